@@ -1,0 +1,70 @@
+import { InjectionToken } from '@angular/core';
+
+/** Per-platform map and place-search keys plus the region of the place search. */
+export interface GoogleMapConfig {
+  webKey: string;
+  androidKey: string;
+  iosKey: string;
+  /** Two-letter region code, also the phone input's default country. */
+  country: string;
+}
+
+export interface FranchiseFeatures {
+  combos: boolean;
+  giftcard: { enabled: boolean };
+  payInShop: boolean;
+  useEncryptedCreditCard: boolean;
+  virtualDriveThru: boolean;
+}
+
+export interface FranchiseConfig {
+  id: number;
+  name: string;
+  /** A `BRAND_TYPE` value: "orvel" or "bramvik". */
+  brandType: string;
+  /** ISO 4217 currency code. */
+  currency: string;
+  privacyUrl: string;
+  termsUrl: string;
+  geofenceRadiusMiles: number;
+  orderDisplayTimeSeconds: number;
+  orderDisplayTimeMinutesExpire: number;
+  feature: FranchiseFeatures;
+}
+
+/** Addresses of outside scripts; tests point them at local stubs. */
+export interface ScriptUrls {
+  facebookPixel: string;
+  attentive?: string;
+  youtube: string;
+  vimeo: string;
+  adyenScript: string;
+  adyenStylesheet: string;
+  googleMaps: string;
+}
+
+/**
+ * The runtime configuration of one brand build. Supplied by the build and
+ * read-only for the life of the app.
+ */
+export interface AppEnvironment {
+  production: boolean;
+  version: string;
+  revision: string;
+  /** A `PROJECT_TYPE` value: "paytable" or "app". */
+  project: string;
+  customUrlPrefix: string;
+  storageKey: string;
+  socketIoServer: string;
+  api: {
+    baseUrl: string;
+    accountsBaseUrl: string;
+  };
+  google: { map: GoogleMapConfig };
+  /** The bundle id reported on the web, where no native app information exists. */
+  bundleId: string;
+  scripts: ScriptUrls;
+  franchise: FranchiseConfig;
+}
+
+export const APP_ENVIRONMENT = new InjectionToken<AppEnvironment>('APP_ENVIRONMENT');

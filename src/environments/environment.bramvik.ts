@@ -1,0 +1,48 @@
+import { AppEnvironment } from '../app/core/config/app-environment';
+
+const demoServer = 'http://127.0.0.1:4300';
+
+/** Demo build of a BRAMVIK brand (euros, European dates, iDEAL) against the local demo server. */
+export const environment: AppEnvironment = {
+  production: false,
+  version: '1.0.0',
+  revision: 'dev',
+  project: 'app',
+  customUrlPrefix: 'bramvikdemo://',
+  storageKey: 'bramvikDemo',
+  socketIoServer: demoServer,
+  api: {
+    baseUrl: `${demoServer}/api`,
+    accountsBaseUrl: `${demoServer}/accounts`,
+  },
+  google: {
+    map: { webKey: '', androidKey: '', iosKey: '', country: 'NL' },
+  },
+  bundleId: 'com.bramvik.demo',
+  scripts: {
+    facebookPixel: `${demoServer}/stub/fbevents.js`,
+    youtube: `${demoServer}/stub/youtube.js`,
+    vimeo: `${demoServer}/stub/vimeo.js`,
+    adyenScript: `${demoServer}/stub/adyen.js`,
+    adyenStylesheet: `${demoServer}/stub/adyen.css`,
+    googleMaps: `${demoServer}/stub/maps.js`,
+  },
+  franchise: {
+    id: 21,
+    name: 'Bramvik Frites',
+    brandType: 'bramvik',
+    currency: 'EUR',
+    privacyUrl: 'https://example.com/privacy',
+    termsUrl: 'https://example.com/terms',
+    geofenceRadiusMiles: 0.25,
+    orderDisplayTimeSeconds: 300,
+    orderDisplayTimeMinutesExpire: 60,
+    feature: {
+      combos: true,
+      giftcard: { enabled: true },
+      payInShop: false,
+      useEncryptedCreditCard: false,
+      virtualDriveThru: false,
+    },
+  },
+};
