@@ -3,6 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { commandHandlers } from './commands';
+import { attachDemoSocket } from './socket';
 import { CommandBody } from './types';
 
 export interface DemoServerOptions {
@@ -83,7 +84,7 @@ function serveStatic(dir: string, res: ServerResponse, path: string): void {
 }
 
 export function createDemoServer(): Server {
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     cors(res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -97,6 +98,8 @@ export function createDemoServer(): Server {
     }
     sendJson(res, 404, { errorCode: 404, errorDescription: 'Not found' });
   });
+  attachDemoSocket(server);
+  return server;
 }
 
 /** Starts the demo server and the optional static app servers; resolves once all listen. */

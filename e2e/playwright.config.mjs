@@ -25,7 +25,7 @@ export default defineConfig({
     command: 'npx tsx demo-server/main.ts --port 4300 --app 4400:dist/e2e-orvel/browser --app 4401:dist/e2e-bramvik/browser',
     cwd: '..',
     url: 'http://127.0.0.1:4401/',
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

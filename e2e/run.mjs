@@ -1,5 +1,14 @@
 // Builds both demo brands and runs the browser tests against the demo server.
+// Runs are serialised with a lock, since they share the demo ports and build folders.
 import { spawnSync } from 'node:child_process';
+
+if (!process.env.E2E_LOCKED) {
+  const r = spawnSync('flock', ['/tmp/customer-app-e2e.lock', process.execPath, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_LOCKED: '1' },
+  });
+  process.exit(r.status ?? 1);
+}
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
