@@ -1,0 +1,2 @@
+// Application event keys, analytics names, deep-link paths and tab indexes.
+export {};

@@ -1,0 +1,2 @@
+// Records the ordering server returns and the store keeps.
+export {};
