@@ -71,14 +71,22 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   sendJson(res, 200, await handler({ command, body }));
 }
 
-function serveStatic(dir: string, res: ServerResponse, path: string): void {
+const STUBS_DIR = join(__dirname, 'stubs');
+
+function serveStatic(dir: string, res: ServerResponse, path: string, spaFallback = true): void {
   const root = resolve(dir);
   let file = normalize(join(root, decodeURIComponent(path)));
   if (!file.startsWith(root)) {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (!spaFallback) {
+      res.writeHead(404).end();
+      return;
+    }
+    file = join(root, 'index.html');
+  }
   res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }
@@ -91,6 +99,10 @@ export function createDemoServer(): Server {
       return;
     }
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (path.startsWith('/stub/') && req.method === 'GET') {
+      serveStatic(STUBS_DIR, res, path.slice('/stub'.length), false);
+      return;
+    }
     const done = path.startsWith('/api/') && req.method === 'POST' ? handleApi(req, res, path) : null;
     if (done) {
       done.catch((err: unknown) => sendJson(res, 500, { errorCode: 500, errorDescription: String(err) }));
