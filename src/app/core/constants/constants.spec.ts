@@ -1,0 +1,67 @@
+import {
+  CARD_SCHEME,
+  CARD_SCHEME_DETAILS,
+  CART_STATUS_LABEL,
+  ORDER_TYPE,
+  ORDER_TYPE_LABEL,
+  PICKUP_OPTION,
+  PICKUP_OPTION_DETAILS,
+  STORE_FILTER,
+  STORE_FILTERS,
+  getPaymentMethodLabel,
+} from './index';
+
+describe('constant tables', () => {
+  it.each([
+    ['ideal', 'iDEAL'],
+    ['credit-card', 'Credit Card'],
+    ['paypal', 'Undefined'],
+    ['toString', 'Undefined'],
+    ['', 'Undefined'],
+  ])('getPaymentMethodLabel(%j) is %j', (key, label) => {
+    expect(getPaymentMethodLabel(key)).toBe(label);
+  });
+
+  it.each([
+    [ORDER_TYPE.CATERING_PICKUP_TAKE_OUT, 'Catering'],
+    [ORDER_TYPE.CATERING_DELIVERY, 'Catering'],
+    [ORDER_TYPE.DINE_IN, 'Table'],
+    [ORDER_TYPE.PICKUP_DINE_IN, 'Dine In'],
+    [3, undefined],
+  ])('ORDER_TYPE_LABEL of %s is %s', (type, label) => {
+    expect(ORDER_TYPE_LABEL[String(type)]).toBe(label);
+  });
+
+  it('labels a cart without an order type as a gift card through the default type', () => {
+    const cart: { cartOrderTypeId?: number } = {};
+    expect(ORDER_TYPE_LABEL[String(cart.cartOrderTypeId ?? ORDER_TYPE.GIFTCARD)]).toBe('Giftcard');
+  });
+
+  it.each([
+    [2, '#1434CB'],
+    ['2', '#1434CB'],
+    [9, '#2D2D2D'],
+  ])('card scheme %j is drawn with border %s', (code, color) => {
+    const row = CARD_SCHEME_DETAILS[String(code)] ?? CARD_SCHEME_DETAILS[CARD_SCHEME.DEFAULT];
+    expect(row?.borderColor).toBe(color);
+  });
+
+  it.each([
+    ['Open', 'Open'],
+    ['Settled', 'Settled'],
+    ['Finished', 'Completed'],
+    ['Picked up', 'Completed'],
+    ['Transmitted', 'Pending'],
+  ])('cart status %s is shown as %s', (status, shown) => {
+    expect(CART_STATUS_LABEL[status] ?? status).toBe(shown);
+  });
+
+  it('offers every pickup option as a store filter, in the pickup-option order', () => {
+    const pickupFilters = STORE_FILTERS.map((f) => f.name).filter((n) =>
+      (Object.values(PICKUP_OPTION) as string[]).includes(n),
+    );
+    expect(pickupFilters).toEqual(Object.values(PICKUP_OPTION));
+    expect(STORE_FILTERS[0].name).toBe(STORE_FILTER.ALL);
+    expect(Object.keys(PICKUP_OPTION_DETAILS)).toEqual(Object.values(PICKUP_OPTION));
+  });
+});
