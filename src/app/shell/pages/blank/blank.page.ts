@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+
+/** Where the sister brand's web build lands for the pages it does not offer. */
+@Component({
+  selector: 'app-page-blank',
+  imports: [IonContent],
+  template: `<ion-content></ion-content>`,
+})
+export class BlankPage {}

@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+
+/** Shown for every address that no route matches. */
+@Component({
+  selector: 'app-page-not-found',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary"><ion-title>404</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-card class="not-found-card">
+        <ion-card-header>
+          <ion-card-title>Something went <b>wrong</b>!</ion-card-title>
+          <ion-card-subtitle>Page not found</ion-card-subtitle>
+        </ion-card-header>
+        <ion-card-content>
+          <ion-button expand="block" (click)="backToHome()">Back to Homepage</ion-button>
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
+  styles: `
+    .not-found-card { margin-top: 32px; text-align: center; }
+    ion-card-title { font-size: 24px; }
+    ion-card-subtitle { margin-top: 8px; }
+  `,
+})
+export class NotFoundPage {
+  private readonly router = inject(Router);
+
+  backToHome(): Promise<boolean> {
+    return this.router.navigateByUrl('');
+  }
+}
