@@ -1,0 +1,42 @@
+/**
+ * The fields any server reply may carry beside its own. A reply is judged by
+ * `errorCode` alone: absent or 0 is success, anything else a failure.
+ */
+export interface ApiReply {
+  errorCode?: number;
+  /** The failure text of most commands. */
+  errorDescription?: string;
+  /** The failure text of some commands. */
+  message?: string;
+  /** A notice about the cart, shown for table carts. */
+  cartMessage?: string;
+}
+
+/** Text shown when neither the reply nor the caller has one. */
+export const DEFAULT_ERROR_MESSAGE = 'Something went wrong';
+
+/** True when the reply carries a failure code. */
+export function isFailedReply(reply: ApiReply | null | undefined): boolean {
+  return (
+    !!reply && reply.errorCode !== undefined && reply.errorCode !== null && reply.errorCode !== 0
+  );
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * The failure text to show for a failing reply: its `errorDescription`, else its
+ * `message`, else the caller's fallback, else a generic text. Never throws.
+ */
+export function getErrorMessage(reply: ApiReply | null | undefined, fallback?: string): string {
+  const source: Partial<Record<keyof ApiReply, unknown>> =
+    reply !== null && typeof reply === 'object' ? reply : {};
+  return (
+    nonEmptyText(source.errorDescription) ??
+    nonEmptyText(source.message) ??
+    nonEmptyText(fallback) ??
+    DEFAULT_ERROR_MESSAGE
+  );
+}
