@@ -1,0 +1,79 @@
+import {
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable, tap } from 'rxjs';
+
+import { SERVER_ERROR_CODE } from '../constants/server-codes';
+import { ApiReply } from './api-reply';
+import { encodeBody } from './body-encoder';
+import { SIGN_OUT, SignOut } from './sign-out';
+
+const SESSION_RELOAD = { type: '[Session] Reload' };
+const SHOW_ACCOUNT_EVENT = 'event:show-account';
+
+function isBodyRecord(body: unknown): body is Record<string, unknown> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  const proto: unknown = Object.getPrototypeOf(body);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The one road to the servers: encodes every request body and renews the
+ * session (and signs a deleted account out) when a reply says so.
+ */
+@Injectable()
+export class ApiRequestInterceptor implements HttpInterceptor {
+  private readonly store = inject(Store);
+  // The sign-out uses the HTTP client itself, so it is looked up only when needed.
+  private readonly injector = inject(Injector);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(this.encode(req)).pipe(
+      tap((event) => {
+        if (event instanceof HttpResponse) this.inspect(event.body);
+      }),
+    );
+  }
+
+  private encode(req: HttpRequest<unknown>): HttpRequest<unknown> {
+    const body = req.body;
+    if (body === null || body === undefined) return req.clone({ body: '' });
+    if (!isBodyRecord(body)) return req;
+    if (body['transform'] === false) {
+      // Callers ask for JSON with this flag; the server must not see it.
+      delete body['transform'];
+      return req.clone({ body });
+    }
+    // Any other flag value is ours alone and is left out of the text.
+    return req.clone({ body: encodeBody({ ...body, transform: undefined }) });
+  }
+
+  private inspect(body: unknown): void {
+    if (body === null || typeof body !== 'object') return;
+    const code = (body as ApiReply).errorCode;
+    if (code !== SERVER_ERROR_CODE.INVALID_SESSION && code !== SERVER_ERROR_CODE.ACCOUNT_DELETED)
+      return;
+    this.store.dispatch(SESSION_RELOAD);
+    if (code === SERVER_ERROR_CODE.ACCOUNT_DELETED) this.signOut();
+  }
+
+  private signOut(): void {
+    let signOut: SignOut | null;
+    try {
+      signOut = this.injector.get(SIGN_OUT, null);
+    } catch (error) {
+      console.error('[ApiRequestInterceptor] sign-out unavailable', error);
+      return;
+    }
+    if (!signOut) return;
+    signOut.logout(SHOW_ACCOUNT_EVENT).catch((error: unknown) => {
+      console.error('[ApiRequestInterceptor] sign-out failed', error);
+    });
+  }
+}
