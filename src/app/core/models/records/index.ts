@@ -11,3 +11,4 @@ export * from './gift-card';
 export * from './loyalty';
 export * from './inbox-message';
 export * from './app-records';
+export * from './accounts';
