@@ -9,13 +9,12 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, tap } from 'rxjs';
 
+import { APP_EVENT } from '../constants/app-constants';
 import { SERVER_ERROR_CODE } from '../constants/server-codes';
+import { SessionReload } from '../store/session/session.actions';
 import { ApiReply } from './api-reply';
 import { encodeBody } from './body-encoder';
 import { SIGN_OUT, SignOut } from './sign-out';
-
-const SESSION_RELOAD = { type: '[Session] Reload' };
-const SHOW_ACCOUNT_EVENT = 'event:show-account';
 
 function isBodyRecord(body: unknown): body is Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
@@ -59,7 +58,7 @@ export class ApiRequestInterceptor implements HttpInterceptor {
     const code = (body as ApiReply).errorCode;
     if (code !== SERVER_ERROR_CODE.INVALID_SESSION && code !== SERVER_ERROR_CODE.ACCOUNT_DELETED)
       return;
-    this.store.dispatch(SESSION_RELOAD);
+    this.store.dispatch(new SessionReload());
     if (code === SERVER_ERROR_CODE.ACCOUNT_DELETED) this.signOut();
   }
 
@@ -72,7 +71,7 @@ export class ApiRequestInterceptor implements HttpInterceptor {
       return;
     }
     if (!signOut) return;
-    signOut.logout(SHOW_ACCOUNT_EVENT).catch((error: unknown) => {
+    signOut.logout(APP_EVENT.SHOW_ACCOUNT).catch((error: unknown) => {
       console.error('[ApiRequestInterceptor] sign-out failed', error);
     });
   }
