@@ -1,3 +1,5 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
 import { ApiReply, getErrorMessage, isFailedReply } from './api-reply';
 
 describe('getErrorMessage', () => {
@@ -33,6 +35,30 @@ describe('getErrorMessage', () => {
     ['generic text for an absent reply', undefined, undefined, 'Something went wrong'],
   ])('%s', (_name, reply, fallback, expected) => {
     expect(getErrorMessage(reply, fallback)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an Error gives its message', new Error('Cart is closed'), 'Cart is closed'],
+    [
+      'an HTTP error gives the text of the reply it carries',
+      new HttpErrorResponse({
+        status: 500,
+        error: { errorCode: 104, errorDescription: 'Session expired' },
+      }),
+      'Session expired',
+    ],
+    [
+      'an HTTP error without a reply gives the fallback, not the client text',
+      new HttpErrorResponse({
+        status: 0,
+        url: 'http://x/api/orvelGetCart',
+        error: new ProgressEvent('error'),
+      }),
+      'fb',
+    ],
+    ['a text thrown as such gives the fallback', 'boom', 'fb'],
+  ])('%s', (_name, caught, expected) => {
+    expect(getErrorMessage(caught, 'fb')).toBe(expected);
   });
 
   it('ignores failure texts that are not text', () => {

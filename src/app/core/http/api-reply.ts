@@ -26,13 +26,22 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+/** The server's own reply inside a transport error (an error status still may carry one). */
+function replyOf(reply: unknown): Partial<Record<keyof ApiReply, unknown>> {
+  if (reply === null || typeof reply !== 'object') return {};
+  const record = reply as Record<string, unknown>;
+  // The HTTP client's own error text names the address and status; a guest should never see it.
+  if (record['name'] === 'HttpErrorResponse') return replyOf(record['error']);
+  return record;
+}
+
 /**
  * The failure text to show for a failing reply: its `errorDescription`, else its
- * `message`, else the caller's fallback, else a generic text. Never throws.
+ * `message`, else the caller's fallback, else a generic text. Takes a reply, an
+ * error or anything else a caller caught, and never throws.
  */
-export function getErrorMessage(reply: ApiReply | null | undefined, fallback?: string): string {
-  const source: Partial<Record<keyof ApiReply, unknown>> =
-    reply !== null && typeof reply === 'object' ? reply : {};
+export function getErrorMessage(reply: unknown, fallback?: string): string {
+  const source = replyOf(reply);
   return (
     nonEmptyText(source.errorDescription) ??
     nonEmptyText(source.message) ??
