@@ -1,0 +1,52 @@
+import { Type } from '@angular/core';
+import { ModalOptions } from '@ionic/angular/standalone';
+
+/** A request to open a page in a modal, as pages publish it. */
+export interface ModalRequest {
+  id?: string;
+  component?: Type<unknown>;
+  componentProps?: Record<string, unknown>;
+  onDidDismiss?: (result: unknown) => unknown;
+  [option: string]: unknown;
+}
+
+export interface ModalHostContext {
+  host: Type<unknown>;
+  innerWidth: number;
+  isWeb: boolean;
+  slideIn?: ModalOptions['enterAnimation'];
+  slideOut?: ModalOptions['leaveAnimation'];
+}
+
+/** Windows this wide or wider slide the More menu's modals in from the right. */
+export const WIDE_WINDOW = 1024;
+/** Web windows narrower than this leave the page behind a modal undimmed. */
+export const NARROW_WINDOW = 768;
+
+/**
+ * The options of a modal whose content is the modal host with the requested
+ * page at the root of its stack. The page behind is dimmed by the opener, so
+ * the framework's backdrop is never shown.
+ */
+export function modalWithNavOptions(request: ModalRequest, ctx: ModalHostContext): ModalOptions {
+  const { id, component, componentProps, onDidDismiss: _ignored, ...options } = request;
+  const wide = ctx.innerWidth >= WIDE_WINDOW;
+  const slide = componentProps?.['isMoreModal'] === true && (wide || ctx.isWeb);
+  const result: ModalOptions = {
+    ...(options as Partial<ModalOptions>),
+    component: ctx.host,
+    id,
+    componentProps: { id, rootPage: component, ...(componentProps ?? {}) },
+    showBackdrop: false,
+  };
+  if (slide) {
+    result.enterAnimation = ctx.slideIn;
+    result.leaveAnimation = ctx.slideOut;
+  }
+  return result;
+}
+
+/** Whether opening a modal dims the page behind it. */
+export function dimsBackground(innerWidth: number, isWeb: boolean): boolean {
+  return !(isWeb && innerWidth < NARROW_WINDOW);
+}
