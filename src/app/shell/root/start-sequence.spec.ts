@@ -1,7 +1,7 @@
 import { appLinkPath } from './app-link-path';
 import { leadingThrottle, RESUME_THROTTLE_MS } from './resume-throttle';
 import { HomeLoadingState, isHomeLoadingDone } from './splash-rule';
-import { runStartChain } from './start-chain';
+import { runStartChain, startChain, StartChainSteps } from './start-chain';
 import { marketingTagScriptUrl } from '../services/marketing-tag';
 
 describe('appLinkPath', () => {
@@ -123,5 +123,44 @@ describe('runStartChain', () => {
     expect(ran).toEqual(['removeAuthKey']);
     expect(errors.map(([n]) => n)).toEqual(['appVersion', 'network']);
     expect(errors[0][1]).toBe(missing);
+  });
+});
+
+describe('startChain', () => {
+  const names: (keyof StartChainSteps)[] = [
+    'appStarting',
+    'platformReady',
+    'listenToAppLinks',
+    'loadDeviceInfo',
+    'startVersionMonitor',
+    'initNetwork',
+    'followPixel',
+    'followMarketingTag',
+    'initializeVideoPlayers',
+    'listenToRouter',
+    'removeAuthKey',
+  ];
+
+  it('runs in order, and the steps after a version monitor without native side still run', async () => {
+    const ran: string[] = [];
+    const steps = Object.fromEntries(names.map((n) => [n, () => ran.push(n)])) as unknown as StartChainSteps;
+    steps.startVersionMonitor = () => Promise.reject(new Error('"App" plugin is not implemented on web'));
+    const errors: string[] = [];
+    await runStartChain(startChain(steps), (name) => errors.push(name));
+    expect(ran).toEqual(names.filter((n) => n !== 'startVersionMonitor'));
+    expect(errors).toEqual(['startVersionMonitor']);
+  });
+
+  it('waits for the device info step before starting the version monitor', async () => {
+    const ran: string[] = [];
+    let release!: () => void;
+    const steps = Object.fromEntries(names.map((n) => [n, () => ran.push(n)])) as unknown as StartChainSteps;
+    steps.loadDeviceInfo = () => new Promise<void>((resolve) => (release = resolve));
+    const done = runStartChain(startChain(steps), () => undefined);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    expect(ran).toEqual(['appStarting', 'platformReady', 'listenToAppLinks']);
+    release();
+    await done;
+    expect(ran.at(-1)).toBe('removeAuthKey');
   });
 });
