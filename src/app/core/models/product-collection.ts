@@ -1,0 +1,511 @@
+import { cloneDeep } from 'lodash-es';
+import { MODIFIER_TYPE } from '../constants';
+import { roundCents, sumAmounts, toAmount, toDecimal } from '../utils/money';
+import { sortByKeys } from '../utils/ordering-rule';
+import type { CartItem } from './cart-item';
+import { EXCLUSION_GROUP_NAME, type ModifierGroup } from './modifier-group';
+import type {
+  Category,
+  ComboProduct,
+  ComboSection,
+  Ingredient,
+  Menu,
+  Modifier,
+  Product,
+  ProductPriority,
+} from './records';
+
+type Id = unknown;
+
+/** A product as the collection prepares it; combos also carry their sections' names joined. */
+export type MenuProduct = Product & { comboDescription?: string };
+
+/** A combo section with the products it offers. */
+export type ComboSectionWithProducts = ComboSection & { products: Product[] };
+
+const REPLACEMENT_CHARACTER = /\uFFFD/g;
+
+/** Product names from the server may carry U+FFFD where an apostrophe was meant. */
+export function cleanProductName<T extends string | null | undefined>(name: T): T {
+  return (typeof name === 'string' ? name.replace(REPLACEMENT_CHARACTER, "'") : name) as T;
+}
+
+function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+function setFirst<K, V>(map: Map<K, V>, key: K, value: V): void {
+  if (!map.has(key)) map.set(key, value);
+}
+
+/** A nonzero amount, or undefined. */
+function nonZeroAmount(value: unknown): number | undefined {
+  const amount = toAmount(value as number | string | undefined);
+  return amount !== 0 ? amount : undefined;
+}
+
+/**
+ * One restaurant's menu as the screens ask of it: listings with "from" prices, lookups by id,
+ * code and back-office id, modifier groups, combo sections and prices. The lists are never
+ * changed; the indexes built once here keep every lookup from walking the whole menu.
+ */
+export class ProductCollection {
+  readonly categories: Category[];
+  readonly products: Product[];
+  readonly modifiers: Modifier[];
+  readonly ingredients: Ingredient[];
+  readonly comboProducts: ComboProduct[];
+  readonly comboSections: ComboSection[];
+  readonly productPriorities: ProductPriority[];
+
+  private readonly categoryById = new Map<Id, Category>();
+  private readonly categoryIndex = new Map<Category, number>();
+  private readonly productIndexesById = new Map<Id, number[]>();
+  private readonly productByDashboardId = new Map<Id, Product>();
+  private readonly parentBySubProductId = new Map<Id, Product>();
+  private readonly modifierIndexesById = new Map<Id, number[]>();
+  private readonly modifierByDashboardId = new Map<Id, Modifier>();
+  private readonly sectionsByComboId = new Map<Id, ComboSection[]>();
+  private readonly rowsBySectionId = new Map<Id, ComboProduct[]>();
+  private readonly sectionIdsByProductId = new Map<Id, Set<Id>>();
+  private readonly upsellBySectionAndProduct = new Map<Id, Map<Id, unknown>>();
+  private readonly prioByProductAndCategory = new Map<Id, Map<Id, number>>();
+
+  constructor(menu?: Partial<Menu> | null) {
+    this.categories = menu?.categories ?? [];
+    this.modifiers = menu?.modifiers ?? [];
+    this.ingredients = menu?.ingredients ?? [];
+    this.comboProducts = menu?.comboProducts ?? [];
+    this.comboSections = menu?.comboSections ?? [];
+    this.productPriorities = menu?.productCategories ?? [];
+
+    this.categories.forEach((category, index) => {
+      setFirst(this.categoryById, category.categoryId, category);
+      this.categoryIndex.set(category, index);
+    });
+    this.modifiers.forEach((modifier, index) => {
+      pushTo(this.modifierIndexesById, modifier.modifierId, index);
+      setFirst(this.modifierByDashboardId, modifier.modifierDashoardId, modifier);
+    });
+    for (const section of this.comboSections) pushTo(this.sectionsByComboId, section.comboProductId, section);
+    for (const row of this.comboProducts) {
+      pushTo(this.rowsBySectionId, row.comboSectionId, row);
+      const sections = this.sectionIdsByProductId.get(row.productId) ?? new Set<Id>();
+      sections.add(row.comboSectionId);
+      this.sectionIdsByProductId.set(row.productId, sections);
+      const upsells = this.upsellBySectionAndProduct.get(row.comboSectionId) ?? new Map<Id, unknown>();
+      setFirst(upsells, row.productId, row.upsell);
+      this.upsellBySectionAndProduct.set(row.comboSectionId, upsells);
+    }
+    for (const row of this.productPriorities) {
+      const byCategory = this.prioByProductAndCategory.get(row.productId) ?? new Map<Id, number>();
+      setFirst(byCategory, row.categoryId, row.prio);
+      this.prioByProductAndCategory.set(row.productId, byCategory);
+    }
+
+    const ingredientIndexesById = new Map<Id, number[]>();
+    this.ingredients.forEach((ingredient, index) => pushTo(ingredientIndexesById, ingredient.ingredientId, index));
+
+    this.products = (menu?.products ?? []).map((source) => this.prepareProduct(source, ingredientIndexesById));
+    this.products.forEach((product, index) => {
+      pushTo(this.productIndexesById, product.productId, index);
+      setFirst(this.productByDashboardId, product.productDashboardId, product);
+      for (const subId of product.productSubProducts ?? []) setFirst(this.parentBySubProductId, subId, product);
+    });
+  }
+
+  /** A deep copy with its removable ingredients' modifier ids (menu order) and, for a combo, its sections. */
+  private prepareProduct(source: Product, ingredientIndexesById: Map<Id, number[]>): Product {
+    const product = cloneDeep(source);
+    const indexes = new Set<number>();
+    for (const id of product.productIngredients ?? []) for (const index of ingredientIndexesById.get(id) ?? []) indexes.add(index);
+    product.exclusionModifierIds = [...indexes]
+      .sort((a, b) => a - b)
+      .map((index) => this.ingredients[index].ingredientModifierId) as Product['exclusionModifierIds'];
+    if (product.productIsCombo === true) {
+      const sections = cloneDeep(this.sectionsByComboId.get(product.productId) ?? []);
+      product.comboSections = sections;
+      // Unnamed sections are left out, so no separator stands alone.
+      (product as MenuProduct).comboDescription = sections
+        .map((section) => section.name ?? '')
+        .filter((name) => name !== '')
+        .join(' + ');
+    }
+    return product;
+  }
+
+  private productsAt(indexes: number[]): Product[] {
+    return indexes.map((index) => this.products[index]);
+  }
+
+  /** The prepared products with any of these ids, in menu order. */
+  private productsWithIds(ids: Iterable<Id>): Product[] {
+    const indexes = new Set<number>();
+    for (const id of ids) for (const index of this.productIndexesById.get(id) ?? []) indexes.add(index);
+    return this.productsAt([...indexes].sort((a, b) => a - b));
+  }
+
+  /** The modifiers with any of these ids, in menu order. */
+  private modifiersWithIds(ids: Iterable<Id>): Modifier[] {
+    const indexes = new Set<number>();
+    for (const id of ids) for (const index of this.modifierIndexesById.get(id) ?? []) indexes.add(index);
+    return [...indexes].sort((a, b) => a - b).map((index) => this.modifiers[index]);
+  }
+
+  // Categories
+
+  getCategoryOptions(category: { categoryId?: Id } | null | undefined): Category[] {
+    const parent = this.categoryById.get(category?.categoryId);
+    if (!parent) return [];
+    const options: Category[] = [];
+    for (const id of parent.categorySubCategories ?? []) {
+      const sub = this.categoryById.get(id);
+      if (sub) options.push({ ...sub, categoryHidden: false });
+    }
+    return options;
+  }
+
+  getCategoryIds(): Id[] {
+    return this.categories.map((c) => c.categoryId).filter((id) => id !== 0 && id !== undefined && id !== null);
+  }
+
+  getCategorySubCategories(categoryId: Id): Id[] {
+    return this.categoryById.get(categoryId)?.categorySubCategories ?? [];
+  }
+
+  getCategoryDashboardIdById(categoryId: Id): Category | undefined {
+    return this.categoryById.get(categoryId);
+  }
+
+  getCategoryByDashboardId(dashboardId: Id, parentCategoryId?: Id): Category | undefined {
+    const searched =
+      parentCategoryId !== undefined && parentCategoryId !== null && parentCategoryId !== 0
+        ? this.getCategorySubCategories(parentCategoryId).flatMap((id) => this.categoryById.get(id) ?? [])
+        : this.categories;
+    return searched.find((c) => c.categoryDashboardId === dashboardId);
+  }
+
+  // Products
+
+  /** The products of those categories (all when none), by priority then name, with "from" prices. */
+  getProducts(categoryIds: readonly Id[] | null | undefined = []): Product[] {
+    const ids = categoryIds ?? [];
+    let listed: Product[];
+    if (ids.length === 0) {
+      listed = this.products;
+    } else {
+      const wanted = new Set(ids);
+      const first = ids[0];
+      listed = [];
+      for (const product of this.products) {
+        if (!product.productCategories?.some((id) => wanted.has(id))) continue;
+        const copy: Product = { ...product, productHidden: false };
+        if (first !== 0) copy.productPriority = this.prioByProductAndCategory.get(product.productId)?.get(first) ?? 0;
+        listed.push(copy);
+      }
+    }
+    return sortByKeys(listed, (p) => p.productPriority, (p) => p.productName).map((p) => this.attachProductMinimumPrice(p));
+  }
+
+  getProductById(productId: Id): Product | undefined {
+    const index = this.productIndexesById.get(productId)?.[0];
+    return index === undefined ? undefined : this.products[index];
+  }
+
+  getProductByDashboardId(dashboardId: Id): Product | undefined {
+    return this.productByDashboardId.get(dashboardId);
+  }
+
+  getByProductKey(fieldName: keyof Product | string, values: readonly Id[], categoryIds: readonly Id[] = []): Product[] {
+    const wanted = new Set(values ?? []);
+    return this.getProducts(categoryIds).filter((p) => wanted.has((p as unknown as Record<string, unknown>)[fieldName]));
+  }
+
+  getByProductIds(productIds: readonly Id[], categoryIds: readonly Id[] = []): Product[] {
+    return this.getByProductKey('productId', productIds, categoryIds);
+  }
+
+  getByProductCodes(codes: readonly Id[]): Product[] {
+    return this.orderedByKey('productCode', codes);
+  }
+
+  getByDashboardIds(dashboardIds: readonly Id[]): Product[] {
+    return this.orderedByKey('productDashboardId', dashboardIds);
+  }
+
+  private orderedByKey(fieldName: 'productCode' | 'productDashboardId', values: readonly Id[]): Product[] {
+    const position = new Map<Id, number>();
+    (values ?? []).forEach((value, index) => setFirst(position, value, index));
+    return sortByKeys(this.getByProductKey(fieldName, values ?? []), (p) => position.get(p[fieldName]));
+  }
+
+  /** A copy with its "from" price (left as it was when that is 0) and a cleaned name. */
+  attachProductMinimumPrice(product: Product): Product {
+    const subs = this.getSubProducts(product);
+    let minimum: number;
+    if (subs.length > 0) {
+      minimum = Math.min(...subs.map((sub) => nonZeroAmount(sub.productMinimumPrice) ?? this.getProductMinPrice(sub)));
+    } else {
+      minimum = this.getProductMinPrice(product);
+    }
+    const copy: Product = { ...product, productName: cleanProductName(product.productName) };
+    if (minimum !== 0) copy.productMinimumPrice = minimum;
+    return copy;
+  }
+
+  /** One unit as configured by default: base price plus preselected options and the cheapest required ones. */
+  getProductMinPrice(product: Product): number {
+    const hidden = new Set<Id>(product.productHiddenModifiers ?? []);
+    const preselected = new Set<Id>(product.productPreselectedModifiers ?? []);
+    const additions: number[] = [toAmount(product.productPrice)];
+    for (const group of this.getProductModifiers(product, true, true, true)) {
+      if (hidden.has(group.modifierId)) continue;
+      const options = group.items.filter((option) => !hidden.has(option.modifierId));
+      const chosen = options.filter((option) => preselected.has(option.modifierId));
+      if (chosen.length > 0) {
+        additions.push(sumAmounts(chosen.map((option) => option.modifierPriceAdd)));
+      } else if (group.modifierRequired) {
+        additions.push(options.length ? Math.min(...options.map((option) => toAmount(option.modifierPriceAdd))) : 0);
+      }
+    }
+    return sumAmounts(additions);
+  }
+
+  /** The price a product row shows. */
+  getProductPrice(product: Product): number | string | undefined {
+    const priced = 'productMinimumPrice' in product ? product : this.attachProductMinimumPrice(product);
+    if (priced.productIsCombo === true) {
+      return sumAmounts([priced.productPrice, this.getCheapestPriceForCombo(priced)]);
+    }
+    return nonZeroAmount(priced.productMinimumPrice) ?? priced.productPrice;
+  }
+
+  /**
+   * What the cheapest choices add to a combo: per section its cheapest product (upsell and
+   * required options, not the product's own price) times the section's minimum, 1 when absent.
+   * A section without products adds nothing.
+   */
+  getCheapestPriceForCombo(comboProduct: Product): number {
+    let total = toDecimal(0);
+    for (const section of this.getComboSections(comboProduct)) {
+      const count = section.min === undefined || section.min === null ? 1 : Math.trunc(Number(section.min)) || 0;
+      if (count === 0 || section.products.length === 0) continue;
+      const cheapest = Math.min(
+        ...section.products.map((product) =>
+          this.getProductMinPrice({ ...product, productPrice: this.getComboSectionUpsellPrice(product, section) } as Product),
+        ),
+      );
+      total = total.plus(toDecimal(cheapest).times(count));
+    }
+    return roundCents(total);
+  }
+
+  mapProductCombos(products: readonly Product[] | null | undefined): Product[] {
+    return (products ?? []).map((product) => ({
+      ...product,
+      productMinimumPrice: sumAmounts([this.getCheapestPriceForCombo(product), product.productPrice]),
+    }));
+  }
+
+  /** The cheapest simple product of those categories; of equally cheap ones the last in menu order. */
+  getCheapestProduct(categoryIds: readonly Id[] | null | undefined): Product | undefined {
+    const wanted = new Set(categoryIds ?? []);
+    let pick: Product | undefined;
+    for (const product of this.products) {
+      const price = toAmount(product.productPrice);
+      if (price <= 0) continue;
+      if (product.productModifiers && product.productModifiers.length > 0) continue;
+      if (!product.productCategories?.some((id) => wanted.has(id))) continue;
+      if (this.productHasComboSections(product) || this.productHasSubProducts(product) || this.isSubProduct(product)) continue;
+      if (!pick || price <= toAmount(pick.productPrice)) pick = product;
+    }
+    return pick;
+  }
+
+  /**
+   * The products whose name or description holds the guest's text (compared literally, in any
+   * case). A parent with sub products is replaced by its matching sub products; each product
+   * appears once.
+   */
+  searchProducts(query: string | null | undefined, categoryId: Id): Product[] {
+    const needle = String(query ?? '').toLowerCase();
+    const matches = (p: Product) => `${p.productName ?? ''} ${p.productDescription ?? ''}`.toLowerCase().includes(needle);
+    const found: Product[] = [];
+    const seen = new Set<Id>();
+    const add = (p: Product) => {
+      if (seen.has(p.productId)) return;
+      seen.add(p.productId);
+      found.push(p);
+    };
+    for (const candidate of this.getProducts(this.getCategorySubCategories(categoryId))) {
+      const subs = this.getSubProducts(candidate);
+      if (subs.length === 0 && matches(candidate)) add(candidate);
+      for (const sub of subs) if (matches(sub)) add(sub);
+    }
+    return found;
+  }
+
+  // Modifiers
+
+  getModifiers(): Modifier[] {
+    return this.modifiers;
+  }
+
+  getModifierById(modifierId: Id): Modifier | undefined {
+    const index = this.modifierIndexesById.get(modifierId)?.[0];
+    return index === undefined ? undefined : this.modifiers[index];
+  }
+
+  getModifierOptions(modifierIds: readonly Id[] | null | undefined): Modifier[] {
+    return (modifierIds ?? []).flatMap((id) => this.getModifierById(id) ?? []);
+  }
+
+  getModifiersByDashboardIds(dashboardIds: readonly Id[] | null | undefined): (Id | undefined)[] {
+    return (dashboardIds ?? []).map((id) => this.modifierByDashboardId.get(id)?.modifierId);
+  }
+
+  getProductModifierIdsByProduct(product: Product | null | undefined): Modifier[] {
+    return this.modifiersWithIds(product?.productModifiers ?? []);
+  }
+
+  getExclusionModifiersForProduct(product: Product | null | undefined): Modifier[] {
+    return this.modifiersWithIds(product?.exclusionModifierIds ?? []);
+  }
+
+  /**
+   * The product's modifier groups: with sizeOnly the size groups, else the others (then the
+   * removable ingredients as the "Exclusion" group); withRequired and withPreselected add the
+   * required groups and the groups holding a preselected option.
+   */
+  getProductModifiers(product: Product, sizeOnly = false, withRequired = false, withPreselected = false): ModifierGroup[] {
+    const preselected = new Set<Id>(product.productPreselectedModifiers ?? []);
+    const kept = this.getProductModifierIdsByProduct(product).filter(
+      (group) =>
+        sizeOnly === (group.modifierTypeId === MODIFIER_TYPE.SIZE) ||
+        (withRequired && !!group.modifierRequired) ||
+        (withPreselected && (group.modifierSubModifiers ?? []).some((id) => preselected.has(id))),
+    );
+    const position = new Map<Id, number>();
+    (product.productModifiers ?? []).forEach((id, index) => setFirst(position, id, index));
+    const groups: ModifierGroup[] = sortByKeys(
+      kept.map((group) => ({ ...group, items: this.getModifierOptions(group.modifierSubModifiers) })),
+      (group) => position.get(group.modifierId),
+    );
+    if (!sizeOnly) {
+      const exclusions = this.getExclusionModifiersForProduct(product);
+      if (exclusions.length > 0) groups.push({ modifierName: EXCLUSION_GROUP_NAME, modifierAllowMultiple: true, items: exclusions });
+    }
+    return groups;
+  }
+
+  getSubModifiersByModifierId(modifierId: Id): Id[] {
+    return [modifierId, ...(this.getModifierById(modifierId)?.modifierSubModifiers ?? [])];
+  }
+
+  getProductModifierIdsFlatSorted(product: Product | null | undefined): Id[] {
+    if (!product) return [];
+    return [
+      ...(product.productModifiers ?? []).flatMap((id) => this.getSubModifiersByModifierId(id)),
+      ...(product.exclusionModifierIds ?? []),
+    ];
+  }
+
+  // Sub products
+
+  getSubProducts(product: Product | null | undefined, list?: readonly Product[]): Product[] {
+    const ids = product?.productSubProducts ?? [];
+    if (ids.length === 0) return [];
+    if (!list) return this.productsWithIds(ids);
+    const wanted = new Set<Id>(ids);
+    return list.filter((p) => wanted.has(p.productId));
+  }
+
+  getParentProduct(product: Product | null | undefined): Product | undefined {
+    return product ? this.parentBySubProductId.get(product.productId) : undefined;
+  }
+
+  isSubProduct(product: Product | null | undefined): boolean {
+    return !!product && this.parentBySubProductId.has(product.productId);
+  }
+
+  productHasSubProducts(product: Product | null | undefined): boolean {
+    return this.getSubProducts(product).length > 0;
+  }
+
+  // Combos
+
+  productHasComboSections(product: Product | null | undefined): boolean {
+    return !!product?.productIsCombo && (this.sectionsByComboId.get(product.productId)?.length ?? 0) > 0;
+  }
+
+  productHasComboSubProducts(product: Product | null | undefined): boolean {
+    return this.getProductCombosBySubProduct(product).length > 0;
+  }
+
+  productHasFromPrice(product: Product | null | undefined): boolean {
+    return this.productHasComboSections(product) || this.productHasSubProducts(product);
+  }
+
+  getComboSections(product: Product | null | undefined): ComboSectionWithProducts[] {
+    if (!product) return [];
+    const sections = (this.sectionsByComboId.get(product.productId) ?? []).map((section) => ({
+      ...section,
+      products: this.getProductsByComboSectionId(section.comboSectionId),
+    }));
+    return sortByKeys(sections, (s) => s.prio);
+  }
+
+  getProductsByComboSectionId(comboSectionId: Id): Product[] {
+    const rows = sortByKeys(this.rowsBySectionId.get(comboSectionId) ?? [], (row) => row.prio);
+    const position = new Map<Id, number>();
+    rows.forEach((row, index) => setFirst(position, row.productId, index));
+    return sortByKeys(this.productsWithIds(position.keys()), (p) => position.get(p.productId));
+  }
+
+  getComboSectionsBySubProduct(product: Product | null | undefined): ComboSection[] {
+    const sectionIds = product ? this.sectionIdsByProductId.get(product.productId) : undefined;
+    if (!sectionIds) return [];
+    return this.comboSections.filter((section) => !!section.isTrigger && sectionIds.has(section.comboSectionId));
+  }
+
+  getProductCombosBySubProduct(product: Product | null | undefined): Product[] {
+    const sections = this.getComboSectionsBySubProduct(product);
+    if (sections.length === 0) return [];
+    return this.productsWithIds(new Set(sections.map((section) => section.comboProductId)));
+  }
+
+  getComboSectionUpsellPrice(product: Product | null | undefined, section: ComboSection | null | undefined): number {
+    const upsell = this.upsellBySectionAndProduct.get(section?.comboSectionId)?.get(product?.productId);
+    return toAmount(upsell as number | string | undefined);
+  }
+
+  /** A combo line's parts in the order of the combo's (trigger) sections; parts of no section last. */
+  sortGroupedProductsByComboSection(comboProduct: Product | null | undefined, cartItems: readonly CartItem[]): CartItem[] {
+    if (!comboProduct || !this.getProductById(comboProduct.productId)) return [...cartItems];
+    const sections = this.getComboSections(comboProduct);
+    return sortByKeys(cartItems, (item) => {
+      const triggers = new Set(this.getComboSectionsBySubProduct(this.getProductById(item.orderProductId)).map((s) => s.comboSectionId));
+      return sections.find((section) => triggers.has(section.comboSectionId))?.prio;
+    });
+  }
+}
+
+/** Whether a file name ends in an image extension the app shows (jpg, png, svg). */
+export function isImageFile(fileName: string | null | undefined): boolean {
+  if (!fileName) return false;
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  return extension === 'jpg' || extension === 'png' || extension === 'svg';
+}
+
+/** The name of the chosen size: the last chosen id that is an option of the first size group. */
+export function getVariantName(modifierIds: readonly Id[] | null | undefined, groups: readonly ModifierGroup[] | null | undefined): string {
+  const options = groups?.[0]?.items ?? [];
+  const ids = modifierIds ?? [];
+  for (let i = ids.length - 1; i >= 0; i--) {
+    const option = options.find((o) => o.modifierId === ids[i]);
+    if (option) return option.modifierName ?? '';
+  }
+  return '';
+}

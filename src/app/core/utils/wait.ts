@@ -1,0 +1,28 @@
+/** Resolves after that many milliseconds. */
+export function sleep(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+const WAIT_UNTIL_INTERVAL = 400;
+
+/**
+ * Resolves once the predicate yields true, asking at once and again 400 ms after each false
+ * answer. A predicate that throws or rejects leaves the wait pending: nothing is waited for then.
+ */
+export function waitUntil(predicate: () => boolean | Promise<boolean>): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      let answer: boolean | Promise<boolean>;
+      try {
+        answer = predicate();
+      } catch {
+        return;
+      }
+      Promise.resolve(answer).then(
+        (done) => (done ? resolve() : void setTimeout(check, WAIT_UNTIL_INTERVAL)),
+        () => undefined,
+      );
+    };
+    check();
+  });
+}
