@@ -2,11 +2,16 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { answerAccounts } from './accounts';
 import { commandHandlers } from './commands';
+import { finishIdeal, idealReturnUrl } from './commands/settlement';
+import { addFault, clearFaults, faultReply, takeFault } from './faults';
 import { attachDemoSocket } from './socket';
-import { CommandBody } from './types';
+import { resetState } from './state';
+import { strictCheck } from './strict';
+import { CommandBody, Reply } from './types';
 
-export interface DemoServerOptions {
+export interface DemoServerOptions extends DemoHandlerOptions {
   port: number;
   /** Folders of built apps to serve, by port: lets the browser tests run without another server. */
   apps?: { port: number; dir: string }[];
@@ -50,7 +55,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
 }
 
@@ -59,16 +64,108 @@ function sendJson(res: ServerResponse, status: number, data: unknown): void {
   res.end(JSON.stringify(data));
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+export interface DemoHandlerOptions {
+  /** Answer a body that strays from the command table with an error reply (on unless set false). */
+  strict?: boolean;
+}
+
+/** A command the server received, as tests read it back. */
+export interface LoggedRequest {
+  command: string;
+  body: CommandBody;
+}
+
+const requestLog: LoggedRequest[] = [];
+const REQUEST_LOG_LIMIT = 1000;
+
+function parseBody(text: string): CommandBody {
+  return text.trim().startsWith('{') ? (JSON.parse(text) as CommandBody) : parseFormBody(text);
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, options: DemoHandlerOptions): Promise<void> {
   const command = path.slice('/api/'.length);
+  const body = parseBody(await readBody(req));
+  requestLog.push({ command, body });
+  if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.shift();
   const handler = commandHandlers[command];
   if (!handler) {
-    sendJson(res, 404, { errorCode: 404, errorDescription: `Unknown command ${command}` });
+    sendJson(res, 404, { errorCode: 404, errorDescription: `Demo server: unknown command "${command}".` });
     return;
   }
+  const rejected = options.strict === false ? undefined : strictCheck(command, body);
+  if (rejected) {
+    console.warn(`[demo] ${String(rejected['errorDescription'])}`);
+    sendJson(res, 200, rejected);
+    return;
+  }
+  const fault = takeFault(command);
+  if (fault?.status !== undefined) {
+    sendJson(res, fault.status, { errorCode: fault.status, errorDescription: fault.errorDescription ?? `Demo fault: HTTP ${fault.status}` });
+    return;
+  }
+  if (fault?.nonJson) {
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>Demo fault: not JSON</body></html>');
+    return;
+  }
+  if (fault) {
+    sendJson(res, 200, faultReply(fault));
+    return;
+  }
+  const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
+  const serverUrl = `http://${req.headers.host ?? '127.0.0.1'}`;
+  sendJson(res, 200, await handler({ command, body, origin, serverUrl }));
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
   const text = await readBody(req);
-  const body = text.trim().startsWith('{') ? (JSON.parse(text) as CommandBody) : parseFormBody(text);
-  sendJson(res, 200, await handler({ command, body }));
+  return text.trim() ? (JSON.parse(text) as unknown) : undefined;
+}
+
+async function handleAccounts(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const body = req.method === 'POST' ? await readJson(req) : undefined;
+  const answer = answerAccounts(req.method ?? 'GET', url.pathname.slice('/accounts'.length), url.searchParams, body);
+  if (!answer) sendJson(res, 404, { errorCode: 404, errorDescription: 'Not found' });
+  else sendJson(res, answer.status, answer.data);
+}
+
+const IDEAL_PAGE = (token: string) => `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Demo bank</title></head>
+<body style="font-family:sans-serif;text-align:center;padding:2em">
+<h1>Demo bank</h1><p>Pay your order with iDEAL?</p>
+<p><a id="pay" href="/__demo/ideal/finish?redirectResult=${token}&amp;paid=1">Pay</a> &nbsp; <a id="cancel" href="/__demo/ideal/finish?redirectResult=${token}&amp;paid=0">Cancel</a></p>
+</body></html>`;
+
+/** Routes for tests and for the demo bank page; never part of the real servers. */
+async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const route = `${req.method} ${url.pathname}`;
+  if (route === 'POST /__demo/reset') {
+    resetState();
+    requestLog.length = 0;
+    sendJson(res, 200, { errorCode: 0 });
+  } else if (route === 'POST /__demo/fault') {
+    const problem = addFault(((await readJson(req)) ?? {}) as Reply);
+    sendJson(res, problem ? 400 : 200, problem ? { errorCode: 400, errorDescription: problem } : { errorCode: 0 });
+  } else if (route === 'DELETE /__demo/fault') {
+    clearFaults();
+    sendJson(res, 200, { errorCode: 0 });
+  } else if (route === 'GET /__demo/requests') {
+    const command = url.searchParams.get('command');
+    const sid = url.searchParams.get('sid');
+    sendJson(res, 200, requestLog.filter((r) => (!command || r.command === command) && (!sid || r.body['sid'] === sid)));
+  } else if (route === 'GET /__demo/ideal') {
+    const token = url.searchParams.get('redirectResult') ?? '';
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(IDEAL_PAGE(encodeURIComponent(token)));
+  } else if (route === 'GET /__demo/ideal/finish') {
+    const token = url.searchParams.get('redirectResult') ?? '';
+    if (!finishIdeal(token, url.searchParams.get('paid') === '1')) {
+      sendJson(res, 404, { errorCode: 150, errorDescription: 'No pending payment.' });
+      return;
+    }
+    const back = idealReturnUrl(token);
+    if (back) res.writeHead(302, { Location: back }).end();
+    else res.writeHead(200, { 'Content-Type': 'text/plain' }).end('Payment done; return to the app.');
+  } else {
+    sendJson(res, 404, { errorCode: 404, errorDescription: 'Not found' });
+  }
 }
 
 const STUBS_DIR = join(__dirname, 'stubs');
@@ -91,19 +188,23 @@ function serveStatic(dir: string, res: ServerResponse, path: string, spaFallback
   createReadStream(file).pipe(res);
 }
 
-export function createDemoServer(): Server {
+export function createDemoServer(options: DemoHandlerOptions = {}): Server {
   const server = createServer((req, res) => {
     cors(res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
     if (path.startsWith('/stub/') && req.method === 'GET') {
       serveStatic(STUBS_DIR, res, path.slice('/stub'.length), false);
       return;
     }
-    const done = path.startsWith('/api/') && req.method === 'POST' ? handleApi(req, res, path) : null;
+    let done: Promise<void> | null = null;
+    if (path.startsWith('/api/') && req.method === 'POST') done = handleApi(req, res, path, options);
+    else if (path.startsWith('/accounts/')) done = handleAccounts(req, res, url);
+    else if (path.startsWith('/__demo/')) done = handleControl(req, res, url);
     if (done) {
       done.catch((err: unknown) => sendJson(res, 500, { errorCode: 500, errorDescription: String(err) }));
       return;
@@ -116,7 +217,7 @@ export function createDemoServer(): Server {
 
 /** Starts the demo server and the optional static app servers; resolves once all listen. */
 export async function startDemoServer(options: DemoServerOptions): Promise<Server[]> {
-  const servers: Server[] = [createDemoServer()];
+  const servers: Server[] = [createDemoServer(options)];
   for (const app of options.apps ?? []) {
     servers.push(
       createServer((req, res) => serveStatic(app.dir, res, new URL(req.url ?? '/', 'http://localhost').pathname)),

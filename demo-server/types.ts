@@ -7,6 +7,10 @@ export type Reply = Record<string, unknown>;
 export interface CommandContext {
   command: string;
   body: CommandBody;
+  /** The web origin the request came from, where a payment page sends the guest back to. */
+  origin?: string;
+  /** The demo server's own address, for pages it serves itself. */
+  serverUrl?: string;
 }
 
 export type CommandHandler = (ctx: CommandContext) => Reply | Promise<Reply>;

@@ -1,12 +1,17 @@
 import { CommandHandler } from '../types';
+import { loyaltyCommands } from './loyalty';
+import { menuCommands } from './menu';
+import { orderCommands } from './order';
+import { profileCommands } from './profile';
+import { sessionCommands } from './session';
+import { settlementCommands } from './settlement';
 
 /** Every ordering-server command the demo server answers, by command name. */
 export const commandHandlers: Record<string, CommandHandler> = {
-  orvelGetSessionId: ({ body }) => ({
-    errorCode: 0,
-    sessionId: body['sid'] || `demo-${Math.random().toString(36).slice(2, 10)}`,
-    customerId: 0,
-    restaurantId: 0,
-    cartId: 0,
-  }),
+  ...sessionCommands,
+  ...menuCommands,
+  ...orderCommands,
+  ...settlementCommands,
+  ...profileCommands,
+  ...loyaltyCommands,
 };

@@ -1,0 +1,198 @@
+/** The two sample brands of the demo server, one per brand family, chosen by the session's `fid`. */
+import { Reply } from '../types';
+import { bramvikMenu, MenuFixture, orvelMenu } from './menus';
+import { bramvikRestaurants, dayFromToday, orvelRestaurants, RestaurantFixture } from './restaurants';
+
+/** A gift card that exists at the brand, whether or not a guest has added it to an account. */
+export interface GiftCardFixture {
+  giftCardNumber: string;
+  giftCardBalance: number;
+  giftCardTypeId: number;
+  giftCardImage?: string;
+  /** The phone number the card was bought for; the balance check by phone needs it. */
+  phone?: string;
+}
+
+/** A receipt code a guest can scan for points: claimed once. */
+export interface ReceiptFixture {
+  blob: string;
+  hmac: string;
+  nonce: string;
+  points: number;
+  ticketId: string;
+}
+
+export interface BrandFixture {
+  franchiseId: number;
+  name: string;
+  currency: string;
+  /** Sales tax in percent, added to the subtotal. */
+  taxPercent: number;
+  deliveryFee: number;
+  /** Phone country of new customers (ISO 3166-1 numeric). */
+  countryId: number;
+  idealEnabled: boolean;
+  session: Reply;
+  restaurants: RestaurantFixture;
+  menu: MenuFixture;
+  giftCardMenu: Reply[];
+  rewardsMenu: Reply[];
+  giftCards: GiftCardFixture[];
+  /** Coupons anyone can apply to a cart or claim into an account, by code. */
+  coupons: Reply[];
+  receipts: ReceiptFixture[];
+  /** The brand's tip offers on every cart. */
+  tips: Reply[];
+  /** Product codes the cart suggests. */
+  suggestedProductCodes: string[];
+  charityDescription: string;
+}
+
+function orvel(): BrandFixture {
+  return {
+    franchiseId: 7,
+    name: 'Orvel Burgers',
+    currency: 'USD',
+    taxPercent: 8.875,
+    deliveryFee: 3.99,
+    countryId: 840,
+    idealEnabled: false,
+    session: {
+      fbp: '000000000000007',
+      marketingtag: 'demo-orvel',
+      appLinkAndroid: 'https://play.google.com/store/apps/details?id=com.orvel.demo',
+      appLinkIOS: 'https://apps.apple.com/app/id000000007',
+      promoProductCode: [10002, 10020, 10011],
+      franchisorLoyaltyTypeId: 3,
+      franchisorGiftCardShop: true,
+      franchisorLoyaltyEnabled: true,
+      franchisorLoyaltyPointsNeeded: 100,
+      franchisorLoyaltyPointsReceived: 10,
+      franchisorLoyaltyValueEarned: 5,
+    },
+    restaurants: orvelRestaurants(),
+    menu: orvelMenu(),
+    giftCardMenu: [
+      {
+        sectionName: 'Celebrate',
+        sectionEnabled: true,
+        sectionGiftCards: [
+          { giftCardId: 301, giftCardImage: 'https://picsum.photos/seed/gc-birthday/600/380', giftCardEnabled: true },
+          { giftCardId: 302, giftCardImage: 'https://picsum.photos/seed/gc-thanks/600/380', giftCardEnabled: true },
+        ],
+      },
+      {
+        sectionName: 'Holidays',
+        sectionEnabled: true,
+        sectionGiftCards: [{ giftCardId: 303, giftCardImage: 'https://picsum.photos/seed/gc-holiday/600/380', giftCardEnabled: true }],
+      },
+      { sectionName: 'Retired designs', sectionEnabled: false, sectionGiftCards: [] },
+    ],
+    rewardsMenu: [
+      {
+        sectionName: 'Snacks',
+        sectionEnabled: true,
+        sectionRewards: [
+          { rewardId: 401, rewardName: 'Free Fries', rewardDescription: 'Small fries on us.', rewardPoints: 50, rewardImage: '', rewardEnabled: true, rewardAvailable: true, rewardDashboardProductId: 10005 },
+          { rewardId: 402, rewardName: 'Free Brownie', rewardDescription: 'A warm brownie.', rewardPoints: 75, rewardImage: 'https://picsum.photos/seed/p1011/400/300', rewardEnabled: true, rewardAvailable: true, rewardDashboardProductId: 10011 },
+        ],
+      },
+      {
+        sectionName: 'Meals',
+        sectionEnabled: true,
+        sectionRewards: [
+          { rewardId: 403, rewardName: 'Free Classic Burger', rewardDescription: 'Any way you like it.', rewardPoints: 200, rewardImage: '', rewardEnabled: true, rewardAvailable: false, rewardDashboardProductId: 10001 },
+          { rewardId: 404, rewardName: 'Retired reward', rewardPoints: 10, rewardEnabled: false, rewardAvailable: true },
+        ],
+      },
+      { sectionName: 'Hidden section', sectionEnabled: false, sectionRewards: [] },
+    ],
+    giftCards: [
+      { giftCardNumber: '6000100020003000', giftCardBalance: 25, giftCardTypeId: 1, phone: '5550102000' },
+      { giftCardNumber: '6000100020003001', giftCardBalance: 10, giftCardTypeId: 2 },
+      { giftCardNumber: '6000100020003002', giftCardBalance: 0, giftCardTypeId: 1 },
+    ],
+    coupons: [
+      { couponCode: 'SAVE5', couponTitle: '$5 off your order', couponDescription: 'Take $5 off any order of $10 or more.', couponExpiration: `${dayFromToday(90)}T23:59:00Z`, couponImage: 'https://picsum.photos/seed/save5/600/300', couponSaving: 5, minimum: 10 },
+      { couponCode: 'FREESHAKE', couponTitle: 'A free milkshake', couponDescription: 'One milkshake on us.', couponExpiration: `${dayFromToday(400)}T23:59:00Z`, couponImage: '', couponSaving: 4.49, productCode: 'DRK-SHAKE' },
+      { couponCode: 'MEMBERS10', couponTitle: '10% off for members', couponDescription: 'Signed-in guests save 10%.', couponExpiration: `${dayFromToday(30)}T23:59:00Z`, couponSaving: 0, percent: 10, membersOnly: true },
+    ],
+    receipts: [
+      { blob: 'RCPT-7-0001', hmac: 'demo+hmac+0001', nonce: 'n+0001', points: 25, ticketId: '7001' },
+      { blob: 'RCPT-7-0002', hmac: 'demo+hmac+0002', nonce: 'n+0002', points: 40, ticketId: '7002' },
+    ],
+    tips: [
+      { tipPercentage: true, tipValue: 15, tipPreselected: false },
+      { tipPercentage: true, tipValue: 18, tipPreselected: true },
+      { tipPercentage: true, tipValue: 20, tipPreselected: false },
+    ],
+    suggestedProductCodes: ['DST-BROWNIE', 'SID-RINGS'],
+    charityDescription: 'Round up for the City Harvest food bank',
+  };
+}
+
+function bramvik(): BrandFixture {
+  return {
+    franchiseId: 21,
+    name: 'Bramvik Frites',
+    currency: 'EUR',
+    taxPercent: 9,
+    deliveryFee: 2.5,
+    countryId: 528,
+    idealEnabled: true,
+    session: {
+      fbp: '000000000000021',
+      marketingtag: '',
+      appLinkAndroid: 'https://play.google.com/store/apps/details?id=com.bramvik.demo',
+      appLinkIOS: 'https://apps.apple.com/app/id000000021',
+      promoProductCode: [12030, 12012],
+      franchisorLoyaltyTypeId: 2,
+      franchisorGiftCardShop: false,
+      franchisorLoyaltyEnabled: true,
+      franchisorLoyaltyPointsNeeded: 0,
+      franchisorLoyaltyPointsReceived: 0,
+      franchisorLoyaltyValueEarned: 0,
+    },
+    restaurants: bramvikRestaurants(),
+    menu: bramvikMenu(),
+    giftCardMenu: [],
+    rewardsMenu: [],
+    giftCards: [
+      { giftCardNumber: '7100200030004000', giftCardBalance: 15, giftCardTypeId: 1, phone: '612345678' },
+      { giftCardNumber: '7100200030004001', giftCardBalance: 7.5, giftCardTypeId: 2 },
+    ],
+    coupons: [
+      { couponCode: 'FRITES2', couponTitle: '€2 korting', couponDescription: '€2 korting op je bestelling vanaf €8.', couponExpiration: `${dayFromToday(60)}T23:59:00Z`, couponSaving: 2, minimum: 8 },
+    ],
+    receipts: [{ blob: 'RCPT-21-0001', hmac: 'demo+hmac+2101', nonce: 'n+2101', points: 20, ticketId: '21001' }],
+    tips: [
+      { tipPercentage: false, tipValue: 1, tipPreselected: false },
+      { tipPercentage: false, tipValue: 2, tipPreselected: false },
+      { tipPercentage: true, tipValue: 10, tipPreselected: false },
+    ],
+    suggestedProductCodes: ['SNK-KROKET'],
+    charityDescription: 'Rond af voor de Voedselbank',
+  };
+}
+
+const BRAND_FACTORIES: Record<number, () => BrandFixture> = { 7: orvel, 21: bramvik };
+
+/** The known franchise ids. */
+export const BRAND_IDS = Object.keys(BRAND_FACTORIES).map(Number);
+
+const brands = new Map<number, BrandFixture>();
+
+/** The brand with this franchise id, built once from its fixture; tests may change the record. */
+export function brandOf(franchiseId: number): BrandFixture | undefined {
+  if (!brands.has(franchiseId)) {
+    const make = BRAND_FACTORIES[franchiseId];
+    if (!make) return undefined;
+    brands.set(franchiseId, make());
+  }
+  return brands.get(franchiseId);
+}
+
+/** Rebuilds every brand from its fixture on the next use. */
+export function resetBrands(): void {
+  brands.clear();
+}

@@ -1,0 +1,223 @@
+/** Sample restaurants of the two demo brands. Dates of closures are relative to today, so they stay current. */
+import { Reply } from '../types';
+
+/** `YYYY-MM-DD` of today plus some days, in the server's own calendar. */
+export function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+const everyDay = (opens: string, closes: string) =>
+  [1, 2, 3, 4, 5, 6, 7].map((dayOfWeek) => ({ dayOfWeek, opens, closes }));
+
+const allFlags = {
+  restaurantEnabled: true,
+  restaurantOpen: true,
+  restaurantPickup: true,
+  restaurantDelivery: true,
+  restaurantTableSide: true,
+  restaurantCateringPickup: false,
+  restaurantCateringDelivery: false,
+  restaurantCateringTableSide: false,
+  restaurantPickupDineIn: true,
+  restaurantPickupTakeOut: true,
+  restaurantDriveThru: true,
+  restaurantVirtualDriveThru: true,
+  restaurantAllowOrderNote: true,
+};
+
+/** Zip codes each restaurant delivers to, kept beside the restaurant records the app sees. */
+export type DeliveryZones = Record<number, string[]>;
+
+export interface RestaurantFixture {
+  restaurants: Reply[];
+  deliveryZones: DeliveryZones;
+  /** Tables that are closed for orders, by restaurant. */
+  closedTables: Record<number, string[]>;
+  franchisorProcessorId: number;
+  franchisorClientKey: string;
+}
+
+export function orvelRestaurants(): RestaurantFixture {
+  return {
+    franchisorProcessorId: 1,
+    franchisorClientKey: '',
+    deliveryZones: { 71: ['10036', '10018', '10001'] },
+    closedTables: { 71: ['99'] },
+    restaurants: [
+      {
+        ...allFlags,
+        restaurantId: 71,
+        restaurantName: 'Orvel Burgers Midtown',
+        restaurantCateringPickup: true,
+        restaurantCateringDelivery: true,
+        restaurantVirtualDriveThruInstructions: 'Park in the marked bays on 44th Street and tap "I\'m here".',
+        restaurantAddress: '250 W 44th St',
+        restaurantCity: 'New York',
+        restaurantStateName: 'NY',
+        restaurantZipCode: '10036',
+        restaurantCountryId: 840,
+        restaurantCountryNameShort: 'US',
+        restaurantPhone: '(212) 555-0171',
+        restaurantLatitude: 40.7578,
+        restaurantLongitude: -73.9878,
+        restaurantTimeZoneBias: 300,
+        // Open round the clock, so a demo or a test can order at any hour.
+        restaurantOpeningHours: everyDay('00:00', '23:59'),
+        restaurantOpeningHoursExceptions: [{ date: dayFromToday(30), hour: 2400 }],
+        restaurantImage: 'https://picsum.photos/seed/orvel-midtown/800/400',
+        restaurantDeliveryMinAmount: 15,
+      },
+      {
+        ...allFlags,
+        restaurantId: 72,
+        restaurantName: 'Orvel Burgers Brooklyn',
+        restaurantDelivery: false,
+        restaurantTableSide: false,
+        restaurantPickupDineIn: false,
+        restaurantVirtualDriveThru: false,
+        restaurantAllowOrderNote: false,
+        restaurantAddress: '145 Flatbush Ave',
+        restaurantCity: 'Brooklyn',
+        restaurantStateName: 'NY',
+        restaurantZipCode: '11217',
+        restaurantCountryId: 840,
+        restaurantCountryNameShort: 'US',
+        restaurantPhone: '(718) 555-0172',
+        restaurantLatitude: 40.6839,
+        restaurantLongitude: -73.9771,
+        restaurantTimeZoneBias: 300,
+        // Closed on Sundays; open past midnight on Fridays.
+        restaurantOpeningHours: [
+          ...[2, 3, 4, 5].map((dayOfWeek) => ({ dayOfWeek, opens: '11:00', closes: '22:00' })),
+          { dayOfWeek: 6, opens: '11:00', closes: '23:59' },
+          { dayOfWeek: 7, opens: '00:00', closes: '01:00' },
+          { dayOfWeek: 7, opens: '11:00', closes: '22:00' },
+        ],
+        restaurantOpeningHoursExceptions: [
+          { date: dayFromToday(0), hour: 1500 },
+          { date: dayFromToday(0), hour: 1600 },
+          { date: dayFromToday(7), hour: 2400 },
+        ],
+        restaurantImage: 'https://picsum.photos/seed/orvel-brooklyn/800/400',
+        restaurantDeliveryMinAmount: 0,
+      },
+      {
+        ...allFlags,
+        restaurantId: 73,
+        restaurantName: 'Orvel Burgers Jersey City',
+        restaurantOpen: false,
+        restaurantTableSide: false,
+        restaurantAddress: '30 Montgomery St',
+        restaurantCity: 'Jersey City',
+        restaurantStateName: 'NJ',
+        restaurantZipCode: '07302',
+        restaurantCountryId: 840,
+        restaurantCountryNameShort: 'US',
+        restaurantPhone: '(201) 555-0173',
+        restaurantLatitude: 40.7163,
+        restaurantLongitude: -74.0386,
+        restaurantTimeZoneBias: 300,
+        restaurantOpeningHours: everyDay('10:00', '14:00'),
+        restaurantOpeningHoursExceptions: [{ date: dayFromToday(0), hour: 2400 }],
+        restaurantImage: 'https://picsum.photos/seed/orvel-jersey/800/400',
+        restaurantDeliveryMinAmount: 20,
+      },
+      {
+        ...allFlags,
+        restaurantId: 74,
+        restaurantName: 'Orvel Burgers Test Kitchen',
+        restaurantEnabled: false,
+        restaurantAddress: '1 Test Way',
+        restaurantCity: 'Newark',
+        restaurantStateName: 'NJ',
+        restaurantZipCode: '07102',
+        restaurantCountryId: 840,
+        restaurantCountryNameShort: 'US',
+        restaurantPhone: '',
+        restaurantLatitude: 40.7357,
+        restaurantLongitude: -74.1724,
+        restaurantTimeZoneBias: 300,
+        restaurantOpeningHours: everyDay('09:00', '17:00'),
+        restaurantOpeningHoursExceptions: [],
+        restaurantDeliveryMinAmount: 0,
+      },
+    ],
+  };
+}
+
+export function bramvikRestaurants(): RestaurantFixture {
+  return {
+    franchisorProcessorId: 2,
+    franchisorClientKey: 'test_DEMOCLIENTKEY',
+    deliveryZones: { 211: ['1012', '1011', '1013', '1015'] },
+    closedTables: { 211: ['99'] },
+    restaurants: [
+      {
+        ...allFlags,
+        restaurantId: 211,
+        restaurantName: 'Bramvik Frites Dam',
+        restaurantDriveThru: false,
+        restaurantAddress: 'Damrak 12',
+        restaurantCity: 'Amsterdam',
+        restaurantStateName: 'Noord-Holland',
+        restaurantZipCode: '1012',
+        restaurantCountryId: 528,
+        restaurantCountryNameShort: 'NL',
+        restaurantPhone: '+31 20 555 0211',
+        restaurantLatitude: 52.3745,
+        restaurantLongitude: 4.8975,
+        restaurantTimeZoneBias: -60,
+        // Open round the clock, so a demo or a test can order at any hour.
+        restaurantOpeningHours: everyDay('00:00', '23:59'),
+        restaurantOpeningHoursExceptions: [{ date: dayFromToday(14), hour: 2400 }],
+        restaurantImage: 'https://picsum.photos/seed/bramvik-dam/800/400',
+        restaurantDeliveryMinAmount: 12.5,
+      },
+      {
+        ...allFlags,
+        restaurantId: 212,
+        restaurantName: 'Bramvik Frites Utrecht',
+        restaurantDelivery: false,
+        restaurantTableSide: false,
+        restaurantDriveThru: false,
+        restaurantVirtualDriveThru: false,
+        restaurantAddress: 'Oudegracht 101',
+        restaurantCity: 'Utrecht',
+        restaurantStateName: 'Utrecht',
+        restaurantZipCode: '3511',
+        restaurantCountryId: 528,
+        restaurantCountryNameShort: 'NL',
+        restaurantPhone: '+31 30 555 0212',
+        restaurantLatitude: 52.0907,
+        restaurantLongitude: 5.1214,
+        restaurantTimeZoneBias: -60,
+        restaurantOpeningHours: [2, 3, 4, 5, 6, 7].map((dayOfWeek) => ({ dayOfWeek, opens: '11:00', closes: '21:00' })),
+        restaurantOpeningHoursExceptions: [{ date: dayFromToday(1), hour: 1200 }],
+        restaurantImage: 'https://picsum.photos/seed/bramvik-utrecht/800/400',
+        restaurantDeliveryMinAmount: 0,
+      },
+      {
+        ...allFlags,
+        restaurantId: 213,
+        restaurantName: 'Bramvik Frites Rotterdam',
+        restaurantOpen: false,
+        restaurantTableSide: false,
+        restaurantAddress: 'Coolsingel 40',
+        restaurantCity: 'Rotterdam',
+        restaurantStateName: 'Zuid-Holland',
+        restaurantZipCode: '3011',
+        restaurantCountryId: 528,
+        restaurantCountryNameShort: 'NL',
+        restaurantPhone: '+31 10 555 0213',
+        restaurantLatitude: 51.9225,
+        restaurantLongitude: 4.4792,
+        restaurantTimeZoneBias: -60,
+        restaurantOpeningHours: everyDay('12:00', '14:00'),
+        restaurantOpeningHoursExceptions: [{ date: dayFromToday(0), hour: 2400 }],
+        restaurantDeliveryMinAmount: 15,
+      },
+    ],
+  };
+}

@@ -1,0 +1,84 @@
+import { onReset } from './state';
+import { Reply } from './types';
+
+/** A failure a test asks the demo server to give instead of a command's real answer. */
+export interface Fault {
+  command: string;
+  /** Answer with this `errorCode` (HTTP 200). */
+  errorCode?: number;
+  errorDescription?: string;
+  message?: string;
+  /** Answer with this HTTP status and a JSON error body instead. */
+  status?: number;
+  /** Answer HTTP 200 with a body that is not JSON. */
+  nonJson?: boolean;
+  /** How many calls fail; "always" until cleared. 1 when not given. */
+  times?: number | 'always';
+}
+
+/** Ready-made faults by name, for the failures tests ask for most. */
+export const FAULT_PRESETS: Record<string, Fault> = {
+  'card-decline': { command: 'orvelSettleCreditcard', errorCode: 199, errorDescription: 'Your card was declined.' },
+  'close-fails': { command: 'orvelOrderClose', errorCode: 127, errorDescription: 'The order could not be closed.' },
+};
+
+/** The text a fault with a known code carries when the test gives none. */
+const DEFAULT_TEXT: Record<number, string> = {
+  102: 'You need to be signed in.',
+  104: 'Invalid session.',
+  123: 'This account was deleted.',
+  127: 'There is no open order.',
+  128: 'The store is closed.',
+  137: 'A payment is still in progress.',
+  138: 'Please sign in again.',
+  152: 'This table is closed.',
+  200: 'The payment needs authorisation.',
+  300: 'Please verify your phone number.',
+};
+
+const faults: Fault[] = [];
+onReset(() => (faults.length = 0));
+
+/** Checks and stores a fault; returns what is wrong with it, or nothing. */
+export function addFault(input: Reply): string | undefined {
+  const preset = typeof input['preset'] === 'string' ? FAULT_PRESETS[input['preset']] : undefined;
+  if (input['preset'] !== undefined && !preset) {
+    return `Unknown preset "${String(input['preset'])}"; known: ${Object.keys(FAULT_PRESETS).join(', ')}`;
+  }
+  const fault = { ...preset, ...input } as Fault & { preset?: string };
+  delete fault.preset;
+  if (typeof fault.command !== 'string' || !fault.command) return 'A fault needs the "command" it applies to.';
+  if (fault.errorCode === undefined && fault.status === undefined && !fault.nonJson) {
+    return 'A fault needs "errorCode", "status" or "nonJson".';
+  }
+  if (fault.times !== undefined && fault.times !== 'always' && !(Number.isInteger(fault.times) && fault.times > 0)) {
+    return '"times" must be a positive whole number or "always".';
+  }
+  faults.push(fault);
+  return undefined;
+}
+
+export function clearFaults(): void {
+  faults.length = 0;
+}
+
+/** The fault that applies to this call of the command, used up as it applies. */
+export function takeFault(command: string): Fault | undefined {
+  const index = faults.findIndex((f) => f.command === command);
+  if (index < 0) return undefined;
+  const fault = faults[index];
+  if (fault.times !== 'always') {
+    const left = (fault.times ?? 1) - 1;
+    if (left <= 0) faults.splice(index, 1);
+    else fault.times = left;
+  }
+  return fault;
+}
+
+/** The reply body of a fault that answers with an error code. */
+export function faultReply(fault: Fault): Reply {
+  const code = fault.errorCode ?? 500;
+  const reply: Reply = { errorCode: code, errorDescription: fault.errorDescription ?? DEFAULT_TEXT[code] ?? `Demo fault ${code}` };
+  if (fault.message !== undefined) reply['message'] = fault.message;
+  return reply;
+}
