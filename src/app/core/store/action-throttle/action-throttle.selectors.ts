@@ -1,0 +1,4 @@
+import { createSelector } from '@ngrx/store';
+import { selectActionThrottleState } from '../app.selectors';
+
+export const selectActionThrottleData = createSelector(selectActionThrottleState, (s) => s.data);

@@ -1,0 +1,216 @@
+import { Action, INIT, UPDATE } from '@ngrx/store';
+
+import {
+  ActionThrottleSetData,
+  AuthLoginPhoneSuccess,
+  AuthSessionLoaded,
+  AuthSocketLoginSuccess,
+  AuthVerifyPhoneNumberSuccess,
+  CartLoad,
+  CartLoadSuccess,
+  GiftcardApplyToOrder,
+  GiftcardHistoryLoadSuccess,
+  LoyaltyLoadHistorySuccess,
+  PreferenceSetTableNumber,
+  PreferenceUpdateTableDetails,
+  SessionLoadSuccess,
+  SessionSetSessionFromUrl,
+  SessionWalkthroughShown,
+  UserProfileLoadSuccess,
+  UserProfileSetLoyaltyPin,
+  initialCartState,
+  initialGiftcardState,
+  initialSessionState,
+  selectAuthenticationKey,
+  selectPersistedSessionId,
+  selectSessionId,
+} from './index';
+import { STORE_INIT, STORE_UPDATE } from './persistence.meta-reducer';
+import { REDACTED } from './redact-secrets';
+import { TEST_STORAGE_KEY, appState, dispatchAll, read, startAppStore, storedItem } from './testing/app-store.testing';
+import { Cart, UserProfile } from '../models/records';
+
+type State = ReturnType<typeof appState>;
+
+describe('persistence of the app state', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('on a first run starts from the initial states and writes the six slices in order after the first action', () => {
+    const store = startAppStore();
+    expect(appState(store).session).toEqual(initialSessionState);
+    expect(Object.keys(storedItem() ?? {})).toEqual(['auth', 'session', 'actionThrottle', 'preference', 'loyalty', 'giftcard']);
+  });
+
+  it.each<[string, Action[], (s: State) => void]>([
+    [
+      'auth, without the in-store key',
+      [new AuthLoginPhoneSuccess(), new AuthVerifyPhoneNumberSuccess({ customerId: 1 }), new AuthSessionLoaded({ sessionId: 'S1' }), new AuthSocketLoginSuccess({ authenticationkey: 'KEY' })],
+      (s) => expect(s.auth).toEqual({ isAuthenticated: true, loginType: 'phone', sessionId: 'S1', isCatering: false, authenticationKey: null }),
+    ],
+    [
+      'session, while sessionNew starts afresh',
+      [new SessionLoadSuccess({ sessionId: 'S2', customerId: 4 }), new SessionWalkthroughShown()],
+      (s) => {
+        expect(s.session).toMatchObject({ sessionId: 'S2', customerId: 4, flagWalkthroughShown: true });
+        expect(s.sessionNew).toEqual(initialSessionState);
+      },
+    ],
+    [
+      'actionThrottle',
+      [new ActionThrottleSetData([{ type: 'giftcard', count: 2, lastAction: null, isLocked: false, unlockAt: null }])],
+      (s) => expect(s.actionThrottle.data).toEqual([{ type: 'giftcard', count: 2, lastAction: null, isLocked: false, unlockAt: null }]),
+    ],
+    ['preference', [new PreferenceSetTableNumber({ restaurantId: 3, tableNumber: 8 })], (s) => expect(s.preference.tableDetails['3'].tableNumber).toBe(8)],
+    ['loyalty', [new LoyaltyLoadHistorySuccess([{ description: 'visit', creditPoints: 5 }])], (s) => expect(s.loyalty.history).toEqual([{ description: 'visit', creditPoints: 5 }])],
+    [
+      'giftcard',
+      [new GiftcardApplyToOrder({ giftCardNumber: '1111' }), new GiftcardHistoryLoadSuccess([{ card: '1111', timestamp: 5 }])],
+      (s) => expect(s.giftcard).toMatchObject({ giftcards: [{ giftCardNumber: '1111' }], history: [{ card: '1111', timestamp: 5 }] }),
+    ],
+  ])('restores %s after a restart', (_name, actions, check) => {
+    dispatchAll(startAppStore(), [...actions, new CartLoadSuccess({ cartId: 1 } as Cart)]);
+    const restarted = appState(startAppStore());
+    check(restarted);
+    expect(restarted.cart).toEqual(initialCartState);
+  });
+
+  it('keeps the in-store key out of storage', () => {
+    const store = startAppStore();
+    store.dispatch(new AuthSocketLoginSuccess({ authenticationkey: 'KEY' }));
+    expect(read(store, selectAuthenticationKey)).toBe('KEY');
+    expect(localStorage.getItem(TEST_STORAGE_KEY)).not.toContain('KEY');
+    expect(storedItem()?.['auth']).not.toHaveProperty('authenticationKey');
+  });
+
+  it('brings the last session id into the next run through the stored session only', () => {
+    startAppStore().dispatch(new SessionLoadSuccess({ sessionId: 'OLD' }));
+    const store = startAppStore();
+    expect(read(store, selectPersistedSessionId)).toBe('OLD');
+    expect(read(store, selectSessionId)).toBe('');
+  });
+
+  it('turns stored date-time texts back into dates, and leaves other texts alone', () => {
+    const history = [{ card: '1', description: '2026-05-01T10:20:30' }, { card: '2', description: '2026-05-01 10:20' }];
+    startAppStore().dispatch(new GiftcardHistoryLoadSuccess(history));
+    const [first, second] = appState(startAppStore()).giftcard.history;
+    expect(first.description).toBeInstanceOf(Date);
+    expect((first.description as unknown as Date).getTime()).toBe(new Date('2026-05-01T10:20:30').getTime());
+    expect(second.description).toBe('2026-05-01 10:20');
+  });
+
+  it.each([
+    ['not JSON', '{"auth":'],
+    ['a list', '[1,2]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['slices of the wrong kind', '{"auth":"yes","giftcard":[1],"session":null}'],
+  ])('starts cleanly from an item that is %s', (_name, text) => {
+    localStorage.setItem(TEST_STORAGE_KEY, text);
+    let store!: ReturnType<typeof startAppStore>;
+    expect(() => (store = startAppStore())).not.toThrow();
+    const state = appState(store);
+    expect(state.auth.isAuthenticated).toBe(false);
+    expect(state.giftcard).toEqual(initialGiftcardState);
+    store.dispatch(new SessionWalkthroughShown());
+    expect(storedItem()?.['session']).toMatchObject({ flagWalkthroughShown: true });
+  });
+
+  it('drops only the malformed slice of an otherwise good item', () => {
+    localStorage.setItem(
+      TEST_STORAGE_KEY,
+      JSON.stringify({ auth: { isAuthenticated: true, sessionId: 'S' }, giftcard: { giftcards: 'x', history: [] } }),
+    );
+    const state = appState(startAppStore());
+    expect(state.auth).toMatchObject({ isAuthenticated: true, sessionId: 'S' });
+    expect(state.giftcard).toEqual(initialGiftcardState);
+  });
+
+  it('writes only when a kept slice changed, always leaving what writing after every action would', () => {
+    const store = startAppStore();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    dispatchAll(store, [new CartLoad(), new CartLoadSuccess({ cartId: 1 } as Cart), new AuthSocketLoginSuccess({ authenticationkey: 'K' })]);
+    expect(setItem).not.toHaveBeenCalled();
+    store.dispatch(new GiftcardApplyToOrder({ giftCardNumber: '9' }));
+    expect(setItem).toHaveBeenCalledTimes(1);
+    const { auth, session, actionThrottle, preference, loyalty, giftcard } = appState(store);
+    const storedAuth: Partial<typeof auth> = { ...auth };
+    delete storedAuth.authenticationKey;
+    expect(storedItem()).toEqual(JSON.parse(JSON.stringify({ auth: storedAuth, session, actionThrottle, preference, loyalty, giftcard })));
+  });
+
+  it('logs a failed write and goes on with the state in memory', () => {
+    const store = startAppStore();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    store.dispatch(new GiftcardApplyToOrder({ giftCardNumber: '9' }));
+    expect(error).toHaveBeenCalledWith('Saving the state to local storage failed', expect.any(DOMException));
+    expect(appState(store).giftcard.giftcards).toEqual([{ giftCardNumber: '9' }]);
+  });
+
+  it("keeps yesterday's table after a restart until today's table details are read; today's entry survives that", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 20, 0));
+    startAppStore().dispatch(new PreferenceSetTableNumber({ restaurantId: 1, tableNumber: 4 }));
+    vi.setSystemTime(new Date(2027, 0, 2, 9, 0));
+    const store = startAppStore();
+    store.dispatch(new PreferenceSetTableNumber({ restaurantId: 2, tableNumber: 6 }));
+    expect(Object.keys(appState(store).preference.tableDetails)).toEqual(['1', '2']);
+    store.dispatch(new PreferenceUpdateTableDetails());
+    expect(appState(store).preference.tableDetails).toEqual({ 2: { tableNumber: 6, timestamp: expect.stringMatching(/^Sat Jan 02 2027 09:00:00 GMT[+-]\d{4}$/) } });
+  });
+});
+
+describe('the development action log', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes the state and then the action for every action, with secrets masked', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = startAppStore(false);
+    store.dispatch(new UserProfileLoadSuccess({ customerId: 1, customerLoyalty: { pin: 1234, points: 3 } } as UserProfile));
+    log.mockClear();
+    store.dispatch(new SessionSetSessionFromUrl('SECRET-SID'));
+    store.dispatch(new UserProfileSetLoyaltyPin(4321));
+    store.dispatch(new GiftcardApplyToOrder({ giftCardNumber: '6006491234567890' }));
+
+    expect(log.mock.calls.map((call) => call[0])).toEqual(['state', 'action', 'state', 'action', 'state', 'action']);
+    const printed = JSON.stringify(log.mock.calls);
+    for (const secret of ['SECRET-SID', '4321', '1234', '6006491234567890']) expect(printed).not.toContain(secret);
+    expect(log.mock.calls[1][1]).toEqual({ type: '[Session] Set Session from URL', payload: REDACTED });
+    const stateBeforeGiftcard = log.mock.calls[4][1] as Record<string, State>;
+    expect(stateBeforeGiftcard[TEST_STORAGE_KEY].sessionNew.sessionId).toBe(REDACTED);
+    expect(stateBeforeGiftcard[TEST_STORAGE_KEY].profile.profile?.customerLoyalty?.points).toBe(3);
+  });
+
+  it('stays silent in a production build', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = startAppStore(true);
+    log.mockClear();
+    store.dispatch(new CartLoad());
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('masks the session id in the reducer console line', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    startAppStore(true).dispatch(new SessionLoadSuccess({ sessionId: 'SECRET-SID', customerId: 2 }));
+    const lines = log.mock.calls.filter((call) => call[0] === 'session.LOAD_SUCCESS');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(JSON.stringify(lines)).not.toContain('SECRET-SID');
+  });
+});
+
+describe('store action types', () => {
+  it("match the store package's own", () => {
+    expect([STORE_INIT, STORE_UPDATE]).toEqual([INIT, UPDATE]);
+  });
+});

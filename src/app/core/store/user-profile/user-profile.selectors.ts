@@ -1,0 +1,129 @@
+import { createSelector } from '@ngrx/store';
+import { cloneDeep } from 'lodash-es';
+
+import { CATERING_ORDER_TYPES, ORDER_TYPE, STANDARD_ORDER_TYPES } from '../../constants';
+import { Cart, Coupon, GiftCard, InboxMessage, Restaurant, UserProfile, Wallet } from '../../models/records';
+import { selectProfileState } from '../app.selectors';
+import { selectIsAuthenticated } from '../auth/auth.selectors';
+import { selectRestaurants } from '../restaurant/restaurant.selectors';
+import { selectIsCatering } from '../session/session.selectors';
+
+/** A claimed coupon with the fields of its deal message (renamed from "message…" to "coupon…"). */
+export interface Deal extends Coupon {
+  couponId?: number;
+  couponBody?: string;
+  couponButton?: string;
+  couponConditions?: string;
+  couponDestination?: string;
+  couponRead?: boolean;
+  couponCreation?: string;
+  [field: string]: unknown;
+}
+
+/** A past order offered for reordering, with its restaurant. */
+export type RecentOrder = Cart & { restaurant: Restaurant };
+
+export const selectProfile = createSelector(selectProfileState, (s) => s.profile);
+export const selectProfileLoading = createSelector(selectProfileState, (s) => s.loading);
+export const selectProfileLoaded = createSelector(selectProfileState, (s) => s.loaded);
+export const selectPendingPhone = createSelector(selectProfileState, (s) => s.pendingPhone);
+export const selectUserCoupons = createSelector(selectProfileState, (s) => s.userCoupons);
+
+/** The profile of the signed-in guest; an empty record when signed out. */
+export const selectUserProfile = createSelector(
+  selectProfile,
+  selectIsAuthenticated,
+  (profile, isAuthenticated): Partial<UserProfile> => (isAuthenticated && profile ? profile : {}),
+);
+
+export const selectUserGiftCards = createSelector(
+  selectProfile,
+  selectIsAuthenticated,
+  (profile, isAuthenticated): GiftCard[] =>
+    isAuthenticated && profile?.customerGiftCards?.length ? profile.customerGiftCards : [],
+);
+
+export const selectUserWallet = createSelector(
+  selectProfile,
+  selectIsAuthenticated,
+  (profile, isAuthenticated): Wallet | undefined => (isAuthenticated ? profile?.customerWallet : {}),
+);
+
+export const selectCustomerCarts = createSelector(selectProfile, (profile) => profile?.customerCarts ?? []);
+export const selectCustomerFavorites = createSelector(selectProfile, (profile) => profile?.customerFavorites ?? []);
+
+function compareText(a: unknown, b: unknown): number {
+  const x = String(a ?? '');
+  const y = String(b ?? '');
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * The signed-in guest's past orders that can be placed again: at an enabled restaurant and
+ * of an order type the session admits, each with its restaurant, newest first.
+ */
+export const selectRecentOrders = createSelector(
+  selectUserProfile,
+  selectRestaurants,
+  selectIsAuthenticated,
+  selectIsCatering,
+  (profile, restaurants, isAuthenticated, isCatering): RecentOrder[] => {
+    if (!isAuthenticated) return [];
+    const admitted = isCatering ? CATERING_ORDER_TYPES : STANDARD_ORDER_TYPES;
+    const kept: RecentOrder[] = [];
+    for (const cart of profile.customerCarts ?? []) {
+      const restaurant = (restaurants ?? []).find((r) => r.restaurantId === cart.cartRestaurantId);
+      if (!restaurant || restaurant.restaurantEnabled !== true) continue;
+      if (!admitted.includes(cart.cartOrderTypeId as number)) continue;
+      kept.push({ ...cloneDeep(cart), restaurant });
+    }
+    // Ascending stable sort then reverse: equal times end up in reverse profile order.
+    return kept.sort((a, b) => compareText(a.cartDateTime, b.cartDateTime)).reverse();
+  },
+);
+
+/** The order the home page offers to repeat: the newest that is neither a table nor a gift-card order. */
+export const selectLastOrder = createSelector(selectRecentOrders, (orders) =>
+  orders.find((o) => o.cartOrderTypeId !== ORDER_TYPE.DINE_IN && o.cartOrderTypeId !== ORDER_TYPE.GIFTCARD),
+);
+
+const NUMERIC_KEY = /^(0|[1-9]\d*)$/;
+const MAX_ARRAY_INDEX = 4294967294;
+
+function isNumericKey(code: string): boolean {
+  return NUMERIC_KEY.test(code) && Number(code) <= MAX_ARRAY_INDEX;
+}
+
+function toDeal(coupon: Coupon, message: InboxMessage | undefined): Deal {
+  const deal: Deal = { ...coupon };
+  if (message) {
+    for (const [field, value] of Object.entries(message)) deal[field.replace('message', 'coupon')] = value;
+  }
+  return deal;
+}
+
+/**
+ * One deal per claimed coupon code, with the fields of the matching profile message and
+ * `couponSeqNo` = how many claimed coupons share the code. Whole-number codes come first in
+ * numeric order, then the other codes in order of first appearance.
+ */
+export const selectDeals = createSelector(selectProfile, selectUserCoupons, (profile, coupons): Deal[] => {
+  const couponMessages = [...(profile?.customerMessages ?? [])]
+    .sort((a, b) => compareText(b.messageCreation, a.messageCreation))
+    .filter((m) => !!m.messageCoupon);
+  const groups = new Map<string | undefined, Deal[]>();
+  for (const coupon of coupons ?? []) {
+    const message = couponMessages.find((m) => m.messageCoupon === coupon.couponCode);
+    const code = coupon.couponCode === undefined || coupon.couponCode === null ? undefined : String(coupon.couponCode);
+    const group = groups.get(code) ?? [];
+    group.push(toDeal(coupon, message));
+    groups.set(code, group);
+  }
+  const codes = [...groups.keys()];
+  const numeric = codes.filter((c): c is string => c !== undefined && isNumericKey(c)).sort((a, b) => Number(a) - Number(b));
+  const others = codes.filter((c) => c === undefined || !isNumericKey(c));
+  return [...numeric, ...others].map((code) => {
+    const group = groups.get(code) as Deal[];
+    return { ...group[0], couponSeqNo: group.length };
+  });
+});
