@@ -1,0 +1,229 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { MockStore } from '@ngrx/store/testing';
+import { firstValueFrom, isObservable, Observable } from 'rxjs';
+
+import {
+  selectAuthIsCatering,
+  selectCart,
+  selectGiftcardHistory,
+  selectGlobalMenu,
+  selectInboxMessages,
+  selectIsAuthenticated,
+  selectIsCatering,
+  selectIsNavigating,
+  selectLoyaltyHistory,
+  selectMenu,
+  selectNavigationRoute,
+  selectRestaurants,
+  selectRestaurantsByDistance,
+  selectSessionLoaded,
+  selectUserProfile,
+} from '../../../core/store';
+import { answer, routeWith, setupRouteTest, stateAt } from '../route-testing';
+import { GlobalMenuResolverService, restaurantMenuResolver } from './menu.resolvers';
+import { giftcardHistoryResolver, inboxResolver, loyaltyHistoryResolver, userProfileResolver } from './profile.resolvers';
+import { orderTypeResolver, restaurantsResolver, routeOrderTypeResolver, tablePickupResolver } from './restaurant.resolvers';
+import { cartResolver, navigationStateResolver } from './session-data.resolvers';
+
+// The kit's standalone entry cannot load under Node; the menu resolver only needs its navigation controller as a token.
+vi.mock('@ionic/angular/standalone', () => ({ NavController: class NavController {}, Platform: class Platform {} }));
+
+const noState = {} as never;
+type Override = [unknown, unknown][];
+
+function ready(store: MockStore, overrides: Override) {
+  store.overrideSelector(selectSessionLoaded, true);
+  store.overrideSelector(selectAuthIsCatering, false);
+  for (const [selector, value] of overrides) store.overrideSelector(selector as never, value as never);
+  store.refreshState();
+}
+
+/** Starts a resolver; `value()` waits for its answer. */
+function start<T>(fn: () => T | Observable<T> | Promise<T>) {
+  const result = TestBed.runInInjectionContext(fn);
+  const settled = isObservable(result) ? firstValueFrom(result) : Promise.resolve(result);
+  let done = false;
+  void settled.then(() => (done = true));
+  return { value: () => settled, done: async () => (await Promise.resolve(), done) };
+}
+
+const ann = { customerId: 1, customerName: 'Ann' };
+const r12 = { restaurantId: 12, restaurantPickup: true, restaurantCateringPickup: false };
+const r13 = { restaurantId: 13, restaurantPickup: false, restaurantTableSide: true };
+
+describe('restaurant resolvers', () => {
+  it('loads restaurants while the list is empty and gives the nearest-first list', async () => {
+    const { store, types } = setupRouteTest();
+    ready(store, [
+      [selectRestaurantsByDistance, { restaurants: [] }],
+      [selectIsNavigating, false],
+      [selectGlobalMenu, null],
+      [selectNavigationRoute, '/tabs/locations/list'],
+    ]);
+    const run = start(() => restaurantsResolver(routeWith(), stateAt('/tabs/locations/list')));
+    expect(types()).toEqual(['[Restaurant] Load']);
+    store.overrideSelector(selectRestaurantsByDistance, { restaurants: [r13, r12] } as never);
+    store.refreshState();
+    expect(await run.value()).toEqual([r13, r12]);
+  });
+
+  it.each<[string, boolean, unknown, string, boolean]>([
+    ['a navigation to another address', true, null, '/tabs/locations', true],
+    ['the recorded address', true, null, '/tabs/locations/list', false],
+    ['a global menu selection held', true, { productDashboardId: 1 }, '/tabs/locations', false],
+    ['no navigation under way', false, null, '/tabs/locations', false],
+  ])('reloads a held list for %s: %s', async (_name, navigating, globalMenu, recorded, reloads) => {
+    const { store, types } = setupRouteTest();
+    ready(store, [
+      [selectRestaurantsByDistance, { restaurants: [r12] }],
+      [selectIsNavigating, navigating],
+      [selectGlobalMenu, globalMenu],
+      [selectNavigationRoute, recorded],
+    ]);
+    expect(await answer(() => restaurantsResolver(routeWith(), stateAt('/tabs/locations/list')))).toEqual([r12]);
+    expect(types()).toEqual(reloads ? ['[Restaurant] Load'] : []);
+  });
+
+  it.each([
+    ['/tabs/locations/12/table/5', false, 'restaurantTableSide', 5],
+    ['/tabs/locations/12/pickup', false, 'restaurantPickup', 2],
+    ['/tabs/locations/12/delivery', true, 'restaurantCateringDelivery', 3],
+    ['/tabs/locations/12/details', false, 'restaurantPickup', 2],
+  ])('order type of %s (catering %s) is %s with root category %i', async (url, catering, mode, category) => {
+    const { store, dispatched } = setupRouteTest();
+    ready(store, [[selectIsCatering, catering]]);
+    expect(await answer(() => orderTypeResolver(routeWith(), stateAt(url)))).toBe(mode);
+    expect(dispatched).toEqual([expect.objectContaining({ type: '[Session] Set Category ID', payload: category })]);
+  });
+
+  it.each([
+    ['/tabs/locations/table', [r12], {}],
+    ['/tabs/locations/table', [r12, r13], { orderTypeRoute: 'restaurantTableSide', isOrderTypeFromUrl: true }],
+    ['/locations/pickup', [r12], { orderTypeRoute: 'restaurantPickup', isOrderTypeFromUrl: true }],
+  ])('%s goes on to the location list with the order type when offered', async (url, restaurants, state) => {
+    const { store, router } = setupRouteTest();
+    ready(store, [[selectRestaurants, restaurants], [selectIsCatering, false]]);
+    expect(await answer(() => routeOrderTypeResolver(routeWith(), stateAt(url)))).toEqual(state);
+    expect(router.navigate).toHaveBeenCalledWith(['/tabs/locations'], { state });
+  });
+
+  it.each([
+    ['12', true],
+    ['13', false],
+    ['99', false],
+  ])('restaurant %s takes pickup orders: %s (the id read as a number)', async (id, expected) => {
+    const { store } = setupRouteTest();
+    ready(store, [[selectRestaurants, [r12, r13]], [selectIsCatering, false]]);
+    expect(await answer(() => tablePickupResolver(routeWith({ id }), noState))).toBe(expected);
+  });
+});
+
+describe('profile resolvers', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, object, boolean, boolean, string[], [object, boolean, boolean]]>([
+    ['signed in, empty profile', {}, {}, {}, true, false, ['[User Profile] Load'], [{}, true, false]],
+    ['signed in, held profile, not navigating', {}, {}, ann, true, false, [], [ann, true, false]],
+    ['signed in, stale while navigating', {}, {}, ann, true, true, ['[User Profile] Load'], [ann, true, false]],
+    ['from the list, navigating', { isFromLocations: true }, {}, ann, true, true, [], [ann, true, false]],
+    ['account always reloads, also signed out', { isFromAccount: true }, {}, {}, false, false, ['[User Profile] Load'], [{}, false, false]],
+    ['loyalty points reload', { isFromLoyalty: true }, {}, ann, true, false, ['[User Profile] Load'], [ann, true, true]],
+    ['loyalty deals neither reload nor wait', { isFromLoyalty: true }, { loyaltyType: 'deals' }, {}, true, false, [], [{}, true, false]],
+    ['signed out', {}, {}, {}, false, false, [], [{}, false, false]],
+  ])('%s', async (_name, data, state, profile, signedIn, navigating, loads, value) => {
+    const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
+    ready(store, [[selectUserProfile, profile], [selectIsNavigating, navigating], [selectIsAuthenticated, signedIn]]);
+    expect(await answer(() => userProfileResolver(routeWith({}, data), noState))).toEqual(value);
+    expect(types()).toEqual(loads);
+  });
+
+  it('waits for the profile on the loyalty points view until it has fields', async () => {
+    const { store } = setupRouteTest();
+    ready(store, [[selectUserProfile, {}], [selectIsNavigating, false], [selectIsAuthenticated, true]]);
+    const run = start(() => userProfileResolver(routeWith({}, { isFromLoyalty: true }), noState));
+    expect(await run.done()).toBe(false);
+    store.overrideSelector(selectUserProfile, ann as never);
+    store.refreshState();
+    expect(await run.value()).toEqual([ann, true, true]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, unknown, boolean, boolean, string[]]>([
+    ['empty history', {}, {}, [], true, false, ['[Loyalty] Load History']],
+    ['held history', {}, {}, [{ id: 1 }], true, false, []],
+    ['held history from the account', { isFromAccount: true }, {}, [{ id: 1 }], true, false, ['[Loyalty] Load History']],
+    ['deals view', {}, { loyaltyType: 'deals' }, [], true, false, []],
+    ['signed out', {}, {}, [], false, false, []],
+  ])('loyalty history: %s', async (_name, data, state, history, signedIn, navigating, loads) => {
+    const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
+    ready(store, [[selectLoyaltyHistory, history], [selectIsNavigating, navigating], [selectIsAuthenticated, signedIn]]);
+    expect(await answer(() => loyaltyHistoryResolver(routeWith({}, data), noState))).toEqual([history, signedIn]);
+    expect(types()).toEqual(loads);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, boolean, boolean, string[]]>([
+    ['empty history', {}, [], true, false, ['[Giftcard] Load History']],
+    ['held history', {}, [{ id: 1 }], true, false, []],
+    ['navigating', {}, [{ id: 1 }], true, true, ['[Giftcard] Load History']],
+    ['signed out', { isFromAccount: true }, [], false, true, []],
+  ])('gift-card history: %s', async (_name, data, history, signedIn, navigating, loads) => {
+    const { store, types } = setupRouteTest();
+    ready(store, [[selectGiftcardHistory, history], [selectIsNavigating, navigating], [selectIsAuthenticated, signedIn]]);
+    expect(await answer(() => giftcardHistoryResolver(routeWith({}, data), noState))).toEqual(history);
+    expect(types()).toEqual(loads);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, boolean, string[], boolean]>([
+    ['deals, signed in, no messages: loads and waits', { loyaltyType: 'deals' }, null, true, ['[Inbox] Inbox Load'], false],
+    ['deals, messages held', { loyaltyType: 'deals' }, [{ messageId: 1 }], true, [], true],
+    ['points view does not wait', {}, null, true, [], true],
+    ['signed out does not wait', { loyaltyType: 'deals' }, null, false, [], true],
+  ])('inbox: %s', async (_name, state, messages, signedIn, loads, resolves) => {
+    const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
+    ready(store, [[selectInboxMessages, messages], [selectIsAuthenticated, signedIn]]);
+    const run = start(() => inboxResolver(routeWith(), noState));
+    expect(await run.done()).toBe(resolves);
+    expect(types()).toEqual(loads);
+  });
+});
+
+describe('menu and session resolvers', () => {
+  it('asks for the route restaurant menu until it is held, reading the id as a number', async () => {
+    const { store, dispatched } = setupRouteTest();
+    ready(store, [[selectMenu, { restaurantId: 7, products: [{}] }]]);
+    const run = start(() => restaurantMenuResolver(routeWith({ id: '12' }), noState));
+    expect(dispatched).toEqual([expect.objectContaining({ type: '[Menu] Load', payload: { restaurantId: 12 } })]);
+    store.overrideSelector(selectMenu, { restaurantId: '12', products: [{}] } as never);
+    store.refreshState();
+    expect(await run.value()).toEqual({ restaurantId: '12', products: [{}] });
+  });
+
+  it.each([
+    [{ products: [{ productId: 1 }] }, false],
+    [{ products: [] }, true],
+  ])('the global menu %o sends the guest to the list: %s', async (menu, toList) => {
+    const navigateRoot = vi.fn();
+    const { store, types } = setupRouteTest({ providers: [{ provide: NavController, useValue: { navigateRoot } }] });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ready(store, [[selectMenu, null]]);
+    const run = start(() => TestBed.inject(GlobalMenuResolverService).resolve());
+    expect(types()).toEqual(['[Menu] Load Global']);
+    store.overrideSelector(selectMenu, menu as never);
+    store.refreshState();
+    expect(await run.value()).toEqual(menu);
+    expect(navigateRoot.mock.calls).toEqual(toList ? [['/tabs/locations/list']] : []);
+  });
+
+  it('gives the held cart and reloads it in the background', async () => {
+    const { store, types } = setupRouteTest();
+    ready(store, [[selectCart, { cartId: 5 }]]);
+    expect(await answer(() => cartResolver(routeWith(), noState))).toEqual({ cartId: 5 });
+    expect(types()).toEqual(['[Cart] Load']);
+  });
+
+  it.each([
+    [{ extras: { state: { loyaltyType: 'deals' } } }, { loyaltyType: 'deals' }],
+    [null, {}],
+  ])('navigation state of %o', async (navigation, state) => {
+    setupRouteTest({ navigation });
+    expect(await answer(() => navigationStateResolver(routeWith(), noState))).toEqual(state);
+  });
+});

@@ -1,0 +1,65 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, convertToParamMap, Router, RouterStateSnapshot } from '@angular/router';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { vi } from 'vitest';
+
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { DevicePlatformService } from '../../core/device/device-platform.service';
+import { environment } from '../../../environments/environment';
+
+/** What a route test sets up: the platform, the navigation under way and the brand. */
+export interface RouteTestOptions {
+  isWeb?: boolean;
+  navigation?: { extras?: { state?: Record<string, unknown> }; previousNavigation?: unknown } | null;
+  brandType?: string;
+  providers?: unknown[];
+}
+
+/** A mock store, a stand-in router that records redirects and navigations, and the platform. */
+export function setupRouteTest(options: RouteTestOptions = {}) {
+  const router = {
+    parseUrl: (url: string) => ({ redirect: url }),
+    currentNavigation: () => options.navigation ?? null,
+    navigate: vi.fn(async () => true),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore(),
+      { provide: Router, useValue: router },
+      { provide: DevicePlatformService, useValue: { isNative: () => !(options.isWeb ?? true) } },
+      {
+        provide: APP_ENVIRONMENT,
+        useValue: { ...environment, franchise: { ...environment.franchise, brandType: options.brandType ?? 'orvel' } },
+      },
+      ...((options.providers ?? []) as never[]),
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  const dispatched: { type: string; payload?: unknown }[] = [];
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: never) => void dispatched.push(action)) as never);
+  return { store, router, dispatched, types: () => dispatched.map((a) => a.type) };
+}
+
+/** A route snapshot with the given parameters and data. */
+export function routeWith(params: Record<string, string> = {}, data: Record<string, unknown> = {}): ActivatedRouteSnapshot {
+  return { paramMap: convertToParamMap(params), data } as unknown as ActivatedRouteSnapshot;
+}
+
+export function stateAt(url: string): RouterStateSnapshot {
+  return { url } as RouterStateSnapshot;
+}
+
+/** Runs a guard or resolver function in the test injector and gives its first answer. */
+export async function answer<T>(fn: () => T | Observable<T> | Promise<T>): Promise<T> {
+  const result = TestBed.runInInjectionContext(fn);
+  return isObservable(result) ? firstValueFrom(result) : await result;
+}
+
+/** The redirect a guard answered with, or its plain answer. */
+export function redirectOf(result: unknown): unknown {
+  return (result as { redirectTo?: { redirect: string } })?.redirectTo?.redirect ?? result;
+}
+
+export type { Type };
