@@ -2,7 +2,6 @@
 // 2,000-product menu and a 300-line cart.
 import type { Action, ActionReducer } from '@ngrx/store';
 
-import type { Bench } from '../../../../bench/run';
 import { Cart, CartOrder, Menu, Product } from '../models/records';
 import { AppState, appReducers } from './app.state';
 import { CartLoadSuccess, CartToggleEdit } from './cart/cart.actions';
@@ -97,7 +96,7 @@ const unpersisted = setUp();
 const persisted = setUp();
 let navigation = 0;
 
-export const benches: Bench[] = [
+export const benches: { name: string; run: () => unknown; iterations?: number }[] = [
   {
     name: 'one action on an unpersisted slice ("[Cart] Toggle edit"), 2,000-product menu, 300-line cart',
     run: () => unpersisted.reduce(new CartToggleEdit()),
