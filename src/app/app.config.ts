@@ -7,6 +7,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { environment } from '../environments/environment';
 import { APP_ENVIRONMENT } from './core/config/app-environment';
 import { ApiRequestInterceptor } from './core/http/api-request.interceptor';
+import { provideAppStore } from './core/store/provide-store';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -19,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
     provideRouter(routes),
+    provideAppStore(environment),
   ],
 };
