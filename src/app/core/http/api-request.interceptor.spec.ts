@@ -5,58 +5,62 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Action, ActionsSubject, provideStore } from '@ngrx/store';
+import { NavController } from '@ionic/angular/standalone';
+import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
+import { APP_EVENT } from '../constants';
+import { EventsService } from '../events/events.service';
+import { AuthVerifyPhoneNumberSuccess } from '../store';
+import { startAppStore } from '../store/testing/app-store.testing';
 import { ApiRequestInterceptor } from './api-request.interceptor';
 import { ApiReply } from './api-reply';
-import { SIGN_OUT, SignOut } from './sign-out';
-
-/** Stands in for the app's sign-out: acts only while a guest is signed in. */
-class FakeSignOut implements SignOut {
-  signedIn = false;
-  readonly calls: (string | undefined)[] = [];
-  constructor(private readonly log: string[]) {}
-  logout(eventKey?: string): Promise<void> {
-    this.calls.push(eventKey);
-    if (this.signedIn) {
-      this.log.push('[Auth] Logout');
-      this.signedIn = false;
-    }
-    return Promise.resolve();
-  }
-}
 
 describe('ApiRequestInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
+  let store: Store;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  /** Dispatched action types, published bus keys and the caller's turn, in the order they happened. */
   let log: string[];
-  let signOut: FakeSignOut;
 
   beforeEach(() => {
-    log = [];
-    signOut = new FakeSignOut(log);
-    TestBed.configureTestingModule({
-      providers: [
-        provideStore(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
-        { provide: SIGN_OUT, useValue: signOut },
-      ],
-    });
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    navigateRoot = vi.fn().mockResolvedValue(true);
+    store = startAppStore(true, [
+      // The test bed takes environment providers beside plain ones.
+      provideHttpClient(withInterceptorsFromDi()) as unknown as Provider,
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
+      { provide: NavController, useValue: { navigateRoot } },
+    ]);
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
+    log = [];
     TestBed.inject(ActionsSubject).subscribe((action: Action) => {
       if (!action.type.startsWith('@ngrx')) log.push(action.type);
     });
+    const events = TestBed.inject(EventsService);
+    for (const key of [APP_EVENT.RESET_MISSING_INFO_FLAG, APP_EVENT.SHOW_ACCOUNT]) {
+      events.subscribe(key, () => log.push(key));
+    }
   });
 
-  afterEach(() => backend.verify());
+  afterEach(() => {
+    backend.verify();
+    vi.restoreAllMocks();
+  });
+
+  function signIn(): void {
+    store.dispatch(new AuthVerifyPhoneNumberSuccess({ customerId: 1 }));
+    log.length = 0;
+  }
 
   describe('outgoing', () => {
-    it('sends a record as URL-encoded text with the text content type', () => {
+    it('sends a record as URL-encoded text with the text content type and no added header', () => {
       http.post('/api/orvelGetCart', { sid: 'a b', rid: 12, cartid: null }).subscribe();
       const req = backend.expectOne('/api/orvelGetCart');
       expect(req.request.body).toBe('cartid&rid=12&sid=a%20b');
@@ -66,8 +70,7 @@ describe('ApiRequestInterceptor', () => {
     });
 
     it('sends a record flagged transform false as JSON without the flag', () => {
-      const form = { name: 'Ann', email: 'a@b.c', transform: false };
-      http.post('/accounts/contact', form).subscribe();
+      http.post('/accounts/contact', { name: 'Ann', email: 'a@b.c', transform: false }).subscribe();
       const req = backend.expectOne('/accounts/contact');
       expect(req.request.body).toEqual({ name: 'Ann', email: 'a@b.c' });
       expect(req.request.detectContentTypeHeader()).toBe('application/json');
@@ -108,29 +111,35 @@ describe('ApiRequestInterceptor', () => {
       return seen;
     }
 
-    it('renews the session on 104 and hands the reply on unchanged', async () => {
+    it('renews the session on 104 and hands the reply on unchanged, even while signed in', async () => {
+      signIn();
       const reply = { errorCode: 104, errorDescription: 'Invalid session' };
       expect(await send(reply)).toEqual(reply);
       expect(log).toEqual(['[Session] Reload', 'caller']);
-      expect(signOut.calls).toEqual([]);
     });
 
     it('renews the session and signs a signed-in guest out on 123, before the caller sees it', async () => {
-      signOut.signedIn = true;
+      signIn();
       await send({ errorCode: 123 });
-      expect(log).toEqual(['[Session] Reload', '[Auth] Logout', 'caller']);
-      expect(signOut.calls).toEqual(['event:show-account']);
+      expect(log.slice(0, 2)).toEqual(['[Session] Reload', '[Auth] Logout']);
+      expect(log.filter((e) => e.startsWith('event:'))).toEqual([
+        APP_EVENT.RESET_MISSING_INFO_FLAG,
+        APP_EVENT.SHOW_ACCOUNT,
+      ]);
+      expect(log.at(-1)).toBe('caller');
+      expect(navigateRoot).toHaveBeenCalledWith('/');
     });
 
     it('only renews the session on 123 while signed out', async () => {
       await send({ errorCode: 123 });
       expect(log).toEqual(['[Session] Reload', 'caller']);
+      expect(navigateRoot).not.toHaveBeenCalled();
     });
 
     it('renews once per reply when several 104 replies arrive', async () => {
       await send({ errorCode: 104 });
       await send({ errorCode: 104 });
-      expect(log.filter((t) => t === '[Session] Reload')).toHaveLength(2);
+      expect(log).toEqual(['[Session] Reload', 'caller', '[Session] Reload', 'caller']);
     });
 
     it.each([0, 102, 138, undefined])('does nothing on errorCode %s', async (errorCode) => {

@@ -11,10 +11,10 @@ import { Observable, tap } from 'rxjs';
 
 import { APP_EVENT } from '../constants/app-constants';
 import { SERVER_ERROR_CODE } from '../constants/server-codes';
+import { LogoutService } from '../services/logout.service';
 import { SessionReload } from '../store/session/session.actions';
 import { ApiReply } from './api-reply';
 import { encodeBody } from './body-encoder';
-import { SIGN_OUT, SignOut } from './sign-out';
 
 function isBodyRecord(body: unknown): body is Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
@@ -63,15 +63,14 @@ export class ApiRequestInterceptor implements HttpInterceptor {
   }
 
   private signOut(): void {
-    let signOut: SignOut | null;
+    let logoutService: LogoutService;
     try {
-      signOut = this.injector.get(SIGN_OUT, null);
+      logoutService = this.injector.get(LogoutService);
     } catch (error) {
       console.error('[ApiRequestInterceptor] sign-out unavailable', error);
       return;
     }
-    if (!signOut) return;
-    signOut.logout(APP_EVENT.SHOW_ACCOUNT).catch((error: unknown) => {
+    logoutService.logout(APP_EVENT.SHOW_ACCOUNT).catch((error: unknown) => {
       console.error('[ApiRequestInterceptor] sign-out failed', error);
     });
   }
