@@ -26,8 +26,6 @@ import { giftcardHistoryResolver, inboxResolver, loyaltyHistoryResolver, userPro
 import { orderTypeResolver, restaurantsResolver, routeOrderTypeResolver, tablePickupResolver } from './restaurant.resolvers';
 import { cartResolver, navigationStateResolver } from './session-data.resolvers';
 
-// The kit's standalone entry cannot load under Node; the menu resolver only needs its navigation controller as a token.
-vi.mock('@ionic/angular/standalone', () => ({ NavController: class NavController {}, Platform: class Platform {} }));
 
 const noState = {} as never;
 type Override = [unknown, unknown][];
