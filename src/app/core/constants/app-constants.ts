@@ -154,7 +154,9 @@ const CHALLENGE_ICON_BY_RULE: Readonly<Record<number, string>> = {
 
 /** The icon class of a challenge rule, with "-active" appended for an active one. */
 export function challengeTypeIcon(ruleTypeId: number, active = false): string {
-  const icon = Object.hasOwn(CHALLENGE_ICON_BY_RULE, ruleTypeId) ? CHALLENGE_ICON_BY_RULE[ruleTypeId] : 'ico-sparkle';
+  const icon = Object.hasOwn(CHALLENGE_ICON_BY_RULE, ruleTypeId)
+    ? CHALLENGE_ICON_BY_RULE[ruleTypeId]
+    : 'ico-sparkle';
   return active ? `${icon}-active` : icon;
 }
 

@@ -11,7 +11,9 @@ describe('EventsService', () => {
   beforeEach(() => {
     reported = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } }],
+      providers: [
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => reported.push(e) } },
+      ],
     });
     events = TestBed.inject(EventsService);
   });
@@ -52,8 +54,15 @@ describe('EventsService', () => {
   });
 
   it.each([
-    ['unsubscribe with its own handler', (e: EventsService, key: string, own: (p: unknown) => void) => e.unsubscribe(key, own)],
-    ['ending its own subscription', (_e: EventsService, _key: string, _own: (p: unknown) => void, sub: { unsubscribe(): void }) => sub.unsubscribe()],
+    [
+      'unsubscribe with its own handler',
+      (e: EventsService, key: string, own: (p: unknown) => void) => e.unsubscribe(key, own),
+    ],
+    [
+      'ending its own subscription',
+      (_e: EventsService, _key: string, _own: (p: unknown) => void, sub: { unsubscribe(): void }) =>
+        sub.unsubscribe(),
+    ],
   ])('a page leaving by %s does not cut off another page', (_label, leave) => {
     const tabPage: unknown[] = [];
     const checkout: unknown[] = [];

@@ -4,7 +4,11 @@ import { NavController } from '@ionic/angular/standalone';
 
 import { APP_EVENT } from '../constants';
 import { EventsService } from '../events/events.service';
-import { AuthVerifyPhoneNumberSuccess, GiftcardApplyToOrder, UserProfileLoadSuccess } from '../store';
+import {
+  AuthVerifyPhoneNumberSuccess,
+  GiftcardApplyToOrder,
+  UserProfileLoadSuccess,
+} from '../store';
 import { appState, startAppStore } from '../store/testing/app-store.testing';
 import { LogoutService } from './logout.service';
 
@@ -31,7 +35,11 @@ describe('LogoutService', () => {
     store = startAppStore(true, [{ provide: NavController, useValue: { navigateRoot } }]);
     const events = TestBed.inject(EventsService);
     published = [];
-    for (const key of [APP_EVENT.RESET_MISSING_INFO_FLAG, APP_EVENT.SHOW_ACCOUNT, APP_EVENT.SHOW_PHONE_LOGIN]) {
+    for (const key of [
+      APP_EVENT.RESET_MISSING_INFO_FLAG,
+      APP_EVENT.SHOW_ACCOUNT,
+      APP_EVENT.SHOW_PHONE_LOGIN,
+    ]) {
       events.subscribe(key, () => published.push(key));
     }
     dispatched = [];
@@ -58,21 +66,28 @@ describe('LogoutService', () => {
   });
 
   it.each([
-    ['with the account event', APP_EVENT.SHOW_ACCOUNT, [APP_EVENT.RESET_MISSING_INFO_FLAG, APP_EVENT.SHOW_ACCOUNT]],
+    [
+      'with the account event',
+      APP_EVENT.SHOW_ACCOUNT,
+      [APP_EVENT.RESET_MISSING_INFO_FLAG, APP_EVENT.SHOW_ACCOUNT],
+    ],
     ['without an event key', undefined, [APP_EVENT.RESET_MISSING_INFO_FLAG]],
-  ])('signs out %s: resets the signed-in state, publishes, and returns to the start', async (_name, key, events) => {
-    const service = setUp();
-    signIn();
-    await service.logout(key);
+  ])(
+    'signs out %s: resets the signed-in state, publishes, and returns to the start',
+    async (_name, key, events) => {
+      const service = setUp();
+      signIn();
+      await service.logout(key);
 
-    expect(dispatched).toEqual(SIGN_OUT_TYPES);
-    expect(published).toEqual(events);
-    expect(navigateRoot).toHaveBeenCalledWith('/');
-    const state = appState(store);
-    expect(state.auth.isAuthenticated).toBe(false);
-    expect(state.profile.profile).toBeNull();
-    expect(state.giftcard.giftcards).toEqual([]);
-  });
+      expect(dispatched).toEqual(SIGN_OUT_TYPES);
+      expect(published).toEqual(events);
+      expect(navigateRoot).toHaveBeenCalledWith('/');
+      const state = appState(store);
+      expect(state.auth.isAuthenticated).toBe(false);
+      expect(state.profile.profile).toBeNull();
+      expect(state.giftcard.giftcards).toEqual([]);
+    },
+  );
 
   it('does nothing on a second call once the first has signed out', async () => {
     const service = setUp();

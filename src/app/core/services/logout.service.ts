@@ -27,7 +27,9 @@ export class LogoutService {
 
   /** Whether a guest is signed in, as the store last said. */
   isAuthenticated = false;
-  readonly subscription = this.store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = value));
+  readonly subscription = this.store
+    .select(selectIsAuthenticated)
+    .subscribe((value) => (this.isAuthenticated = value));
 
   /** Signs the guest out, then publishes `eventKey` when given; does nothing when nobody is signed in. Never rejects. */
   async logout(eventKey?: string): Promise<void> {

@@ -10,4 +10,3 @@ export function actionLogMetaReducer<S>(reducer: ActionReducer<S>): ActionReduce
     return reducer(state, action);
   };
 }
-

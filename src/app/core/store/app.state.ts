@@ -1,6 +1,9 @@
 import { ActionReducerMap } from '@ngrx/store';
 
-import { ActionThrottleState, actionThrottleReducer } from './action-throttle/action-throttle.reducer';
+import {
+  ActionThrottleState,
+  actionThrottleReducer,
+} from './action-throttle/action-throttle.reducer';
 import { AuthState, authReducer } from './auth/auth.reducer';
 import { CartState, cartReducer } from './cart/cart.reducer';
 import { GiftcardState, giftcardReducer } from './giftcard/giftcard.reducer';
@@ -49,6 +52,13 @@ export const appReducers: ActionReducerMap<AppState> = {
 };
 
 /** The slices kept in local storage across restarts, in the order they are written. */
-export const PERSISTED_SLICES = ['auth', 'session', 'actionThrottle', 'preference', 'loyalty', 'giftcard'] as const;
+export const PERSISTED_SLICES = [
+  'auth',
+  'session',
+  'actionThrottle',
+  'preference',
+  'loyalty',
+  'giftcard',
+] as const;
 export type PersistedSliceKey = (typeof PERSISTED_SLICES)[number];
 export type PersistedAppState = Partial<Pick<AppState, PersistedSliceKey>>;

@@ -27,7 +27,14 @@ import {
 } from './index';
 import { STORE_INIT, STORE_UPDATE } from './persistence.meta-reducer';
 import { REDACTED } from './redact-secrets';
-import { TEST_STORAGE_KEY, appState, dispatchAll, read, startAppStore, storedItem } from './testing/app-store.testing';
+import {
+  TEST_STORAGE_KEY,
+  appState,
+  dispatchAll,
+  read,
+  startAppStore,
+  storedItem,
+} from './testing/app-store.testing';
 import { Cart, UserProfile } from '../models/records';
 
 type State = ReturnType<typeof appState>;
@@ -46,34 +53,79 @@ describe('persistence of the app state', () => {
   it('on a first run starts from the initial states and writes the six slices in order after the first action', () => {
     const store = startAppStore();
     expect(appState(store).session).toEqual(initialSessionState);
-    expect(Object.keys(storedItem() ?? {})).toEqual(['auth', 'session', 'actionThrottle', 'preference', 'loyalty', 'giftcard']);
+    expect(Object.keys(storedItem() ?? {})).toEqual([
+      'auth',
+      'session',
+      'actionThrottle',
+      'preference',
+      'loyalty',
+      'giftcard',
+    ]);
   });
 
   it.each<[string, Action[], (s: State) => void]>([
     [
       'auth, without the in-store key',
-      [new AuthLoginPhoneSuccess(), new AuthVerifyPhoneNumberSuccess({ customerId: 1 }), new AuthSessionLoaded({ sessionId: 'S1' }), new AuthSocketLoginSuccess({ authenticationkey: 'KEY' })],
-      (s) => expect(s.auth).toEqual({ isAuthenticated: true, loginType: 'phone', sessionId: 'S1', isCatering: false, authenticationKey: null }),
+      [
+        new AuthLoginPhoneSuccess(),
+        new AuthVerifyPhoneNumberSuccess({ customerId: 1 }),
+        new AuthSessionLoaded({ sessionId: 'S1' }),
+        new AuthSocketLoginSuccess({ authenticationkey: 'KEY' }),
+      ],
+      (s) =>
+        expect(s.auth).toEqual({
+          isAuthenticated: true,
+          loginType: 'phone',
+          sessionId: 'S1',
+          isCatering: false,
+          authenticationKey: null,
+        }),
     ],
     [
       'session, while sessionNew starts afresh',
       [new SessionLoadSuccess({ sessionId: 'S2', customerId: 4 }), new SessionWalkthroughShown()],
       (s) => {
-        expect(s.session).toMatchObject({ sessionId: 'S2', customerId: 4, flagWalkthroughShown: true });
+        expect(s.session).toMatchObject({
+          sessionId: 'S2',
+          customerId: 4,
+          flagWalkthroughShown: true,
+        });
         expect(s.sessionNew).toEqual(initialSessionState);
       },
     ],
     [
       'actionThrottle',
-      [new ActionThrottleSetData([{ type: 'giftcard', count: 2, lastAction: null, isLocked: false, unlockAt: null }])],
-      (s) => expect(s.actionThrottle.data).toEqual([{ type: 'giftcard', count: 2, lastAction: null, isLocked: false, unlockAt: null }]),
+      [
+        new ActionThrottleSetData([
+          { type: 'giftcard', count: 2, lastAction: null, isLocked: false, unlockAt: null },
+        ]),
+      ],
+      (s) =>
+        expect(s.actionThrottle.data).toEqual([
+          { type: 'giftcard', count: 2, lastAction: null, isLocked: false, unlockAt: null },
+        ]),
     ],
-    ['preference', [new PreferenceSetTableNumber({ restaurantId: 3, tableNumber: 8 })], (s) => expect(s.preference.tableDetails['3'].tableNumber).toBe(8)],
-    ['loyalty', [new LoyaltyLoadHistorySuccess([{ description: 'visit', creditPoints: 5 }])], (s) => expect(s.loyalty.history).toEqual([{ description: 'visit', creditPoints: 5 }])],
+    [
+      'preference',
+      [new PreferenceSetTableNumber({ restaurantId: 3, tableNumber: 8 })],
+      (s) => expect(s.preference.tableDetails['3'].tableNumber).toBe(8),
+    ],
+    [
+      'loyalty',
+      [new LoyaltyLoadHistorySuccess([{ description: 'visit', creditPoints: 5 }])],
+      (s) => expect(s.loyalty.history).toEqual([{ description: 'visit', creditPoints: 5 }]),
+    ],
     [
       'giftcard',
-      [new GiftcardApplyToOrder({ giftCardNumber: '1111' }), new GiftcardHistoryLoadSuccess([{ card: '1111', timestamp: 5 }])],
-      (s) => expect(s.giftcard).toMatchObject({ giftcards: [{ giftCardNumber: '1111' }], history: [{ card: '1111', timestamp: 5 }] }),
+      [
+        new GiftcardApplyToOrder({ giftCardNumber: '1111' }),
+        new GiftcardHistoryLoadSuccess([{ card: '1111', timestamp: 5 }]),
+      ],
+      (s) =>
+        expect(s.giftcard).toMatchObject({
+          giftcards: [{ giftCardNumber: '1111' }],
+          history: [{ card: '1111', timestamp: 5 }],
+        }),
     ],
   ])('restores %s after a restart', (_name, actions, check) => {
     dispatchAll(startAppStore(), [...actions, new CartLoadSuccess({ cartId: 1 } as Cart)]);
@@ -98,11 +150,16 @@ describe('persistence of the app state', () => {
   });
 
   it('turns stored date-time texts back into dates, and leaves other texts alone', () => {
-    const history = [{ card: '1', description: '2026-05-01T10:20:30' }, { card: '2', description: '2026-05-01 10:20' }];
+    const history = [
+      { card: '1', description: '2026-05-01T10:20:30' },
+      { card: '2', description: '2026-05-01 10:20' },
+    ];
     startAppStore().dispatch(new GiftcardHistoryLoadSuccess(history));
     const [first, second] = appState(startAppStore()).giftcard.history;
     expect(first.description).toBeInstanceOf(Date);
-    expect((first.description as unknown as Date).getTime()).toBe(new Date('2026-05-01T10:20:30').getTime());
+    expect((first.description as unknown as Date).getTime()).toBe(
+      new Date('2026-05-01T10:20:30').getTime(),
+    );
     expect(second.description).toBe('2026-05-01 10:20');
   });
 
@@ -126,7 +183,10 @@ describe('persistence of the app state', () => {
   it('drops only the malformed slice of an otherwise good item', () => {
     localStorage.setItem(
       TEST_STORAGE_KEY,
-      JSON.stringify({ auth: { isAuthenticated: true, sessionId: 'S' }, giftcard: { giftcards: 'x', history: [] } }),
+      JSON.stringify({
+        auth: { isAuthenticated: true, sessionId: 'S' },
+        giftcard: { giftcards: 'x', history: [] },
+      }),
     );
     const state = appState(startAppStore());
     expect(state.auth).toMatchObject({ isAuthenticated: true, sessionId: 'S' });
@@ -136,14 +196,29 @@ describe('persistence of the app state', () => {
   it('writes only when a kept slice changed, always leaving what writing after every action would', () => {
     const store = startAppStore();
     const setItem = vi.spyOn(Storage.prototype, 'setItem');
-    dispatchAll(store, [new CartLoad(), new CartLoadSuccess({ cartId: 1 } as Cart), new AuthSocketLoginSuccess({ authenticationkey: 'K' })]);
+    dispatchAll(store, [
+      new CartLoad(),
+      new CartLoadSuccess({ cartId: 1 } as Cart),
+      new AuthSocketLoginSuccess({ authenticationkey: 'K' }),
+    ]);
     expect(setItem).not.toHaveBeenCalled();
     store.dispatch(new GiftcardApplyToOrder({ giftCardNumber: '9' }));
     expect(setItem).toHaveBeenCalledTimes(1);
     const { auth, session, actionThrottle, preference, loyalty, giftcard } = appState(store);
     const storedAuth: Partial<typeof auth> = { ...auth };
     delete storedAuth.authenticationKey;
-    expect(storedItem()).toEqual(JSON.parse(JSON.stringify({ auth: storedAuth, session, actionThrottle, preference, loyalty, giftcard })));
+    expect(storedItem()).toEqual(
+      JSON.parse(
+        JSON.stringify({
+          auth: storedAuth,
+          session,
+          actionThrottle,
+          preference,
+          loyalty,
+          giftcard,
+        }),
+      ),
+    );
   });
 
   it('logs a failed write and goes on with the state in memory', () => {
@@ -153,7 +228,10 @@ describe('persistence of the app state', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     store.dispatch(new GiftcardApplyToOrder({ giftCardNumber: '9' }));
-    expect(error).toHaveBeenCalledWith('Saving the state to local storage failed', expect.any(DOMException));
+    expect(error).toHaveBeenCalledWith(
+      'Saving the state to local storage failed',
+      expect.any(DOMException),
+    );
     expect(appState(store).giftcard.giftcards).toEqual([{ giftCardNumber: '9' }]);
   });
 
@@ -166,7 +244,12 @@ describe('persistence of the app state', () => {
     store.dispatch(new PreferenceSetTableNumber({ restaurantId: 2, tableNumber: 6 }));
     expect(Object.keys(appState(store).preference.tableDetails)).toEqual(['1', '2']);
     store.dispatch(new PreferenceUpdateTableDetails());
-    expect(appState(store).preference.tableDetails).toEqual({ 2: { tableNumber: 6, timestamp: expect.stringMatching(/^Sat Jan 02 2027 09:00:00 GMT[+-]\d{4}$/) } });
+    expect(appState(store).preference.tableDetails).toEqual({
+      2: {
+        tableNumber: 6,
+        timestamp: expect.stringMatching(/^Sat Jan 02 2027 09:00:00 GMT[+-]\d{4}$/),
+      },
+    });
   });
 });
 
@@ -177,16 +260,32 @@ describe('the development action log', () => {
   it('writes the state and then the action for every action, with secrets masked', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = startAppStore(false);
-    store.dispatch(new UserProfileLoadSuccess({ customerId: 1, customerLoyalty: { pin: 1234, points: 3 } } as UserProfile));
+    store.dispatch(
+      new UserProfileLoadSuccess({
+        customerId: 1,
+        customerLoyalty: { pin: 1234, points: 3 },
+      } as UserProfile),
+    );
     log.mockClear();
     store.dispatch(new SessionSetSessionFromUrl('SECRET-SID'));
     store.dispatch(new UserProfileSetLoyaltyPin(4321));
     store.dispatch(new GiftcardApplyToOrder({ giftCardNumber: '6006491234567890' }));
 
-    expect(log.mock.calls.map((call) => call[0])).toEqual(['state', 'action', 'state', 'action', 'state', 'action']);
+    expect(log.mock.calls.map((call) => call[0])).toEqual([
+      'state',
+      'action',
+      'state',
+      'action',
+      'state',
+      'action',
+    ]);
     const printed = JSON.stringify(log.mock.calls);
-    for (const secret of ['SECRET-SID', '4321', '1234', '6006491234567890']) expect(printed).not.toContain(secret);
-    expect(log.mock.calls[1][1]).toEqual({ type: '[Session] Set Session from URL', payload: REDACTED });
+    for (const secret of ['SECRET-SID', '4321', '1234', '6006491234567890'])
+      expect(printed).not.toContain(secret);
+    expect(log.mock.calls[1][1]).toEqual({
+      type: '[Session] Set Session from URL',
+      payload: REDACTED,
+    });
     const stateBeforeGiftcard = log.mock.calls[4][1] as Record<string, State>;
     expect(stateBeforeGiftcard[TEST_STORAGE_KEY].sessionNew.sessionId).toBe(REDACTED);
     expect(stateBeforeGiftcard[TEST_STORAGE_KEY].profile.profile?.customerLoyalty?.points).toBe(3);
@@ -202,7 +301,9 @@ describe('the development action log', () => {
 
   it('masks the session id in the reducer console line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    startAppStore(true).dispatch(new SessionLoadSuccess({ sessionId: 'SECRET-SID', customerId: 2 }));
+    startAppStore(true).dispatch(
+      new SessionLoadSuccess({ sessionId: 'SECRET-SID', customerId: 2 }),
+    );
     const lines = log.mock.calls.filter((call) => call[0] === 'session.LOAD_SUCCESS');
     expect(lines.length).toBeGreaterThan(0);
     expect(JSON.stringify(lines)).not.toContain('SECRET-SID');

@@ -34,7 +34,9 @@ function reviveDates(_key: string, value: unknown): unknown {
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+  );
 }
 
 /** A stored slice is usable when it is a record whose lists and records are where the initial value has them. */
@@ -50,7 +52,10 @@ function hasSliceShape(stored: unknown, initial: object): stored is Record<strin
 }
 
 /** Parses the stored item; slices that are missing or malformed are left out. */
-export function readPersistedSlices(text: string | null | undefined, options: PersistenceOptions): Slices | undefined {
+export function readPersistedSlices(
+  text: string | null | undefined,
+  options: PersistenceOptions,
+): Slices | undefined {
   if (!text) return undefined;
   let parsed: unknown;
   try {
@@ -65,7 +70,8 @@ export function readPersistedSlices(text: string | null | undefined, options: Pe
     const slice = parsed[key];
     if (!hasSliceShape(slice, initial)) continue;
     const copy = { ...slice };
-    for (const field of options.omit?.[key] ?? []) copy[field] = (initial as Record<string, unknown>)[field];
+    for (const field of options.omit?.[key] ?? [])
+      copy[field] = (initial as Record<string, unknown>)[field];
     restored[key] = copy;
   }
   return restored;
@@ -113,7 +119,9 @@ export function persistenceMetaReducer(options: PersistenceOptions): MetaReducer
       }
     }
     if (!pending || !Object.keys(pending).length) return state;
-    const feature = isRecord(state?.[options.featureKey]) ? (state?.[options.featureKey] as Slices) : {};
+    const feature = isRecord(state?.[options.featureKey])
+      ? (state?.[options.featureKey] as Slices)
+      : {};
     return { ...state, [options.featureKey]: { ...feature, ...pending } };
   }
 
@@ -134,7 +142,11 @@ export function persistenceMetaReducer(options: PersistenceOptions): MetaReducer
   return (reducer: ActionReducer<RootState>) =>
     (state: RootState, action: Action): RootState => {
       const featureMissing = !isRecord(state?.[options.featureKey]);
-      if (!restoreDone && featureMissing && (action.type === STORE_INIT || action.type === STORE_UPDATE)) {
+      if (
+        !restoreDone &&
+        featureMissing &&
+        (action.type === STORE_INIT || action.type === STORE_UPDATE)
+      ) {
         state = restore(state);
       }
       const next = reducer(state, action);

@@ -13,7 +13,8 @@ import { persistenceMetaReducer } from './persistence.meta-reducer';
  */
 function metaReducerProviders(env: Pick<AppEnvironment, 'production' | 'storageKey'>): Provider[] {
   const providers: Provider[] = [];
-  if (!env.production) providers.push({ provide: META_REDUCERS, multi: true, useValue: actionLogMetaReducer });
+  if (!env.production)
+    providers.push({ provide: META_REDUCERS, multi: true, useValue: actionLogMetaReducer });
   providers.push({
     provide: META_REDUCERS,
     multi: true,
@@ -24,7 +25,9 @@ function metaReducerProviders(env: Pick<AppEnvironment, 'production' | 'storageK
 }
 
 /** The store with the app's one feature (named by `storageKey`) and its wrappers, without effects. */
-export function provideAppState(env: Pick<AppEnvironment, 'production' | 'storageKey'>): EnvironmentProviders {
+export function provideAppState(
+  env: Pick<AppEnvironment, 'production' | 'storageKey'>,
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideStore(),
     ...metaReducerProviders(env),

@@ -7,11 +7,22 @@ import { USER_PROFILE_SET_LOYALTY_PIN } from './user-profile/user-profile.action
 export const REDACTED = '***';
 
 // Field names that hold a session id, the in-store key, the loyalty PIN or a card number.
-const SECRET_KEYS = new Set(['sid', 'sessionid', 'authenticationkey', 'pin', 'loyaltypin', 'card', 'giftcardnumber']);
+const SECRET_KEYS = new Set([
+  'sid',
+  'sessionid',
+  'authenticationkey',
+  'pin',
+  'loyaltypin',
+  'card',
+  'giftcardnumber',
+]);
 const SECRET_KEY_PATTERN = /cardnumber|securitycode|cvc|cvv/i;
 
 // Actions whose whole payload is a secret.
-const SECRET_PAYLOAD_TYPES = new Set<string>([SESSION_SET_SESSION_FROM_URL, USER_PROFILE_SET_LOYALTY_PIN]);
+const SECRET_PAYLOAD_TYPES = new Set<string>([
+  SESSION_SET_SESSION_FROM_URL,
+  USER_PROFILE_SET_LOYALTY_PIN,
+]);
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase()) || SECRET_KEY_PATTERN.test(key);

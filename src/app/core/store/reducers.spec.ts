@@ -48,8 +48,14 @@ import {
 import { appState, dispatchAll, startAppStore } from './testing/app-store.testing';
 
 const cart = { cartId: 7, cartOrderTypeId: 1 } as Cart;
-const card = (giftCardNumber: string, giftCardBalance = 10) => ({ giftCardNumber, giftCardBalance });
-const message = (messageId: number, extra: Partial<InboxMessage> = {}): InboxMessage => ({ messageId, ...extra });
+const card = (giftCardNumber: string, giftCardBalance = 10) => ({
+  giftCardNumber,
+  giftCardBalance,
+});
+const message = (messageId: number, extra: Partial<InboxMessage> = {}): InboxMessage => ({
+  messageId,
+  ...extra,
+});
 
 const menu: Menu = {
   categories: [
@@ -60,12 +66,24 @@ const menu: Menu = {
     { categoryId: 50, categoryName: 'Table' },
   ],
   products: [
-    { productId: 1, productName: 'Burger', productPrice: 6, productCategories: [20], productSubProducts: [2, 3] },
+    {
+      productId: 1,
+      productName: 'Burger',
+      productPrice: 6,
+      productCategories: [20],
+      productSubProducts: [2, 3],
+    },
     { productId: 2, productName: 'Large Burger', productPrice: 8, productCategories: [20] },
     { productId: 3, productName: 'Small Burger', productPrice: 5, productCategories: [20] },
     { productId: 4, productName: 'Fries', productPrice: 2.5, productCategories: [21] },
     { productId: 5, productName: 'Cola', productPrice: 2.5, productCategories: [21] },
-    { productId: 6, productName: 'Menu', productPrice: 9, productCategories: [21], productIsCombo: true },
+    {
+      productId: 6,
+      productName: 'Menu',
+      productPrice: 9,
+      productCategories: [21],
+      productIsCombo: true,
+    },
   ],
   comboSections: [{ comboSectionId: 60, comboProductId: 6, isTrigger: true }],
   comboProducts: [{ comboSectionId: 60, productId: 4 }],
@@ -82,10 +100,18 @@ interface Case {
 
 const cases: Case[] = [
   // auth
-  { name: 'auth: phone sign-in records the login type', actions: [new AuthLoginPhoneSuccess()], check: (s) => expect(s.auth.loginType).toBe('phone') },
+  {
+    name: 'auth: phone sign-in records the login type',
+    actions: [new AuthLoginPhoneSuccess()],
+    check: (s) => expect(s.auth.loginType).toBe('phone'),
+  },
   {
     name: 'auth: sign-out returns to the initial state',
-    actions: [new AuthVerifyPhoneNumberSuccess({ customerId: 1 }), new AuthSessionLoaded({ sessionId: 'S' }), new AuthLogout()],
+    actions: [
+      new AuthVerifyPhoneNumberSuccess({ customerId: 1 }),
+      new AuthSessionLoaded({ sessionId: 'S' }),
+      new AuthLogout(),
+    ],
     check: (s) => expect(s.auth).toEqual(initialAuthState),
   },
   {
@@ -99,7 +125,11 @@ const cases: Case[] = [
     check: (s) => expect(s.auth.authenticationKey).toBeNull(),
   },
   // cart
-  { name: 'cart: toggle edit without payload flips', actions: [new CartToggleEdit()], check: (s) => expect(s.cart.editFlag).toBe(true) },
+  {
+    name: 'cart: toggle edit without payload flips',
+    actions: [new CartToggleEdit()],
+    check: (s) => expect(s.cart.editFlag).toBe(true),
+  },
   {
     name: 'cart: toggle edit with false sets false',
     actions: [new CartToggleEdit(), new CartToggleEdit(false)],
@@ -110,7 +140,11 @@ const cases: Case[] = [
     actions: [new CartToggleEdit('yes' as unknown as boolean)],
     check: (s) => expect(s.cart.editFlag).toBe(true),
   },
-  { name: 'cart: toggle promote without payload flips the initial true', actions: [new CartTogglePromote()], check: (s) => expect(s.cart.promoteFlag).toBe(false) },
+  {
+    name: 'cart: toggle promote without payload flips the initial true',
+    actions: [new CartTogglePromote()],
+    check: (s) => expect(s.cart.promoteFlag).toBe(false),
+  },
   {
     name: 'cart: a successful load stores the cart',
     actions: [new CartLoad(), new CartLoadSuccess(cart)],
@@ -124,12 +158,20 @@ const cases: Case[] = [
   // giftcard
   {
     name: 'giftcard: the same card applied twice is kept once',
-    actions: [new GiftcardApplyToOrder(card('1111')), new GiftcardApplyToOrder(card('1111', 3)), new GiftcardApplyToOrder(card('2222'))],
+    actions: [
+      new GiftcardApplyToOrder(card('1111')),
+      new GiftcardApplyToOrder(card('1111', 3)),
+      new GiftcardApplyToOrder(card('2222')),
+    ],
     check: (s) => expect(s.giftcard.giftcards).toEqual([card('1111'), card('2222')]),
   },
   {
     name: 'giftcard: removing one card by number keeps the others',
-    actions: [new GiftcardApplyToOrder(card('1111')), new GiftcardApplyToOrder(card('2222')), new GiftcardRemoveFromOrder(card('1111'))],
+    actions: [
+      new GiftcardApplyToOrder(card('1111')),
+      new GiftcardApplyToOrder(card('2222')),
+      new GiftcardRemoveFromOrder(card('1111')),
+    ],
     check: (s) => expect(s.giftcard.giftcards).toEqual([card('2222')]),
   },
   {
@@ -139,8 +181,16 @@ const cases: Case[] = [
   },
   {
     name: 'giftcard: a velocity hit keeps the history and marks it loaded',
-    actions: [new GiftcardHistoryLoadSuccess([{ card: '1111', credit: 5 }]), new GiftcardHistoryLoadVelocityHit()],
-    check: (s) => expect(s.giftcard).toMatchObject({ historyLoaded: true, historyLoading: false, history: [{ card: '1111', credit: 5 }] }),
+    actions: [
+      new GiftcardHistoryLoadSuccess([{ card: '1111', credit: 5 }]),
+      new GiftcardHistoryLoadVelocityHit(),
+    ],
+    check: (s) =>
+      expect(s.giftcard).toMatchObject({
+        historyLoaded: true,
+        historyLoading: false,
+        history: [{ card: '1111', credit: 5 }],
+      }),
   },
   // inbox
   {
@@ -159,7 +209,10 @@ const cases: Case[] = [
   },
   {
     name: 'inbox: marking one message read copies it and splits again',
-    actions: [new InboxLoadSuccess([message(1), message(2)]), new InboxMarkInboxAsReadSuccess(message(2))],
+    actions: [
+      new InboxLoadSuccess([message(1), message(2)]),
+      new InboxMarkInboxAsReadSuccess(message(2)),
+    ],
     check: (s) => {
       expect(s.inbox.messages!.map((m) => !!m.messageRead)).toEqual([false, true]);
       expect(s.inbox.userMessages!.find((m) => m.messageId === 2)?.messageRead).toBe(true);
@@ -168,7 +221,10 @@ const cases: Case[] = [
   // loyalty
   {
     name: 'loyalty: a reset empties the history',
-    actions: [new LoyaltyLoadHistorySuccess([{ description: 'x' }]), new LoyaltyResetLoyaltyHistory([])],
+    actions: [
+      new LoyaltyLoadHistorySuccess([{ description: 'x' }]),
+      new LoyaltyResetLoyaltyHistory([]),
+    ],
     check: (s) => expect(s.loyalty).toMatchObject({ history: [], historyLoading: false }),
   },
   // menu
@@ -190,11 +246,15 @@ const cases: Case[] = [
   {
     name: 'menu: a load with a null root finds no categories',
     actions: [new MenuLoadSuccess(menu, null)],
-    check: (s) => expect(s.menu).toMatchObject({ loaded: true, categories: [], cheapestProduct: null }),
+    check: (s) =>
+      expect(s.menu).toMatchObject({ loaded: true, categories: [], cheapestProduct: null }),
   },
   {
     name: 'menu: selecting a product with sizes lists the sizes and selects nothing',
-    actions: [new MenuLoadSuccess(menu), new MenuSelectProduct({ product: product(1), categoryId: 20 })],
+    actions: [
+      new MenuLoadSuccess(menu),
+      new MenuSelectProduct({ product: product(1), categoryId: 20 }),
+    ],
     check: (s) => {
       expect(ids(s.menu.products)).toEqual([2, 3]);
       expect(s.menu.selectedProduct).toBeNull();
@@ -202,7 +262,10 @@ const cases: Case[] = [
   },
   {
     name: 'menu: selecting a plain product selects it with the combos it triggers',
-    actions: [new MenuLoadSuccess(menu), new MenuSelectProduct({ product: product(4), categoryId: 21 })],
+    actions: [
+      new MenuLoadSuccess(menu),
+      new MenuSelectProduct({ product: product(4), categoryId: 21 }),
+    ],
     check: (s) => {
       expect(s.menu.selectedProduct?.productId).toBe(4);
       expect(s.menu.selectedCategoryId).toBe(21);
@@ -213,7 +276,10 @@ const cases: Case[] = [
     name: 'menu: selecting sub-products takes the product from the menu; none clears',
     actions: [
       new MenuLoadSuccess(menu),
-      new MenuSelectSubProducts({ product: { productId: 1, productSubProducts: [3] }, categoryId: 20 }),
+      new MenuSelectSubProducts({
+        product: { productId: 1, productSubProducts: [3] },
+        categoryId: 20,
+      }),
     ],
     check: (s) => {
       expect(s.menu.selectedProduct).toEqual(product(1));
@@ -222,13 +288,25 @@ const cases: Case[] = [
   },
   {
     name: 'menu: sub-product selection without payload clears it',
-    actions: [new MenuLoadSuccess(menu), new MenuSelectSubProducts({ product: product(1) }), new MenuSelectSubProducts()],
-    check: (s) => expect(s.menu).toMatchObject({ selectedProduct: null, selectedCategoryId: null, products: [] }),
+    actions: [
+      new MenuLoadSuccess(menu),
+      new MenuSelectSubProducts({ product: product(1) }),
+      new MenuSelectSubProducts(),
+    ],
+    check: (s) =>
+      expect(s.menu).toMatchObject({
+        selectedProduct: null,
+        selectedCategoryId: null,
+        products: [],
+      }),
   },
   // order
   {
     name: 'order: delivery times replace pickup times loaded before',
-    actions: [new OrderPickupTimesLoadSuccess([{ date: 'P' }]), new OrderDeliveryTimesLoadSuccess([{ date: 'D' }])],
+    actions: [
+      new OrderPickupTimesLoadSuccess([{ date: 'P' }]),
+      new OrderDeliveryTimesLoadSuccess([{ date: 'D' }]),
+    ],
     check: (s) => expect(s.order.pickupTimes).toEqual([{ date: 'D' }]),
   },
   {
@@ -245,10 +323,14 @@ const cases: Case[] = [
   {
     name: 'profile: setting PIN 0 keeps balance and points',
     actions: [
-      new UserProfileLoadSuccess({ customerId: 1, customerLoyalty: { balance: 4, points: 9, pin: 1234 } } as UserProfile),
+      new UserProfileLoadSuccess({
+        customerId: 1,
+        customerLoyalty: { balance: 4, points: 9, pin: 1234 },
+      } as UserProfile),
       new UserProfileSetLoyaltyPin(0),
     ],
-    check: (s) => expect(s.profile.profile?.customerLoyalty).toEqual({ balance: 4, points: 9, pin: 0 }),
+    check: (s) =>
+      expect(s.profile.profile?.customerLoyalty).toEqual({ balance: 4, points: 9, pin: 0 }),
   },
   {
     name: 'profile: a PIN without a profile only ends loading',
@@ -269,13 +351,24 @@ const cases: Case[] = [
   // restaurant
   {
     name: 'restaurant: a single disabled curbside restaurant leaves drive-thru off',
-    actions: [new RestaurantLoadSuccess({ restaurants: [{ restaurantId: 1, restaurantEnabled: false, restaurantVirtualDriveThru: true }] })],
-    check: (s) => expect(s.restaurant).toMatchObject({ loaded: true, isVirtualDriveThruEnabled: false }),
+    actions: [
+      new RestaurantLoadSuccess({
+        restaurants: [
+          { restaurantId: 1, restaurantEnabled: false, restaurantVirtualDriveThru: true },
+        ],
+      }),
+    ],
+    check: (s) =>
+      expect(s.restaurant).toMatchObject({ loaded: true, isVirtualDriveThruEnabled: false }),
   },
   {
     name: 'restaurant: an enabled curbside restaurant turns drive-thru on; a failed load resets',
     actions: [
-      new RestaurantLoadSuccess({ restaurants: [{ restaurantId: 1, restaurantEnabled: true, restaurantVirtualDriveThru: true }] }),
+      new RestaurantLoadSuccess({
+        restaurants: [
+          { restaurantId: 1, restaurantEnabled: true, restaurantVirtualDriveThru: true },
+        ],
+      }),
       new RestaurantLoadFail(),
     ],
     check: (s) => expect(s.restaurant).toEqual(initialRestaurantState),
@@ -293,12 +386,14 @@ const cases: Case[] = [
       new SessionSetOrderPickupDateTime({ cartId: 7, time: 'T' }),
       new SessionSetOrderPickupDateTime({}),
     ],
-    check: (s) => expect(s.sessionNew.cachedPickupDateTime).toEqual({ 7: { date: 'D', time: 'T' } }),
+    check: (s) =>
+      expect(s.sessionNew.cachedPickupDateTime).toEqual({ 7: { date: 'D', time: 'T' } }),
   },
   {
     name: 'session: a route change writes its fields',
     actions: [new SessionRouteChange({ isNavigating: true, navigationRoute: '/tabs/home' })],
-    check: (s) => expect(s.sessionNew).toMatchObject({ isNavigating: true, navigationRoute: '/tabs/home' }),
+    check: (s) =>
+      expect(s.sessionNew).toMatchObject({ isNavigating: true, navigationRoute: '/tabs/home' }),
   },
   {
     name: 'session: a load success copies the reply into both session slices',
@@ -340,15 +435,18 @@ describe('reducers through the store', () => {
     c.check(appState(store));
   });
 
-  it.each([...NO_OP_ACTION_TYPES.map((type) => noOpAction(type)), new AuthLogoutFail(new Error('offline'))])(
-    'leaves every slice as it was for %j',
-    (action) => {
-      dispatchAll(store, [new CartLoadSuccess(cart), new AuthSocketLoginSuccess({ authenticationkey: 'K' })]);
-      const before = appState(store);
-      store.dispatch(action);
-      expect(appState(store)).toBe(before);
-    },
-  );
+  it.each([
+    ...NO_OP_ACTION_TYPES.map((type) => noOpAction(type)),
+    new AuthLogoutFail(new Error('offline')),
+  ])('leaves every slice as it was for %j', (action) => {
+    dispatchAll(store, [
+      new CartLoadSuccess(cart),
+      new AuthSocketLoginSuccess({ authenticationkey: 'K' }),
+    ]);
+    const before = appState(store);
+    store.dispatch(action);
+    expect(appState(store)).toBe(before);
+  });
 
   describe('inbox expiry', () => {
     beforeEach(() => {

@@ -30,8 +30,12 @@ import { dispatchAll, read, startAppStore } from './testing/app-store.testing';
 
 const restaurant = (restaurantId: number, extra: Partial<Restaurant> = {}): Restaurant =>
   ({ restaurantId, restaurantEnabled: true, ...extra }) as Restaurant;
-const pastOrder = (cartId: number, cartRestaurantId: number, cartOrderTypeId: number, cartDateTime: string): Cart =>
-  ({ cartId, cartRestaurantId, cartOrderTypeId, cartDateTime }) as Cart;
+const pastOrder = (
+  cartId: number,
+  cartRestaurantId: number,
+  cartOrderTypeId: number,
+  cartDateTime: string,
+): Cart => ({ cartId, cartRestaurantId, cartOrderTypeId, cartDateTime }) as Cart;
 
 function signIn(store: Store, profile: Partial<UserProfile>): void {
   const full = { customerId: 1, ...profile } as UserProfile;
@@ -90,7 +94,13 @@ describe('selectors through the store', () => {
         [2, 6, 1],
         6,
       ],
-      ['catering session: only type 10', true, [pastOrder(1, 1, 1, '2026-01-01'), pastOrder(5, 1, 10, '2026-06-01')], [5], 5],
+      [
+        'catering session: only type 10',
+        true,
+        [pastOrder(1, 1, 1, '2026-01-01'), pastOrder(5, 1, 10, '2026-06-01')],
+        [5],
+        5,
+      ],
     ])('%s', (_name, catering, carts, expectedIds, lastId) => {
       dispatchAll(store, [
         new RestaurantLoadSuccess({ restaurants }),
@@ -109,7 +119,10 @@ describe('selectors through the store', () => {
 
   describe('selectRestaurantsByDistance', () => {
     // Points due north of [0, 0] at a given number of miles.
-    const north = (miles: number) => ({ restaurantLatitude: miles / 69.09, restaurantLongitude: 0 });
+    const north = (miles: number) => ({
+      restaurantLatitude: miles / 69.09,
+      restaurantLongitude: 0,
+    });
 
     it('keeps list order without a position', () => {
       const restaurants = [restaurant(1, north(5)), restaurant(2, north(1))];
@@ -120,7 +133,12 @@ describe('selectors through the store', () => {
     it('sorts nearest first with one-decimal distances, keeps ties in list order and puts unplaced restaurants last', () => {
       store.dispatch(
         new RestaurantLoadSuccess({
-          restaurants: [restaurant(9), restaurant(1, north(2.04)), restaurant(2, north(1.96)), restaurant(3, north(0.5))],
+          restaurants: [
+            restaurant(9),
+            restaurant(1, north(2.04)),
+            restaurant(2, north(1.96)),
+            restaurant(3, north(0.5)),
+          ],
         }),
       );
       store.dispatch(new SessionSetUserCoordinates([0, 0]));
@@ -154,7 +172,13 @@ describe('selectors through the store', () => {
     ];
     const messages: InboxMessage[] = [
       { messageId: 1, messageCoupon: 'B7', messageTitle: 'old', messageCreation: '2026-01-01' },
-      { messageId: 2, messageCoupon: 'B7', messageTitle: 'Burger deal', messageCreation: '2026-02-01', messageDestination: '/x' },
+      {
+        messageId: 2,
+        messageCoupon: 'B7',
+        messageTitle: 'Burger deal',
+        messageCreation: '2026-02-01',
+        messageDestination: '/x',
+      },
       { messageId: 3, messageCoupon: '', messageTitle: 'plain', messageCreation: '2026-03-01' },
     ];
     signIn(store, { customerCoupons: coupons, customerMessages: messages });
@@ -165,7 +189,12 @@ describe('selectors through the store', () => {
       ['12', 1],
       ['B7', 2],
     ]);
-    expect(deals[2]).toMatchObject({ couponId: 2, couponTitle: 'Burger deal', couponDestination: '/x', couponCoupon: 'B7' });
+    expect(deals[2]).toMatchObject({
+      couponId: 2,
+      couponTitle: 'Burger deal',
+      couponDestination: '/x',
+      couponCoupon: 'B7',
+    });
     expect(deals[0].couponTitle).toBeUndefined();
   });
 
@@ -179,7 +208,9 @@ describe('selectors through the store', () => {
       ['today with ASAP', '2027-01-01', 'Today', ['ASAP', '11:30 am', '11:45 am']],
       ['tomorrow without ASAP', '2027-01-02', '1/2/27', ['11:30 am', '11:45 am']],
     ])('%s', (_name, date, text, times) => {
-      store.dispatch(new OrderPickupTimesLoadSuccess([{ date, times: ['11:30', '11:45'], asap: true }]));
+      store.dispatch(
+        new OrderPickupTimesLoadSuccess([{ date, times: ['11:30', '11:45'], asap: true }]),
+      );
       const [day] = read(store, selectPickupTimesFormatted);
       expect(day.value).toBe(date);
       expect(day.text).toBe(text);
@@ -203,9 +234,24 @@ describe('selectors through the store', () => {
   });
 
   it.each([
-    ['a pickup cart at a restaurant without pickup', { cartOrderTypeId: 1 }, { restaurantPickup: false }, true],
-    ['a pickup cart at a restaurant taking pickup orders', { cartOrderTypeId: 6 }, { restaurantPickup: true, restaurantPickupTakeOut: true }, false],
-    ['a delivery cart whatever the restaurant offers', { cartOrderTypeId: 1, cartThirdPartyId: 2 }, { restaurantPickup: false }, false],
+    [
+      'a pickup cart at a restaurant without pickup',
+      { cartOrderTypeId: 1 },
+      { restaurantPickup: false },
+      true,
+    ],
+    [
+      'a pickup cart at a restaurant taking pickup orders',
+      { cartOrderTypeId: 6 },
+      { restaurantPickup: true, restaurantPickupTakeOut: true },
+      false,
+    ],
+    [
+      'a delivery cart whatever the restaurant offers',
+      { cartOrderTypeId: 1, cartThirdPartyId: 2 },
+      { restaurantPickup: false },
+      false,
+    ],
     ['a table cart', { cartOrderTypeId: 0 }, { restaurantPickup: false }, false],
   ])('selectIsOrderDisabled for %s', (_name, cartFields, restaurantFields, disabled) => {
     dispatchAll(store, [

@@ -41,7 +41,9 @@ function combine(reducers: typeof appReducers): ActionReducer<AppState> {
 }
 
 function buildMenu(productCount: number): Menu {
-  const categories = [{ categoryId: 2, categorySubCategories: Array.from({ length: 20 }, (_, i) => 100 + i) }];
+  const categories = [
+    { categoryId: 2, categorySubCategories: Array.from({ length: 20 }, (_, i) => 100 + i) },
+  ];
   for (let i = 0; i < 20; i++) categories.push({ categoryId: 100 + i, categorySubCategories: [] });
   const products: Product[] = Array.from({ length: productCount }, (_, i) => ({
     productId: i + 1,
@@ -64,12 +66,21 @@ function buildCart(lineCount: number): Cart {
     orderNote: '',
     orderParentOrderId: '',
   }));
-  return { cartId: 77, cartRestaurantId: 1, cartOrderTypeId: 1, cartOrders, cartQuantity: lineCount } as Cart;
+  return {
+    cartId: 77,
+    cartRestaurantId: 1,
+    cartOrderTypeId: 1,
+    cartOrders,
+    cartQuantity: lineCount,
+  } as Cart;
 }
 
 function setUp(): { reduce: (action: Action) => void; storage: MemoryStorage } {
   const storage = new MemoryStorage();
-  const options = { ...appPersistenceOptions(FEATURE), storage: () => storage as unknown as Storage };
+  const options = {
+    ...appPersistenceOptions(FEATURE),
+    storage: () => storage as unknown as Storage,
+  };
   const feature = combine(appReducers);
   const root: ActionReducer<Record<string, unknown> | undefined> = (state, action) => {
     const next = feature(state?.[FEATURE] as AppState | undefined, action);
@@ -104,7 +115,10 @@ export const benches: { name: string; run: () => unknown; iterations?: number }[
   },
   {
     name: 'one action that changes a persisted slice ("[Session] Route change", one write)',
-    run: () => persisted.reduce(new SessionRouteChange({ isNavigating: false, navigationRoute: `/tabs/${navigation++}` })),
+    run: () =>
+      persisted.reduce(
+        new SessionRouteChange({ isNavigating: false, navigationRoute: `/tabs/${navigation++}` }),
+      ),
     iterations: 5000,
   },
 ];

@@ -46,7 +46,10 @@ export function cartReducer(state: CartState = initialCartState, action: Action)
     case CART_TOGGLE_EDIT:
       return { ...state, editFlag: typeof a.payload === 'boolean' ? a.payload : !state.editFlag };
     case CART_TOGGLE_PROMOTE:
-      return { ...state, promoteFlag: typeof a.payload === 'boolean' ? a.payload : !state.promoteFlag };
+      return {
+        ...state,
+        promoteFlag: typeof a.payload === 'boolean' ? a.payload : !state.promoteFlag,
+      };
     case CART_EMPTY_CART:
     case CART_EMPTY_CART_ORDERS:
       return { ...state, cart: null };

@@ -37,5 +37,7 @@ export const selectIsOrderDisabled = createSelector(
   selectIsCatering,
   selectCart,
   (restaurant, isCatering, cart) =>
-    !!cart && getOrderMode(cart) === ORDER_MODE.PICKUP && !isAcceptingOrders(restaurant, isCatering),
+    !!cart &&
+    getOrderMode(cart) === ORDER_MODE.PICKUP &&
+    !isAcceptingOrders(restaurant, isCatering),
 );

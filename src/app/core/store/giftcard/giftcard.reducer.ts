@@ -27,19 +27,25 @@ export const initialGiftcardState: GiftcardState = {
   historyLoaded: false,
 };
 
-export function giftcardReducer(state: GiftcardState = initialGiftcardState, action: Action): GiftcardState {
+export function giftcardReducer(
+  state: GiftcardState = initialGiftcardState,
+  action: Action,
+): GiftcardState {
   const a = action as GiftcardAction;
   switch (a.type) {
     case GIFTCARD_APPLY_TO_ORDER: {
       const card = a.payload;
       if (!card) return state;
       if (!state.giftcards) return { ...state, giftcards: [card] };
-      if (state.giftcards.some((applied) => applied.giftCardNumber === card.giftCardNumber)) return state;
+      if (state.giftcards.some((applied) => applied.giftCardNumber === card.giftCardNumber))
+        return state;
       return { ...state, giftcards: [...state.giftcards, card] };
     }
     case GIFTCARD_REMOVE_FROM_ORDER: {
       const number = a.payload?.giftCardNumber;
-      const giftcards = number ? (state.giftcards ?? []).filter((card) => card.giftCardNumber !== number) : [];
+      const giftcards = number
+        ? (state.giftcards ?? []).filter((card) => card.giftCardNumber !== number)
+        : [];
       return { ...state, giftcards };
     }
     case GIFTCARD_LOAD_HISTORY:

@@ -3,5 +3,11 @@ import { selectGiftcardState } from '../app.selectors';
 
 export const selectAppliedGiftcards = createSelector(selectGiftcardState, (s) => s.giftcards);
 export const selectGiftcardHistory = createSelector(selectGiftcardState, (s) => s.history);
-export const selectGiftcardHistoryLoading = createSelector(selectGiftcardState, (s) => s.historyLoading);
-export const selectGiftcardHistoryLoaded = createSelector(selectGiftcardState, (s) => s.historyLoaded);
+export const selectGiftcardHistoryLoading = createSelector(
+  selectGiftcardState,
+  (s) => s.historyLoading,
+);
+export const selectGiftcardHistoryLoaded = createSelector(
+  selectGiftcardState,
+  (s) => s.historyLoaded,
+);

@@ -39,14 +39,19 @@ function compareAsSent(a: unknown, b: unknown): number {
 }
 
 /** The messages without a coupon, newest first. */
-export function splitUserMessages(messages: readonly InboxMessage[] | null | undefined): InboxMessage[] {
+export function splitUserMessages(
+  messages: readonly InboxMessage[] | null | undefined,
+): InboxMessage[] {
   return [...(messages ?? [])]
     .sort((a, b) => compareAsSent(b.messageCreation, a.messageCreation))
     .filter((message) => !message.messageCoupon);
 }
 
 /** The messages that expire at least one whole second from now, soonest expiry first. */
-export function filterUnexpired(messages: readonly InboxMessage[] | null | undefined, now = Date.now()): InboxMessage[] {
+export function filterUnexpired(
+  messages: readonly InboxMessage[] | null | undefined,
+  now = Date.now(),
+): InboxMessage[] {
   return (messages ?? [])
     .map((message) => ({ message, expires: readUtc(message.messageExpiration) }))
     .filter((entry) => !Number.isNaN(entry.expires) && entry.expires - now >= 1000)
@@ -69,7 +74,13 @@ export function inboxReducer(state: InboxState = initialInboxState, action: Acti
     case INBOX_MARK_INBOX_AS_READ:
       return { ...state, loading: true };
     case INBOX_LOAD_SUCCESS:
-      return { ...state, loading: false, loaded: true, messages: a.payload, userMessages: splitUserMessages(a.payload) };
+      return {
+        ...state,
+        loading: false,
+        loaded: true,
+        messages: a.payload,
+        userMessages: splitUserMessages(a.payload),
+      };
     case INBOX_LOAD_FAIL:
       return { ...state, loading: false, loaded: true };
     case INBOX_MARK_INBOX_AS_READ_SUCCESS: {

@@ -16,9 +16,16 @@ export interface LoyaltyState {
   historyLoading: boolean;
 }
 
-export const initialLoyaltyState: LoyaltyState = { isApplied: false, history: [], historyLoading: false };
+export const initialLoyaltyState: LoyaltyState = {
+  isApplied: false,
+  history: [],
+  historyLoading: false,
+};
 
-export function loyaltyReducer(state: LoyaltyState = initialLoyaltyState, action: Action): LoyaltyState {
+export function loyaltyReducer(
+  state: LoyaltyState = initialLoyaltyState,
+  action: Action,
+): LoyaltyState {
   const a = action as LoyaltyAction;
   switch (a.type) {
     case LOYALTY_LOAD_HISTORY:

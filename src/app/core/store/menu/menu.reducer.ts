@@ -12,7 +12,6 @@ import {
   MenuAction,
 } from './menu.actions';
 
-
 export interface MenuState {
   loading: boolean;
   loaded: boolean;
@@ -77,14 +76,16 @@ export function menuReducer(state: MenuState = initialMenuState, action: Action)
       };
     }
     case MENU_SELECT_SUB_PRODUCTS: {
-      if (!a.payload) return { ...state, selectedCategoryId: null, selectedProduct: null, products: [] };
+      if (!a.payload)
+        return { ...state, selectedCategoryId: null, selectedProduct: null, products: [] };
       const { product, menu, categoryId } = a.payload;
       const model = new ProductCollection(menu ?? state.menu);
       const all = model.getProducts([]);
       return {
         ...state,
         selectedCategoryId: categoryId ?? null,
-        selectedProduct: (menu ?? state.menu)?.products?.find((p) => p.productId === product?.productId) ?? null,
+        selectedProduct:
+          (menu ?? state.menu)?.products?.find((p) => p.productId === product?.productId) ?? null,
         products: model.getSubProducts(product, all),
       };
     }

@@ -6,8 +6,14 @@ export const selectMenuLoading = createSelector(selectMenuState, (s) => s.loadin
 export const selectMenuLoaded = createSelector(selectMenuState, (s) => s.loaded);
 export const selectMenuCategories = createSelector(selectMenuState, (s) => s.categories);
 export const selectMenuProducts = createSelector(selectMenuState, (s) => s.products);
-export const selectSelectedCategoryId = createSelector(selectMenuState, (s) => s.selectedCategoryId);
+export const selectSelectedCategoryId = createSelector(
+  selectMenuState,
+  (s) => s.selectedCategoryId,
+);
 export const selectSelectedCategory = createSelector(selectMenuState, (s) => s.selectedCategory);
 export const selectSelectedProduct = createSelector(selectMenuState, (s) => s.selectedProduct);
-export const selectSelectedProductCombos = createSelector(selectMenuState, (s) => s.selectedProductCombos);
+export const selectSelectedProductCombos = createSelector(
+  selectMenuState,
+  (s) => s.selectedProductCombos,
+);
 export const selectCheapestProduct = createSelector(selectMenuState, (s) => s.cheapestProduct);

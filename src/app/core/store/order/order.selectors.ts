@@ -22,7 +22,10 @@ export const selectPromotedProduct = createSelector(selectOrderState, (s) => s.p
 export const selectOrderCategory = createSelector(selectOrderState, (s) => s.category);
 
 /** The pickup days as picker options: "Today" first with "ASAP" when the day allows it. */
-export function formatPickupDays(days: readonly PickupDay[] | null | undefined, now: Date = new Date()): PickupDateOption[] {
+export function formatPickupDays(
+  days: readonly PickupDay[] | null | undefined,
+  now: Date = new Date(),
+): PickupDateOption[] {
   if (!days) return [];
   const timeFormat = getDateFormat('time');
   const dateFormat = getDateFormat('shortDate');
@@ -38,4 +41,6 @@ export function formatPickupDays(days: readonly PickupDay[] | null | undefined, 
   });
 }
 
-export const selectPickupTimesFormatted = createSelector(selectOrderState, (s) => formatPickupDays(s.pickupTimes));
+export const selectPickupTimesFormatted = createSelector(selectOrderState, (s) =>
+  formatPickupDays(s.pickupTimes),
+);

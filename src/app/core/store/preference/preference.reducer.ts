@@ -1,5 +1,9 @@
 import { Action } from '@ngrx/store';
-import { PREFERENCE_SET_TABLE_NUMBER, PREFERENCE_UPDATE_TABLE_DETAILS, PreferenceAction } from './preference.actions';
+import {
+  PREFERENCE_SET_TABLE_NUMBER,
+  PREFERENCE_UPDATE_TABLE_DETAILS,
+  PreferenceAction,
+} from './preference.actions';
 import { TableDetails, loadTodayTableDetails, tableTimestamp } from './today-table-details';
 
 export interface PreferenceState {
@@ -11,7 +15,10 @@ export interface PreferenceState {
  * The slice starts from today's entries of the stored state, read when the store first
  * sets the slice up (a restored slice replaces it).
  */
-export function preferenceReducer(state: PreferenceState | undefined, action: Action): PreferenceState {
+export function preferenceReducer(
+  state: PreferenceState | undefined,
+  action: Action,
+): PreferenceState {
   const current = state ?? loadTodayTableDetails();
   const a = action as PreferenceAction;
   switch (a.type) {

@@ -32,10 +32,14 @@ export function loadTodayTableDetails(
   } catch {
     return { tableDetails: {} };
   }
-  const details = (stored as { preference?: { tableDetails?: unknown } } | null)?.preference?.tableDetails;
-  if (!details || typeof details !== 'object' || Array.isArray(details)) return { tableDetails: {} };
+  const details = (stored as { preference?: { tableDetails?: unknown } } | null)?.preference
+    ?.tableDetails;
+  if (!details || typeof details !== 'object' || Array.isArray(details))
+    return { tableDetails: {} };
   const tableDetails: TableDetails = {};
-  for (const [restaurantId, detail] of Object.entries(details as Record<string, TableDetail | null>)) {
+  for (const [restaurantId, detail] of Object.entries(
+    details as Record<string, TableDetail | null>,
+  )) {
     if (detail && isSameLocalDay(detail.timestamp, now)) tableDetails[restaurantId] = detail;
   }
   return { tableDetails };

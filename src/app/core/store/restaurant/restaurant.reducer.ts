@@ -29,7 +29,10 @@ export const initialRestaurantState: RestaurantState = {
   displayedResturantMarkers: [],
 };
 
-export function restaurantReducer(state: RestaurantState = initialRestaurantState, action: Action): RestaurantState {
+export function restaurantReducer(
+  state: RestaurantState = initialRestaurantState,
+  action: Action,
+): RestaurantState {
   const a = action as RestaurantAction;
   switch (a.type) {
     case RESTAURANT_LOAD:

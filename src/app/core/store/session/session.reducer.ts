@@ -129,7 +129,10 @@ export const initialSessionState: SessionState = {
 };
 
 /** The reducer of both session slices. */
-export function sessionReducer(state: SessionState = initialSessionState, action: Action): SessionState {
+export function sessionReducer(
+  state: SessionState = initialSessionState,
+  action: Action,
+): SessionState {
   const a = action as SessionAction;
   switch (a.type) {
     case SESSION_RESET:

@@ -22,7 +22,10 @@ export function startAppStore(production = true, providers: Provider[] = []): St
 }
 
 /** The current value of a selector. */
-export function read<T>(store: Store, selector: MemoizedSelector<object, T> | ((state: object) => T)): T {
+export function read<T>(
+  store: Store,
+  selector: MemoizedSelector<object, T> | ((state: object) => T),
+): T {
   let value!: T;
   store
     .select(selector)

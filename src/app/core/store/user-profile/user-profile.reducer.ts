@@ -39,7 +39,10 @@ export const initialProfileState: ProfileState = {
   userCoupons: null,
 };
 
-export function profileReducer(state: ProfileState = initialProfileState, action: Action): ProfileState {
+export function profileReducer(
+  state: ProfileState = initialProfileState,
+  action: Action,
+): ProfileState {
   const a = action as UserProfileAction;
   switch (a.type) {
     case USER_PROFILE_LOAD:

@@ -2,7 +2,15 @@ import { createSelector } from '@ngrx/store';
 import { cloneDeep } from 'lodash-es';
 
 import { CATERING_ORDER_TYPES, ORDER_TYPE, STANDARD_ORDER_TYPES } from '../../constants';
-import { Cart, Coupon, GiftCard, InboxMessage, Restaurant, UserProfile, Wallet } from '../../models/records';
+import {
+  Cart,
+  Coupon,
+  GiftCard,
+  InboxMessage,
+  Restaurant,
+  UserProfile,
+  Wallet,
+} from '../../models/records';
 import { selectProfileState } from '../app.selectors';
 import { selectIsAuthenticated } from '../auth/auth.selectors';
 import { selectRestaurants } from '../restaurant/restaurant.selectors';
@@ -46,11 +54,18 @@ export const selectUserGiftCards = createSelector(
 export const selectUserWallet = createSelector(
   selectProfile,
   selectIsAuthenticated,
-  (profile, isAuthenticated): Wallet | undefined => (isAuthenticated ? profile?.customerWallet : {}),
+  (profile, isAuthenticated): Wallet | undefined =>
+    isAuthenticated ? profile?.customerWallet : {},
 );
 
-export const selectCustomerCarts = createSelector(selectProfile, (profile) => profile?.customerCarts ?? []);
-export const selectCustomerFavorites = createSelector(selectProfile, (profile) => profile?.customerFavorites ?? []);
+export const selectCustomerCarts = createSelector(
+  selectProfile,
+  (profile) => profile?.customerCarts ?? [],
+);
+export const selectCustomerFavorites = createSelector(
+  selectProfile,
+  (profile) => profile?.customerFavorites ?? [],
+);
 
 function compareText(a: unknown, b: unknown): number {
   const x = String(a ?? '');
@@ -84,7 +99,9 @@ export const selectRecentOrders = createSelector(
 
 /** The order the home page offers to repeat: the newest that is neither a table nor a gift-card order. */
 export const selectLastOrder = createSelector(selectRecentOrders, (orders) =>
-  orders.find((o) => o.cartOrderTypeId !== ORDER_TYPE.DINE_IN && o.cartOrderTypeId !== ORDER_TYPE.GIFTCARD),
+  orders.find(
+    (o) => o.cartOrderTypeId !== ORDER_TYPE.DINE_IN && o.cartOrderTypeId !== ORDER_TYPE.GIFTCARD,
+  ),
 );
 
 const NUMERIC_KEY = /^(0|[1-9]\d*)$/;
@@ -97,7 +114,8 @@ function isNumericKey(code: string): boolean {
 function toDeal(coupon: Coupon, message: InboxMessage | undefined): Deal {
   const deal: Deal = { ...coupon };
   if (message) {
-    for (const [field, value] of Object.entries(message)) deal[field.replace('message', 'coupon')] = value;
+    for (const [field, value] of Object.entries(message))
+      deal[field.replace('message', 'coupon')] = value;
   }
   return deal;
 }
@@ -107,23 +125,32 @@ function toDeal(coupon: Coupon, message: InboxMessage | undefined): Deal {
  * `couponSeqNo` = how many claimed coupons share the code. Whole-number codes come first in
  * numeric order, then the other codes in order of first appearance.
  */
-export const selectDeals = createSelector(selectProfile, selectUserCoupons, (profile, coupons): Deal[] => {
-  const couponMessages = [...(profile?.customerMessages ?? [])]
-    .sort((a, b) => compareText(b.messageCreation, a.messageCreation))
-    .filter((m) => !!m.messageCoupon);
-  const groups = new Map<string | undefined, Deal[]>();
-  for (const coupon of coupons ?? []) {
-    const message = couponMessages.find((m) => m.messageCoupon === coupon.couponCode);
-    const code = coupon.couponCode === undefined || coupon.couponCode === null ? undefined : String(coupon.couponCode);
-    const group = groups.get(code) ?? [];
-    group.push(toDeal(coupon, message));
-    groups.set(code, group);
-  }
-  const codes = [...groups.keys()];
-  const numeric = codes.filter((c): c is string => c !== undefined && isNumericKey(c)).sort((a, b) => Number(a) - Number(b));
-  const others = codes.filter((c) => c === undefined || !isNumericKey(c));
-  return [...numeric, ...others].map((code) => {
-    const group = groups.get(code) as Deal[];
-    return { ...group[0], couponSeqNo: group.length };
-  });
-});
+export const selectDeals = createSelector(
+  selectProfile,
+  selectUserCoupons,
+  (profile, coupons): Deal[] => {
+    const couponMessages = [...(profile?.customerMessages ?? [])]
+      .sort((a, b) => compareText(b.messageCreation, a.messageCreation))
+      .filter((m) => !!m.messageCoupon);
+    const groups = new Map<string | undefined, Deal[]>();
+    for (const coupon of coupons ?? []) {
+      const message = couponMessages.find((m) => m.messageCoupon === coupon.couponCode);
+      const code =
+        coupon.couponCode === undefined || coupon.couponCode === null
+          ? undefined
+          : String(coupon.couponCode);
+      const group = groups.get(code) ?? [];
+      group.push(toDeal(coupon, message));
+      groups.set(code, group);
+    }
+    const codes = [...groups.keys()];
+    const numeric = codes
+      .filter((c): c is string => c !== undefined && isNumericKey(c))
+      .sort((a, b) => Number(a) - Number(b));
+    const others = codes.filter((c) => c === undefined || !isNumericKey(c));
+    return [...numeric, ...others].map((code) => {
+      const group = groups.get(code) as Deal[];
+      return { ...group[0], couponSeqNo: group.length };
+    });
+  },
+);
