@@ -12,7 +12,7 @@ const TOKEN_TIMEOUT_MS = 15000;
 
 /**
  * The one way into the push messaging plug-in. The plug-in has no browser side: there the
- * permission is the browser's notification permission and no token can be had.
+ * permission is the browser's notification permission as it stands and no token can be had.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsService {
@@ -23,8 +23,7 @@ export class PushNotificationsService {
 
   async requestPermission(): Promise<PushPermissionState> {
     if (Capacitor.isNativePlatform()) return (await PushNotifications.requestPermissions()).receive;
-    if (typeof Notification === 'undefined') return 'denied';
-    await Notification.requestPermission();
+    // No push message reaches the browser, so the guest is not bothered with a prompt there.
     return browserPermission();
   }
 
