@@ -1,5 +1,6 @@
 import { ActionReducerMap } from '@ngrx/store';
 
+import { environment } from '../../../environments/environment';
 import {
   ActionThrottleState,
   actionThrottleReducer,
@@ -11,7 +12,7 @@ import { InboxState, inboxReducer } from './inbox/inbox.reducer';
 import { LoyaltyState, loyaltyReducer } from './loyalty/loyalty.reducer';
 import { MenuState, menuReducer } from './menu/menu.reducer';
 import { OrderState, orderReducer } from './order/order.reducer';
-import { PreferenceState, preferenceReducer } from './preference/preference.reducer';
+import { PreferenceState, createPreferenceReducer } from './preference/preference.reducer';
 import { RestaurantState, restaurantReducer } from './restaurant/restaurant.reducer';
 import { SessionState, sessionReducer } from './session/session.reducer';
 import { ProfileState, profileReducer } from './user-profile/user-profile.reducer';
@@ -35,21 +36,26 @@ export interface AppState {
   sessionNew: SessionState;
 }
 
-export const appReducers: ActionReducerMap<AppState> = {
-  actionThrottle: actionThrottleReducer,
-  auth: authReducer,
-  cart: cartReducer,
-  giftcard: giftcardReducer,
-  inbox: inboxReducer,
-  loyalty: loyaltyReducer,
-  menu: menuReducer,
-  order: orderReducer,
-  profile: profileReducer,
-  preference: preferenceReducer,
-  restaurant: restaurantReducer,
-  session: sessionReducer,
-  sessionNew: sessionReducer,
-};
+/** The slice reducers of the app state kept under `storageKey`. */
+export function createAppReducers(storageKey: string): ActionReducerMap<AppState> {
+  return {
+    actionThrottle: actionThrottleReducer,
+    auth: authReducer,
+    cart: cartReducer,
+    giftcard: giftcardReducer,
+    inbox: inboxReducer,
+    loyalty: loyaltyReducer,
+    menu: menuReducer,
+    order: orderReducer,
+    profile: profileReducer,
+    preference: createPreferenceReducer(storageKey),
+    restaurant: restaurantReducer,
+    session: sessionReducer,
+    sessionNew: sessionReducer,
+  };
+}
+
+export const appReducers = createAppReducers(environment.storageKey);
 
 /** The slices kept in local storage across restarts, in the order they are written. */
 export const PERSISTED_SLICES = [

@@ -1,4 +1,5 @@
-import { Action, INIT, UPDATE } from '@ngrx/store';
+import { TestBed } from '@angular/core/testing';
+import { Action, INIT, UPDATE, Store } from '@ngrx/store';
 
 import {
   ActionThrottleSetData,
@@ -24,7 +25,9 @@ import {
   selectAuthenticationKey,
   selectPersistedSessionId,
   selectSessionId,
+  tableTimestamp,
 } from './index';
+import { provideAppState } from './provide-app-state';
 import { STORE_INIT, STORE_UPDATE } from './persistence.meta-reducer';
 import { REDACTED } from './redact-secrets';
 import {
@@ -250,6 +253,25 @@ describe('persistence of the app state', () => {
         timestamp: expect.stringMatching(/^Sat Jan 02 2027 09:00:00 GMT[+-]\d{4}$/),
       },
     });
+  });
+  it('reads the table details of its own brand when the app is stored under another key', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 2, 9, 0));
+    const today = tableTimestamp(new Date(2027, 0, 2, 8, 0));
+    const yesterday = tableTimestamp(new Date(2027, 0, 1, 8, 0));
+    const tableDetails = {
+      1: { tableNumber: 4, timestamp: yesterday },
+      2: { tableNumber: 6, timestamp: today },
+    };
+    localStorage.setItem('otherBrand', JSON.stringify({ preference: { tableDetails } }));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideAppState({ production: true, storageKey: 'otherBrand' })],
+    });
+    const store = TestBed.inject(Store);
+    store.dispatch(new PreferenceUpdateTableDetails());
+    const state = read(store, (root: object) => (root as Record<string, State>)['otherBrand']);
+    expect(state.preference.tableDetails).toEqual({ 2: tableDetails[2] });
   });
 });
 

@@ -3,7 +3,7 @@ import { META_REDUCERS, provideState, provideStore } from '@ngrx/store';
 
 import { AppEnvironment } from '../config/app-environment';
 import { actionLogMetaReducer } from './action-log.meta-reducer';
-import { appReducers } from './app.state';
+import { createAppReducers } from './app.state';
 import { appPersistenceOptions } from './persistence-options';
 import { persistenceMetaReducer } from './persistence.meta-reducer';
 
@@ -31,6 +31,6 @@ export function provideAppState(
   return makeEnvironmentProviders([
     provideStore(),
     ...metaReducerProviders(env),
-    provideState(env.storageKey, appReducers),
+    provideState(env.storageKey, createAppReducers(env.storageKey)),
   ]);
 }

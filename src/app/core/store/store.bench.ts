@@ -3,7 +3,7 @@
 import type { Action, ActionReducer } from '@ngrx/store';
 
 import { Cart, CartOrder, Menu, Product } from '../models/records';
-import { AppState, appReducers } from './app.state';
+import { AppState, createAppReducers } from './app.state';
 import { CartLoadSuccess, CartToggleEdit } from './cart/cart.actions';
 import { GiftcardApplyToOrder } from './giftcard/giftcard.actions';
 import { MenuLoadSuccess } from './menu/menu.actions';
@@ -26,7 +26,7 @@ class MemoryStorage {
 }
 
 // The same folding the store does: every slice reducer sees the action, unchanged slices are shared.
-function combine(reducers: typeof appReducers): ActionReducer<AppState> {
+function combine(reducers: ReturnType<typeof createAppReducers>): ActionReducer<AppState> {
   const keys = Object.keys(reducers) as (keyof AppState)[];
   return (state, action) => {
     const current = (state ?? {}) as AppState;
@@ -81,7 +81,7 @@ function setUp(): { reduce: (action: Action) => void; storage: MemoryStorage } {
     ...appPersistenceOptions(FEATURE),
     storage: () => storage as unknown as Storage,
   };
-  const feature = combine(appReducers);
+  const feature = combine(createAppReducers(FEATURE));
   const root: ActionReducer<Record<string, unknown> | undefined> = (state, action) => {
     const next = feature(state?.[FEATURE] as AppState | undefined, action);
     return next === state?.[FEATURE] ? state : { ...state, [FEATURE]: next };

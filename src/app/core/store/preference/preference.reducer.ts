@@ -1,4 +1,6 @@
-import { Action } from '@ngrx/store';
+import { Action, ActionReducer } from '@ngrx/store';
+
+import { environment } from '../../../../environments/environment';
 import {
   PREFERENCE_SET_TABLE_NUMBER,
   PREFERENCE_UPDATE_TABLE_DETAILS,
@@ -12,24 +14,28 @@ export interface PreferenceState {
 }
 
 /**
- * The slice starts from today's entries of the stored state, read when the store first
- * sets the slice up (a restored slice replaces it).
+ * The preference reducer for the app state stored under `storageKey`. The slice starts from
+ * today's entries of that stored state, read when the store first sets the slice up (a
+ * restored slice replaces it).
  */
-export function preferenceReducer(
-  state: PreferenceState | undefined,
-  action: Action,
-): PreferenceState {
-  const current = state ?? loadTodayTableDetails();
-  const a = action as PreferenceAction;
-  switch (a.type) {
-    case PREFERENCE_SET_TABLE_NUMBER: {
-      const restaurantId = String(a.payload?.restaurantId ?? 0);
-      const entry = { tableNumber: a.payload?.tableNumber, timestamp: tableTimestamp() };
-      return { ...current, tableDetails: { ...current.tableDetails, [restaurantId]: entry } };
+export function createPreferenceReducer(
+  storageKey: string,
+): ActionReducer<PreferenceState, Action> {
+  return (state: PreferenceState | undefined, action: Action): PreferenceState => {
+    const current = state ?? loadTodayTableDetails(storageKey);
+    const a = action as PreferenceAction;
+    switch (a.type) {
+      case PREFERENCE_SET_TABLE_NUMBER: {
+        const restaurantId = String(a.payload?.restaurantId ?? 0);
+        const entry = { tableNumber: a.payload?.tableNumber, timestamp: tableTimestamp() };
+        return { ...current, tableDetails: { ...current.tableDetails, [restaurantId]: entry } };
+      }
+      case PREFERENCE_UPDATE_TABLE_DETAILS:
+        return loadTodayTableDetails(storageKey);
+      default:
+        return current;
     }
-    case PREFERENCE_UPDATE_TABLE_DETAILS:
-      return loadTodayTableDetails();
-    default:
-      return current;
-  }
+  };
 }
+
+export const preferenceReducer = createPreferenceReducer(environment.storageKey);
