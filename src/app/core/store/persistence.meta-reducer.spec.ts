@@ -236,6 +236,11 @@ describe('persistence of the app state', () => {
       expect.any(DOMException),
     );
     expect(appState(store).giftcard.giftcards).toEqual([{ giftCardNumber: '9' }]);
+
+    // Once storage takes writes again, the next action stores the state, changed or not.
+    vi.mocked(Storage.prototype.setItem).mockRestore();
+    store.dispatch(new CartLoad());
+    expect(storedItem()?.['giftcard']).toMatchObject({ giftcards: [{ giftCardNumber: '9' }] });
   });
 
   it("keeps yesterday's table after a restart until today's table details are read; today's entry survives that", () => {

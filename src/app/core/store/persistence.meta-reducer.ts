@@ -135,6 +135,8 @@ export function persistenceMetaReducer(options: PersistenceOptions): MetaReducer
       storage()?.setItem(options.storageKey, text);
       lastText = text;
     } catch (error) {
+      // Try again after the next action, as a write after every action would.
+      lastSlices = undefined;
       console.error('Saving the state to local storage failed', error);
     }
   }
