@@ -49,9 +49,24 @@ describe('SessionService', () => {
 
   it.each([
     ['the address alone', '/?sid=abc', {}, 'abc'],
-    ['an earlier reply over the address', '/?sid=abc', { auth: { sessionId: 'earlier' } }, 'earlier'],
-    ['an earlier reply over the stored session', '/', { auth: { sessionId: 'earlier' }, session: { sessionId: 'kept' } }, 'earlier'],
-    ['the stored session without an earlier reply', '/', { session: { sessionId: 'kept' } }, 'kept'],
+    [
+      'an earlier reply over the address',
+      '/?sid=abc',
+      { auth: { sessionId: 'earlier' } },
+      'earlier',
+    ],
+    [
+      'an earlier reply over the stored session',
+      '/',
+      { auth: { sessionId: 'earlier' }, session: { sessionId: 'kept' } },
+      'earlier',
+    ],
+    [
+      'the stored session without an earlier reply',
+      '/',
+      { session: { sessionId: 'kept' } },
+      'kept',
+    ],
     ['nothing at all', '/', {}, ''],
   ])('the first session command offers the id of %s', (_case, address, stored, expected) => {
     window.history.replaceState({}, '', address);
@@ -63,7 +78,9 @@ describe('SessionService', () => {
   it('adopts the id of the address and removes it from there, keeping the rest of the address', () => {
     window.history.replaceState({ page: 1 }, '', '/locations/list?utm=mail&sid=abc#top');
     create();
-    expect(window.location.pathname + window.location.search + window.location.hash).toBe('/locations/list?utm=mail#top');
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe(
+      '/locations/list?utm=mail#top',
+    );
     expect(window.history.state).toEqual({ page: 1 });
     expect(seen.filter((a) => a.type === SESSION_SET_SESSION_FROM_URL)).toEqual([
       { type: SESSION_SET_SESSION_FROM_URL, payload: 'abc' },
@@ -94,7 +111,12 @@ describe('SessionService', () => {
     const fresh = http.expectOne(URL).request.body;
     expect(fresh).toMatchObject({ sid: '', type: undefined });
     // The transport leaves keys without a value out of the body.
-    expect(checkBodyKeys('orvelGetSessionId', Object.keys(fresh).filter((k) => fresh[k] !== undefined))).toEqual([]);
+    expect(
+      checkBodyKeys(
+        'orvelGetSessionId',
+        Object.keys(fresh).filter((k) => fresh[k] !== undefined),
+      ),
+    ).toEqual([]);
     expect(service.isWeb()).toBe(true);
   });
 });

@@ -30,11 +30,12 @@ export class SessionService {
       this.store.dispatch(new SessionSetSessionFromUrl(fromAddress));
     }
     // The id of the last session reply wins over the stored one, so a signed-in session survives restarts.
-    combineLatest([this.store.select(selectAuthSessionId), this.store.select(selectPersistedSessionId)]).subscribe(
-      ([authId, persistedId]) => {
-        this.sessionId = authId || persistedId || '';
-      },
-    );
+    combineLatest([
+      this.store.select(selectAuthSessionId),
+      this.store.select(selectPersistedSessionId),
+    ]).subscribe(([authId, persistedId]) => {
+      this.sessionId = authId || persistedId || '';
+    });
   }
 
   /** Asks the server for a session, offering the current id; a catering session always starts afresh. */
