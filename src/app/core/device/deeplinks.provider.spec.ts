@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { APP_EVENT, DEEPLINK_PATH } from '../constants';
 import { EventsService } from '../events/events.service';
 import { DeeplinksProvider } from './deeplinks.provider';
@@ -22,6 +23,7 @@ function setup(native = false, openModals = 0) {
       { provide: ModalController, useValue: { getTop: async () => modals.at(-1) } },
       { provide: NavController, useValue: nav },
       { provide: DevicePlatformService, useValue: { isNative: () => native } },
+      { provide: APP_ENVIRONMENT, useValue: { customUrlPrefix: 'orveldemo://' } },
     ],
   });
   return { deeplinks: TestBed.inject(DeeplinksProvider), actions, published, nav, modals };
@@ -48,6 +50,7 @@ describe('DeeplinksProvider', () => {
     ['/pay-in-shop', APP_EVENT.SHOW_PAY_IN_SHOP, undefined, [OPEN_FCM]],
     ['/profile', APP_EVENT.SHOW_PROFILE, undefined, [OPEN_FCM]],
     ['/rewards', APP_EVENT.SHOW_REWARDS, { isFromDeeplink: true }, [OPEN_FCM]],
+    ['orveldemo://app/rewards', APP_EVENT.SHOW_REWARDS, { isFromDeeplink: true }, [OPEN_FCM]],
     ['/map', APP_EVENT.SHOW_MAP, { isFromDeeplink: true }, [OPEN_FCM]],
     ['/challenges', APP_EVENT.SHOW_CHALLENGES, { isFromDeeplink: true }, [OPEN_FCM]],
     ['/badges', APP_EVENT.SHOW_CHALLENGES, { isFromDeeplink: true }, [OPEN_FCM]],
@@ -129,7 +132,7 @@ describe('DeeplinksProvider', () => {
     document.body.innerHTML = '';
   });
 
-  it.each(['https://evil.example/order', '//evil.example/order', 'javascript:alert(1)'])(
+  it.each(['https://evil.example/order', '//evil.example/order', 'javascript:alert(1)', 'otherapp://app/order'])(
     '%s leaves the app, so nothing happens',
     async (link) => {
       const t = setup();

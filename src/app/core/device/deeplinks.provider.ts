@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular/standalone';
 import { Action, Store } from '@ngrx/store';
 
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { APP_EVENT, DEEPLINK_PATH } from '../constants';
 import { EventsService } from '../events/events.service';
 import {
@@ -46,9 +47,14 @@ function given(n: number): boolean {
   return !!n && !Number.isNaN(n);
 }
 
-/** The link as an app address, with a leading "//app/" cut to "/"; null when it leaves the app. */
-function readLink(link: string): URL | null {
-  const text = (link ?? '').trim().replace(/^\/\/app\//, '/');
+/**
+ * The link as an app address, with a leading "//app/" cut to "/"; null when it leaves the app.
+ * A link in the app's own scheme keeps what follows its last ":/", as incoming app addresses do.
+ */
+function readLink(link: string, ownScheme: string): URL | null {
+  let text = (link ?? '').trim();
+  if (ownScheme && text.startsWith(ownScheme)) text = text.slice(text.lastIndexOf(':/') + 1);
+  text = text.replace(/^\/\/app\//, '/');
   try {
     const url = new URL(text, `${APP_ORIGIN}/`);
     return url.origin === APP_ORIGIN ? url : null;
@@ -65,17 +71,18 @@ export class DeeplinksProvider {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly platform = inject(DevicePlatformService);
+  private readonly ownScheme = inject(APP_ENVIRONMENT, { optional: true })?.customUrlPrefix ?? '';
 
   /** The link's path, with a leading "//app/" replaced by "/" (a leading "/app/" stays). */
   getUrlPath(link: string): string {
-    return readLink(link)?.pathname ?? '';
+    return readLink(link, this.ownScheme)?.pathname ?? '';
   }
 
   /** Acts on the link; never fails towards the caller. */
   async executeLink(link: string): Promise<void> {
     try {
       await this.waitForTabs();
-      const url = readLink(link);
+      const url = readLink(link, this.ownScheme);
       if (!url) {
         console.log('[Deeplinks] not an app path', link);
         return;
