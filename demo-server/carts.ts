@@ -27,7 +27,15 @@ export interface CartSettle {
 /** What a purchase cart buys once it is paid and closed. */
 export type Purchase =
   | { kind: 'wallet'; cents: number; autorecharge: boolean }
-  | { kind: 'giftcard'; cents: number; topUp?: string; recipients: Reply[]; count: number; design?: string; message: string };
+  | {
+      kind: 'giftcard';
+      cents: number;
+      topUp?: string;
+      recipients: Reply[];
+      count: number;
+      design?: string;
+      message: string;
+    };
 
 export interface DemoCart {
   cartId: number;
@@ -73,7 +81,9 @@ export function newLineId(): number {
   return nextLineId++;
 }
 
-export function createCart(init: Partial<DemoCart> & { franchiseId: number; restaurantId: number }): DemoCart {
+export function createCart(
+  init: Partial<DemoCart> & { franchiseId: number; restaurantId: number },
+): DemoCart {
   const cart: DemoCart = {
     cartId: nextCartId++,
     customerId: 0,
@@ -117,7 +127,12 @@ export function discardCart(cartId: number): void {
 }
 
 /** What the coupon takes off, in cents, or the reason it cannot be used on these lines. */
-export function couponDiscount(brand: BrandFixture, code: string, lines: CartLine[], itemsCents: number): number | string {
+export function couponDiscount(
+  brand: BrandFixture,
+  code: string,
+  lines: CartLine[],
+  itemsCents: number,
+): number | string {
   const coupon = brand.coupons.find((c) => c['couponCode'] === code);
   if (!coupon) return 'This coupon code is not valid.';
   if (coupon['minimum'] && itemsCents < toCents(coupon['minimum'])) {
@@ -126,7 +141,8 @@ export function couponDiscount(brand: BrandFixture, code: string, lines: CartLin
   if (coupon['productCode']) {
     const product = brand.menu.products.find((p) => p['productCode'] === coupon['productCode']);
     const line = lines.find((l) => l.productId === product?.['productId']);
-    if (!line) return `Add a ${String(product?.['productName'] ?? 'matching product')} to use this coupon.`;
+    if (!line)
+      return `Add a ${String(product?.['productName'] ?? 'matching product')} to use this coupon.`;
     return line.unitCents;
   }
   if (coupon['percent']) return Math.round((itemsCents * Number(coupon['percent'])) / 100);
@@ -148,11 +164,15 @@ export interface CartTotals {
 
 export function cartTotals(brand: BrandFixture, cart: DemoCart): CartTotals {
   const itemsCents = cart.lines.reduce((sum, l) => sum + l.unitCents, 0);
-  const discount = cart.couponCode ? couponDiscount(brand, cart.couponCode, cart.lines, itemsCents) : 0;
+  const discount = cart.couponCode
+    ? couponDiscount(brand, cart.couponCode, cart.lines, itemsCents)
+    : 0;
   const discountCents = typeof discount === 'number' ? discount : 0;
   const exCents = Math.max(itemsCents - discountCents, 0);
   const taxCents = cart.purchase ? 0 : Math.round((exCents * brand.taxPercent) / 100);
-  const tipCents = cart.tipPercentage ? Math.round((exCents * cart.tipPercentage) / 100) : cart.tipCents;
+  const tipCents = cart.tipPercentage
+    ? Math.round((exCents * cart.tipPercentage) / 100)
+    : cart.tipCents;
   const feeCents = cart.thirdPartyId > 0 ? toCents(brand.deliveryFee) : 0;
   const before = exCents + taxCents + tipCents + feeCents;
   // The round-up lifts the total to the next whole amount, or by one whole amount when it is one already.
@@ -197,11 +217,24 @@ export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {})
     orderParentOrderId: l.parentOrderId,
   }));
   if (totals.discountCents > 0) {
-    orders.push({ orderId: `coupon-${cart.cartId}`, orderProductId: 0, orderProductName: 'Order discount', orderModifiers: [], orderPrice: -fromCents(totals.discountCents), orderNote: cart.couponCode, orderParentOrderId: '' });
+    orders.push({
+      orderId: `coupon-${cart.cartId}`,
+      orderProductId: 0,
+      orderProductName: 'Order discount',
+      orderModifiers: [],
+      orderPrice: -fromCents(totals.discountCents),
+      orderNote: cart.couponCode,
+      orderParentOrderId: '',
+    });
   }
   const usable = brand.coupons
     .filter((c) => !c['membersOnly'] || cart.customerId)
-    .map(({ minimum, percent, productCode, membersOnly, ...coupon }) => (void [minimum, percent, productCode, membersOnly], coupon));
+    .map(
+      ({ minimum, percent, productCode, membersOnly, ...coupon }) => (
+        void [minimum, percent, productCode, membersOnly],
+        coupon
+      ),
+    );
   const isTable = cart.orderTypeId === 0 && cart.tableId !== '';
   return {
     errorCode: 0,
@@ -224,7 +257,10 @@ export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {})
     cartAmountTotal: fromCents(totals.totalCents),
     cartAmountSettled: fromCents(totals.settledCents),
     cartAmountDue: fromCents(totals.dueCents),
-    cartSettles: cart.settles.map((s) => ({ settleType: s.settleType.split('|')[0], settleAmount: fromCents(s.cents) })),
+    cartSettles: cart.settles.map((s) => ({
+      settleType: s.settleType.split('|')[0],
+      settleAmount: fromCents(s.cents),
+    })),
     cartTips: cart.purchase ? [] : brand.tips,
     cartCoupon: totals.discountCents > 0 ? cart.couponCode : '',
     cartCoupons: cart.purchase ? [] : usable,

@@ -7,7 +7,8 @@ export function restaurantNow(restaurant: Reply, now = new Date()): Date {
   return new Date(now.getTime() - Number(restaurant['restaurantTimeZoneBias'] ?? 0) * 60_000);
 }
 
-const dateText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+const dateText = (d: Date) =>
+  `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 
 /** Whether a closure row of that date covers the minute of the day. */
@@ -26,7 +27,12 @@ function closedAt(restaurant: Reply, date: string, minute: number): boolean {
  * The times the restaurant offers on each of the next days, every 15 minutes inside its hours and
  * at least `leadMinutes` from now; "asap" is offered on a day while the restaurant is open now.
  */
-export function orderTimes(restaurant: Reply, leadMinutes: number, days = 3, now = new Date()): Reply[] {
+export function orderTimes(
+  restaurant: Reply,
+  leadMinutes: number,
+  days = 3,
+  now = new Date(),
+): Reply[] {
   const local = restaurantNow(restaurant, now);
   const nowMinute = local.getUTCHours() * 60 + local.getUTCMinutes();
   const hours = (restaurant['restaurantOpeningHours'] as Reply[] | undefined) ?? [];
@@ -40,14 +46,25 @@ export function orderTimes(restaurant: Reply, leadMinutes: number, days = 3, now
     for (const entry of entries) {
       const opens = minutesOf(String(entry['opens']));
       const closes = minutesOf(String(entry['closes']));
-      if (offset === 0 && nowMinute >= opens && nowMinute <= closes && !closedAt(restaurant, date, nowMinute)) openNow = true;
+      if (
+        offset === 0 &&
+        nowMinute >= opens &&
+        nowMinute <= closes &&
+        !closedAt(restaurant, date, nowMinute)
+      )
+        openNow = true;
       for (let m = Math.ceil(opens / 15) * 15; m <= closes; m += 15) {
         if (offset === 0 && m < nowMinute + leadMinutes) continue;
         if (closedAt(restaurant, date, m)) continue;
         times.push(`${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
       }
     }
-    if (times.length || openNow) result.push({ date, times: [...new Set(times)].sort(), asap: offset === 0 && openNow && restaurant['restaurantOpen'] !== false });
+    if (times.length || openNow)
+      result.push({
+        date,
+        times: [...new Set(times)].sort(),
+        asap: offset === 0 && openNow && restaurant['restaurantOpen'] !== false,
+      });
   }
   return result;
 }

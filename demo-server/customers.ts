@@ -77,13 +77,22 @@ export function giftCardOf(franchiseId: number, number: string): HeldGiftCard | 
 }
 
 /** Issues a new electronic gift card at the brand. */
-export function issueGiftCard(franchiseId: number, balance: number, extra: Reply = {}): HeldGiftCard {
+export function issueGiftCard(
+  franchiseId: number,
+  balance: number,
+  extra: Reply = {},
+): HeldGiftCard {
   const data = brandData(franchiseId);
   let number: string;
   do {
     number = `${franchiseId === 7 ? '6000' : '7100'}${String(Math.floor(Math.random() * 1e12)).padStart(12, '0')}`;
   } while (data.giftCards.has(number));
-  const card: HeldGiftCard = { giftCardNumber: number, giftCardBalance: balance, giftCardTypeId: 2, ...extra };
+  const card: HeldGiftCard = {
+    giftCardNumber: number,
+    giftCardBalance: balance,
+    giftCardTypeId: 2,
+    ...extra,
+  };
   data.giftCards.set(number, card);
   return card;
 }

@@ -9,14 +9,22 @@ before(async () => (demo = await startTestServer()));
 after(() => demo.close());
 beforeEach(async () => {
   await demo.control('/__demo/reset');
-  sid = String((await demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 7, platform: 'web' }))['sessionId']);
+  sid = String(
+    (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 7, platform: 'web' }))[
+      'sessionId'
+    ],
+  );
 });
 
 describe('fault injection', () => {
   const codes = [104, 123, 128, 137, 138, 152, 200, 300];
   for (const errorCode of codes) {
     test(`errorCode ${errorCode} once, then the real answer`, async () => {
-      assert.equal((await demo.control('/__demo/fault', 'POST', { command: 'orvelGetRestaurants', errorCode })).status, 200);
+      assert.equal(
+        (await demo.control('/__demo/fault', 'POST', { command: 'orvelGetRestaurants', errorCode }))
+          .status,
+        200,
+      );
       const failed = await demo.command('orvelGetRestaurants', { sid });
       assert.equal(failed['errorCode'], errorCode);
       assert.ok(String(failed['errorDescription']).length > 0);
@@ -25,10 +33,23 @@ describe('fault injection', () => {
   }
 
   test('"always" lasts until cleared, with the given text', async () => {
-    await demo.control('/__demo/fault', 'POST', { command: 'orvelCheckCart', errorCode: 128, errorDescription: 'Closed for the demo', times: 'always' });
-    for (let i = 0; i < 3; i++) assert.deepEqual(await demo.command('orvelCheckCart', { sid }), { errorCode: 128, errorDescription: 'Closed for the demo' });
+    await demo.control('/__demo/fault', 'POST', {
+      command: 'orvelCheckCart',
+      errorCode: 128,
+      errorDescription: 'Closed for the demo',
+      times: 'always',
+    });
+    for (let i = 0; i < 3; i++)
+      assert.deepEqual(await demo.command('orvelCheckCart', { sid }), {
+        errorCode: 128,
+        errorDescription: 'Closed for the demo',
+      });
     await demo.control('/__demo/fault', 'DELETE');
-    assert.equal((await demo.command('orvelCheckCart', { sid }))['errorCode'], 127, 'the real answer: no cart yet');
+    assert.equal(
+      (await demo.command('orvelCheckCart', { sid }))['errorCode'],
+      127,
+      'the real answer: no cart yet',
+    );
   });
 
   test('HTTP 500 and a body that is not JSON', async () => {
@@ -45,23 +66,44 @@ describe('fault injection', () => {
     const { cartId } = await demo.command('orvelOrderAdd', { sid, pid: 1011, modifiers: '' });
     await demo.control('/__demo/fault', 'POST', { preset: 'card-decline' });
     await demo.control('/__demo/fault', 'POST', { preset: 'close-fails' });
-    const declined = await demo.command('orvelSettleCreditcard', { sid, rawdata: JSON.stringify({ Token: 't', Brand: 'Visa', Last4: '1111' }), alias: 'Visa-1111', zipcode: '10036' });
+    const declined = await demo.command('orvelSettleCreditcard', {
+      sid,
+      rawdata: JSON.stringify({ Token: 't', Brand: 'Visa', Last4: '1111' }),
+      alias: 'Visa-1111',
+      zipcode: '10036',
+    });
     assert.equal(declined['errorCode'], 199);
-    await demo.command('orvelSettleCreditcard', { sid, rawdata: JSON.stringify({ Token: 't', Brand: 'Visa', Last4: '1111' }), alias: 'Visa-1111', zipcode: '10036' });
-    assert.equal((await demo.command('orvelOrderClose', { sid, cartid: cartId }))['errorCode'], 127);
-    assert.equal((await demo.command('orvelOrderClose', { sid, cartid: cartId }))['cartStatus'], 'Transmitted');
+    await demo.command('orvelSettleCreditcard', {
+      sid,
+      rawdata: JSON.stringify({ Token: 't', Brand: 'Visa', Last4: '1111' }),
+      alias: 'Visa-1111',
+      zipcode: '10036',
+    });
+    assert.equal(
+      (await demo.command('orvelOrderClose', { sid, cartid: cartId }))['errorCode'],
+      127,
+    );
+    assert.equal(
+      (await demo.command('orvelOrderClose', { sid, cartid: cartId }))['cartStatus'],
+      'Transmitted',
+    );
   });
 
   test('a fault without a command or an effect is refused', async () => {
     const missing = await demo.control('/__demo/fault', 'POST', { errorCode: 104 });
     assert.equal(missing.status, 400);
     const noEffect = await demo.control('/__demo/fault', 'POST', { command: 'orvelGetCart' });
-    assert.match(String(((await noEffect.json()) as Record<string, unknown>)['errorDescription']), /errorCode/);
+    assert.match(
+      String(((await noEffect.json()) as Record<string, unknown>)['errorDescription']),
+      /errorCode/,
+    );
   });
 
   test('the request log shows what reached the server', async () => {
     await demo.command('orvelGetMenu', { sid, rid: 0 });
-    const log = (await (await demo.control(`/__demo/requests?command=orvelGetMenu&sid=${sid}`, 'GET')).json()) as unknown[];
+    const log = (await (
+      await demo.control(`/__demo/requests?command=orvelGetMenu&sid=${sid}`, 'GET')
+    ).json()) as unknown[];
     assert.deepEqual(log, [{ command: 'orvelGetMenu', body: { rid: '0', sid } }]);
   });
 });

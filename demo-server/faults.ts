@@ -18,8 +18,16 @@ export interface Fault {
 
 /** Ready-made faults by name, for the failures tests ask for most. */
 export const FAULT_PRESETS: Record<string, Fault> = {
-  'card-decline': { command: 'orvelSettleCreditcard', errorCode: 199, errorDescription: 'Your card was declined.' },
-  'close-fails': { command: 'orvelOrderClose', errorCode: 127, errorDescription: 'The order could not be closed.' },
+  'card-decline': {
+    command: 'orvelSettleCreditcard',
+    errorCode: 199,
+    errorDescription: 'Your card was declined.',
+  },
+  'close-fails': {
+    command: 'orvelOrderClose',
+    errorCode: 127,
+    errorDescription: 'The order could not be closed.',
+  },
 };
 
 /** The text a fault with a known code carries when the test gives none. */
@@ -47,11 +55,16 @@ export function addFault(input: Reply): string | undefined {
   }
   const fault = { ...preset, ...input } as Fault & { preset?: string };
   delete fault.preset;
-  if (typeof fault.command !== 'string' || !fault.command) return 'A fault needs the "command" it applies to.';
+  if (typeof fault.command !== 'string' || !fault.command)
+    return 'A fault needs the "command" it applies to.';
   if (fault.errorCode === undefined && fault.status === undefined && !fault.nonJson) {
     return 'A fault needs "errorCode", "status" or "nonJson".';
   }
-  if (fault.times !== undefined && fault.times !== 'always' && !(Number.isInteger(fault.times) && fault.times > 0)) {
+  if (
+    fault.times !== undefined &&
+    fault.times !== 'always' &&
+    !(Number.isInteger(fault.times) && fault.times > 0)
+  ) {
     return '"times" must be a positive whole number or "always".';
   }
   faults.push(fault);
@@ -78,7 +91,10 @@ export function takeFault(command: string): Fault | undefined {
 /** The reply body of a fault that answers with an error code. */
 export function faultReply(fault: Fault): Reply {
   const code = fault.errorCode ?? 500;
-  const reply: Reply = { errorCode: code, errorDescription: fault.errorDescription ?? DEFAULT_TEXT[code] ?? `Demo fault ${code}` };
+  const reply: Reply = {
+    errorCode: code,
+    errorDescription: fault.errorDescription ?? DEFAULT_TEXT[code] ?? `Demo fault ${code}`,
+  };
   if (fault.message !== undefined) reply['message'] = fault.message;
   return reply;
 }

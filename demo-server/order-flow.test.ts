@@ -14,7 +14,12 @@ async function signedInSession(fid = 7): Promise<string> {
   const session = await demo.command('orvelGetSessionId', { v: 2, sid: '', fid, platform: 'web' });
   const sid = String(session['sessionId']);
   const { phone, countryId } = DEMO_PHONES[fid];
-  assert.equal((await demo.command('orvelLogonPhone', { sid, phone, countryid: countryId }))['verifyCodeLength'], DEMO_SMS_CODE.length);
+  assert.equal(
+    (await demo.command('orvelLogonPhone', { sid, phone, countryid: countryId }))[
+      'verifyCodeLength'
+    ],
+    DEMO_SMS_CODE.length,
+  );
   const profile = await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
   assert.equal(profile['errorCode'], 0);
   return sid;
@@ -43,13 +48,28 @@ describe('a whole order over HTTP', () => {
 
     // Two units of a burger with Swiss (+0.30) and bacon (+1.50): one command per unit.
     for (let unit = 0; unit < 2; unit++) {
-      const added = await demo.command('orvelOrderAdd', { sid, pid: 1001, modifiers: '513,521', note: 'No salt' });
+      const added = await demo.command('orvelOrderAdd', {
+        sid,
+        pid: 1001,
+        modifiers: '513,521',
+        note: 'No salt',
+      });
       assert.equal(added['errorCode'], 0);
     }
     // A combo: the parent line with the app's own id, then its items under it.
     await demo.command('orvelOrderAdd', { sid, pid: 1020, modifiers: '', orderid: 'combo-1' });
-    await demo.command('orvelOrderAdd', { sid, pid: 1002, modifiers: '', parentorderid: 'combo-1' });
-    const combo = await demo.command('orvelOrderAdd', { sid, pid: 1006, modifiers: '', parentorderid: 'combo-1' });
+    await demo.command('orvelOrderAdd', {
+      sid,
+      pid: 1002,
+      modifiers: '',
+      parentorderid: 'combo-1',
+    });
+    const combo = await demo.command('orvelOrderAdd', {
+      sid,
+      pid: 1006,
+      modifiers: '',
+      parentorderid: 'combo-1',
+    });
     assert.deepEqual(
       lines(combo).map((l) => [l['orderProductName'], l['orderPrice'], l['orderParentOrderId']]),
       [
@@ -71,14 +91,25 @@ describe('a whole order over HTTP', () => {
     assert.equal((await demo.command('orvelCheckCart', { sid }))['errorCode'], 0);
     const tipped = await demo.command('orvelOrderTip', { sid, amount: 2 });
     assert.equal(tipped['cartAmountTotal'], 41.27);
-    const pickup = await demo.command('orvelOrderPickUp', { sid, name: 'Ann Example', phone: '5550102000', comment: 'Extra napkins', datetime: '2030-01-02 12:30', asap: 0 });
+    const pickup = await demo.command('orvelOrderPickUp', {
+      sid,
+      name: 'Ann Example',
+      phone: '5550102000',
+      comment: 'Extra napkins',
+      datetime: '2030-01-02 12:30',
+      asap: 0,
+    });
     assert.equal(pickup['cartPickupDateTime'], '2030-01-02 12:30');
 
     // The demo guest's card holds 25.00: it pays that much, the stored card the rest.
     const byGiftCard = await demo.command('orvelSettleGiftCard', { sid, card: '6000100020003000' });
     assert.equal(byGiftCard['cartAmountSettled'], 25);
     assert.equal(byGiftCard['cartAmountDue'], 16.27);
-    const byCard = await demo.command('orvelSettleCreditcard', { sid, rawdata: JSON.stringify({ token: 'tok_demo_visa_4242' }), zipcode: '10036' });
+    const byCard = await demo.command('orvelSettleCreditcard', {
+      sid,
+      rawdata: JSON.stringify({ token: 'tok_demo_visa_4242' }),
+      zipcode: '10036',
+    });
     assert.equal(byCard['cartAmountDue'], 0);
     assert.equal(byCard['cartStatus'], 'Settled');
     assert.deepEqual(byCard['cartSettles'], [
@@ -90,12 +121,22 @@ describe('a whole order over HTTP', () => {
     assert.equal(closed['errorCode'], 0);
     assert.equal(closed['cartStatus'], 'Transmitted');
 
-    assert.equal((await demo.command('orvelGetCart', { sid }))['errorCode'], 127, 'no open cart after the close');
+    assert.equal(
+      (await demo.command('orvelGetCart', { sid }))['errorCode'],
+      127,
+      'no open cart after the close',
+    );
     const profile = await demo.command('orvelGetProfile', { sid });
-    const card = (profile['customerGiftCards'] as Reply[]).find((c) => c['giftCardNumber'] === '6000100020003000');
+    const card = (profile['customerGiftCards'] as Reply[]).find(
+      (c) => c['giftCardNumber'] === '6000100020003000',
+    );
     assert.equal(card?.['giftCardBalance'], 0);
     assert.equal((profile['customerCarts'] as Reply[])[0]['cartId'], cartId);
-    assert.equal((profile['customerLoyalty'] as Reply)['points'], 120 + 41, 'a point per whole dollar');
+    assert.equal(
+      (profile['customerLoyalty'] as Reply)['points'],
+      120 + 41,
+      'a point per whole dollar',
+    );
     const session = await demo.command('orvelGetSessionId', { v: 2, sid, fid: 7, platform: 'web' });
     assert.equal(session['sessionId'], sid);
     assert.equal(session['cartId'], 0);
@@ -104,8 +145,14 @@ describe('a whole order over HTTP', () => {
   test('giving up a partly paid order returns the gift-card money', async () => {
     const sid = await signedInSession();
     const { cartId } = await demo.command('orvelOrderStart', { sid, rid: 71 });
-    for (let unit = 0; unit < 3; unit++) await demo.command('orvelOrderAdd', { sid, pid: 1001, modifiers: '' });
-    assert.equal((await demo.command('orvelSettleGiftCard', { sid, card: '6000100020003000' }))['cartAmountSettled'], 25);
+    for (let unit = 0; unit < 3; unit++)
+      await demo.command('orvelOrderAdd', { sid, pid: 1001, modifiers: '' });
+    assert.equal(
+      (await demo.command('orvelSettleGiftCard', { sid, card: '6000100020003000' }))[
+        'cartAmountSettled'
+      ],
+      25,
+    );
     const closed = await demo.command('orvelOrderClose', { sid, cartid: cartId });
     assert.equal(closed['cartStatus'], 'Cancelled');
     const lookup = await demo.command('orvelGetGiftCard', { sid, card: '6000100020003000' });
@@ -113,37 +160,75 @@ describe('a whole order over HTTP', () => {
   });
 
   test('a BRAMVIK session gets its own brand, in euros, with iDEAL', async () => {
-    const session = await demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 21, platform: 'web' });
+    const session = await demo.command('orvelGetSessionId', {
+      v: 2,
+      sid: '',
+      fid: 21,
+      platform: 'web',
+    });
     const sid = String(session['sessionId']);
     const restaurants = await demo.command('orvelGetRestaurants', { sid });
-    assert.deepEqual((restaurants['restaurants'] as Reply[]).map((r) => r['restaurantId']), [211, 212, 213]);
+    assert.deepEqual(
+      (restaurants['restaurants'] as Reply[]).map((r) => r['restaurantId']),
+      [211, 212, 213],
+    );
     await demo.command('orvelOrderStart', { sid, rid: 211 });
     await demo.command('orvelOrderAdd', { sid, pid: 2003, modifiers: '611' });
     const ideal = await demo.command('orvelSettleIdeal', { sid });
     const url = new URL(String(ideal['url']));
     const token = url.searchParams.get('redirectResult');
-    assert.equal((await demo.command('orvelCheckPayment', { sid, redirectResult: token, v: 2 }))['paymentStatus'], 'Pending');
-    const back = await fetch(`${demo.url}/__demo/ideal/finish?redirectResult=${token}&paid=1`, { redirect: 'manual' });
-    assert.equal(back.headers.get('location'), `http://127.0.0.1:4400/result?redirectResult=${token}`);
-    assert.equal((await demo.command('orvelCheckPayment', { sid, redirectResult: token, v: 2 }))['paymentStatus'], 'Authorised');
+    assert.equal(
+      (await demo.command('orvelCheckPayment', { sid, redirectResult: token, v: 2 }))[
+        'paymentStatus'
+      ],
+      'Pending',
+    );
+    const back = await fetch(`${demo.url}/__demo/ideal/finish?redirectResult=${token}&paid=1`, {
+      redirect: 'manual',
+    });
+    assert.equal(
+      back.headers.get('location'),
+      `http://127.0.0.1:4400/result?redirectResult=${token}`,
+    );
+    assert.equal(
+      (await demo.command('orvelCheckPayment', { sid, redirectResult: token, v: 2 }))[
+        'paymentStatus'
+      ],
+      'Authorised',
+    );
     assert.equal((await demo.command('orvelGetCart', { sid }))['cartStatus'], 'Settled');
   });
 
   test('the customer comes from the session, never from the body', async () => {
     const sid = await signedInSession();
-    const other = String((await demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 7, platform: 'web' }))['sessionId']);
+    const other = String(
+      (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 7, platform: 'web' }))[
+        'sessionId'
+      ],
+    );
     assert.equal((await demo.command('orvelGetProfile', { sid: other }))['errorCode'], 102);
     const own = await demo.command('orvelGetProfile', { sid });
-    const refused = await demo.command('orvelSetProfile', { sid, cid: Number(own['customerId']) + 1, name: 'Mallory' });
+    const refused = await demo.command('orvelSetProfile', {
+      sid,
+      cid: Number(own['customerId']) + 1,
+      name: 'Mallory',
+    });
     assert.equal(refused['errorCode'], 163);
     assert.equal((await demo.command('orvelGetProfile', { sid }))['customerName'], 'Ann Example');
   });
 
   test('an unknown session id answers 104 and a wrong SMS code 134', async () => {
     assert.equal((await demo.command('orvelGetCart', { sid: 'nope' }))['errorCode'], 104);
-    const sid = String((await demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 7, platform: 'web' }))['sessionId']);
+    const sid = String(
+      (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 7, platform: 'web' }))[
+        'sessionId'
+      ],
+    );
     await demo.command('orvelLogonPhone', { sid, phone: '5550109999', countryid: 840 });
-    assert.equal((await demo.command('orvelVerifyPhoneNumber', { sid, code: '0000' }))['errorCode'], 134);
+    assert.equal(
+      (await demo.command('orvelVerifyPhoneNumber', { sid, code: '0000' }))['errorCode'],
+      134,
+    );
     const fresh = await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
     assert.equal(fresh['customerIsNew'], true);
     assert.equal(fresh['customerName'], '');

@@ -82,14 +82,22 @@ function parseBody(text: string): CommandBody {
   return text.trim().startsWith('{') ? (JSON.parse(text) as CommandBody) : parseFormBody(text);
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, options: DemoHandlerOptions): Promise<void> {
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  options: DemoHandlerOptions,
+): Promise<void> {
   const command = path.slice('/api/'.length);
   const body = parseBody(await readBody(req));
   requestLog.push({ command, body });
   if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.shift();
   const handler = commandHandlers[command];
   if (!handler) {
-    sendJson(res, 404, { errorCode: 404, errorDescription: `Demo server: unknown command "${command}".` });
+    sendJson(res, 404, {
+      errorCode: 404,
+      errorDescription: `Demo server: unknown command "${command}".`,
+    });
     return;
   }
   const rejected = options.strict === false ? undefined : strictCheck(command, body);
@@ -100,11 +108,16 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   }
   const fault = takeFault(command);
   if (fault?.status !== undefined) {
-    sendJson(res, fault.status, { errorCode: fault.status, errorDescription: fault.errorDescription ?? `Demo fault: HTTP ${fault.status}` });
+    sendJson(res, fault.status, {
+      errorCode: fault.status,
+      errorDescription: fault.errorDescription ?? `Demo fault: HTTP ${fault.status}`,
+    });
     return;
   }
   if (fault?.nonJson) {
-    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>Demo fault: not JSON</body></html>');
+    res
+      .writeHead(200, { 'Content-Type': 'text/html' })
+      .end('<html><body>Demo fault: not JSON</body></html>');
     return;
   }
   if (fault) {
@@ -123,12 +136,19 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 
 async function handleAccounts(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const body = req.method === 'POST' ? await readJson(req) : undefined;
-  const answer = answerAccounts(req.method ?? 'GET', url.pathname.slice('/accounts'.length), url.searchParams, body);
+  const answer = answerAccounts(
+    req.method ?? 'GET',
+    url.pathname.slice('/accounts'.length),
+    url.searchParams,
+    body,
+  );
   if (!answer) sendJson(res, 404, { errorCode: 404, errorDescription: 'Not found' });
   else sendJson(res, answer.status, answer.data);
 }
 
-const IDEAL_PAGE = (token: string) => `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Demo bank</title></head>
+const IDEAL_PAGE = (
+  token: string,
+) => `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Demo bank</title></head>
 <body style="font-family:sans-serif;text-align:center;padding:2em">
 <h1>Demo bank</h1><p>Pay your order with iDEAL?</p>
 <p><a id="pay" href="/__demo/ideal/finish?redirectResult=${token}&amp;paid=1">Pay</a> &nbsp; <a id="cancel" href="/__demo/ideal/finish?redirectResult=${token}&amp;paid=0">Cancel</a></p>
@@ -143,17 +163,29 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'POST /__demo/fault') {
     const problem = addFault(((await readJson(req)) ?? {}) as Reply);
-    sendJson(res, problem ? 400 : 200, problem ? { errorCode: 400, errorDescription: problem } : { errorCode: 0 });
+    sendJson(
+      res,
+      problem ? 400 : 200,
+      problem ? { errorCode: 400, errorDescription: problem } : { errorCode: 0 },
+    );
   } else if (route === 'DELETE /__demo/fault') {
     clearFaults();
     sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'GET /__demo/requests') {
     const command = url.searchParams.get('command');
     const sid = url.searchParams.get('sid');
-    sendJson(res, 200, requestLog.filter((r) => (!command || r.command === command) && (!sid || r.body['sid'] === sid)));
+    sendJson(
+      res,
+      200,
+      requestLog.filter(
+        (r) => (!command || r.command === command) && (!sid || r.body['sid'] === sid),
+      ),
+    );
   } else if (route === 'GET /__demo/ideal') {
     const token = url.searchParams.get('redirectResult') ?? '';
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(IDEAL_PAGE(encodeURIComponent(token)));
+    res
+      .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+      .end(IDEAL_PAGE(encodeURIComponent(token)));
   } else if (route === 'GET /__demo/ideal/finish') {
     const token = url.searchParams.get('redirectResult') ?? '';
     if (!finishIdeal(token, url.searchParams.get('paid') === '1')) {
@@ -162,7 +194,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     }
     const back = idealReturnUrl(token);
     if (back) res.writeHead(302, { Location: back }).end();
-    else res.writeHead(200, { 'Content-Type': 'text/plain' }).end('Payment done; return to the app.');
+    else
+      res.writeHead(200, { 'Content-Type': 'text/plain' }).end('Payment done; return to the app.');
   } else {
     sendJson(res, 404, { errorCode: 404, errorDescription: 'Not found' });
   }
@@ -202,11 +235,14 @@ export function createDemoServer(options: DemoHandlerOptions = {}): Server {
       return;
     }
     let done: Promise<void> | null = null;
-    if (path.startsWith('/api/') && req.method === 'POST') done = handleApi(req, res, path, options);
+    if (path.startsWith('/api/') && req.method === 'POST')
+      done = handleApi(req, res, path, options);
     else if (path.startsWith('/accounts/')) done = handleAccounts(req, res, url);
     else if (path.startsWith('/__demo/')) done = handleControl(req, res, url);
     if (done) {
-      done.catch((err: unknown) => sendJson(res, 500, { errorCode: 500, errorDescription: String(err) }));
+      done.catch((err: unknown) =>
+        sendJson(res, 500, { errorCode: 500, errorDescription: String(err) }),
+      );
       return;
     }
     sendJson(res, 404, { errorCode: 404, errorDescription: 'Not found' });
@@ -220,10 +256,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Serve
   const servers: Server[] = [createDemoServer(options)];
   for (const app of options.apps ?? []) {
     servers.push(
-      createServer((req, res) => serveStatic(app.dir, res, new URL(req.url ?? '/', 'http://localhost').pathname)),
+      createServer((req, res) =>
+        serveStatic(app.dir, res, new URL(req.url ?? '/', 'http://localhost').pathname),
+      ),
     );
   }
   const ports = [options.port, ...(options.apps ?? []).map((a) => a.port)];
-  await Promise.all(servers.map((s, i) => new Promise<void>((ok) => s.listen(ports[i], '127.0.0.1', ok))));
+  await Promise.all(
+    servers.map((s, i) => new Promise<void>((ok) => s.listen(ports[i], '127.0.0.1', ok))),
+  );
   return servers;
 }

@@ -21,13 +21,25 @@ export async function startTestServer(options: DemoHandlerOptions = {}): Promise
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const raw = (name: string, body: Record<string, unknown>) =>
-    fetch(`${url}/api/${name}`, { method: 'POST', headers: { 'Content-Type': 'text/plain', Origin: 'http://127.0.0.1:4400' }, body: encodeBody(body) });
+    fetch(`${url}/api/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: 'http://127.0.0.1:4400' },
+      body: encodeBody(body),
+    });
   return {
     url,
     raw,
     command: async (name, body) => (await (await raw(name, body)).json()) as Reply,
     control: (path, method = 'POST', body) =>
-      fetch(`${url}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
-    close: () => new Promise<void>((ok) => { server.closeAllConnections(); server.close(() => ok()); }),
+      fetch(`${url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
   };
 }

@@ -6,7 +6,10 @@ import { DemoSession, findSession } from '../state';
 import { CommandBody, CommandContext, CommandHandler, Reply } from '../types';
 
 export const ok = (extra: Reply = {}): Reply => ({ errorCode: 0, ...extra });
-export const fail = (errorCode: number, errorDescription: string): Reply => ({ errorCode, errorDescription });
+export const fail = (errorCode: number, errorDescription: string): Reply => ({
+  errorCode,
+  errorDescription,
+});
 
 export const NOT_LOGGED_ON = () => fail(102, 'You need to be signed in.');
 export const NO_CART = () => fail(127, 'There is no open order.');
@@ -35,12 +38,16 @@ export interface SignedInContext extends SessionContext {
 }
 
 /** Runs the handler inside the body's session; an unknown session answers 104 so the app renews it. */
-export function withSession(handler: (ctx: SessionContext) => Reply | Promise<Reply>): CommandHandler {
+export function withSession(
+  handler: (ctx: SessionContext) => Reply | Promise<Reply>,
+): CommandHandler {
   return (ctx) => {
     const session = findSession(ctx.body['sid']);
     const brand = session && brandOf(session.franchiseId);
     if (!session || !brand) return fail(104, 'Invalid session.');
-    const customer = session.customerId ? findCustomer(session.franchiseId, session.customerId) : undefined;
+    const customer = session.customerId
+      ? findCustomer(session.franchiseId, session.customerId)
+      : undefined;
     if (session.customerId && !customer) {
       // The account was deleted from another session: this one is signed out with it.
       session.customerId = 0;
@@ -51,18 +58,24 @@ export function withSession(handler: (ctx: SessionContext) => Reply | Promise<Re
 }
 
 /** As `withSession`, for commands that need a signed-in guest (102 otherwise). */
-export function withCustomer(handler: (ctx: SignedInContext) => Reply | Promise<Reply>): CommandHandler {
+export function withCustomer(
+  handler: (ctx: SignedInContext) => Reply | Promise<Reply>,
+): CommandHandler {
   return withSession((ctx) => (ctx.customer ? handler(ctx as SignedInContext) : NOT_LOGGED_ON()));
 }
 
 /** The session's open cart, if it has one that is still open. */
 export function openCart(ctx: SessionContext): DemoCart | undefined {
   const cart = findCart(ctx.session.cartId);
-  return cart && (cart.status === 'New' || cart.status === 'Open' || cart.status === 'Settled') ? cart : undefined;
+  return cart && (cart.status === 'New' || cart.status === 'Open' || cart.status === 'Settled')
+    ? cart
+    : undefined;
 }
 
 /** As `openCart`, answering the cart reply after the change, or 127 without an open cart. */
-export function withCart(handler: (ctx: SessionContext, cart: DemoCart) => Reply | undefined): CommandHandler {
+export function withCart(
+  handler: (ctx: SessionContext, cart: DemoCart) => Reply | undefined,
+): CommandHandler {
   return withSession((ctx) => {
     const cart = openCart(ctx);
     if (!cart) return NO_CART();
@@ -76,7 +89,13 @@ export function restaurantOf(brand: BrandFixture, id: unknown): Reply | undefine
 
 /** The profile reply of the session's customer, with past orders. */
 export function profileReply(ctx: SignedInContext, extra: Reply = {}): Reply {
-  const past = cartsWhere((c) => c.customerId === ctx.customer.customerId && c.franchiseId === ctx.brand.franchiseId && c.status !== 'New' && c.status !== 'Open')
+  const past = cartsWhere(
+    (c) =>
+      c.customerId === ctx.customer.customerId &&
+      c.franchiseId === ctx.brand.franchiseId &&
+      c.status !== 'New' &&
+      c.status !== 'Open',
+  )
     .sort((a, b) => b.cartId - a.cartId)
     .map((c) => cartView(ctx.brand, c));
   return { ...profileView(ctx.brand.franchiseId, ctx.customer, past), ...extra };

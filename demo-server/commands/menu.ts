@@ -5,19 +5,27 @@ import { fail, num, ok, restaurantOf, str, withSession } from './helpers';
 export const menuCommands: Record<string, CommandHandler> = {
   orvelGetRestaurants: withSession(({ brand }) => {
     const { restaurants, franchisorProcessorId, franchisorClientKey } = brand.restaurants;
-    return ok({ restaurants: structuredClone(restaurants), franchisorProcessorId, franchisorClientKey });
+    return ok({
+      restaurants: structuredClone(restaurants),
+      franchisorProcessorId,
+      franchisorClientKey,
+    });
   }),
 
   orvelGetMenu: withSession(({ body, brand, session }) => {
     // No rid asks for the session's restaurant; 0 for the menu without a restaurant.
-    const restaurantId = body['rid'] === undefined || body['rid'] === null ? session.restaurantId : num(body, 'rid');
-    if (restaurantId !== 0 && !restaurantOf(brand, restaurantId)) return fail(124, 'This restaurant does not exist.');
+    const restaurantId =
+      body['rid'] === undefined || body['rid'] === null ? session.restaurantId : num(body, 'rid');
+    if (restaurantId !== 0 && !restaurantOf(brand, restaurantId))
+      return fail(124, 'This restaurant does not exist.');
     return ok({ restaurantId, ...structuredClone(brand.menu) });
   }),
 
   orvelGetMenuPTP: withSession(({ brand }) => ok({ sections: structuredClone(brand.rewardsMenu) })),
 
-  orvelGetMenuGiftCard: withSession(({ brand }) => ok({ sections: structuredClone(brand.giftCardMenu) })),
+  orvelGetMenuGiftCard: withSession(({ brand }) =>
+    ok({ sections: structuredClone(brand.giftCardMenu) }),
+  ),
 
   orvelGetStoreInRange: withSession(({ body, brand }) => {
     const zip = str(body, 'zipcode').trim();

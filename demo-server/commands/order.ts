@@ -42,18 +42,30 @@ const PICKUP_TYPES: Record<number, string> = {
 /** Whether the session may act on this cart: its own open cart, or one of its customer's orders. */
 function ownsCart(ctx: SessionContext, cart: DemoCart | undefined): cart is DemoCart {
   if (!cart || cart.franchiseId !== ctx.brand.franchiseId) return false;
-  return cart.cartId === ctx.session.cartId || (!!ctx.session.customerId && cart.customerId === ctx.session.customerId);
+  return (
+    cart.cartId === ctx.session.cartId ||
+    (!!ctx.session.customerId && cart.customerId === ctx.session.customerId)
+  );
 }
 
-const isCart = (value: Reply | DemoCart): value is DemoCart => 'lines' in value && Array.isArray(value.lines);
+const isCart = (value: Reply | DemoCart): value is DemoCart =>
+  'lines' in value && Array.isArray(value.lines);
 
-function startCart(ctx: SessionContext, restaurantId: number, orderTypeId: number, tableId = ''): Reply | DemoCart {
+function startCart(
+  ctx: SessionContext,
+  restaurantId: number,
+  orderTypeId: number,
+  tableId = '',
+): Reply | DemoCart {
   const restaurant = restaurantOf(ctx.brand, restaurantId);
-  if (!restaurant || !restaurant['restaurantEnabled']) return fail(124, 'This restaurant does not take orders.');
+  if (!restaurant || !restaurant['restaurantEnabled'])
+    return fail(124, 'This restaurant does not take orders.');
   if (!restaurant['restaurantOpen']) return fail(128, 'The store is closed.');
   if (tableId) {
-    if (!restaurant['restaurantTableSide']) return fail(124, 'This restaurant does not take table orders.');
-    if (ctx.brand.restaurants.closedTables[restaurantId]?.includes(tableId)) return fail(152, 'This table is closed.');
+    if (!restaurant['restaurantTableSide'])
+      return fail(124, 'This restaurant does not take table orders.');
+    if (ctx.brand.restaurants.closedTables[restaurantId]?.includes(tableId))
+      return fail(152, 'This table is closed.');
   }
   const cart = createCart({
     franchiseId: ctx.brand.franchiseId,
@@ -75,33 +87,55 @@ interface ProductChoice {
 }
 
 /** Checks a product and its options against the menu; the error reply when one is not available. */
-function choose(brand: BrandFixture, product: Reply | undefined, modifierIds: number[]): ProductChoice | Reply {
+function choose(
+  brand: BrandFixture,
+  product: Reply | undefined,
+  modifierIds: number[],
+): ProductChoice | Reply {
   if (!product) return fail(106, 'This product is no longer on the menu.');
-  if (Number(product['productStock']) === 0) return fail(168, `${String(product['productName'])} is sold out.`);
+  if (Number(product['productStock']) === 0)
+    return fail(168, `${String(product['productName'])} is sold out.`);
   for (const id of modifierIds) {
     const modifier = brand.menu.modifiers.find((m) => m['modifierId'] === id);
-    if (!modifier || Number(modifier['modifierStock']) === 0) return fail(169, 'One of the options you chose is not available.');
+    if (!modifier || Number(modifier['modifierStock']) === 0)
+      return fail(169, 'One of the options you chose is not available.');
   }
   return { product, modifiers: modifierIds };
 }
 
 function modifierCents(brand: BrandFixture, ids: number[]): number {
-  return ids.reduce((sum, id) => sum + toCents(brand.menu.modifiers.find((m) => m['modifierId'] === id)?.['modifierPriceAdd']), 0);
+  return ids.reduce(
+    (sum, id) =>
+      sum + toCents(brand.menu.modifiers.find((m) => m['modifierId'] === id)?.['modifierPriceAdd']),
+    0,
+  );
 }
 
-function addLine(brand: BrandFixture, cart: DemoCart, choice: ProductChoice, extra: { orderId?: string; parentOrderId?: string; note?: string; suggested?: boolean }): Reply | undefined {
+function addLine(
+  brand: BrandFixture,
+  cart: DemoCart,
+  choice: ProductChoice,
+  extra: { orderId?: string; parentOrderId?: string; note?: string; suggested?: boolean },
+): Reply | undefined {
   const productId = Number(choice.product['productId']);
   let baseCents = toCents(choice.product['productPrice']);
   if (extra.parentOrderId) {
     // A combo item costs what the combo's section adds for it.
-    const parent = cart.lines.find((l) => String(l.orderId) === extra.parentOrderId && l.parentOrderId === '');
-    const sections = brand.menu.comboSections.filter((s) => s['comboProductId'] === parent?.productId).map((s) => s['comboSectionId']);
-    const row = brand.menu.comboProducts.find((r) => sections.includes(r['comboSectionId']) && r['productId'] === productId);
+    const parent = cart.lines.find(
+      (l) => String(l.orderId) === extra.parentOrderId && l.parentOrderId === '',
+    );
+    const sections = brand.menu.comboSections
+      .filter((s) => s['comboProductId'] === parent?.productId)
+      .map((s) => s['comboSectionId']);
+    const row = brand.menu.comboProducts.find(
+      (r) => sections.includes(r['comboSectionId']) && r['productId'] === productId,
+    );
     if (!parent || !row) return fail(139, 'This item cannot be added to the combo.');
     baseCents = toCents(row['upsell']);
   }
   const orderId = extra.orderId || newLineId();
-  if (cart.lines.some((l) => String(l.orderId) === String(orderId))) return fail(139, 'This order line exists already.');
+  if (cart.lines.some((l) => String(l.orderId) === String(orderId)))
+    return fail(139, 'This order line exists already.');
   cart.lines.push({
     orderId,
     productId,
@@ -116,7 +150,9 @@ function addLine(brand: BrandFixture, cart: DemoCart, choice: ProductChoice, ext
 }
 
 function findCoupon(ctx: SessionContext, code: string): Reply | undefined {
-  return ctx.brand.coupons.find((c) => String(c['couponCode']).toUpperCase() === code.toUpperCase());
+  return ctx.brand.coupons.find(
+    (c) => String(c['couponCode']).toUpperCase() === code.toUpperCase(),
+  );
 }
 
 function applyCoupon(ctx: SessionContext, cart: DemoCart, code: string): Reply | undefined {
@@ -124,7 +160,12 @@ function applyCoupon(ctx: SessionContext, cart: DemoCart, code: string): Reply |
   if (!coupon) return fail(146, 'This coupon code is not valid.');
   if (coupon['membersOnly'] && !ctx.customer) return fail(102, 'Sign in to use this coupon.');
   const totals = cartTotals(ctx.brand, cart);
-  const discount = couponDiscount(ctx.brand, String(coupon['couponCode']), cart.lines, totals.itemsCents);
+  const discount = couponDiscount(
+    ctx.brand,
+    String(coupon['couponCode']),
+    cart.lines,
+    totals.itemsCents,
+  );
   if (typeof discount === 'string') return fail(146, discount);
   cart.couponCode = String(coupon['couponCode']);
   return undefined;
@@ -157,7 +198,10 @@ export const orderCommands: Record<string, CommandHandler> = {
     for (const line of past.lines) {
       const product = ctx.brand.menu.products.find((p) => p['productId'] === line.productId);
       if (!product || Number(product['productStock']) === 0) continue;
-      const orderId = line.parentOrderId === '' && typeof line.orderId === 'string' ? `${line.orderId}-r${cart.cartId}` : newLineId();
+      const orderId =
+        line.parentOrderId === '' && typeof line.orderId === 'string'
+          ? `${line.orderId}-r${cart.cartId}`
+          : newLineId();
       ids.set(String(line.orderId), orderId);
       const parent = line.parentOrderId === '' ? '' : ids.get(String(line.parentOrderId));
       if (parent === undefined) continue;
@@ -172,7 +216,8 @@ export const orderCommands: Record<string, CommandHandler> = {
     const product = body['productcode']
       ? brand.menu.products.find((p) => p['productCode'] === str(body, 'productcode'))
       : brand.menu.products.find((p) => p['productId'] === num(body, 'pid'));
-    if (!body['productcode'] && !body['pid']) return fail(106, 'No product given: send "pid" or "productcode".');
+    if (!body['productcode'] && !body['pid'])
+      return fail(106, 'No product given: send "pid" or "productcode".');
     const modifierIds = str(body, 'modifiers').split(',').filter(Boolean).map(Number);
     const choice = choose(brand, product, modifierIds);
     if (!('product' in choice)) return choice;
@@ -186,9 +231,12 @@ export const orderCommands: Record<string, CommandHandler> = {
 
   orvelOrderDelete: withCart((ctx, cart) => {
     const oid = str(ctx.body, 'oid');
-    if (!cart.lines.some((l) => String(l.orderId) === oid)) return fail(140, 'This item is no longer in your order.');
+    if (!cart.lines.some((l) => String(l.orderId) === oid))
+      return fail(140, 'This item is no longer in your order.');
     // Deleting a combo line deletes its items with it.
-    cart.lines = cart.lines.filter((l) => String(l.orderId) !== oid && String(l.parentOrderId) !== oid);
+    cart.lines = cart.lines.filter(
+      (l) => String(l.orderId) !== oid && String(l.parentOrderId) !== oid,
+    );
     refreshStatus(ctx.brand, cart);
     return undefined;
   }),
@@ -196,7 +244,8 @@ export const orderCommands: Record<string, CommandHandler> = {
   orvelOrderTip: withCart(({ body }, cart) => {
     if (body['percentage'] !== undefined) {
       const percentage = num(body, 'percentage');
-      if (percentage < 0 || percentage > 100) return fail(150, 'Please choose a tip between 0 and 100%.');
+      if (percentage < 0 || percentage > 100)
+        return fail(150, 'Please choose a tip between 0 and 100%.');
       cart.tipPercentage = percentage;
       cart.tipCents = 0;
     } else {
@@ -221,13 +270,19 @@ export const orderCommands: Record<string, CommandHandler> = {
   }),
 
   orvelGetPickupTimes: withSession((ctx) => {
-    const restaurant = restaurantOf(ctx.brand, openCart(ctx)?.restaurantId ?? ctx.session.restaurantId);
+    const restaurant = restaurantOf(
+      ctx.brand,
+      openCart(ctx)?.restaurantId ?? ctx.session.restaurantId,
+    );
     if (!restaurant) return NO_CART();
     return ok({ pickupTimes: orderTimes(restaurant, 15) });
   }),
 
   orvelGetDeliveryTimes: withSession((ctx) => {
-    const restaurant = restaurantOf(ctx.brand, openCart(ctx)?.restaurantId ?? ctx.session.restaurantId);
+    const restaurant = restaurantOf(
+      ctx.brand,
+      openCart(ctx)?.restaurantId ?? ctx.session.restaurantId,
+    );
     if (!restaurant) return NO_CART();
     return ok({ deliveryTimes: orderTimes(restaurant, 45) });
   }),
@@ -242,7 +297,13 @@ export const orderCommands: Record<string, CommandHandler> = {
       carId = Math.max(0, ...ctx.customer.customerCars.map((c) => Number(c['carId']))) + 1;
       ctx.customer.customerCars.push({ carId, carDescription: info });
     }
-    cart.arrivals.push({ lat: num(ctx.body, 'lat'), long: num(ctx.body, 'long'), geofence: num(ctx.body, 'geofence'), info, carId });
+    cart.arrivals.push({
+      lat: num(ctx.body, 'lat'),
+      long: num(ctx.body, 'long'),
+      geofence: num(ctx.body, 'geofence'),
+      info,
+      carId,
+    });
     return ok();
   }),
 
@@ -275,7 +336,8 @@ export const orderCommands: Record<string, CommandHandler> = {
       if (aid) cart.deliveryAddressId = aid;
       return undefined;
     }
-    const zip = ZIP_KEYS.map((k) => str(body, k)).find(Boolean) || String(stored?.['addressZipCode'] ?? '');
+    const zip =
+      ZIP_KEYS.map((k) => str(body, k)).find(Boolean) || String(stored?.['addressZipCode'] ?? '');
     const restaurant = restaurantOf(brand, cart.restaurantId);
     const zones = brand.restaurants.deliveryZones[cart.restaurantId] ?? [];
     if (!restaurant?.['restaurantDelivery'] || !zones.includes(zip.trim())) {
@@ -290,7 +352,8 @@ export const orderCommands: Record<string, CommandHandler> = {
   orvelSendReceipt: ({ body }) => {
     const cart = findCart(str(body, 'cartid'));
     if (!cart) return NO_CART();
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(str(body, 'email'))) return fail(147, 'Please enter a valid e-mail address.');
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(str(body, 'email')))
+      return fail(147, 'Please enter a valid e-mail address.');
     return ok();
   },
 
@@ -298,8 +361,15 @@ export const orderCommands: Record<string, CommandHandler> = {
     const rid = num(ctx.body, 'rid');
     const tid = str(ctx.body, 'tid');
     if (!restaurantOf(ctx.brand, rid)) return fail(124, 'This restaurant does not exist.');
-    if (ctx.brand.restaurants.closedTables[rid]?.includes(tid)) return fail(152, 'This table is closed.');
-    const open = cartsWhere((c) => c.franchiseId === ctx.brand.franchiseId && c.restaurantId === rid && c.tableId === tid && ['New', 'Open', 'Transmitted'].includes(c.status));
+    if (ctx.brand.restaurants.closedTables[rid]?.includes(tid))
+      return fail(152, 'This table is closed.');
+    const open = cartsWhere(
+      (c) =>
+        c.franchiseId === ctx.brand.franchiseId &&
+        c.restaurantId === rid &&
+        c.tableId === tid &&
+        ['New', 'Open', 'Transmitted'].includes(c.status),
+    );
     const own = open.find((c) => c.cartId === ctx.session.cartId);
     const cart = own ?? open[0];
     if (!cart) return fail(127, 'This table has no open order.');
@@ -311,7 +381,12 @@ export const orderCommands: Record<string, CommandHandler> = {
 
   orvelOrderShareCode: withSession((ctx) => {
     const code = str(ctx.body, 'code').toUpperCase();
-    const cart = cartsWhere((c) => c.franchiseId === ctx.brand.franchiseId && c.shareCode === code && (c.status === 'New' || c.status === 'Open'))[0];
+    const cart = cartsWhere(
+      (c) =>
+        c.franchiseId === ctx.brand.franchiseId &&
+        c.shareCode === code &&
+        (c.status === 'New' || c.status === 'Open'),
+    )[0];
     if (!code || !cart) return fail(148, 'No order was found for this code.');
     ctx.session.cartId = cart.cartId;
     ctx.session.restaurantId = cart.restaurantId;
@@ -334,9 +409,12 @@ export const orderCommands: Record<string, CommandHandler> = {
     const name = str(body, 'name').trim();
     if (!name) return fail(151, 'Please name your favorite.');
     const modifierIds = str(body, 'modifiers').split(',').filter(Boolean).map(Number);
-    const dashboardIds = modifierIds.map((id) => brand.menu.modifiers.find((m) => m['modifierId'] === id)?.['modifierDashoardId']).filter((id) => id !== undefined);
+    const dashboardIds = modifierIds
+      .map((id) => brand.menu.modifiers.find((m) => m['modifierId'] === id)?.['modifierDashoardId'])
+      .filter((id) => id !== undefined);
     customer.customerFavorites.push({
-      favoriteId: Math.max(0, ...customer.customerFavorites.map((f) => Number(f['favoriteId']))) + 1,
+      favoriteId:
+        Math.max(0, ...customer.customerFavorites.map((f) => Number(f['favoriteId']))) + 1,
       favoriteName: name,
       favoriteDashboardProductId: product['productDashboardId'],
       favoriteDashboardModifierIds: dashboardIds.join(','),
@@ -347,12 +425,22 @@ export const orderCommands: Record<string, CommandHandler> = {
   orvelFavoriteAdd: withCustomer((ctx) => {
     const cart = openCart(ctx);
     if (!cart) return NO_CART();
-    const favorite = ctx.customer.customerFavorites.find((f) => f['favoriteId'] === num(ctx.body, 'favoriteid'));
+    const favorite = ctx.customer.customerFavorites.find(
+      (f) => f['favoriteId'] === num(ctx.body, 'favoriteid'),
+    );
     if (!favorite) return fail(106, 'This favorite no longer exists.');
-    const product = ctx.brand.menu.products.find((p) => p['productDashboardId'] === favorite['favoriteDashboardProductId']);
-    const dashboardIds = String(favorite['favoriteDashboardModifierIds'] ?? '').split(',').filter(Boolean).map(Number);
-    const modifierIds = dashboardIds.map((d) => ctx.brand.menu.modifiers.find((m) => m['modifierDashoardId'] === d)?.['modifierId']);
-    if (modifierIds.some((id) => id === undefined)) return fail(145, 'An option of this favorite has changed.');
+    const product = ctx.brand.menu.products.find(
+      (p) => p['productDashboardId'] === favorite['favoriteDashboardProductId'],
+    );
+    const dashboardIds = String(favorite['favoriteDashboardModifierIds'] ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(Number);
+    const modifierIds = dashboardIds.map(
+      (d) => ctx.brand.menu.modifiers.find((m) => m['modifierDashoardId'] === d)?.['modifierId'],
+    );
+    if (modifierIds.some((id) => id === undefined))
+      return fail(145, 'An option of this favorite has changed.');
     const choice = choose(ctx.brand, product, modifierIds as number[]);
     if (!('product' in choice)) return choice;
     return addLine(ctx.brand, cart, choice as ProductChoice, {}) ?? cartView(ctx.brand, cart);
@@ -361,8 +449,11 @@ export const orderCommands: Record<string, CommandHandler> = {
   orvelFavoriteDelete: withCustomer((ctx) => {
     const id = num(ctx.body, 'favoriteid');
     const before = ctx.customer.customerFavorites.length;
-    ctx.customer.customerFavorites = ctx.customer.customerFavorites.filter((f) => f['favoriteId'] !== id);
-    if (ctx.customer.customerFavorites.length === before) return fail(106, 'This favorite no longer exists.');
+    ctx.customer.customerFavorites = ctx.customer.customerFavorites.filter(
+      (f) => f['favoriteId'] !== id,
+    );
+    if (ctx.customer.customerFavorites.length === before)
+      return fail(106, 'This favorite no longer exists.');
     return profileReply(ctx);
   }),
 
@@ -371,7 +462,8 @@ export const orderCommands: Record<string, CommandHandler> = {
   orvelCheckCart: withCart((ctx, cart) => {
     const restaurant = restaurantOf(ctx.brand, cart.restaurantId);
     if (!cart.lines.length) return fail(141, 'Your order is empty.');
-    if (!cart.purchase && restaurant && !restaurant['restaurantOpen']) return fail(128, 'The store is closed.');
+    if (!cart.purchase && restaurant && !restaurant['restaurantOpen'])
+      return fail(128, 'The store is closed.');
     const minimum = toCents(restaurant?.['restaurantDeliveryMinAmount']);
     const totals = cartTotals(ctx.brand, cart);
     if (cart.thirdPartyId > 0 && minimum > 0 && totals.exCents < minimum) {
@@ -386,4 +478,3 @@ export const orderCommands: Record<string, CommandHandler> = {
     return undefined;
   }),
 };
-

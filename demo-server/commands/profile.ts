@@ -16,7 +16,10 @@ function cardReply(card: HeldGiftCard): Reply {
 function list(body: CommandBody, key: string): string[] {
   const value = body[key];
   const values = Array.isArray(value) ? value : value ? [value] : [];
-  return values.flatMap((v) => v.split(',')).map((v) => v.trim()).filter(Boolean);
+  return values
+    .flatMap((v) => v.split(','))
+    .map((v) => v.trim())
+    .filter(Boolean);
 }
 
 const ADDRESS_FIELDS: [string, string][] = [
@@ -42,11 +45,13 @@ export const profileCommands: Record<string, CommandHandler> = {
   orvelSetProfile: withCustomer((ctx) => {
     const { body, customer } = ctx;
     // The profile changed is always the session's own; a body naming another customer is refused.
-    if (body['cid'] !== undefined && num(body, 'cid') !== customer.customerId) return fail(163, 'This profile belongs to another guest.');
+    if (body['cid'] !== undefined && num(body, 'cid') !== customer.customerId)
+      return fail(163, 'This profile belongs to another guest.');
     if (body['name'] !== undefined) customer.customerName = str(body, 'name').trim();
     if (body['email'] !== undefined) {
       const email = str(body, 'email').trim();
-      if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail(147, 'Please enter a valid e-mail address.');
+      if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+        return fail(147, 'Please enter a valid e-mail address.');
       customer.customerEmail = email;
     }
     if (body['gender'] !== undefined) customer.customerGender = str(body, 'gender');
@@ -60,20 +65,23 @@ export const profileCommands: Record<string, CommandHandler> = {
       // The balance check by phone number needs no session.
       const brand = brandOf(num(body, 'fid'));
       const card = brand && giftCardOf(brand.franchiseId, str(body, 'card'));
-      if (!card || (card.phone && digits(card.phone) !== digits(str(body, 'phone')))) return fail(154, 'This gift card is not valid.');
+      if (!card || (card.phone && digits(card.phone) !== digits(str(body, 'phone'))))
+        return fail(154, 'This gift card is not valid.');
       return cardReply(card);
     }
     return withSession((s) => {
       const card = giftCardOf(s.brand.franchiseId, str(s.body, 'card'));
       if (!card) return fail(154, 'This gift card is not valid.');
-      if (s.customer && !s.customer.giftCardNumbers.includes(card.giftCardNumber)) s.customer.giftCardNumbers.push(card.giftCardNumber);
+      if (s.customer && !s.customer.giftCardNumbers.includes(card.giftCardNumber))
+        s.customer.giftCardNumbers.push(card.giftCardNumber);
       return cardReply(card);
     })(ctx);
   },
 
   orvelDeleteGiftCard: withCustomer((ctx) => {
     const number = digits(str(ctx.body, 'card'));
-    if (!ctx.customer.giftCardNumbers.includes(number)) return fail(154, 'This gift card is not in your account.');
+    if (!ctx.customer.giftCardNumbers.includes(number))
+      return fail(154, 'This gift card is not in your account.');
     ctx.customer.giftCardNumbers = ctx.customer.giftCardNumbers.filter((n) => n !== number);
     return profileReply(ctx);
   }),
@@ -85,15 +93,31 @@ export const profileCommands: Record<string, CommandHandler> = {
 
   orvelgetgiftcardhistory: withCustomer(({ body, customer }) => {
     const card = digits(str(body, 'card'));
-    return ok({ history: structuredClone(customer.giftCardHistory.filter((h) => !card || h['card'] === card)) });
+    return ok({
+      history: structuredClone(customer.giftCardHistory.filter((h) => !card || h['card'] === card)),
+    });
   }),
 
   orvelOrderWallet: withCustomer((ctx) => {
     const cents = toCents(str(ctx.body, 'amount'));
     if (cents <= 0) return fail(171, 'Please choose an amount.');
     const autorecharge = str(ctx.body, 'autorecharge') === '1';
-    const cart = createCart({ franchiseId: ctx.brand.franchiseId, restaurantId: 0, customerId: ctx.customer.customerId, orderTypeId: 4, purchase: { kind: 'wallet', cents, autorecharge } });
-    cart.lines.push({ orderId: 1, productId: 0, name: `${ctx.brand.name} Cash`, modifiers: [], unitCents: cents, note: '', parentOrderId: '' });
+    const cart = createCart({
+      franchiseId: ctx.brand.franchiseId,
+      restaurantId: 0,
+      customerId: ctx.customer.customerId,
+      orderTypeId: 4,
+      purchase: { kind: 'wallet', cents, autorecharge },
+    });
+    cart.lines.push({
+      orderId: 1,
+      productId: 0,
+      name: `${ctx.brand.name} Cash`,
+      modifiers: [],
+      unitCents: cents,
+      note: '',
+      parentOrderId: '',
+    });
     cart.status = 'Open';
     ctx.session.cartId = cart.cartId;
     return cartView(ctx.brand, cart);
@@ -109,23 +133,64 @@ export const profileCommands: Record<string, CommandHandler> = {
     const count = Math.max(num(body, 'count'), 1);
     if (body['giftcardidentifierid'] !== undefined) {
       const id = num(body, 'giftcardidentifierid');
-      design = brand.giftCardMenu.flatMap((s) => (s['sectionGiftCards'] as Reply[]) ?? []).find((g) => g['giftCardId'] === id)?.['giftCardImage'] as string | undefined;
-      for (let n = 1; ['phonenumber', 'email', 'recipientname'].some((k) => body[`${k}${n}`] !== undefined); n++) {
-        recipients.push({ phone: str(body, `phonenumber${n}`), email: str(body, `email${n}`), message: str(body, `message${n}`), name: str(body, `recipientname${n}`), senderName: str(body, 'sendername'), sendTime: str(body, 'sendtime') });
+      design = brand.giftCardMenu
+        .flatMap((s) => (s['sectionGiftCards'] as Reply[]) ?? [])
+        .find((g) => g['giftCardId'] === id)?.['giftCardImage'] as string | undefined;
+      for (
+        let n = 1;
+        ['phonenumber', 'email', 'recipientname'].some((k) => body[`${k}${n}`] !== undefined);
+        n++
+      ) {
+        recipients.push({
+          phone: str(body, `phonenumber${n}`),
+          email: str(body, `email${n}`),
+          message: str(body, `message${n}`),
+          name: str(body, `recipientname${n}`),
+          senderName: str(body, 'sendername'),
+          sendTime: str(body, 'sendtime'),
+        });
       }
     } else if (body['giftcards'] !== undefined) {
       topUp = digits(str(body, 'giftcards'));
       if (!giftCardOf(brand.franchiseId, topUp)) return fail(154, 'This gift card is not valid.');
     } else {
-      for (const phone of list(body, 'phonenumbers')) recipients.push({ phone, message: str(body, 'message') });
-      for (const email of list(body, 'emails')) recipients.push({ email, message: str(body, 'message') });
+      for (const phone of list(body, 'phonenumbers'))
+        recipients.push({ phone, message: str(body, 'message') });
+      for (const email of list(body, 'emails'))
+        recipients.push({ email, message: str(body, 'message') });
     }
     if (!topUp && !recipients.length) return fail(172, 'Please add a recipient.');
-    const cart = createCart({ franchiseId: brand.franchiseId, restaurantId: 0, customerId: ctx.session.customerId, orderTypeId: 4, purchase: { kind: 'giftcard', cents, topUp, recipients, count: topUp ? 1 : count, design, message: str(body, 'message') } });
+    const cart = createCart({
+      franchiseId: brand.franchiseId,
+      restaurantId: 0,
+      customerId: ctx.session.customerId,
+      orderTypeId: 4,
+      purchase: {
+        kind: 'giftcard',
+        cents,
+        topUp,
+        recipients,
+        count: topUp ? 1 : count,
+        design,
+        message: str(body, 'message'),
+      },
+    });
     const lines = topUp ? [{ card: topUp }] : recipients;
     for (const [i, r] of lines.entries()) {
-      const note = Object.entries(r).filter(([k, v]) => v && k !== 'senderName' && k !== 'sendTime').map(([k, v]) => `${k}=${String(v)}`).join('&');
-      for (let c = 0; c < (topUp ? 1 : count); c++) cart.lines.push({ orderId: i * 100 + c + 1, productId: 0, name: 'Gift Card', modifiers: [], unitCents: cents, note, parentOrderId: '' });
+      const note = Object.entries(r)
+        .filter(([k, v]) => v && k !== 'senderName' && k !== 'sendTime')
+        .map(([k, v]) => `${k}=${String(v)}`)
+        .join('&');
+      for (let c = 0; c < (topUp ? 1 : count); c++)
+        cart.lines.push({
+          orderId: i * 100 + c + 1,
+          productId: 0,
+          name: 'Gift Card',
+          modifiers: [],
+          unitCents: cents,
+          note,
+          parentOrderId: '',
+        });
     }
     cart.status = 'Open';
     ctx.session.cartId = cart.cartId;
@@ -134,14 +199,18 @@ export const profileCommands: Record<string, CommandHandler> = {
 
   orvelCreditCardDelete: withCustomer(({ body, customer }) => {
     const token = str(body, 'token');
-    if (!customer.customerCreditCards.some((c) => c['creditCardToken'] === token)) return fail(158, 'This card is not on file.');
-    customer.customerCreditCards = customer.customerCreditCards.filter((c) => c['creditCardToken'] !== token);
+    if (!customer.customerCreditCards.some((c) => c['creditCardToken'] === token))
+      return fail(158, 'This card is not on file.');
+    customer.customerCreditCards = customer.customerCreditCards.filter(
+      (c) => c['creditCardToken'] !== token,
+    );
     return ok();
   }),
 
   orvelDeleteCar: withCustomer(({ body, customer }) => {
     const id = num(body, 'carid');
-    if (!customer.customerCars.some((c) => c['carId'] === id)) return fail(173, 'This car is not in your account.');
+    if (!customer.customerCars.some((c) => c['carId'] === id))
+      return fail(173, 'This car is not in your account.');
     customer.customerCars = customer.customerCars.filter((c) => c['carId'] !== id);
     return ok();
   }),
@@ -158,11 +227,16 @@ export const profileCommands: Record<string, CommandHandler> = {
 
   orvelSetAddress: withCustomer((ctx) => {
     const { body, customer } = ctx;
-    if (!str(body, 'address').trim() || !str(body, 'zipcode').trim()) return fail(164, 'Please enter the street and the zip code.');
+    if (!str(body, 'address').trim() || !str(body, 'zipcode').trim())
+      return fail(164, 'Please enter the street and the zip code.');
     const aid = num(body, 'aid');
     let address = aid ? customer.customerAddresses.find((a) => a['addressId'] === aid) : undefined;
     if (!address) {
-      address = { addressId: Math.max(0, ...customer.customerAddresses.map((a) => Number(a['addressId']))) + 1, addressStateName: '' };
+      address = {
+        addressId:
+          Math.max(0, ...customer.customerAddresses.map((a) => Number(a['addressId']))) + 1,
+        addressStateName: '',
+      };
       customer.customerAddresses.push(address);
     }
     for (const [key, field] of ADDRESS_FIELDS) {
@@ -174,8 +248,11 @@ export const profileCommands: Record<string, CommandHandler> = {
 
   orvelDeleteAddress: withCustomer((ctx) => {
     const aid = num(ctx.body, 'aid');
-    if (!ctx.customer.customerAddresses.some((a) => a['addressId'] === aid)) return fail(174, 'This address is not in your account.');
-    ctx.customer.customerAddresses = ctx.customer.customerAddresses.filter((a) => a['addressId'] !== aid);
+    if (!ctx.customer.customerAddresses.some((a) => a['addressId'] === aid))
+      return fail(174, 'This address is not in your account.');
+    ctx.customer.customerAddresses = ctx.customer.customerAddresses.filter(
+      (a) => a['addressId'] !== aid,
+    );
     return profileReply(ctx);
   }),
 

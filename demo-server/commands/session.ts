@@ -10,11 +10,18 @@ export const sessionCommands: Record<string, CommandHandler> = {
   orvelGetSessionId: ({ body }) => {
     const franchiseId = num(body, 'fid');
     const brand = brandOf(franchiseId);
-    if (!brand) return fail(101, `Unknown franchise ${str(body, 'fid')}; the demo server knows ${BRAND_IDS.join(' and ')}.`);
+    if (!brand)
+      return fail(
+        101,
+        `Unknown franchise ${str(body, 'fid')}; the demo server knows ${BRAND_IDS.join(' and ')}.`,
+      );
     const isCatering = str(body, 'type') === 'catering';
     const known = findSession(str(body, 'sid'));
     // An id the server does not know, or one of another brand, gets a fresh session, as the real server does.
-    const session = known && known.franchiseId === franchiseId && known.isCatering === isCatering ? known : createSession(franchiseId, isCatering);
+    const session =
+      known && known.franchiseId === franchiseId && known.isCatering === isCatering
+        ? known
+        : createSession(franchiseId, isCatering);
     const reply: Reply = {
       errorCode: 0,
       ...structuredClone(brand.session),

@@ -1,11 +1,30 @@
 import { randomBytes } from 'node:crypto';
 
-import { cartsWhere, cartTotals, cartView, DemoCart, discardCart, fromCents, refreshStatus, toCents } from '../carts';
+import {
+  cartsWhere,
+  cartTotals,
+  cartView,
+  DemoCart,
+  discardCart,
+  fromCents,
+  refreshStatus,
+  toCents,
+} from '../carts';
 import { customerByPhone, giftCardOf, issueGiftCard } from '../customers';
 import { brandOf } from '../data/brands';
 import { onReset } from '../state';
 import { CommandHandler, Reply } from '../types';
-import { fail, NOT_LOGGED_ON, num, ok, SessionContext, str, withCart, withCustomer, withSession } from './helpers';
+import {
+  fail,
+  NOT_LOGGED_ON,
+  num,
+  ok,
+  SessionContext,
+  str,
+  withCart,
+  withCustomer,
+  withSession,
+} from './helpers';
 
 /** Last digits of a new card that the demo payment provider declines. */
 export const DECLINED_CARD_LAST4 = '0002';
@@ -37,8 +56,14 @@ export function refundCart(ctx: SessionContext, cart: DemoCart): void {
   const customer = ctx.customer;
   if (customer) {
     for (const settle of cart.settles) {
-      if (settle.settleType === 'Wallet') customer.customerWallet.balance = fromCents(toCents(customer.customerWallet.balance) + settle.cents);
-      if (settle.settleType === 'Loyalty') customer.customerLoyalty.balance = fromCents(toCents(customer.customerLoyalty.balance) + settle.cents);
+      if (settle.settleType === 'Wallet')
+        customer.customerWallet.balance = fromCents(
+          toCents(customer.customerWallet.balance) + settle.cents,
+        );
+      if (settle.settleType === 'Loyalty')
+        customer.customerLoyalty.balance = fromCents(
+          toCents(customer.customerLoyalty.balance) + settle.cents,
+        );
     }
   }
   cart.settles = [];
@@ -63,7 +88,16 @@ function deliverPurchase(ctx: SessionContext, cart: DemoCart): void {
     if (!card) return;
     const old = card.giftCardBalance;
     card.giftCardBalance = fromCents(toCents(old) + purchase.cents);
-    customer?.giftCardHistory.push({ card: card.giftCardNumber, description: 'Card loaded', storeId: 0, timestamp: now(), credit: fromCents(purchase.cents), debit: 0, balanceOld: old, balanceNew: card.giftCardBalance });
+    customer?.giftCardHistory.push({
+      card: card.giftCardNumber,
+      description: 'Card loaded',
+      storeId: 0,
+      timestamp: now(),
+      credit: fromCents(purchase.cents),
+      debit: 0,
+      balanceOld: old,
+      balanceNew: card.giftCardBalance,
+    });
     return;
   }
   for (const recipient of purchase.recipients) {
@@ -77,7 +111,10 @@ function deliverPurchase(ctx: SessionContext, cart: DemoCart): void {
         phone: recipient['phone'] ? String(recipient['phone']) : undefined,
       });
       // A card sent by phone shows up in that guest's account.
-      if (recipient['phone']) customerByPhone(ctx.brand.franchiseId, String(recipient['phone'])).giftCardNumbers.push(card.giftCardNumber);
+      if (recipient['phone'])
+        customerByPhone(ctx.brand.franchiseId, String(recipient['phone'])).giftCardNumbers.push(
+          card.giftCardNumber,
+        );
     }
   }
 }
@@ -91,7 +128,18 @@ function earnLoyalty(ctx: SessionContext, cart: DemoCart, totalCents: number): v
   const creditCents = pointsScheme ? 0 : Math.round(totalCents * 0.05);
   loyalty.points += creditPoints;
   loyalty.balance = fromCents(toCents(loyalty.balance) + creditCents);
-  customer.loyaltyHistory.push({ transactionTypeId: 1, description: 'Order', storeId: cart.restaurantId, timestamp: now(), ticketId: cart.ticketId, credit: fromCents(creditCents), debit: 0, creditPoints, debitPoints: 0, balanceNew: pointsScheme ? loyalty.points : loyalty.balance });
+  customer.loyaltyHistory.push({
+    transactionTypeId: 1,
+    description: 'Order',
+    storeId: cart.restaurantId,
+    timestamp: now(),
+    ticketId: cart.ticketId,
+    credit: fromCents(creditCents),
+    debit: 0,
+    creditPoints,
+    debitPoints: 0,
+    balanceNew: pointsScheme ? loyalty.points : loyalty.balance,
+  });
   const used = customer.customerCoupons.findIndex((c) => c['couponCode'] === cart.couponCode);
   if (used >= 0) customer.customerCoupons.splice(used, 1);
 }
@@ -100,8 +148,15 @@ function earnLoyalty(ctx: SessionContext, cart: DemoCart, totalCents: number): v
 export function closeCart(ctx: SessionContext, cart: DemoCart): Reply {
   if (ctx.session.cartId === cart.cartId) ctx.session.cartId = 0;
   const totals = cartTotals(ctx.brand, cart);
-  const paid = cart.lines.length > 0 && ((cart.settles.length > 0 && totals.dueCents === 0) || cart.status === 'Transmitted');
-  if (cart.status !== 'New' && cart.status !== 'Open' && cart.status !== 'Settled' && cart.status !== 'Transmitted') {
+  const paid =
+    cart.lines.length > 0 &&
+    ((cart.settles.length > 0 && totals.dueCents === 0) || cart.status === 'Transmitted');
+  if (
+    cart.status !== 'New' &&
+    cart.status !== 'Open' &&
+    cart.status !== 'Settled' &&
+    cart.status !== 'Transmitted'
+  ) {
     return cartView(ctx.brand, cart);
   }
   if (!paid) {
@@ -122,7 +177,9 @@ export function closeCart(ctx: SessionContext, cart: DemoCart): Reply {
 function parseRaw(text: string): Reply | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : undefined;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Reply)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -138,7 +195,16 @@ export const settlementCommands: Record<string, CommandHandler> = {
     if (cents <= 0) return fail(154, 'This gift card has no balance left.');
     const old = card.giftCardBalance;
     card.giftCardBalance = fromCents(toCents(old) - cents);
-    ctx.customer?.giftCardHistory.push({ card: card.giftCardNumber, description: 'Order', storeId: cart.restaurantId, timestamp: now(), credit: 0, debit: fromCents(cents), balanceOld: old, balanceNew: card.giftCardBalance });
+    ctx.customer?.giftCardHistory.push({
+      card: card.giftCardNumber,
+      description: 'Order',
+      storeId: cart.restaurantId,
+      timestamp: now(),
+      credit: 0,
+      debit: fromCents(cents),
+      balanceOld: old,
+      balanceNew: card.giftCardBalance,
+    });
     // The card number rides along in the settle so a given-up order can return the money to it.
     cart.settles.push({ settleType: `Gift Card|${card.giftCardNumber}`, cents });
     refreshStatus(ctx.brand, cart);
@@ -152,7 +218,8 @@ export const settlementCommands: Record<string, CommandHandler> = {
     const loyalty = ctx.customer.customerLoyalty;
     const balance = toCents(loyalty.balance);
     if (balance <= 0) return fail(155, 'You have no loyalty credit.');
-    if (ctx.brand.franchiseId === 21 && balance < due) return fail(156, 'Your loyalty credit must cover the whole order.');
+    if (ctx.brand.franchiseId === 21 && balance < due)
+      return fail(156, 'Your loyalty credit must cover the whole order.');
     const cents = Math.min(balance, due);
     loyalty.balance = fromCents(balance - cents);
     return pay(ctx, cart, 'Loyalty', cents);
@@ -160,7 +227,8 @@ export const settlementCommands: Record<string, CommandHandler> = {
 
   orvelSettleWallet: withCart((ctx, cart) => {
     if (!ctx.customer) return NOT_LOGGED_ON();
-    if (cart.purchase?.kind === 'wallet') return fail(157, 'The wallet cannot pay for its own reload.');
+    if (cart.purchase?.kind === 'wallet')
+      return fail(157, 'The wallet cannot pay for its own reload.');
     const due = dueOf(ctx, cart);
     if (typeof due !== 'number') return due;
     const wallet = ctx.customer.customerWallet;
@@ -179,7 +247,15 @@ export const settlementCommands: Record<string, CommandHandler> = {
       const number = str(body, 'encryptedCardNumber');
       if (!number) return fail(199, 'The card details are missing.');
       if (number.endsWith(DECLINED_CARD_LAST4)) return fail(199, 'Your card was declined.');
-      if (store && customer) customer.customerCreditCards.push({ creditCardToken: `tok_${randomBytes(6).toString('hex')}`, creditCardAlias: 'Card', creditCardAccount: number.slice(-4), creditCardPayTypeId: 1, creditCardZipCode: str(body, 'zipcode'), creditCardLastUsed: false });
+      if (store && customer)
+        customer.customerCreditCards.push({
+          creditCardToken: `tok_${randomBytes(6).toString('hex')}`,
+          creditCardAlias: 'Card',
+          creditCardAccount: number.slice(-4),
+          creditCardPayTypeId: 1,
+          creditCardZipCode: str(body, 'zipcode'),
+          creditCardLastUsed: false,
+        });
       return pay(ctx, cart, 'Credit Card', due);
     }
     const raw = parseRaw(str(body, 'rawdata'));
@@ -192,11 +268,19 @@ export const settlementCommands: Record<string, CommandHandler> = {
       return pay(ctx, cart, 'Credit Card', due);
     }
     const last4 = String(raw['Last4'] ?? '');
-    if (!raw['Token'] || !/^\d{4}$/.test(last4)) return fail(199, 'The card details are not valid.');
+    if (!raw['Token'] || !/^\d{4}$/.test(last4))
+      return fail(199, 'The card details are not valid.');
     if (last4 === DECLINED_CARD_LAST4) return fail(199, 'Your card was declined.');
     if (store && customer) {
       for (const c of customer.customerCreditCards) c['creditCardLastUsed'] = false;
-      customer.customerCreditCards.push({ creditCardToken: String(raw['Token']), creditCardAlias: str(body, 'alias') || `Card-${last4}`, creditCardAccount: last4, creditCardPayTypeId: 1, creditCardZipCode: str(body, 'zipcode'), creditCardLastUsed: true });
+      customer.customerCreditCards.push({
+        creditCardToken: String(raw['Token']),
+        creditCardAlias: str(body, 'alias') || `Card-${last4}`,
+        creditCardAccount: last4,
+        creditCardPayTypeId: 1,
+        creditCardZipCode: str(body, 'zipcode'),
+        creditCardLastUsed: true,
+      });
     }
     return pay(ctx, cart, 'Credit Card', due);
   }),
@@ -217,7 +301,12 @@ export const settlementCommands: Record<string, CommandHandler> = {
     const cart = cartsWhere((c) => c.ideal.has(token))[0];
     if (!token || !cart) return fail(150, 'No payment was found.');
     const status = cart.ideal.get(token);
-    if (status === 'Refused') return { errorCode: 199, errorDescription: 'The payment was refused.', paymentStatus: 'Refused' };
+    if (status === 'Refused')
+      return {
+        errorCode: 199,
+        errorDescription: 'The payment was refused.',
+        paymentStatus: 'Refused',
+      };
     return ok({ paymentStatus: status, cartId: cart.cartId });
   }),
 
@@ -228,7 +317,8 @@ export const settlementCommands: Record<string, CommandHandler> = {
 
   orvelSettlePostPay: withCart((ctx, cart) => {
     if (!cart.tableId) return fail(161, 'Pay later is offered for table orders only.');
-    if (!ctx.customer?.customerAllowPostPay) return fail(161, 'Pay later is not available for your account.');
+    if (!ctx.customer?.customerAllowPostPay)
+      return fail(161, 'Pay later is not available for your account.');
     if (!cart.lines.length) return fail(141, 'Your order is empty.');
     cart.status = 'Transmitted';
     return cartView(ctx.brand, cart);
@@ -245,13 +335,43 @@ export const settlementCommands: Record<string, CommandHandler> = {
     const cost = Number(reward['rewardPoints']);
     if (loyalty.points < cost) return fail(162, 'You do not have enough points for this reward.');
     loyalty.points -= cost;
-    const product = ctx.brand.menu.products.find((p) => p['productDashboardId'] === reward['rewardDashboardProductId']);
+    const product = ctx.brand.menu.products.find(
+      (p) => p['productDashboardId'] === reward['rewardDashboardProductId'],
+    );
     const code = `REWARD${id}X${randomBytes(2).toString('hex').toUpperCase()}`;
-    const coupon = { couponCode: code, couponTitle: String(reward['rewardName']), couponDescription: String(reward['rewardDescription'] ?? ''), couponExpiration: new Date(Date.now() + 30 * 86_400_000).toISOString(), couponImage: String(reward['rewardImage'] ?? ''), couponSaving: Number(product?.['productPrice'] ?? 0) };
+    const coupon = {
+      couponCode: code,
+      couponTitle: String(reward['rewardName']),
+      couponDescription: String(reward['rewardDescription'] ?? ''),
+      couponExpiration: new Date(Date.now() + 30 * 86_400_000).toISOString(),
+      couponImage: String(reward['rewardImage'] ?? ''),
+      couponSaving: Number(product?.['productPrice'] ?? 0),
+    };
     ctx.brand.coupons.push({ ...coupon, productCode: product?.['productCode'] });
     ctx.customer.customerCoupons.push(coupon);
-    ctx.customer.customerMessages.push({ messageId: 700 + ctx.customer.customerMessages.length, messageTitle: coupon.couponTitle, messageBody: 'Your reward is ready to use.', messageImage: coupon.couponImage, messageDestination: '', messageCoupon: code, messageRead: false, messageCreation: new Date().toISOString(), messageExpiration: coupon.couponExpiration });
-    ctx.customer.loyaltyHistory.push({ transactionTypeId: 2, description: `Reward: ${coupon.couponTitle}`, storeId: 0, timestamp: now(), ticketId: '', credit: 0, debit: 0, creditPoints: 0, debitPoints: cost, balanceNew: loyalty.points });
+    ctx.customer.customerMessages.push({
+      messageId: 700 + ctx.customer.customerMessages.length,
+      messageTitle: coupon.couponTitle,
+      messageBody: 'Your reward is ready to use.',
+      messageImage: coupon.couponImage,
+      messageDestination: '',
+      messageCoupon: code,
+      messageRead: false,
+      messageCreation: new Date().toISOString(),
+      messageExpiration: coupon.couponExpiration,
+    });
+    ctx.customer.loyaltyHistory.push({
+      transactionTypeId: 2,
+      description: `Reward: ${coupon.couponTitle}`,
+      storeId: 0,
+      timestamp: now(),
+      ticketId: '',
+      credit: 0,
+      debit: 0,
+      creditPoints: 0,
+      debitPoints: cost,
+      balanceNew: loyalty.points,
+    });
     return ok();
   }),
 };

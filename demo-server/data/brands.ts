@@ -1,7 +1,12 @@
 /** The two sample brands of the demo server, one per brand family, chosen by the session's `fid`. */
 import { Reply } from '../types';
 import { bramvikMenu, MenuFixture, orvelMenu } from './menus';
-import { bramvikRestaurants, dayFromToday, orvelRestaurants, RestaurantFixture } from './restaurants';
+import {
+  bramvikRestaurants,
+  dayFromToday,
+  orvelRestaurants,
+  RestaurantFixture,
+} from './restaurants';
 
 /** A gift card that exists at the brand, whether or not a guest has added it to an account. */
 export interface GiftCardFixture {
@@ -77,14 +82,28 @@ function orvel(): BrandFixture {
         sectionName: 'Celebrate',
         sectionEnabled: true,
         sectionGiftCards: [
-          { giftCardId: 301, giftCardImage: 'https://picsum.photos/seed/gc-birthday/600/380', giftCardEnabled: true },
-          { giftCardId: 302, giftCardImage: 'https://picsum.photos/seed/gc-thanks/600/380', giftCardEnabled: true },
+          {
+            giftCardId: 301,
+            giftCardImage: 'https://picsum.photos/seed/gc-birthday/600/380',
+            giftCardEnabled: true,
+          },
+          {
+            giftCardId: 302,
+            giftCardImage: 'https://picsum.photos/seed/gc-thanks/600/380',
+            giftCardEnabled: true,
+          },
         ],
       },
       {
         sectionName: 'Holidays',
         sectionEnabled: true,
-        sectionGiftCards: [{ giftCardId: 303, giftCardImage: 'https://picsum.photos/seed/gc-holiday/600/380', giftCardEnabled: true }],
+        sectionGiftCards: [
+          {
+            giftCardId: 303,
+            giftCardImage: 'https://picsum.photos/seed/gc-holiday/600/380',
+            giftCardEnabled: true,
+          },
+        ],
       },
       { sectionName: 'Retired designs', sectionEnabled: false, sectionGiftCards: [] },
     ],
@@ -93,33 +112,107 @@ function orvel(): BrandFixture {
         sectionName: 'Snacks',
         sectionEnabled: true,
         sectionRewards: [
-          { rewardId: 401, rewardName: 'Free Fries', rewardDescription: 'Small fries on us.', rewardPoints: 50, rewardImage: '', rewardEnabled: true, rewardAvailable: true, rewardDashboardProductId: 10005 },
-          { rewardId: 402, rewardName: 'Free Brownie', rewardDescription: 'A warm brownie.', rewardPoints: 75, rewardImage: 'https://picsum.photos/seed/p1011/400/300', rewardEnabled: true, rewardAvailable: true, rewardDashboardProductId: 10011 },
+          {
+            rewardId: 401,
+            rewardName: 'Free Fries',
+            rewardDescription: 'Small fries on us.',
+            rewardPoints: 50,
+            rewardImage: '',
+            rewardEnabled: true,
+            rewardAvailable: true,
+            rewardDashboardProductId: 10005,
+          },
+          {
+            rewardId: 402,
+            rewardName: 'Free Brownie',
+            rewardDescription: 'A warm brownie.',
+            rewardPoints: 75,
+            rewardImage: 'https://picsum.photos/seed/p1011/400/300',
+            rewardEnabled: true,
+            rewardAvailable: true,
+            rewardDashboardProductId: 10011,
+          },
         ],
       },
       {
         sectionName: 'Meals',
         sectionEnabled: true,
         sectionRewards: [
-          { rewardId: 403, rewardName: 'Free Classic Burger', rewardDescription: 'Any way you like it.', rewardPoints: 200, rewardImage: '', rewardEnabled: true, rewardAvailable: false, rewardDashboardProductId: 10001 },
-          { rewardId: 404, rewardName: 'Retired reward', rewardPoints: 10, rewardEnabled: false, rewardAvailable: true },
+          {
+            rewardId: 403,
+            rewardName: 'Free Classic Burger',
+            rewardDescription: 'Any way you like it.',
+            rewardPoints: 200,
+            rewardImage: '',
+            rewardEnabled: true,
+            rewardAvailable: false,
+            rewardDashboardProductId: 10001,
+          },
+          {
+            rewardId: 404,
+            rewardName: 'Retired reward',
+            rewardPoints: 10,
+            rewardEnabled: false,
+            rewardAvailable: true,
+          },
         ],
       },
       { sectionName: 'Hidden section', sectionEnabled: false, sectionRewards: [] },
     ],
     giftCards: [
-      { giftCardNumber: '6000100020003000', giftCardBalance: 25, giftCardTypeId: 1, phone: '5550102000' },
+      {
+        giftCardNumber: '6000100020003000',
+        giftCardBalance: 25,
+        giftCardTypeId: 1,
+        phone: '5550102000',
+      },
       { giftCardNumber: '6000100020003001', giftCardBalance: 10, giftCardTypeId: 2 },
       { giftCardNumber: '6000100020003002', giftCardBalance: 0, giftCardTypeId: 1 },
     ],
     coupons: [
-      { couponCode: 'SAVE5', couponTitle: '$5 off your order', couponDescription: 'Take $5 off any order of $10 or more.', couponExpiration: `${dayFromToday(90)}T23:59:00Z`, couponImage: 'https://picsum.photos/seed/save5/600/300', couponSaving: 5, minimum: 10 },
-      { couponCode: 'FREESHAKE', couponTitle: 'A free milkshake', couponDescription: 'One milkshake on us.', couponExpiration: `${dayFromToday(400)}T23:59:00Z`, couponImage: '', couponSaving: 4.49, productCode: 'DRK-SHAKE' },
-      { couponCode: 'MEMBERS10', couponTitle: '10% off for members', couponDescription: 'Signed-in guests save 10%.', couponExpiration: `${dayFromToday(30)}T23:59:00Z`, couponSaving: 0, percent: 10, membersOnly: true },
+      {
+        couponCode: 'SAVE5',
+        couponTitle: '$5 off your order',
+        couponDescription: 'Take $5 off any order of $10 or more.',
+        couponExpiration: `${dayFromToday(90)}T23:59:00Z`,
+        couponImage: 'https://picsum.photos/seed/save5/600/300',
+        couponSaving: 5,
+        minimum: 10,
+      },
+      {
+        couponCode: 'FREESHAKE',
+        couponTitle: 'A free milkshake',
+        couponDescription: 'One milkshake on us.',
+        couponExpiration: `${dayFromToday(400)}T23:59:00Z`,
+        couponImage: '',
+        couponSaving: 4.49,
+        productCode: 'DRK-SHAKE',
+      },
+      {
+        couponCode: 'MEMBERS10',
+        couponTitle: '10% off for members',
+        couponDescription: 'Signed-in guests save 10%.',
+        couponExpiration: `${dayFromToday(30)}T23:59:00Z`,
+        couponSaving: 0,
+        percent: 10,
+        membersOnly: true,
+      },
     ],
     receipts: [
-      { blob: 'RCPT-7-0001', hmac: 'demo+hmac+0001', nonce: 'n+0001', points: 25, ticketId: '7001' },
-      { blob: 'RCPT-7-0002', hmac: 'demo+hmac+0002', nonce: 'n+0002', points: 40, ticketId: '7002' },
+      {
+        blob: 'RCPT-7-0001',
+        hmac: 'demo+hmac+0001',
+        nonce: 'n+0001',
+        points: 25,
+        ticketId: '7001',
+      },
+      {
+        blob: 'RCPT-7-0002',
+        hmac: 'demo+hmac+0002',
+        nonce: 'n+0002',
+        points: 40,
+        ticketId: '7002',
+      },
     ],
     tips: [
       { tipPercentage: true, tipValue: 15, tipPreselected: false },
@@ -158,13 +251,33 @@ function bramvik(): BrandFixture {
     giftCardMenu: [],
     rewardsMenu: [],
     giftCards: [
-      { giftCardNumber: '7100200030004000', giftCardBalance: 15, giftCardTypeId: 1, phone: '612345678' },
+      {
+        giftCardNumber: '7100200030004000',
+        giftCardBalance: 15,
+        giftCardTypeId: 1,
+        phone: '612345678',
+      },
       { giftCardNumber: '7100200030004001', giftCardBalance: 7.5, giftCardTypeId: 2 },
     ],
     coupons: [
-      { couponCode: 'FRITES2', couponTitle: '€2 korting', couponDescription: '€2 korting op je bestelling vanaf €8.', couponExpiration: `${dayFromToday(60)}T23:59:00Z`, couponSaving: 2, minimum: 8 },
+      {
+        couponCode: 'FRITES2',
+        couponTitle: '€2 korting',
+        couponDescription: '€2 korting op je bestelling vanaf €8.',
+        couponExpiration: `${dayFromToday(60)}T23:59:00Z`,
+        couponSaving: 2,
+        minimum: 8,
+      },
     ],
-    receipts: [{ blob: 'RCPT-21-0001', hmac: 'demo+hmac+2101', nonce: 'n+2101', points: 20, ticketId: '21001' }],
+    receipts: [
+      {
+        blob: 'RCPT-21-0001',
+        hmac: 'demo+hmac+2101',
+        nonce: 'n+2101',
+        points: 20,
+        ticketId: '21001',
+      },
+    ],
     tips: [
       { tipPercentage: false, tipValue: 1, tipPreselected: false },
       { tipPercentage: false, tipValue: 2, tipPreselected: false },

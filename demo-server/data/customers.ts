@@ -23,9 +23,19 @@ export interface CustomerRecord extends Reply {
   customerEmail: string;
   customerBirthDate: string;
   customerGender: string;
-  customerOptIn: { optinSelected: boolean; optinText: boolean; optinEmail: boolean; optinPush: boolean };
+  customerOptIn: {
+    optinSelected: boolean;
+    optinText: boolean;
+    optinEmail: boolean;
+    optinPush: boolean;
+  };
   customerLoyalty: { balance: number; points: number; pin: number };
-  customerWallet: Reply & { balance: number; autoRechargeEnabled: boolean; autoRechargeTriggerAmount: number; autoRechargeLoadAmount: number };
+  customerWallet: Reply & {
+    balance: number;
+    autoRechargeEnabled: boolean;
+    autoRechargeTriggerAmount: number;
+    autoRechargeLoadAmount: number;
+  };
   /** The guest's gift-card numbers, besides the wallet. */
   giftCardNumbers: string[];
   customerFavorites: Reply[];
@@ -57,7 +67,13 @@ export function newCustomer(customerId: number, phone: string, countryId: number
     customerGender: '',
     customerOptIn: { optinSelected: false, optinText: false, optinEmail: false, optinPush: false },
     customerLoyalty: { balance: 0, points: 0, pin: 0 },
-    customerWallet: { balance: 0, autoRechargeEnabled: false, autoRechargeTriggerAmount: 5, autoRechargeLoadAmount: 10, autoRechargeLoadAmounts: [5, 10, 25] },
+    customerWallet: {
+      balance: 0,
+      autoRechargeEnabled: false,
+      autoRechargeTriggerAmount: 5,
+      autoRechargeLoadAmount: 10,
+      autoRechargeLoadAmounts: [5, 10, 25],
+    },
     giftCardNumbers: [],
     customerFavorites: [],
     customerAddresses: [],
@@ -93,39 +109,189 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
     customerWallet: { ...base.customerWallet, balance: orvel ? 12.5 : 20 },
     giftCardNumbers: [firstCard],
     customerFavorites: orvel
-      ? [{ favoriteId: 1, favoriteName: 'My usual', favoriteDashboardProductId: 10001, favoriteDashboardModifierIds: '8512,8521' }]
-      : [{ favoriteId: 1, favoriteName: 'Vrijdag', favoriteDashboardProductId: 12003, favoriteDashboardModifierIds: '8611' }],
+      ? [
+          {
+            favoriteId: 1,
+            favoriteName: 'My usual',
+            favoriteDashboardProductId: 10001,
+            favoriteDashboardModifierIds: '8512,8521',
+          },
+        ]
+      : [
+          {
+            favoriteId: 1,
+            favoriteName: 'Vrijdag',
+            favoriteDashboardProductId: 12003,
+            favoriteDashboardModifierIds: '8611',
+          },
+        ],
     customerAddresses: orvel
       ? [
-          { addressId: 1, addressName: 'Ann Example', addressPhone: phone, addressEmail: 'ann@example.com', addressCompany: '', addressAddress: '300 W 43rd St', addressAddress2: 'Apt 5', addressCity: 'New York', addressZipCode: '10036', addressStateId: 33, addressStateName: 'New York', addressCountryId: 840, addressTypeId: 1, addressNotes: 'Ring twice' },
-          { addressId: 2, addressName: 'Ann Example', addressPhone: phone, addressEmail: '', addressCompany: 'Example Inc.', addressAddress: '1 Main St', addressAddress2: '', addressCity: 'Brooklyn', addressZipCode: '11201', addressStateId: 33, addressStateName: 'New York', addressCountryId: 840, addressTypeId: 1, addressNotes: '' },
+          {
+            addressId: 1,
+            addressName: 'Ann Example',
+            addressPhone: phone,
+            addressEmail: 'ann@example.com',
+            addressCompany: '',
+            addressAddress: '300 W 43rd St',
+            addressAddress2: 'Apt 5',
+            addressCity: 'New York',
+            addressZipCode: '10036',
+            addressStateId: 33,
+            addressStateName: 'New York',
+            addressCountryId: 840,
+            addressTypeId: 1,
+            addressNotes: 'Ring twice',
+          },
+          {
+            addressId: 2,
+            addressName: 'Ann Example',
+            addressPhone: phone,
+            addressEmail: '',
+            addressCompany: 'Example Inc.',
+            addressAddress: '1 Main St',
+            addressAddress2: '',
+            addressCity: 'Brooklyn',
+            addressZipCode: '11201',
+            addressStateId: 33,
+            addressStateName: 'New York',
+            addressCountryId: 840,
+            addressTypeId: 1,
+            addressNotes: '',
+          },
         ]
-      : [{ addressId: 1, addressName: 'Anna de Vries', addressPhone: phone, addressEmail: 'anna@example.nl', addressCompany: '', addressAddress: 'Damstraat 5', addressAddress2: '', addressCity: 'Amsterdam', addressZipCode: '1012', addressStateId: 0, addressStateName: '', addressCountryId: 528, addressTypeId: 1, addressNotes: '' }],
+      : [
+          {
+            addressId: 1,
+            addressName: 'Anna de Vries',
+            addressPhone: phone,
+            addressEmail: 'anna@example.nl',
+            addressCompany: '',
+            addressAddress: 'Damstraat 5',
+            addressAddress2: '',
+            addressCity: 'Amsterdam',
+            addressZipCode: '1012',
+            addressStateId: 0,
+            addressStateName: '',
+            addressCountryId: 528,
+            addressTypeId: 1,
+            addressNotes: '',
+          },
+        ],
     customerCars: [{ carId: 1, carDescription: orvel ? 'Blue Honda Civic' : 'Rode Fiets' }],
     customerCreditCards: [
-      { creditCardToken: 'tok_demo_visa_4242', creditCardAlias: 'Visa-4242', creditCardAccount: '4242', creditCardPayTypeId: 1, creditCardZipCode: orvel ? '10036' : '', creditCardLastUsed: true },
-      { creditCardToken: 'tok_demo_mc_4444', creditCardAlias: 'Mastercard-4444', creditCardAccount: '4444', creditCardPayTypeId: 2, creditCardZipCode: '', creditCardLastUsed: false },
+      {
+        creditCardToken: 'tok_demo_visa_4242',
+        creditCardAlias: 'Visa-4242',
+        creditCardAccount: '4242',
+        creditCardPayTypeId: 1,
+        creditCardZipCode: orvel ? '10036' : '',
+        creditCardLastUsed: true,
+      },
+      {
+        creditCardToken: 'tok_demo_mc_4444',
+        creditCardAlias: 'Mastercard-4444',
+        creditCardAccount: '4444',
+        creditCardPayTypeId: 2,
+        creditCardZipCode: '',
+        creditCardLastUsed: false,
+      },
     ],
     customerCoupons: orvel
-      ? [{ couponCode: 'FREESHAKE', couponTitle: 'A free milkshake', couponDescription: 'One milkshake on us.', couponExpiration: `${dayFromToday(400)}T23:59:00Z`, couponImage: '', couponSaving: 4.49 }]
+      ? [
+          {
+            couponCode: 'FREESHAKE',
+            couponTitle: 'A free milkshake',
+            couponDescription: 'One milkshake on us.',
+            couponExpiration: `${dayFromToday(400)}T23:59:00Z`,
+            couponImage: '',
+            couponSaving: 4.49,
+          },
+        ]
       : [],
     customerMessages: [
-      { messageId: 501, messageTitle: orvel ? 'Welcome to Orvel Burgers' : 'Welkom bij Bramvik', messageBody: orvel ? 'Thanks for joining. Enjoy your first order!' : 'Bedankt voor je aanmelding!', messageImage: '', messageDestination: '', messageCoupon: '', messageRead: false, messageCreation: `${dayFromToday(-2)}T10:00:00Z`, messageExpiration: `${dayFromToday(60)}T23:59:00Z` },
+      {
+        messageId: 501,
+        messageTitle: orvel ? 'Welcome to Orvel Burgers' : 'Welkom bij Bramvik',
+        messageBody: orvel
+          ? 'Thanks for joining. Enjoy your first order!'
+          : 'Bedankt voor je aanmelding!',
+        messageImage: '',
+        messageDestination: '',
+        messageCoupon: '',
+        messageRead: false,
+        messageCreation: `${dayFromToday(-2)}T10:00:00Z`,
+        messageExpiration: `${dayFromToday(60)}T23:59:00Z`,
+      },
       ...(orvel
-        ? [{ messageId: 502, messageTitle: 'A free milkshake', messageBody: 'Use this deal with your next order.', messageButton: 'Order now', messageConditions: 'One per guest.', messageImage: 'https://picsum.photos/seed/deal-shake/600/300', messageDestination: 'web:/tabs/locations', messageCoupon: 'FREESHAKE', messageRead: true, messageCreation: `${dayFromToday(-1)}T12:00:00Z`, messageExpiration: `${dayFromToday(400)}T23:59:00Z` }]
+        ? [
+            {
+              messageId: 502,
+              messageTitle: 'A free milkshake',
+              messageBody: 'Use this deal with your next order.',
+              messageButton: 'Order now',
+              messageConditions: 'One per guest.',
+              messageImage: 'https://picsum.photos/seed/deal-shake/600/300',
+              messageDestination: 'web:/tabs/locations',
+              messageCoupon: 'FREESHAKE',
+              messageRead: true,
+              messageCreation: `${dayFromToday(-1)}T12:00:00Z`,
+              messageExpiration: `${dayFromToday(400)}T23:59:00Z`,
+            },
+          ]
         : []),
     ],
     customerChallenges: orvel
       ? [
-          { challengeId: 601, challengeTitle: 'Watch our story', challengeTypeId: 14, challengeDestination: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', challengeSendComplete: true, challengeIcon: '', challengeCurrentCount: 0, challengeGoalCount: 1, challengeAchieved: false },
-          { challengeId: 602, challengeTitle: 'Visit our blog', challengeTypeId: 17, challengeDestination: 'https://example.com/blog', challengeSendComplete: true, challengeIcon: '', challengeCurrentCount: 0, challengeGoalCount: 1, challengeAchieved: false },
-          { challengeId: 603, challengeTitle: 'Order 3 times this week', challengeTypeId: 1, challengeDestination: '', challengeSendComplete: false, challengeIcon: '', challengeCurrentCount: 1, challengeGoalCount: 3, challengeAchieved: false },
+          {
+            challengeId: 601,
+            challengeTitle: 'Watch our story',
+            challengeTypeId: 14,
+            challengeDestination: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+            challengeSendComplete: true,
+            challengeIcon: '',
+            challengeCurrentCount: 0,
+            challengeGoalCount: 1,
+            challengeAchieved: false,
+          },
+          {
+            challengeId: 602,
+            challengeTitle: 'Visit our blog',
+            challengeTypeId: 17,
+            challengeDestination: 'https://example.com/blog',
+            challengeSendComplete: true,
+            challengeIcon: '',
+            challengeCurrentCount: 0,
+            challengeGoalCount: 1,
+            challengeAchieved: false,
+          },
+          {
+            challengeId: 603,
+            challengeTitle: 'Order 3 times this week',
+            challengeTypeId: 1,
+            challengeDestination: '',
+            challengeSendComplete: false,
+            challengeIcon: '',
+            challengeCurrentCount: 1,
+            challengeGoalCount: 3,
+            challengeAchieved: false,
+          },
         ]
       : [],
     customerBadges: orvel
       ? [
-          { badgeTitle: 'First order', badgeIcon: '', badgeCount: 1, badgeCreation: `${dayFromToday(-20)}T18:00:00Z` },
-          { badgeTitle: 'Burger fan', badgeIcon: '', badgeCount: 3, badgeCreation: `${dayFromToday(-3)}T18:00:00Z` },
+          {
+            badgeTitle: 'First order',
+            badgeIcon: '',
+            badgeCount: 1,
+            badgeCreation: `${dayFromToday(-20)}T18:00:00Z`,
+          },
+          {
+            badgeTitle: 'Burger fan',
+            badgeIcon: '',
+            badgeCount: 3,
+            badgeCreation: `${dayFromToday(-3)}T18:00:00Z`,
+          },
         ]
       : [],
     customerAllowPostPay: true,
@@ -133,14 +299,67 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
     customerShareCode: orvel ? 'ANN7' : 'ANNA21',
     customerSuggestedProductCode: orvel ? ['DST-BROWNIE'] : [],
     giftCardHistory: [
-      { card: firstCard, description: 'Card loaded', storeId: 0, timestamp: seconds(30), credit: 40, debit: 0, balanceOld: 0, balanceNew: 40 },
-      { card: firstCard, description: 'Order', storeId: orvel ? 71 : 211, timestamp: seconds(10), credit: 0, debit: 15, balanceOld: 40, balanceNew: 25 },
+      {
+        card: firstCard,
+        description: 'Card loaded',
+        storeId: 0,
+        timestamp: seconds(30),
+        credit: 40,
+        debit: 0,
+        balanceOld: 0,
+        balanceNew: 40,
+      },
+      {
+        card: firstCard,
+        description: 'Order',
+        storeId: orvel ? 71 : 211,
+        timestamp: seconds(10),
+        credit: 0,
+        debit: 15,
+        balanceOld: 40,
+        balanceNew: 25,
+      },
     ],
     loyaltyHistory: orvel
       ? [
-          { transactionTypeId: 1, description: 'Order', storeId: 71, timestamp: seconds(12), ticketId: '6990', credit: 0, debit: 0, creditPoints: 100, debitPoints: 0, balanceNew: 100 },
-          { transactionTypeId: 1, description: 'Order', storeId: 72, timestamp: seconds(4), ticketId: '6995', credit: 0, debit: 0, creditPoints: 20, debitPoints: 0, balanceNew: 120 },
+          {
+            transactionTypeId: 1,
+            description: 'Order',
+            storeId: 71,
+            timestamp: seconds(12),
+            ticketId: '6990',
+            credit: 0,
+            debit: 0,
+            creditPoints: 100,
+            debitPoints: 0,
+            balanceNew: 100,
+          },
+          {
+            transactionTypeId: 1,
+            description: 'Order',
+            storeId: 72,
+            timestamp: seconds(4),
+            ticketId: '6995',
+            credit: 0,
+            debit: 0,
+            creditPoints: 20,
+            debitPoints: 0,
+            balanceNew: 120,
+          },
         ]
-      : [{ transactionTypeId: 1, description: 'Bestelling', storeId: 211, timestamp: seconds(6), ticketId: '21990', credit: 4.5, debit: 0, creditPoints: 0, debitPoints: 0, balanceNew: 4.5 }],
+      : [
+          {
+            transactionTypeId: 1,
+            description: 'Bestelling',
+            storeId: 211,
+            timestamp: seconds(6),
+            ticketId: '21990',
+            credit: 4.5,
+            debit: 0,
+            creditPoints: 0,
+            debitPoints: 0,
+            balanceNew: 4.5,
+          },
+        ],
   };
 }

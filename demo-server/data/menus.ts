@@ -82,34 +82,126 @@ function modifier(row: ModifierRow): Reply {
 }
 
 function category(id: number, name: string, subs: number[] = []): Reply {
-  return { categoryId: id, categoryName: name, categorySubCategories: subs, categoryDashboardId: 7000 + id, categoryHidden: true };
+  return {
+    categoryId: id,
+    categoryName: name,
+    categorySubCategories: subs,
+    categoryDashboardId: 7000 + id,
+    categoryHidden: true,
+  };
 }
 
 /** Priority rows in the order the products are listed per category. */
 function priorities(products: Reply[]): Reply[] {
   const rows: Reply[] = [];
   for (const [index, p] of products.entries()) {
-    for (const categoryId of p['productCategories'] as number[]) rows.push({ productId: p['productId'], categoryId, prio: index + 1 });
+    for (const categoryId of p['productCategories'] as number[])
+      rows.push({ productId: p['productId'], categoryId, prio: index + 1 });
   }
   return rows;
 }
 
 export function orvelMenu(): MenuFixture {
   const products = [
-    product({ id: 1001, name: 'Classic Burger', price: 8.99, categories: [101], code: 'BRG-CLASSIC', description: 'Beef patty, lettuce, tomato, onion, pickles.\nServed on a brioche bun.', modifiers: [510, 520, 530], preselected: [511], ingredients: [1, 2, 3], nutrition: '640 kcal' }),
-    product({ id: 1002, name: 'Bacon Burger', price: 10.49, categories: [101], code: 'BRG-BACON', description: 'Smoked bacon and cheddar.', modifiers: [510, 520], preselected: [512, 521], ingredients: [1, 2] }),
-    product({ id: 1003, name: 'Veggie Burger', price: 9.49, categories: [101], code: 'BRG-VEGGIE', description: 'Grilled plant-based patty.', modifiers: [510, 530], hidden: [523] }),
-    product({ id: 1004, name: 'Fries', price: 0, categories: [102], code: 'SID-FRIES', description: 'Crispy and salted.', subProducts: [1005, 1006] }),
+    product({
+      id: 1001,
+      name: 'Classic Burger',
+      price: 8.99,
+      categories: [101],
+      code: 'BRG-CLASSIC',
+      description: 'Beef patty, lettuce, tomato, onion, pickles.\nServed on a brioche bun.',
+      modifiers: [510, 520, 530],
+      preselected: [511],
+      ingredients: [1, 2, 3],
+      nutrition: '640 kcal',
+    }),
+    product({
+      id: 1002,
+      name: 'Bacon Burger',
+      price: 10.49,
+      categories: [101],
+      code: 'BRG-BACON',
+      description: 'Smoked bacon and cheddar.',
+      modifiers: [510, 520],
+      preselected: [512, 521],
+      ingredients: [1, 2],
+    }),
+    product({
+      id: 1003,
+      name: 'Veggie Burger',
+      price: 9.49,
+      categories: [101],
+      code: 'BRG-VEGGIE',
+      description: 'Grilled plant-based patty.',
+      modifiers: [510, 530],
+      hidden: [523],
+    }),
+    product({
+      id: 1004,
+      name: 'Fries',
+      price: 0,
+      categories: [102],
+      code: 'SID-FRIES',
+      description: 'Crispy and salted.',
+      subProducts: [1005, 1006],
+    }),
     product({ id: 1005, name: 'Small Fries', price: 2.49, code: 'SID-FRIES-S' }),
     product({ id: 1006, name: 'Large Fries', price: 3.49, code: 'SID-FRIES-L' }),
-    product({ id: 1007, name: 'Onion Rings', price: 3.99, categories: [102, 106], code: 'SID-RINGS' }),
-    product({ id: 1008, name: 'Soda', price: 1.99, categories: [103], code: 'DRK-SODA', modifiers: [550] }),
-    product({ id: 1009, name: 'Milkshake', price: 4.49, categories: [103, 105], code: 'DRK-SHAKE', modifiers: [560] }),
-    product({ id: 1010, name: 'Apple Pie', price: 2.49, categories: [105], code: 'DST-PIE', stock: 0 }),
+    product({
+      id: 1007,
+      name: 'Onion Rings',
+      price: 3.99,
+      categories: [102, 106],
+      code: 'SID-RINGS',
+    }),
+    product({
+      id: 1008,
+      name: 'Soda',
+      price: 1.99,
+      categories: [103],
+      code: 'DRK-SODA',
+      modifiers: [550],
+    }),
+    product({
+      id: 1009,
+      name: 'Milkshake',
+      price: 4.49,
+      categories: [103, 105],
+      code: 'DRK-SHAKE',
+      modifiers: [560],
+    }),
+    product({
+      id: 1010,
+      name: 'Apple Pie',
+      price: 2.49,
+      categories: [105],
+      code: 'DST-PIE',
+      stock: 0,
+    }),
     product({ id: 1011, name: 'Brownie', price: 2.99, categories: [105], code: 'DST-BROWNIE' }),
-    product({ id: 1020, name: 'Classic Combo', price: 11.99, categories: [104], code: 'CMB-CLASSIC', description: 'A burger, a side and a drink.', combo: true }),
-    product({ id: 1030, name: 'Loaded Nachos', price: 7.99, categories: [106], code: 'TBL-NACHOS' }),
-    product({ id: 1040, name: 'Burger Box for 10', price: 79.99, categories: [107], code: 'CAT-BOX' }),
+    product({
+      id: 1020,
+      name: 'Classic Combo',
+      price: 11.99,
+      categories: [104],
+      code: 'CMB-CLASSIC',
+      description: 'A burger, a side and a drink.',
+      combo: true,
+    }),
+    product({
+      id: 1030,
+      name: 'Loaded Nachos',
+      price: 7.99,
+      categories: [106],
+      code: 'TBL-NACHOS',
+    }),
+    product({
+      id: 1040,
+      name: 'Burger Box for 10',
+      price: 79.99,
+      categories: [107],
+      code: 'CAT-BOX',
+    }),
     product({ id: 1041, name: 'Fries Tray', price: 24.99, categories: [107], code: 'CAT-FRIES' }),
   ];
   return {
@@ -157,9 +249,33 @@ export function orvelMenu(): MenuFixture {
       { ingredientId: 3, ingredientModifierId: 543 },
     ],
     comboSections: [
-      { comboSectionId: 1, comboProductId: 1020, name: 'Burger', prio: 1, min: 1, max: 1, isTrigger: true },
-      { comboSectionId: 2, comboProductId: 1020, name: 'Side', prio: 2, min: 1, max: 1, isTrigger: false },
-      { comboSectionId: 3, comboProductId: 1020, name: 'Drink', prio: 3, min: 1, max: 2, isTrigger: false },
+      {
+        comboSectionId: 1,
+        comboProductId: 1020,
+        name: 'Burger',
+        prio: 1,
+        min: 1,
+        max: 1,
+        isTrigger: true,
+      },
+      {
+        comboSectionId: 2,
+        comboProductId: 1020,
+        name: 'Side',
+        prio: 2,
+        min: 1,
+        max: 1,
+        isTrigger: false,
+      },
+      {
+        comboSectionId: 3,
+        comboProductId: 1020,
+        name: 'Drink',
+        prio: 3,
+        min: 1,
+        max: 2,
+        isTrigger: false,
+      },
     ],
     comboProducts: [
       { comboSectionId: 1, productId: 1001, prio: 1, upsell: 0 },
@@ -176,19 +292,70 @@ export function orvelMenu(): MenuFixture {
 
 export function bramvikMenu(): MenuFixture {
   const products = [
-    product({ id: 2001, name: 'Frites', price: 0, categories: [201], code: 'FRT', description: 'Verse Vlaamse frites.', subProducts: [2002, 2003, 2004] }),
+    product({
+      id: 2001,
+      name: 'Frites',
+      price: 0,
+      categories: [201],
+      code: 'FRT',
+      description: 'Verse Vlaamse frites.',
+      subProducts: [2002, 2003, 2004],
+    }),
     product({ id: 2002, name: 'Frites Klein', price: 2.75, code: 'FRT-S', modifiers: [610] }),
     product({ id: 2003, name: 'Frites Middel', price: 3.5, code: 'FRT-M', modifiers: [610] }),
     product({ id: 2004, name: 'Frites Groot', price: 4.25, code: 'FRT-L', modifiers: [610] }),
     product({ id: 2010, name: 'Kroket', price: 2.95, categories: [202], code: 'SNK-KROKET' }),
-    product({ id: 2011, name: 'Frikandel Speciaal', price: 3.25, categories: [202], code: 'SNK-FRIK', modifiers: [620], ingredients: [11] }),
-    product({ id: 2012, name: 'Bitterballen (8)', price: 5.95, categories: [202, 205], code: 'SNK-BITTER', modifiers: [610] }),
-    product({ id: 2020, name: 'Cola', price: 2.5, categories: [203], code: 'DRK-COLA', modifiers: [630] }),
+    product({
+      id: 2011,
+      name: 'Frikandel Speciaal',
+      price: 3.25,
+      categories: [202],
+      code: 'SNK-FRIK',
+      modifiers: [620],
+      ingredients: [11],
+    }),
+    product({
+      id: 2012,
+      name: 'Bitterballen (8)',
+      price: 5.95,
+      categories: [202, 205],
+      code: 'SNK-BITTER',
+      modifiers: [610],
+    }),
+    product({
+      id: 2020,
+      name: 'Cola',
+      price: 2.5,
+      categories: [203],
+      code: 'DRK-COLA',
+      modifiers: [630],
+    }),
     product({ id: 2021, name: 'Spa Rood', price: 2.25, categories: [203], code: 'DRK-SPA' }),
-    product({ id: 2022, name: 'Chocomel', price: 2.5, categories: [203], code: 'DRK-CHOCO', stock: 0 }),
-    product({ id: 2030, name: 'Frites Menu', price: 8.95, categories: [204], code: 'CMB-FRITES', description: 'Frites, een snack en een drankje.', combo: true }),
+    product({
+      id: 2022,
+      name: 'Chocomel',
+      price: 2.5,
+      categories: [203],
+      code: 'DRK-CHOCO',
+      stock: 0,
+    }),
+    product({
+      id: 2030,
+      name: 'Frites Menu',
+      price: 8.95,
+      categories: [204],
+      code: 'CMB-FRITES',
+      description: 'Frites, een snack en een drankje.',
+      combo: true,
+    }),
     product({ id: 2040, name: 'Borrelplank', price: 14.5, categories: [205], code: 'TBL-PLANK' }),
-    product({ id: 2050, name: 'Snackschaal voor 10', price: 49.5, categories: [206], code: 'CAT-SCHAAL' }),
+    product({
+      id: 2050,
+      name: 'Snackschaal voor 10',
+      price: 49.5,
+      categories: [206],
+      code: 'CAT-SCHAAL',
+    }),
   ];
   return {
     categories: [
@@ -198,7 +365,7 @@ export function bramvikMenu(): MenuFixture {
       category(201, 'Frites'),
       category(202, 'Snacks'),
       category(203, 'Dranken'),
-      category(204, 'Menu\'s'),
+      category(204, "Menu's"),
       category(205, 'Borrel'),
       category(206, 'Catering'),
     ],
@@ -220,9 +387,33 @@ export function bramvikMenu(): MenuFixture {
     ],
     ingredients: [{ ingredientId: 11, ingredientModifierId: 625 }],
     comboSections: [
-      { comboSectionId: 21, comboProductId: 2030, name: 'Frites', prio: 1, min: 1, max: 1, isTrigger: true },
-      { comboSectionId: 22, comboProductId: 2030, name: 'Snack', prio: 2, min: 1, max: 1, isTrigger: false },
-      { comboSectionId: 23, comboProductId: 2030, name: 'Drankje', prio: 3, min: 0, max: 1, isTrigger: false },
+      {
+        comboSectionId: 21,
+        comboProductId: 2030,
+        name: 'Frites',
+        prio: 1,
+        min: 1,
+        max: 1,
+        isTrigger: true,
+      },
+      {
+        comboSectionId: 22,
+        comboProductId: 2030,
+        name: 'Snack',
+        prio: 2,
+        min: 1,
+        max: 1,
+        isTrigger: false,
+      },
+      {
+        comboSectionId: 23,
+        comboProductId: 2030,
+        name: 'Drankje',
+        prio: 3,
+        min: 0,
+        max: 1,
+        isTrigger: false,
+      },
     ],
     comboProducts: [
       { comboSectionId: 21, productId: 2003, prio: 1, upsell: 0 },

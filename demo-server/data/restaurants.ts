@@ -52,7 +52,8 @@ export function orvelRestaurants(): RestaurantFixture {
         restaurantName: 'Orvel Burgers Midtown',
         restaurantCateringPickup: true,
         restaurantCateringDelivery: true,
-        restaurantVirtualDriveThruInstructions: 'Park in the marked bays on 44th Street and tap "I\'m here".',
+        restaurantVirtualDriveThruInstructions:
+          'Park in the marked bays on 44th Street and tap "I\'m here".',
         restaurantAddress: '250 W 44th St',
         restaurantCity: 'New York',
         restaurantStateName: 'NY',
@@ -193,7 +194,11 @@ export function bramvikRestaurants(): RestaurantFixture {
         restaurantLatitude: 52.0907,
         restaurantLongitude: 5.1214,
         restaurantTimeZoneBias: -60,
-        restaurantOpeningHours: [2, 3, 4, 5, 6, 7].map((dayOfWeek) => ({ dayOfWeek, opens: '11:00', closes: '21:00' })),
+        restaurantOpeningHours: [2, 3, 4, 5, 6, 7].map((dayOfWeek) => ({
+          dayOfWeek,
+          opens: '11:00',
+          closes: '21:00',
+        })),
         restaurantOpeningHoursExceptions: [{ date: dayFromToday(1), hour: 1200 }],
         restaurantImage: 'https://picsum.photos/seed/bramvik-utrecht/800/400',
         restaurantDeliveryMinAmount: 0,

@@ -32,7 +32,10 @@ export const COMMAND_TABLE = {
   orvelOrderPickUp: { required: ['sid', 'name', 'phone', 'comment', 'datetime', 'asap'] },
   orvelGetPickupTimes: { required: ['sid'] },
   orvelGetDeliveryTimes: { required: ['sid'] },
-  orvelImHere: { required: ['sid', 'lat', 'long', 'cartid', 'geofence'], optional: ['info', 'carid'] },
+  orvelImHere: {
+    required: ['sid', 'lat', 'long', 'cartid', 'geofence'],
+    optional: ['info', 'carid'],
+  },
   orvelOrderCoupon: { required: ['sid', 'coupon'] },
   orvelOrderDelivery: {
     required: ['sid'],
@@ -160,7 +163,9 @@ export function isKnownCommand(name: string): name is CommandName {
 /** Whether a body key fits the command: a listed key or a numbered one. */
 export function isAllowedKey(keys: CommandKeys, key: string): boolean {
   if (keys.required.includes(key) || keys.optional?.includes(key)) return true;
-  return (keys.numbered ?? []).some((base) => key.startsWith(base) && /^[1-9]\d*$/.test(key.slice(base.length)));
+  return (keys.numbered ?? []).some(
+    (base) => key.startsWith(base) && /^[1-9]\d*$/.test(key.slice(base.length)),
+  );
 }
 
 /** What is wrong with a body's keys for a command; empty when nothing is. */
@@ -169,10 +174,15 @@ export function checkBodyKeys(command: string, bodyKeys: readonly string[]): str
   const keys: CommandKeys = COMMAND_TABLE[command];
   const problems: string[] = [];
   const missing = keys.required.filter((k) => !bodyKeys.includes(k));
-  if (missing.length) problems.push(`missing key${missing.length > 1 ? 's' : ''} ${missing.map((k) => `"${k}"`).join(', ')}`);
+  if (missing.length)
+    problems.push(
+      `missing key${missing.length > 1 ? 's' : ''} ${missing.map((k) => `"${k}"`).join(', ')}`,
+    );
   const unexpected = [...new Set(bodyKeys)].filter((k) => !isAllowedKey(keys, k));
   if (unexpected.length) {
-    problems.push(`unexpected key${unexpected.length > 1 ? 's' : ''} ${unexpected.map((k) => `"${k}"`).join(', ')}`);
+    problems.push(
+      `unexpected key${unexpected.length > 1 ? 's' : ''} ${unexpected.map((k) => `"${k}"`).join(', ')}`,
+    );
   }
   return problems;
 }
