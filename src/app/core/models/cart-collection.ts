@@ -42,7 +42,7 @@ export class CartCollection {
     menu: Partial<Menu> | null | undefined,
     private readonly franchise: Pick<FranchiseConfig, 'currency'> = BUILD_FRANCHISE,
   ) {
-    this.productCollection = new ProductCollection(menu);
+    this.productCollection = ProductCollection.forMenu(menu);
     this.modifiers = this.productCollection.modifiers;
   }
 

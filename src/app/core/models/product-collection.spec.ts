@@ -40,6 +40,7 @@ describe('ProductCollection', () => {
       expect(collection.getProducts([11])[0].productName).toBe("Don't");
       expect(collection.getProductById(4)?.productName).toBe('Don\uFFFDt');
       expect(menu.products?.[0]).not.toHaveProperty('exclusionModifierIds');
+      expect(menu.products?.[0]).not.toHaveProperty('productMinimumPrice');
     });
 
     it('answers category questions', () => {
@@ -99,7 +100,7 @@ describe('ProductCollection', () => {
       });
       expect(collection.getProductPrice(collection.getProductById(1)!)).toBe(2.75);
       const free = collection.attachProductMinimumPrice(collection.getProductById(4)!);
-      expect(free).not.toHaveProperty('productMinimumPrice');
+      expect(free.productMinimumPrice).toBeUndefined();
       expect(collection.getProductPrice(free)).toBe(0);
     });
 

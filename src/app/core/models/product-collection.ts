@@ -1,7 +1,7 @@
-import { cloneDeep } from 'lodash-es';
 import { MODIFIER_TYPE } from '../constants';
 import { roundCents, sumAmounts, toAmount, toDecimal } from '../utils/money';
 import { sortByKeys } from '../utils/ordering-rule';
+import { copyPlain } from '../utils/plain-copy';
 import type { CartItem } from './cart-item';
 import { EXCLUSION_GROUP_NAME, type ModifierGroup } from './modifier-group';
 import type {
@@ -52,6 +52,22 @@ function nonZeroAmount(value: unknown): number | undefined {
  * changed; the indexes built once here keep every lookup from walking the whole menu.
  */
 export class ProductCollection {
+  private static readonly byMenu = new WeakMap<object, ProductCollection>();
+
+  /**
+   * The collection of a menu record, built once per record: store records are never changed in
+   * place, so screens that rebuild on every cart change share one collection per menu.
+   */
+  static forMenu(menu: Partial<Menu> | null | undefined): ProductCollection {
+    if (!menu) return new ProductCollection(menu);
+    let collection = ProductCollection.byMenu.get(menu);
+    if (!collection) {
+      collection = new ProductCollection(menu);
+      ProductCollection.byMenu.set(menu, collection);
+    }
+    return collection;
+  }
+
   readonly categories: Category[];
   readonly products: Product[];
   readonly modifiers: Modifier[];
@@ -72,6 +88,7 @@ export class ProductCollection {
   private readonly sectionIdsByProductId = new Map<Id, Set<Id>>();
   private readonly upsellBySectionAndProduct = new Map<Id, Map<Id, unknown>>();
   private readonly prioByProductAndCategory = new Map<Id, Map<Id, number>>();
+  private readonly defaultOptionsPrice = new Map<string, number>();
 
   constructor(menu?: Partial<Menu> | null) {
     this.categories = menu?.categories ?? [];
@@ -118,17 +135,26 @@ export class ProductCollection {
 
   /** A deep copy with its removable ingredients' modifier ids (menu order) and, for a combo, its sections. */
   private prepareProduct(source: Product, ingredientIndexesById: Map<Id, number[]>): Product {
-    const product = cloneDeep(source);
-    const indexes = new Set<number>();
-    for (const id of product.productIngredients ?? []) for (const index of ingredientIndexesById.get(id) ?? []) indexes.add(index);
-    product.exclusionModifierIds = [...indexes]
-      .sort((a, b) => a - b)
-      .map((index) => this.ingredients[index].ingredientModifierId) as Product['exclusionModifierIds'];
+    const indexes: number[] = [];
+    for (const id of source.productIngredients ?? []) for (const index of ingredientIndexesById.get(id) ?? []) indexes.push(index);
+    if (indexes.length > 1) indexes.sort((a, b) => a - b);
+    const exclusionModifierIds = indexes
+      .filter((index, i) => i === 0 || index !== indexes[i - 1])
+      .map((index) => this.ingredients[index].ingredientModifierId);
+    // The members listings set come first (undefined unless the server sends them): setting a
+    // member on thousands of copies is far cheaper than adding one, and one literal keeps one layout.
+    const product = copyPlain({
+      productHidden: undefined,
+      productPriority: undefined,
+      productMinimumPrice: undefined,
+      ...source,
+      exclusionModifierIds,
+    }) as MenuProduct;
     if (product.productIsCombo === true) {
-      const sections = cloneDeep(this.sectionsByComboId.get(product.productId) ?? []);
+      const sections = copyPlain(this.sectionsByComboId.get(product.productId) ?? []);
       product.comboSections = sections;
       // Unnamed sections are left out, so no separator stands alone.
-      (product as MenuProduct).comboDescription = sections
+      product.comboDescription = sections
         .map((section) => section.name ?? '')
         .filter((name) => name !== '')
         .join(' + ');
@@ -148,10 +174,13 @@ export class ProductCollection {
   }
 
   /** The modifiers with any of these ids, in menu order. */
-  private modifiersWithIds(ids: Iterable<Id>): Modifier[] {
-    const indexes = new Set<number>();
-    for (const id of ids) for (const index of this.modifierIndexesById.get(id) ?? []) indexes.add(index);
-    return [...indexes].sort((a, b) => a - b).map((index) => this.modifiers[index]);
+  private modifiersWithIds(ids: readonly Id[]): Modifier[] {
+    const indexes: number[] = [];
+    for (const id of ids) {
+      for (const index of this.modifierIndexesById.get(id) ?? []) if (!indexes.includes(index)) indexes.push(index);
+    }
+    if (indexes.length > 1) indexes.sort((a, b) => a - b);
+    return indexes.map((index) => this.modifiers[index]);
   }
 
   // Categories
@@ -191,22 +220,26 @@ export class ProductCollection {
 
   /** The products of those categories (all when none), by priority then name, with "from" prices. */
   getProducts(categoryIds: readonly Id[] | null | undefined = []): Product[] {
+    return this.listProducts(categoryIds).map((p) => this.withMinimumPrice(p));
+  }
+
+  /** The listing's own copies, sorted, before the "from" prices are attached. */
+  private listProducts(categoryIds: readonly Id[] | null | undefined, keep?: (product: Product) => boolean): Product[] {
     const ids = categoryIds ?? [];
-    let listed: Product[];
-    if (ids.length === 0) {
-      listed = this.products;
-    } else {
-      const wanted = new Set(ids);
-      const first = ids[0];
-      listed = [];
-      for (const product of this.products) {
-        if (!product.productCategories?.some((id) => wanted.has(id))) continue;
-        const copy: Product = { ...product, productHidden: false };
+    const wanted = new Set(ids);
+    const first = ids[0];
+    const listed: Product[] = [];
+    for (const product of this.products) {
+      if (ids.length > 0 && !product.productCategories?.some((id) => wanted.has(id))) continue;
+      if (keep && !keep(product)) continue;
+      const copy: Product = { ...product };
+      if (ids.length > 0) {
+        copy.productHidden = false;
         if (first !== 0) copy.productPriority = this.prioByProductAndCategory.get(product.productId)?.get(first) ?? 0;
-        listed.push(copy);
       }
+      listed.push(copy);
     }
-    return sortByKeys(listed, (p) => p.productPriority, (p) => p.productName).map((p) => this.attachProductMinimumPrice(p));
+    return sortByKeys(listed, (p) => p.productPriority, (p) => p.productName);
   }
 
   getProductById(productId: Id): Product | undefined {
@@ -243,23 +276,42 @@ export class ProductCollection {
 
   /** A copy with its "from" price (left as it was when that is 0) and a cleaned name. */
   attachProductMinimumPrice(product: Product): Product {
-    const subs = this.getSubProducts(product);
+    return this.withMinimumPrice({ ...product });
+  }
+
+  /** Sets the "from" price and the cleaned name on a copy the caller owns. */
+  private withMinimumPrice(copy: Product): Product {
+    const subs = this.getSubProducts(copy);
     let minimum: number;
     if (subs.length > 0) {
       minimum = Math.min(...subs.map((sub) => nonZeroAmount(sub.productMinimumPrice) ?? this.getProductMinPrice(sub)));
     } else {
-      minimum = this.getProductMinPrice(product);
+      minimum = this.getProductMinPrice(copy);
     }
-    const copy: Product = { ...product, productName: cleanProductName(product.productName) };
+    copy.productName = cleanProductName(copy.productName);
     if (minimum !== 0) copy.productMinimumPrice = minimum;
     return copy;
   }
 
   /** One unit as configured by default: base price plus preselected options and the cheapest required ones. */
   getProductMinPrice(product: Product): number {
+    return sumAmounts([toAmount(product.productPrice), this.getDefaultOptionsPrice(product)]);
+  }
+
+  /**
+   * What the preselected and the cheapest required options add to one unit. It depends only on
+   * the product's three modifier lists, which many products share, so each combination is
+   * worked out once.
+   */
+  private getDefaultOptionsPrice(product: Product): number {
+    const key = [product.productModifiers, product.productHiddenModifiers, product.productPreselectedModifiers]
+      .map((list) => (list ?? []).map((id) => (typeof id === 'number' ? id : JSON.stringify(id))).join(','))
+      .join('|');
+    const cached = this.defaultOptionsPrice.get(key);
+    if (cached !== undefined) return cached;
     const hidden = new Set<Id>(product.productHiddenModifiers ?? []);
     const preselected = new Set<Id>(product.productPreselectedModifiers ?? []);
-    const additions: number[] = [toAmount(product.productPrice)];
+    const additions: number[] = [];
     for (const group of this.getProductModifiers(product, true, true, true)) {
       if (hidden.has(group.modifierId)) continue;
       const options = group.items.filter((option) => !hidden.has(option.modifierId));
@@ -270,12 +322,15 @@ export class ProductCollection {
         additions.push(options.length ? Math.min(...options.map((option) => toAmount(option.modifierPriceAdd))) : 0);
       }
     }
-    return sumAmounts(additions);
+    const price = sumAmounts(additions);
+    this.defaultOptionsPrice.set(key, price);
+    return price;
   }
 
   /** The price a product row shows. */
   getProductPrice(product: Product): number | string | undefined {
-    const priced = 'productMinimumPrice' in product ? product : this.attachProductMinimumPrice(product);
+    // An undefined member counts as absent: prepared products carry it from the start.
+    const priced = product.productMinimumPrice === undefined ? this.attachProductMinimumPrice(product) : product;
     if (priced.productIsCombo === true) {
       return sumAmounts([priced.productPrice, this.getCheapestPriceForCombo(priced)]);
     }
@@ -331,7 +386,23 @@ export class ProductCollection {
    */
   searchProducts(query: string | null | undefined, categoryId: Id): Product[] {
     const needle = String(query ?? '').toLowerCase();
-    const matches = (p: Product) => `${p.productName ?? ''} ${p.productDescription ?? ''}`.toLowerCase().includes(needle);
+    const matches = (p: Product) =>
+      `${cleanProductName(p.productName) ?? ''} ${p.productDescription ?? ''}`.toLowerCase().includes(needle);
+    const matchingSubs = new Map<Id, Product[]>();
+    const selfMatch = new Set<Id>();
+    // Only candidates that match themselves or through a sub product are listed and priced.
+    const candidates = this.listProducts(this.getCategorySubCategories(categoryId), (product) => {
+      const subs = this.getSubProducts(product);
+      if (subs.length === 0) {
+        if (!matches(product)) return false;
+        selfMatch.add(product.productId);
+        return true;
+      }
+      const found = subs.filter(matches);
+      if (found.length === 0) return false;
+      matchingSubs.set(product.productId, found);
+      return true;
+    });
     const found: Product[] = [];
     const seen = new Set<Id>();
     const add = (p: Product) => {
@@ -339,10 +410,9 @@ export class ProductCollection {
       seen.add(p.productId);
       found.push(p);
     };
-    for (const candidate of this.getProducts(this.getCategorySubCategories(categoryId))) {
-      const subs = this.getSubProducts(candidate);
-      if (subs.length === 0 && matches(candidate)) add(candidate);
-      for (const sub of subs) if (matches(sub)) add(sub);
+    for (const candidate of candidates) {
+      if (selfMatch.has(candidate.productId)) add(this.withMinimumPrice(candidate));
+      for (const sub of matchingSubs.get(candidate.productId) ?? []) add(sub);
     }
     return found;
   }
@@ -387,12 +457,10 @@ export class ProductCollection {
         (withRequired && !!group.modifierRequired) ||
         (withPreselected && (group.modifierSubModifiers ?? []).some((id) => preselected.has(id))),
     );
-    const position = new Map<Id, number>();
-    (product.productModifiers ?? []).forEach((id, index) => setFirst(position, id, index));
-    const groups: ModifierGroup[] = sortByKeys(
-      kept.map((group) => ({ ...group, items: this.getModifierOptions(group.modifierSubModifiers) })),
-      (group) => position.get(group.modifierId),
-    );
+    const order = product.productModifiers ?? [];
+    const groups: ModifierGroup[] = kept
+      .map((group) => ({ ...group, items: this.getModifierOptions(group.modifierSubModifiers) }))
+      .sort((a, b) => order.indexOf(a.modifierId) - order.indexOf(b.modifierId));
     if (!sizeOnly) {
       const exclusions = this.getExclusionModifiersForProduct(product);
       if (exclusions.length > 0) groups.push({ modifierName: EXCLUSION_GROUP_NAME, modifierAllowMultiple: true, items: exclusions });

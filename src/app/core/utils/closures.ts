@@ -1,8 +1,7 @@
 import type { OpeningHoursException, Restaurant } from '../models/records';
 import { BUILD_FRANCHISE } from './build-franchise';
 import { getDateFormat } from './date-formats';
-import type { Dayjs } from './dayjs';
-import { atHHmm, dateKey, exceptionDateKey, parseExceptionDate, restaurantNow } from './restaurant-clock';
+import { atHHmm, exceptionDateKey, parseExceptionDate, restaurantWallTime, type WallTime } from './restaurant-clock';
 
 /** The exception `hour` that closes a whole date. */
 export const CLOSED_ALL_DAY_HOUR = 2400;
@@ -19,10 +18,10 @@ export interface ClosureRun {
  */
 export function getClosureRun(
   exceptions: readonly OpeningHoursException[] | null | undefined,
-  instant: Dayjs,
+  instant: Pick<WallTime, 'dateKey' | 'hhmm'>,
 ): ClosureRun | undefined {
-  const day = dateKey(instant);
-  const fromHour = instant.hour() * 100;
+  const day = instant.dateKey;
+  const fromHour = Math.trunc(instant.hhmm / 100) * 100;
   const rows = (exceptions ?? []).filter(
     (row) => exceptionDateKey(row.date) === day && Number(row.hour) >= fromHour,
   );
@@ -42,7 +41,7 @@ export function getClosureRun(
 
 /** Closed for the rest of today: the run of the current hour reaches midnight. */
 export function isClosedAllDay(restaurant: Restaurant | null | undefined): boolean {
-  const run = getClosureRun(restaurant?.restaurantOpeningHoursExceptions, restaurantNow(restaurant));
+  const run = getClosureRun(restaurant?.restaurantOpeningHoursExceptions, restaurantWallTime(restaurant));
   return run?.end === CLOSED_ALL_DAY_HOUR;
 }
 

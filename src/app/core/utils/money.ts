@@ -15,22 +15,50 @@ export function toDecimal(value: AmountLike | Decimal): Decimal {
 
 /** The amount read as a number, 0 when it is not one. */
 export function toAmount(value: AmountLike): number {
-  return toDecimal(value).toNumber();
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (value === null || value === undefined || value === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** Rounds to cents, halves up (away from zero), and gives a plain number. */
 export function roundCents(value: Decimal | AmountLike): number {
+  if (!(value instanceof Decimal)) {
+    const cents = wholeCents(toAmount(value));
+    if (cents !== undefined) return cents / 100;
+  }
   return toDecimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
+}
+
+/**
+ * The amount in whole cents when it has no more than two decimals, else undefined. Most amounts
+ * do, and adding whole cents is exact, so the decimal library is needed only for the rest.
+ */
+function wholeCents(amount: number): number | undefined {
+  const cents = Math.round(amount * 100);
+  return cents / 100 === amount && Number.isSafeInteger(cents) ? cents : undefined;
 }
 
 /** The exact sum of the amounts, rounded to cents. */
 export function sumAmounts(values: Iterable<AmountLike | Decimal>): number {
-  let total = new Decimal(0);
-  for (const v of values) total = total.plus(toDecimal(v));
+  let cents = 0;
+  const rest: (AmountLike | Decimal)[] = [];
+  for (const value of values) {
+    const whole = value instanceof Decimal ? undefined : wholeCents(toAmount(value));
+    if (whole === undefined) rest.push(value);
+    else cents += whole;
+  }
+  if (rest.length === 0) return cents / 100;
+  let total = new Decimal(cents).div(100);
+  for (const value of rest) total = total.plus(toDecimal(value));
   return roundCents(total);
 }
 
 /** amount × factor, exact, rounded to cents. */
 export function multiplyAmount(amount: AmountLike | Decimal, factor: AmountLike | Decimal): number {
+  if (!(amount instanceof Decimal) && typeof factor === 'number' && Number.isInteger(factor)) {
+    const cents = wholeCents(toAmount(amount));
+    if (cents !== undefined && Number.isSafeInteger(cents * factor)) return (cents * factor) / 100;
+  }
   return roundCents(toDecimal(amount).times(toDecimal(factor)));
 }

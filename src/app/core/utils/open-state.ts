@@ -2,17 +2,16 @@ import type { Restaurant } from '../models/records';
 import { BUILD_FRANCHISE } from './build-franchise';
 import { CLOSED_ALL_DAY_HOUR, getClosureRun } from './closures';
 import { formatHourOfDay } from './date-formats';
-import type { Dayjs } from './dayjs';
-import { addIsoWeekday, type OpeningHoursEntryIso } from './opening-hours';
-import { sortByKeys } from './ordering-rule';
+import { toIsoWeekday } from './opening-hours';
 import {
-  atHHmm,
-  dateKey,
   exceptionDateKey,
-  restaurantNow,
+  hhmmToMinutes,
+  restaurantWallTime,
+  startOfNextDay,
   timeTextToHHmm,
   timeTextToMinutes,
-  toHHmm,
+  wallTimeAtHHmm,
+  type WallTime,
 } from './restaurant-clock';
 
 /** When the restaurant next opens (while closed) or closes (while open). */
@@ -31,94 +30,95 @@ const SEARCH_DAYS = 8;
 
 const MS_PER_MINUTE = 60_000;
 
+/** A weekly entry read once: ISO weekday and times as HHmm and minutes (NaN when not a time). */
+interface Period {
+  isoWeekday: number;
+  opens: number;
+  closes: number;
+  opensMinutes: number;
+  closesMinutes: number;
+}
+
+function periodsOf(restaurant: Restaurant | null | undefined): Period[] {
+  return (restaurant?.restaurantOpeningHours ?? []).map((entry) => ({
+    isoWeekday: toIsoWeekday(entry.dayOfWeek),
+    opens: timeTextToHHmm(entry.opens),
+    closes: timeTextToHHmm(entry.closes),
+    opensMinutes: timeTextToMinutes(entry.opens),
+    closesMinutes: timeTextToMinutes(entry.closes),
+  }));
+}
+
 /** Open now by the server's flag, today's hours and today's closures, all on the restaurant's clock. */
 export function isRestaurantOpen(restaurant: Restaurant | null | undefined): boolean {
   if (!restaurant?.restaurantOpen) return false;
-  const now = restaurantNow(restaurant);
-  const weekday = now.isoWeekday();
-  const msOfDay = now.diff(now.startOf('day'));
-
-  const withinHours = addIsoWeekday(restaurant.restaurantOpeningHours).some((entry) => {
-    if (entry.dayOfWeekIso !== weekday) return false;
-    const opens = timeTextToMinutes(entry.opens) * MS_PER_MINUTE;
-    const closes = timeTextToMinutes(entry.closes) * MS_PER_MINUTE;
-    return opens <= msOfDay && msOfDay <= closes;
-  });
+  const now = restaurantWallTime(restaurant);
+  const withinHours = periodsOf(restaurant).some(
+    (p) =>
+      p.isoWeekday === now.isoWeekday &&
+      p.opensMinutes * MS_PER_MINUTE <= now.msOfDay &&
+      now.msOfDay <= p.closesMinutes * MS_PER_MINUTE,
+  );
   return withinHours && !isInTodaysClosure(restaurant, now);
 }
 
 /** The first exception row of today decides: the whole day, or its hour slot (both ends included). */
-function isInTodaysClosure(restaurant: Restaurant, now: Dayjs): boolean {
-  const today = dateKey(now);
-  const row = (restaurant.restaurantOpeningHoursExceptions ?? []).find((r) => exceptionDateKey(r.date) === today);
+function isInTodaysClosure(restaurant: Restaurant, now: WallTime): boolean {
+  const row = (restaurant.restaurantOpeningHoursExceptions ?? []).find((r) => exceptionDateKey(r.date) === now.dateKey);
   if (!row) return false;
   const hour = Number(row.hour);
   if (hour === CLOSED_ALL_DAY_HOUR) return true;
-  const from = atHHmm(now, hour);
-  const to = atHHmm(now, hour + 100);
-  return !now.isBefore(from) && !now.isAfter(to);
+  const from = hhmmToMinutes(hour) * MS_PER_MINUTE;
+  const to = hhmmToMinutes(hour + 100) * MS_PER_MINUTE;
+  return from <= now.msOfDay && now.msOfDay <= to;
 }
 
 interface Change {
-  day: Dayjs;
+  day: WallTime;
   hour: number;
 }
 
-function entriesOf(entries: OpeningHoursEntryIso[], day: Dayjs): OpeningHoursEntryIso[] {
-  const weekday = day.isoWeekday();
-  return entries.filter((e) => e.dayOfWeekIso === weekday);
-}
-
-function findNextOpening(restaurant: Restaurant, entries: OpeningHoursEntryIso[], now: Dayjs): Change | undefined {
+function findNextOpening(restaurant: Restaurant, periods: Period[], now: WallTime): Change | undefined {
   const exceptions = restaurant.restaurantOpeningHoursExceptions;
   let instant = now;
   for (let i = 0; i < SEARCH_DAYS; i++) {
-    const nowHHmm = toHHmm(instant);
-    for (const entry of sortByKeys(entriesOf(entries, instant), (e) => timeTextToMinutes(e.opens))) {
-      const opens = timeTextToHHmm(entry.opens);
-      const closes = timeTextToHHmm(entry.closes);
-      if (Number.isNaN(opens) || Number.isNaN(closes) || closes < nowHHmm) continue;
-      const probe = opens >= nowHHmm ? atHHmm(instant, opens) : instant;
+    const today = periods
+      .filter((p) => p.isoWeekday === instant.isoWeekday)
+      .sort((a, b) => (a.opensMinutes || 0) - (b.opensMinutes || 0));
+    for (const { opens, closes } of today) {
+      if (Number.isNaN(opens) || Number.isNaN(closes) || closes < instant.hhmm) continue;
+      const probe = opens >= instant.hhmm ? wallTimeAtHHmm(instant, opens) : instant;
       const run = getClosureRun(exceptions, probe);
-      const matters = !!run && (opens >= run.start || nowHHmm >= run.start);
+      const matters = !!run && (opens >= run.start || instant.hhmm >= run.start);
       if ((run && matters && run.end >= closes) || run?.end === CLOSED_ALL_DAY_HOUR) continue;
       return { day: instant, hour: run && matters ? run.end : opens };
     }
-    instant = instant.startOf('day').add(1, 'day');
+    instant = startOfNextDay(instant);
   }
   return undefined;
 }
 
-/**
- * The next closing. A period that runs to 23:59 goes on into a next-day period opening at 0;
- * `roundTheClock` tells that the bound was reached without a closing.
- */
-function findNextClosing(
-  restaurant: Restaurant,
-  entries: OpeningHoursEntryIso[],
-  now: Dayjs,
-): { change?: Change; roundTheClock: boolean } {
+/** The next closing; a period that runs to 23:59 goes on into a next-day period opening at 0. */
+function findNextClosing(restaurant: Restaurant, periods: Period[], now: WallTime): Change | undefined {
   const exceptions = restaurant.restaurantOpeningHoursExceptions;
   let instant = now;
   let answer: Change | undefined;
   for (let i = 0; i < SEARCH_DAYS; i++) {
-    const nowHHmm = toHHmm(instant);
-    const entry = entriesOf(entries, instant).find(
-      (e) => timeTextToHHmm(e.opens) >= nowHHmm || timeTextToHHmm(e.closes) >= nowHHmm,
+    const period = periods.find(
+      (p) => p.isoWeekday === instant.isoWeekday && (p.opens >= instant.hhmm || p.closes >= instant.hhmm),
     );
-    if (!entry) return { change: answer, roundTheClock: false };
-    const opens = timeTextToHHmm(entry.opens);
-    const closes = timeTextToHHmm(entry.closes);
-    if (answer && opens !== 0) return { change: answer, roundTheClock: false };
-    const change: Change = { day: instant, hour: closes };
-    const probe = opens >= nowHHmm ? atHHmm(instant, opens) : instant;
+    if (!period) return answer;
+    if (answer && period.opens !== 0) return answer;
+    const change: Change = { day: instant, hour: period.closes };
+    const probe = period.opens >= instant.hhmm ? wallTimeAtHHmm(instant, period.opens) : instant;
     const run = getClosureRun(exceptions, probe);
-    if (run && run.start >= nowHHmm && run.end <= closes) change.hour = run.start;
+    if (run && run.start >= instant.hhmm && run.end <= period.closes) change.hour = run.start;
     answer = change;
-    if (closes !== 2359) return { change: answer, roundTheClock: false };
-    instant = instant.startOf('day').add(1, 'day');
+    if (period.closes !== 2359) return answer;
+    instant = startOfNextDay(instant);
   }
-  return { roundTheClock: true };
+  // Still open after eight days: open around the clock, with no closing to show.
+  return undefined;
 }
 
 /**
@@ -131,16 +131,15 @@ export function getNextOpeningChange(
   restaurant: Restaurant | null | undefined,
   brandType: string = BUILD_FRANCHISE.brandType,
 ): NextOpeningChange | false {
-  const entries = addIsoWeekday(restaurant?.restaurantOpeningHours);
-  if (!restaurant || entries.length === 0) return false;
-  const now = restaurantNow(restaurant);
+  const periods = periodsOf(restaurant);
+  if (!restaurant || periods.length === 0) return false;
+  const now = restaurantWallTime(restaurant);
   const isOpen = !!restaurant.restaurantOpen;
-  const change = isOpen ? findNextClosing(restaurant, entries, now).change : findNextOpening(restaurant, entries, now);
+  const change = isOpen ? findNextClosing(restaurant, periods, now) : findNextOpening(restaurant, periods, now);
   if (!change) return { isOpen, weekDay: '', time: '' };
-  const sameDay = dateKey(change.day) === dateKey(now);
   return {
     isOpen,
-    weekDay: sameDay ? '' : SHORT_DAY_NAMES[change.day.isoWeekday() - 1],
+    weekDay: change.day.dateKey === now.dateKey ? '' : SHORT_DAY_NAMES[change.day.isoWeekday - 1],
     time: formatHourOfDay(change.hour, brandType),
   };
 }
