@@ -41,6 +41,16 @@ function brandData(franchiseId: number): BrandData {
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
+/**
+ * Whether two phone numbers are the same line: the app sends international numbers ("+1 555…"),
+ * the fixtures keep national ones, so a leading dial code of up to three digits is ignored.
+ */
+export function samePhone(a: string, b: string): boolean {
+  const [x, y] = [digits(a), digits(b)].sort((p, q) => p.length - q.length);
+  if (x.length < 6) return false;
+  return y === x || (y.endsWith(x) && y.length - x.length <= 3);
+}
+
 function allCustomers(): (CustomerRecord & { franchiseId: number })[] {
   return [...byBrand.values()].flatMap((d) => [...d.customers.values()]);
 }
@@ -55,13 +65,13 @@ export function findCustomer(franchiseId: number, customerId: number): CustomerR
 export function customerByPhone(franchiseId: number, phone: string): CustomerRecord {
   const data = brandData(franchiseId);
   const wanted = digits(phone);
-  const found = [...data.customers.values()].find((c) => digits(c.customerPhone) === wanted);
+  const found = [...data.customers.values()].find((c) => samePhone(c.customerPhone, wanted));
   if (found) return found;
   const id = nextCustomerId++;
   const demo = DEMO_PHONES[franchiseId];
   const brand = brandOf(franchiseId);
   const customer =
-    demo && digits(demo.phone) === wanted
+    demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
       : newCustomer(id, wanted, brand?.countryId ?? 840);
   data.customers.set(id, { ...customer, franchiseId });

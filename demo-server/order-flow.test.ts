@@ -14,10 +14,15 @@ async function signedInSession(fid = 7): Promise<string> {
   const session = await demo.command('orvelGetSessionId', { v: 2, sid: '', fid, platform: 'web' });
   const sid = String(session['sessionId']);
   const { phone, countryId } = DEMO_PHONES[fid];
+  // The app sends the international number.
   assert.equal(
-    (await demo.command('orvelLogonPhone', { sid, phone, countryid: countryId }))[
-      'verifyCodeLength'
-    ],
+    (
+      await demo.command('orvelLogonPhone', {
+        sid,
+        phone: `+${countryId === 840 ? 1 : 31}${phone}`,
+        countryid: countryId,
+      })
+    )['verifyCodeLength'],
     DEMO_SMS_CODE.length,
   );
   const profile = await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });

@@ -1,5 +1,5 @@
 import { cartView, createCart, toCents } from '../carts';
-import { giftCardOf, HeldGiftCard } from '../customers';
+import { giftCardOf, HeldGiftCard, samePhone } from '../customers';
 import { brandOf } from '../data/brands';
 import { CommandBody, CommandHandler, Reply } from '../types';
 import { fail, num, ok, profileReply, str, withCustomer, withSession } from './helpers';
@@ -65,7 +65,7 @@ export const profileCommands: Record<string, CommandHandler> = {
       // The balance check by phone number needs no session.
       const brand = brandOf(num(body, 'fid'));
       const card = brand && giftCardOf(brand.franchiseId, str(body, 'card'));
-      if (!card || (card.phone && digits(card.phone) !== digits(str(body, 'phone'))))
+      if (!card || (card.phone && !samePhone(card.phone, str(body, 'phone'))))
         return fail(154, 'This gift card is not valid.');
       return cardReply(card);
     }

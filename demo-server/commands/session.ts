@@ -1,3 +1,4 @@
+import { findCart } from '../carts';
 import { customerByPhone, deleteCustomer } from '../customers';
 import { BRAND_IDS, brandOf } from '../data/brands';
 import { DEMO_SMS_CODE } from '../data/customers';
@@ -48,6 +49,13 @@ export const sessionCommands: Record<string, CommandHandler> = {
     const customer = customerByPhone(ctx.session.franchiseId, pending.phone);
     ctx.session.customerId = customer.customerId;
     ctx.session.pendingPhone = undefined;
+    // An order begun before signing in becomes the guest's own.
+    const cart = findCart(ctx.session.cartId);
+    if (cart && !cart.customerId) {
+      cart.customerId = customer.customerId;
+      cart.name ||= customer.customerName;
+      cart.phone ||= customer.customerPhone;
+    }
     return profileReply({ ...ctx, customer });
   }),
 
