@@ -196,11 +196,11 @@ export class ProductCollection {
     return options;
   }
 
-  getCategoryIds(): Id[] {
+  getCategoryIds(): number[] {
     return this.categories.map((c) => c.categoryId).filter((id) => id !== 0 && id !== undefined && id !== null);
   }
 
-  getCategorySubCategories(categoryId: Id): Id[] {
+  getCategorySubCategories(categoryId: Id): number[] {
     return this.categoryById.get(categoryId)?.categorySubCategories ?? [];
   }
 
@@ -432,7 +432,7 @@ export class ProductCollection {
     return (modifierIds ?? []).flatMap((id) => this.getModifierById(id) ?? []);
   }
 
-  getModifiersByDashboardIds(dashboardIds: readonly Id[] | null | undefined): (Id | undefined)[] {
+  getModifiersByDashboardIds(dashboardIds: readonly Id[] | null | undefined): (number | undefined)[] {
     return (dashboardIds ?? []).map((id) => this.modifierByDashboardId.get(id)?.modifierId);
   }
 
@@ -468,11 +468,11 @@ export class ProductCollection {
     return groups;
   }
 
-  getSubModifiersByModifierId(modifierId: Id): Id[] {
+  getSubModifiersByModifierId(modifierId: number): number[] {
     return [modifierId, ...(this.getModifierById(modifierId)?.modifierSubModifiers ?? [])];
   }
 
-  getProductModifierIdsFlatSorted(product: Product | null | undefined): Id[] {
+  getProductModifierIdsFlatSorted(product: Product | null | undefined): number[] {
     if (!product) return [];
     return [
       ...(product.productModifiers ?? []).flatMap((id) => this.getSubModifiersByModifierId(id)),
