@@ -30,6 +30,14 @@ describe('restaurant clock', () => {
     expect(isRestaurantOpen(restaurant())).toBe(open);
   });
 
+  it('reads a restaurant east of UTC on its own date', () => {
+    // 23:30 UTC on Wednesday is 08:30 on Thursday in UTC+9.
+    at('2027-01-06T23:30:00Z');
+    const tokyo = restaurant({ restaurantTimeZoneBias: -540, restaurantOpeningHours: [{ dayOfWeek: 5, opens: '08:00', closes: '09:00' }] });
+    expect(isRestaurantOpen(tokyo)).toBe(true);
+    expect(getNextOpeningChange(tokyo, 'bramvik')).toEqual({ isOpen: true, weekDay: '', time: '09:00' });
+  });
+
   it('is closed when the server says so, or when today has no hours', () => {
     at('2027-01-06T16:30:00Z');
     expect(isRestaurantOpen(restaurant({ restaurantOpen: false }))).toBe(false);
