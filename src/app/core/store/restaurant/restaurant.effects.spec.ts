@@ -1,0 +1,41 @@
+import { TestBed } from '@angular/core/testing';
+import { Actions, provideEffects } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { of } from 'rxjs';
+
+import { RestaurantService } from '../../services/restaurant.service';
+import { environment } from '../../../../environments/environment';
+import { provideAppState } from '../provide-app-state';
+import { RestaurantLoad } from '..';
+import { RestaurantEffects } from './restaurant.effects';
+
+// The real store without the development action log.
+const QUIET_ENV = { ...environment, production: true };
+
+describe('RestaurantEffects', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'the whole result',
+      { restaurants: [{ restaurantId: 1 }], paymentProcessor: 'x' },
+      '[Restaurant] Load Success',
+    ],
+    ['a failure code', { errorCode: 9 }, '[Restaurant] Load Fail'],
+  ])('a restaurant list reply gives %s', (_case, reply, outcome) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Each test starts from a first run: nothing kept from the one before.
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideAppState(QUIET_ENV),
+        provideEffects(RestaurantEffects),
+        { provide: RestaurantService, useValue: { get: () => of(reply) } },
+      ],
+    });
+    const seen: Action[] = [];
+    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+    TestBed.inject(Store).dispatch(new RestaurantLoad());
+    expect(seen.slice(1)).toEqual([{ type: outcome, payload: reply }]);
+  });
+});

@@ -1,0 +1,187 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  filter,
+  from,
+  map,
+  mergeMap,
+  of,
+  retry,
+  take,
+  tap,
+  throwError,
+  timer,
+} from 'rxjs';
+
+import { SERVER_ERROR_CODE } from '../../constants';
+import { UserLocationProvider } from '../../device/user-location.provider';
+import { Session } from '../../models/records';
+import { SessionService } from '../../services/session.service';
+import {
+  AuthSessionLoaded,
+  SESSION_LOAD,
+  SESSION_RELOAD,
+  SessionCheckOldUser,
+  SessionLoad,
+  SessionLoadFail,
+  SessionLoadSuccess,
+  SessionReload,
+  selectSessionId,
+} from '..';
+import { FailurePayload } from '../failure-payload';
+import { logLine } from '../request.effects';
+
+/** Pause between two attempts of one session load. */
+export const SESSION_RETRY_DELAY_MS = 1000;
+/** After this many failures of one load (transport errors included) it gives up. */
+export const SESSION_MAX_FAILURES = 11;
+/** A reply with a failure code is retried while the load has counted at most this many failures. */
+export const SESSION_CODE_RETRY_LIMIT = 5;
+
+/**
+ * Runs one load at a time. A trigger that arrives while a load waits for the server is part of that
+ * load and is dropped. A trigger that arrives once the load has begun dispatching its outcome comes
+ * too late to share it (its reducer step already marked the session as loading again), so it is kept
+ * and served by a fresh load `lateDelayMs` after the current one has finished: the session never
+ * stays "loading" with no load running, and attempts stay spaced out.
+ */
+export function oneLoadAtATime<T>(run: (trigger: T) => Observable<Action>, lateDelayMs = 0) {
+  return (triggers$: Observable<T>): Observable<Action> =>
+    new Observable<Action>((subscriber) => {
+      let running = false;
+      let answering = false;
+      let late: { trigger: T } | null = null;
+      const loads = new Subscription();
+
+      const start = (trigger: T, delayMs = 0): void => {
+        running = true;
+        answering = false;
+        const load$ =
+          delayMs > 0 ? timer(delayMs).pipe(mergeMap(() => run(trigger))) : run(trigger);
+        loads.add(
+          load$.subscribe({
+            next: (action) => {
+              answering = true;
+              subscriber.next(action);
+            },
+            error: (err: unknown) => subscriber.error(err),
+            complete: () => {
+              running = false;
+              const next = late;
+              late = null;
+              if (next) start(next.trigger, lateDelayMs);
+            },
+          }),
+        );
+      };
+
+      const triggers = triggers$.subscribe({
+        next: (trigger) => {
+          if (!running) start(trigger);
+          else if (answering) late = { trigger };
+        },
+        error: (err: unknown) => subscriber.error(err),
+      });
+      return () => {
+        triggers.unsubscribe();
+        loads.unsubscribe();
+      };
+    });
+}
+
+/** Turns "[Session] Load" and "[Session] Reload" into session commands, retried, and reports their outcome. */
+@Injectable()
+export class SessionEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly sessionService = inject(SessionService);
+  private readonly userLocationProvider = inject(UserLocationProvider);
+
+  load$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType<SessionLoad>(SESSION_LOAD),
+      oneLoadAtATime(
+        (action) => this.loadWithRetry(this.sessionService.init(action.payload), false),
+        SESSION_RETRY_DELAY_MS,
+      ),
+    ),
+  );
+
+  reload$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType<SessionReload>(SESSION_RELOAD),
+      oneLoadAtATime(
+        () => this.loadWithRetry(this.sessionService.reload(), true),
+        SESSION_RETRY_DELAY_MS,
+      ),
+    ),
+  );
+
+  /** Reports the device position once per run, as soon as the first session id exists. */
+  sessionReady$ = createEffect(
+    () =>
+      this.store.select(selectSessionId).pipe(
+        filter(
+          (sessionId): sessionId is string => typeof sessionId === 'string' && sessionId !== '',
+        ),
+        take(1),
+        tap(() => void this.userLocationProvider.startApp()),
+      ),
+    { dispatch: false },
+  );
+
+  /**
+   * Sends one session command (the same body on every attempt) until it gives an outcome. A reload
+   * also counts every reply as a failure, which is why it gives up after fewer coded replies.
+   */
+  private loadWithRetry(request$: Observable<Session>, countReplies: boolean): Observable<Action> {
+    return defer(() => {
+      let failures = 0;
+      return request$.pipe(
+        map((reply) => {
+          if (countReplies) failures += 1;
+          return dispatchActions(reply, failures);
+        }),
+        retry({
+          delay: (failure: unknown) => {
+            failures += 1;
+            logLine('SessionEffects', 'RETRY: ', failures, failure);
+            if (failures >= SESSION_MAX_FAILURES) {
+              return throwError(() => ({ ...(failure as object), retry: failures }));
+            }
+            return timer(SESSION_RETRY_DELAY_MS);
+          },
+        }),
+        mergeMap((actions) => from(actions)),
+        catchError((failure: unknown) => of(new SessionLoadFail(failure as FailurePayload))),
+      );
+    });
+  }
+}
+
+/**
+ * The actions one session reply leads to. A reply with a failure code while the load has failed at
+ * most five times is raised as a failure, for the caller's retry rule to handle.
+ */
+export function dispatchActions(reply: Session, retryCount: number): Action[] {
+  const errorCode = reply?.errorCode;
+  if (!errorCode) {
+    return [
+      new SessionLoadSuccess({ ...reply }),
+      new SessionCheckOldUser(false),
+      new AuthSessionLoaded(reply),
+    ];
+  }
+  if (errorCode === SERVER_ERROR_CODE.OLD_USER) {
+    return [new SessionCheckOldUser(true)];
+  }
+  if (retryCount <= SESSION_CODE_RETRY_LIMIT) {
+    throw reply;
+  }
+  return [new SessionLoadFail(reply), new SessionCheckOldUser(false)];
+}
