@@ -77,7 +77,6 @@ export class ProductCollection {
   readonly productPriorities: ProductPriority[];
 
   private readonly categoryById = new Map<Id, Category>();
-  private readonly categoryIndex = new Map<Category, number>();
   private readonly productIndexesById = new Map<Id, number[]>();
   private readonly productByDashboardId = new Map<Id, Product>();
   private readonly parentBySubProductId = new Map<Id, Product>();
@@ -98,10 +97,7 @@ export class ProductCollection {
     this.comboSections = menu?.comboSections ?? [];
     this.productPriorities = menu?.productCategories ?? [];
 
-    this.categories.forEach((category, index) => {
-      setFirst(this.categoryById, category.categoryId, category);
-      this.categoryIndex.set(category, index);
-    });
+    for (const category of this.categories) setFirst(this.categoryById, category.categoryId, category);
     this.modifiers.forEach((modifier, index) => {
       pushTo(this.modifierIndexesById, modifier.modifierId, index);
       setFirst(this.modifierByDashboardId, modifier.modifierDashoardId, modifier);
