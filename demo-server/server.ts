@@ -35,8 +35,10 @@ export function parseFormBody(text: string): CommandBody {
   for (const pair of text.split('&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
-    const key = decodeURIComponent(eq < 0 ? pair : pair.slice(0, eq));
-    const value = eq < 0 ? null : decodeURIComponent(pair.slice(eq + 1));
+    // A raw "+" is a space in form bodies; the app itself always sends "%20" and "%2B".
+    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? null : decode(pair.slice(eq + 1));
     const prev = body[key];
     if (prev === undefined) body[key] = value;
     else body[key] = Array.isArray(prev) ? [...prev, value ?? ''] : [prev ?? '', value ?? ''];
