@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -198,7 +199,9 @@ describe('OrderEffects', () => {
     [
       'an unreachable server',
       PAST_ORDER,
-      throwError(() => new Error('')),
+      throwError(
+        () => new HttpErrorResponse({ status: 0, url: 'http://demo/api/orvelGetRestaurants' }),
+      ),
       'Something went wrong while reordering past order',
     ],
   ])(

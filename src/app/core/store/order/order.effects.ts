@@ -180,7 +180,7 @@ export class OrderEffects {
       exhaustMap((action) =>
         from(this.sendRepeatOrderRequest(action.cart)).pipe(
           mergeMap((cart) => from([new CartLoadSuccess(cart), new OrderLoadSuccess(cart)])),
-          catchError((error: unknown) => of(new OrderRepeatOrderFail(asError(error)))),
+          catchError((error: unknown) => of(new OrderRepeatOrderFail(asReorderError(error)))),
         ),
       ),
     ),
@@ -260,8 +260,11 @@ export class OrderEffects {
   }
 }
 
-/** A failure as the reorder alert reads it: something with a `message`. */
-function asError(error: unknown): { message?: string } {
-  if (error && typeof error === 'object') return error as { message?: string };
-  return { message: typeof error === 'string' ? error : undefined };
+/**
+ * A failure as the reorder alert reads it: the procedure's own errors as they are, anything else
+ * (a transport error) by the server's text inside it, never the HTTP client's own wording.
+ */
+function asReorderError(error: unknown): { message?: string } {
+  if (error instanceof Error) return error;
+  return { message: getErrorMessage(error, REORDER_ERROR_MESSAGE) };
 }
