@@ -12,6 +12,7 @@ import { SessionService } from '../../services/session.service';
 import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import { CartLoad, CartLoadSuccess, SessionSetIsFromIdealResult } from '..';
+import { APP_EFFECTS } from '../effects';
 import { OrderEffects } from '../order/order.effects';
 import { CartEffects } from './cart.effects';
 
@@ -35,7 +36,8 @@ describe('CartEffects', () => {
     TestBed.configureTestingModule({
       providers: [
         provideAppState(QUIET_ENV),
-        provideEffects(CartEffects, OrderEffects),
+        // In the app's registration order, which decides who answers a shared action first.
+        provideEffects(...APP_EFFECTS.filter((e) => e === CartEffects || e === OrderEffects)),
         { provide: CartService, useValue: cartService },
         { provide: OrderService, useValue: orderService },
         { provide: RestaurantService, useValue: {} },
