@@ -29,6 +29,7 @@ import { INVALID_DELIVERY_DATETIME, NO_STORES_IN_RANGE, OrderService } from './o
 import { PaymentService } from './payment.service';
 import { RestaurantService } from './restaurant.service';
 import { RewardService } from './reward.service';
+import { SessionService } from './session.service';
 import { UserLocationService } from './user-location.service';
 import { SAVE_ADDRESS_FAILED, UserProfileService } from './user-profile.service';
 
@@ -94,6 +95,19 @@ const storedAddress = {
 const midtown = { restaurantLatitude: 40.7578, restaurantLongitude: -73.9878 };
 
 const cases: Case[] = [
+  // SessionService, whose body the demo server checks like any other
+  [
+    'session init',
+    () => get(SessionService).init(),
+    'orvelGetSessionId',
+    `fid=7&platform=web&${S}&v=2`,
+  ],
+  [
+    'catering session init',
+    () => get(SessionService).init(true),
+    'orvelGetSessionId',
+    'fid=7&platform=web&sid=&type=catering&v=2',
+  ],
   // OrderService
   ['start', () => get(OrderService).start(71), 'orvelOrderStart', `rid=71&${S}`],
   [
@@ -621,7 +635,7 @@ describe('command services against the command table', () => {
     request.flush({ errorCode: 0 });
   });
 
-  it('covers every command of the table that these services send', () => {
+  it('covers every command of the table', () => {
     const covered = new Set(cases.map((c) => c[2]));
     const missing = Object.keys(COMMAND_TABLE).filter(
       (c) => !covered.has(c) && c !== 'orvelGetSessionId',
