@@ -204,6 +204,28 @@ describe('a whole order over HTTP', () => {
     assert.equal((await demo.command('orvelGetCart', { sid }))['cartStatus'], 'Settled');
   });
 
+  test('a table order: a closed table answers 152, a second guest at a begun table joins it with a notice', async () => {
+    const first = await signedInSession();
+    assert.equal(
+      (await demo.command('orvelOrderStart', { sid: first, rid: 71, tableid: 99 }))['errorCode'],
+      152,
+    );
+    const table = await demo.command('orvelOrderStart', { sid: first, rid: 71, tableid: 12 });
+    assert.equal(table['cartOrderTypeId'], 0);
+    assert.equal(table['cartTableId'], '12');
+    assert.equal(table['cartMessage'], undefined);
+    await demo.command('orvelOrderAdd', { sid: first, pid: 1030, modifiers: '' });
+    const second = String(
+      (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 7, platform: 'web' }))[
+        'sessionId'
+      ],
+    );
+    const joined = await demo.command('orvelOrderStart', { sid: second, rid: 71, tableid: 12 });
+    assert.equal(joined['cartId'], table['cartId']);
+    assert.match(String(joined['cartMessage']), /Table 12 already has an order/);
+    assert.equal(lines(await demo.command('orvelGetCart', { sid: second })).length, 1);
+  });
+
   test('the customer comes from the session, never from the body', async () => {
     const sid = await signedInSession();
     const other = String(

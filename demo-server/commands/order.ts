@@ -178,7 +178,25 @@ export const orderCommands: Record<string, CommandHandler> = {
     const rid = ctx.body['rid'] ? num(ctx.body, 'rid') : ctx.session.restaurantId;
     const tableId = str(ctx.body, 'tableid');
     const orderTypeId = ctx.body['ordertypeid'] ? num(ctx.body, 'ordertypeid') : tableId ? 0 : 1;
-    const cart = startCart(ctx, rid, orderTypeId, tableId === '0' ? '' : tableId);
+    const table = tableId === '0' ? '' : tableId;
+    const begun = table
+      ? cartsWhere(
+          (c) =>
+            c.franchiseId === ctx.brand.franchiseId &&
+            c.restaurantId === rid &&
+            c.tableId === table &&
+            (c.status === 'New' || c.status === 'Open'),
+        )[0]
+      : undefined;
+    if (begun && restaurantOf(ctx.brand, rid)?.['restaurantOpen']) {
+      // The table's order is shared: the guest joins it, and the notice lets them choose another table.
+      ctx.session.cartId = begun.cartId;
+      ctx.session.restaurantId = rid;
+      return cartView(ctx.brand, begun, {
+        cartMessage: `Table ${table} already has an order. Continue to add to it?`,
+      });
+    }
+    const cart = startCart(ctx, rid, orderTypeId, table);
     return isCart(cart) ? cartView(ctx.brand, cart) : cart;
   }),
 
