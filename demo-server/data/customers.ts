@@ -5,8 +5,8 @@
 import { Reply } from '../types';
 import { dayFromToday } from './restaurants';
 
-/** The SMS code that verifies any phone number on the demo server. */
-export const DEMO_SMS_CODE = '1234';
+/** The SMS code that verifies any phone number on the demo server; DEMO_SMS_CODE changes it. */
+export const DEMO_SMS_CODE = process.env['DEMO_SMS_CODE'] || '1234';
 
 /** Phone numbers (digits as the app sends them) of the demo guests, by franchise id. */
 export const DEMO_PHONES: Record<number, { phone: string; countryId: number }> = {
