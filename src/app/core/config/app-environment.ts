@@ -40,6 +40,11 @@ export interface ScriptUrls {
   vimeo: string;
   adyenScript: string;
   adyenStylesheet: string;
+  /** Subresource Integrity hashes of the payment provider's script and stylesheet. */
+  adyenScriptIntegrity: string;
+  adyenStylesheetIntegrity: string;
+  /** When given, the only hosts the marketing tag script may be loaded from. */
+  marketingTagHosts?: string[];
   googleMaps: string;
 }
 

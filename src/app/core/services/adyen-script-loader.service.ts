@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 
-import { APP_ENVIRONMENT, ScriptUrls } from '../config/app-environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 
 export interface ScriptLoadResult {
   script: string;
@@ -16,9 +16,6 @@ interface ScriptFile {
   loaded: boolean;
 }
 
-/** Integrity hashes of the provider's files, when the deployment gives them. */
-type PaymentScriptIntegrity = ScriptUrls & { adyenScriptIntegrity?: string; adyenStylesheetIntegrity?: string };
-
 const DEFAULT_NAMES = ['adyenjs', 'adyencss'];
 
 /** Adds the payment provider's web script and stylesheet to the page once. */
@@ -28,7 +25,7 @@ export class AdyenScriptLoader {
   private readonly scripts: Record<string, ScriptFile>;
 
   constructor() {
-    const urls = inject(APP_ENVIRONMENT).scripts as PaymentScriptIntegrity;
+    const urls = inject(APP_ENVIRONMENT).scripts;
     this.scripts = {
       adyenjs: { src: urls.adyenScript, kind: 'js', integrity: urls.adyenScriptIntegrity, loaded: false },
       adyencss: { src: urls.adyenStylesheet, kind: 'css', integrity: urls.adyenStylesheetIntegrity, loaded: false },
