@@ -35,8 +35,10 @@ import {
   `,
   styles: `
     .not-found-card { margin-top: 32px; text-align: center; }
-    ion-card-title { font-size: 24px; }
-    ion-card-subtitle { margin-top: 8px; }
+    ion-card-header { flex-direction: column; }
+    ion-card-title { font-size: 24px; font-weight: 400; }
+    ion-card-title b { font-weight: 700; color: var(--ion-color-primary); }
+    ion-card-subtitle { margin-top: 8px; font-size: 14px; }
   `,
 })
 export class NotFoundPage {
