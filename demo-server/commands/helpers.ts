@@ -16,9 +16,10 @@ export const NO_CART = () => fail(127, 'There is no open order.');
 
 /** A body value as text: a bare key and an absent key are the empty text, a repeated key its first value. */
 export function str(body: CommandBody, key: string): string {
-  const value = body[key];
-  if (Array.isArray(value)) return value[0] ?? '';
-  return value ?? '';
+  const value: unknown = body[key];
+  if (Array.isArray(value)) return String(value[0] ?? '');
+  // A JSON body (from a test) may hold numbers where the app's form body holds text.
+  return value === undefined || value === null ? '' : String(value);
 }
 
 export function num(body: CommandBody, key: string): number {
