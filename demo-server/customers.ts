@@ -1,4 +1,4 @@
-import { brandOf } from './data/brands';
+import { brandOf, resetBrands } from './data/brands';
 import { CustomerRecord, demoCustomer, DEMO_PHONES, newCustomer } from './data/customers';
 import { onReset, setCustomerPhoneLookup } from './state';
 import { Reply } from './types';
@@ -23,6 +23,8 @@ let nextCustomerId = 41;
 onReset(() => {
   byBrand.clear();
   nextCustomerId = 41;
+  // Rewards add coupons to the brand, and tests may have changed its fixture: start from the files again.
+  resetBrands();
 });
 
 function brandData(franchiseId: number): BrandData {
