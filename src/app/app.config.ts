@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideRouter } from '@angular/router';
+import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { RouteReuseStrategy } from '@angular/router';
 
@@ -8,6 +8,7 @@ import { environment } from '../environments/environment';
 import { APP_ENVIRONMENT } from './core/config/app-environment';
 import { ApiRequestInterceptor } from './core/http/api-request.interceptor';
 import { provideAppStore } from './core/store/provide-store';
+import { provideBrandAssets } from './shell/startup/brand-assets.initializer';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -16,10 +17,14 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'ios' }),
+    // Swipe-back and scroll assist are off; kit texts may carry markup (toasts escape guest texts).
+    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false, scrollAssist: false, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
-    provideRouter(routes),
+    // Pages stay in their own chunks but are fetched once the app has started, so a guest who
+    // loses the connection can still move between them.
+    provideRouter(routes, withPreloading(PreloadAllModules)),
     provideAppStore(environment),
+    provideBrandAssets(),
   ],
 };
