@@ -1,3 +1,5 @@
+import { cleanMessageDestination } from '../../../core/services/inbox.service';
+
 /** The record a deal card shows: a coupon, a featured product or a reward. */
 export type DealRecord = Record<string, unknown>;
 
@@ -5,7 +7,6 @@ export type DealRecord = Record<string, unknown>;
 export type DealPathPrefix = 'coupon' | 'product' | 'reward' | string;
 
 const ORDER_LINK = '/app/order';
-const WEB_PREFIX = 'web:';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -31,12 +32,11 @@ export function dealImage(record: DealRecord, prefix: DealPathPrefix): string {
 /**
  * The product a deal points at: the `productcode` of the coupon's destination
  * link, else the record's own product code. Destinations are parsed as real
- * links, so a scheme, a host or "web:" in front does not hide the query.
+ * links, so a scheme or a host in front does not hide the query.
  */
 export function dealProductCode(record: DealRecord): string {
   if (record['couponDestination'] !== undefined && record['couponDestination'] !== null) {
-    let destination = text(record['couponDestination']);
-    if (destination.startsWith(WEB_PREFIX)) destination = destination.slice(WEB_PREFIX.length);
+    const destination = cleanMessageDestination(text(record['couponDestination']));
     try {
       return new URL(destination, 'https://app.invalid/').searchParams.get('productcode') ?? '';
     } catch {

@@ -1,0 +1,87 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+
+import { AlertService } from '../../core/alerts/alert.service';
+import { APP_EVENT } from '../../core/constants';
+import type { BarcodesScannedEvent } from '../../core/device/barcode-scanner.service';
+import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
+import { EventsService } from '../../core/events/events.service';
+import { SessionService } from '../../core/services/session.service';
+import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
+
+export const WEB_CAMERA_REFUSED = 'In order to use qr code scanner, please allow camera services in your browser.';
+
+export type ScannerDismissCallback = (result?: unknown) => unknown;
+
+/**
+ * Base of every screen that fills a field by scanning a QR code. Subclasses
+ * override `setScannedNumber` and read `scannedText` in their callback.
+ */
+@Directive()
+export abstract class BaseQrScannerPage implements OnDestroy {
+  protected readonly sessionService = inject(SessionService);
+  protected readonly platform = inject(Platform);
+  protected readonly alertService = inject(AlertService);
+  protected readonly nativeSettingsProvider = inject(NativeSettingsProvider);
+  protected readonly events = inject(EventsService);
+
+  scannedText?: string;
+  /** This screen's listener for the one result of the open scanner. */
+  private scanSubscription?: Subscription;
+
+  get isWeb(): boolean {
+    return this.sessionService.isWeb();
+  }
+
+  async scanQrCode(onDismiss?: ScannerDismissCallback): Promise<void> {
+    const allowed = await this.nativeSettingsProvider.isCameraAllowed().catch(() => false);
+    if (!allowed) {
+      onDismiss?.();
+      if (this.isWeb) {
+        await this.showAlert(WEB_CAMERA_REFUSED);
+      } else {
+        const alert = await this.alertService.cameraNotAvailable(() => this.nativeSettingsProvider.openSettings());
+        await alert.present();
+      }
+      return;
+    }
+    this.endScanSubscription();
+    const subscription = this.events.subscribe<BarcodesScannedEvent>(APP_EVENT.SET_SCANNED_TEXT, (event) => {
+      this.scannedText = event?.barcodes?.[0]?.rawValue ?? '';
+      void this.setScannedNumber();
+    });
+    this.scanSubscription = subscription;
+    this.events.publish(APP_EVENT.SHOW_MODAL, {
+      component: QrScannerModalComponent,
+      cssClass: ['web-scanner', 'fixed-height'],
+      showBackdrop: true,
+      onDidDismiss: (result: unknown) => {
+        // One opening gives one result: the listener goes with the modal.
+        if (this.scanSubscription === subscription) this.endScanSubscription();
+        return onDismiss?.(result);
+      },
+    });
+  }
+
+  /** The scan hook; overrides call it with a callback that reads `scannedText`. */
+  async setScannedNumber(callback?: () => unknown): Promise<void> {
+    if (callback) await callback();
+    this.scannedText = undefined;
+  }
+
+  async showAlert(text: string): Promise<void> {
+    const alert = await this.alertService.create({ header: 'Uh oh!', subHeader: text, buttons: ['Dismiss'] });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  ngOnDestroy(): void {
+    this.endScanSubscription();
+  }
+
+  private endScanSubscription(): void {
+    this.scanSubscription?.unsubscribe();
+    this.scanSubscription = undefined;
+  }
+}

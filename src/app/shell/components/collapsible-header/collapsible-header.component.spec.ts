@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+
+import { APP_EVENT } from '../../../core/constants';
+import { EventsService } from '../../../core/events/events.service';
+import { AssetsProvider } from '../../../core/services/assets.provider';
+import { CollapsibleHeaderComponent } from './collapsible-header.component';
+
+describe('CollapsibleHeaderComponent', () => {
+  function setup(inputs: Partial<CollapsibleHeaderComponent>) {
+    TestBed.configureTestingModule({ providers: [{ provide: AssetsProvider, useValue: { getVersion: () => '' } }] });
+    const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
+    const fixture = TestBed.createComponent(CollapsibleHeaderComponent);
+    Object.assign(fixture.componentInstance, inputs);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const q = (s: string) => el.querySelector(s) as HTMLIonButtonElement | null;
+    return { fixture, el, q, publish, header: fixture.componentInstance };
+  }
+
+  it.each([
+    ['loyalty', 'Scan receipt', 'Rewards history', null],
+    ['giftcards', 'Send a gift', 'Wallet history', 'wallet-balance'],
+  ])('page %s shows its buttons', (page, left, right, titleId) => {
+    const t = setup({ page, isAuthenticated: true, collapsibleHeaderText: '$12.00' });
+    expect(t.q('.left-btn')?.textContent?.trim()).toBe(left);
+    expect(t.q('.right-btn')?.textContent?.trim()).toBe(right);
+    expect(t.el.querySelector('.title-text')?.getAttribute('id')).toBe(titleId);
+  });
+
+  it('on the scan tab without action buttons shows neither the info button nor the row', () => {
+    const t = setup({ page: 'qr-payment', isActionButtonsVisible: false });
+    expect(t.q('#c-info-btn')).toBeNull();
+    expect(t.q('#buttons-container')).toBeNull();
+  });
+
+  it('signed out, the default sign-in opens the phone sign-in and a custom one raises its output', () => {
+    const t = setup({ page: 'loyalty', isAuthenticated: false });
+    t.q('.unauth-btn')!.click();
+    expect(t.publish).toHaveBeenCalledWith(APP_EVENT.SHOW_PHONE_LOGIN);
+    const raised = vi.fn();
+    t.header.customAuthButton = true;
+    t.header.unAuthenticatedButton.subscribe(raised);
+    t.publish.mockClear();
+    t.q('.unauth-btn')!.click();
+    expect(raised).toHaveBeenCalled();
+    expect(t.publish).not.toHaveBeenCalled();
+  });
+
+  it('no button reacts while the header is even slightly collapsed', () => {
+    const t = setup({ page: 'loyalty', isAuthenticated: true });
+    const raised = vi.fn();
+    t.header.leftButton.subscribe(raised);
+    t.header.aboutInfo.subscribe(raised);
+    t.header.isCollapsed = true;
+    t.fixture.detectChanges();
+    expect(t.q('.left-btn')?.disabled).toBe(true);
+    t.header.leftBtnAction();
+    t.header.aboutInfoAction();
+    expect(raised).not.toHaveBeenCalled();
+  });
+
+  it('sizes a long title down on a small screen', () => {
+    const t = setup({ page: 'loyalty', collapsibleHeaderText: '1,234,567 pts', screenWidth: 320 });
+    expect((t.el.querySelector('.title-text') as HTMLElement).style.fontSize).toBe('28px');
+  });
+});

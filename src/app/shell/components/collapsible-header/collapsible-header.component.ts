@@ -1,0 +1,209 @@
+import { Component, EventEmitter, Input, NgZone, OnDestroy, Output, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { gsap } from 'gsap';
+import { ScrollTrigger } from 'gsap/ScrollTrigger';
+
+import { APP_EVENT, ASSET_KEY } from '../../../core/constants';
+import { AssetsProvider } from '../../../core/services/assets.provider';
+import { getBrandLogoUrl } from '../../../core/utils/asset-urls';
+import { EventsService } from '../../../core/events/events.service';
+import {
+  COLLAPSED_HEIGHT,
+  COLLAPSED_HEIGHT_MODAL,
+  COLLAPSE_DISTANCE,
+  HeaderCollapseState,
+  HeaderPage,
+  collapsedTitleScale,
+  headerButtons,
+  infoFontSize,
+  isSmallScreen,
+  titleFontSize,
+} from './header-collapse';
+
+/** The scroll element itself, or an ion-content that hands it out. */
+export type HeaderScroller = HTMLElement | { getScrollElement(): Promise<HTMLElement> };
+
+/** Span of the whole timeline; a span of 1 is its first half. */
+const RANGE = 2;
+const SNAP_SECONDS = 0.3;
+
+/** The tall brand header of the gift-card, loyalty and scan tabs, which collapses as the page scrolls. */
+@Component({
+  selector: 'app-collapsible-header',
+  imports: [IonButton],
+  templateUrl: './collapsible-header.component.html',
+  styleUrl: './collapsible-header.component.scss',
+})
+export class CollapsibleHeaderComponent implements OnDestroy {
+  private readonly events = inject(EventsService);
+  private readonly assets = inject(AssetsProvider);
+  private readonly zone = inject(NgZone);
+
+  @Input() page: HeaderPage = '';
+  @Input() collapsibleHeaderText = '';
+  @Input() collapsibleHeaderDetail = '';
+  @Input() showIcon = false;
+  @Input() isAuthenticated = false;
+  @Input() isLoyaltyPercentage = false;
+  @Input() isActionButtonsVisible = true;
+  @Input() screenWidth?: number;
+  @Input() customAuthButton = false;
+  @Input() isWeb = false;
+  @Input() isModal = false;
+
+  @Output() unAuthenticatedButton = new EventEmitter<void>();
+  @Output() rightButton = new EventEmitter<void>();
+  @Output() leftButton = new EventEmitter<void>();
+  @Output() aboutInfo = new EventEmitter<void>();
+
+  isCollapsed = false;
+  private state = new HeaderCollapseState(false);
+  private timeline?: gsap.core.Timeline;
+  private removeSnap?: () => void;
+
+  get fromCollapsed(): boolean {
+    return this.state.fromCollapsed;
+  }
+
+  get logoUrl(): string {
+    return getBrandLogoUrl(this.assets.getVersion(ASSET_KEY.LOGO));
+  }
+
+  get titleId(): string | null {
+    return this.page === 'giftcards' ? 'wallet-balance' : null;
+  }
+
+  get buttons() {
+    return headerButtons(this.page);
+  }
+
+  get titleFontSize(): number {
+    return titleFontSize(this.collapsibleHeaderText, this.screenWidth);
+  }
+
+  get infoFontSize(): number {
+    return infoFontSize(this.isAuthenticated, this.isLoyaltyPercentage, this.screenWidth);
+  }
+
+  get isSmallScreen(): boolean {
+    return isSmallScreen(this.screenWidth);
+  }
+
+  get isLoyaltyMobile(): boolean {
+    return this.page === 'loyalty';
+  }
+
+  /**
+   * Binds the collapse to the page's scrolling. Host pages call it each time
+   * they are entered and end it with `killScrollAnimation` when they leave.
+   */
+  async scrollAnimation(scroller: HeaderScroller, trigger: string, refreshOnExpand = false): Promise<void> {
+    this.killScrollAnimation();
+    gsap.registerPlugin(ScrollTrigger);
+    const scrollElement = scroller instanceof HTMLElement ? scroller : await scroller.getScrollElement();
+    const qrCard = document.querySelector<HTMLElement>('.qrcode-container');
+    const refresh = !!qrCard && refreshOnExpand;
+    this.state = new HeaderCollapseState(refresh);
+
+    const collapsedHeight = this.isModal ? COLLAPSED_HEIGHT_MODAL : COLLAPSED_HEIGHT;
+    const contentTop = this.isLoyaltyMobile && !this.isWeb ? (this.isModal ? 181 : 213) : COLLAPSE_DISTANCE;
+
+    this.zone.runOutsideAngular(() => {
+      const tl = gsap.timeline({
+        defaults: { ease: 'none', duration: RANGE },
+        scrollTrigger: {
+          scroller: scrollElement,
+          trigger,
+          start: 'top top',
+          end: `+=${COLLAPSE_DISTANCE}`,
+          pin: true,
+          pinSpacing: false,
+          scrub: true,
+          onUpdate: (self) => this.onProgress(self.progress, qrCard),
+          onEnterBack: () => this.state.enterBack(),
+        },
+      });
+      tl.to('#header-container', { height: collapsedHeight, paddingBottom: 24, paddingTop: this.isModal ? 24 : 56 }, 0)
+        .fromTo('#c-logo', { xPercent: -50 }, { xPercent: 0, left: 0, scale: 0.4692, transformOrigin: 'top left', padding: '6.8px 3.2px' }, 0)
+        .fromTo('#c-header-title', { xPercent: 50 }, { xPercent: 0, right: 0, top: 0, height: 61 }, 0)
+        .to('#c-header-title .title-text', { scale: collapsedTitleScale(this.titleFontSize), transformOrigin: 'right center' }, 0)
+        .to('#c-info-btn', { opacity: 0, duration: 1 }, 0)
+        .to(trigger, { height: 'auto', paddingTop: contentTop }, 0)
+        .to('#buttons-container', { opacity: 0, duration: 1 }, 0)
+        .to('.pin-spacer', { height: 'auto' }, 0)
+        .set('#header-container', { zIndex: 999 }, RANGE);
+      if (document.querySelector('#loyalty-segment')) tl.to('#loyalty-segment', { top: this.isModal ? 133 : 165 }, 0);
+      if (this.page === 'qr-payment' && qrCard) {
+        tl.fromTo(
+          qrCard,
+          { xPercent: 50 },
+          { xPercent: 0, top: 62.5, right: 24, width: 48, height: 48, minHeight: 48, maxHeight: 48, borderRadius: 8, padding: 8 },
+          0,
+        )
+          .to('.qrcode-container .qrcode-img-container', { opacity: 0, height: 0, scale: 0.8 }, 0)
+          .fromTo('.qrcode-container .ico-qr', { opacity: 0, scale: 0.8 }, { opacity: 1, scale: 1 }, 0)
+          .to('.qrcode-container p.text-l1', { opacity: 0, duration: RANGE * 0.025 }, 0);
+      }
+      this.timeline = tl;
+      // Stopping half-way snaps to the nearer end, whichever way the guest was scrolling.
+      const snap = () => {
+        const trigger = tl.scrollTrigger;
+        if (!trigger || trigger.progress <= 0 || trigger.progress >= 1) return;
+        const collapse = trigger.progress > 0.5;
+        gsap.to(scrollElement, {
+          scrollTop: collapse ? trigger.end : trigger.start,
+          duration: SNAP_SECONDS,
+          ease: 'power1.out',
+          overwrite: true,
+          onComplete: () => this.state.snapComplete(collapse ? 1 : 0),
+        });
+      };
+      ScrollTrigger.addEventListener('scrollEnd', snap);
+      this.removeSnap = () => ScrollTrigger.removeEventListener('scrollEnd', snap);
+    });
+  }
+
+  /** Ends this header's scroll binding and puts the header back as it was. */
+  killScrollAnimation(): void {
+    this.removeSnap?.();
+    this.removeSnap = undefined;
+    if (!this.timeline) return;
+    this.timeline.scrollTrigger?.kill(true);
+    this.timeline.progress(0).kill();
+    this.timeline = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.killScrollAnimation();
+  }
+
+  private onProgress(progress: number, qrCard: HTMLElement | null): void {
+    if (qrCard) qrCard.style.position = progress > 0.05 ? 'fixed' : 'absolute';
+    const wasCollapsed = this.isCollapsed;
+    const refresh = this.state.update(progress);
+    if (wasCollapsed !== this.state.isCollapsed || refresh) {
+      this.zone.run(() => {
+        this.isCollapsed = this.state.isCollapsed;
+        if (refresh) this.events.publish(APP_EVENT.REFRESH_PAGE);
+      });
+    }
+  }
+
+  unAuthBtnAction(): void {
+    if (this.isCollapsed) return;
+    if (this.customAuthButton) this.unAuthenticatedButton.emit();
+    else this.events.publish(APP_EVENT.SHOW_PHONE_LOGIN);
+  }
+
+  leftBtnAction(): void {
+    if (!this.isCollapsed) this.leftButton.emit();
+  }
+
+  rightBtnAction(): void {
+    if (!this.isCollapsed) this.rightButton.emit();
+  }
+
+  aboutInfoAction(): void {
+    if (!this.isCollapsed) this.aboutInfo.emit();
+  }
+}

@@ -1,0 +1,112 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { IonButton, IonNav, ModalController, NavController } from '@ionic/angular/standalone';
+
+import { ASSET_KEY, SKELETON_TYPE } from '../../../core/constants';
+import { AssetsProvider } from '../../../core/services/assets.provider';
+import { getPlaceholderUrl } from '../../../core/utils/asset-urls';
+import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';
+import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
+import {
+  DealRecord,
+  buildDealOrderLink,
+  dealDescription,
+  dealImage,
+  dealProductCode,
+  dealTitle,
+  isCouponRecord,
+} from './deal-card-link';
+
+/** An image card for a coupon, a featured product or a redeemed reward. */
+@Component({
+  selector: 'app-deals-card',
+  imports: [IonButton, LoadingSkeletonComponent],
+  templateUrl: './deal-card.component.html',
+  styleUrl: './deal-card.component.scss',
+})
+export class DealsCardComponent {
+  private readonly deeplinksProvider = inject(DeeplinksProvider);
+  private readonly assets = inject(AssetsProvider);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  /** The navigation stack of the modal the card sits in, if any. */
+  readonly nav = inject(IonNav, { optional: true });
+
+  @Input() product: DealRecord = {};
+  @Input() pathPrefix = 'coupon';
+  @Input() hideScanButton = false;
+  @Input() isCartCoupon = false;
+  @Input() isRedeemSummary = false;
+  @Input() loading = true;
+  @Input() isWeb = false;
+
+  @Output() itemClick = new EventEmitter<DealRecord>();
+
+  readonly skeletonType = SKELETON_TYPE.DEALS;
+  private imageFailed = false;
+
+  get isCoupon(): boolean {
+    return isCouponRecord(this.product);
+  }
+
+  get title(): string {
+    return dealTitle(this.product ?? {}, this.pathPrefix);
+  }
+
+  get description(): string {
+    return dealDescription(this.product ?? {}, this.pathPrefix);
+  }
+
+  get placeholderUrl(): string {
+    return getPlaceholderUrl(this.assets.getVersion(ASSET_KEY.PLACEHOLDER));
+  }
+
+  get imageUrl(): string {
+    const image = this.imageFailed ? '' : dealImage(this.product ?? {}, this.pathPrefix);
+    return image || this.placeholderUrl;
+  }
+
+  /** The image over the placeholder, so a slow or broken image still shows something. */
+  get background(): string {
+    return `url("${this.imageUrl}"), url("${this.placeholderUrl}")`;
+  }
+
+  get productCode(): string {
+    return dealProductCode(this.product ?? {});
+  }
+
+  get buttonLabel(): string {
+    if (this.loading) return 'Loading...';
+    return this.isCoupon ? 'Apply to order' : 'Order now';
+  }
+
+  emitClickEvent(): void {
+    if (!this.loading) this.itemClick.emit(this.product);
+  }
+
+  usePlaceholderImage(): void {
+    this.imageFailed = true;
+    this.loading = false;
+  }
+
+  imageLoaded(): void {
+    this.loading = false;
+  }
+
+  navigateToScan(event: Event): void {
+    event.stopPropagation();
+    this.navCtrl.navigateForward('/tabs/scan');
+    if (this.isRedeemSummary) this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  addToOrder(event: Event): void {
+    event.stopPropagation();
+    const productCode = this.productCode;
+    if ((!productCode && this.hideScanButton) || this.isRedeemSummary) {
+      this.emitClickEvent();
+      return;
+    }
+    // The web takes the same order link as the app: it starts the order (or the
+    // restaurant choice) with the coupon or product attached.
+    void this.deeplinksProvider.executeLink(buildDealOrderLink(this.product ?? {}, productCode, this.isWeb));
+  }
+}
