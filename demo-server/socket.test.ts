@@ -95,6 +95,9 @@ describe('socket channel against the demo server', () => {
     assert.deepEqual(requests[1], { command: 'authenticate', phone: '41', authenticationkey: null, franchisorid: 7 });
     assert.equal(h.fail.length, 0);
     assert.ok(!JSON.stringify(h.logs).includes(key), 'the key never reaches the console');
+
+    // After phone verification the app authenticates with the international form of the number.
+    assert.match(await h.channel.reAuth('+15550102000', null), /^[0-9a-f]{32}$/);
     h.socket.disconnect();
   });
 

@@ -3,6 +3,7 @@ import { Server as HttpServer } from 'node:http';
 
 import { Server, Socket } from 'socket.io';
 
+import { samePhone } from './customers';
 import { getSession } from './state';
 
 /** The signed-in customer of a demo session, as far as the socket channel needs it. */
@@ -24,10 +25,6 @@ type ChannelReply = { authenticationkey: string } | { err: string };
 
 const NOT_LOGGED_IN = { err: 'NOT_LOGGED_IN' } as const;
 
-function digits(text: unknown): string {
-  return String(text ?? '').replace(/\D/g, '');
-}
-
 function signedInCustomer(lookup: SessionCustomerLookup, socket: Socket): SocketCustomer | undefined {
   const sid = (socket.handshake.auth as { sid?: unknown } | undefined)?.sid;
   if (typeof sid !== 'string' || !sid) return undefined;
@@ -39,7 +36,7 @@ function signedInCustomer(lookup: SessionCustomerLookup, socket: Socket): Socket
 function namesCustomer(customer: SocketCustomer, phone: unknown): boolean {
   const text = String(phone ?? '');
   if (text && text === String(customer.customerId)) return true;
-  return !!customer.phone && digits(text) !== '' && digits(text) === digits(customer.phone);
+  return !!customer.phone && samePhone(text, customer.phone);
 }
 
 function answer(lookup: SessionCustomerLookup, socket: Socket, request: ChannelRequest): ChannelReply {
