@@ -1,0 +1,23 @@
+import { AppEnvironment } from '../app/core/config/app-environment';
+
+const demoServer = 'http://127.0.0.1:4300';
+
+/** What every demo build shares: the local demo server stands in for all servers and outside scripts. */
+export const demoServerSettings: Pick<AppEnvironment, 'socketIoServer' | 'api' | 'scripts'> = {
+  socketIoServer: demoServer,
+  api: {
+    baseUrl: `${demoServer}/api`,
+    accountsBaseUrl: `${demoServer}/accounts`,
+  },
+  scripts: {
+    facebookPixel: `${demoServer}/stub/fbevents.js`,
+    youtube: `${demoServer}/stub/youtube.js`,
+    vimeo: `${demoServer}/stub/vimeo.js`,
+    adyenScript: `${demoServer}/stub/adyen.js`,
+    adyenStylesheet: `${demoServer}/stub/adyen.css`,
+    // Hashes of the demo server's stand-in files (demo-server/stubs); a live build carries the provider's.
+    adyenScriptIntegrity: 'sha384-vLpEo1w9q/6YrV2Z5JGoRFxNuEhhtNyE8I1ClNrRBBk45+mA3gQFWDjbWLjTms+Q',
+    adyenStylesheetIntegrity: 'sha384-yGVEq5C8KnCJMad6vRE5b+yzhylAN+SByE5rlfKMdzuJnJUc2uHnH2e11og1yqrs',
+    googleMaps: `${demoServer}/stub/maps.js`,
+  },
+};
