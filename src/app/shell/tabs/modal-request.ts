@@ -29,7 +29,9 @@ export const NARROW_WINDOW = 768;
  * the framework's backdrop is never shown.
  */
 export function modalWithNavOptions(request: ModalRequest, ctx: ModalHostContext): ModalOptions {
-  const { id, component, componentProps, onDidDismiss: _ignored, ...options } = request;
+  const { id, component, componentProps, ...rest } = request;
+  // The dismissal callback belongs to the opener, not to the modal.
+  const options = omitKey(rest, 'onDidDismiss');
   const wide = ctx.innerWidth >= WIDE_WINDOW;
   const slide = componentProps?.['isMoreModal'] === true && (wide || ctx.isWeb);
   const result: ModalOptions = {
@@ -49,4 +51,8 @@ export function modalWithNavOptions(request: ModalRequest, ctx: ModalHostContext
 /** Whether opening a modal dims the page behind it. */
 export function dimsBackground(innerWidth: number, isWeb: boolean): boolean {
   return !(isWeb && innerWidth < NARROW_WINDOW);
+}
+
+function omitKey<T extends Record<string, unknown>>(record: T, key: string): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
 }

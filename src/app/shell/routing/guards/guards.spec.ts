@@ -1,5 +1,5 @@
 import { MockStore } from '@ngrx/store/testing';
-import { Subject, firstValueFrom, isObservable } from 'rxjs';
+import { firstValueFrom, isObservable } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 
 import {
