@@ -1,0 +1,130 @@
+import { expect, Page, test } from '@playwright/test';
+
+/** Collects console errors and uncaught page errors for the whole test. */
+function watchErrors(page: Page, allowed: (text: string) => boolean = () => false): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !allowed(msg.text())) errors.push(`${msg.text()} ${msg.location().url}`);
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+const tabTitle = (page: Page, title: string) => page.locator('app-page-not-built ion-title', { hasText: title }).last();
+const tabButton = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab="${name}"]`);
+
+test.describe('app shell', () => {
+  test('starts to the Order tab', async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/locations$/);
+    await expect(tabTitle(page, 'Order')).toBeVisible();
+    await expect(tabButton(page, 'locations')).toHaveClass(/tab-selected/);
+    await expect(page.locator('#tabs')).toBeAttached();
+    await page.screenshot({ path: `screenshots/shell-start-${info.project.name}.png` });
+    expect(errors).toEqual([]);
+  });
+
+  test('each of the five tabs opens', async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(tabTitle(page, 'Order')).toBeVisible();
+    for (const [name, title] of [
+      ['loyalty', 'Loyalty'],
+      ['scan', 'Scan'],
+      ['gift-cards', 'Gift Cards'],
+      ['account', 'More'],
+      ['locations', 'Order'],
+    ]) {
+      await tabButton(page, name).click();
+      await expect(page).toHaveURL(new RegExp(`:\\d+/${name}$`));
+      await expect(page.locator('ion-tab-bar')).toHaveCount(1);
+      await expect(tabTitle(page, title)).toBeVisible();
+      await expect(tabButton(page, name)).toHaveClass(/tab-selected/);
+      await page.screenshot({ path: `screenshots/shell-tab-${name}-${info.project.name}.png` });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a deep address under each tab loads through its resolvers', async ({ page }, info) => {
+    const errors = watchErrors(page);
+    const bramvik = info.project.name === 'bramvik';
+    const commands: string[] = [];
+    page.on('request', (req) => {
+      const m = /\/api\/(orvel\w+)/i.exec(req.url());
+      if (m) commands.push(m[1]);
+    });
+    // The web serves the tab pages without the "/tabs" prefix that the app's links carry.
+    const cases: [string, RegExp, string][] = [
+      // The sister brand's web build has no location list.
+      ['/tabs/locations/list', bramvik ? /:\d+\/locations\/blank_page$/ : /:\d+\/locations\/list$/, bramvik ? '' : 'Locations'],
+      ['/loyalty', /:\d+\/loyalty$/, 'Loyalty'],
+      ['/tabs/scan', /:\d+\/scan$/, 'Scan'],
+      ['/gift-cards/send', /:\d+\/gift-cards\/send$/, 'Send a Gift'],
+      ['/tabs/account/order-history', /:\d+\/account\/order-history$/, 'Order History'],
+      ['/tabs/locations/abc', /:\d+\/locations$/, 'Order'],
+      ['/tabs/home', /:\d+\/locations$/, 'Order'],
+    ];
+    for (const [address, landed, title] of cases) {
+      await page.goto(address);
+      await expect(page).toHaveURL(landed);
+      if (title) await expect(tabTitle(page, title)).toBeVisible();
+    }
+    expect(commands).toContain('orvelGetSessionId');
+    if (!bramvik) expect(commands).toContain('orvelGetRestaurants');
+    expect(errors).toEqual([]);
+  });
+
+  test('an unknown address shows the not-found page, whose button leads to the start', async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await page.goto('/no/such/page');
+    await expect(page.locator('app-page-not-found ion-title')).toHaveText('404');
+    await expect(page.getByText('Page not found')).toBeVisible();
+    await page.screenshot({ path: `screenshots/shell-not-found-${info.project.name}.png` });
+    await page.getByRole('button', { name: 'Back to Homepage' }).click();
+    await expect(page).toHaveURL(/\/locations$/);
+    await expect(tabTitle(page, 'Order')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a page in the modal host goes back within its stack and closes as a whole', async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await page.goto('/e2e-modal-host');
+    await page.getByRole('button', { name: 'Open stacked modal' }).click();
+    const modal = page.locator('ion-modal#harness-modal');
+    await expect(modal.locator('app-page-harness-first .inputs')).toHaveText('id=harness-modal greeting=hello');
+    await modal.getByRole('button', { name: 'Next page' }).click();
+    await expect(modal.locator('.second-page')).toBeVisible();
+    await page.waitForTimeout(600); // the push animation
+    await page.screenshot({ path: `screenshots/shell-modal-${info.project.name}.png` });
+    await modal.getByRole('button', { name: 'Back' }).click();
+    await expect(modal.locator('app-page-harness-second')).toHaveCount(0);
+    await expect(modal.locator('app-page-harness-first .inputs')).toBeVisible();
+    await modal.getByRole('button', { name: 'Next page' }).click();
+    await modal.locator('app-page-harness-second').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByText('Modal closed')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('going offline and online again is survived', async ({ page, context }) => {
+    let offline = false;
+    // While offline the browser itself reports each request it could not send (the socket's retries).
+    const errors = watchErrors(page, (text) => offline && text.includes('ERR_INTERNET_DISCONNECTED'));
+    await page.goto('/');
+    await expect(tabTitle(page, 'Order')).toBeVisible();
+    // Started: every page and the kit's own parts are fetched.
+    await page.waitForLoadState('networkidle');
+    offline = true;
+    await context.setOffline(true);
+    await tabButton(page, 'account').click();
+    await expect(tabTitle(page, 'More')).toBeVisible();
+    await context.setOffline(false);
+    offline = false;
+    await tabButton(page, 'locations').click();
+    await expect(tabTitle(page, 'Order')).toBeVisible();
+    await page.reload();
+    await expect(tabTitle(page, 'Order')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideMockStore } from '@ngrx/store/testing';
+
+import { routes } from '../../app.routes';
+import { DevicePlatformService } from '../../core/device/device-platform.service';
+import { selectAuthIsCatering, selectSessionLoaded } from '../../core/store';
+
+describe('root route table', () => {
+  function setup(native: boolean) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        provideMockStore({
+          selectors: [
+            { selector: selectSessionLoaded, value: true },
+            { selector: selectAuthIsCatering, value: false },
+          ],
+        }),
+        { provide: DevicePlatformService, useValue: { isNative: () => native } },
+      ],
+    });
+    return TestBed.inject(Router);
+  }
+
+  it.each([
+    [false, '/no/such/page', '/no/such/page'],
+    [false, '/', '/locations'],
+    [false, '/tabs/account/cards', '/account/cards'],
+    [false, '/tabs/home', '/locations'],
+    [true, '/', '/tabs/locations'],
+    [true, '/account/cards?x=1', '/tabs/account/cards?x=1'],
+    [true, '/no/such/page', '/tabs/no/such/page'],
+  ])('native %s: %s ends at %s', async (native, url, landed) => {
+    const router = setup(native);
+    await router.navigateByUrl(url);
+    expect(router.url).toBe(landed);
+  });
+});

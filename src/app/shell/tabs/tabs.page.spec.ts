@@ -1,0 +1,189 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController, NavController, ToastController } from '@ionic/angular/standalone';
+import { provideMockStore } from '@ngrx/store/testing';
+
+import { FirebaseProvider } from '../../core/device/firebase.provider';
+import { EventsService } from '../../core/events/events.service';
+import { AnimationService } from '../../core/services/animation.service';
+import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
+import { LogoutService } from '../../core/services/logout.service';
+import { SessionService } from '../../core/services/session.service';
+import { UserProfileService } from '../../core/services/user-profile.service';
+import { TabsEventDispatcher } from './tabs-event-dispatcher';
+import { TabsPage } from './tabs.page';
+
+interface FakeOverlay {
+  id?: string;
+  options: Record<string, unknown>;
+  present: () => Promise<void>;
+  dismiss: () => Promise<boolean>;
+  onDidDismiss: () => Promise<unknown>;
+  addEventListener: (name: string, fn: () => void) => void;
+  fire: (name: string) => void;
+  close: (data?: unknown) => void;
+}
+
+function overlay(options: Record<string, unknown>): FakeOverlay {
+  let closed!: (v: unknown) => void;
+  const didDismiss = new Promise((resolve) => (closed = resolve));
+  const listeners: Record<string, () => void> = {};
+  const o: FakeOverlay = {
+    id: options['id'] as string | undefined,
+    options,
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => (o.close(), true)),
+    onDidDismiss: () => didDismiss,
+    addEventListener: (name, fn) => (listeners[name] = fn),
+    fire: (name) => listeners[name]?.(),
+    close: (data) => closed({ data }),
+  };
+  return o;
+}
+
+function setup(isWeb = true) {
+  const toasts: FakeOverlay[] = [];
+  const modals: FakeOverlay[] = [];
+  let top: FakeOverlay | undefined;
+  const publish = vi.fn();
+  const navigateRoot = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore(),
+      { provide: NavController, useValue: { navigateRoot } },
+      {
+        provide: ModalController,
+        useValue: {
+          create: vi.fn(async (o: Record<string, unknown>) => (modals.push(overlay(o)), modals.at(-1))),
+          getTop: vi.fn(async () => top),
+          dismiss: vi.fn(async () => top?.dismiss()),
+        },
+      },
+      { provide: ToastController, useValue: { create: vi.fn(async (o: Record<string, unknown>) => (toasts.push(overlay(o)), toasts.at(-1))) } },
+      { provide: Router, useValue: { url: '/tabs/locations' } },
+      { provide: EventsService, useValue: { publish, subscribe: vi.fn(), unsubscribe: vi.fn() } },
+      { provide: SessionService, useValue: { isWeb: () => isWeb } },
+      { provide: UserProfileService, useValue: { get: vi.fn() } },
+      { provide: LogoutService, useValue: { logout: vi.fn() } },
+      { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
+      { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
+      { provide: AnimationService, useValue: { slideFromRight: vi.fn(), slideToRight: vi.fn() } },
+    ],
+  });
+  TestBed.overrideComponent(TabsPage, {
+    set: { template: '', providers: [{ provide: TabsEventDispatcher, useValue: { attach: vi.fn(), detach: vi.fn() } }] },
+  });
+  const page = TestBed.createComponent(TabsPage).componentInstance;
+  return { page, toasts, modals, publish, navigateRoot, setTop: (o?: FakeOverlay) => (top = o) };
+}
+
+describe('TabsPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    document.body.innerHTML = '';
+    Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+  });
+
+  it.each([
+    ['scan', true, true],
+    ['account', true, false],
+    ['locations', false, false],
+  ])('tab %s: navigates afresh %s, asks for a new QR code %s', async (name, navigates, refresh) => {
+    const { page, navigateRoot, publish } = setup();
+    page.handleTabClick(name);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigateRoot.mock.calls).toEqual(navigates ? [[`tabs/${name}`, { state: { fromTabs: true } }]] : []);
+    expect(publish.mock.calls).toEqual(refresh ? [['event:refresh-page']] : []);
+  });
+
+  it('shows one toast at a time: a second one replaces the first', async () => {
+    const { page, toasts } = setup();
+    await page.presentToast('First');
+    await page.presentToast({ message: 'Second', duration: 0 });
+    expect(toasts[0].dismiss).toHaveBeenCalled();
+    expect(toasts.map((t) => t.options['message'])).toEqual(['First', 'Second']);
+    expect(toasts[1].options).toMatchObject({ duration: 0, buttons: [{ icon: 'close-outline', role: 'cancel' }] });
+    expect(page.toast).toBe(toasts[1]);
+  });
+
+  it('a dismiss without a toast is only logged', async () => {
+    const { page } = setup();
+    await expect(page.dismissToast()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [390, true, false],
+    [800, true, true],
+    [390, false, true],
+  ])('at %i px (web %s) the page behind dims when the modal shows: %s', async (width, isWeb, dims) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    document.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
+    const { page, modals } = setup(isWeb);
+    await page.createModalWithNav({ id: 'contact-page', component: class {} as never });
+    const outlet = document.querySelector<HTMLElement>('ion-router-outlet')!;
+    expect(outlet.style.opacity).toBe('');
+    modals[0].fire('ionModalWillPresent');
+    expect(outlet.style.opacity).toBe(dims ? '0.32' : '');
+  });
+
+  it('reports the dismissal of a modal with its own stack to the request', async () => {
+    const { page, modals } = setup();
+    const onDidDismiss = vi.fn();
+    await page.showModalWithNav({ id: 'wallet-add-money-page', component: class {} as never, componentProps: { isAutoReload: true }, onDidDismiss });
+    expect(modals[0].options).toMatchObject({ id: 'wallet-add-money-page', keyboardClose: false, showBackdrop: false });
+    expect(modals[0].present).toHaveBeenCalled();
+    modals[0].close('done');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onDidDismiss).toHaveBeenCalledWith({ data: 'done' });
+  });
+
+  it('opens no second sign-in while one is on top', async () => {
+    const { page, modals, setTop } = setup();
+    setTop(overlay({ id: 'login-phone-page' }));
+    await page.presentPhoneLogin({ fromCart: true });
+    expect(modals).toHaveLength(0);
+  });
+
+  it.each<[string, string[] | null]>([
+    ['Ann', ['event:present-toast', 'Welcome Ann!']],
+    ['', null],
+  ])('welcomes %j by name only when known, then reports the sign-in', (name, toast) => {
+    const { page, publish } = setup();
+    const profile = { customerName: name } as never;
+    page.onLoginSuccess(profile);
+    const calls = publish.mock.calls;
+    expect(calls.at(-1)).toEqual(['event:login-success', profile]);
+    expect(calls.length).toBe(toast ? 2 : 1);
+    if (toast) expect(calls[0]).toEqual(toast);
+  });
+
+  it('web sign-in with a pending customer info step closes the sign-in and then opens the form', async () => {
+    const { page, setTop, publish } = setup(true);
+    const signIn = overlay({ id: 'login-phone-page' });
+    setTop(signIn);
+    page.flagCustomerInfo = true;
+    const presentCustomerInfo = vi.spyOn(page, 'presentCustomerInfo').mockResolvedValue();
+    await page.onVerifyPhoneModalDismiss({ success: true });
+    expect(signIn.dismiss).toHaveBeenCalled();
+    expect(presentCustomerInfo).toHaveBeenCalled();
+    expect(publish).not.toHaveBeenCalledWith('event:login-success', expect.anything());
+  });
+
+  it('inside the app a sign-in from the cart with a complete profile goes on to checkout and keeps the sign-in open', async () => {
+    const { page, setTop, publish } = setup(false);
+    const signIn = overlay({ id: 'login-phone-page' });
+    setTop(signIn);
+    page.userProfile = {
+      customerName: 'Ann',
+      customerPhone: '+15550001',
+      customerEmail: 'ann@example.com',
+      customerOptIn: { optinSelected: true },
+      customerBirthDate: '1990-02-03',
+    } as never;
+    await page.onVerifyPhoneModalDismiss({ success: true, fromCart: true });
+    expect(publish).toHaveBeenCalledWith('event:show-checkout');
+    expect(signIn.dismiss).not.toHaveBeenCalled();
+    expect(page.flagFromCart).toBe(false);
+  });
+});

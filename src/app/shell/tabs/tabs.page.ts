@@ -1,0 +1,373 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonIcon,
+  IonLabel,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  ModalController,
+  NavController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, giftOutline, qrCodeOutline, restaurantOutline, starOutline } from 'ionicons/icons';
+
+import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
+import { EventsService } from '../../core/events/events.service';
+import { Cart, InboxMessage, UserProfile } from '../../core/models/records';
+import { AnimationService } from '../../core/services/animation.service';
+import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
+import { FirebaseProvider } from '../../core/device/firebase.provider';
+import { LogoutService } from '../../core/services/logout.service';
+import { SessionService } from '../../core/services/session.service';
+import { UserProfileService } from '../../core/services/user-profile.service';
+import {
+  SessionCheckOldUser,
+  UserProfileSetPhoneNumberSuccess,
+  selectCart,
+  selectCurrentRestaurant,
+  selectInboxMessages,
+  selectIsAuthenticated,
+  selectIsModalProfileShown,
+  selectIsOldUser,
+  selectRecentOrders,
+  selectUserProfile,
+} from '../../core/store';
+import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
+import { isProfileComplete } from '../../core/utils/profile-readers';
+import { unsubscribeAll } from '../../core/utils/subscriptions';
+import { ModalBaseComponent } from '../components/modal-base/modal-base.component';
+import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
+import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
+import { TAB_PAGES, TabPageName } from './tab-pages';
+import { TabsEventDispatcher } from './tabs-event-dispatcher';
+import { ToastRequest, toastOptions } from './toast-request';
+
+/** Ionicons standing in for the brand's tab icon classes. */
+const TAB_ICONS: Record<string, string> = {
+  'ico-order': 'restaurant-outline',
+  'ico-loyalty': 'star-outline',
+  'ico-qr': 'qr-code-outline',
+  'ico-giftcard': 'gift-outline',
+  'ico-more': 'ellipsis-horizontal',
+};
+
+/** A request to open the phone sign-in. */
+export interface PhoneLoginRequest {
+  fromCart?: boolean;
+  fromContact?: boolean;
+  hideCloseButton?: boolean;
+  phoneInput?: unknown;
+  headerMessage?: string;
+  onDidDismiss?: (result: unknown) => unknown;
+}
+
+/**
+ * The tab shell. It lives as long as the shell, so it also opens every modal
+ * with its own stack, shows the app's toasts and carries a sign-in forward.
+ */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  providers: [TabsEventDispatcher],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage implements OnInit, OnDestroy {
+  readonly store = inject(Store);
+  readonly navCtrl = inject(NavController);
+  readonly modalCtrl = inject(ModalController);
+  readonly toastCtrl = inject(ToastController);
+  readonly router = inject(Router);
+  readonly events = inject(EventsService);
+  readonly sessionService = inject(SessionService);
+  private readonly userProfileService = inject(UserProfileService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly firebase = inject(FirebaseProvider);
+  private readonly facebookPixelService = inject(FacebookPixelService);
+  private readonly animationService = inject(AnimationService);
+  private readonly dispatcher = inject(TabsEventDispatcher);
+  private readonly pages = inject(TAB_PAGES);
+  private readonly customerInfoPage = inject(CUSTOMER_INFO_PAGE_TOKEN, { optional: true });
+  private readonly checkoutPage = inject(CHECKOUT_PAGE_TOKEN, { optional: true });
+
+  readonly tabs = TABS;
+  readonly tabIcons = TAB_ICONS;
+
+  isAuthenticated = false;
+  userProfile: UserProfile = {} as UserProfile;
+  currentCart: Cart | null | undefined = null;
+  carts: Cart[] = [];
+  messages: InboxMessage[] | null | undefined = [];
+  flagModalProfileShown = false;
+  flagCustomerInfo = false;
+  flagFromCart = false;
+  flagFromContact = false;
+  flagStoreIsClosed = false;
+  isCartShowing = false;
+  isGiftCardCheckShowing = false;
+  isEventSubscriptionLoaded = false;
+  toast: HTMLIonToastElement | null = null;
+  subscriptions: Subscription[] = [];
+
+  constructor() {
+    addIcons({ restaurantOutline, starOutline, qrCodeOutline, giftOutline, ellipsisHorizontal });
+  }
+
+  get isWeb(): boolean {
+    return this.sessionService.isWeb();
+  }
+
+  get showCustomerInfo(): boolean {
+    return needsCustomerInfo({
+      profile: this.userProfile,
+      flagCustomerInfo: this.flagCustomerInfo,
+      flagModalProfileShown: this.flagModalProfileShown,
+      isWeb: this.isWeb,
+      isComplete: isProfileComplete,
+    });
+  }
+
+  ngOnInit(): void {
+    console.log('[TabsPage] ngOnInit');
+    this.firebase.logPageView('TabsPage');
+    this.facebookPixelService.logPageView('TabsPage');
+    this.initSubscriptions();
+    this.loadEventsSubscriptions();
+  }
+
+  ngOnDestroy(): void {
+    console.log('[TabsPage] ngOnDestroy');
+    unsubscribeAll(this.subscriptions);
+    if (this.isEventSubscriptionLoaded) this.dispatcher.detach();
+  }
+
+  initSubscriptions(): void {
+    this.subscriptions.push(
+      this.store.select(selectIsOldUser).subscribe((isOld) => void this.redirectToPhoneLogin(!!isOld)),
+      this.store.select(selectCart).subscribe((cart) => (this.currentCart = cart)),
+      this.store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = !!value)),
+      this.store.select(selectUserProfile).subscribe((profile) => this.onProfile(profile as UserProfile)),
+      this.store.select(selectIsModalProfileShown).subscribe((value) => (this.flagModalProfileShown = !!value)),
+      this.store.select(selectRecentOrders).subscribe((carts) => (this.carts = (carts as Cart[]) ?? [])),
+      this.store.select(selectInboxMessages).subscribe((messages) => (this.messages = messages)),
+    );
+  }
+
+  loadEventsSubscriptions(): void {
+    if (this.isEventSubscriptionLoaded) return;
+    this.isEventSubscriptionLoaded = true;
+    this.dispatcher.attach();
+  }
+
+  handleTabClick(name: string): void {
+    // The Order tab keeps its history; every other tab starts afresh.
+    if (name === TAB_NAME.LOCATIONS) return;
+    void this.navCtrl.navigateRoot(`tabs/${name}`, { state: { fromTabs: true } }).then(() => {
+      if (name === TAB_NAME.SCAN) this.events.publish(APP_EVENT.REFRESH_PAGE);
+    });
+  }
+
+  private onProfile(profile: UserProfile): void {
+    const change = heldProfileChange(this.userProfile, profile);
+    if (!change.replace) return;
+    this.userProfile = profile ?? ({} as UserProfile);
+    if (change.identityChanged) this.checkForMissingInfo();
+  }
+
+  /** An old user must verify the phone again; a guest still signed in cannot close the sign-in. */
+  async redirectToPhoneLogin(isOldUser: boolean): Promise<void> {
+    if (!isOldUser) return;
+    try {
+      const reply = await firstValueFrom(this.userProfileService.get());
+      this.store.dispatch(new UserProfileSetPhoneNumberSuccess((reply as UserProfile)?.customerPhone ?? ''));
+      this.store.dispatch(new SessionCheckOldUser(false));
+      await this.presentPhoneLogin({ hideCloseButton: this.isAuthenticated });
+    } catch (err) {
+      console.log('[TabsPage] redirectToPhoneLogin', err);
+    }
+  }
+
+  /** Opens the phone sign-in unless it is already on top; settles once it has closed. */
+  async presentPhoneLogin(request: PhoneLoginRequest = {}): Promise<void> {
+    if ((await this.topModalId()) === 'login-phone-page') return;
+    const { onDidDismiss, ...componentProps } = request ?? {};
+    const component = await this.loadPage('loginPhone');
+    if (!component) return;
+    const modal = await this.createModalWithNav({ id: 'login-phone-page', component, componentProps });
+    void modal.present();
+    const result = await modal.onDidDismiss();
+    if (onDidDismiss) await onDidDismiss(result);
+  }
+
+  /** Carries a verified sign-in on to where it began. */
+  async onVerifyPhoneModalDismiss(result: VerifyResult): Promise<void> {
+    result = result ?? {};
+    this.flagFromCart = !!result.fromCart;
+    const step = verifyNextStep(result, {
+      isWeb: this.isWeb,
+      profileComplete: isProfileComplete(this.userProfile),
+      customerInfoPending: this.showCustomerInfo || this.flagCustomerInfo,
+      fromCart: this.flagFromCart,
+    });
+    switch (step) {
+      case 'logout':
+        this.logoutService.logout();
+        return;
+      case 'thank-you':
+        this.events.publish(APP_EVENT.PRESENT_TOAST, 'Thank you! Your number was added to your profile!');
+        return;
+      case 'wait-customer-info':
+        return;
+      case 'customer-info-after-close':
+        await this.dismissTopModal();
+        await this.presentCustomerInfo();
+        return;
+      case 'checkout':
+        this.flagFromCart = false;
+        if (this.isWeb) {
+          await this.dismissTopModal();
+          await this.presentCheckout();
+        } else {
+          this.events.publish(APP_EVENT.SHOW_CHECKOUT);
+        }
+        return;
+      case 'contact':
+        this.flagFromContact = false;
+        if (this.isWeb) await this.dismissTopModal();
+        this.events.publish(APP_EVENT.SHOW_CONTACT);
+        return;
+      case 'welcome':
+        await this.dismissTopModal();
+        this.onLoginSuccess(this.userProfile);
+    }
+  }
+
+  checkForMissingInfo(): void {
+    if (!this.showCustomerInfo) return;
+    this.flagCustomerInfo = true;
+    this.events.publish(APP_EVENT.SHOW_CUSTOMER_INFO, { fromCart: this.flagFromCart, fromContact: this.flagFromContact });
+  }
+
+  /** Opens the customer info form when no other modal is open. */
+  async presentCustomerInfo(): Promise<void> {
+    if (!this.customerInfoPage || (await this.topModalId()) !== undefined) return;
+    const modal = await this.createModalWithNav({ id: 'customer-info-page', component: this.customerInfoPage, keyboardClose: false });
+    await modal.present();
+  }
+
+  /** The customer info form is done. */
+  async onCustomerInfoDismissed(result: { fromCart?: boolean; fromContact?: boolean } = {}): Promise<void> {
+    if (!result?.fromCart && !result?.fromContact && (await this.topModalId()) !== undefined) await this.dismissTopModal();
+    this.onLoginSuccess(this.userProfile);
+  }
+
+  /** The drive-thru introduction reached its last step. */
+  async onWalkthroughDismissed(): Promise<void> {
+    if (this.flagFromCart) {
+      this.events.publish(APP_EVENT.SHOW_CHECKOUT);
+      this.flagFromCart = false;
+      return;
+    }
+    await this.dismissTopModal();
+  }
+
+  resetMissingInfoFlag(): void {
+    this.flagCustomerInfo = false;
+  }
+
+  onLoginSuccess(profile: UserProfile): void {
+    if (profile?.customerName) this.events.publish(APP_EVENT.PRESENT_TOAST, `Welcome ${profile.customerName}!`);
+    this.events.publish(APP_EVENT.LOGIN_SUCCESS, profile);
+  }
+
+  /** Creates (does not present) a modal whose content is the modal host with the page at its root. */
+  async createModalWithNav(request: ModalRequest): Promise<HTMLIonModalElement> {
+    const options = modalWithNavOptions(request, {
+      host: ModalBaseComponent,
+      innerWidth: window.innerWidth,
+      isWeb: this.isWeb,
+      slideIn: (el: HTMLElement) => this.animationService.slideFromRight(el),
+      slideOut: (el: HTMLElement) => this.animationService.slideToRight(el),
+    });
+    const modal = await this.modalCtrl.create(options);
+    // Dim when the modal actually shows, so one created and never presented leaves no dimming.
+    if (dimsBackground(window.innerWidth, this.isWeb)) {
+      modal.addEventListener('ionModalWillPresent', () => dimBackground(), { once: true });
+    }
+    return modal;
+  }
+
+  /** Creates and presents a modal with its own stack; reports its dismissal to the request's callback. */
+  async showModalWithNav(request: ModalRequest): Promise<void> {
+    const { onDidDismiss, ...rest } = request ?? {};
+    if (rest['keyboardClose'] === undefined) rest['keyboardClose'] = false;
+    const modal = await this.createModalWithNav(rest);
+    await modal.present();
+    if (onDidDismiss) void modal.onDidDismiss().then((result) => onDidDismiss(result));
+  }
+
+  /** Shows one toast at a time: a new one replaces the one showing. */
+  async presentToast(request: ToastRequest): Promise<void> {
+    if (this.toast) {
+      const previous = this.toast;
+      this.toast = null;
+      await previous.dismiss().catch(() => undefined);
+    }
+    const toast = await this.toastCtrl.create(toastOptions(request));
+    this.toast = toast;
+    void toast.onDidDismiss().then(() => {
+      if (this.toast === toast) this.toast = null;
+    });
+    await toast.present();
+  }
+
+  async dismissToast(): Promise<void> {
+    try {
+      if (!this.toast) throw new Error('no toast');
+      await this.toast.dismiss();
+    } catch (err) {
+      console.log('[TabsPage] dismissToast', err);
+    }
+  }
+
+  /** The id of the modal on top, or undefined when none is open. */
+  async topModalId(): Promise<string | undefined> {
+    const top = await this.modalCtrl.getTop();
+    return top ? top.id || '' : undefined;
+  }
+
+  async dismissTopModal(): Promise<void> {
+    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  /** Loads a page of another feature; a page not bound yet opens nothing. */
+  async loadPage(name: TabPageName) {
+    const loader = this.pages[name];
+    if (!loader) {
+      console.log(`[TabsPage] ${name} page is not available`);
+      return undefined;
+    }
+    return loader();
+  }
+
+  private async presentCheckout(): Promise<void> {
+    if (!this.checkoutPage) return;
+    const restaurant = await firstValueFrom(this.store.select(selectCurrentRestaurant));
+    await this.showModalWithNav({ id: 'checkout-page', component: this.checkoutPage, componentProps: { restaurant } });
+  }
+}
+
+/** Dims the page behind a modal; the modal host's swipe gesture restores it when the last modal closes. */
+function dimBackground(): void {
+  const app = document.querySelector('ion-app') as HTMLElement | null;
+  const outlet = document.querySelector('ion-app > ion-router-outlet') as HTMLElement | null;
+  if (app) app.style.backgroundColor = 'black';
+  if (outlet) {
+    outlet.style.opacity = '0.32';
+    outlet.style.transition = 'opacity 0.3s ease';
+  }
+}
