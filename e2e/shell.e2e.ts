@@ -127,4 +127,17 @@ test.describe('app shell', () => {
     await expect(tabTitle(page, 'Order')).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test('a session refused until the phone is verified again still shows the start page', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await request.post('http://127.0.0.1:4300/__demo/fault', { data: { command: 'orvelGetSessionId', errorCode: 138 } });
+    try {
+      await page.goto('/');
+      await expect(tabTitle(page, 'Order')).toBeVisible();
+      await expect(page.locator('#tabs')).toBeAttached();
+    } finally {
+      await request.delete('http://127.0.0.1:4300/__demo/fault');
+    }
+    expect(errors).toEqual([]);
+  });
 });

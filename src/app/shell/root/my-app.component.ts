@@ -26,6 +26,7 @@ import {
   selectIsAnyLoading,
   selectIsAuthenticated,
   selectIsMenuGlobal,
+  selectIsOldUser,
   selectMarketingtag,
   selectOpenFromFcm,
   selectProfileLoaded,
@@ -120,10 +121,11 @@ export class MyApp implements OnDestroy {
         this.store.select(selectProfileLoaded),
         this.store.select(selectIsMenuGlobal),
         this.store.select(selectOpenFromFcm),
+        this.store.select(selectIsOldUser),
       ])
         .pipe(
-          filter(([sessionLoaded, anyLoading, signedIn, profileLoaded, menuGlobal, openFromFcm]) =>
-            isHomeLoadingDone({ sessionLoaded, anyLoading, signedIn, profileLoaded, menuGlobal, openFromFcm }),
+          filter(([sessionLoaded, anyLoading, signedIn, profileLoaded, menuGlobal, openFromFcm, oldUser]) =>
+            isHomeLoadingDone({ sessionLoaded, anyLoading, signedIn, profileLoaded, menuGlobal, openFromFcm, oldUser }),
           ),
           take(1),
         )

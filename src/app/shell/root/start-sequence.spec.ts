@@ -89,6 +89,8 @@ describe('isHomeLoadingDone', () => {
     ['signed in, profile loaded', { signedIn: true, profileLoaded: true }, true],
     ['signed in, global menu', { signedIn: true, menuGlobal: true }, true],
     ['signed in, opened from push', { signedIn: true, openFromFcm: true }, true],
+    ['session refused until the phone is verified again', { sessionLoaded: false, signedIn: true, oldUser: true }, true],
+    ['the same while something loads', { sessionLoaded: false, oldUser: true, anyLoading: true }, false],
   ])('%s', (_name, change, done) => {
     expect(isHomeLoadingDone({ ...base, ...change })).toBe(done);
   });

@@ -4,7 +4,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 
 import { routes } from '../../app.routes';
 import { DevicePlatformService } from '../../core/device/device-platform.service';
-import { selectAuthIsCatering, selectSessionLoaded } from '../../core/store';
+import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '../../core/store';
 
 describe('root route table', () => {
   function setup(native: boolean) {
@@ -15,6 +15,7 @@ describe('root route table', () => {
           selectors: [
             { selector: selectSessionLoaded, value: true },
             { selector: selectAuthIsCatering, value: false },
+            { selector: selectIsOldUser, value: false },
           ],
         }),
         { provide: DevicePlatformService, useValue: { isNative: () => native } },

@@ -1,26 +1,47 @@
 import { Store } from '@ngrx/store';
-import { Observable, filter, map, take, tap, withLatestFrom } from 'rxjs';
+import { Observable, combineLatest, filter, map, take, tap, withLatestFrom } from 'rxjs';
 
 import { Restaurant } from '../../core/models/records';
 import {
   RestaurantLoad,
   SessionLoad,
   selectAuthIsCatering,
+  selectIsOldUser,
   selectRestaurants,
   selectSessionLoaded,
 } from '../../core/store';
+
+/** Whether the session is loaded, asking for it again on every value that says it is not. */
+function sessionLoadedAsking(store: Store): Observable<boolean> {
+  return store.select(selectSessionLoaded).pipe(
+    withLatestFrom(store.select(selectAuthIsCatering)),
+    tap(([loaded, catering]) => {
+      if (loaded !== true) store.dispatch(new SessionLoad(catering));
+    }),
+    map(([loaded]) => loaded === true),
+  );
+}
 
 /**
  * Completes with true once the session is loaded; every not-loaded value asks for
  * the session again (the session effect absorbs repeated loads).
  */
 export function waitForSession(store: Store): Observable<true> {
-  return store.select(selectSessionLoaded).pipe(
-    withLatestFrom(store.select(selectAuthIsCatering)),
-    tap(([loaded, catering]) => {
-      if (loaded !== true) store.dispatch(new SessionLoad(catering));
-    }),
-    filter(([loaded]) => loaded === true),
+  return sessionLoadedAsking(store).pipe(
+    filter((loaded) => loaded),
+    map(() => true as const),
+    take(1),
+  );
+}
+
+/**
+ * The start page waits for the session too, but also shows when the server
+ * refuses the session until the phone is verified again: the tab shell must
+ * be up to ask for that verification, and the session loads after it.
+ */
+export function waitForSessionOrOldUser(store: Store): Observable<true> {
+  return combineLatest([sessionLoadedAsking(store), store.select(selectIsOldUser)]).pipe(
+    filter(([loaded, oldUser]) => loaded || oldUser === true),
     map(() => true as const),
     take(1),
   );

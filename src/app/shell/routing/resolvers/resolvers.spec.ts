@@ -12,6 +12,7 @@ import {
   selectIsAuthenticated,
   selectIsCatering,
   selectIsNavigating,
+  selectIsOldUser,
   selectLoyaltyHistory,
   selectMenu,
   selectNavigationRoute,
@@ -24,7 +25,7 @@ import { answer, routeWith, setupRouteTest, stateAt } from '../route-testing';
 import { GlobalMenuResolverService, restaurantMenuResolver } from './menu.resolvers';
 import { giftcardHistoryResolver, inboxResolver, loyaltyHistoryResolver, userProfileResolver } from './profile.resolvers';
 import { orderTypeResolver, restaurantsResolver, routeOrderTypeResolver, tablePickupResolver } from './restaurant.resolvers';
-import { cartResolver, navigationStateResolver } from './session-data.resolvers';
+import { cartResolver, navigationStateResolver, sessionResolver } from './session-data.resolvers';
 
 
 const noState = {} as never;
@@ -208,6 +209,19 @@ describe('menu and session resolvers', () => {
     store.refreshState();
     expect(await run.value()).toEqual(menu);
     expect(navigateRoot.mock.calls).toEqual(toList ? [['/tabs/locations/list']] : []);
+  });
+
+  it.each([
+    [true, false, true],
+    [false, true, true],
+    [false, false, false],
+  ])('the start page (session loaded %s, phone to verify again %s) shows: %s', async (loaded, oldUser, shows) => {
+    const { store } = setupRouteTest();
+    store.overrideSelector(selectSessionLoaded, loaded);
+    store.overrideSelector(selectAuthIsCatering, false);
+    store.overrideSelector(selectIsOldUser, oldUser);
+    const run = start(() => sessionResolver(routeWith(), noState));
+    expect(await run.done()).toBe(shows);
   });
 
   it('gives the held cart and reloads it in the background', async () => {

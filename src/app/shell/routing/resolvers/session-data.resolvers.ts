@@ -6,10 +6,10 @@ import { switchMap, take, tap } from 'rxjs';
 import { Cart } from '../../../core/models/records';
 import { CartLoad, selectCart, selectCartId, selectRestaurantId } from '../../../core/store';
 import { navigationState } from '../route-context';
-import { waitForSession } from '../wait-for-data';
+import { waitForSession, waitForSessionOrOldUser } from '../wait-for-data';
 
-/** Resolves once the session is loaded. */
-export const sessionResolver: ResolveFn<true> = () => waitForSession(inject(Store));
+/** The start page's wait: the session is loaded, or refused until the phone is verified again. */
+export const sessionResolver: ResolveFn<true> = () => waitForSessionOrOldUser(inject(Store));
 
 /** The session's cart id. */
 export const cartIdResolver: ResolveFn<unknown> = () => {
