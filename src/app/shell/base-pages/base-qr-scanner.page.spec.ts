@@ -8,7 +8,7 @@ import { NativeSettingsProvider } from '../../core/device/native-settings.provid
 import { EventsService } from '../../core/events/events.service';
 import { SessionService } from '../../core/services/session.service';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
-import { BaseQrScannerPage, WEB_CAMERA_REFUSED } from './base-qr-scanner.page';
+import { BaseQrScannerPage, QR_SCANNER_MODAL_ID, WEB_CAMERA_REFUSED } from './base-qr-scanner.page';
 
 @Component({ selector: 'app-scanning-screen', template: '' })
 class ScanningScreen extends BaseQrScannerPage {
@@ -49,6 +49,7 @@ describe('BaseQrScannerPage', () => {
     await t.screen.scanQrCode();
     expect(t.requests).toHaveLength(1);
     expect(t.requests[0]).toMatchObject({
+      id: QR_SCANNER_MODAL_ID,
       component: QrScannerModalComponent,
       cssClass: ['web-scanner', 'fixed-height'],
       showBackdrop: true,

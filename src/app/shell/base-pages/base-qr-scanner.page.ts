@@ -12,6 +12,8 @@ import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scann
 
 export const WEB_CAMERA_REFUSED = 'In order to use qr code scanner, please allow camera services in your browser.';
 
+export const QR_SCANNER_MODAL_ID = 'qr-scanner-modal-component';
+
 export type ScannerDismissCallback = (result?: unknown) => unknown;
 
 /**
@@ -53,6 +55,8 @@ export abstract class BaseQrScannerPage implements OnDestroy {
     });
     this.scanSubscription = subscription;
     this.events.publish(APP_EVENT.SHOW_MODAL, {
+      // A fixed id, so a double tap opens one scanner.
+      id: QR_SCANNER_MODAL_ID,
       component: QrScannerModalComponent,
       cssClass: ['web-scanner', 'fixed-height'],
       showBackdrop: true,

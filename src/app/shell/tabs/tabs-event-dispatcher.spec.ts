@@ -392,7 +392,15 @@ describe('TabsEventDispatcher', () => {
       expect(t.tabs[method]).toHaveBeenCalled();
     });
 
-    it.each([
+    it('two quick plain modal requests with one id open one modal', async () => {
+    const t = setup();
+    t.events.publish(APP_EVENT.SHOW_MODAL, { id: 'qr-scanner-modal-component', component: LaterPageStub });
+    t.events.publish(APP_EVENT.SHOW_MODAL, { id: 'qr-scanner-modal-component', component: LaterPageStub });
+    await flush();
+    expect(t.modalCtrl.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [APP_EVENT.SHOW_APP_LINKS, undefined],
     [APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: 'r' }],
     [APP_EVENT.SHOW_GIFTCARD_CHECK_BALANCE, undefined],

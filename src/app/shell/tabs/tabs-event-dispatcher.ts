@@ -655,10 +655,13 @@ export class TabsEventDispatcher {
   async showModal(request: ModalRequest | null | undefined): Promise<void> {
     if (!request?.component) return;
     const { onDidDismiss, ...options } = request;
-    if (await this.isOnTop(options.id)) return;
-    const modal = await this.modalCtrl.create(options as unknown as ModalOptions);
-    await modal.present();
-    const result = await modal.onDidDismiss();
+    let modal: HTMLIonModalElement | undefined;
+    const opened = await this.openOnce(options.id, async () => {
+      modal = await this.modalCtrl.create(options as unknown as ModalOptions);
+      await modal.present();
+    });
+    if (!opened || !modal) return;
+    const result = await (modal as HTMLIonModalElement).onDidDismiss();
     await onDidDismiss?.(result);
   }
 

@@ -148,8 +148,13 @@ export class CollapsibleHeaderComponent implements OnDestroy {
       // Stopping half-way snaps to the nearer end, whichever way the guest was scrolling.
       const snap = () => {
         const trigger = tl.scrollTrigger;
-        if (!trigger || trigger.progress <= 0 || trigger.progress >= 1) return;
-        const collapse = trigger.progress > 0.5;
+        if (!trigger) return;
+        // Read from the scroll position itself: the trigger's own progress may lag a frame behind.
+        const distance = trigger.end - trigger.start;
+        const scrolled = scrollElement.scrollTop - trigger.start;
+        // Within a pixel of either end counts as there; a tween for it would fight the next gesture.
+        if (scrolled <= 1 || scrolled >= distance - 1) return;
+        const collapse = scrolled / distance > 0.5;
         gsap.to(scrollElement, {
           scrollTop: collapse ? trigger.end : trigger.start,
           duration: SNAP_SECONDS,
