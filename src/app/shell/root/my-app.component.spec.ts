@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Subject, of } from 'rxjs';
+
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { AppPluginService } from '../../core/device/app-plugin.service';
+import { AppVersionProvider } from '../../core/device/app-version.provider';
+import { DeeplinksProvider } from '../../core/device/deeplinks.provider';
+import { DevicePlatformService } from '../../core/device/device-platform.service';
+import { FirebaseProvider } from '../../core/device/firebase.provider';
+import { KeyboardService } from '../../core/device/keyboard.service';
+import { SplashScreenService } from '../../core/device/splash-screen.service';
+import { EventsService } from '../../core/events/events.service';
+import { SocketIoService } from '../../core/services/socket-io.service';
+import {
+  selectFbp,
+  selectIsAnyLoading,
+  selectIsAuthenticated,
+  selectIsMenuGlobal,
+  selectIsOldUser,
+  selectMarketingtag,
+  selectOpenFromFcm,
+  selectProfileLoaded,
+  selectSessionId,
+  selectSessionLoaded,
+} from '../../core/store';
+import { environment } from '../../../environments/environment';
+import { AdditionalScriptsService } from '../services/additional-scripts.service';
+import { NetworkService } from '../services/network.service';
+import { MyApp } from './my-app.component';
+
+function setup(native: boolean) {
+  const resume = new Subject<void>();
+  const publish = vi.fn();
+  const hide = vi.fn(async () => undefined);
+  const networkInit = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore({
+        selectors: [
+          { selector: selectSessionLoaded, value: false },
+          { selector: selectIsAnyLoading, value: false },
+          { selector: selectIsAuthenticated, value: false },
+          { selector: selectProfileLoaded, value: false },
+          { selector: selectIsMenuGlobal, value: false },
+          { selector: selectOpenFromFcm, value: false },
+          { selector: selectIsOldUser, value: false },
+          { selector: selectSessionId, value: '' },
+          { selector: selectFbp, value: '' },
+          { selector: selectMarketingtag, value: '' },
+        ],
+      }),
+      { provide: APP_ENVIRONMENT, useValue: environment },
+      { provide: Platform, useValue: { ready: async () => 'dom', resume } },
+      { provide: Router, useValue: { events: new Subject() } },
+      { provide: FirebaseProvider, useValue: { getToken: vi.fn(async () => undefined) } },
+      { provide: SocketIoService, useValue: { init: vi.fn() } },
+      { provide: AppVersionProvider, useValue: { monitor: async () => of({}) } },
+      { provide: DeeplinksProvider, useValue: { executeLink: vi.fn() } },
+      { provide: NetworkService, useValue: { init: networkInit } },
+      { provide: EventsService, useValue: { publish } },
+      { provide: AdditionalScriptsService, useValue: { initializeVideoPlayers: vi.fn(), initializeMetaPixel: vi.fn(), initializeTrackingScript: vi.fn() } },
+      { provide: DevicePlatformService, useValue: { isNative: () => native, isIos: () => false } },
+      { provide: KeyboardService, useValue: { on: vi.fn(async () => null), setAccessoryBarVisible: vi.fn() } },
+      { provide: SplashScreenService, useValue: { hide } },
+      { provide: AppPluginService, useValue: { addUrlOpenListener: vi.fn(async () => ({ remove: vi.fn() })) } },
+    ],
+  });
+  TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  const store = TestBed.inject(MockStore);
+  const dispatched: string[] = [];
+  vi.spyOn(store, 'dispatch').mockImplementation(((a: { type: string }) => void dispatched.push(a.type)) as never);
+  TestBed.createComponent(MyApp);
+  return { store, resume, publish, hide, networkInit, dispatched };
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('inside the app binds the resume reload only after the first session, throttled to once per 5 s', async () => {
+    const { store, resume, publish, dispatched } = setup(true);
+    await settle();
+    resume.next();
+    expect(publish).not.toHaveBeenCalledWith('event:app-resume');
+    store.overrideSelector(selectSessionId, 'sid-1');
+    store.refreshState();
+    await settle();
+    resume.next();
+    vi.advanceTimersByTime(3000);
+    resume.next();
+    vi.advanceTimersByTime(3000);
+    resume.next();
+    expect(publish.mock.calls.filter(([key]) => key === 'event:app-resume')).toHaveLength(2);
+    expect(dispatched.filter((t) => t === '[Session] Load')).toHaveLength(2);
+    expect(dispatched).toContain('[Inbox] Inbox Load');
+  });
+
+  it('in the browser binds no resume handler and still runs the later steps', async () => {
+    const { store, resume, publish, dispatched, networkInit } = setup(false);
+    store.overrideSelector(selectSessionId, 'sid-1');
+    store.refreshState();
+    await settle();
+    resume.next();
+    expect(publish).not.toHaveBeenCalled();
+    expect(networkInit).toHaveBeenCalled();
+    expect(dispatched.at(-1)).toBe('[Auth] Remove auth key');
+  });
+
+  it('hides the splash 2000 ms after the first data are in', async () => {
+    const { store, hide, dispatched } = setup(false);
+    store.overrideSelector(selectSessionLoaded, true);
+    store.refreshState();
+    expect(dispatched).toContain('[Session] App starting');
+    vi.advanceTimersByTime(1999);
+    expect(hide).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    store.overrideSelector(selectIsAnyLoading, true);
+    store.refreshState();
+    store.overrideSelector(selectIsAnyLoading, false);
+    store.refreshState();
+    vi.advanceTimersByTime(5000);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
