@@ -1,0 +1,17 @@
+import { Routes } from '@angular/router';
+
+import { sessionResolver } from '../routing/resolvers/session-data.resolvers';
+
+/** Browser-test hosts of the shared widgets, inside a tab shell so its event handlers run. */
+export const DEMO_ROUTES: Routes = [
+  {
+    path: 'e2e-demo',
+    loadComponent: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
+    resolve: { session: sessionResolver },
+    children: [
+      { path: 'header', loadComponent: () => import('./header-demo.page').then((m) => m.HeaderDemoPage) },
+      { path: 'scanner', loadComponent: () => import('./scanner-demo.page').then((m) => m.ScannerDemoPage) },
+      { path: 'link', loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage) },
+    ],
+  },
+];

@@ -1,0 +1,7 @@
+import { Routes } from '@angular/router';
+
+/**
+ * Pages that host shared widgets for the browser tests. Production builds get
+ * none; the browser-test builds swap this file for `demo.routes.e2e.ts`.
+ */
+export const DEMO_ROUTES: Routes = [];
