@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, NavController, ToastController } from '@ionic/angular/standalone';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { of, throwError } from 'rxjs';
 
 import { FirebaseProvider } from '../../core/device/firebase.provider';
 import { EventsService } from '../../core/events/events.service';
@@ -74,7 +75,7 @@ function setup(isWeb = true) {
     set: { template: '', providers: [{ provide: TabsEventDispatcher, useValue: { attach: vi.fn(), detach: vi.fn() } }] },
   });
   const page = TestBed.createComponent(TabsPage).componentInstance;
-  return { page, toasts, modals, publish, navigateRoot, setTop: (o?: FakeOverlay) => (top = o) };
+  return { page, toasts, modals, publish, navigateRoot, store: TestBed.inject(MockStore), setTop: (o?: FakeOverlay) => (top = o) };
 }
 
 describe('TabsPage', () => {
@@ -136,6 +137,20 @@ describe('TabsPage', () => {
     modals[0].close('done');
     await new Promise((r) => setTimeout(r, 0));
     expect(onDidDismiss).toHaveBeenCalledWith({ data: 'done' });
+  });
+
+  it.each([
+    ['a failing profile request', () => throwError(() => new Error('offline')), []],
+    ['a profile reply with a failure code', () => of({ errorCode: 102 }), []],
+    ['the profile', () => of({ customerPhone: '+15550001' }), ['[User Profile] Set Phone Number Success', '[Session] Check Old User']],
+  ])('an old user with %s', async (_name, reply, types) => {
+    const { page, store } = setup();
+    vi.mocked(TestBed.inject(UserProfileService).get).mockImplementation(reply as never);
+    const dispatch = vi.spyOn(store, 'dispatch');
+    vi.spyOn(page, 'presentPhoneLogin').mockResolvedValue();
+    await page.redirectToPhoneLogin(true);
+    expect(dispatch.mock.calls.map(([a]) => (a as unknown as { type: string }).type)).toEqual(types);
+    expect(page.presentPhoneLogin).toHaveBeenCalledTimes(types.length ? 1 : 0);
   });
 
   it('opens no second sign-in while one is on top', async () => {

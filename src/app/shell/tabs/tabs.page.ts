@@ -17,6 +17,7 @@ import { ellipsisHorizontal, giftOutline, qrCodeOutline, restaurantOutline, star
 
 import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
+import { getErrorMessage } from '../../core/http';
 import { Cart, InboxMessage, UserProfile } from '../../core/models/records';
 import { AnimationService } from '../../core/services/animation.service';
 import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
@@ -183,7 +184,8 @@ export class TabsPage implements OnInit, OnDestroy {
     if (!isOldUser) return;
     try {
       const reply = await firstValueFrom(this.userProfileService.get());
-      this.store.dispatch(new UserProfileSetPhoneNumberSuccess((reply as UserProfile)?.customerPhone ?? ''));
+      if (reply?.errorCode) throw new Error(getErrorMessage(reply, 'Profile not loaded'));
+      this.store.dispatch(new UserProfileSetPhoneNumberSuccess(reply?.customerPhone ?? ''));
       this.store.dispatch(new SessionCheckOldUser(false));
       await this.presentPhoneLogin({ hideCloseButton: this.isAuthenticated });
     } catch (err) {
