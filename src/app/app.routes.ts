@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { DEMO_ROUTES } from './shell/e2e-demo/demo.routes';
 import { TABS_PREFIX, nativeOnly, outsideTabsMatcher, toNativeForm, toWebForm, webOnly } from './shell/routing/address-form';
 
 const tabs = () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES);
@@ -15,6 +16,8 @@ export const routes: Routes = [
     path: 'locations/blank_page',
     loadComponent: () => import('./shell/pages/blank/blank.page').then((m) => m.BlankPage),
   },
+  // Hosts of shared widgets for the browser tests; empty outside browser-test builds.
+  ...DEMO_ROUTES,
   { path: TABS_PREFIX, canMatch: [nativeOnly], loadChildren: tabs },
   { path: TABS_PREFIX, canMatch: [webOnly], children: [{ path: '**', redirectTo: toWebForm }] },
   { path: '', canMatch: [webOnly], loadChildren: tabs },
