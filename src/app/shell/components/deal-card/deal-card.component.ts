@@ -1,9 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton, IonNav, ModalController, NavController } from '@ionic/angular/standalone';
 
-import { ASSET_KEY, SKELETON_TYPE } from '../../../core/constants';
-import { AssetsProvider } from '../../../core/services/assets.provider';
-import { getPlaceholderUrl } from '../../../core/utils/asset-urls';
+import { SKELETON_TYPE } from '../../../core/constants';
 import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';
 import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
 import {
@@ -15,6 +13,7 @@ import {
   dealTitle,
   isCouponRecord,
 } from './deal-card-link';
+import { ImageCard } from './image-card';
 
 /** An image card for a coupon, a featured product or a redeemed reward. */
 @Component({
@@ -23,9 +22,8 @@ import {
   templateUrl: './deal-card.component.html',
   styleUrl: './deal-card.component.scss',
 })
-export class DealsCardComponent {
+export class DealsCardComponent extends ImageCard {
   private readonly deeplinksProvider = inject(DeeplinksProvider);
-  private readonly assets = inject(AssetsProvider);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   /** The navigation stack of the modal the card sits in, if any. */
@@ -36,13 +34,12 @@ export class DealsCardComponent {
   @Input() hideScanButton = false;
   @Input() isCartCoupon = false;
   @Input() isRedeemSummary = false;
-  @Input() loading = true;
+  @Input() override loading = true;
   @Input() isWeb = false;
 
   @Output() itemClick = new EventEmitter<DealRecord>();
 
   readonly skeletonType = SKELETON_TYPE.DEALS;
-  private imageFailed = false;
 
   get isCoupon(): boolean {
     return isCouponRecord(this.product);
@@ -56,18 +53,8 @@ export class DealsCardComponent {
     return dealDescription(this.product ?? {}, this.pathPrefix);
   }
 
-  get placeholderUrl(): string {
-    return getPlaceholderUrl(this.assets.getVersion(ASSET_KEY.PLACEHOLDER));
-  }
-
-  get imageUrl(): string {
-    const image = this.imageFailed ? '' : dealImage(this.product ?? {}, this.pathPrefix);
-    return image || this.placeholderUrl;
-  }
-
-  /** The image over the placeholder, so a slow or broken image still shows something. */
-  get background(): string {
-    return `url("${this.imageUrl}"), url("${this.placeholderUrl}")`;
+  protected get image(): string {
+    return dealImage(this.product ?? {}, this.pathPrefix);
   }
 
   get productCode(): string {
@@ -81,15 +68,6 @@ export class DealsCardComponent {
 
   emitClickEvent(): void {
     if (!this.loading) this.itemClick.emit(this.product);
-  }
-
-  usePlaceholderImage(): void {
-    this.imageFailed = true;
-    this.loading = false;
-  }
-
-  imageLoaded(): void {
-    this.loading = false;
   }
 
   navigateToScan(event: Event): void {

@@ -42,6 +42,11 @@ describe('LatestMessageCardComponent', () => {
     expect(button.disabled).toBe(true);
   });
 
+  it('an image address cannot end its CSS url()', () => {
+    const { fixture } = setup({ message: { messageId: 4, messageImage: 'a.png"), url(evil.png' } as never });
+    expect(fixture.componentInstance.background).toContain('url("a.png%22), url(evil.png")');
+  });
+
   it('a broken image falls back to the placeholder', () => {
     const { fixture, el } = setup({});
     el.querySelector('img')!.dispatchEvent(new Event('error'));

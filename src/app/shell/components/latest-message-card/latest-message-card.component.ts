@@ -1,11 +1,10 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton, IonNav } from '@ionic/angular/standalone';
 
-import { APP_EVENT, ASSET_KEY, SKELETON_TYPE } from '../../../core/constants';
-import { AssetsProvider } from '../../../core/services/assets.provider';
-import { getPlaceholderUrl } from '../../../core/utils/asset-urls';
+import { APP_EVENT, SKELETON_TYPE } from '../../../core/constants';
 import { EventsService } from '../../../core/events/events.service';
 import { InboxMessage } from '../../../core/models/records';
+import { ImageCard } from '../deal-card/image-card';
 import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
 
 /** An image card for one inbox message with a "View Message" button. */
@@ -15,9 +14,8 @@ import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.c
   templateUrl: './latest-message-card.component.html',
   styleUrl: '../deal-card/deal-card.component.scss',
 })
-export class LatestMessageCardComponent {
+export class LatestMessageCardComponent extends ImageCard {
   private readonly events = inject(EventsService);
-  private readonly assets = inject(AssetsProvider);
   /** The navigation stack of the modal the card sits in, if any. */
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -29,31 +27,13 @@ export class LatestMessageCardComponent {
 
   readonly skeletonType = SKELETON_TYPE.DEALS;
   loading = true;
-  private imageFailed = false;
 
-  get placeholderUrl(): string {
-    return getPlaceholderUrl(this.assets.getVersion(ASSET_KEY.PLACEHOLDER));
-  }
-
-  get imageUrl(): string {
-    return (!this.imageFailed && this.message?.messageImage) || this.placeholderUrl;
-  }
-
-  get background(): string {
-    return `url("${this.imageUrl}"), url("${this.placeholderUrl}")`;
+  protected get image(): string {
+    return this.message?.messageImage ?? '';
   }
 
   onCardClick(): void {
     this.clickMessage.emit(this.message);
-  }
-
-  usePlaceholderImage(): void {
-    this.imageFailed = true;
-    this.loading = false;
-  }
-
-  imageLoaded(): void {
-    this.loading = false;
   }
 
   viewMessage(event: Event): void {
