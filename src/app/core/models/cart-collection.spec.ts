@@ -138,6 +138,23 @@ describe('CartCollection', () => {
   });
 });
 
+  it('groups lines read without an id or parent member, and a line pointing at itself, without looping', () => {
+    const items = new CartCollection(
+      {
+        cartId: 1,
+        cartOrders: [
+          { orderProductId: 12, orderProductName: 'Burger', orderPrice: 5 },
+          { orderProductId: 12, orderProductName: 'Burger', orderPrice: 5 },
+          { orderId: 7, orderParentOrderId: 7, orderProductId: 60, orderProductName: 'Cola', orderPrice: 1 },
+        ] as CartOrder[],
+      } as Cart,
+      menu,
+    ).getGroupedItems();
+    expect(items.map((i) => [i.orderProductName, i.orderQuantity, i.orderPriceTotal, i.subGroupedItems.length])).toEqual([
+      ['Burger', 2, 10, 0],
+    ]);
+  });
+
 describe('PriceCollection', () => {
   it('multiplies exactly and rounds to cents', () => {
     const item = grouped([0, 1, 2].map(() => line({ orderProductId: 12, orderPrice: 0.1 })))[0];

@@ -55,8 +55,12 @@ export class CartCollection {
   }
 
   getGroupedItems(parentLine?: CartOrder): CartItem[] {
+    // A line without an id has no parts; matching its absent id would take the top lines as its parts, without end.
+    if (parentLine && isEmptyParent(parentLine.orderId)) return [];
     const candidates = this.getCartOrders().filter((line) =>
-      parentLine ? line.orderParentOrderId === parentLine.orderId : isEmptyParent(line.orderParentOrderId),
+      parentLine
+        ? line.orderParentOrderId === parentLine.orderId && line.orderId !== parentLine.orderId
+        : isEmptyParent(line.orderParentOrderId),
     );
     const byHash = new Map<string, CartItem>();
     for (const line of candidates) {
