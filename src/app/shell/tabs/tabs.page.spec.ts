@@ -133,6 +133,7 @@ describe('TabsPage', () => {
     const onDidDismiss = vi.fn();
     await page.showModalWithNav({ id: 'wallet-add-money-page', component: class {} as never, componentProps: { isAutoReload: true }, onDidDismiss });
     expect(modals[0].options).toMatchObject({ id: 'wallet-add-money-page', keyboardClose: false, showBackdrop: false });
+    expect(modals[0].options['injector']).toBeDefined();
     expect(modals[0].present).toHaveBeenCalled();
     modals[0].close('done');
     await new Promise((r) => setTimeout(r, 0));

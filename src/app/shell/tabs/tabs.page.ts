@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonIcon,
@@ -92,6 +92,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly animationService = inject(AnimationService);
   private readonly dispatcher = inject(TabsEventDispatcher);
   private readonly pages = inject(TAB_PAGES);
+  private readonly injector = inject(Injector);
   private readonly customerInfoPage = inject(CUSTOMER_INFO_PAGE_TOKEN, { optional: true });
   private readonly checkoutPage = inject(CHECKOUT_PAGE_TOKEN, { optional: true });
 
@@ -295,7 +296,8 @@ export class TabsPage implements OnInit, OnDestroy {
       slideIn: (el: HTMLElement) => this.animationService.slideFromRight(el),
       slideOut: (el: HTMLElement) => this.animationService.slideToRight(el),
     });
-    const modal = await this.modalCtrl.create(options);
+    // Pages in the modal see what the tab shell's route provides, not only the root's.
+    const modal = await this.modalCtrl.create({ injector: this.injector, ...options });
     // Dim when the modal actually shows, so one created and never presented leaves no dimming.
     if (dimsBackground(window.innerWidth, this.isWeb)) {
       modal.addEventListener('ionModalWillPresent', () => dimBackground(), { once: true });
