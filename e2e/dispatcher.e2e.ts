@@ -75,10 +75,10 @@ test('an order link to a closed store shows the offline alert and stays', async 
   await expect(page).toHaveURL(/\/e2e-demo\/link$/);
 });
 
-test('an inbox link of a signed-out guest gives up with a clear message', async ({ page }) => {
+test('an inbox link of a signed-out guest says to sign in', async ({ page }) => {
   await startDemo(page);
   await openLink(page, '/inbox?messageId=501');
-  await expect(page.locator('ion-toast')).toContainText('Please sign in to see your messages.', { timeout: 15_000 });
+  await expect(page.locator('ion-toast')).toContainText('Please sign in to see your messages.');
 });
 
 test('an inbox link opens the messages tab and asks for that message', async ({ page }, info) => {

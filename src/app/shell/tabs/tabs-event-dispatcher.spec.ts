@@ -10,7 +10,14 @@ import { UserLocationProvider } from '../../core/device/user-location.provider';
 import { EventsService } from '../../core/events/events.service';
 import type { Cart, InboxMessage, UserProfile } from '../../core/models/records';
 import { OrderService } from '../../core/services/order.service';
-import { CART_LOAD_SUCCESS, ORDER_LOAD_SUCCESS, selectRestaurantsByDistance, selectUserProfile } from '../../core/store';
+import {
+  CART_LOAD_SUCCESS,
+  ORDER_LOAD_SUCCESS,
+  selectInboxLoaded,
+  selectInboxLoading,
+  selectRestaurantsByDistance,
+  selectUserProfile,
+} from '../../core/store';
 import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
@@ -138,6 +145,8 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
         selectors: [
           { selector: selectRestaurantsByDistance, value: { restaurants } },
           { selector: selectUserProfile, value: {} },
+          { selector: selectInboxLoading, value: false },
+          { selector: selectInboxLoaded, value: false },
         ],
       }),
       { provide: ModalController, useValue: modalCtrl },
@@ -596,7 +605,35 @@ describe('TabsEventDispatcher', () => {
       expect(t.published).toContainEqual([APP_EVENT.SHOW_DEEPLINK_MODAL, { modalType: 'message', message: messages[0] }]);
     });
 
-    it('gives up waiting for the inbox of a signed-out guest', async () => {
+    it('waits for the load a link asked for, so a new message is found', async () => {
+      const t = setup();
+      t.tabs.messages = [messages[0]];
+      t.tabs.pages.dealsMessage = LaterPageStub;
+      t.store.overrideSelector(selectInboxLoading, true);
+      t.store.refreshState();
+      t.events.publish(APP_EVENT.SHOW_DEALS_MESSAGE, { messageId: 6, isFromDeeplink: true });
+      await flush(800);
+      expect(t.tabs.shown).toEqual([]);
+      t.tabs.messages = messages;
+      t.store.overrideSelector(selectInboxLoading, false);
+      t.store.refreshState();
+      await flush(400);
+      expect(t.tabs.shown.map((r) => r.componentProps)).toEqual([{ loyalty: messages[1], isFromDeeplink: true }]);
+      expect(t.toastCtrl.create).not.toHaveBeenCalled();
+    });
+
+    it('an inbox that could not be loaded is told at once', async () => {
+      const t = setup();
+      t.tabs.messages = null;
+      t.tabs.isAuthenticated = false;
+      t.store.overrideSelector(selectInboxLoaded, true);
+      t.store.refreshState();
+      t.events.publish(APP_EVENT.SHOW_INBOX, { messageId: '5', isFromDeeplink: true });
+      await flush();
+      expect(t.toastTexts()).toEqual([INBOX_SIGNED_OUT]);
+    });
+
+    it('gives up waiting for an inbox that never answers', async () => {
       const t = setup();
       t.tabs.messages = null;
       t.tabs.isAuthenticated = false;

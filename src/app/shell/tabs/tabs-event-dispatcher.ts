@@ -33,6 +33,8 @@ import {
   OrderResetOrderCache,
   RestaurantLoad,
   UserProfileLoad,
+  selectInboxLoaded,
+  selectInboxLoading,
   selectRestaurantsByDistance,
   selectUserProfile,
 } from '../../core/store';
@@ -172,6 +174,8 @@ export class TabsEventDispatcher {
   private readonly opening = new Set<string>();
   /** The latest profile: the tab page holds one only replaced on a change of account, which lacks new cars. */
   private latestProfile: UserProfile | null = null;
+  /** Whether an inbox load runs, and whether one has answered. */
+  private readonly inbox = { loading: false, loaded: false };
   /** Link orders run one after the other, so two links never close each other's cart. */
   private orderQueue: Promise<void> = Promise.resolve();
 
@@ -184,7 +188,11 @@ export class TabsEventDispatcher {
 
   attach(): void {
     if (this.subscriptions.length) return;
-    this.subscriptions.push(this.store.select(selectUserProfile).subscribe((profile) => (this.latestProfile = (profile as UserProfile) ?? null)));
+    this.subscriptions.push(
+      this.store.select(selectUserProfile).subscribe((profile) => (this.latestProfile = (profile as UserProfile) ?? null)),
+      this.store.select(selectInboxLoading).subscribe((loading) => (this.inbox.loading = !!loading)),
+      this.store.select(selectInboxLoaded).subscribe((loaded) => (this.inbox.loaded = !!loaded)),
+    );
     for (const [key, handler] of this.handlers()) {
       this.subscriptions.push(
         this.events.subscribe(key, (payload: unknown) => {
@@ -510,17 +518,23 @@ export class TabsEventDispatcher {
 
   // ---- inbox and messages --------------------------------------------------
 
-  /** Waits a bounded time for the inbox, which a signed-out guest never gets; tells the guest when it does not come. */
+  /**
+   * Waits, a bounded time, for the inbox and for the load a link has just asked
+   * for (a new message is only in the fresh list); tells the guest when no list
+   * comes, as for a signed-out guest.
+   */
   private async waitForMessages(): Promise<InboxMessage[] | null> {
     const deadline = Date.now() + INBOX_WAIT_MS;
-    while (!Array.isArray(this.tabs.messages)) {
-      if (Date.now() >= deadline) {
+    for (;;) {
+      const messages = this.tabs.messages;
+      if (!this.inbox.loading && Array.isArray(messages)) return messages;
+      const failed = !this.inbox.loading && this.inbox.loaded;
+      if (failed || Date.now() >= deadline) {
         this.toast(this.tabs.isAuthenticated ? INBOX_NOT_LOADED : INBOX_SIGNED_OUT);
         return null;
       }
       await delay(POLL_MS);
     }
-    return this.tabs.messages;
   }
 
   private findMessage(messages: InboxMessage[], id: unknown): InboxMessage | undefined {
