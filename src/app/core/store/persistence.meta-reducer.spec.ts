@@ -196,6 +196,23 @@ describe('persistence of the app state', () => {
     expect(state.giftcard).toEqual(initialGiftcardState);
   });
 
+  it('fills the fields a stored slice lacks with their initial values', () => {
+    // As an earlier version of the app would have stored it, before these fields existed.
+    const olderSession: Partial<typeof initialSessionState> = {
+      ...initialSessionState,
+      sessionId: 'S',
+    };
+    delete olderSession.assets;
+    delete olderSession.promoProductCode;
+    localStorage.setItem(
+      TEST_STORAGE_KEY,
+      JSON.stringify({ session: olderSession, giftcard: { history: [] } }),
+    );
+    const state = appState(startAppStore());
+    expect(state.session).toEqual({ ...initialSessionState, sessionId: 'S' });
+    expect(state.giftcard).toEqual(initialGiftcardState);
+  });
+
   it('writes only when a kept slice changed, always leaving what writing after every action would', () => {
     const store = startAppStore();
     const setItem = vi.spyOn(Storage.prototype, 'setItem');

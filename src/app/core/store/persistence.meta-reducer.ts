@@ -51,7 +51,10 @@ function hasSliceShape(stored: unknown, initial: object): stored is Record<strin
   return true;
 }
 
-/** Parses the stored item; slices that are missing or malformed are left out. */
+/**
+ * Parses the stored item; slices that are missing or malformed are left out, and fields a
+ * stored slice lacks take their initial values.
+ */
 export function readPersistedSlices(
   text: string | null | undefined,
   options: PersistenceOptions,
@@ -69,7 +72,8 @@ export function readPersistedSlices(
     const initial = options.initialSlices[key] ?? {};
     const slice = parsed[key];
     if (!hasSliceShape(slice, initial)) continue;
-    const copy = { ...slice };
+    // A field an older version did not store starts from its initial value, never absent.
+    const copy = { ...initial, ...slice } as Record<string, unknown>;
     for (const field of options.omit?.[key] ?? [])
       copy[field] = (initial as Record<string, unknown>)[field];
     restored[key] = copy;
