@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken, Provider, Type } from '@angular/core';
 
 /** Loads a page class on demand, so the tab page opens it without importing its feature. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -14,11 +14,20 @@ export type TabPageName =
   | 'walletAddMoney'
   | 'dealsMessage';
 
+export type TabPageLoaders = Partial<Record<TabPageName, PageLoader>>;
+
 /**
- * Bound at start-up by the app (which knows every feature); a page not bound
- * yet is simply not opened.
+ * Bound at start-up by the app (which knows every feature), one provider per
+ * feature; a page not bound yet is simply not opened.
  */
-export const TAB_PAGES = new InjectionToken<Partial<Record<TabPageName, PageLoader>>>('TAB_PAGES', {
-  providedIn: 'root',
-  factory: () => ({}),
-});
+export const TAB_PAGES = new InjectionToken<TabPageLoaders[]>('TAB_PAGES');
+
+/** One feature's pages for the tab page, e.g. `provideTabPages({ loginPhone: () => import(...).then((m) => m.LoginPhonePage) })`. */
+export function provideTabPages(loaders: TabPageLoaders): Provider {
+  return { provide: TAB_PAGES, multi: true, useValue: loaders };
+}
+
+/** All bound loaders in one record; a later binding of a name wins. */
+export function mergeTabPages(bindings: readonly TabPageLoaders[] | null | undefined): TabPageLoaders {
+  return Object.assign({}, ...(bindings ?? []));
+}

@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, NavController, ToastController } from '@ionic/angular/standalone';
@@ -11,6 +12,7 @@ import { FacebookPixelService } from '../../core/services/facebook-pixel.service
 import { LogoutService } from '../../core/services/logout.service';
 import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
+import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { TabsPage } from './tabs.page';
 
@@ -152,6 +154,18 @@ describe('TabsPage', () => {
     await page.redirectToPhoneLogin(true);
     expect(dispatch.mock.calls.map(([a]) => (a as unknown as { type: string }).type)).toEqual(types);
     expect(page.presentPhoneLogin).toHaveBeenCalledTimes(types.length ? 1 : 0);
+  });
+
+  it('opens the pages features bind, and nothing for a page not bound yet', async () => {
+    @Component({ selector: 'app-login-stub', template: '' })
+    class LoginStub {}
+    TestBed.configureTestingModule({
+      providers: [provideTabPages({ account: async () => LoginStub }), provideTabPages({ loginPhone: async () => LoginStub })],
+    });
+    const { page } = setup();
+    expect(await page.loadPage('loginPhone')).toBe(LoginStub);
+    expect(await page.loadPage('account')).toBe(LoginStub);
+    expect(await page.loadPage('contact')).toBeUndefined();
   });
 
   it('opens no second sign-in while one is on top', async () => {

@@ -43,7 +43,7 @@ import { unsubscribeAll } from '../../core/utils/subscriptions';
 import { ModalBaseComponent } from '../components/modal-base/modal-base.component';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
-import { TAB_PAGES, TabPageName } from './tab-pages';
+import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { ToastRequest, toastOptions } from './toast-request';
 
@@ -91,7 +91,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly facebookPixelService = inject(FacebookPixelService);
   private readonly animationService = inject(AnimationService);
   private readonly dispatcher = inject(TabsEventDispatcher);
-  private readonly pages = inject(TAB_PAGES);
+  private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
   private readonly injector = inject(Injector);
   private readonly customerInfoPage = inject(CUSTOMER_INFO_PAGE_TOKEN, { optional: true });
   private readonly checkoutPage = inject(CHECKOUT_PAGE_TOKEN, { optional: true });
