@@ -38,7 +38,7 @@ export class PushNotificationsService {
       const timer = setTimeout(() => finish(() => reject(new Error('No push token in time'))), TOKEN_TIMEOUT_MS);
       const finish = (settle: () => void) => {
         clearTimeout(timer);
-        for (const handle of handles) void handle.then((h) => h.remove());
+        for (const handle of handles) handle.then((h) => h.remove()).catch(logListenerError);
         settle();
       };
       PushNotifications.register().catch((error: unknown) => finish(() => reject(error)));
@@ -46,12 +46,19 @@ export class PushNotificationsService {
   }
 
   onReceived(handler: (message: PushNotificationSchema) => void): void {
-    if (Capacitor.isNativePlatform()) void PushNotifications.addListener('pushNotificationReceived', handler);
+    if (Capacitor.isNativePlatform())
+      PushNotifications.addListener('pushNotificationReceived', handler).catch(logListenerError);
   }
 
   onTapped(handler: (action: ActionPerformed) => void): void {
-    if (Capacitor.isNativePlatform()) void PushNotifications.addListener('pushNotificationActionPerformed', handler);
+    if (Capacitor.isNativePlatform())
+      PushNotifications.addListener('pushNotificationActionPerformed', handler).catch(logListenerError);
   }
+}
+
+/** A plug-in that cannot listen only costs the push messages, never an unhandled failure. */
+function logListenerError(error: unknown): void {
+  console.log('PushNotificationsService - listener error', error);
 }
 
 function browserPermission(): PushPermissionState {
