@@ -5,6 +5,8 @@ import { Page, Request, expect, test } from '@playwright/test';
 const DEMO = 'http://127.0.0.1:4300';
 const OPEN_RESTAURANT: Record<string, number> = { orvel: 71, bramvik: 211 };
 const CLOSED_RESTAURANT: Record<string, number> = { orvel: 73, bramvik: 213 };
+/** A product of each brand's menu that takes no modifiers. */
+const SIMPLE_PRODUCT: Record<string, number> = { orvel: 1005, bramvik: 2010 };
 
 const command = (name: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${name}`);
@@ -54,6 +56,20 @@ test('an order link starts an order at that restaurant and opens its menu', asyn
   await expect(page).toHaveURL(new RegExp(`(/tabs)?/locations/${rid}/menu$`));
   const logged = (await (await fetch(`${DEMO}/__demo/requests?command=orvelOrderStart&sid=${sid}`)).json()) as unknown[];
   expect(logged).toHaveLength(1);
+});
+
+test('an order link adds its items one by one and stops at the first one the server refuses', async ({ page }, info) => {
+  const rid = OPEN_RESTAURANT[info.project.name];
+  const pid = SIMPLE_PRODUCT[info.project.name];
+  const sid = await startDemo(page);
+  const orderJson = JSON.stringify([{ pid }, { pid: 999999 }, { pid }]);
+  await openLink(page, `/order?restaurantId=${rid}&orderJson=${encodeURIComponent(orderJson)}`);
+  // The server's own reason reaches the guest. (The test host page keeps a second tab shell
+  // alive once the menu opens, so the toast may be shown by both.)
+  await expect(page.locator('ion-toast', { hasText: 'This product is no longer on the menu.' }).first()).toBeVisible();
+  const adds = (await (await fetch(`${DEMO}/__demo/requests?command=orvelOrderAdd&sid=${sid}`)).json()) as { body: Record<string, string> }[];
+  expect(adds.map((r) => r.body['pid'])).toEqual([String(pid), '999999']);
+  await expect(page).toHaveURL(new RegExp(`(/tabs)?/locations/${rid}/menu$`));
 });
 
 test('an order link to an unknown restaurant tells the guest and orders nowhere', async ({ page }) => {
