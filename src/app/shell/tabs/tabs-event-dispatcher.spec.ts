@@ -23,6 +23,7 @@ import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';
+import type { TabsPage } from './tabs.page';
 import {
   INBOX_SIGNED_OUT,
   MESSAGE_MISSING,
@@ -33,6 +34,9 @@ import {
   TabsHost,
   UNKNOWN_RESTAURANT,
 } from './tabs-event-dispatcher';
+
+// The dispatcher reaches the tab page it is provided by without importing it: the page must stay what it takes it for.
+export const tabsPageIsHost = (page: TabsPage): TabsHost => page;
 
 class CartPageStub {}
 class IdealPageStub {}
