@@ -39,6 +39,21 @@ describe('AdditionalScriptsService', () => {
     expect(scriptSources()).toEqual(['https://cdn.example/tag.js', 'main.js']);
   });
 
+  it.each([
+    ['an http address', 'http://cdn.example/tag.js', undefined, false],
+    ['an https address without a host list', 'https://cdn.example/tag.js', undefined, true],
+    ['a listed host', 'https://cdn.attn.tv/orvel/dtag.js', ['cdn.attn.tv'], true],
+    ['a host not on the list', 'https://evil.example/dtag.js', ['cdn.attn.tv'], false],
+    ['a listed name inside another host', 'https://cdn.attn.tv.evil.example/dtag.js', ['cdn.attn.tv'], false],
+  ])('loads the marketing tag from %s only when allowed', (_case, url, hosts, loaded) => {
+    const env = { ...environment, scripts: { ...environment.scripts, marketingTagHosts: hosts } };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: APP_ENVIRONMENT, useValue: env }] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.inject(AdditionalScriptsService).initializeTrackingScript(`<script src="${url}"></script>`);
+    expect(scriptSources()).toEqual(loaded ? [url, 'main.js'] : ['main.js']);
+  });
+
   it('hands the pixel id over as data, loads the pixel library once', () => {
     const id = "123');alert(1);//";
     service.initializeMetaPixel(id);

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { marketingTagScriptUrl } from './marketing-tag';
+import { isAllowedMarketingTagUrl, marketingTagScriptUrl } from './marketing-tag';
 
 /** The pixel's command queue, as the pixel library expects to find it on the page. */
 interface PixelQueue {
@@ -50,7 +50,9 @@ export class AdditionalScriptsService {
 
   initializeTrackingScript(tagText: string): void {
     const url = marketingTagScriptUrl(tagText);
-    if (url) this.addScript(url);
+    if (!url) return;
+    if (isAllowedMarketingTagUrl(url, this.env.scripts.marketingTagHosts)) this.addScript(url);
+    else console.warn('[AdditionalScriptsService] marketing tag refused: not an allowed https address');
   }
 
   /** Inserts an async script before the page's first script; a page without scripts gets none. */
