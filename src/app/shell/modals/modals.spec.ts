@@ -42,7 +42,7 @@ describe('AppLinksModal', () => {
     const { el, text } = render(links);
     expect(Array.from(el.querySelectorAll('img')).map((i) => i.alt)).toEqual(badges);
     expect(text()).toBe(`This feature is not available here. Please install our app in order to enjoy the full ${environment.franchise.name} experience.`);
-    for (const a of Array.from(el.querySelectorAll('a'))) expect(a.target).toBe('_blank');
+    for (const a of Array.from(el.querySelectorAll('a'))) expect([a.target, a.rel]).toEqual(['_blank', 'noopener noreferrer']);
   });
 
   it('without store links reads only that the feature is not available', () => {

@@ -11,12 +11,12 @@ describe('appLinkPath', () => {
     ['orveldemo://app/order', '/app/order'],
     ['orveldemo:///app/order', '//app/order'],
     ['com.orvel.demo:/inbox?messageId=7', 'inbox?messageId=7'],
+    ['http://order.example.com:8080/app/rewards', '/app/rewards'],
+    ['https://order-demo.example.com/app/order?back=orveldemo://x', '/app/order?back=orveldemo://x'],
+    ['orveldemo://app/order?back=https://order.example.com/a', '/app/order?back=https://order.example.com/a'],
+    ['orveldemo://app/inbox?note=a:/b', '/app/inbox?note=a:/b'],
   ])('%s gives %s', (link, path) => {
     expect(appLinkPath(link)).toBe(path);
-  });
-
-  it('hands the text after the last ":/" on for the app scheme', () => {
-    expect(appLinkPath('orvel:/x:/' + '/app/order')).toBe('/app/order');
   });
 });
 
