@@ -1,13 +1,17 @@
+import { environment } from '../../../environments/environment';
+
 /**
  * Addresses of the brand's images. The builds ship one file per image; the version suffix that
  * `AssetsProvider.getVersion` gives ("_v3") becomes a cache-busting query, so a new brand image
  * published on the accounts server reaches guests without a new build.
  */
 const ASSET_BASE = 'assets/brand';
+/** Each brand family ships its own images; the build's environment names the family. */
+const BRAND_BASE = `${ASSET_BASE}/${environment.franchise.brandType}`;
 
 function versioned(file: string, suffix = ''): string {
   const version = /^_v(\d+)$/.exec(suffix)?.[1];
-  return version ? `${ASSET_BASE}/${file}?v=${version}` : `${ASSET_BASE}/${file}`;
+  return version ? `${BRAND_BASE}/${file}?v=${version}` : `${BRAND_BASE}/${file}`;
 }
 
 /** The light logo, shown on the brand's primary colour. */

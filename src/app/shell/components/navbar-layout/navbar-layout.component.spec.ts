@@ -52,9 +52,9 @@ describe('NavbarLayoutComponent', () => {
   });
 
   it('switches from the coloured logo to the plain brand logo on the primary colour', () => {
-    expect(render({}).bar.logoUrl).toBe('assets/brand/restaurant-colored-logo.svg?v=5');
+    expect(render({}).bar.logoUrl).toBe('assets/brand/orvel/restaurant-colored-logo.svg?v=5');
     TestBed.resetTestingModule();
-    expect(render({ backgroundPrimary: true }).bar.logoUrl).toBe('assets/brand/restaurant-logo.svg?v=3');
+    expect(render({ backgroundPrimary: true }).bar.logoUrl).toBe('assets/brand/orvel/restaurant-logo.svg?v=3');
   });
 
   it('places a centred logo between title and end, not at the end', () => {
