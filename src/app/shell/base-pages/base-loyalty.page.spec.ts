@@ -143,6 +143,7 @@ describe('BaseLoyaltyPage', () => {
   it.each([
     ['refused', () => of({ errorCode: 3, errorDescription: 'Not enough points' }), 'Not enough points'],
     ['failing', () => throwError(() => new Error('')), REDEEM_FAILED],
+    ['refused with markup', () => of({ errorCode: 3, errorDescription: '<a href="x">Call us</a>' }), '&lt;a href=&quot;x&quot;&gt;Call us&lt;/a&gt;'],
   ])('a %s redemption shows its failure', async (_name, settle, text) => {
     const t = setup();
     t.paymentService.settlePtp.mockImplementationOnce(settle);

@@ -8,6 +8,7 @@ import type { BarcodesScannedEvent } from '../../core/device/barcode-scanner.ser
 import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
 import { EventsService } from '../../core/events/events.service';
 import { SessionService } from '../../core/services/session.service';
+import { escapeHtml } from '../tabs/toast-request';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
 
 export const WEB_CAMERA_REFUSED = 'In order to use qr code scanner, please allow camera services in your browser.';
@@ -74,8 +75,9 @@ export abstract class BaseQrScannerPage implements OnDestroy {
     this.scannedText = undefined;
   }
 
+  /** Shows a text, often a server's reply; the alert body renders markup, so it goes in escaped. */
   async showAlert(text: string): Promise<void> {
-    const alert = await this.alertService.create({ header: 'Uh oh!', subHeader: text, buttons: ['Dismiss'] });
+    const alert = await this.alertService.create({ header: 'Uh oh!', subHeader: escapeHtml(String(text ?? '')), buttons: ['Dismiss'] });
     await alert.present();
     await alert.onDidDismiss();
   }
