@@ -361,6 +361,17 @@ describe('TabsEventDispatcher', () => {
       expect(t.navCtrl.navigateForward.mock.calls).toEqual([['/tabs/account']]);
     });
 
+    it('a past order that cannot be opened is logged, not left unhandled, and the order history still opens', async () => {
+      const t = setup();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      t.tabs.pages.orderHistoryDetail = LaterPageStub;
+      t.tabs.createModalWithNav.mockRejectedValueOnce(new Error('no modal'));
+      t.events.publish(APP_EVENT.SHOW_HISTORY, { cartId: 77 });
+      await flush();
+      expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/tabs/account/order-history');
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('[TabsEventDispatcher]')]);
+    });
+
     it('SHOW_CONTACT signed out opens the sign-in for the contact form', async () => {
       const t = setup();
       t.tabs.isAuthenticated = false;

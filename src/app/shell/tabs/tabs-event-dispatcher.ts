@@ -642,7 +642,11 @@ export class TabsEventDispatcher {
       // Links carry the id as text, the store as a number.
       const order = (this.tabs.carts ?? []).find((c) => String(c.cartId) === String(cartId));
       const page = await this.page('orderHistoryDetail');
-      if (page) void this.presentWithNav({ id: MODAL_ID.ORDER_HISTORY_DETAIL, component: page, componentProps: { order } });
+      // The history opens beneath without waiting for the detail; a detail that fails is logged, not left unhandled.
+      if (page)
+        this.presentWithNav({ id: MODAL_ID.ORDER_HISTORY_DETAIL, component: page, componentProps: { order } }).catch((error) =>
+          console.error('[TabsEventDispatcher] OrderHistoryDetailPage', error),
+        );
       else this.skipMissingPage('OrderHistoryDetailPage', `cart ${cartId}`);
     }
     await this.navCtrl.navigateForward('/tabs/account/order-history');
