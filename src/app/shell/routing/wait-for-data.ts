@@ -47,11 +47,19 @@ export function waitForSessionOrOldUser(store: Store): Observable<true> {
   );
 }
 
-/** Completes with the first non-empty restaurant list, asking for it while it is empty. */
+/**
+ * Completes with the first non-empty restaurant list, asking for it once when it
+ * is empty: an empty answer is a new list each time, so asking on every empty
+ * value would ask the server without end. A later load (resume, another page) still ends the wait.
+ */
 export function waitForRestaurants(store: Store): Observable<Restaurant[]> {
+  let asked = false;
   return store.select(selectRestaurants).pipe(
     tap((list) => {
-      if (!list?.length) store.dispatch(new RestaurantLoad());
+      if (!list?.length && !asked) {
+        asked = true;
+        store.dispatch(new RestaurantLoad());
+      }
     }),
     filter((list): list is Restaurant[] => !!list?.length),
     take(1),

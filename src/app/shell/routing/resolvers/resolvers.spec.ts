@@ -67,6 +67,29 @@ describe('restaurant resolvers', () => {
     expect(await run.value()).toEqual([r13, r12]);
   });
 
+  it.each<[string, () => Observable<unknown>]>([
+    ['the location list', () => restaurantsResolver(routeWith(), stateAt('/tabs/locations/list')) as Observable<unknown>],
+    ['an order-type word', () => routeOrderTypeResolver(routeWith(), stateAt('/tabs/locations/table')) as Observable<unknown>],
+    ['a table address', () => tablePickupResolver(routeWith({ id: '12' }), noState) as Observable<unknown>],
+  ])('%s asks once when the server answers with no restaurants, and finishes on a later load', async (_name, resolve) => {
+    const { store, types } = setupRouteTest();
+    const answerWith = (restaurants: unknown[]) => {
+      store.overrideSelector(selectRestaurants, restaurants as never);
+      store.overrideSelector(selectRestaurantsByDistance, { restaurants } as never);
+      store.refreshState();
+    };
+    ready(store, [[selectIsNavigating, false], [selectGlobalMenu, null], [selectNavigationRoute, '/tabs/locations/list'], [selectIsCatering, false]]);
+    answerWith([]);
+    const run = start(resolve);
+    // The server answers every load with a fresh empty list.
+    for (let i = 0; i < 5; i++) answerWith([]);
+    expect(types()).toEqual(['[Restaurant] Load']);
+    expect(await run.done()).toBe(false);
+    answerWith([r12]);
+    await run.value();
+    expect(await run.done()).toBe(true);
+  });
+
   it.each<[string, boolean, unknown, string, boolean]>([
     ['a navigation to another address', true, null, '/tabs/locations', true],
     ['the recorded address', true, null, '/tabs/locations/list', false],

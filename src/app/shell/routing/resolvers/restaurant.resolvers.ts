@@ -23,6 +23,8 @@ import { waitForRestaurants, waitForSession } from '../wait-for-data';
 /** The restaurants, nearest first; reloaded when empty or when a fresh navigation asks for them. */
 export const restaurantsResolver: ResolveFn<Restaurant[]> = (_route, state) => {
   const store = inject(Store);
+  // Asked once per navigation: an empty answer is a new list each time, and asking again on it would never end.
+  let asked = false;
   return waitForSession(store).pipe(
     switchMap(() =>
       store
@@ -32,7 +34,10 @@ export const restaurantsResolver: ResolveFn<Restaurant[]> = (_route, state) => {
     tap(([byDistance, navigating, globalMenu, navigationRoute]) => {
       const empty = !byDistance?.restaurants?.length;
       const stale = !!navigating && !hasFields(globalMenu) && state.url !== navigationRoute;
-      if (empty || stale) store.dispatch(new RestaurantLoad());
+      if ((empty || stale) && !asked) {
+        asked = true;
+        store.dispatch(new RestaurantLoad());
+      }
     }),
     map(([byDistance]) => byDistance?.restaurants ?? []),
     filter((list) => list.length > 0),
