@@ -688,6 +688,20 @@ describe('TabsEventDispatcher', () => {
       expect(t.orderService.sendImHere).toHaveBeenCalledWith(order.restaurant, { latitude: 52.1, longitude: 4.3, cartId: 900, info: 'Blue car' });
       expect(t.alerts[0].options).toEqual({ header: 'Uh Oh!', subHeader: 'Too &lt;b&gt;far&lt;/b&gt;' });
     });
+
+    it('a second request while one is under way opens nothing and sends nothing more', async () => {
+      const t = setup();
+      t.events.publish(APP_EVENT.PRESENT_IM_HERE_BY_CAR, { userLocation, order });
+      t.events.publish(APP_EVENT.PRESENT_IM_HERE_BY_CAR, { userLocation, order });
+      await flush();
+      expect(t.modalCtrl.create).toHaveBeenCalledTimes(1);
+      t.topModal.current!.close({ data: 'Blue car' });
+      await flush();
+      expect(t.orderService.sendImHere).toHaveBeenCalledTimes(1);
+      t.events.publish(APP_EVENT.PRESENT_IM_HERE_BY_CAR, { userLocation, order });
+      await flush();
+      expect(t.modalCtrl.create).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('detach ends only its own subscriptions', async () => {

@@ -176,6 +176,8 @@ export class TabsEventDispatcher {
   private latestProfile: UserProfile | null = null;
   /** Whether an inbox load runs, and whether one has answered. */
   private readonly inbox = { loading: false, loaded: false };
+  /** An arrival announcement is under way: a second tap must not open a second car choice or send twice. */
+  private imHereRunning = false;
   /** Link orders run one after the other, so two links never close each other's cart. */
   private orderQueue: Promise<void> = Promise.resolve();
 
@@ -721,6 +723,8 @@ export class TabsEventDispatcher {
   // ---- arrival by car ------------------------------------------------------
 
   async presentImHereByCar(position: GeoPosition, order: ImHereOrder): Promise<void> {
+    if (this.imHereRunning) return;
+    this.imHereRunning = true;
     try {
       const cars = ((this.latestProfile ?? this.tabs.userProfile)?.customerCars ?? []) as Car[];
       if (cars.length) {
@@ -737,6 +741,8 @@ export class TabsEventDispatcher {
       if (typeof data === 'string' && data) await this.sendCarDetails(position, order, data, undefined);
     } catch (error) {
       console.error('TabsPage - presentImHereByCar - error', error);
+    } finally {
+      this.imHereRunning = false;
     }
   }
 
