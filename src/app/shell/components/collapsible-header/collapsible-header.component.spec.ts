@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ScrollTrigger } from 'gsap/ScrollTrigger';
 
 import { APP_EVENT } from '../../../core/constants';
 import { EventsService } from '../../../core/events/events.service';
@@ -57,6 +58,47 @@ describe('CollapsibleHeaderComponent', () => {
     t.header.leftBtnAction();
     t.header.aboutInfoAction();
     expect(raised).not.toHaveBeenCalled();
+  });
+
+  describe('scroll binding', () => {
+    // The scroll library asks for media queries, which the test document lacks.
+    const query = () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} });
+    beforeEach(() => vi.stubGlobal('matchMedia', vi.fn(query)));
+    afterEach(() => {
+      ScrollTrigger.getAll().forEach((trigger) => trigger.kill());
+      vi.unstubAllGlobals();
+    });
+
+    /** An ion-content whose scroll element arrives when the test says so. */
+    function lateScroller() {
+      const element = document.createElement('div');
+      document.body.appendChild(element);
+      let hand!: () => void;
+      const ready = new Promise<void>((resolve) => (hand = resolve));
+      return { getScrollElement: async () => (await ready, element), hand: async () => (hand(), await ready, await Promise.resolve()) };
+    }
+
+    it('binds once when asked twice before the scroll element arrived', async () => {
+      const t = setup({ page: 'loyalty' });
+      const scroller = lateScroller();
+      const first = t.header.scrollAnimation(scroller, '#content');
+      const second = t.header.scrollAnimation(scroller, '#content');
+      await scroller.hand();
+      await Promise.all([first, second]);
+      expect(ScrollTrigger.getAll()).toHaveLength(1);
+      t.header.killScrollAnimation();
+      expect(ScrollTrigger.getAll()).toHaveLength(0);
+    });
+
+    it('leaves no binding behind when the page goes before the scroll element arrived', async () => {
+      const t = setup({ page: 'loyalty' });
+      const scroller = lateScroller();
+      const binding = t.header.scrollAnimation(scroller, '#content');
+      t.fixture.destroy();
+      await scroller.hand();
+      await binding;
+      expect(ScrollTrigger.getAll()).toHaveLength(0);
+    });
   });
 
   it('sizes a long title down on a small screen', () => {

@@ -60,6 +60,8 @@ export class CollapsibleHeaderComponent implements OnDestroy {
   private state = new HeaderCollapseState(false);
   private timeline?: gsap.core.Timeline;
   private removeSnap?: () => void;
+  /** Counts bindings and unbindings, so a binding still waiting for its scroll element knows it was superseded. */
+  private binding = 0;
 
   get fromCollapsed(): boolean {
     return this.state.fromCollapsed;
@@ -99,8 +101,11 @@ export class CollapsibleHeaderComponent implements OnDestroy {
    */
   async scrollAnimation(scroller: HeaderScroller, trigger: string, refreshOnExpand = false): Promise<void> {
     this.killScrollAnimation();
+    const binding = this.binding;
     gsap.registerPlugin(ScrollTrigger);
     const scrollElement = scroller instanceof HTMLElement ? scroller : await scroller.getScrollElement();
+    // The page left, or bound again, while its scroll element was on its way: this binding would never be ended.
+    if (binding !== this.binding) return;
     const qrCard = document.querySelector<HTMLElement>('.qrcode-container');
     const refresh = !!qrCard && refreshOnExpand;
     this.state = new HeaderCollapseState(refresh);
@@ -170,6 +175,7 @@ export class CollapsibleHeaderComponent implements OnDestroy {
 
   /** Ends this header's scroll binding and puts the header back as it was. */
   killScrollAnimation(): void {
+    this.binding++;
     this.removeSnap?.();
     this.removeSnap = undefined;
     if (!this.timeline) return;
