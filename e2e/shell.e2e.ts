@@ -25,6 +25,18 @@ test.describe('app shell', () => {
     expect(errors).toEqual([]);
   });
 
+  test('starts while the accounts server never answers the asset versions', async ({ page }, info) => {
+    const errors = watchErrors(page);
+    let held = 0;
+    // Held, never answered: the first screen must not wait for it for ever.
+    await page.route('**/app/assets?**', () => void held++);
+    await page.goto('/');
+    await expect(tabTitle(page, 'Order')).toBeVisible({ timeout: 15000 });
+    // Only the maker's brand asks for asset versions.
+    expect(held).toBe(info.project.name === 'orvel' ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+
   test('each of the five tabs opens', async ({ page }, info) => {
     const errors = watchErrors(page);
     await page.goto('/');

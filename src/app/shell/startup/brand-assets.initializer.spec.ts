@@ -1,12 +1,12 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AccountsService } from '../../core/services/accounts.service';
 import { environment } from '../../../environments/environment';
-import { loadBrandAssets } from './brand-assets.initializer';
+import { BRAND_ASSETS_WAIT_MS, loadBrandAssets } from './brand-assets.initializer';
 
 describe('loadBrandAssets', () => {
   function setup(brandType: string, getAssets: () => unknown) {
@@ -42,5 +42,22 @@ describe('loadBrandAssets', () => {
     const { run, dispatch } = setup('orvel', () => throwError(() => new Error('offline')));
     await expect(run()).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('starts without asset versions when the accounts server never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { run, dispatch } = setup('orvel', () => NEVER);
+      let settled = false;
+      void run().then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(BRAND_ASSETS_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect(dispatch).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
