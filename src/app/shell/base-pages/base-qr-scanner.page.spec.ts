@@ -92,6 +92,19 @@ describe('BaseQrScannerPage', () => {
     expect(t.screen.seen).toEqual(['SECOND']);
   });
 
+  it('a double tap delivers the one code once and keeps no listener once the scanner closed', async () => {
+    const t = setup({ allowed: true, web: true });
+    await Promise.all([t.screen.scanQrCode(), t.screen.scanQrCode()]);
+    // The tab page opens the first request only; the second is never answered.
+    t.scan('ONE');
+    await Promise.resolve();
+    expect(t.screen.seen).toEqual(['ONE']);
+    t.close(0);
+    t.scan('FROM ANOTHER SCREEN');
+    await Promise.resolve();
+    expect(t.screen.seen).toEqual(['ONE']);
+  });
+
   it('ends only its own listener when it goes', async () => {
     const t = setup({ allowed: true, web: true });
     const other = vi.fn();

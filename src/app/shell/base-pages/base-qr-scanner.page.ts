@@ -49,12 +49,12 @@ export abstract class BaseQrScannerPage implements OnDestroy {
       }
       return;
     }
-    this.endScanSubscription();
-    const subscription = this.events.subscribe<BarcodesScannedEvent>(APP_EVENT.SET_SCANNED_TEXT, (event) => {
+    // A second tap while this screen's scanner is on its way keeps the one listener: the tab page opens
+    // no second scanner, so only the first scanner's closing could ever end a listener taken here.
+    const subscription = (this.scanSubscription ??= this.events.subscribe<BarcodesScannedEvent>(APP_EVENT.SET_SCANNED_TEXT, (event) => {
       this.scannedText = event?.barcodes?.[0]?.rawValue ?? '';
       void this.setScannedNumber();
-    });
-    this.scanSubscription = subscription;
+    }));
     this.events.publish(APP_EVENT.SHOW_MODAL, {
       // A fixed id, so a double tap opens one scanner.
       id: QR_SCANNER_MODAL_ID,
