@@ -110,6 +110,14 @@ describe('TabsPage', () => {
     expect(page.toast).toBe(toasts[1]);
   });
 
+  it('two toasts asked for at once still show one at a time', async () => {
+    const { page, toasts } = setup();
+    await Promise.all([page.presentToast('Welcome Ann!'), page.presentToast('Your order is ready')]);
+    expect(toasts.map((t) => t.options['message'])).toEqual(['Welcome Ann!', 'Your order is ready']);
+    expect(toasts[0].dismiss).toHaveBeenCalled();
+    expect(page.toast).toBe(toasts[1]);
+  });
+
   it('a dismiss without a toast is only logged', async () => {
     const { page } = setup();
     await expect(page.dismissToast()).resolves.toBeUndefined();

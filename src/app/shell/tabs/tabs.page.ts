@@ -113,6 +113,7 @@ export class TabsPage implements OnInit, OnDestroy {
   isGiftCardCheckShowing = false;
   isEventSubscriptionLoaded = false;
   toast: HTMLIonToastElement | null = null;
+  private toastTurn: Promise<unknown> = Promise.resolve();
   subscriptions: Subscription[] = [];
 
   constructor() {
@@ -315,7 +316,14 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   /** Shows one toast at a time: a new one replaces the one showing. */
-  async presentToast(request: ToastRequest): Promise<void> {
+  presentToast(request: ToastRequest): Promise<void> {
+    // Requests take turns, so two in a row never both find no toast and show side by side.
+    const turn = this.toastTurn.then(() => this.replaceToast(request));
+    this.toastTurn = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async replaceToast(request: ToastRequest): Promise<void> {
     if (this.toast) {
       const previous = this.toast;
       this.toast = null;
