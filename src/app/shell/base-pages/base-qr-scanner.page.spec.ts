@@ -105,6 +105,21 @@ describe('BaseQrScannerPage', () => {
     expect(t.screen.seen).toEqual(['ONE']);
   });
 
+  it('a hook that fails is logged, not left unhandled, and the text is cleared for the next scan', async () => {
+    const t = setup({ allowed: true, web: true });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(t.screen, 'setScannedNumber').mockImplementationOnce(function (this: ScanningScreen) {
+      return BaseQrScannerPage.prototype.setScannedNumber.call(this, async () => {
+        throw new Error('claim failed');
+      });
+    });
+    await t.screen.scanQrCode();
+    t.scan('BAD');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(errors).toHaveBeenCalledWith('[BaseQrScannerPage] setScannedNumber', expect.any(Error));
+    expect(t.screen.scannedText).toBeUndefined();
+  });
+
   it('ends only its own listener when it goes', async () => {
     const t = setup({ allowed: true, web: true });
     const other = vi.fn();

@@ -53,7 +53,8 @@ export abstract class BaseQrScannerPage implements OnDestroy {
     // no second scanner, so only the first scanner's closing could ever end a listener taken here.
     const subscription = (this.scanSubscription ??= this.events.subscribe<BarcodesScannedEvent>(APP_EVENT.SET_SCANNED_TEXT, (event) => {
       this.scannedText = event?.barcodes?.[0]?.rawValue ?? '';
-      void this.setScannedNumber();
+      // A screen's hook that fails is logged, never left as an unhandled failure.
+      this.setScannedNumber().catch((error: unknown) => console.error('[BaseQrScannerPage] setScannedNumber', error));
     }));
     this.events.publish(APP_EVENT.SHOW_MODAL, {
       // A fixed id, so a double tap opens one scanner.
@@ -71,8 +72,11 @@ export abstract class BaseQrScannerPage implements OnDestroy {
 
   /** The scan hook; overrides call it with a callback that reads `scannedText`. */
   async setScannedNumber(callback?: () => unknown): Promise<void> {
-    if (callback) await callback();
-    this.scannedText = undefined;
+    try {
+      if (callback) await callback();
+    } finally {
+      this.scannedText = undefined;
+    }
   }
 
   /** Shows a text, often a server's reply; the alert body renders markup, so it goes in escaped. */
