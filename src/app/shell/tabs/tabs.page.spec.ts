@@ -176,6 +176,27 @@ describe('TabsPage', () => {
     expect(await page.loadPage('contact')).toBeUndefined();
   });
 
+  it('a second sign-in request while the first is opening opens nothing more, and a later one opens again', async () => {
+    @Component({ selector: 'app-login-stub', template: '' })
+    class LoginStub {}
+    TestBed.configureTestingModule({ providers: [provideTabPages({ loginPhone: async () => LoginStub })] });
+    const { page, modals } = setup();
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    const first = page.presentPhoneLogin();
+    void page.presentPhoneLogin();
+    await settle();
+    expect(modals).toHaveLength(1);
+    modals[0].close();
+    await first;
+    const again = page.presentPhoneLogin();
+    await settle();
+    expect(modals).toHaveLength(2);
+    modals[1].close();
+    await again;
+  });
+
   it('opens no second sign-in while one is on top', async () => {
     const { page, modals, setTop } = setup();
     setTop(overlay({ id: 'login-phone-page' }));

@@ -114,6 +114,7 @@ export class TabsPage implements OnInit, OnDestroy {
   isEventSubscriptionLoaded = false;
   toast: HTMLIonToastElement | null = null;
   private toastTurn: Promise<unknown> = Promise.resolve();
+  private phoneLoginOpen = false;
   subscriptions: Subscription[] = [];
 
   constructor() {
@@ -197,14 +198,22 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Opens the phone sign-in unless it is already on top; settles once it has closed. */
   async presentPhoneLogin(request: PhoneLoginRequest = {}): Promise<void> {
-    if ((await this.topModalId()) === 'login-phone-page') return;
-    const { onDidDismiss, ...componentProps } = request ?? {};
-    const component = await this.loadPage('loginPhone');
-    if (!component) return;
-    const modal = await this.createModalWithNav({ id: 'login-phone-page', component, componentProps });
-    void modal.present();
-    const result = await modal.onDidDismiss();
-    if (onDidDismiss) await onDidDismiss(result);
+    // Held from the first wait on, so a second request (a double tap) opens no second sign-in.
+    if (this.phoneLoginOpen) return;
+    this.phoneLoginOpen = true;
+    try {
+      if ((await this.topModalId()) === 'login-phone-page') return;
+      const { onDidDismiss, ...componentProps } = request ?? {};
+      const component = await this.loadPage('loginPhone');
+      if (!component) return;
+      const modal = await this.createModalWithNav({ id: 'login-phone-page', component, componentProps });
+      void modal.present();
+      const result = await modal.onDidDismiss();
+      this.phoneLoginOpen = false;
+      if (onDidDismiss) await onDidDismiss(result);
+    } finally {
+      this.phoneLoginOpen = false;
+    }
   }
 
   /** Carries a verified sign-in on to where it began. */
