@@ -31,7 +31,14 @@ import { AdditionalScriptsService } from '../services/additional-scripts.service
 import { NetworkService } from '../services/network.service';
 import { MyApp } from './my-app.component';
 
-function setup(native: boolean) {
+/** Stand-ins for bridges without a native side in this run. */
+interface Bridges {
+  keyboardOn?: () => Promise<unknown>;
+  monitor?: () => Promise<unknown>;
+  socketInit?: () => void;
+}
+
+function setup(native: boolean, bridges: Bridges = {}) {
   const resume = new Subject<void>();
   const publish = vi.fn();
   const hide = vi.fn(async () => undefined);
@@ -56,14 +63,17 @@ function setup(native: boolean) {
       { provide: Platform, useValue: { ready: async () => 'dom', resume } },
       { provide: Router, useValue: { events: new Subject() } },
       { provide: FirebaseProvider, useValue: { getToken: vi.fn(async () => undefined) } },
-      { provide: SocketIoService, useValue: { init: vi.fn() } },
-      { provide: AppVersionProvider, useValue: { monitor: async () => of({}) } },
+      { provide: SocketIoService, useValue: { init: vi.fn(bridges.socketInit) } },
+      { provide: AppVersionProvider, useValue: { monitor: bridges.monitor ?? (async () => of({})) } },
       { provide: DeeplinksProvider, useValue: { executeLink: vi.fn() } },
       { provide: NetworkService, useValue: { init: networkInit } },
       { provide: EventsService, useValue: { publish } },
       { provide: AdditionalScriptsService, useValue: { initializeVideoPlayers: vi.fn(), initializeMetaPixel: vi.fn(), initializeTrackingScript: vi.fn() } },
-      { provide: DevicePlatformService, useValue: { isNative: () => native, isIos: () => false } },
-      { provide: KeyboardService, useValue: { on: vi.fn(async () => null), setAccessoryBarVisible: vi.fn() } },
+      { provide: DevicePlatformService, useValue: { isNative: () => native, isIos: () => !!bridges.keyboardOn } },
+      {
+        provide: KeyboardService,
+        useValue: { on: vi.fn(bridges.keyboardOn ?? (async () => null)), setAccessoryBarVisible: vi.fn(bridges.keyboardOn ?? (async () => undefined)) },
+      },
       { provide: SplashScreenService, useValue: { hide } },
       { provide: AppPluginService, useValue: { addUrlOpenListener: vi.fn(async () => ({ remove: vi.fn() })) } },
     ],
@@ -114,6 +124,25 @@ describe('MyApp', () => {
     expect(publish).not.toHaveBeenCalled();
     expect(networkInit).toHaveBeenCalled();
     expect(dispatched.at(-1)).toBe('[Auth] Remove auth key');
+  });
+
+  it('runs every later step when the keyboard, the app info and the socket have no native side', async () => {
+    const missing = () => Promise.reject(new Error('not implemented on web'));
+    const { store, dispatched, networkInit } = setup(false, {
+      keyboardOn: missing,
+      monitor: missing,
+      socketInit: () => {
+        throw new Error('no socket');
+      },
+    });
+    store.overrideSelector(selectSessionId, 'sid-1');
+    store.refreshState();
+    await settle();
+    expect(networkInit).toHaveBeenCalled();
+    expect(dispatched.at(-1)).toBe('[Auth] Remove auth key');
+    expect(console.log).toHaveBeenCalledWith('MyApp:', 'keyboard', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith('MyApp:', 'startVersionMonitor', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith('MyApp:', 'socket', expect.any(Error));
   });
 
   it('hides the splash 2000 ms after the first data are in', async () => {
