@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
@@ -143,6 +144,8 @@ describe('BaseLoyaltyPage', () => {
   it.each([
     ['refused', () => of({ errorCode: 3, errorDescription: 'Not enough points' }), 'Not enough points'],
     ['failing', () => throwError(() => new Error('')), REDEEM_FAILED],
+    ['network-failed', () => throwError(() => new HttpErrorResponse({ url: 'https://api.example/x', status: 0 })), REDEEM_FAILED],
+    ['server-error', () => throwError(() => new HttpErrorResponse({ status: 500, error: { errorDescription: 'Try later' } })), 'Try later'],
     ['refused with markup', () => of({ errorCode: 3, errorDescription: '<a href="x">Call us</a>' }), '&lt;a href=&quot;x&quot;&gt;Call us&lt;/a&gt;'],
   ])('a %s redemption shows its failure', async (_name, settle, text) => {
     const t = setup();

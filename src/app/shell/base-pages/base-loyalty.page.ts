@@ -33,9 +33,9 @@ export const REWARDS_STORE_MODAL_ID = 'loyalty-rewards-store-page';
 export const REDEEM_FAILED = 'Something went wrong';
 export const REWARDS_MENU_FAILED = 'We could not load the rewards. Please try again.';
 
+/** The text of a failure: the server's, or ours; never the HTTP client's own wording, which names addresses. */
 function failureText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
+  return getErrorMessage(error, fallback);
 }
 
 /** Base of the screens that show the guest's loyalty standing or redeem points-to-product rewards. */
