@@ -68,6 +68,17 @@ test.describe('QR scanner', () => {
     await expect(page.locator('#scan-result')).toHaveText('FIRST | SECOND');
     await expect(page.locator('#scan-closed')).toHaveText('2');
   });
+
+  test('a double tap opens one scanner, whose code arrives once', async ({ page }) => {
+    const modal = page.locator('app-qr-scanner-modal');
+    await page.locator('#scan-btn').dblclick();
+    await expect(modal.locator('video')).toBeVisible();
+    await expect(modal).toHaveCount(1);
+    await page.evaluate(() => ((window as unknown as { __fakeQr: string }).__fakeQr = 'ONCE'));
+    await expect(page.locator('#scan-result')).toHaveText('ONCE');
+    await expect(modal).toHaveCount(0);
+    await expect(page.locator('#scan-closed')).toHaveText('1');
+  });
 });
 
 test('the tab header collapses as the page scrolls', async ({ page }, info) => {
