@@ -12,6 +12,8 @@ import { FacebookPixelService } from '../../core/services/facebook-pixel.service
 import { LogoutService } from '../../core/services/logout.service';
 import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
+import { selectCurrentRestaurant } from '../../core/store';
+import { CHECKOUT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { TabsPage } from './tabs.page';
@@ -227,6 +229,30 @@ describe('TabsPage', () => {
     expect(signIn.dismiss).toHaveBeenCalled();
     expect(presentCustomerInfo).toHaveBeenCalled();
     expect(publish).not.toHaveBeenCalledWith('event:login-success', expect.anything());
+  });
+
+  it.each<[string, object, string[], string | null]>([
+    ['from the cart opens checkout', { success: true, fromCart: true }, ['login-phone-page', 'checkout-page'], null],
+    ['from the contact form opens the form', { success: true, fromContact: true }, ['login-phone-page'], 'event:show-contact'],
+  ])('on the web a sign-in %s once the sign-in has closed', async (_name, result, modalIds, published) => {
+    @Component({ selector: 'app-checkout-stub', template: '' })
+    class CheckoutStub {}
+    TestBed.configureTestingModule({ providers: [{ provide: CHECKOUT_PAGE_TOKEN, useValue: CheckoutStub }] });
+    const { page, setTop, publish, modals, store } = setup(true);
+    store.overrideSelector(selectCurrentRestaurant, { restaurantId: 12 } as never);
+    const signIn = overlay({ id: 'login-phone-page' });
+    modals.push(signIn);
+    setTop(signIn);
+    signIn.dismiss = vi.fn(async () => (setTop(undefined), signIn.close(), true));
+    await page.onVerifyPhoneModalDismiss(result);
+    expect(signIn.dismiss).toHaveBeenCalled();
+    expect(modals.map((m) => m.id)).toEqual(modalIds);
+    if (modalIds.includes('checkout-page')) {
+      expect(modals[1].options['componentProps']).toMatchObject({ rootPage: CheckoutStub, restaurant: { restaurantId: 12 } });
+      expect(modals[1].present).toHaveBeenCalled();
+    }
+    if (published) expect(publish).toHaveBeenCalledWith(published);
+    expect(publish).not.toHaveBeenCalledWith('event:show-checkout');
   });
 
   it('inside the app a sign-in from the cart with a complete profile goes on to checkout and keeps the sign-in open', async () => {
