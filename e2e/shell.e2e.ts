@@ -119,6 +119,28 @@ test.describe('app shell', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a wider window dims the page behind a modal and brings it back once the modal is closed', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await page.goto('/e2e-modal-host');
+    const outlet = page.locator('ion-app > ion-router-outlet');
+    await page.getByRole('button', { name: 'Open stacked modal' }).click();
+    const modal = page.locator('ion-modal#harness-modal');
+    await expect(modal.locator('app-page-harness-first .inputs')).toBeVisible();
+    await expect(outlet).toHaveCSS('opacity', '0.32');
+    await modal.getByRole('button', { name: 'Next page' }).click();
+    await modal.locator('app-page-harness-second').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(outlet).toHaveCSS('opacity', '1');
+    // A second modal dims and restores the same way.
+    await page.getByRole('button', { name: 'Open stacked modal' }).click();
+    await expect(outlet).toHaveCSS('opacity', '0.32');
+    await modal.locator('app-page-harness-first').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(outlet).toHaveCSS('opacity', '1');
+    expect(errors).toEqual([]);
+  });
+
   test('going offline and online again is survived', async ({ page, context }) => {
     let offline = false;
     // While offline the browser itself reports each request it could not send (the socket's retries).
