@@ -65,3 +65,33 @@ export function waitForRestaurants(store: Store): Observable<Restaurant[]> {
     take(1),
   );
 }
+
+/**
+ * The load one resolver run asks for: asked at most once, and settled once the
+ * slice's loading flag has been seen on and then off again, whatever the answer.
+ * A failed answer leaves the data as they were, so a run that waited only for
+ * the data would wait for ever; a settled load lets it finish with what is held.
+ */
+export class RunLoad {
+  private asked = false;
+  private seenLoading = false;
+  private settledNow = false;
+
+  constructor(private readonly dispatch: () => void) {}
+
+  /** Notes the slice's loading flag; call it with every value the run watches. */
+  see(loading: boolean | null | undefined): void {
+    if (loading) this.seenLoading = true;
+    else if (this.seenLoading && this.asked) this.settledNow = true;
+  }
+
+  ask(): void {
+    if (this.asked) return;
+    this.asked = true;
+    this.dispatch();
+  }
+
+  get settled(): boolean {
+    return this.settledNow;
+  }
+}

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, ResolveFn, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { filter, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { combineLatest, filter, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
 
 import { GiftCardHistoryEntry, InboxMessage, LoyaltyHistoryEntry, UserProfile } from '../../../core/models/records';
 import {
@@ -10,14 +10,16 @@ import {
   LoyaltyLoadHistory,
   UserProfileLoad,
   selectGiftcardHistory,
+  selectInboxLoading,
   selectInboxMessages,
   selectIsAuthenticated,
   selectIsNavigating,
   selectLoyaltyHistory,
+  selectProfileLoading,
   selectUserProfile,
 } from '../../../core/store';
 import { loyaltyTypeOf } from '../route-context';
-import { waitForSession } from '../wait-for-data';
+import { RunLoad, waitForSession } from '../wait-for-data';
 
 const flag = (route: ActivatedRouteSnapshot, name: string) => route.data[name] === true;
 const hasFields = (value: unknown) => !!value && typeof value === 'object' && Object.keys(value).length > 0;
@@ -30,19 +32,22 @@ export const userProfileResolver: ResolveFn<[UserProfile, boolean, boolean]> = (
   const account = flag(route, 'isFromAccount');
   const fromLocations = flag(route, 'isFromLocations');
   const ptp = loyaltyTypeOf(inject(Router)) === 'ptp' && loyalty;
+  const load = new RunLoad(() => store.dispatch(new UserProfileLoad()));
   return waitForSession(store).pipe(
     switchMap(() =>
-      store.select(selectUserProfile).pipe(withLatestFrom(store.select(selectIsNavigating), store.select(selectIsAuthenticated))),
+      combineLatest([store.select(selectUserProfile), store.select(selectProfileLoading)]).pipe(
+        withLatestFrom(store.select(selectIsNavigating), store.select(selectIsAuthenticated)),
+      ),
     ),
-    tap(([profile, navigating, signedIn]) => {
+    tap(([[profile, loading], navigating, signedIn]) => {
+      load.see(loading);
       const stale = !!navigating && !fromLocations && !account && !loyalty;
-      if ((signedIn && ((!hasFields(profile) && !loyalty) || stale || ptp)) || account) {
-        store.dispatch(new UserProfileLoad());
-      }
+      if ((signedIn && ((!hasFields(profile) && !loyalty) || stale || ptp)) || account) load.ask();
     }),
-    filter(([profile, , signedIn]) => hasFields(profile) || !signedIn || !ptp),
+    // A failed profile load ends the wait too: the points view opens with what is held.
+    filter(([[profile], , signedIn]) => hasFields(profile) || !signedIn || !ptp || load.settled),
     take(1),
-    map(([profile, , signedIn]) => [profile as UserProfile, !!signedIn, ptp] as [UserProfile, boolean, boolean]),
+    map(([[profile], , signedIn]) => [profile as UserProfile, !!signedIn, ptp] as [UserProfile, boolean, boolean]),
   );
 };
 
@@ -85,13 +90,20 @@ export const giftcardHistoryResolver: ResolveFn<GiftCardHistoryEntry[] | null | 
 export const inboxResolver: ResolveFn<[InboxMessage[] | null | undefined, boolean, boolean]> = () => {
   const store = inject(Store);
   const ptp = loyaltyTypeOf(inject(Router)) === 'ptp';
+  const load = new RunLoad(() => store.dispatch(new InboxLoad()));
   return waitForSession(store).pipe(
-    switchMap(() => store.select(selectInboxMessages).pipe(withLatestFrom(store.select(selectIsAuthenticated)))),
-    tap(([messages, signedIn]) => {
-      if (signedIn && isEmptyList(messages) && !ptp) store.dispatch(new InboxLoad());
+    switchMap(() =>
+      combineLatest([store.select(selectInboxMessages), store.select(selectInboxLoading)]).pipe(
+        withLatestFrom(store.select(selectIsAuthenticated)),
+      ),
+    ),
+    tap(([[messages, loading], signedIn]) => {
+      load.see(loading);
+      if (signedIn && isEmptyList(messages) && !ptp) load.ask();
     }),
-    filter(([messages, signedIn]) => Array.isArray(messages) || !signedIn || ptp),
+    // A failed inbox load ends the wait too: the deals view opens without messages.
+    filter(([[messages], signedIn]) => Array.isArray(messages) || !signedIn || ptp || load.settled),
     take(1),
-    map(([messages, signedIn]) => [messages, !!signedIn, ptp] as [InboxMessage[] | null | undefined, boolean, boolean]),
+    map(([[messages], signedIn]) => [messages, !!signedIn, ptp] as [InboxMessage[] | null | undefined, boolean, boolean]),
   );
 };

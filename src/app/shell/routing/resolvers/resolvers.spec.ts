@@ -12,10 +12,12 @@ import {
   selectIsAuthenticated,
   selectIsCatering,
   selectIsNavigating,
+  selectInboxLoading,
   selectIsOldUser,
   selectLoyaltyHistory,
   selectMenu,
   selectNavigationRoute,
+  selectProfileLoading,
   selectRestaurants,
   selectRestaurantsByDistance,
   selectSessionLoaded,
@@ -34,6 +36,8 @@ type Override = [unknown, unknown][];
 function ready(store: MockStore, overrides: Override) {
   store.overrideSelector(selectSessionLoaded, true);
   store.overrideSelector(selectAuthIsCatering, false);
+  store.overrideSelector(selectProfileLoading, false);
+  store.overrideSelector(selectInboxLoading, false);
   for (const [selector, value] of overrides) store.overrideSelector(selector as never, value as never);
   store.refreshState();
 }
@@ -166,6 +170,34 @@ describe('profile resolvers', () => {
     store.overrideSelector(selectUserProfile, ann as never);
     store.refreshState();
     expect(await run.value()).toEqual([ann, true, true]);
+  });
+
+  it.each<[string, () => Observable<unknown>, unknown, unknown, unknown]>([
+    [
+      'the points view, when the profile load fails,',
+      () => userProfileResolver(routeWith({}, { isFromLoyalty: true }), noState) as Observable<unknown>,
+      selectProfileLoading,
+      selectUserProfile,
+      [{}, true, true],
+    ],
+    [
+      'the deals view, when the inbox load fails,',
+      () => inboxResolver(routeWith(), noState) as Observable<unknown>,
+      selectInboxLoading,
+      selectInboxMessages,
+      [null, true, false],
+    ],
+  ])('%s asks once and opens with what is held', async (name, resolve, loadingSelector, dataSelector, value) => {
+    const deals = name.includes('deals');
+    const { store, types } = setupRouteTest({ navigation: { extras: { state: deals ? { loyaltyType: 'deals' } : {} } } });
+    ready(store, [[dataSelector, deals ? null : {}], [selectIsNavigating, false], [selectIsAuthenticated, true]]);
+    const run = start(resolve);
+    for (const loading of [true, false]) {
+      store.overrideSelector(loadingSelector as never, loading as never);
+      store.refreshState();
+    }
+    expect(await run.value()).toEqual(value);
+    expect(types()).toHaveLength(1);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, unknown, boolean, boolean, string[]]>([
