@@ -11,6 +11,7 @@ import { DevicePlatformService } from './device-platform.service';
 import { LocalNotificationsService } from './local-notifications.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { settle } from './settle';
+import { escapeHtml } from '../utils/escape-html';
 
 /** The `data` of a push message, also the extra data of the local notification made from one. */
 export interface PushNotificationData {
@@ -21,10 +22,6 @@ export interface PushNotificationData {
 }
 
 const LOCAL_NOTIFICATION_DELAY_MS = 100;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * Push messages: registers the device and reports it, shows a message that arrives while the app

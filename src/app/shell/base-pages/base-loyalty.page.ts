@@ -12,7 +12,7 @@ import { UserProfileLoad } from '../../core/store/user-profile/user-profile.acti
 import { selectFranchisorLoyaltyTypeId, selectIsAuthenticated, selectMenu, selectUserProfile } from '../../core/store';
 import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
 import { getErrorMessage } from '../../core/http';
-import { escapeHtml } from '../tabs/toast-request';
+import { escapeHtml } from '../../core/utils/escape-html';
 import { BaseQrScannerPage } from './base-qr-scanner.page';
 
 /** An entry of a points-to-product rewards menu section. */

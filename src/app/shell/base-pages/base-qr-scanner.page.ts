@@ -8,7 +8,7 @@ import type { BarcodesScannedEvent } from '../../core/device/barcode-scanner.ser
 import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
 import { EventsService } from '../../core/events/events.service';
 import { SessionService } from '../../core/services/session.service';
-import { escapeHtml } from '../tabs/toast-request';
+import { escapeHtml } from '../../core/utils/escape-html';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
 
 export const WEB_CAMERA_REFUSED = 'In order to use qr code scanner, please allow camera services in your browser.';

@@ -3,7 +3,8 @@ import { Component } from '@angular/core';
 import { UserProfile } from '../../core/models/records';
 import { heldProfileChange, needsCustomerInfo, verifyNextStep, VerifyContext } from './held-profile';
 import { dimsBackground, modalWithNavOptions } from './modal-request';
-import { escapeHtml, toastOptions } from './toast-request';
+import { escapeHtml } from '../../core/utils/escape-html';
+import { toastOptions } from './toast-request';
 
 const profile = (p: Partial<UserProfile>) => p as UserProfile;
 

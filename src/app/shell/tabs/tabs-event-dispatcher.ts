@@ -44,7 +44,8 @@ import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';
-import { escapeHtml, type ToastRequest } from './toast-request';
+import { escapeHtml } from '../../core/utils/escape-html';
+import { type ToastRequest } from './toast-request';
 
 /** Fixed ids of the modals the dispatcher opens; a modal already on top is never opened again. */
 export const MODAL_ID = {

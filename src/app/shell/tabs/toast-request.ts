@@ -1,18 +1,13 @@
 import { ToastOptions } from '@ionic/angular/standalone';
 
+import { escapeHtml } from '../../core/utils/escape-html';
+
 /** A toast request: a text, or a text with its duration (0: stays until closed). */
 export type ToastRequest = string | { message?: string; duration?: number };
 
 export const DEFAULT_TOAST_DURATION = 3000;
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Toast texts carry guests' names and server texts; they are shown as text, never as markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-}
-
-/** The options of the toast a request asks for. */
+/** The options of the toast a request asks for; toast texts carry guests' names and server texts. */
 export function toastOptions(request: ToastRequest | null | undefined): ToastOptions {
   const message = typeof request === 'string' ? request : (request?.message ?? '');
   const duration = typeof request === 'string' ? undefined : request?.duration;

@@ -1,0 +1,6 @@
+import { escape } from 'lodash-es';
+
+/** Guests' names and server texts go where markup would render; they are always shown as text. */
+export function escapeHtml(text: string): string {
+  return escape(text);
+}
