@@ -68,6 +68,8 @@ describe('CollapsibleHeaderComponent', () => {
       ScrollTrigger.getAll().forEach((trigger) => trigger.kill());
       vi.unstubAllGlobals();
     });
+    // The library keeps a sync timer running once registered; stop it before the test document goes.
+    afterAll(() => ScrollTrigger.killAll());
 
     /** An ion-content whose scroll element arrives when the test says so. */
     function lateScroller() {
