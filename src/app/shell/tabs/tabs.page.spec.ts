@@ -84,9 +84,11 @@ function setup(isWeb = true) {
 
 describe('TabsPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => {
+  afterEach(async () => {
     document.body.innerHTML = '';
     Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+    // Ionic elements finish connecting asynchronously; let them do so while the test document exists.
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 
   it.each([

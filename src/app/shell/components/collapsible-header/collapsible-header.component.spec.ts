@@ -6,6 +6,10 @@ import { EventsService } from '../../../core/events/events.service';
 import { AssetsProvider } from '../../../core/services/assets.provider';
 import { CollapsibleHeaderComponent } from './collapsible-header.component';
 
+// The scroll library keeps a sync timer running from the moment it is registered; stop it before
+// the test document goes, or it fires into a torn-down window.
+afterAll(() => ScrollTrigger.disable(false, true));
+
 describe('CollapsibleHeaderComponent', () => {
   function setup(inputs: Partial<CollapsibleHeaderComponent>) {
     TestBed.configureTestingModule({ providers: [{ provide: AssetsProvider, useValue: { getVersion: () => '' } }] });
@@ -68,8 +72,6 @@ describe('CollapsibleHeaderComponent', () => {
       ScrollTrigger.getAll().forEach((trigger) => trigger.kill());
       vi.unstubAllGlobals();
     });
-    // The library keeps a sync timer running once registered; stop it before the test document goes.
-    afterAll(() => ScrollTrigger.killAll());
 
     /** An ion-content whose scroll element arrives when the test says so. */
     function lateScroller() {
