@@ -24,7 +24,9 @@ function findBenchFiles(dir: string, out: string[] = []): string[] {
 async function main(): Promise<void> {
   const files = [...findBenchFiles('src'), ...findBenchFiles('demo-server')].sort();
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(process.cwd(), file)).href)) as { benches: Bench[] };
+    const mod = (await import(pathToFileURL(join(process.cwd(), file)).href)) as {
+      benches: Bench[];
+    };
     console.log(relative(process.cwd(), file));
     for (const bench of mod.benches) {
       const iterations = bench.iterations ?? 1000;

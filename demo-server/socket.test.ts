@@ -48,9 +48,21 @@ interface Harness {
 }
 
 async function open(sid: string, customerId = '41', ackTimeoutMs?: number): Promise<Harness> {
-  const socket = connect(url, { ...SOCKET_IO_OPTIONS, reconnectionDelay: 20, reconnectionDelayMax: 50, auth: { sid }, transports: ['websocket'] });
+  const socket = connect(url, {
+    ...SOCKET_IO_OPTIONS,
+    reconnectionDelay: 20,
+    reconnectionDelayMax: 50,
+    auth: { sid },
+    transports: ['websocket'],
+  });
   // Websocket only: a polling transport dropped by the server leaves a 30 s timer that holds the test process.
-  const h: Harness = { socket, success: [], fail: [], logs: [], channel: undefined as unknown as SocketChannel };
+  const h: Harness = {
+    socket,
+    success: [],
+    fail: [],
+    logs: [],
+    channel: undefined as unknown as SocketChannel,
+  };
   h.channel = new SocketChannel(socket, {
     franchisorId: 7,
     customerId: () => customerId,
@@ -88,11 +100,20 @@ describe('socket channel against the demo server', () => {
     h.channel.auth({ phone: '5550102000' });
     await until(() => h.success.length === 1);
     assert.match(String(h.success[0].authenticationkey), /^[0-9a-f]{32}$/);
-    assert.deepEqual(requests[0], { command: 'authenticate', phone: '5550102000', franchisorid: 7 });
+    assert.deepEqual(requests[0], {
+      command: 'authenticate',
+      phone: '5550102000',
+      franchisorid: 7,
+    });
 
     const key = await h.channel.reAuth('41', null);
     assert.match(key, /^[0-9a-f]{32}$/);
-    assert.deepEqual(requests[1], { command: 'authenticate', phone: '41', authenticationkey: null, franchisorid: 7 });
+    assert.deepEqual(requests[1], {
+      command: 'authenticate',
+      phone: '41',
+      authenticationkey: null,
+      franchisorid: 7,
+    });
     assert.equal(h.fail.length, 0);
     assert.ok(!JSON.stringify(h.logs).includes(key), 'the key never reaches the console');
 
@@ -114,8 +135,16 @@ describe('socket channel against the demo server', () => {
 
   const refused: [string, () => Promise<Harness>, (h: Harness) => Promise<string>][] = [
     ['key creation before authenticating', () => open('sid-ann'), (h) => h.channel.createAuthKey()],
-    ['another customer than the session\'s', () => open('sid-ann', '99'), (h) => h.channel.reAuth('99', null)],
-    ['a session with nobody signed in', () => open('sid-guest', '41'), (h) => h.channel.reAuth('41', null)],
+    [
+      "another customer than the session's",
+      () => open('sid-ann', '99'),
+      (h) => h.channel.reAuth('99', null),
+    ],
+    [
+      'a session with nobody signed in',
+      () => open('sid-guest', '41'),
+      (h) => h.channel.reAuth('41', null),
+    ],
     ['an unknown session', () => open('sid-none', '41'), (h) => h.channel.reAuth('41', null)],
   ];
   for (const [name, make, call] of refused) {
@@ -142,8 +171,12 @@ describe('socket channel against the demo server', () => {
     serverSocketOf(h).conn.close();
     await once(h.socket, 'disconnect');
     await until(() => h.success.length === 1);
-    assert.deepEqual(requests, [{ command: 'authenticate', phone: '41', authenticationkey: null, franchisorid: 7 }]);
-    assert.ok(h.logs.some((l) => l[0] === 'SocketIoService - connect:' && l[1] === 'transport close'));
+    assert.deepEqual(requests, [
+      { command: 'authenticate', phone: '41', authenticationkey: null, franchisorid: 7 },
+    ]);
+    assert.ok(
+      h.logs.some((l) => l[0] === 'SocketIoService - connect:' && l[1] === 'transport close'),
+    );
     h.socket.disconnect();
   });
 
@@ -182,7 +215,7 @@ describe('socket channel against the demo server', () => {
   });
 });
 
-test('by default the channel asks the demo state who is signed in on the handshake\'s session', async () => {
+test("by default the channel asks the demo state who is signed in on the handshake's session", async () => {
   const session = createSession(7);
   session.customerId = 55;
   const server = createServer();
@@ -192,7 +225,11 @@ test('by default the channel asks the demo state who is signed in on the handsha
     auth: { sid: session.sessionId },
     transports: ['websocket'],
   });
-  const reply = await client.emitWithAck('request', { command: 'authenticate', phone: '55', franchisorid: 7 });
+  const reply = await client.emitWithAck('request', {
+    command: 'authenticate',
+    phone: '55',
+    franchisorid: 7,
+  });
   assert.match(String(reply.authenticationkey), /^[0-9a-f]{32}$/);
   client.disconnect();
   server.closeAllConnections();

@@ -25,11 +25,16 @@ type ChannelReply = { authenticationkey: string } | { err: string };
 
 const NOT_LOGGED_IN = { err: 'NOT_LOGGED_IN' } as const;
 
-function signedInCustomer(lookup: SessionCustomerLookup, socket: Socket): SocketCustomer | undefined {
+function signedInCustomer(
+  lookup: SessionCustomerLookup,
+  socket: Socket,
+): SocketCustomer | undefined {
   const sid = (socket.handshake.auth as { sid?: unknown } | undefined)?.sid;
   if (typeof sid !== 'string' || !sid) return undefined;
   const customer = lookup(sid);
-  return customer && customer.customerId && String(customer.customerId) !== '0' ? customer : undefined;
+  return customer && customer.customerId && String(customer.customerId) !== '0'
+    ? customer
+    : undefined;
 }
 
 /** Whether the text names this customer: its id or its phone number. */
@@ -39,7 +44,11 @@ function namesCustomer(customer: SocketCustomer, phone: unknown): boolean {
   return !!customer.phone && samePhone(text, customer.phone);
 }
 
-function answer(lookup: SessionCustomerLookup, socket: Socket, request: ChannelRequest): ChannelReply {
+function answer(
+  lookup: SessionCustomerLookup,
+  socket: Socket,
+  request: ChannelRequest,
+): ChannelReply {
   const customer = signedInCustomer(lookup, socket);
   switch (request.command) {
     case 'authenticate':
@@ -59,7 +68,10 @@ function answer(lookup: SessionCustomerLookup, socket: Socket, request: ChannelR
 }
 
 /** Attaches the demo Socket.IO channel, which hands out in-store payment keys, to the demo server. */
-export function attachDemoSocket(server: HttpServer, lookup: SessionCustomerLookup = getSession): Server {
+export function attachDemoSocket(
+  server: HttpServer,
+  lookup: SessionCustomerLookup = getSession,
+): Server {
   const io = new Server(server, { cors: { origin: '*' } });
   io.on('connection', (socket) => {
     socket.on('request', (request: unknown, ack: unknown) => {

@@ -8,7 +8,9 @@ import { environment as orvel } from '../src/environments/environment';
 import { environment as bramvik } from '../src/environments/environment.bramvik';
 
 const sri = (file: string) =>
-  `sha384-${createHash('sha384').update(readFileSync(join(__dirname, 'stubs', file))).digest('base64')}`;
+  `sha384-${createHash('sha384')
+    .update(readFileSync(join(__dirname, 'stubs', file)))
+    .digest('base64')}`;
 
 test('the demo builds carry the integrity hashes of the payment stubs the demo server serves', () => {
   for (const env of [orvel, bramvik]) {

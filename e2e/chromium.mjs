@@ -16,5 +16,5 @@ export function findChromium() {
       // not this one
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_BIN');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROME_BIN");
 }

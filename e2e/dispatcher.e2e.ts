@@ -25,7 +25,10 @@ async function startDemo(page: Page): Promise<string> {
   const hosted = await page
     .locator('#link-input')
     .waitFor({ timeout: 10_000 })
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   test.skip(!hosted, 'this build has no browser-test pages');
   return reply.sessionId;
 }
@@ -34,15 +37,23 @@ async function startDemo(page: Page): Promise<string> {
 async function restartSignedIn(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) {
-      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as { auth?: Record<string, unknown> } | null;
-      if (stored?.auth) localStorage.setItem(key, JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }));
+      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
+        auth?: Record<string, unknown>;
+      } | null;
+      if (stored?.auth)
+        localStorage.setItem(
+          key,
+          JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
+        );
     }
   });
   await page.reload();
   await expect(page.locator('#link-input')).toBeVisible();
 }
 
-test('an order link starts an order at that restaurant and opens its menu', async ({ page }, info) => {
+test('an order link starts an order at that restaurant and opens its menu', async ({
+  page,
+}, info) => {
   const rid = OPEN_RESTAURANT[info.project.name];
   const sid = await startDemo(page);
   const start = page.waitForRequest(command('orvelOrderStart'));
@@ -54,11 +65,15 @@ test('an order link starts an order at that restaurant and opens its menu', asyn
   expect(reply.errorCode ?? 0).toBe(0);
   expect(reply.cartId).toBeTruthy();
   await expect(page).toHaveURL(new RegExp(`(/tabs)?/locations/${rid}/menu$`));
-  const logged = (await (await fetch(`${DEMO}/__demo/requests?command=orvelOrderStart&sid=${sid}`)).json()) as unknown[];
+  const logged = (await (
+    await fetch(`${DEMO}/__demo/requests?command=orvelOrderStart&sid=${sid}`)
+  ).json()) as unknown[];
   expect(logged).toHaveLength(1);
 });
 
-test('an order link adds its items one by one and stops at the first one the server refuses', async ({ page }, info) => {
+test('an order link adds its items one by one and stops at the first one the server refuses', async ({
+  page,
+}, info) => {
   const rid = OPEN_RESTAURANT[info.project.name];
   const pid = SIMPLE_PRODUCT[info.project.name];
   const sid = await startDemo(page);
@@ -66,13 +81,19 @@ test('an order link adds its items one by one and stops at the first one the ser
   await openLink(page, `/order?restaurantId=${rid}&orderJson=${encodeURIComponent(orderJson)}`);
   // The server's own reason reaches the guest. (The test host page keeps a second tab shell
   // alive once the menu opens, so the toast may be shown by both.)
-  await expect(page.locator('ion-toast', { hasText: 'This product is no longer on the menu.' }).first()).toBeVisible();
-  const adds = (await (await fetch(`${DEMO}/__demo/requests?command=orvelOrderAdd&sid=${sid}`)).json()) as { body: Record<string, string> }[];
+  await expect(
+    page.locator('ion-toast', { hasText: 'This product is no longer on the menu.' }).first(),
+  ).toBeVisible();
+  const adds = (await (
+    await fetch(`${DEMO}/__demo/requests?command=orvelOrderAdd&sid=${sid}`)
+  ).json()) as { body: Record<string, string> }[];
   expect(adds.map((r) => r.body['pid'])).toEqual([String(pid), '999999']);
   await expect(page).toHaveURL(new RegExp(`(/tabs)?/locations/${rid}/menu$`));
 });
 
-test('an order link to an unknown restaurant tells the guest and orders nowhere', async ({ page }) => {
+test('an order link to an unknown restaurant tells the guest and orders nowhere', async ({
+  page,
+}) => {
   await startDemo(page);
   const starts: Request[] = [];
   page.on('request', (r) => command('orvelOrderStart')(r) && starts.push(r));
@@ -82,7 +103,9 @@ test('an order link to an unknown restaurant tells the guest and orders nowhere'
   await expect(page).toHaveURL(/\/e2e-demo\/link$/);
 });
 
-test('an order link to a closed store shows the offline alert and stays', async ({ page }, info) => {
+test('an order link to a closed store shows the offline alert and stays', async ({
+  page,
+}, info) => {
   await startDemo(page);
   const start = page.waitForRequest(command('orvelOrderStart'));
   await openLink(page, `/order?restaurantId=${CLOSED_RESTAURANT[info.project.name]}`);
@@ -100,9 +123,16 @@ test('an inbox link of a signed-out guest says to sign in', async ({ page }) => 
 test('an inbox link opens the messages tab and asks for that message', async ({ page }, info) => {
   const sid = await startDemo(page);
   // Sign the app's session in on the server, then tell the app it is signed in.
-  const phone = info.project.name === 'orvel' ? { phone: '5550102000', countryid: '840' } : { phone: '612345678', countryid: '528' };
+  const phone =
+    info.project.name === 'orvel'
+      ? { phone: '5550102000', countryid: '840' }
+      : { phone: '612345678', countryid: '528' };
   const post = (name: string, body: Record<string, string>) =>
-    fetch(`${DEMO}/api/${name}`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: new URLSearchParams({ sid, ...body }).toString() });
+    fetch(`${DEMO}/api/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: new URLSearchParams({ sid, ...body }).toString(),
+    });
   await post('orvelLogonPhone', phone);
   await post('orvelVerifyPhoneNumber', { code: '1234' });
   await restartSignedIn(page);
@@ -113,5 +143,7 @@ test('an inbox link opens the messages tab and asks for that message', async ({ 
   await inbox;
   await expect(page).toHaveURL(/(\/tabs)?\/loyalty$/);
   // The message modal belongs to the loyalty screens; until they are built the request is logged.
-  await expect.poll(() => logs.some((l) => l.includes('DealsMessageModal') && l.includes('501'))).toBe(true);
+  await expect
+    .poll(() => logs.some((l) => l.includes('DealsMessageModal') && l.includes('501')))
+    .toBe(true);
 });

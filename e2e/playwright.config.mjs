@@ -4,9 +4,21 @@ import { findChromium } from './chromium.mjs';
 const executablePath = findChromium();
 const launchOptions = {
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 };
-const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+const phone = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+};
 
 export default defineConfig({
   testDir: '.',
@@ -22,7 +34,8 @@ export default defineConfig({
     { name: 'bramvik', use: { baseURL: 'http://127.0.0.1:4401' } },
   ],
   webServer: {
-    command: 'npx tsx demo-server/main.ts --port 4300 --app 4400:dist/e2e-orvel/browser --app 4401:dist/e2e-bramvik/browser',
+    command:
+      'npx tsx demo-server/main.ts --port 4300 --app 4400:dist/e2e-orvel/browser --app 4401:dist/e2e-bramvik/browser',
     cwd: '..',
     url: 'http://127.0.0.1:4401/',
     reuseExistingServer: false,

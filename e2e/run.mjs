@@ -3,10 +3,14 @@
 import { spawnSync } from 'node:child_process';
 
 if (!process.env.E2E_LOCKED) {
-  const r = spawnSync('flock', ['/tmp/customer-app-e2e.lock', process.execPath, ...process.argv.slice(1)], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_LOCKED: '1' },
-  });
+  const r = spawnSync(
+    'flock',
+    ['/tmp/customer-app-e2e.lock', process.execPath, ...process.argv.slice(1)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_LOCKED: '1' },
+    },
+  );
   process.exit(r.status ?? 1);
 }
 
@@ -19,4 +23,10 @@ if (!process.env.E2E_SKIP_BUILD) {
   run('npx', ['ng', 'build', '--configuration', 'e2e-orvel']);
   run('npx', ['ng', 'build', '--configuration', 'e2e-bramvik']);
 }
-run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.mjs', ...process.argv.slice(2)]);
+run('npx', [
+  'playwright',
+  'test',
+  '--config',
+  'e2e/playwright.config.mjs',
+  ...process.argv.slice(2),
+]);

@@ -4,13 +4,15 @@ import { expect, Page, test } from '@playwright/test';
 function watchErrors(page: Page, allowed: (text: string) => boolean = () => false): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && !allowed(msg.text())) errors.push(`${msg.text()} ${msg.location().url}`);
+    if (msg.type() === 'error' && !allowed(msg.text()))
+      errors.push(`${msg.text()} ${msg.location().url}`);
   });
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;
 }
 
-const tabTitle = (page: Page, title: string) => page.locator('app-page-not-built ion-title', { hasText: title }).last();
+const tabTitle = (page: Page, title: string) =>
+  page.locator('app-page-not-built ion-title', { hasText: title }).last();
 const tabButton = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab="${name}"]`);
 
 test.describe('app shell', () => {
@@ -25,7 +27,9 @@ test.describe('app shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('starts while the accounts server never answers the asset versions', async ({ page }, info) => {
+  test('starts while the accounts server never answers the asset versions', async ({
+    page,
+  }, info) => {
     const errors = watchErrors(page);
     let held = 0;
     // Held, never answered: the first screen must not wait for it for ever.
@@ -69,7 +73,11 @@ test.describe('app shell', () => {
     // The web serves the tab pages without the "/tabs" prefix that the app's links carry.
     const cases: [string, RegExp, string][] = [
       // The sister brand's web build has no location list.
-      ['/tabs/locations/list', bramvik ? /:\d+\/locations\/blank_page$/ : /:\d+\/locations\/list$/, bramvik ? '' : 'Locations'],
+      [
+        '/tabs/locations/list',
+        bramvik ? /:\d+\/locations\/blank_page$/ : /:\d+\/locations\/list$/,
+        bramvik ? '' : 'Locations',
+      ],
       ['/loyalty', /:\d+\/loyalty$/, 'Loyalty'],
       ['/tabs/scan', /:\d+\/scan$/, 'Scan'],
       ['/gift-cards/send', /:\d+\/gift-cards\/send$/, 'Send a Gift'],
@@ -87,7 +95,9 @@ test.describe('app shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an unknown address shows the not-found page, whose button leads to the start', async ({ page }, info) => {
+  test('an unknown address shows the not-found page, whose button leads to the start', async ({
+    page,
+  }, info) => {
     const errors = watchErrors(page);
     await page.goto('/no/such/page');
     await expect(page.locator('app-page-not-found ion-title')).toHaveText('404');
@@ -99,12 +109,16 @@ test.describe('app shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a page in the modal host goes back within its stack and closes as a whole', async ({ page }, info) => {
+  test('a page in the modal host goes back within its stack and closes as a whole', async ({
+    page,
+  }, info) => {
     const errors = watchErrors(page);
     await page.goto('/e2e-modal-host');
     await page.getByRole('button', { name: 'Open stacked modal' }).click();
     const modal = page.locator('ion-modal#harness-modal');
-    await expect(modal.locator('app-page-harness-first .inputs')).toHaveText('id=harness-modal greeting=hello');
+    await expect(modal.locator('app-page-harness-first .inputs')).toHaveText(
+      'id=harness-modal greeting=hello',
+    );
     await modal.getByRole('button', { name: 'Next page' }).click();
     await expect(modal.locator('.second-page')).toBeVisible();
     await page.waitForTimeout(600); // the push animation
@@ -119,7 +133,9 @@ test.describe('app shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a wider window dims the page behind a modal and brings it back once the modal is closed', async ({ page }) => {
+  test('a wider window dims the page behind a modal and brings it back once the modal is closed', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await page.setViewportSize({ width: 800, height: 1000 });
     await page.goto('/e2e-modal-host');
@@ -144,7 +160,10 @@ test.describe('app shell', () => {
   test('going offline and online again is survived', async ({ page, context }) => {
     let offline = false;
     // While offline the browser itself reports each request it could not send (the socket's retries).
-    const errors = watchErrors(page, (text) => offline && text.includes('ERR_INTERNET_DISCONNECTED'));
+    const errors = watchErrors(
+      page,
+      (text) => offline && text.includes('ERR_INTERNET_DISCONNECTED'),
+    );
     await page.goto('/');
     await expect(tabTitle(page, 'Order')).toBeVisible();
     // Started: every page and the kit's own parts are fetched.
@@ -162,9 +181,14 @@ test.describe('app shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a session refused until the phone is verified again still shows the start page', async ({ page, request }) => {
+  test('a session refused until the phone is verified again still shows the start page', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
-    await request.post('http://127.0.0.1:4300/__demo/fault', { data: { command: 'orvelGetSessionId', errorCode: 138 } });
+    await request.post('http://127.0.0.1:4300/__demo/fault', {
+      data: { command: 'orvelGetSessionId', errorCode: 138 },
+    });
     try {
       await page.goto('/');
       await expect(tabTitle(page, 'Order')).toBeVisible();

@@ -13,7 +13,14 @@ const fakeCameraAndDetector = () => {
       if (!raw) return [];
       w.__fakeQr = undefined;
       const corner = { x: 0, y: 0 };
-      return [{ rawValue: raw, format: 'qr_code', boundingBox: {}, cornerPoints: [corner, corner, corner, corner] }];
+      return [
+        {
+          rawValue: raw,
+          format: 'qr_code',
+          boundingBox: {},
+          cornerPoints: [corner, corner, corner, corner],
+        },
+      ];
     }
   }
   w.BarcodeDetector = FakeBarcodeDetector;
@@ -27,7 +34,9 @@ const fakeCameraAndDetector = () => {
   navigator.mediaDevices.getUserMedia = async () => fakeStream();
   const query = navigator.permissions.query.bind(navigator.permissions);
   navigator.permissions.query = (async (descriptor: PermissionDescriptor) =>
-    descriptor.name === ('camera' as PermissionName) ? ({ state: 'granted' } as PermissionStatus) : query(descriptor)) as typeof query;
+    descriptor.name === ('camera' as PermissionName)
+      ? ({ state: 'granted' } as PermissionStatus)
+      : query(descriptor)) as typeof query;
 };
 
 test.describe('QR scanner', () => {
@@ -37,7 +46,10 @@ test.describe('QR scanner', () => {
     const hosted = await page
       .locator('#scan-btn')
       .waitFor({ timeout: 10_000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     test.skip(!hosted, 'this build has no browser-test pages');
   });
 
@@ -48,7 +60,9 @@ test.describe('QR scanner', () => {
     await expect(modal.locator('ion-title, .title, h1').first()).toContainText('QR Scanner');
     // The spinner goes once the camera picture plays.
     await expect(modal.locator('.scanner-loading')).toHaveCount(0);
-    await page.evaluate(() => ((window as unknown as { __fakeQr: string }).__fakeQr = 'blob=a+b&hmac=c&nonce=d'));
+    await page.evaluate(
+      () => ((window as unknown as { __fakeQr: string }).__fakeQr = 'blob=a+b&hmac=c&nonce=d'),
+    );
     await expect(page.locator('#scan-result')).toHaveText('blob=a+b&hmac=c&nonce=d');
     await expect(modal).toHaveCount(0);
     await expect(page.locator('#scan-closed')).toHaveText('1');
@@ -84,14 +98,21 @@ test.describe('QR scanner', () => {
 test('the tab header collapses as the page scrolls', async ({ page }, info) => {
   await page.goto('/e2e-demo/header');
   const header = page.locator('#header-container');
-  const hosted = await header.waitFor({ timeout: 10_000 }).then(() => true, () => false);
+  const hosted = await header.waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
   test.skip(!hosted, 'this build has no browser-test pages');
   await expect.poll(async () => (await header.boundingBox())?.height).toBe(339);
-  await page.screenshot({ path: `screenshots/collapsible-header-expanded-${info.project.name}.png` });
+  await page.screenshot({
+    path: `screenshots/collapsible-header-expanded-${info.project.name}.png`,
+  });
 
   const scroll = (y: number) =>
     page.evaluate(async (top) => {
-      const content = document.querySelector('app-page-e2e-header-demo ion-content') as HTMLIonContentElement;
+      const content = document.querySelector(
+        'app-page-e2e-header-demo ion-content',
+      ) as HTMLIonContentElement;
       await content.scrollToPoint(0, top, 0);
     }, y);
 
@@ -99,12 +120,16 @@ test('the tab header collapses as the page scrolls', async ({ page }, info) => {
   await expect.poll(async () => Math.round((await header.boundingBox())?.height ?? 0)).toBe(141);
   // Collapsed, its buttons are out of reach.
   await expect(page.locator('#buttons-container .left-btn')).toHaveAttribute('disabled', /.*/);
-  await page.screenshot({ path: `screenshots/collapsible-header-collapsed-${info.project.name}.png` });
+  await page.screenshot({
+    path: `screenshots/collapsible-header-collapsed-${info.project.name}.png`,
+  });
 
   const height = async () => Math.round((await header.boundingBox())?.height ?? 0);
   const scrollTop = () =>
     page.evaluate(async () => {
-      const content = document.querySelector('app-page-e2e-header-demo ion-content') as HTMLIonContentElement;
+      const content = document.querySelector(
+        'app-page-e2e-header-demo ion-content',
+      ) as HTMLIonContentElement;
       return (await content.getScrollElement()).scrollTop;
     });
 

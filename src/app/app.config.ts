@@ -1,4 +1,8 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
@@ -18,7 +22,12 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Swipe-back and scroll assist are off; kit texts may carry markup (toasts escape guest texts).
-    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false, scrollAssist: false, innerHTMLTemplatesEnabled: true }),
+    provideIonicAngular({
+      mode: 'ios',
+      swipeBackEnabled: false,
+      scrollAssist: false,
+      innerHTMLTemplatesEnabled: true,
+    }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
     // Pages stay in their own chunks but are fetched once the app has started, so a guest who

@@ -1,7 +1,14 @@
 import { Routes } from '@angular/router';
 
 import { DEMO_ROUTES } from './shell/e2e-demo/demo.routes';
-import { TABS_PREFIX, nativeOnly, outsideTabsMatcher, toNativeForm, toWebForm, webOnly } from './shell/routing/address-form';
+import {
+  TABS_PREFIX,
+  nativeOnly,
+  outsideTabsMatcher,
+  toNativeForm,
+  toWebForm,
+  webOnly,
+} from './shell/routing/address-form';
 
 const tabs = () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES);
 
@@ -21,6 +28,14 @@ export const routes: Routes = [
   { path: TABS_PREFIX, canMatch: [nativeOnly], loadChildren: tabs },
   { path: TABS_PREFIX, canMatch: [webOnly], children: [{ path: '**', redirectTo: toWebForm }] },
   { path: '', canMatch: [webOnly], loadChildren: tabs },
-  { path: '', canMatch: [nativeOnly], children: [{ matcher: outsideTabsMatcher, redirectTo: toNativeForm }] },
-  { path: '**', loadChildren: () => import('./shell/pages/not-found/errors.routes').then((m) => m.ERRORS_ROUTES) },
+  {
+    path: '',
+    canMatch: [nativeOnly],
+    children: [{ matcher: outsideTabsMatcher, redirectTo: toNativeForm }],
+  },
+  {
+    path: '**',
+    loadChildren: () =>
+      import('./shell/pages/not-found/errors.routes').then((m) => m.ERRORS_ROUTES),
+  },
 ];

@@ -17,7 +17,8 @@ export const demoServerSettings: Pick<AppEnvironment, 'socketIoServer' | 'api' |
     adyenStylesheet: `${demoServer}/stub/adyen.css`,
     // Hashes of the demo server's stand-in files (demo-server/stubs); a live build carries the provider's.
     adyenScriptIntegrity: 'sha384-vLpEo1w9q/6YrV2Z5JGoRFxNuEhhtNyE8I1ClNrRBBk45+mA3gQFWDjbWLjTms+Q',
-    adyenStylesheetIntegrity: 'sha384-yGVEq5C8KnCJMad6vRE5b+yzhylAN+SByE5rlfKMdzuJnJUc2uHnH2e11og1yqrs',
+    adyenStylesheetIntegrity:
+      'sha384-yGVEq5C8KnCJMad6vRE5b+yzhylAN+SByE5rlfKMdzuJnJUc2uHnH2e11og1yqrs',
     googleMaps: `${demoServer}/stub/maps.js`,
   },
 };

@@ -17,7 +17,10 @@ function setup() {
   const nav = { navigateBack: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: { create: async (o: CreatedModal) => (created.push(o), o) } },
+      {
+        provide: ModalController,
+        useValue: { create: async (o: CreatedModal) => (created.push(o), o) },
+      },
       { provide: NavController, useValue: nav },
     ],
   });
@@ -68,7 +71,7 @@ describe('InfoModal', () => {
     expect(dismiss).toHaveBeenCalledWith(true, 'go');
   });
 
-  it('runs the default handler after the button\'s own and closes with true', async () => {
+  it("runs the default handler after the button's own and closes with true", async () => {
     const order: string[] = [];
     const { modal, dismiss } = modalWith({
       buttons: [{ text: 'A', handler: () => order.push('own') }, { text: 'B' }],
@@ -105,7 +108,9 @@ describe('InfoModal', () => {
     });
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    const buttons = [...el.querySelectorAll('.info-modal-buttons ion-button')] as HTMLIonButtonElement[];
+    const buttons = [
+      ...el.querySelectorAll('.info-modal-buttons ion-button'),
+    ] as HTMLIonButtonElement[];
     expect(buttons.map((b) => [b.id, b.fill, b.color, b.className.includes('text-l1')])).toEqual([
       ['terms-cancel-btn', 'clear', 'primary', true],
       ['', 'solid', 'primary', true],
@@ -143,7 +148,10 @@ describe('AlertService', () => {
       (s: AlertService, h: () => void) => s.tableClosed(true, h),
       'Uh oh!',
       'Ordering from your table is currently not possible, but you can place a pick up order.<br>        Do you want to place a pick up order?',
-      [['No', 'cancel', false], ['Yes', 'yes', true]],
+      [
+        ['No', 'cancel', false],
+        ['Yes', 'yes', true],
+      ],
     ],
     [
       'table closed, no pickup',
@@ -157,7 +165,10 @@ describe('AlertService', () => {
       (s: AlertService, h: () => void) => s.cameraNotAvailable(h),
       'Unable to open camera',
       'Please please allow the app to access your camera',
-      [['Settings', 'settings', true], ['Cancel', 'cancel', false]],
+      [
+        ['Settings', 'settings', true],
+        ['Cancel', 'cancel', false],
+      ],
     ],
     [
       'store closed with handler',
@@ -180,10 +191,15 @@ describe('AlertService', () => {
   it.each([
     ['the default order mode', undefined, 'restaurantPickup'],
     ['a delivery', 'restaurantDelivery', 'restaurantDelivery'],
-  ])('store closed without handler goes back to the restaurant list with %s', async (_n, mode, expected) => {
-    const { service, created, nav } = setup();
-    await service.storeIsClosed(undefined, mode);
-    await created[0].componentProps.buttons[0].handler?.();
-    expect(nav.navigateBack).toHaveBeenCalledWith('tabs/locations/list', { state: { orderTypeRoute: expected } });
-  });
+  ])(
+    'store closed without handler goes back to the restaurant list with %s',
+    async (_n, mode, expected) => {
+      const { service, created, nav } = setup();
+      await service.storeIsClosed(undefined, mode);
+      await created[0].componentProps.buttons[0].handler?.();
+      expect(nav.navigateBack).toHaveBeenCalledWith('tabs/locations/list', {
+        state: { orderTypeRoute: expected },
+      });
+    },
+  );
 });

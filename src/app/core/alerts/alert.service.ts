@@ -57,12 +57,17 @@ export class AlertService {
     });
   }
 
-  storeIsClosed(handler?: Handler, orderTypeRoute: string = ORDER_MODE.PICKUP): Promise<HTMLIonModalElement> {
+  storeIsClosed(
+    handler?: Handler,
+    orderTypeRoute: string = ORDER_MODE.PICKUP,
+  ): Promise<HTMLIonModalElement> {
     const viewLocations =
-      handler ?? (() => this.nav.navigateBack('tabs/locations/list', { state: { orderTypeRoute } }));
+      handler ??
+      (() => this.nav.navigateBack('tabs/locations/list', { state: { orderTypeRoute } }));
     return this.create({
       header: 'Store is currently offline',
-      subHeader: "We're sorry. This store is no longer available online. Please select a different location.",
+      subHeader:
+        "We're sorry. This store is no longer available online. Please select a different location.",
       buttons: [{ text: 'View locations', role: 'view locations', handler: viewLocations }],
     });
   }

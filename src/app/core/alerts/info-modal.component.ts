@@ -19,12 +19,23 @@ interface ClosableOverlay {
       <div class="info-modal-title" [class.centered]="verifyAlert">
         <h2 class="info-modal-header">{{ header }}</h2>
         @if (headerButton) {
-          <ion-button class="info-modal-close" fill="clear" aria-label="Close" [disabled]="loading" (click)="press()">
+          <ion-button
+            class="info-modal-close"
+            fill="clear"
+            aria-label="Close"
+            [disabled]="loading"
+            (click)="press()"
+          >
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         }
       </div>
-      <div class="info-modal-message" [class.centered]="verifyAlert" [innerHTML]="subHeader" (click)="onMessageClick($event)"></div>
+      <div
+        class="info-modal-message"
+        [class.centered]="verifyAlert"
+        [innerHTML]="subHeader"
+        (click)="onMessageClick($event)"
+      ></div>
       <div class="info-modal-buttons" [class.flex-end]="flexEnd">
         @for (button of buttons; track $index) {
           <ion-button
@@ -41,14 +52,38 @@ interface ClosableOverlay {
     </div>
   `,
   styles: `
-    .info-modal { padding: 20px 16px 12px; }
-    .info-modal-title { display: flex; align-items: center; gap: 8px; }
-    .info-modal-title.centered { justify-content: center; text-align: center; }
-    .info-modal-header { flex: 1; margin: 0 0 8px; font-size: 18px; font-weight: 600; }
-    .info-modal-message { margin-bottom: 16px; }
-    .info-modal-message.centered { text-align: center; }
-    .info-modal-buttons { display: flex; justify-content: space-between; gap: 8px; }
-    .info-modal-buttons.flex-end { justify-content: flex-end; }
+    .info-modal {
+      padding: 20px 16px 12px;
+    }
+    .info-modal-title {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .info-modal-title.centered {
+      justify-content: center;
+      text-align: center;
+    }
+    .info-modal-header {
+      flex: 1;
+      margin: 0 0 8px;
+      font-size: 18px;
+      font-weight: 600;
+    }
+    .info-modal-message {
+      margin-bottom: 16px;
+    }
+    .info-modal-message.centered {
+      text-align: center;
+    }
+    .info-modal-buttons {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .info-modal-buttons.flex-end {
+      justify-content: flex-end;
+    }
   `,
 })
 export class InfoModal {

@@ -10,7 +10,13 @@ describe('COUNTRIES', () => {
     expect(new Set(COUNTRIES.map((c) => c.iso)).size).toBe(249);
     expect(COUNTRIES.every((c) => /^[A-Z]{2}$/.test(c.a2) && /^\d{3}$/.test(c.iso))).toBe(true);
     expect(COUNTRIES.slice(0, 2).map((c) => c.name)).toEqual(['Afghanistan', 'Åland Islands']);
-    expect(COUNTRIES.map((c) => c.name)).toEqual(expect.arrayContaining(['Czechia', 'Swaziland', 'Macedonia (the former Yugoslav Republic of)']));
+    expect(COUNTRIES.map((c) => c.name)).toEqual(
+      expect.arrayContaining([
+        'Czechia',
+        'Swaziland',
+        'Macedonia (the former Yugoslav Republic of)',
+      ]),
+    );
   });
 
   it.each([
@@ -36,16 +42,25 @@ describe('COUNTRIES', () => {
 describe('US_STATES', () => {
   it('lists the 50 states and DC by FIPS code', () => {
     expect(US_STATES).toHaveLength(51);
-    expect(US_STATES.map((s) => s.stateId)).toEqual([...US_STATES.map((s) => s.stateId)].sort((a, b) => a - b));
+    expect(US_STATES.map((s) => s.stateId)).toEqual(
+      [...US_STATES.map((s) => s.stateId)].sort((a, b) => a - b),
+    );
     expect(US_STATES.find((s) => s.stateId === 3)).toBeUndefined();
-    expect(US_STATES.find((s) => s.name === 'Delaware')).toMatchObject({ stateId: 10, nameShort: 'DE', countryId: 840 });
+    expect(US_STATES.find((s) => s.name === 'Delaware')).toMatchObject({
+      stateId: 10,
+      nameShort: 'DE',
+      countryId: 840,
+    });
     expect(US_STATES.find((s) => s.stateId === 11)?.name).toBe('District of Columbia');
   });
 });
 
 describe('PHONE_COUNTRIES', () => {
   it('offers the United States, the Netherlands and every configured default country', () => {
-    expect(findPhoneCountry('us')).toMatchObject({ dialCode: '1', name: 'United States of America ( +1 )' });
+    expect(findPhoneCountry('us')).toMatchObject({
+      dialCode: '1',
+      name: 'United States of America ( +1 )',
+    });
     expect(findPhoneCountry('NL')).toMatchObject({ isoCode: 'nl', dialCode: '31' });
     expect(new Set(PHONE_COUNTRIES.map((c) => c.isoCode)).size).toBe(PHONE_COUNTRIES.length);
     expect(PHONE_COUNTRIES.every((c) => /^\d[\d ]*$/.test(c.dialCode))).toBe(true);
@@ -53,7 +68,10 @@ describe('PHONE_COUNTRIES', () => {
 
   // What the phone number input does with the list: the first row whose dial code begins the number.
   const countryOf = (number: string, preferred: string[]) => {
-    const rows = [...PHONE_COUNTRIES.filter((c) => preferred.includes(c.isoCode)), ...PHONE_COUNTRIES];
+    const rows = [
+      ...PHONE_COUNTRIES.filter((c) => preferred.includes(c.isoCode)),
+      ...PHONE_COUNTRIES,
+    ];
     return rows.find((c) => number.startsWith(c.dialCode.replace(/ /g, '')))?.isoCode;
   };
 

@@ -18,7 +18,9 @@ export class AppPluginService {
   }
 
   /** Incoming app addresses (links that open the app). */
-  addUrlOpenListener(handler: (event: URLOpenListenerEvent) => void): Promise<PluginListenerHandle> {
+  addUrlOpenListener(
+    handler: (event: URLOpenListenerEvent) => void,
+  ): Promise<PluginListenerHandle> {
     return App.addListener('appUrlOpen', handler);
   }
 }

@@ -15,7 +15,13 @@ import { DevicePlatformService } from './device-platform.service';
 
 const LINKS = { android: 'https://play.example/app', ios: 'https://apps.example/app' };
 
-function setup(opts: { platform?: 'ios' | 'android' | 'web'; replies?: (() => Observable<AppVersionReply>)[]; links?: object } = {}) {
+function setup(
+  opts: {
+    platform?: 'ios' | 'android' | 'web';
+    replies?: (() => Observable<AppVersionReply>)[];
+    links?: object;
+  } = {},
+) {
   const platform = opts.platform ?? 'ios';
   const replies = [...(opts.replies ?? [])];
   const requests: string[] = [];
@@ -45,7 +51,10 @@ function setup(opts: { platform?: 'ios' | 'android' | 'web'; replies?: (() => Ob
         useValue: {
           create: async (o: AlertOptions) => {
             prompts.push(o);
-            return { present: async () => undefined, onDidDismiss: () => new Promise((r) => closeAlert.subscribe(() => r({}))) };
+            return {
+              present: async () => undefined,
+              onDidDismiss: () => new Promise((r) => closeAlert.subscribe(() => r({}))),
+            };
           },
         },
       },
@@ -102,15 +111,22 @@ describe('AppVersionProvider', () => {
   });
 
   it('shows nothing when the session has no store link for the platform', async () => {
-    const t = setup({ platform: 'android', links: { android: '', ios: 'x' }, replies: [() => of({ version: '3.0.0', force: true })] });
+    const t = setup({
+      platform: 'android',
+      links: { android: '', ios: 'x' },
+      replies: [() => of({ version: '3.0.0', force: true })],
+    });
     const sub = await startMonitor(t);
     expect(t.prompts).toEqual([]);
     sub.unsubscribe();
   });
 
-  it('the prompt uses the reply\'s texts or the defaults, and closing it opens the store link', async () => {
+  it("the prompt uses the reply's texts or the defaults, and closing it opens the store link", async () => {
     const t = setup({
-      replies: [() => of({ version: '3.0.0', force: true }), () => of({ version: '3.0.0', force: true, promptMessage: 'Please', promptButton: 'Go' })],
+      replies: [
+        () => of({ version: '3.0.0', force: true }),
+        () => of({ version: '3.0.0', force: true, promptMessage: 'Please', promptButton: 'Go' }),
+      ],
     });
     const sub = await startMonitor(t);
     expect(t.prompts[0]).toMatchObject({
@@ -129,7 +145,11 @@ describe('AppVersionProvider', () => {
 
   it('checks again 24 hours after each reply, and a failed check does not end the monitor', async () => {
     const t = setup({
-      replies: [() => of({ version: '2.0.9' }), () => throwError(() => new Error('offline')), () => of({ version: '2.2.0', force: true })],
+      replies: [
+        () => of({ version: '2.0.9' }),
+        () => throwError(() => new Error('offline')),
+        () => of({ version: '2.2.0', force: true }),
+      ],
     });
     const sub = await startMonitor(t);
     expect(t.requests).toHaveLength(1);

@@ -2,7 +2,9 @@ import { AppVersionReply } from '../models/records';
 
 /** The numeric and pre-release parts of a semantic version; null for a text that is none. */
 function parseVersion(text: string): { core: number[]; pre: string[] } | null {
-  const match = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z.-]+))?(?:\+[0-9A-Za-z.-]+)?$/.exec(text.trim());
+  const match = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z.-]+))?(?:\+[0-9A-Za-z.-]+)?$/.exec(
+    text.trim(),
+  );
   if (!match) return null;
   return {
     core: [match[1], match[2], match[3]].map((n) => Number(n ?? 0)),

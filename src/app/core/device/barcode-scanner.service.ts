@@ -29,7 +29,9 @@ export class BarcodeScannerService {
     return (await BarcodeScanner.requestPermissions()).camera;
   }
 
-  addScannedListener(handler: (event: BarcodesScannedEvent) => void): Promise<PluginListenerHandle> {
+  addScannedListener(
+    handler: (event: BarcodesScannedEvent) => void,
+  ): Promise<PluginListenerHandle> {
     return BarcodeScanner.addListener('barcodesScanned', handler);
   }
 

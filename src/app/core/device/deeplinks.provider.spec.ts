@@ -14,12 +14,17 @@ const OPEN_FCM: Sent = { type: '[Session] Set Open From FCM', payload: true };
 function setup(native = false, openModals = 0) {
   const actions: Sent[] = [];
   const published: [string, unknown][] = [];
-  const modals = Array.from({ length: openModals }, () => ({ dismiss: vi.fn().mockResolvedValue(true) }));
+  const modals = Array.from({ length: openModals }, () => ({
+    dismiss: vi.fn().mockResolvedValue(true),
+  }));
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: Store, useValue: { dispatch: (a: Sent) => actions.push({ ...a }) } },
-      { provide: EventsService, useValue: { publish: (key: string, payload?: unknown) => published.push([key, payload]) } },
+      {
+        provide: EventsService,
+        useValue: { publish: (key: string, payload?: unknown) => published.push([key, payload]) },
+      },
       { provide: ModalController, useValue: { getTop: async () => modals.at(-1) } },
       { provide: NavController, useValue: nav },
       { provide: DevicePlatformService, useValue: { isNative: () => native } },
@@ -40,13 +45,33 @@ const order = (extra: Record<string, unknown> = {}) => ({
 
 describe('DeeplinksProvider', () => {
   it.each<[string, string, unknown, Sent[]]>([
-    ['/payment/result?redirectResult=R1', APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: 'R1' }, [OPEN_FCM]],
-    ['/result?redirectResult=R2', APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: 'R2' }, [OPEN_FCM]],
+    [
+      '/payment/result?redirectResult=R1',
+      APP_EVENT.SHOW_IDEAL_RESULT,
+      { redirectResult: 'R1' },
+      [OPEN_FCM],
+    ],
+    [
+      '/result?redirectResult=R2',
+      APP_EVENT.SHOW_IDEAL_RESULT,
+      { redirectResult: 'R2' },
+      [OPEN_FCM],
+    ],
     ['/accounts', APP_EVENT.SHOW_ACCOUNT, { isFromDeeplink: true }, [OPEN_FCM]],
-    ['/contact?subject=Late%20order', APP_EVENT.SHOW_CONTACT, { subjectText: 'Late order', isFromDeeplink: true }, [OPEN_FCM]],
+    [
+      '/contact?subject=Late%20order',
+      APP_EVENT.SHOW_CONTACT,
+      { subjectText: 'Late order', isFromDeeplink: true },
+      [OPEN_FCM],
+    ],
     ['/easy-pickup', APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU, undefined, []],
     ['/gift-cards', APP_EVENT.SHOW_GIFT_CARDS, undefined, [OPEN_FCM]],
-    ['/history?cartId=88', APP_EVENT.SHOW_HISTORY, { cartId: '88', isFromDeeplink: true }, [OPEN_FCM]],
+    [
+      '/history?cartId=88',
+      APP_EVENT.SHOW_HISTORY,
+      { cartId: '88', isFromDeeplink: true },
+      [OPEN_FCM],
+    ],
     ['/pay-in-shop', APP_EVENT.SHOW_PAY_IN_SHOP, undefined, [OPEN_FCM]],
     ['/profile', APP_EVENT.SHOW_PROFILE, undefined, [OPEN_FCM]],
     ['/rewards', APP_EVENT.SHOW_REWARDS, { isFromDeeplink: true }, [OPEN_FCM]],
@@ -73,7 +98,10 @@ describe('DeeplinksProvider', () => {
       order({ restaurantId: 'auto', coupon: 'SAVE5', orderJson: [{ pid: 1, modifiers: '2,3' }] }),
       [
         OPEN_FCM,
-        { type: '[Order] Load Coupon', payload: { code: 'SAVE5', productCode: 'P1', dashboardId: 44 } },
+        {
+          type: '[Order] Load Coupon',
+          payload: { code: 'SAVE5', productCode: 'P1', dashboardId: 44 },
+        },
         { type: '[Order] Load Category', payload: 3 },
       ],
     ],
@@ -81,13 +109,25 @@ describe('DeeplinksProvider', () => {
       '/app/order?productcode=P9&origin=home',
       APP_EVENT.SHOW_ORDER,
       order(),
-      [OPEN_FCM, { type: '[Order] Load Promoted Product', payload: { origin: 'home', productCode: 'P9', dashboardId: 0 } }],
+      [
+        OPEN_FCM,
+        {
+          type: '[Order] Load Promoted Product',
+          payload: { origin: 'home', productCode: 'P9', dashboardId: 0 },
+        },
+      ],
     ],
     [
       '//app/order?origin=card&dashboardid=7&categoryid=x',
       APP_EVENT.SHOW_ORDER,
       order(),
-      [OPEN_FCM, { type: '[Order] Load Promoted Product', payload: { origin: 'card', productCode: undefined, dashboardId: 7 } }],
+      [
+        OPEN_FCM,
+        {
+          type: '[Order] Load Promoted Product',
+          payload: { origin: 'card', productCode: undefined, dashboardId: 7 },
+        },
+      ],
     ],
   ])('%s publishes %s', async (link, key, payload, actions) => {
     const t = setup();
@@ -108,11 +148,17 @@ describe('DeeplinksProvider', () => {
     }
   });
 
-  it('a bad orderJson publishes nothing, after the flag and the other keys\' actions', async () => {
+  it("a bad orderJson publishes nothing, after the flag and the other keys' actions", async () => {
     const t = setup();
-    await t.deeplinks.executeLink('/order?messageCoupon=C&productcode=P&categoryid=4&orderJson=%5Bnot-json');
+    await t.deeplinks.executeLink(
+      '/order?messageCoupon=C&productcode=P&categoryid=4&orderJson=%5Bnot-json',
+    );
     expect(t.published).toEqual([]);
-    expect(t.actions.map((a) => a.type)).toEqual(['[Session] Set Open From FCM', '[Order] Load Coupon', '[Order] Load Category']);
+    expect(t.actions.map((a) => a.type)).toEqual([
+      '[Session] Set Open From FCM',
+      '[Order] Load Coupon',
+      '[Order] Load Category',
+    ]);
   });
 
   it.each([
@@ -132,14 +178,16 @@ describe('DeeplinksProvider', () => {
     document.body.innerHTML = '';
   });
 
-  it.each(['https://evil.example/order', '//evil.example/order', 'javascript:alert(1)', 'otherapp://app/order'])(
-    '%s leaves the app, so nothing happens',
-    async (link) => {
-      const t = setup();
-      await t.deeplinks.executeLink(link);
-      expect([t.published, t.actions, t.nav.navigateRoot.mock.calls]).toEqual([[], [], []]);
-    },
-  );
+  it.each([
+    'https://evil.example/order',
+    '//evil.example/order',
+    'javascript:alert(1)',
+    'otherapp://app/order',
+  ])('%s leaves the app, so nothing happens', async (link) => {
+    const t = setup();
+    await t.deeplinks.executeLink(link);
+    expect([t.published, t.actions, t.nav.navigateRoot.mock.calls]).toEqual([[], [], []]);
+  });
 
   it('closes only the topmost of two open modals before acting', async () => {
     const t = setup(false, 2);

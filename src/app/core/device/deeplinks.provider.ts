@@ -23,13 +23,25 @@ const DEEPLINK_PATHS = new Set<string>(Object.values(DEEPLINK_PATH));
 
 /** Paths that only publish an event, with their payload. */
 const EVENT_PATHS: Record<string, (q: URLSearchParams) => [string, unknown?]> = {
-  [DEEPLINK_PATH.PAYMENT_RESULT]: (q) => [APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: q.get('redirectResult') }],
-  [DEEPLINK_PATH.PAYMENT_RESULT_V2]: (q) => [APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: q.get('redirectResult') }],
+  [DEEPLINK_PATH.PAYMENT_RESULT]: (q) => [
+    APP_EVENT.SHOW_IDEAL_RESULT,
+    { redirectResult: q.get('redirectResult') },
+  ],
+  [DEEPLINK_PATH.PAYMENT_RESULT_V2]: (q) => [
+    APP_EVENT.SHOW_IDEAL_RESULT,
+    { redirectResult: q.get('redirectResult') },
+  ],
   [DEEPLINK_PATH.ACCOUNT]: () => [APP_EVENT.SHOW_ACCOUNT, { isFromDeeplink: true }],
-  [DEEPLINK_PATH.CONTACT]: (q) => [APP_EVENT.SHOW_CONTACT, { subjectText: q.get('subject'), isFromDeeplink: true }],
+  [DEEPLINK_PATH.CONTACT]: (q) => [
+    APP_EVENT.SHOW_CONTACT,
+    { subjectText: q.get('subject'), isFromDeeplink: true },
+  ],
   [EASY_PICKUP]: () => [APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU],
   [DEEPLINK_PATH.GIFT_CARDS]: () => [APP_EVENT.SHOW_GIFT_CARDS],
-  [DEEPLINK_PATH.HISTORY]: (q) => [APP_EVENT.SHOW_HISTORY, { cartId: q.get('cartId'), isFromDeeplink: true }],
+  [DEEPLINK_PATH.HISTORY]: (q) => [
+    APP_EVENT.SHOW_HISTORY,
+    { cartId: q.get('cartId'), isFromDeeplink: true },
+  ],
   [DEEPLINK_PATH.PAY_IN_SHOP]: () => [APP_EVENT.SHOW_PAY_IN_SHOP],
   [DEEPLINK_PATH.PROFILE]: () => [APP_EVENT.SHOW_PROFILE],
   [DEEPLINK_PATH.REWARDS]: () => [APP_EVENT.SHOW_REWARDS, { isFromDeeplink: true }],
@@ -109,7 +121,10 @@ export class DeeplinksProvider {
     } else if (path === DEEPLINK_PATH.INBOX) {
       this.store.dispatch(new InboxLoad());
       this.store.dispatch(new UserProfileLoad());
-      this.events.publish(APP_EVENT.SHOW_INBOX, { messageId: query.get('messageId'), isFromDeeplink: true });
+      this.events.publish(APP_EVENT.SHOW_INBOX, {
+        messageId: query.get('messageId'),
+        isFromDeeplink: true,
+      });
     } else {
       const target = this.platform.isNative() && path !== '/' ? `/tabs${path}` : path;
       await this.nav.navigateRoot(target + search);
@@ -124,8 +139,18 @@ export class DeeplinksProvider {
     const categoryId = numberKey(query, 'categoryid');
     const product = !!productCode || given(dashboardId);
     const actions: Action[] = [];
-    if (coupon && product) actions.push(new OrderLoadCoupon({ code: coupon, productCode: productCode ?? undefined, dashboardId }));
-    if (origin && product) actions.push(new OrderLoadPromotedProduct({ origin, productCode: productCode ?? undefined, dashboardId }));
+    if (coupon && product)
+      actions.push(
+        new OrderLoadCoupon({ code: coupon, productCode: productCode ?? undefined, dashboardId }),
+      );
+    if (origin && product)
+      actions.push(
+        new OrderLoadPromotedProduct({
+          origin,
+          productCode: productCode ?? undefined,
+          dashboardId,
+        }),
+      );
     if (given(categoryId)) actions.push(new OrderLoadCategory(categoryId));
     for (const action of actions) this.store.dispatch(action);
     const orderJson = query.get('orderJson');

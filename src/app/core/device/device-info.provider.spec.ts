@@ -12,14 +12,23 @@ function setup(sendInfo: (r: unknown) => Promise<unknown>) {
       {
         provide: DevicePluginService,
         useValue: {
-          getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google', isVirtual: false }),
+          getInfo: async () => ({
+            model: 'Pixel 8',
+            platform: 'android',
+            osVersion: '15',
+            manufacturer: 'Google',
+            isVirtual: false,
+          }),
           getId: async () => ({ identifier: 'device-secret-id' }),
         },
       },
       { provide: DeviceInfoService, useValue: { sendInfo: vi.fn(sendInfo) } },
     ],
   });
-  return { provider: TestBed.inject(DeviceInfoProvider), service: TestBed.inject(DeviceInfoService) };
+  return {
+    provider: TestBed.inject(DeviceInfoProvider),
+    service: TestBed.inject(DeviceInfoService),
+  };
 }
 
 describe('DeviceInfoProvider', () => {

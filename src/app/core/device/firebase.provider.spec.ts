@@ -26,7 +26,10 @@ class FakePush {
 function setup(platform: 'ios' | 'android' | 'web' = 'android') {
   const push = new FakePush();
   const localTaps: ((a: unknown) => void)[] = [];
-  const local = { schedule: vi.fn().mockResolvedValue(undefined), onTapped: (h: (a: unknown) => void) => void localTaps.push(h) };
+  const local = {
+    schedule: vi.fn().mockResolvedValue(undefined),
+    onTapped: (h: (a: unknown) => void) => void localTaps.push(h),
+  };
   const reports: unknown[] = [];
   const clicks: string[] = [];
   const toasts: unknown[] = [];
@@ -38,16 +41,41 @@ function setup(platform: 'ios' | 'android' | 'web' = 'android') {
       { provide: LocalNotificationsService, useValue: local },
       {
         provide: DevicePlatformService,
-        useValue: { isNative: () => platform !== 'web', isIos: () => platform === 'ios', ready: async () => 'dom' },
+        useValue: {
+          isNative: () => platform !== 'web',
+          isIos: () => platform === 'ios',
+          ready: async () => 'dom',
+        },
       },
-      { provide: DeviceInfoProvider, useValue: { sendMobile: async (r: unknown) => void reports.push(r) } },
-      { provide: DeviceInfoService, useValue: { clickPush: (id: string) => (clicks.push(id), Promise.resolve({})) } },
+      {
+        provide: DeviceInfoProvider,
+        useValue: { sendMobile: async (r: unknown) => void reports.push(r) },
+      },
+      {
+        provide: DeviceInfoService,
+        useValue: { clickPush: (id: string) => (clicks.push(id), Promise.resolve({})) },
+      },
       { provide: LinkService, useValue: links },
       { provide: DeeplinksProvider, useValue: deeplinks },
-      { provide: ToastController, useValue: { create: async (o: unknown) => (toasts.push(o), { present: async () => undefined }) } },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (o: unknown) => (toasts.push(o), { present: async () => undefined }),
+        },
+      },
     ],
   });
-  return { firebase: TestBed.inject(FirebaseProvider), push, local, localTaps, reports, clicks, toasts, links, deeplinks };
+  return {
+    firebase: TestBed.inject(FirebaseProvider),
+    push,
+    local,
+    localTaps,
+    reports,
+    clicks,
+    toasts,
+    links,
+    deeplinks,
+  };
 }
 
 describe('FirebaseProvider', () => {
@@ -110,20 +138,47 @@ describe('FirebaseProvider', () => {
   });
 
   it.each([
-    ['a push tap with an app path', 'push', { title: 'T', link: '/rewards', request_id: 'r1' }, ['r1'], 'deeplink'],
-    ['a local tap', 'local', { title: 'T', link: '/inbox?messageId=3', request_id: 'r2' }, ['r2'], 'deeplink'],
-    ['a tap without request id', 'push', { title: 'T', link: 'https://example.com/deal' }, [], 'web'],
-    ['a web address with a port and query', 'push', { title: 'T', link: 'https://my-shop.example:8443/deal?id=1' }, [], 'web'],
-  ])('%s reports the tap, shows the title and opens the link', async (_n, kind, data, clicks, opened) => {
-    const t = setup();
-    await t.firebase.getToken();
-    if (kind === 'push') t.push.tapped[0]({ notification: { data } });
-    else t.localTaps[0]({ notification: { extra: data } });
-    await vi.waitFor(() => expect(t.toasts).toEqual([{ message: 'T', duration: 1000 }]));
-    expect(t.clicks).toEqual(clicks);
-    if (opened === 'web') expect(t.links.openLink).toHaveBeenCalledWith(data.link);
-    else expect(t.deeplinks.executeLink).toHaveBeenCalledWith(data.link);
-  });
+    [
+      'a push tap with an app path',
+      'push',
+      { title: 'T', link: '/rewards', request_id: 'r1' },
+      ['r1'],
+      'deeplink',
+    ],
+    [
+      'a local tap',
+      'local',
+      { title: 'T', link: '/inbox?messageId=3', request_id: 'r2' },
+      ['r2'],
+      'deeplink',
+    ],
+    [
+      'a tap without request id',
+      'push',
+      { title: 'T', link: 'https://example.com/deal' },
+      [],
+      'web',
+    ],
+    [
+      'a web address with a port and query',
+      'push',
+      { title: 'T', link: 'https://my-shop.example:8443/deal?id=1' },
+      [],
+      'web',
+    ],
+  ])(
+    '%s reports the tap, shows the title and opens the link',
+    async (_n, kind, data, clicks, opened) => {
+      const t = setup();
+      await t.firebase.getToken();
+      if (kind === 'push') t.push.tapped[0]({ notification: { data } });
+      else t.localTaps[0]({ notification: { extra: data } });
+      await vi.waitFor(() => expect(t.toasts).toEqual([{ message: 'T', duration: 1000 }]));
+      expect(t.clicks).toEqual(clicks);
+      if (opened === 'web') expect(t.links.openLink).toHaveBeenCalledWith(data.link);
+      else expect(t.deeplinks.executeLink).toHaveBeenCalledWith(data.link);
+    },
+  );
 
   it('a title with markup is shown as text', async () => {
     const t = setup();
@@ -137,7 +192,9 @@ describe('FirebaseProvider', () => {
     const t = setup();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     t.firebase.logPageView('MenuPage');
-    expect(log).toHaveBeenCalledWith('FirebaseProvider - start logEvent', 'page_view', { page: 'MenuPage' });
+    expect(log).toHaveBeenCalledWith('FirebaseProvider - start logEvent', 'page_view', {
+      page: 'MenuPage',
+    });
     log.mockRestore();
   });
 });

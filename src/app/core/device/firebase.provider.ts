@@ -50,7 +50,11 @@ export class FirebaseProvider {
     }
     try {
       const granted = await this.permissionGiven(false);
-      const report: DeviceInfoReport = granted ? (token ? { notificationToken: token } : {}) : { notificationToken: '' };
+      const report: DeviceInfoReport = granted
+        ? token
+          ? { notificationToken: token }
+          : {}
+        : { notificationToken: '' };
       if (!this.platform.isNative()) return;
       await this.platform.ready();
       await this.deviceInfoProvider.sendMobile(report);
@@ -93,13 +97,23 @@ export class FirebaseProvider {
             body: data.body ?? '',
             smallIcon: 'notification_icon',
             schedule: { at: new Date(Date.now() + LOCAL_NOTIFICATION_DELAY_MS) },
-            extra: { link: data.link ?? '', request_id: data.request_id ?? '', title: data.title ?? '' },
+            extra: {
+              link: data.link ?? '',
+              request_id: data.request_id ?? '',
+              title: data.title ?? '',
+            },
           },
         ])
-        .catch((error: unknown) => console.log('FirebaseProvider - local notification error', error));
+        .catch((error: unknown) =>
+          console.log('FirebaseProvider - local notification error', error),
+        );
     });
-    this.push.onTapped((action) => void this.handleTap(action.notification.data as PushNotificationData));
-    this.local.onTapped((action) => void this.handleTap(action.notification.extra as PushNotificationData));
+    this.push.onTapped(
+      (action) => void this.handleTap(action.notification.data as PushNotificationData),
+    );
+    this.local.onTapped(
+      (action) => void this.handleTap(action.notification.extra as PushNotificationData),
+    );
   }
 
   private async handleTap(data: PushNotificationData | undefined): Promise<void> {

@@ -3,7 +3,11 @@ import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Keyboard, KeyboardInfo } from '@capacitor/keyboard';
 
 export type { KeyboardInfo };
-type KeyboardEvent = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
+type KeyboardEvent =
+  | 'keyboardWillShow'
+  | 'keyboardDidShow'
+  | 'keyboardWillHide'
+  | 'keyboardDidHide';
 
 /** The one way into the keyboard plug-in; in a browser the soft keyboard reports nothing. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +17,10 @@ export class KeyboardService {
     if (Capacitor.isNativePlatform()) await Keyboard.setAccessoryBarVisible({ isVisible });
   }
 
-  async on(event: KeyboardEvent, handler: (info?: KeyboardInfo) => void): Promise<PluginListenerHandle | null> {
+  async on(
+    event: KeyboardEvent,
+    handler: (info?: KeyboardInfo) => void,
+  ): Promise<PluginListenerHandle | null> {
     if (!Capacitor.isNativePlatform()) return null;
     // The overloads of addListener take one event name each; the handler fits them all.
     return Keyboard.addListener(event as 'keyboardWillShow', handler);

@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { ActionPerformed, LocalNotifications, LocalNotificationSchema } from '@capacitor/local-notifications';
+import {
+  ActionPerformed,
+  LocalNotifications,
+  LocalNotificationSchema,
+} from '@capacitor/local-notifications';
 
 export type { LocalNotificationSchema };
 export type LocalNotificationAction = ActionPerformed;
@@ -12,8 +16,8 @@ export class LocalNotificationsService {
   }
 
   onTapped(handler: (action: LocalNotificationAction) => void): void {
-    LocalNotifications.addListener('localNotificationActionPerformed', handler).catch((error: unknown) =>
-      console.log('LocalNotificationsService - listener error', error),
+    LocalNotifications.addListener('localNotificationActionPerformed', handler).catch(
+      (error: unknown) => console.log('LocalNotificationsService - listener error', error),
     );
   }
 }

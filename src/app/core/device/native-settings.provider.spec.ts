@@ -5,14 +5,23 @@ import { DevicePlatformService } from './device-platform.service';
 import { NativeSettingsProvider } from './native-settings.provider';
 import { NativeSettingsService } from './native-settings.service';
 
-function setup(platform: 'ios' | 'android', camera: { check: () => Promise<string>; request?: () => Promise<string> }) {
-  const settings = { openAndroid: vi.fn().mockResolvedValue({}), openIosAppSettings: vi.fn().mockResolvedValue({}) };
+function setup(
+  platform: 'ios' | 'android',
+  camera: { check: () => Promise<string>; request?: () => Promise<string> },
+) {
+  const settings = {
+    openAndroid: vi.fn().mockResolvedValue({}),
+    openIosAppSettings: vi.fn().mockResolvedValue({}),
+  };
   const request = vi.fn(camera.request ?? (async () => 'granted'));
   TestBed.configureTestingModule({
     providers: [
       { provide: NativeSettingsService, useValue: settings },
       { provide: DevicePlatformService, useValue: { isIos: () => platform === 'ios' } },
-      { provide: BarcodeScannerService, useValue: { checkCameraPermission: camera.check, requestCameraPermission: request } },
+      {
+        provide: BarcodeScannerService,
+        useValue: { checkCameraPermission: camera.check, requestCameraPermission: request },
+      },
     ],
   });
   return { provider: TestBed.inject(NativeSettingsProvider), settings, request };
@@ -28,7 +37,7 @@ describe('NativeSettingsProvider', () => {
     expect(settings.openAndroid).toHaveBeenCalledWith(option);
   });
 
-  it('on iOS both open the app\'s own settings page; a failure is only logged', async () => {
+  it("on iOS both open the app's own settings page; a failure is only logged", async () => {
     const { provider, settings } = setup('ios', { check: async () => 'granted' });
     settings.openIosAppSettings.mockRejectedValueOnce(new Error('no'));
     provider.openLocations();
@@ -43,7 +52,10 @@ describe('NativeSettingsProvider', () => {
     ['prompt', 'granted', true, true],
     ['prompt-with-rationale', 'denied', false, true],
   ])('camera %s (then %s) is allowed: %s, asked: %s', async (state, after, allowed, asked) => {
-    const { provider, request } = setup('android', { check: async () => state, request: async () => after ?? '' });
+    const { provider, request } = setup('android', {
+      check: async () => state,
+      request: async () => after ?? '',
+    });
     expect(await provider.isCameraAllowed()).toBe(allowed);
     expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
   });

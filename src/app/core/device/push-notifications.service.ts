@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ActionPerformed, PushNotifications, PushNotificationSchema } from '@capacitor/push-notifications';
+import {
+  ActionPerformed,
+  PushNotifications,
+  PushNotificationSchema,
+} from '@capacitor/push-notifications';
 
 export type { ActionPerformed, PushNotificationSchema };
 
@@ -29,13 +33,19 @@ export class PushNotificationsService {
 
   /** Registers with the push service and resolves the registration token. */
   async getToken(): Promise<string> {
-    if (!Capacitor.isNativePlatform()) throw new Error('Push messages are not available in the browser');
+    if (!Capacitor.isNativePlatform())
+      throw new Error('Push messages are not available in the browser');
     return new Promise<string>((resolve, reject) => {
       const handles = [
-        PushNotifications.addListener('registration', (token) => finish(() => resolve(token.value))),
+        PushNotifications.addListener('registration', (token) =>
+          finish(() => resolve(token.value)),
+        ),
         PushNotifications.addListener('registrationError', (error) => finish(() => reject(error))),
       ];
-      const timer = setTimeout(() => finish(() => reject(new Error('No push token in time'))), TOKEN_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => finish(() => reject(new Error('No push token in time'))),
+        TOKEN_TIMEOUT_MS,
+      );
       const finish = (settle: () => void) => {
         clearTimeout(timer);
         for (const handle of handles) handle.then((h) => h.remove()).catch(logListenerError);
@@ -52,7 +62,9 @@ export class PushNotificationsService {
 
   onTapped(handler: (action: ActionPerformed) => void): void {
     if (Capacitor.isNativePlatform())
-      PushNotifications.addListener('pushNotificationActionPerformed', handler).catch(logListenerError);
+      PushNotifications.addListener('pushNotificationActionPerformed', handler).catch(
+        logListenerError,
+      );
   }
 }
 

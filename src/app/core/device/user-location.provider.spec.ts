@@ -11,11 +11,15 @@ import { UserLocationProvider } from './user-location.provider';
 /** A geolocation plug-in whose permission and positions the test sets. */
 class FakeGeolocation {
   permission = 'granted';
-  next: () => Promise<{ coords: { latitude: number; longitude: number; accuracy: number } }> = async () => ({
-    coords: { latitude: 52.37, longitude: 4.89, accuracy: 5 },
-  });
+  next: () => Promise<{ coords: { latitude: number; longitude: number; accuracy: number } }> =
+    async () => ({
+      coords: { latitude: 52.37, longitude: 4.89, accuracy: 5 },
+    });
   options: unknown[] = [];
-  checkPermissions = vi.fn(async () => ({ location: this.permission, coarseLocation: this.permission }));
+  checkPermissions = vi.fn(async () => ({
+    location: this.permission,
+    coarseLocation: this.permission,
+  }));
   getCurrentPosition = vi.fn(async (options: unknown) => {
     this.options.push(options);
     return this.next();
@@ -43,9 +47,16 @@ function setup(platform: { native?: boolean; ios?: boolean } = {}) {
       },
       {
         provide: DevicePlatformService,
-        useValue: { isNative: () => !!platform.native, isIos: () => !!platform.ios, ready: async () => 'dom' },
+        useValue: {
+          isNative: () => !!platform.native,
+          isIos: () => !!platform.ios,
+          ready: async () => 'dom',
+        },
       },
-      { provide: UserLocationService, useValue: { setGeoLocation: vi.fn(async (...args: unknown[]) => void reports.push(args)) } },
+      {
+        provide: UserLocationService,
+        useValue: { setGeoLocation: vi.fn(async (...args: unknown[]) => void reports.push(args)) },
+      },
       { provide: LinkService, useValue: links },
     ],
   });
@@ -77,7 +88,8 @@ describe('UserLocationProvider', () => {
     vi.useFakeTimers();
     const t = setup();
     await t.location.get(null);
-    t.geo.next = () => new Promise((_, reject) => setTimeout(() => reject(new Error('Timeout expired')), 15000));
+    t.geo.next = () =>
+      new Promise((_, reject) => setTimeout(() => reject(new Error('Timeout expired')), 15000));
     const failed = expect(t.location.get(1)).rejects.toThrow('Timeout expired');
     await vi.advanceTimersByTimeAsync(15000);
     await failed;
@@ -87,7 +99,9 @@ describe('UserLocationProvider', () => {
 
   it('a failing report also clears the coordinates and rejects', async () => {
     const t = setup();
-    TestBed.inject(UserLocationService).setGeoLocation = vi.fn().mockRejectedValue(new Error('offline'));
+    TestBed.inject(UserLocationService).setGeoLocation = vi
+      .fn()
+      .mockRejectedValue(new Error('offline'));
     await expect(t.location.get(3)).rejects.toThrow('offline');
     expect(t.dispatched).toEqual([[52.37, 4.89], null]);
   });
@@ -96,7 +110,11 @@ describe('UserLocationProvider', () => {
     const t = setup({ native: true });
     t.geo.permission = 'prompt';
     let allow!: () => void;
-    t.geo.next = () => new Promise((resolve) => (allow = () => resolve({ coords: { latitude: 1, longitude: 2, accuracy: 1 } })));
+    t.geo.next = () =>
+      new Promise(
+        (resolve) =>
+          (allow = () => resolve({ coords: { latitude: 1, longitude: 2, accuracy: 1 } })),
+      );
     await expect(t.location.get(2)).rejects.toBe('Not permitted');
     allow();
     await vi.waitFor(() => expect(t.reports).toEqual([[{ latitude: 1, longitude: 2 }, 2]]));
@@ -122,8 +140,18 @@ describe('UserLocationProvider', () => {
   });
 
   it.each([
-    ['before any position, elsewhere', {}, false, 'https://maps.google.com/maps?daddr=40.1%2C-73.2'],
-    ['with a position, on iOS', { ios: true }, true, 'https://maps.apple.com/?daddr=40.1%2C-73.2&saddr=52.37%2C4.89'],
+    [
+      'before any position, elsewhere',
+      {},
+      false,
+      'https://maps.google.com/maps?daddr=40.1%2C-73.2',
+    ],
+    [
+      'with a position, on iOS',
+      { ios: true },
+      true,
+      'https://maps.apple.com/?daddr=40.1%2C-73.2&saddr=52.37%2C4.89',
+    ],
   ])('openNavigation %s', async (_n, platform, located, address) => {
     const t = setup(platform);
     if (located) await t.location.get(null);

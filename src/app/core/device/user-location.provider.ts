@@ -72,7 +72,8 @@ export class UserLocationProvider {
 
   private async locate(purpose: number | null): Promise<UserPosition> {
     try {
-      const { latitude, longitude } = (await this.geolocation.getCurrentPosition(POSITION_OPTIONS)).coords;
+      const { latitude, longitude } = (await this.geolocation.getCurrentPosition(POSITION_OPTIONS))
+        .coords;
       const known = this.userCoords;
       if (!known || known[0] !== latitude || known[1] !== longitude) {
         this.store.dispatch(new SessionSetUserCoordinates([latitude, longitude]));

@@ -8,7 +8,13 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 
 const menu: Menu = {
   products: [
-    { productId: 12, productName: 'Burger', productImage: 'burger.png', productModifiers: [20, 30], productIngredients: [1] },
+    {
+      productId: 12,
+      productName: 'Burger',
+      productImage: 'burger.png',
+      productModifiers: [20, 30],
+      productIngredients: [1],
+    },
     { productId: 50, productName: 'Menu', productIsCombo: true },
     { productId: 60, productName: 'Cola' },
     { productId: 61, productName: 'Fanta' },
@@ -39,13 +45,25 @@ const menu: Menu = {
 };
 
 let nextId = 1;
-const line = (l: Partial<CartOrder>): CartOrder => ({ orderId: nextId++, orderParentOrderId: '', ...l });
-const grouped = (orders: CartOrder[]) => new CartCollection({ cartId: 1, cartOrders: orders } as Cart, menu).getGroupedItems();
+const line = (l: Partial<CartOrder>): CartOrder => ({
+  orderId: nextId++,
+  orderParentOrderId: '',
+  ...l,
+});
+const grouped = (orders: CartOrder[]) =>
+  new CartCollection({ cartId: 1, cartOrders: orders } as Cart, menu).getGroupedItems();
 
 describe('CartCollection', () => {
   it('keys a line by the MD5 of its compact content text, suggested marker left out', () => {
-    const key = computeCartItemHash(line({ orderProductId: 12, orderModifiers: [101, 65530, 9], orderPrice: 5.5 }), []);
-    expect(key).toBe(md5('{"orderProductId":12,"orderModifiers":[101,9],"orderPrice":5.5,"unique":null,"subHash":[]}'));
+    const key = computeCartItemHash(
+      line({ orderProductId: 12, orderModifiers: [101, 65530, 9], orderPrice: 5.5 }),
+      [],
+    );
+    expect(key).toBe(
+      md5(
+        '{"orderProductId":12,"orderModifiers":[101,9],"orderPrice":5.5,"unique":null,"subHash":[]}',
+      ),
+    );
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     // Text ids reach the digest as UTF-8.
     expect(computeCartItemHash(line({ orderProductId: 'é😀' as unknown as number }), [])).toBe(
@@ -58,17 +76,38 @@ describe('CartCollection', () => {
     ['the suggested marker', [9], [9, 65530], 1],
     ['a repeated modifier', [9], [9, 9], 2],
   ])('lines that differ only in %s give %s display line(s)', (_, a, b, count) => {
-    expect(grouped([line({ orderProductId: 12, orderModifiers: a, orderPrice: 5 }), line({ orderProductId: 12, orderModifiers: b, orderPrice: 5 })])).toHaveLength(count);
+    expect(
+      grouped([
+        line({ orderProductId: 12, orderModifiers: a, orderPrice: 5 }),
+        line({ orderProductId: 12, orderModifiers: b, orderPrice: 5 }),
+      ]),
+    ).toHaveLength(count);
   });
 
   it('merges identical lines, keeping the first note, with quantity and total', () => {
     const items = grouped([
-      line({ orderProductId: 12, orderProductName: 'Burger', orderPrice: 4.1, orderNote: 'no salt' }),
-      line({ orderProductId: 12, orderProductName: 'Burger', orderPrice: 4.1, orderNote: 'extra hot' }),
+      line({
+        orderProductId: 12,
+        orderProductName: 'Burger',
+        orderPrice: 4.1,
+        orderNote: 'no salt',
+      }),
+      line({
+        orderProductId: 12,
+        orderProductName: 'Burger',
+        orderPrice: 4.1,
+        orderNote: 'extra hot',
+      }),
       line({ orderProductId: 12, orderProductName: 'Burger', orderPrice: 4.1 }),
     ]);
     expect(items).toHaveLength(1);
-    expect(items[0]).toMatchObject({ orderQuantity: 3, orderPriceTotal: 12.3, orderNote: 'no salt', orderImage: 'burger.png', collapseComboItem: false });
+    expect(items[0]).toMatchObject({
+      orderQuantity: 3,
+      orderPriceTotal: 12.3,
+      orderNote: 'no salt',
+      orderImage: 'burger.png',
+      collapseComboItem: false,
+    });
     expect(items[0].items).toHaveLength(3);
   });
 
@@ -77,15 +116,27 @@ describe('CartCollection', () => {
       const parent = line({ orderProductId: 50, orderProductName: 'Menu', orderPrice: 6 });
       return [
         parent,
-        line({ orderProductId: drink, orderProductName: drink === 60 ? 'Cola' : 'Fanta', orderPrice: drinkPrice, orderParentOrderId: parent.orderId }),
-        line({ orderProductId: 70, orderProductName: 'Fries', orderPrice: 0, orderParentOrderId: parent.orderId }),
+        line({
+          orderProductId: drink,
+          orderProductName: drink === 60 ? 'Cola' : 'Fanta',
+          orderPrice: drinkPrice,
+          orderParentOrderId: parent.orderId,
+        }),
+        line({
+          orderProductId: 70,
+          orderProductName: 'Fries',
+          orderPrice: 0,
+          orderParentOrderId: parent.orderId,
+        }),
       ];
     };
     const items = grouped([...combo(60, 1.5), ...combo(60, 1.5)]);
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({ orderQuantity: 2, orderPriceTotal: 15 });
     // Fries' section has the lower priority, so it comes before the drink.
-    expect(items[0].subGroupedItems.map((p) => [p.orderProductName, p.orderQuantity, p.orderPriceTotal])).toEqual([
+    expect(
+      items[0].subGroupedItems.map((p) => [p.orderProductName, p.orderQuantity, p.orderPriceTotal]),
+    ).toEqual([
       ['Fries', 1, 0],
       ['Cola', 1, 1.5],
     ]);
@@ -103,8 +154,10 @@ describe('CartCollection', () => {
     expect(items.map((i) => i.orderProductName)).toEqual(['apple pie', 'Burger', "Don't"]);
   });
 
-  it('orders a line\'s modifiers as the product lists them, unknown ids first', () => {
-    const [item] = grouped([line({ orderProductId: 12, orderModifiers: [51, 31, 22, 777, 21], orderPrice: 5 })]);
+  it("orders a line's modifiers as the product lists them, unknown ids first", () => {
+    const [item] = grouped([
+      line({ orderProductId: 12, orderModifiers: [51, 31, 22, 777, 21], orderPrice: 5 }),
+    ]);
     expect(item.modifiers).toEqual([
       { modifierId: 777 },
       { modifierId: 21, name: 'Cheese', price: 0.5 },
@@ -118,17 +171,52 @@ describe('CartCollection', () => {
     const cart = {
       cartId: 1,
       cartOrders: [
-        line({ orderProductId: 80, orderProductName: 'Tee', orderModifiers: [42], orderPrice: 2.5 }),
-        line({ orderProductId: 80, orderProductName: 'Tee', orderModifiers: [42], orderPrice: 2.5 }),
-        line({ orderProductId: 12, orderProductName: 'Burger', orderModifiers: [21], orderPrice: 3 }),
+        line({
+          orderProductId: 80,
+          orderProductName: 'Tee',
+          orderModifiers: [42],
+          orderPrice: 2.5,
+        }),
+        line({
+          orderProductId: 80,
+          orderProductName: 'Tee',
+          orderModifiers: [42],
+          orderPrice: 2.5,
+        }),
+        line({
+          orderProductId: 12,
+          orderProductName: 'Burger',
+          orderModifiers: [21],
+          orderPrice: 3,
+        }),
         line({ orderProductId: 404, orderProductName: 'Gone', orderPrice: 1 }),
       ],
     } as Cart;
-    expect(new CartCollection(cart, menu, bramvik.franchise).getCartItemsForAttentiveTag()).toEqual([
-      { productId: 12, productVariantId: '', name: 'Burger', price: { value: '3', currency: 'EUR' }, quantity: 1 },
-      { productId: 404, productVariantId: '', name: 'Gone', price: { value: '1', currency: 'EUR' }, quantity: 1 },
-      { productId: 80, productVariantId: 'Large', name: 'Tee', price: { value: '5', currency: 'EUR' }, quantity: 2 },
-    ]);
+    expect(new CartCollection(cart, menu, bramvik.franchise).getCartItemsForAttentiveTag()).toEqual(
+      [
+        {
+          productId: 12,
+          productVariantId: '',
+          name: 'Burger',
+          price: { value: '3', currency: 'EUR' },
+          quantity: 1,
+        },
+        {
+          productId: 404,
+          productVariantId: '',
+          name: 'Gone',
+          price: { value: '1', currency: 'EUR' },
+          quantity: 1,
+        },
+        {
+          productId: 80,
+          productVariantId: 'Large',
+          name: 'Tee',
+          price: { value: '5', currency: 'EUR' },
+          quantity: 2,
+        },
+      ],
+    );
   });
 
   it('works on an empty cart and menu', () => {
@@ -138,22 +226,33 @@ describe('CartCollection', () => {
   });
 });
 
-  it('groups lines read without an id or parent member, and a line pointing at itself, without looping', () => {
-    const items = new CartCollection(
-      {
-        cartId: 1,
-        cartOrders: [
-          { orderProductId: 12, orderProductName: 'Burger', orderPrice: 5 },
-          { orderProductId: 12, orderProductName: 'Burger', orderPrice: 5 },
-          { orderId: 7, orderParentOrderId: 7, orderProductId: 60, orderProductName: 'Cola', orderPrice: 1 },
-        ] as CartOrder[],
-      } as Cart,
-      menu,
-    ).getGroupedItems();
-    expect(items.map((i) => [i.orderProductName, i.orderQuantity, i.orderPriceTotal, i.subGroupedItems.length])).toEqual([
-      ['Burger', 2, 10, 0],
-    ]);
-  });
+it('groups lines read without an id or parent member, and a line pointing at itself, without looping', () => {
+  const items = new CartCollection(
+    {
+      cartId: 1,
+      cartOrders: [
+        { orderProductId: 12, orderProductName: 'Burger', orderPrice: 5 },
+        { orderProductId: 12, orderProductName: 'Burger', orderPrice: 5 },
+        {
+          orderId: 7,
+          orderParentOrderId: 7,
+          orderProductId: 60,
+          orderProductName: 'Cola',
+          orderPrice: 1,
+        },
+      ] as CartOrder[],
+    } as Cart,
+    menu,
+  ).getGroupedItems();
+  expect(
+    items.map((i) => [
+      i.orderProductName,
+      i.orderQuantity,
+      i.orderPriceTotal,
+      i.subGroupedItems.length,
+    ]),
+  ).toEqual([['Burger', 2, 10, 0]]);
+});
 
 describe('PriceCollection', () => {
   it('multiplies exactly and rounds to cents', () => {

@@ -8,7 +8,8 @@ import { PriceCollection } from './price-collection';
 import { cleanProductName, getVariantName, ProductCollection } from './product-collection';
 import type { Cart, CartOrder, Menu, Modifier } from './records';
 
-const isEmptyParent = (parentId: unknown) => parentId === undefined || parentId === null || parentId === '';
+const isEmptyParent = (parentId: unknown) =>
+  parentId === undefined || parentId === null || parentId === '';
 
 /** The key of a line's content: MD5 (of the UTF-8 JSON text) of product, price, modifier set and parts. */
 export function computeCartItemHash(line: CartOrder, partHashes: readonly string[]): string {
@@ -51,7 +52,10 @@ export class CartCollection {
   }
 
   getCartItemHash(line: CartOrder): string {
-    return computeCartItemHash(line, this.getGroupedItems(line).map((part) => part.hash));
+    return computeCartItemHash(
+      line,
+      this.getGroupedItems(line).map((part) => part.hash),
+    );
   }
 
   getGroupedItems(parentLine?: CartOrder): CartItem[] {
@@ -67,7 +71,10 @@ export class CartCollection {
       if (this.isCouponOrder(line.orderProductName)) continue;
       const copy: CartOrder = { ...line };
       const parts = this.getGroupedItems(copy);
-      const hash = computeCartItemHash(copy, parts.map((part) => part.hash));
+      const hash = computeCartItemHash(
+        copy,
+        parts.map((part) => part.hash),
+      );
       let item = byHash.get(hash);
       if (!item) {
         item = this.newCartItem(hash, copy, parts);
@@ -76,7 +83,9 @@ export class CartCollection {
       item.items.push(copy);
       item.orderQuantity = item.items.length;
       const prices = new PriceCollection(item);
-      item.orderPriceTotal = isEmptyParent(copy.orderParentOrderId) ? prices.getProductPrice() : prices.getComboProductPrice();
+      item.orderPriceTotal = isEmptyParent(copy.orderParentOrderId)
+        ? prices.getProductPrice()
+        : prices.getComboProductPrice();
     }
     const items = [...byHash.values()];
     for (const item of items) this.orderItemDetails(item);
@@ -109,13 +118,21 @@ export class CartCollection {
     order.forEach((id, index) => {
       if (!position.has(id)) position.set(id, index);
     });
-    item.modifiers = sortByKeys(item.modifiers, (modifier) => position.get(modifier.modifierId) ?? -1);
-    item.subGroupedItems = this.productCollection.sortGroupedProductsByComboSection(product, item.subGroupedItems);
+    item.modifiers = sortByKeys(
+      item.modifiers,
+      (modifier) => position.get(modifier.modifierId) ?? -1,
+    );
+    item.subGroupedItems = this.productCollection.sortGroupedProductsByComboSection(
+      product,
+      item.subGroupedItems,
+    );
   }
 
   getModifierInfo(modifierId: unknown): CartItemModifier {
     const modifier = this.productCollection.getModifierById(modifierId);
-    return modifier ? { name: modifier.modifierName, price: modifier.modifierPriceAdd, modifierId } : { modifierId };
+    return modifier
+      ? { name: modifier.modifierName, price: modifier.modifierPriceAdd, modifierId }
+      : { modifierId };
   }
 
   getCartItemModifiers(line: CartOrder): CartItemModifier[] {
@@ -132,7 +149,8 @@ export class CartCollection {
       const sizeGroups = product ? this.productCollection.getProductModifiers(product, true) : [];
       return {
         productId: item.orderProductId,
-        productVariantId: sizeGroups.length > 0 ? getVariantName(item.orderModifiers, sizeGroups) : '',
+        productVariantId:
+          sizeGroups.length > 0 ? getVariantName(item.orderModifiers, sizeGroups) : '',
         name: item.orderProductName,
         price: { value: String(item.orderPriceTotal ?? 0), currency: this.franchise.currency },
         quantity: item.orderQuantity,

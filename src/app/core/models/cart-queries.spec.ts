@@ -15,11 +15,19 @@ const cart = (c: Partial<Cart>): Cart => ({ cartId: 1, ...c });
 
 describe('cart queries', () => {
   it.each([
-    ['a delivery time', { cartDeliveryDateTime: '2027-01-01 12:00:00', cartOrderTypeId: 1 }, 'restaurantDelivery'],
+    [
+      'a delivery time',
+      { cartDeliveryDateTime: '2027-01-01 12:00:00', cartOrderTypeId: 1 },
+      'restaurantDelivery',
+    ],
     ['a delivery provider', { cartThirdPartyId: 2 }, 'restaurantDelivery'],
     ['type 0', { cartOrderTypeId: 0 }, 'restaurantTableSide'],
     ['no type', {}, 'restaurantTableSide'],
-    ['a pickup type', { cartOrderTypeId: 6, cartThirdPartyId: 0, cartDeliveryDateTime: '' }, 'restaurantPickup'],
+    [
+      'a pickup type',
+      { cartOrderTypeId: 6, cartThirdPartyId: 0, cartDeliveryDateTime: '' },
+      'restaurantPickup',
+    ],
   ])('the order mode of a cart with %s is %s', (_, fields, mode) => {
     expect(getOrderMode(cart(fields))).toBe(mode);
   });
@@ -51,11 +59,22 @@ describe('cart queries', () => {
   });
 
   it('lists the table checkout options', () => {
-    const all = cart({ cartPrePaidAllowed: true, cartPostPaidAllowed: true, cartPostPaidLimitReached: true, cartOpenItems: 2 });
-    expect(getTableCheckoutOptions(all).map((o) => o.title)).toEqual(['Prepaid', 'Postpaid', 'Pay Open Table']);
+    const all = cart({
+      cartPrePaidAllowed: true,
+      cartPostPaidAllowed: true,
+      cartPostPaidLimitReached: true,
+      cartOpenItems: 2,
+    });
+    expect(getTableCheckoutOptions(all).map((o) => o.title)).toEqual([
+      'Prepaid',
+      'Postpaid',
+      'Pay Open Table',
+    ]);
     expect(hasMultipleTableCheckoutOptions(all)).toBe(true);
     expect(hasMultipleTableCheckoutOptions(cart({ cartOpenItems: 2 }))).toBe(false);
-    expect(getTableCheckoutOptions(cart({ cartOpenItems: 2 })).map((o) => o.key)).toEqual(['paytable']);
+    expect(getTableCheckoutOptions(cart({ cartOpenItems: 2 })).map((o) => o.key)).toEqual([
+      'paytable',
+    ]);
   });
 
   it.each([

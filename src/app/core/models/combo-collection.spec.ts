@@ -23,7 +23,8 @@ const collection = new ProductCollection({
   ],
 });
 const combos = new ComboCollection(collection);
-const unit = (productId: number, quantity?: number) => ({ ...collection.getProductById(productId)!, quantity }) as Product & { quantity?: number };
+const unit = (productId: number, quantity?: number) =>
+  ({ ...collection.getProductById(productId)!, quantity }) as Product & { quantity?: number };
 
 function sections(): ComboSectionContainer[] {
   return combos.createSectionContainers(collection.getProductById(50)!);
@@ -60,7 +61,10 @@ describe('ComboCollection', () => {
   it('prices the choices exactly: upsell and options times the quantity', () => {
     const [drink, side] = sections();
     drink.orders.push({ product: unit(2, 1), modifierIds: [11, 12] });
-    side.orders.push({ product: unit(1, 2), modifierIds: [11, 99] }, { product: unit(2, 0), modifierIds: [12] });
+    side.orders.push(
+      { product: unit(1, 2), modifierIds: [11, 99] },
+      { product: unit(2, 0), modifierIds: [12] },
+    );
     expect(combos.getPriceAddBySection(drink)).toBe(0.55);
     expect(combos.getPriceAddBySection(side)).toBe(1.2);
     expect(combos.getPriceAddByProductInSection(side, unit(2))).toBe(0);

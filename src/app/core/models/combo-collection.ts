@@ -10,7 +10,10 @@ export interface ComboSectionOrder {
 }
 
 /** A combo section with its products and the guest's choices so far. */
-export type ComboSectionContainer = ComboSection & { products: Product[]; orders: ComboSectionOrder[] };
+export type ComboSectionContainer = ComboSection & {
+  products: Product[];
+  orders: ComboSectionOrder[];
+};
 
 /** A section's least count; a section without `min` asks for one choice, as its price assumes. */
 export function getSectionMinimum(section: Pick<ComboSection, 'min'>): number {
@@ -25,12 +28,15 @@ export class ComboCollection {
 
   constructor(readonly productCollection: ProductCollection) {
     for (const modifier of productCollection.modifiers) {
-      if (!this.modifierById.has(modifier.modifierId)) this.modifierById.set(modifier.modifierId, modifier);
+      if (!this.modifierById.has(modifier.modifierId))
+        this.modifierById.set(modifier.modifierId, modifier);
     }
   }
 
   createSectionContainers(comboProduct: Product): ComboSectionContainer[] {
-    return this.productCollection.getComboSections(comboProduct).map((section) => ({ ...section, orders: [] }));
+    return this.productCollection
+      .getComboSections(comboProduct)
+      .map((section) => ({ ...section, orders: [] }));
   }
 
   getSectionOrderCount(section: ComboSectionContainer): number {
@@ -45,7 +51,10 @@ export class ComboCollection {
     return sections.every((section) => this.isMinimumComplete(section));
   }
 
-  canAddProductToSection(product: Product & { quantity?: number }, section: ComboSectionContainer): boolean {
+  canAddProductToSection(
+    product: Product & { quantity?: number },
+    section: ComboSectionContainer,
+  ): boolean {
     return this.getSectionOrderCount(section) + (product.quantity ?? 1) <= Number(section.max);
   }
 
@@ -58,18 +67,25 @@ export class ComboCollection {
   }
 
   /** The options' price additions times the quantity; an option missing from the menu adds nothing. */
-  getPriceAddByModifierIds(modifierIds: readonly unknown[] | null | undefined, quantity: number | null | undefined): number {
+  getPriceAddByModifierIds(
+    modifierIds: readonly unknown[] | null | undefined,
+    quantity: number | null | undefined,
+  ): number {
     if (!quantity) return 0;
     return roundCents(this.modifiersTotal(modifierIds).times(quantity));
   }
 
   private modifiersTotal(modifierIds: readonly unknown[] | null | undefined): Decimal {
     let total = new Decimal(0);
-    for (const id of modifierIds ?? []) total = total.plus(toDecimal(this.modifierById.get(id)?.modifierPriceAdd));
+    for (const id of modifierIds ?? [])
+      total = total.plus(toDecimal(this.modifierById.get(id)?.modifierPriceAdd));
     return total;
   }
 
-  getPriceAddByProductOrder(orders: readonly ComboSectionOrder[] | null | undefined, section: ComboSection): number {
+  getPriceAddByProductOrder(
+    orders: readonly ComboSectionOrder[] | null | undefined,
+    section: ComboSection,
+  ): number {
     let total = new Decimal(0);
     for (const order of orders ?? []) {
       const quantity = quantityOf(order);
@@ -85,7 +101,9 @@ export class ComboCollection {
   }
 
   getPriceAddByProductInSection(section: ComboSectionContainer, product: Product): number {
-    const orders = (section.orders ?? []).filter((order) => order.product?.productId === product.productId);
+    const orders = (section.orders ?? []).filter(
+      (order) => order.product?.productId === product.productId,
+    );
     return orders.length ? this.getPriceAddByProductOrder(orders, section) : 0;
   }
 

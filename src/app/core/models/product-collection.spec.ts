@@ -1,7 +1,10 @@
 import { getVariantName, isImageFile, ProductCollection } from './product-collection';
 import type { Menu, Modifier, Product } from './records';
 
-const product = (p: Partial<Product> & { productId: number }): Product => ({ productCategories: [10], ...p });
+const product = (p: Partial<Product> & { productId: number }): Product => ({
+  productCategories: [10],
+  ...p,
+});
 const modifier = (m: Partial<Modifier> & { modifierId: number }): Modifier => m;
 
 describe('ProductCollection', () => {
@@ -17,7 +20,12 @@ describe('ProductCollection', () => {
         product({ productId: 1, productName: 'apple', productPrice: 2 }),
         product({ productId: 2, productName: 'Zucchini', productPrice: 2 }),
         product({ productId: 3, productName: 'Bread', productPrice: 2 }),
-        product({ productId: 4, productName: 'Don\uFFFDt', productPrice: 1, productCategories: [11] }),
+        product({
+          productId: 4,
+          productName: 'Don\uFFFDt',
+          productPrice: 1,
+          productCategories: [11],
+        }),
       ],
       productCategories: [
         { productId: 3, categoryId: 10, prio: 1 },
@@ -73,7 +81,12 @@ describe('ProductCollection', () => {
 
   describe('prices', () => {
     const modifiers = [
-      modifier({ modifierId: 100, modifierTypeId: 4, modifierRequired: true, modifierSubModifiers: [101, 102, 103] }),
+      modifier({
+        modifierId: 100,
+        modifierTypeId: 4,
+        modifierRequired: true,
+        modifierSubModifiers: [101, 102, 103],
+      }),
       modifier({ modifierId: 101, modifierName: 'Small', modifierPriceAdd: 0.5 }),
       modifier({ modifierId: 102, modifierName: 'Large', modifierPriceAdd: 1 }),
       modifier({ modifierId: 103, modifierName: 'Hidden', modifierPriceAdd: 0.1 }),
@@ -82,9 +95,18 @@ describe('ProductCollection', () => {
     it.each([
       ['a required size group adds its cheapest option', {}, 3.1],
       ['a hidden option is never the cheapest', { productHiddenModifiers: [103] }, 3.5],
-      ['a preselected option is added instead', { productHiddenModifiers: [103], productPreselectedModifiers: [102] }, 4],
+      [
+        'a preselected option is added instead',
+        { productHiddenModifiers: [103], productPreselectedModifiers: [102] },
+        4,
+      ],
     ])('%s', (_, extra, expected) => {
-      const burger = product({ productId: 1, productPrice: '3.00', productModifiers: [100], ...extra });
+      const burger = product({
+        productId: 1,
+        productPrice: '3.00',
+        productModifiers: [100],
+        ...extra,
+      });
       const collection = new ProductCollection({ products: [burger], modifiers });
       expect(collection.getProductMinPrice(burger)).toBe(expected);
     });
@@ -132,7 +154,10 @@ describe('ProductCollection', () => {
 
     it('counts a section without min once and a section without products as nothing', () => {
       const collection = new ProductCollection({
-        products: [product({ productId: 50, productPrice: 5, productIsCombo: true }), product({ productId: 1 })],
+        products: [
+          product({ productId: 50, productPrice: 5, productIsCombo: true }),
+          product({ productId: 1 }),
+        ],
         comboSections: [
           { comboSectionId: 7, comboProductId: 50 },
           { comboSectionId: 8, comboProductId: 50 },
@@ -144,7 +169,14 @@ describe('ProductCollection', () => {
 
     it('adds amounts exactly', () => {
       const collection = new ProductCollection({
-        products: [product({ productId: 1, productPrice: 0.1, productPreselectedModifiers: [11, 12], productModifiers: [10] })],
+        products: [
+          product({
+            productId: 1,
+            productPrice: 0.1,
+            productPreselectedModifiers: [11, 12],
+            productModifiers: [10],
+          }),
+        ],
         modifiers: [
           modifier({ modifierId: 10, modifierTypeId: 4, modifierSubModifiers: [11, 12] }),
           modifier({ modifierId: 11, modifierPriceAdd: 0.2 }),
@@ -200,7 +232,14 @@ describe('ProductCollection', () => {
 
   describe('modifiers', () => {
     const collection = new ProductCollection({
-      products: [product({ productId: 1, productModifiers: [30, 20], productIngredients: [2, 1], productPreselectedModifiers: [41] })],
+      products: [
+        product({
+          productId: 1,
+          productModifiers: [30, 20],
+          productIngredients: [2, 1],
+          productPreselectedModifiers: [41],
+        }),
+      ],
       modifiers: [
         modifier({ modifierId: 20, modifierTypeId: 4, modifierSubModifiers: [21, 99, 22] }),
         modifier({ modifierId: 21, modifierName: 'Small' }),
@@ -219,18 +258,26 @@ describe('ProductCollection', () => {
 
     it('gives removable ingredients in menu order and groups in the product order, exclusions last', () => {
       expect(burger.exclusionModifierIds).toEqual([51, 52]);
-      expect(collection.getProductModifiers(burger, true).map((g) => g.items.map((i) => i.modifierId))).toEqual([[21, 22]]);
+      expect(
+        collection.getProductModifiers(burger, true).map((g) => g.items.map((i) => i.modifierId)),
+      ).toEqual([[21, 22]]);
       const others = collection.getProductModifiers(burger);
       expect(others.map((g) => g.modifierId ?? g.modifierName)).toEqual([30, 'Exclusion']);
-      expect(others[1]).toMatchObject({ modifierAllowMultiple: true, items: [{ modifierId: 51 }, { modifierId: 52 }] });
-      expect(collection.getProductModifiers(burger, false, false, true).map((g) => g.modifierId ?? g.modifierName)).toEqual([
-        30,
-        'Exclusion',
-      ]);
+      expect(others[1]).toMatchObject({
+        modifierAllowMultiple: true,
+        items: [{ modifierId: 51 }, { modifierId: 52 }],
+      });
+      expect(
+        collection
+          .getProductModifiers(burger, false, false, true)
+          .map((g) => g.modifierId ?? g.modifierName),
+      ).toEqual([30, 'Exclusion']);
     });
 
     it('flattens the groups with their options, then the exclusions', () => {
-      expect(collection.getProductModifierIdsFlatSorted(burger)).toEqual([30, 41, 20, 21, 99, 22, 51, 52]);
+      expect(collection.getProductModifierIdsFlatSorted(burger)).toEqual([
+        30, 41, 20, 21, 99, 22, 51, 52,
+      ]);
       expect(collection.getModifiersByDashboardIds([9041, 1])).toEqual([41, undefined]);
     });
   });
@@ -259,7 +306,11 @@ describe('ProductCollection', () => {
       const sections = collection.getComboSections(collection.getProductById(50));
       expect(sections.map((s) => s.comboSectionId)).toEqual([7, 8, 9, 10]);
       expect(sections[0].products.map((p) => p.productId)).toEqual([1, 2]);
-      expect(collection.getProductCombosBySubProduct(collection.getProductById(1)).map((p) => p.productId)).toEqual([50]);
+      expect(
+        collection
+          .getProductCombosBySubProduct(collection.getProductById(1))
+          .map((p) => p.productId),
+      ).toEqual([50]);
       expect(collection.productHasComboSubProducts(collection.getProductById(50))).toBe(false);
     });
   });
@@ -274,7 +325,14 @@ describe('menu helpers', () => {
   ])('isImageFile(%j) is %s', (name, expected) => expect(isImageFile(name)).toBe(expected));
 
   it('names the chosen size', () => {
-    const groups = [{ items: [{ modifierId: 12, modifierName: 'Large' }, { modifierId: 13, modifierName: 'Small' }] }];
+    const groups = [
+      {
+        items: [
+          { modifierId: 12, modifierName: 'Large' },
+          { modifierId: 13, modifierName: 'Small' },
+        ],
+      },
+    ];
     expect(getVariantName([7, 12, 30], groups)).toBe('Large');
     expect(getVariantName([7, 30], groups)).toBe('');
     expect(getVariantName([], groups)).toBe('');

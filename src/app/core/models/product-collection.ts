@@ -97,18 +97,21 @@ export class ProductCollection {
     this.comboSections = menu?.comboSections ?? [];
     this.productPriorities = menu?.productCategories ?? [];
 
-    for (const category of this.categories) setFirst(this.categoryById, category.categoryId, category);
+    for (const category of this.categories)
+      setFirst(this.categoryById, category.categoryId, category);
     this.modifiers.forEach((modifier, index) => {
       pushTo(this.modifierIndexesById, modifier.modifierId, index);
       setFirst(this.modifierByDashboardId, modifier.modifierDashoardId, modifier);
     });
-    for (const section of this.comboSections) pushTo(this.sectionsByComboId, section.comboProductId, section);
+    for (const section of this.comboSections)
+      pushTo(this.sectionsByComboId, section.comboProductId, section);
     for (const row of this.comboProducts) {
       pushTo(this.rowsBySectionId, row.comboSectionId, row);
       const sections = this.sectionIdsByProductId.get(row.productId) ?? new Set<Id>();
       sections.add(row.comboSectionId);
       this.sectionIdsByProductId.set(row.productId, sections);
-      const upsells = this.upsellBySectionAndProduct.get(row.comboSectionId) ?? new Map<Id, unknown>();
+      const upsells =
+        this.upsellBySectionAndProduct.get(row.comboSectionId) ?? new Map<Id, unknown>();
       setFirst(upsells, row.productId, row.upsell);
       this.upsellBySectionAndProduct.set(row.comboSectionId, upsells);
     }
@@ -119,20 +122,26 @@ export class ProductCollection {
     }
 
     const ingredientIndexesById = new Map<Id, number[]>();
-    this.ingredients.forEach((ingredient, index) => pushTo(ingredientIndexesById, ingredient.ingredientId, index));
+    this.ingredients.forEach((ingredient, index) =>
+      pushTo(ingredientIndexesById, ingredient.ingredientId, index),
+    );
 
-    this.products = (menu?.products ?? []).map((source) => this.prepareProduct(source, ingredientIndexesById));
+    this.products = (menu?.products ?? []).map((source) =>
+      this.prepareProduct(source, ingredientIndexesById),
+    );
     this.products.forEach((product, index) => {
       pushTo(this.productIndexesById, product.productId, index);
       setFirst(this.productByDashboardId, product.productDashboardId, product);
-      for (const subId of product.productSubProducts ?? []) setFirst(this.parentBySubProductId, subId, product);
+      for (const subId of product.productSubProducts ?? [])
+        setFirst(this.parentBySubProductId, subId, product);
     });
   }
 
   /** A deep copy with its removable ingredients' modifier ids (menu order) and, for a combo, its sections. */
   private prepareProduct(source: Product, ingredientIndexesById: Map<Id, number[]>): Product {
     const indexes: number[] = [];
-    for (const id of source.productIngredients ?? []) for (const index of ingredientIndexesById.get(id) ?? []) indexes.push(index);
+    for (const id of source.productIngredients ?? [])
+      for (const index of ingredientIndexesById.get(id) ?? []) indexes.push(index);
     if (indexes.length > 1) indexes.sort((a, b) => a - b);
     const exclusionModifierIds = indexes
       .filter((index, i) => i === 0 || index !== indexes[i - 1])
@@ -165,7 +174,8 @@ export class ProductCollection {
   /** The prepared products with any of these ids, in menu order. */
   private productsWithIds(ids: Iterable<Id>): Product[] {
     const indexes = new Set<number>();
-    for (const id of ids) for (const index of this.productIndexesById.get(id) ?? []) indexes.add(index);
+    for (const id of ids)
+      for (const index of this.productIndexesById.get(id) ?? []) indexes.add(index);
     return this.productsAt([...indexes].sort((a, b) => a - b));
   }
 
@@ -173,7 +183,8 @@ export class ProductCollection {
   private modifiersWithIds(ids: readonly Id[]): Modifier[] {
     const indexes: number[] = [];
     for (const id of ids) {
-      for (const index of this.modifierIndexesById.get(id) ?? []) if (!indexes.includes(index)) indexes.push(index);
+      for (const index of this.modifierIndexesById.get(id) ?? [])
+        if (!indexes.includes(index)) indexes.push(index);
     }
     if (indexes.length > 1) indexes.sort((a, b) => a - b);
     return indexes.map((index) => this.modifiers[index]);
@@ -193,7 +204,9 @@ export class ProductCollection {
   }
 
   getCategoryIds(): number[] {
-    return this.categories.map((c) => c.categoryId).filter((id) => id !== 0 && id !== undefined && id !== null);
+    return this.categories
+      .map((c) => c.categoryId)
+      .filter((id) => id !== 0 && id !== undefined && id !== null);
   }
 
   getCategorySubCategories(categoryId: Id): number[] {
@@ -207,7 +220,9 @@ export class ProductCollection {
   getCategoryByDashboardId(dashboardId: Id, parentCategoryId?: Id): Category | undefined {
     const searched =
       parentCategoryId !== undefined && parentCategoryId !== null && parentCategoryId !== 0
-        ? this.getCategorySubCategories(parentCategoryId).flatMap((id) => this.categoryById.get(id) ?? [])
+        ? this.getCategorySubCategories(parentCategoryId).flatMap(
+            (id) => this.categoryById.get(id) ?? [],
+          )
         : this.categories;
     return searched.find((c) => c.categoryDashboardId === dashboardId);
   }
@@ -220,7 +235,10 @@ export class ProductCollection {
   }
 
   /** The listing's own copies, sorted, before the "from" prices are attached. */
-  private listProducts(categoryIds: readonly Id[] | null | undefined, keep?: (product: Product) => boolean): Product[] {
+  private listProducts(
+    categoryIds: readonly Id[] | null | undefined,
+    keep?: (product: Product) => boolean,
+  ): Product[] {
     const ids = categoryIds ?? [];
     const wanted = new Set(ids);
     const first = ids[0];
@@ -231,11 +249,17 @@ export class ProductCollection {
       const copy: Product = { ...product };
       if (ids.length > 0) {
         copy.productHidden = false;
-        if (first !== 0) copy.productPriority = this.prioByProductAndCategory.get(product.productId)?.get(first) ?? 0;
+        if (first !== 0)
+          copy.productPriority =
+            this.prioByProductAndCategory.get(product.productId)?.get(first) ?? 0;
       }
       listed.push(copy);
     }
-    return sortByKeys(listed, (p) => p.productPriority, (p) => p.productName);
+    return sortByKeys(
+      listed,
+      (p) => p.productPriority,
+      (p) => p.productName,
+    );
   }
 
   getProductById(productId: Id): Product | undefined {
@@ -247,9 +271,15 @@ export class ProductCollection {
     return this.productByDashboardId.get(dashboardId);
   }
 
-  getByProductKey(fieldName: keyof Product | string, values: readonly Id[], categoryIds: readonly Id[] = []): Product[] {
+  getByProductKey(
+    fieldName: keyof Product | string,
+    values: readonly Id[],
+    categoryIds: readonly Id[] = [],
+  ): Product[] {
     const wanted = new Set(values ?? []);
-    return this.getProducts(categoryIds).filter((p) => wanted.has((p as unknown as Record<string, unknown>)[fieldName]));
+    return this.getProducts(categoryIds).filter((p) =>
+      wanted.has((p as unknown as Record<string, unknown>)[fieldName]),
+    );
   }
 
   getByProductIds(productIds: readonly Id[], categoryIds: readonly Id[] = []): Product[] {
@@ -264,10 +294,15 @@ export class ProductCollection {
     return this.orderedByKey('productDashboardId', dashboardIds);
   }
 
-  private orderedByKey(fieldName: 'productCode' | 'productDashboardId', values: readonly Id[]): Product[] {
+  private orderedByKey(
+    fieldName: 'productCode' | 'productDashboardId',
+    values: readonly Id[],
+  ): Product[] {
     const position = new Map<Id, number>();
     (values ?? []).forEach((value, index) => setFirst(position, value, index));
-    return sortByKeys(this.getByProductKey(fieldName, values ?? []), (p) => position.get(p[fieldName]));
+    return sortByKeys(this.getByProductKey(fieldName, values ?? []), (p) =>
+      position.get(p[fieldName]),
+    );
   }
 
   /** A copy with its "from" price (left as it was when that is 0) and a cleaned name. */
@@ -280,7 +315,11 @@ export class ProductCollection {
     const subs = this.getSubProducts(copy);
     let minimum: number;
     if (subs.length > 0) {
-      minimum = Math.min(...subs.map((sub) => nonZeroAmount(sub.productMinimumPrice) ?? this.getProductMinPrice(sub)));
+      minimum = Math.min(
+        ...subs.map(
+          (sub) => nonZeroAmount(sub.productMinimumPrice) ?? this.getProductMinPrice(sub),
+        ),
+      );
     } else {
       minimum = this.getProductMinPrice(copy);
     }
@@ -300,8 +339,14 @@ export class ProductCollection {
    * worked out once.
    */
   private getDefaultOptionsPrice(product: Product): number {
-    const key = [product.productModifiers, product.productHiddenModifiers, product.productPreselectedModifiers]
-      .map((list) => (list ?? []).map((id) => (typeof id === 'number' ? id : JSON.stringify(id))).join(','))
+    const key = [
+      product.productModifiers,
+      product.productHiddenModifiers,
+      product.productPreselectedModifiers,
+    ]
+      .map((list) =>
+        (list ?? []).map((id) => (typeof id === 'number' ? id : JSON.stringify(id))).join(','),
+      )
       .join('|');
     const cached = this.defaultOptionsPrice.get(key);
     if (cached !== undefined) return cached;
@@ -315,7 +360,11 @@ export class ProductCollection {
       if (chosen.length > 0) {
         additions.push(sumAmounts(chosen.map((option) => option.modifierPriceAdd)));
       } else if (group.modifierRequired) {
-        additions.push(options.length ? Math.min(...options.map((option) => toAmount(option.modifierPriceAdd))) : 0);
+        additions.push(
+          options.length
+            ? Math.min(...options.map((option) => toAmount(option.modifierPriceAdd)))
+            : 0,
+        );
       }
     }
     const price = sumAmounts(additions);
@@ -326,7 +375,8 @@ export class ProductCollection {
   /** The price a product row shows. */
   getProductPrice(product: Product): number | string | undefined {
     // An undefined member counts as absent: prepared products carry it from the start.
-    const priced = product.productMinimumPrice === undefined ? this.attachProductMinimumPrice(product) : product;
+    const priced =
+      product.productMinimumPrice === undefined ? this.attachProductMinimumPrice(product) : product;
     if (priced.productIsCombo === true) {
       return sumAmounts([priced.productPrice, this.getCheapestPriceForCombo(priced)]);
     }
@@ -341,11 +391,17 @@ export class ProductCollection {
   getCheapestPriceForCombo(comboProduct: Product): number {
     let total = toDecimal(0);
     for (const section of this.getComboSections(comboProduct)) {
-      const count = section.min === undefined || section.min === null ? 1 : Math.trunc(Number(section.min)) || 0;
+      const count =
+        section.min === undefined || section.min === null
+          ? 1
+          : Math.trunc(Number(section.min)) || 0;
       if (count === 0 || section.products.length === 0) continue;
       const cheapest = Math.min(
         ...section.products.map((product) =>
-          this.getProductMinPrice({ ...product, productPrice: this.getComboSectionUpsellPrice(product, section) } as Product),
+          this.getProductMinPrice({
+            ...product,
+            productPrice: this.getComboSectionUpsellPrice(product, section),
+          } as Product),
         ),
       );
       total = total.plus(toDecimal(cheapest).times(count));
@@ -356,7 +412,10 @@ export class ProductCollection {
   mapProductCombos(products: readonly Product[] | null | undefined): Product[] {
     return (products ?? []).map((product) => ({
       ...product,
-      productMinimumPrice: sumAmounts([this.getCheapestPriceForCombo(product), product.productPrice]),
+      productMinimumPrice: sumAmounts([
+        this.getCheapestPriceForCombo(product),
+        product.productPrice,
+      ]),
     }));
   }
 
@@ -369,7 +428,12 @@ export class ProductCollection {
       if (price <= 0) continue;
       if (product.productModifiers && product.productModifiers.length > 0) continue;
       if (!product.productCategories?.some((id) => wanted.has(id))) continue;
-      if (this.productHasComboSections(product) || this.productHasSubProducts(product) || this.isSubProduct(product)) continue;
+      if (
+        this.productHasComboSections(product) ||
+        this.productHasSubProducts(product) ||
+        this.isSubProduct(product)
+      )
+        continue;
       if (!pick || price <= toAmount(pick.productPrice)) pick = product;
     }
     return pick;
@@ -383,7 +447,9 @@ export class ProductCollection {
   searchProducts(query: string | null | undefined, categoryId: Id): Product[] {
     const needle = String(query ?? '').toLowerCase();
     const matches = (p: Product) =>
-      `${cleanProductName(p.productName) ?? ''} ${p.productDescription ?? ''}`.toLowerCase().includes(needle);
+      `${cleanProductName(p.productName) ?? ''} ${p.productDescription ?? ''}`
+        .toLowerCase()
+        .includes(needle);
     const matchingSubs = new Map<Id, Product[]>();
     const selfMatch = new Set<Id>();
     // Only candidates that match themselves or through a sub product are listed and priced.
@@ -428,7 +494,9 @@ export class ProductCollection {
     return (modifierIds ?? []).flatMap((id) => this.getModifierById(id) ?? []);
   }
 
-  getModifiersByDashboardIds(dashboardIds: readonly Id[] | null | undefined): (number | undefined)[] {
+  getModifiersByDashboardIds(
+    dashboardIds: readonly Id[] | null | undefined,
+  ): (number | undefined)[] {
     return (dashboardIds ?? []).map((id) => this.modifierByDashboardId.get(id)?.modifierId);
   }
 
@@ -445,7 +513,12 @@ export class ProductCollection {
    * removable ingredients as the "Exclusion" group); withRequired and withPreselected add the
    * required groups and the groups holding a preselected option.
    */
-  getProductModifiers(product: Product, sizeOnly = false, withRequired = false, withPreselected = false): ModifierGroup[] {
+  getProductModifiers(
+    product: Product,
+    sizeOnly = false,
+    withRequired = false,
+    withPreselected = false,
+  ): ModifierGroup[] {
     const preselected = new Set<Id>(product.productPreselectedModifiers ?? []);
     const kept = this.getProductModifierIdsByProduct(product).filter(
       (group) =>
@@ -459,7 +532,12 @@ export class ProductCollection {
       .sort((a, b) => order.indexOf(a.modifierId) - order.indexOf(b.modifierId));
     if (!sizeOnly) {
       const exclusions = this.getExclusionModifiersForProduct(product);
-      if (exclusions.length > 0) groups.push({ modifierName: EXCLUSION_GROUP_NAME, modifierAllowMultiple: true, items: exclusions });
+      if (exclusions.length > 0)
+        groups.push({
+          modifierName: EXCLUSION_GROUP_NAME,
+          modifierAllowMultiple: true,
+          items: exclusions,
+        });
     }
     return groups;
   }
@@ -501,7 +579,9 @@ export class ProductCollection {
   // Combos
 
   productHasComboSections(product: Product | null | undefined): boolean {
-    return !!product?.productIsCombo && (this.sectionsByComboId.get(product.productId)?.length ?? 0) > 0;
+    return (
+      !!product?.productIsCombo && (this.sectionsByComboId.get(product.productId)?.length ?? 0) > 0
+    );
   }
 
   productHasComboSubProducts(product: Product | null | undefined): boolean {
@@ -531,7 +611,9 @@ export class ProductCollection {
   getComboSectionsBySubProduct(product: Product | null | undefined): ComboSection[] {
     const sectionIds = product ? this.sectionIdsByProductId.get(product.productId) : undefined;
     if (!sectionIds) return [];
-    return this.comboSections.filter((section) => !!section.isTrigger && sectionIds.has(section.comboSectionId));
+    return this.comboSections.filter(
+      (section) => !!section.isTrigger && sectionIds.has(section.comboSectionId),
+    );
   }
 
   getProductCombosBySubProduct(product: Product | null | undefined): Product[] {
@@ -540,17 +622,29 @@ export class ProductCollection {
     return this.productsWithIds(new Set(sections.map((section) => section.comboProductId)));
   }
 
-  getComboSectionUpsellPrice(product: Product | null | undefined, section: ComboSection | null | undefined): number {
-    const upsell = this.upsellBySectionAndProduct.get(section?.comboSectionId)?.get(product?.productId);
+  getComboSectionUpsellPrice(
+    product: Product | null | undefined,
+    section: ComboSection | null | undefined,
+  ): number {
+    const upsell = this.upsellBySectionAndProduct
+      .get(section?.comboSectionId)
+      ?.get(product?.productId);
     return toAmount(upsell as number | string | undefined);
   }
 
   /** A combo line's parts in the order of the combo's (trigger) sections; parts of no section last. */
-  sortGroupedProductsByComboSection(comboProduct: Product | null | undefined, cartItems: readonly CartItem[]): CartItem[] {
+  sortGroupedProductsByComboSection(
+    comboProduct: Product | null | undefined,
+    cartItems: readonly CartItem[],
+  ): CartItem[] {
     if (!comboProduct || !this.getProductById(comboProduct.productId)) return [...cartItems];
     const sections = this.getComboSections(comboProduct);
     return sortByKeys(cartItems, (item) => {
-      const triggers = new Set(this.getComboSectionsBySubProduct(this.getProductById(item.orderProductId)).map((s) => s.comboSectionId));
+      const triggers = new Set(
+        this.getComboSectionsBySubProduct(this.getProductById(item.orderProductId)).map(
+          (s) => s.comboSectionId,
+        ),
+      );
       return sections.find((section) => triggers.has(section.comboSectionId))?.prio;
     });
   }
@@ -564,7 +658,10 @@ export function isImageFile(fileName: string | null | undefined): boolean {
 }
 
 /** The name of the chosen size: the last chosen id that is an option of the first size group. */
-export function getVariantName(modifierIds: readonly Id[] | null | undefined, groups: readonly ModifierGroup[] | null | undefined): string {
+export function getVariantName(
+  modifierIds: readonly Id[] | null | undefined,
+  groups: readonly ModifierGroup[] | null | undefined,
+): string {
   const options = groups?.[0]?.items ?? [];
   const ids = modifierIds ?? [];
   for (let i = ids.length - 1; i >= 0; i--) {

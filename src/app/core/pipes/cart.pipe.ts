@@ -49,7 +49,9 @@ export function formatCart(value: unknown, kind: string, brandType: string): str
     case 'shortOngoingOrderTime':
       return isAbsent(pickup) ? '' : dayjs(pickup).format(getDateFormat('time', brandType));
     case 'shortReorderDayDate':
-      return isAbsent(pickup) ? '' : dayjs(pickup).format(getDateFormat('shortDateWithDay', brandType));
+      return isAbsent(pickup)
+        ? ''
+        : dayjs(pickup).format(getDateFormat('shortDateWithDay', brandType));
     case 'nrItems': {
       const count = cart.cartOrders?.length ?? 0;
       return `${count} item${count > 1 ? 's' : ''}`;

@@ -11,7 +11,8 @@ import { getRestaurantCurrency } from '../utils/restaurant-currency';
  * default before a restaurant is chosen). Call it from an injection context.
  */
 export function injectCurrentCurrency(): () => string {
-  const brandType = (inject(APP_ENVIRONMENT, { optional: true })?.franchise ?? BUILD_FRANCHISE).brandType;
+  const brandType = (inject(APP_ENVIRONMENT, { optional: true })?.franchise ?? BUILD_FRANCHISE)
+    .brandType;
   let currency = getRestaurantCurrency(undefined, brandType);
   inject(Store, { optional: true })
     ?.select(selectCurrentRestaurant)

@@ -5,7 +5,12 @@ const MONEY_LOCALE = 'en-US';
 
 /** An amount as money with the currency's narrow symbol and its fixed decimals ($5.00, €5.00). */
 export function formatMoney(amount: number, currencyCode: string): string {
-  return formatCurrency(amount, MONEY_LOCALE, getCurrencySymbol(currencyCode, 'narrow', MONEY_LOCALE), currencyCode);
+  return formatCurrency(
+    amount,
+    MONEY_LOCALE,
+    getCurrencySymbol(currencyCode, 'narrow', MONEY_LOCALE),
+    currencyCode,
+  );
 }
 
 /** An amount with the currency's symbol and no trailing zeros after the point ($5, $5.5, $5.25). */

@@ -16,7 +16,8 @@ export function formatPhone(
   const country = Number(countryId);
   const isUs = country === COUNTRY_ID.USA;
   let number = value ?? '';
-  if (isUs || (country === COUNTRY_ID.NL && brandType === BRAND_TYPE.BRAMVIK)) number = number.slice(-10);
+  if (isUs || (country === COUNTRY_ID.NL && brandType === BRAND_TYPE.BRAMVIK))
+    number = number.slice(-10);
   else number = number.slice(dialCode?.length ?? 0);
   if (dropLeadingZero === true && number.startsWith('0')) number = number.slice(1);
   // An empty number stays empty rather than showing the bare US punctuation.

@@ -20,7 +20,11 @@ describe('cart pipe', () => {
     cartDateTime: '2027-07-04 09:05:00',
     cartPickupDateTime: '2027-07-04 14:30:00',
     cartStatus: 'Finished',
-    cartOrders: [{ orderId: 5 }, { orderId: 6, orderParentOrderId: 5 }, { orderId: 7, orderParentOrderId: 5 }],
+    cartOrders: [
+      { orderId: 5 },
+      { orderId: 6, orderParentOrderId: 5 },
+      { orderId: 7, orderParentOrderId: 5 },
+    ],
   };
 
   it.each([
@@ -48,7 +52,13 @@ describe('cart pipe', () => {
   it('takes the delivery time only when the cart has no pickup field', () => {
     const delivery: Cart = { cartId: 1, cartDeliveryDateTime: '2027-07-04 18:00:00' };
     expect(formatCart(delivery, 'shortOngoingOrderTime', 'orvel')).toBe('6:00 pm');
-    expect(formatCart({ ...delivery, cartPickupDateTime: null as unknown as string }, 'shortOngoingOrderTime', 'orvel')).toBe('');
+    expect(
+      formatCart(
+        { ...delivery, cartPickupDateTime: null as unknown as string },
+        'shortOngoingOrderTime',
+        'orvel',
+      ),
+    ).toBe('');
     expect(formatCart({ cartId: 1, cartStatus: 'Open' }, 'cartStatus', 'orvel')).toBe('Open');
   });
 
@@ -83,7 +93,11 @@ describe('coreDate pipe', () => {
   it('gives nothing for an unknown format name and says so', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(formatCoreDate('2027-07-04', 'longDate', 'orvel')).toBe('');
-    expect(log).toHaveBeenCalledWith('CoreDatePipe - Invalid type param:', 'longDate', '2027-07-04');
+    expect(log).toHaveBeenCalledWith(
+      'CoreDatePipe - Invalid type param:',
+      'longDate',
+      '2027-07-04',
+    );
     log.mockRestore();
   });
 });
@@ -117,7 +131,9 @@ describe('orderItem pipe', () => {
       { modifierId: 30 },
       { modifierId: 25, name: 'No bun', price: -0.5 },
     ];
-    expect(formatOrderItem(modifiers, 'concatModifers', 'USD')).toBe('1 x  Cheese \n2 x  Bacon + $2.00\n1 x  No bun - $0.50');
+    expect(formatOrderItem(modifiers, 'concatModifers', 'USD')).toBe(
+      '1 x  Cheese \n2 x  Bacon + $2.00\n1 x  No bun - $0.50',
+    );
     expect(formatOrderItem('as is', 'concatModifers', 'USD')).toBe('as is');
   });
 
@@ -125,11 +141,21 @@ describe('orderItem pipe', () => {
     [['Cheese', 'Cheese', 'Bacon'], '2x Cheese, Bacon'],
     [['Bacon', '', '12', 'Cheese', '3', 'Bacon'], '3, 12, 2x Bacon, Cheese'],
   ])('counts the names %j as %j', (names, text) => {
-    expect(formatOrderItem(names.map((name) => ({ name })), 'cartModifiers', 'USD')).toBe(text);
+    expect(
+      formatOrderItem(
+        names.map((name) => ({ name })),
+        'cartModifiers',
+        'USD',
+      ),
+    ).toBe(text);
   });
 
   it('joins combo part names', () => {
-    const parts = [{ orderId: 1, orderProductName: 'Cola' }, { orderId: 2, orderProductName: '' }, { orderId: 3, orderProductName: 'Fries' }];
+    const parts = [
+      { orderId: 1, orderProductName: 'Cola' },
+      { orderId: 2, orderProductName: '' },
+      { orderId: 3, orderProductName: 'Fries' },
+    ];
     expect(formatOrderItem(parts, 'cartComboProdudcts', 'USD')).toBe('Cola + Fries');
     expect(formatOrderItem(parts, 'unknown', 'USD')).toBe(parts);
   });
@@ -142,9 +168,12 @@ describe('phone pipe', () => {
     ['+4915112345678', 276, false, '+49', 'orvel', '15112345678'],
     ['0031612345678', 528, true, '0031', 'orvel', '612345678'],
     [undefined, 840, false, undefined, 'orvel', ''],
-  ])('%s (country %s, drop zero %s, dial %s, %s) is %s', (value, country, zero, dial, brand, text) => {
-    expect(formatPhone(value, country, zero, dial, brand)).toBe(text);
-  });
+  ])(
+    '%s (country %s, drop zero %s, dial %s, %s) is %s',
+    (value, country, zero, dial, brand, text) => {
+      expect(formatPhone(value, country, zero, dial, brand)).toBe(text);
+    },
+  );
 });
 
 describe('pluralize pipe', () => {
@@ -164,7 +193,11 @@ describe('pluralize pipe', () => {
 describe('product pipe', () => {
   it.each([
     ['Crispy\r\nhot\rand\nfresh', 'description', 'Crispy<br>hot<br>and<br>fresh'],
-    ['Fish & <b>chips</b>\n"best"', 'description', 'Fish &amp; &lt;b&gt;chips&lt;/b&gt;<br>&quot;best&quot;'],
+    [
+      'Fish & <b>chips</b>\n"best"',
+      'description',
+      'Fish &amp; &lt;b&gt;chips&lt;/b&gt;<br>&quot;best&quot;',
+    ],
     ['<img src=x onerror=alert(1)>', 'description', '&lt;img src=x onerror=alert(1)&gt;'],
     ['a\nb', 'name', 'a\nb'],
     [null, 'description', ''],
@@ -175,7 +208,17 @@ describe('product pipe', () => {
 
 describe('restaurant pipe', () => {
   it.each([
-    [{ restaurantAddress: '1 Main St', restaurantCity: 'Austin', restaurantStateName: 'TX', restaurantZipCode: '78701' }, 'fullAddress', 'USD', '1 Main St, Austin, TX 78701'],
+    [
+      {
+        restaurantAddress: '1 Main St',
+        restaurantCity: 'Austin',
+        restaurantStateName: 'TX',
+        restaurantZipCode: '78701',
+      },
+      'fullAddress',
+      'USD',
+      '1 Main St, Austin, TX 78701',
+    ],
     [{ restaurantCity: 'Austin' }, 'fullAddress', 'USD', ''],
     [5, 'currency', 'USD', '$5.00'],
     [1234.5, 'currency', 'EUR', '€1,234.50'],
@@ -194,7 +237,16 @@ describe('restaurant pipe', () => {
 describe('currency of the pipes', () => {
   it('follows the session restaurant read when the pipe is made', () => {
     TestBed.configureTestingModule({
-      providers: [provideMockStore({ selectors: [{ selector: selectCurrentRestaurant, value: { restaurantId: 1, restaurantCountryId: 124 } }] })],
+      providers: [
+        provideMockStore({
+          selectors: [
+            {
+              selector: selectCurrentRestaurant,
+              value: { restaurantId: 1, restaurantCountryId: 124 },
+            },
+          ],
+        }),
+      ],
     });
     const pipe = TestBed.runInInjectionContext(() => new RestaurantPipe());
     expect(pipe.transform(5, 'currency')).toBe('$5.00');
@@ -209,6 +261,8 @@ describe('currency of the pipes', () => {
       ],
     });
     const pipe = TestBed.runInInjectionContext(() => new OrderItemPipe());
-    expect(pipe.transform([{ modifierId: 1, name: 'Bacon', price: 1 }], 'concatModifers')).toBe('1 x  Bacon + €1.00');
+    expect(pipe.transform([{ modifierId: 1, name: 'Bacon', price: 1 }], 'concatModifers')).toBe(
+      '1 x  Bacon + €1.00',
+    );
   });
 });

@@ -50,7 +50,13 @@ describe('ActionThrottleService', () => {
     expect(service.canDoAction('giftcard')).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(service.canDoAction('giftcard')).toBe(false);
-    expect(record()).toEqual({ type: 'giftcard', count: 0, lastAction: null, isLocked: false, unlockAt: null });
+    expect(record()).toEqual({
+      type: 'giftcard',
+      count: 0,
+      lastAction: null,
+      isLocked: false,
+      unlockAt: null,
+    });
   });
 
   it('a sixth lookup in the same window leaves the lock and its end unchanged', () => {
@@ -91,7 +97,15 @@ describe('ActionThrottleService', () => {
   });
 
   it('works on a copy: the stored list is never changed in place', () => {
-    const stored: ThrottleRecord[] = [{ type: 'giftcard', count: 2, lastAction: START.toISOString(), isLocked: false, unlockAt: null }];
+    const stored: ThrottleRecord[] = [
+      {
+        type: 'giftcard',
+        count: 2,
+        lastAction: START.toISOString(),
+        isLocked: false,
+        unlockAt: null,
+      },
+    ];
     const frozen = JSON.stringify(stored);
     const { service } = setup(stored);
     service.logAction('giftcard');

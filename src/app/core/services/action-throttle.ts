@@ -31,7 +31,11 @@ function isLockActive(record: ThrottleRecord, now: dayjs.Dayjs): boolean {
 }
 
 /** The records after one action of the kind at `now`; the input is left untouched. */
-export function logThrottleAction(records: ThrottleRecord[], kind: string, now: Date): ThrottleRecord[] {
+export function logThrottleAction(
+  records: ThrottleRecord[],
+  kind: string,
+  now: Date,
+): ThrottleRecord[] {
   const setting = throttleSetting(kind);
   const at = dayjs(now);
   const list = records.map((r) => ({ ...r }));
@@ -58,7 +62,11 @@ export function logThrottleAction(records: ThrottleRecord[], kind: string, now: 
 }
 
 /** The records with an expired lock of the kind released, or null when nothing changed. */
-export function releaseExpiredLock(records: ThrottleRecord[], kind: string, now: Date): ThrottleRecord[] | null {
+export function releaseExpiredLock(
+  records: ThrottleRecord[],
+  kind: string,
+  now: Date,
+): ThrottleRecord[] | null {
   const index = records.findIndex((r) => r.type === kind);
   const record = records[index];
   if (!record?.unlockAt || !dayjs(now).isAfter(dayjs(record.unlockAt))) return null;

@@ -13,11 +13,14 @@ const scripts = {
 function setup() {
   document.head.innerHTML = '';
   document.body.innerHTML = '';
-  TestBed.configureTestingModule({ providers: [{ provide: APP_ENVIRONMENT, useValue: { scripts } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: APP_ENVIRONMENT, useValue: { scripts } }],
+  });
   return TestBed.inject(AdyenScriptLoader);
 }
 
-const added = () => [...document.querySelectorAll('script[src*="adyen"], link[href*="adyen"]')] as HTMLElement[];
+const added = () =>
+  [...document.querySelectorAll('script[src*="adyen"], link[href*="adyen"]')] as HTMLElement[];
 
 /** Lets the browser's part play out: every added element loads, or fails, at once. */
 function settleAll(outcome: 'load' | 'error') {
@@ -29,7 +32,11 @@ describe('AdyenScriptLoader', () => {
     const loader = setup();
     const loading = loader.load();
     const [js, css] = [document.body.querySelector('script'), document.head.querySelector('link')];
-    expect([js?.src, js?.integrity, js?.crossOrigin]).toEqual([scripts.adyenScript, 'sha384-js', 'anonymous']);
+    expect([js?.src, js?.integrity, js?.crossOrigin]).toEqual([
+      scripts.adyenScript,
+      'sha384-js',
+      'anonymous',
+    ]);
     expect([css?.href, css?.rel, css?.integrity, css?.crossOrigin]).toEqual([
       scripts.adyenStylesheet,
       'stylesheet',
@@ -68,7 +75,11 @@ describe('AdyenScriptLoader', () => {
     const loader = setup();
     void loader.loadScript('adyenjs');
     void loader.loadScript('adyenjs');
-    expect(await loader.loadScript('toString')).toEqual({ script: 'toString', loaded: false, status: 'Script Not exist' });
+    expect(await loader.loadScript('toString')).toEqual({
+      script: 'toString',
+      loaded: false,
+      status: 'Script Not exist',
+    });
     expect(added()).toHaveLength(2);
   });
 });

@@ -27,8 +27,18 @@ export class AdyenScriptLoader {
   constructor() {
     const urls = inject(APP_ENVIRONMENT).scripts;
     this.scripts = {
-      adyenjs: { src: urls.adyenScript, kind: 'js', integrity: urls.adyenScriptIntegrity, loaded: false },
-      adyencss: { src: urls.adyenStylesheet, kind: 'css', integrity: urls.adyenStylesheetIntegrity, loaded: false },
+      adyenjs: {
+        src: urls.adyenScript,
+        kind: 'js',
+        integrity: urls.adyenScriptIntegrity,
+        loaded: false,
+      },
+      adyencss: {
+        src: urls.adyenStylesheet,
+        kind: 'css',
+        integrity: urls.adyenStylesheetIntegrity,
+        loaded: false,
+      },
     };
   }
 
@@ -40,7 +50,8 @@ export class AdyenScriptLoader {
   loadScript(name: string): Promise<ScriptLoadResult> {
     const file = Object.hasOwn(this.scripts, name) ? this.scripts[name] : undefined;
     if (!file) return Promise.resolve({ script: name, loaded: false, status: 'Script Not exist' });
-    if (file.loaded) return Promise.resolve({ script: name, loaded: true, status: 'Already Loaded' });
+    if (file.loaded)
+      return Promise.resolve({ script: name, loaded: true, status: 'Already Loaded' });
     return new Promise((resolve) => {
       const element = this.createElement(file);
       element.onload = () => {
@@ -58,7 +69,10 @@ export class AdyenScriptLoader {
     const element =
       file.kind === 'css'
         ? Object.assign(this.document.createElement('link'), { rel: 'stylesheet', href: file.src })
-        : Object.assign(this.document.createElement('script'), { type: 'text/javascript', src: file.src });
+        : Object.assign(this.document.createElement('script'), {
+            type: 'text/javascript',
+            src: file.src,
+          });
     // The browser refuses a file whose content differs from the hash the deployment vouches for.
     if (file.integrity) element.integrity = file.integrity;
     element.crossOrigin = 'anonymous';

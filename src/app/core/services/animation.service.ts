@@ -16,10 +16,18 @@ export class AnimationService {
   readonly slideToRight = (modal: HTMLElement): Animation =>
     this.slide(modal, ['translateX(0%)', 'translateX(100%)'], ['1', '0'], 'ease-out');
 
-  private slide(modal: HTMLElement, transform: [string, string], opacity: [string, string], easing: string): Animation {
+  private slide(
+    modal: HTMLElement,
+    transform: [string, string],
+    opacity: [string, string],
+    easing: string,
+  ): Animation {
     // A phone in the native shell opens these modals full screen without movement.
     if (window.innerWidth < WIDE_SCREEN_PX && this.platform.isNative()) return createAnimation();
-    const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal.querySelector('.modal-wrapper') ?? modal;
+    const wrapper =
+      modal.shadowRoot?.querySelector('.modal-wrapper') ??
+      modal.querySelector('.modal-wrapper') ??
+      modal;
     return createAnimation()
       .addElement(wrapper)
       .duration(200)

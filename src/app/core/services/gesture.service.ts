@@ -1,5 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { Gesture, GestureController, GestureDetail, ModalController } from '@ionic/angular/standalone';
+import {
+  Gesture,
+  GestureController,
+  GestureDetail,
+  ModalController,
+} from '@ionic/angular/standalone';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { sleep, waitUntil } from '../utils/wait';
@@ -52,7 +57,10 @@ export class GestureService {
         onStart: () => {
           const contents = modal.querySelectorAll('ion-content');
           const content = contents[contents.length - 1] as HTMLElement | undefined;
-          scroller = (content?.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null) ?? content ?? null;
+          scroller =
+            (content?.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null) ??
+            content ??
+            null;
           allowed = !scroller || scroller.scrollTop === 0;
         },
         onMove: (detail: GestureDetail) => {
@@ -61,7 +69,9 @@ export class GestureService {
           modal.style.transform = `translateY(${detail.deltaY}px)`;
           if (scroller) scroller.style.overflow = 'hidden';
           if (single && dimmed && outlet) {
-            outlet.style.opacity = String(DIM_OPACITY * (1 + Math.min(detail.deltaY / FULL_DIM_PX, 1)));
+            outlet.style.opacity = String(
+              DIM_OPACITY * (1 + Math.min(detail.deltaY / FULL_DIM_PX, 1)),
+            );
           }
         },
         onEnd: (detail: GestureDetail) => {

@@ -31,22 +31,31 @@ function setup(native: boolean, browserOpen: () => Promise<void> = async () => u
 describe('LinkService', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([false, true])('on the web opens a new tab without opener or referrer (confirm %s)', async (confirm) => {
-    const t = setup(false);
-    expect(await t.links.openLink('https://example.com/a?b=1', confirm)).toBeUndefined();
-    expect(t.open).toHaveBeenCalledWith('https://example.com/a?b=1', '_blank', 'noopener,noreferrer');
-    expect(t.alerts.create).not.toHaveBeenCalled();
-  });
-
-  it.each(['/order?productcode=P1', 'javascript:alert(1)', 'data:text/html,hi', 'orveldemo://app/rewards'])(
-    '%s is not opened outside the app but handed to the deep links',
-    async (address) => {
-      const t = setup(true);
-      await t.links.openLink(address);
-      expect(t.deeplinks.executeLink).toHaveBeenCalledWith(address);
-      expect([t.open.mock.calls, t.browser.open.mock.calls]).toEqual([[], []]);
+  it.each([false, true])(
+    'on the web opens a new tab without opener or referrer (confirm %s)',
+    async (confirm) => {
+      const t = setup(false);
+      expect(await t.links.openLink('https://example.com/a?b=1', confirm)).toBeUndefined();
+      expect(t.open).toHaveBeenCalledWith(
+        'https://example.com/a?b=1',
+        '_blank',
+        'noopener,noreferrer',
+      );
+      expect(t.alerts.create).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    '/order?productcode=P1',
+    'javascript:alert(1)',
+    'data:text/html,hi',
+    'orveldemo://app/rewards',
+  ])('%s is not opened outside the app but handed to the deep links', async (address) => {
+    const t = setup(true);
+    await t.links.openLink(address);
+    expect(t.deeplinks.executeLink).toHaveBeenCalledWith(address);
+    expect([t.open.mock.calls, t.browser.open.mock.calls]).toEqual([[], []]);
+  });
 
   it('in the app opens the system browser; a rejected plug-in call is caught', async () => {
     const t = setup(true, () => Promise.reject(new Error('no browser')));
@@ -58,9 +67,18 @@ describe('LinkService', () => {
     const t = setup(true);
     expect(await t.links.openLink('https://example.com', true)).toBe(t.alert);
     const options = t.alerts.create.mock.calls[0][0];
-    expect([options.header, options.subHeader]).toEqual(['Warning', 'You are about to leave the app.  Continue?']);
+    expect([options.header, options.subHeader]).toEqual([
+      'Warning',
+      'You are about to leave the app.  Continue?',
+    ]);
     const [no, proceed] = options.buttons as AlertButton[];
-    expect([no.text, no.role, no.handler, proceed.text, proceed.role]).toEqual(['No', 'cancel', undefined, 'Proceed', 'confirm']);
+    expect([no.text, no.role, no.handler, proceed.text, proceed.role]).toEqual([
+      'No',
+      'cancel',
+      undefined,
+      'Proceed',
+      'confirm',
+    ]);
     expect(t.browser.open).not.toHaveBeenCalled();
     await proceed.handler?.();
     expect(t.browser.open).toHaveBeenCalledWith('https://example.com');
@@ -70,9 +88,16 @@ describe('LinkService', () => {
     const t = setup(false);
     const http = TestBed.inject(HttpTestingController);
     const seen: string[] = [];
-    t.links.checkUrl('https://cdn.example/logo.png').subscribe({ next: () => seen.push('ok'), error: () => seen.push('failed') });
-    t.links.checkUrl('https://cdn.example/none.png').subscribe({ next: () => seen.push('ok'), error: () => seen.push('failed') });
-    const [found, missing] = [http.expectOne('https://cdn.example/logo.png'), http.expectOne('https://cdn.example/none.png')];
+    t.links
+      .checkUrl('https://cdn.example/logo.png')
+      .subscribe({ next: () => seen.push('ok'), error: () => seen.push('failed') });
+    t.links
+      .checkUrl('https://cdn.example/none.png')
+      .subscribe({ next: () => seen.push('ok'), error: () => seen.push('failed') });
+    const [found, missing] = [
+      http.expectOne('https://cdn.example/logo.png'),
+      http.expectOne('https://cdn.example/none.png'),
+    ];
     expect(found.request.method).toBe('HEAD');
     found.flush(null);
     missing.flush(null, { status: 404, statusText: 'Not Found' });

@@ -27,7 +27,7 @@ describe('marketing tags', () => {
     ['logAddToCart', 'addToCart'],
     ['logProductPurchase', 'purchase'],
     ['logCartUpdate', 'cartUpdated'],
-  ] as const)('%s hands the record unchanged to the tag\'s %s event', (operation, event) => {
+  ] as const)("%s hands the record unchanged to the tag's %s event", (operation, event) => {
     const analytics = { [event]: vi.fn() };
     win.attentive = { analytics };
     const data = { items: [{ productId: '7' }] };

@@ -73,13 +73,17 @@ export class SocketChannel {
     this.io.on('connect', () => {
       if (!this.reAuthOnConnect) return;
       this.reAuthOnConnect = false;
-      this.reAuth(this.hooks.customerId(), null).catch(() => log('SocketIoService - re-authentication failed'));
+      this.reAuth(this.hooks.customerId(), null).catch(() =>
+        log('SocketIoService - re-authentication failed'),
+      );
     });
     this.io.on('reconnect', (data: unknown) => log('SocketIoService - reconnect:', data));
   }
 
   auth({ phone }: { phone: string }): void {
-    this.request({ command: 'authenticate', phone, franchisorid: this.hooks.franchisorId }).catch(() => undefined);
+    this.request({ command: 'authenticate', phone, franchisorid: this.hooks.franchisorId }).catch(
+      () => undefined,
+    );
   }
 
   reAuth(id: string | number, key: string | null): Promise<string> {
@@ -94,7 +98,10 @@ export class SocketChannel {
   }
 
   createAuthKey(): Promise<string> {
-    return this.request({ command: 'createauthenticationkey', franchisorid: this.hooks.franchisorId });
+    return this.request({
+      command: 'createauthenticationkey',
+      franchisorid: this.hooks.franchisorId,
+    });
   }
 
   private request(request: SocketRequest): Promise<string> {

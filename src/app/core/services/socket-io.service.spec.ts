@@ -32,12 +32,22 @@ function setup() {
   const dispatched: { type: string; payload?: unknown }[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: APP_ENVIRONMENT, useValue: { socketIoServer: 'http://127.0.0.1:1', franchise: { id: 7 } } },
-      { provide: SOCKET_IO_CONNECT, useValue: (_url: string, options: Record<string, unknown>) => ((socket.options = options), socket) },
+      {
+        provide: APP_ENVIRONMENT,
+        useValue: { socketIoServer: 'http://127.0.0.1:1', franchise: { id: 7 } },
+      },
+      {
+        provide: SOCKET_IO_CONNECT,
+        useValue: (_url: string, options: Record<string, unknown>) => (
+          (socket.options = options),
+          socket
+        ),
+      },
       {
         provide: Store,
         useValue: {
-          select: (selector: unknown) => (selector === selectSessionId ? sid : new BehaviorSubject(41)),
+          select: (selector: unknown) =>
+            selector === selectSessionId ? sid : new BehaviorSubject(41),
           dispatch: (a: { type: string }) => dispatched.push({ ...a }),
         },
       },

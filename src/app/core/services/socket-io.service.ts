@@ -3,7 +3,12 @@ import { Store } from '@ngrx/store';
 import { io, ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { APP_ENVIRONMENT } from '../config/app-environment';
-import { AuthSocketLoginFail, AuthSocketLoginSuccess, selectCustomerId, selectSessionId } from '../store';
+import {
+  AuthSocketLoginFail,
+  AuthSocketLoginSuccess,
+  selectCustomerId,
+  selectSessionId,
+} from '../store';
 import { SOCKET_IO_OPTIONS, SocketChannel } from './socket-channel';
 
 /** Opens the channel's client socket; tests hand in their own. */

@@ -13,7 +13,8 @@ function readPart(address: AddressLike | null | undefined, part: Part): unknown 
   return record[`address${part[0].toUpperCase()}${part.slice(1)}`];
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());
+const text = (value: unknown) =>
+  value === null || value === undefined ? '' : String(value).trim();
 
 function stateName(address: AddressLike | null | undefined): string {
   const id = readPart(address, 'stateId');

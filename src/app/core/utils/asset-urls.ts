@@ -15,20 +15,24 @@ function versioned(file: string, suffix = ''): string {
 }
 
 /** The light logo, shown on the brand's primary colour. */
-export const getBrandLogoUrl = (suffix?: string): string => versioned('restaurant-logo.svg', suffix);
+export const getBrandLogoUrl = (suffix?: string): string =>
+  versioned('restaurant-logo.svg', suffix);
 
 /** The coloured logo, shown on a light background. */
-export const getBrandColoredLogoUrl = (suffix?: string): string => versioned('restaurant-colored-logo.svg', suffix);
+export const getBrandColoredLogoUrl = (suffix?: string): string =>
+  versioned('restaurant-colored-logo.svg', suffix);
 
 /** The image shown where a deal, message or product has none of its own. */
 export const getPlaceholderUrl = (suffix?: string): string => versioned('placeholder.svg', suffix);
 
 export const getMapMarkerUrl = (suffix?: string): string => versioned('map-marker.svg', suffix);
 
-export const getImHereBannerUrl = (suffix?: string): string => versioned('im-here-banner.svg', suffix);
+export const getImHereBannerUrl = (suffix?: string): string =>
+  versioned('im-here-banner.svg', suffix);
 
 /** One image per step of the arrival walkthrough, numbered from 1. */
-export const getImHereStepUrl = (step: number, suffix?: string): string => versioned(`im-here-step-${step}.svg`, suffix);
+export const getImHereStepUrl = (step: number, suffix?: string): string =>
+  versioned(`im-here-step-${step}.svg`, suffix);
 
 /** The maker's own logo of the "powered by" line; not versioned. */
 export const getOrvelLogo = (): string => `${ASSET_BASE}/orvel-logo.svg`;

@@ -1,7 +1,13 @@
 import type { OpeningHoursException, Restaurant } from '../models/records';
 import { BUILD_FRANCHISE } from './build-franchise';
 import { getDateFormat } from './date-formats';
-import { atHHmm, exceptionDateKey, parseExceptionDate, restaurantWallTime, type WallTime } from './restaurant-clock';
+import {
+  atHHmm,
+  exceptionDateKey,
+  parseExceptionDate,
+  restaurantWallTime,
+  type WallTime,
+} from './restaurant-clock';
 
 /** The exception `hour` that closes a whole date. */
 export const CLOSED_ALL_DAY_HOUR = 2400;
@@ -41,7 +47,10 @@ export function getClosureRun(
 
 /** Closed for the rest of today: the run of the current hour reaches midnight. */
 export function isClosedAllDay(restaurant: Restaurant | null | undefined): boolean {
-  const run = getClosureRun(restaurant?.restaurantOpeningHoursExceptions, restaurantWallTime(restaurant));
+  const run = getClosureRun(
+    restaurant?.restaurantOpeningHoursExceptions,
+    restaurantWallTime(restaurant),
+  );
   return run?.end === CLOSED_ALL_DAY_HOUR;
 }
 

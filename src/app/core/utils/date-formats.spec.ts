@@ -1,4 +1,9 @@
-import { formatHHmm, formatHourOfDay, getDateFormat, isCouponExpiringWithinYear } from './date-formats';
+import {
+  formatHHmm,
+  formatHourOfDay,
+  getDateFormat,
+  isCouponExpiringWithinYear,
+} from './date-formats';
 
 describe('date formats', () => {
   it.each([

@@ -71,19 +71,30 @@ export function splitHHmm(hhmm: number): { hours: number; minutes: number } {
 }
 
 /** An HHmm number as a time of day in the brand's time pattern; 2359 reads as midnight, like 0. */
-export function formatHourOfDay(hhmm: number, brandType: string = BUILD_FRANCHISE.brandType): string {
+export function formatHourOfDay(
+  hhmm: number,
+  brandType: string = BUILD_FRANCHISE.brandType,
+): string {
   const { hours, minutes } = splitHHmm(hhmm === 2359 ? 0 : hhmm);
-  return dayjs.utc(0).add(hours, 'hour').add(minutes, 'minute').format(getDateFormat('time', brandType));
+  return dayjs
+    .utc(0)
+    .add(hours, 'hour')
+    .add(minutes, 'minute')
+    .format(getDateFormat('time', brandType));
 }
 
 /** An HHmm number as "HH:mm" text: 900 gives 09:00, 2400 gives 24:00. */
 export function formatHHmm(hhmm: number): string {
-  const digits = String(Math.trunc(Number(hhmm)) || 0).padStart(4, '0').slice(-4);
+  const digits = String(Math.trunc(Number(hhmm)) || 0)
+    .padStart(4, '0')
+    .slice(-4);
   return `${digits.slice(0, 2)}:${digits.slice(2)}`;
 }
 
 /** A coupon shows its expiry only when it ends within a year. */
-export function isCouponExpiringWithinYear(coupon: { couponExpiration?: string | null } | null | undefined): boolean {
+export function isCouponExpiringWithinYear(
+  coupon: { couponExpiration?: string | null } | null | undefined,
+): boolean {
   const expiration = coupon?.couponExpiration;
   if (!expiration) return false;
   const expires = dayjs.utc(expiration);

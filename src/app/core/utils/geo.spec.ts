@@ -17,10 +17,18 @@ describe('distances', () => {
     expect(findNearestPosition({ lat: 0, lng: 0 }, [])).toBeUndefined();
   });
 
-  it('includes the fence\'s own limit', () => {
+  it("includes the fence's own limit", () => {
     const restaurant = { restaurantLatitude: 0, restaurantLongitude: 0 };
     const limit = getDistanceInMiles([0, 0], [0, 0.001]);
-    expect(isWithinGeofence({ latitude: 0, longitude: 0.001 }, restaurant, { geofenceRadiusMiles: limit })).toBe(true);
-    expect(isWithinGeofence({ latitude: 0, longitude: 0.0011 }, restaurant, { geofenceRadiusMiles: limit })).toBe(false);
+    expect(
+      isWithinGeofence({ latitude: 0, longitude: 0.001 }, restaurant, {
+        geofenceRadiusMiles: limit,
+      }),
+    ).toBe(true);
+    expect(
+      isWithinGeofence({ latitude: 0, longitude: 0.0011 }, restaurant, {
+        geofenceRadiusMiles: limit,
+      }),
+    ).toBe(false);
   });
 });

@@ -18,12 +18,17 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 export function getDistanceInMiles(pointA: LatLngPair, pointB: LatLngPair): number {
   const [lat1, lng1] = pointA.map(toRadians);
   const [lat2, lng2] = pointB.map(toRadians);
-  const h = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((lng2 - lng1) / 2) ** 2;
+  const h =
+    Math.sin((lat2 - lat1) / 2) ** 2 +
+    Math.cos(lat1) * Math.cos(lat2) * Math.sin((lng2 - lng1) / 2) ** 2;
   return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_KM * MILES_PER_KM;
 }
 
 /** The nearest of the positions (the first of equally near ones); undefined for none. */
-export function findNearestPosition<T extends LatLng>(point: LatLng, positions: readonly T[] | null | undefined): T | undefined {
+export function findNearestPosition<T extends LatLng>(
+  point: LatLng,
+  positions: readonly T[] | null | undefined,
+): T | undefined {
   const from: LatLngPair = [point?.lat ?? 0, point?.lng ?? 0];
   let nearest: T | undefined;
   let best = Infinity;

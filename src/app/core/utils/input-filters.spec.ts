@@ -10,7 +10,11 @@ import {
 } from './input-filters';
 
 function control() {
-  const c = { value: '', setValue: vi.fn<(value: unknown) => void>(), patchValue: vi.fn<(value: unknown) => void>() };
+  const c = {
+    value: '',
+    setValue: vi.fn<(value: unknown) => void>(),
+    patchValue: vi.fn<(value: unknown) => void>(),
+  };
   return c satisfies WritableControl;
 }
 

@@ -9,7 +9,10 @@ export interface WritableControl {
 
 /** The field's current text: a native or Ionic input event carries it on its target or detail. */
 function currentText(event: unknown, control: WritableControl): string {
-  const e = event as { target?: { value?: unknown }; detail?: { value?: unknown } } | null | undefined;
+  const e = event as
+    | { target?: { value?: unknown }; detail?: { value?: unknown } }
+    | null
+    | undefined;
   const value = e?.target?.value ?? e?.detail?.value ?? control.value;
   return value === null || value === undefined ? '' : String(value);
 }
@@ -18,7 +21,11 @@ function currentText(event: unknown, control: WritableControl): string {
  * Cleans what the guest typed. The control is written on the next turn of the event loop, after
  * the input element has applied the keystroke, so the cleaned text is what stays in the field.
  */
-function applyCleaning(event: unknown, control: WritableControl, clean: (text: string) => string): void {
+function applyCleaning(
+  event: unknown,
+  control: WritableControl,
+  clean: (text: string) => string,
+): void {
   const cleaned = clean(currentText(event, control));
   setTimeout(() => {
     control.setValue(cleaned);
@@ -35,7 +42,8 @@ export const cleanName = (text: string) =>
     .replace(/([-. ])\1+/g, '$1')
     .replace(/^\s+/, '');
 
-export const cleanAddress = (text: string) => text.replace(/[^A-Za-z0-9\-# ]/g, '').replace(/\s{2,}/g, ' ');
+export const cleanAddress = (text: string) =>
+  text.replace(/[^A-Za-z0-9\-# ]/g, '').replace(/\s{2,}/g, ' ');
 
 export const cleanEmail = (text: string) =>
   text
@@ -46,11 +54,16 @@ export const cleanEmail = (text: string) =>
 export const cleanText = (text: string) =>
   text.replace(/[^A-Za-z0-9\u00A2\u20AC$()*+,_.:"? ]/g, '').replace(/\s{2,}/g, ' ');
 
-export const restrictNumberInput = (event: unknown, control: WritableControl) => applyCleaning(event, control, cleanNumber);
-export const restrictNameInput = (event: unknown, control: WritableControl) => applyCleaning(event, control, cleanName);
-export const restrictAddressInput = (event: unknown, control: WritableControl) => applyCleaning(event, control, cleanAddress);
-export const restrictEmailInput = (event: unknown, control: WritableControl) => applyCleaning(event, control, cleanEmail);
-export const restrictTextInput = (event: unknown, control: WritableControl) => applyCleaning(event, control, cleanText);
+export const restrictNumberInput = (event: unknown, control: WritableControl) =>
+  applyCleaning(event, control, cleanNumber);
+export const restrictNameInput = (event: unknown, control: WritableControl) =>
+  applyCleaning(event, control, cleanName);
+export const restrictAddressInput = (event: unknown, control: WritableControl) =>
+  applyCleaning(event, control, cleanAddress);
+export const restrictEmailInput = (event: unknown, control: WritableControl) =>
+  applyCleaning(event, control, cleanEmail);
+export const restrictTextInput = (event: unknown, control: WritableControl) =>
+  applyCleaning(event, control, cleanText);
 export const autoCapitalize = (event: unknown, control: WritableControl) =>
   applyCleaning(event, control, (text) => text.toUpperCase());
 export const restrictAlphaNumericInput = (event: unknown, control: WritableControl) =>

@@ -21,7 +21,9 @@ describe('input masks', () => {
 
   it('acts on the native input inside an Ionic input', async () => {
     const input = document.createElement('input');
-    const host = Object.assign(document.createElement('div'), { getInputElement: () => Promise.resolve(input) });
+    const host = Object.assign(document.createElement('div'), {
+      getInputElement: () => Promise.resolve(input),
+    });
     await expect(maskPredicate(host)).resolves.toBe(input);
     expect(maskPredicate(input)).toBe(input);
   });

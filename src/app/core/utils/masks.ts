@@ -6,10 +6,14 @@ const ALPHANUMERIC = /[A-Za-z0-9]/;
 /** Twenty digits in five groups of four. */
 export const cardMask: MaskitoOptions = {
   mask: [
-    ...Array(4).fill(DIGIT), ' ',
-    ...Array(4).fill(DIGIT), ' ',
-    ...Array(4).fill(DIGIT), ' ',
-    ...Array(4).fill(DIGIT), ' ',
+    ...Array(4).fill(DIGIT),
+    ' ',
+    ...Array(4).fill(DIGIT),
+    ' ',
+    ...Array(4).fill(DIGIT),
+    ' ',
+    ...Array(4).fill(DIGIT),
+    ' ',
     ...Array(4).fill(DIGIT),
   ],
 };

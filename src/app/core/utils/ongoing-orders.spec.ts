@@ -5,7 +5,8 @@ import { getOngoingOrders } from './ongoing-orders';
 const franchise = { orderDisplayTimeSeconds: 300, orderDisplayTimeMinutesExpire: 60 };
 // Local pickup times relative to now, on the device clock (the test runs under several time zones).
 const local = (minutes: number) => dayjs().add(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss');
-const createdAgo = (seconds: number) => dayjs.utc().subtract(seconds, 'second').format('YYYY-MM-DD HH:mm:ss');
+const createdAgo = (seconds: number) =>
+  dayjs.utc().subtract(seconds, 'second').format('YYYY-MM-DD HH:mm:ss');
 
 describe('getOngoingOrders', () => {
   beforeEach(() => {
@@ -19,7 +20,7 @@ describe('getOngoingOrders', () => {
     vi.restoreAllMocks();
   });
 
-  it('keeps today\'s orders still going on, earliest first, marked when ready for arrival', () => {
+  it("keeps today's orders still going on, earliest first, marked when ready for arrival", () => {
     const carts: Cart[] = [
       { cartId: 1, cartPickupDateTime: local(90), cartDateTime: createdAgo(100) },
       { cartId: 2, cartPickupDateTime: local(-30), cartDateTime: createdAgo(400) },
@@ -36,6 +37,8 @@ describe('getOngoingOrders', () => {
       [2, true],
       [1, false],
     ]);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^isOrderReadyForImHere - \ncartId: 5\n/));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^isOrderReadyForImHere - \ncartId: 5\n/),
+    );
   });
 });

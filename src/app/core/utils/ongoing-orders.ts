@@ -7,7 +7,10 @@ import { dayjs } from './dayjs';
 /** An ongoing order, marked when the guest may announce arrival. */
 export type OngoingOrder = Cart & { isReadyForImHere: boolean };
 
-type DisplayTimes = Pick<FranchiseConfig, 'orderDisplayTimeSeconds' | 'orderDisplayTimeMinutesExpire'>;
+type DisplayTimes = Pick<
+  FranchiseConfig,
+  'orderDisplayTimeSeconds' | 'orderDisplayTimeMinutesExpire'
+>;
 
 /** The pickup time, or for a record without that field the delivery time (local texts). */
 function orderTimeText(cart: Cart): string | null | undefined {

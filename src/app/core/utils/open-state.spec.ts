@@ -4,7 +4,8 @@ import { getNextOpeningChange, isRestaurantOpen } from './open-state';
 
 // Wednesday 6 January 2027. The restaurant keeps UTC−5 (bias 300); the device's own zone must not matter.
 const at = (utc: string) => vi.setSystemTime(new Date(utc));
-const everyDay = (opens: string, closes: string) => [1, 2, 3, 4, 5, 6, 7].map((dayOfWeek) => ({ dayOfWeek, opens, closes }));
+const everyDay = (opens: string, closes: string) =>
+  [1, 2, 3, 4, 5, 6, 7].map((dayOfWeek) => ({ dayOfWeek, opens, closes }));
 const restaurant = (r: Partial<Restaurant> = {}): Restaurant => ({
   restaurantId: 1,
   restaurantOpen: true,
@@ -12,7 +13,8 @@ const restaurant = (r: Partial<Restaurant> = {}): Restaurant => ({
   restaurantOpeningHours: everyDay('11:00', '22:00'),
   ...r,
 });
-const closed = (date: string, ...hours: number[]): OpeningHoursException[] => hours.map((hour) => ({ date, hour }));
+const closed = (date: string, ...hours: number[]): OpeningHoursException[] =>
+  hours.map((hour) => ({ date, hour }));
 
 describe('restaurant clock', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -33,26 +35,40 @@ describe('restaurant clock', () => {
   it('reads a restaurant east of UTC on its own date', () => {
     // 23:30 UTC on Wednesday is 08:30 on Thursday in UTC+9.
     at('2027-01-06T23:30:00Z');
-    const tokyo = restaurant({ restaurantTimeZoneBias: -540, restaurantOpeningHours: [{ dayOfWeek: 5, opens: '08:00', closes: '09:00' }] });
+    const tokyo = restaurant({
+      restaurantTimeZoneBias: -540,
+      restaurantOpeningHours: [{ dayOfWeek: 5, opens: '08:00', closes: '09:00' }],
+    });
     expect(isRestaurantOpen(tokyo)).toBe(true);
-    expect(getNextOpeningChange(tokyo, 'bramvik')).toEqual({ isOpen: true, weekDay: '', time: '09:00' });
+    expect(getNextOpeningChange(tokyo, 'bramvik')).toEqual({
+      isOpen: true,
+      weekDay: '',
+      time: '09:00',
+    });
   });
 
   it('is closed when the server says so, or when today has no hours', () => {
     at('2027-01-06T16:30:00Z');
     expect(isRestaurantOpen(restaurant({ restaurantOpen: false }))).toBe(false);
-    expect(isRestaurantOpen(restaurant({ restaurantOpeningHours: [{ dayOfWeek: 5, opens: '11:00', closes: '22:00' }] }))).toBe(false);
+    expect(
+      isRestaurantOpen(
+        restaurant({ restaurantOpeningHours: [{ dayOfWeek: 5, opens: '11:00', closes: '22:00' }] }),
+      ),
+    ).toBe(false);
   });
 
-  it.each(['2027-01-06', '01/06/2027'])('an exception dated %s closes the hour 11:00-12:00 of that day', (date) => {
-    const r = restaurant({ restaurantOpeningHoursExceptions: closed(date, 1100) });
-    at('2027-01-06T16:30:00Z');
-    expect(isRestaurantOpen(r)).toBe(false);
-    at('2027-01-06T17:01:00Z');
-    expect(isRestaurantOpen(r)).toBe(true);
-    at('2027-01-07T16:30:00Z');
-    expect(isRestaurantOpen(r)).toBe(true);
-  });
+  it.each(['2027-01-06', '01/06/2027'])(
+    'an exception dated %s closes the hour 11:00-12:00 of that day',
+    (date) => {
+      const r = restaurant({ restaurantOpeningHoursExceptions: closed(date, 1100) });
+      at('2027-01-06T16:30:00Z');
+      expect(isRestaurantOpen(r)).toBe(false);
+      at('2027-01-06T17:01:00Z');
+      expect(isRestaurantOpen(r)).toBe(true);
+      at('2027-01-07T16:30:00Z');
+      expect(isRestaurantOpen(r)).toBe(true);
+    },
+  );
 
   it.each([
     ['hourly rows that reach midnight', [2200, 2300], true],
@@ -61,8 +77,16 @@ describe('restaurant clock', () => {
     ['rows with a gap', [2000, 2300], false],
   ])('isClosedAllDay at 10:00 with %s is %s', (_, hours, expected) => {
     at('2027-01-06T15:00:00Z');
-    expect(isClosedAllDay(restaurant({ restaurantOpeningHoursExceptions: closed('2027-01-06', ...hours) }))).toBe(expected);
-    expect(isClosedAllDay(restaurant({ restaurantOpeningHoursExceptions: closed('01/06/2027', ...hours) }))).toBe(expected);
+    expect(
+      isClosedAllDay(
+        restaurant({ restaurantOpeningHoursExceptions: closed('2027-01-06', ...hours) }),
+      ),
+    ).toBe(expected);
+    expect(
+      isClosedAllDay(
+        restaurant({ restaurantOpeningHoursExceptions: closed('01/06/2027', ...hours) }),
+      ),
+    ).toBe(expected);
   });
 
   describe('getNextOpeningChange', () => {
@@ -71,12 +95,25 @@ describe('restaurant clock', () => {
     });
 
     it.each([
-      ['closed at 23:00 opens tomorrow', '2027-01-07T04:00:00Z', { restaurantOpen: false }, { isOpen: false, weekDay: 'Thu', time: '11:00 am' }],
-      ['closed in the morning opens today', '2027-01-06T14:00:00Z', { restaurantOpen: false }, { isOpen: false, weekDay: '', time: '11:00 am' }],
+      [
+        'closed at 23:00 opens tomorrow',
+        '2027-01-07T04:00:00Z',
+        { restaurantOpen: false },
+        { isOpen: false, weekDay: 'Thu', time: '11:00 am' },
+      ],
+      [
+        'closed in the morning opens today',
+        '2027-01-06T14:00:00Z',
+        { restaurantOpen: false },
+        { isOpen: false, weekDay: '', time: '11:00 am' },
+      ],
       [
         'closed hours move the opening to their end',
         '2027-01-06T14:00:00Z',
-        { restaurantOpen: false, restaurantOpeningHoursExceptions: closed('2027-01-06', 1100, 1200) },
+        {
+          restaurantOpen: false,
+          restaurantOpeningHoursExceptions: closed('2027-01-06', 1100, 1200),
+        },
         { isOpen: false, weekDay: '', time: '1:00 pm' },
       ],
       [
@@ -85,7 +122,12 @@ describe('restaurant clock', () => {
         { restaurantOpen: false, restaurantOpeningHoursExceptions: closed('01/06/2027', 2400) },
         { isOpen: false, weekDay: 'Thu', time: '11:00 am' },
       ],
-      ['open closes tonight', '2027-01-06T16:30:00Z', {}, { isOpen: true, weekDay: '', time: '10:00 pm' }],
+      [
+        'open closes tonight',
+        '2027-01-06T16:30:00Z',
+        {},
+        { isOpen: true, weekDay: '', time: '10:00 pm' },
+      ],
       [
         'open closes at the next closed hour',
         '2027-01-06T16:30:00Z',
@@ -106,13 +148,23 @@ describe('restaurant clock', () => {
           { dayOfWeek: 5, opens: '18:00', closes: '23:00' },
         ],
       });
-      expect(getNextOpeningChange(r, 'orvel')).toEqual({ isOpen: true, weekDay: 'Thu', time: '2:00 am' });
-      expect(getNextOpeningChange(r, 'bramvik')).toEqual({ isOpen: true, weekDay: 'Thu', time: '02:00' });
+      expect(getNextOpeningChange(r, 'orvel')).toEqual({
+        isOpen: true,
+        weekDay: 'Thu',
+        time: '2:00 am',
+      });
+      expect(getNextOpeningChange(r, 'bramvik')).toEqual({
+        isOpen: true,
+        weekDay: 'Thu',
+        time: '02:00',
+      });
     });
 
     it('gives no closing time for a restaurant open around the clock', () => {
       at('2027-01-06T16:30:00Z');
-      expect(getNextOpeningChange(restaurant({ restaurantOpeningHours: everyDay('00:00', '23:59') }))).toEqual({
+      expect(
+        getNextOpeningChange(restaurant({ restaurantOpeningHours: everyDay('00:00', '23:59') })),
+      ).toEqual({
         isOpen: true,
         weekDay: '',
         time: '',
@@ -124,9 +176,21 @@ describe('restaurant clock', () => {
     it.each([
       ['orvel', closed('2027-07-04', 2400), ['The store is closed on 7/4']],
       ['bramvik', closed('07/04/2027', 2400), ['The store is closed on 04-7']],
-      ['orvel', closed('07/04/2027', 1400), ['The store is closed on 7/4, from  2:00 pm to 3:00 pm']],
-      ['orvel', closed('2027-07-04', 1400, 1500, 1600), ['The store is closed on 7/4, from  2:00 pm to 5:00 pm']],
-      ['bramvik', closed('2027-07-04', 2200, 2300), ['The store is closed on 04-7, from  22:00 to 00:00']],
+      [
+        'orvel',
+        closed('07/04/2027', 1400),
+        ['The store is closed on 7/4, from  2:00 pm to 3:00 pm'],
+      ],
+      [
+        'orvel',
+        closed('2027-07-04', 1400, 1500, 1600),
+        ['The store is closed on 7/4, from  2:00 pm to 5:00 pm'],
+      ],
+      [
+        'bramvik',
+        closed('2027-07-04', 2200, 2300),
+        ['The store is closed on 04-7, from  22:00 to 00:00'],
+      ],
       [
         'orvel',
         [...closed('2027-07-04', 900, 1100), ...closed('07/05/2027', 1200)],
@@ -137,7 +201,12 @@ describe('restaurant clock', () => {
         ],
       ],
     ])('%s: %j', (brand, rows, expected) => {
-      expect(getOpeningHoursExceptionsText(restaurant({ restaurantOpeningHoursExceptions: rows }), brand)).toEqual(expected);
+      expect(
+        getOpeningHoursExceptionsText(
+          restaurant({ restaurantOpeningHoursExceptions: rows }),
+          brand,
+        ),
+      ).toEqual(expected);
     });
   });
 });

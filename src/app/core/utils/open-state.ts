@@ -64,7 +64,9 @@ export function isRestaurantOpen(restaurant: Restaurant | null | undefined): boo
 
 /** The first exception row of today decides: the whole day, or its hour slot (both ends included). */
 function isInTodaysClosure(restaurant: Restaurant, now: WallTime): boolean {
-  const row = (restaurant.restaurantOpeningHoursExceptions ?? []).find((r) => exceptionDateKey(r.date) === now.dateKey);
+  const row = (restaurant.restaurantOpeningHoursExceptions ?? []).find(
+    (r) => exceptionDateKey(r.date) === now.dateKey,
+  );
   if (!row) return false;
   const hour = Number(row.hour);
   if (hour === CLOSED_ALL_DAY_HOUR) return true;
@@ -78,7 +80,11 @@ interface Change {
   hour: number;
 }
 
-function findNextOpening(restaurant: Restaurant, periods: Period[], now: WallTime): Change | undefined {
+function findNextOpening(
+  restaurant: Restaurant,
+  periods: Period[],
+  now: WallTime,
+): Change | undefined {
   const exceptions = restaurant.restaurantOpeningHoursExceptions;
   let instant = now;
   for (let i = 0; i < SEARCH_DAYS; i++) {
@@ -99,13 +105,19 @@ function findNextOpening(restaurant: Restaurant, periods: Period[], now: WallTim
 }
 
 /** The next closing; a period that runs to 23:59 goes on into a next-day period opening at 0. */
-function findNextClosing(restaurant: Restaurant, periods: Period[], now: WallTime): Change | undefined {
+function findNextClosing(
+  restaurant: Restaurant,
+  periods: Period[],
+  now: WallTime,
+): Change | undefined {
   const exceptions = restaurant.restaurantOpeningHoursExceptions;
   let instant = now;
   let answer: Change | undefined;
   for (let i = 0; i < SEARCH_DAYS; i++) {
     const period = periods.find(
-      (p) => p.isoWeekday === instant.isoWeekday && (p.opens >= instant.hhmm || p.closes >= instant.hhmm),
+      (p) =>
+        p.isoWeekday === instant.isoWeekday &&
+        (p.opens >= instant.hhmm || p.closes >= instant.hhmm),
     );
     if (!period) return answer;
     if (answer && period.opens !== 0) return answer;
@@ -135,7 +147,9 @@ export function getNextOpeningChange(
   if (!restaurant || periods.length === 0) return false;
   const now = restaurantWallTime(restaurant);
   const isOpen = !!restaurant.restaurantOpen;
-  const change = isOpen ? findNextClosing(restaurant, periods, now) : findNextOpening(restaurant, periods, now);
+  const change = isOpen
+    ? findNextClosing(restaurant, periods, now)
+    : findNextOpening(restaurant, periods, now);
   if (!change) return { isOpen, weekDay: '', time: '' };
   return {
     isOpen,

@@ -1,12 +1,21 @@
 import type { OpeningHoursEntry } from '../models/records';
 import { addIsoWeekday, groupOpeningHours } from './opening-hours';
 
-const e = (dayOfWeek: number, opens: string, closes: string): OpeningHoursEntry => ({ dayOfWeek, opens, closes });
-const rows = (entries: OpeningHoursEntry[]) => groupOpeningHours(entries).map((g) => [g.days, g.opens, g.closes, g.dayOfWeek]);
+const e = (dayOfWeek: number, opens: string, closes: string): OpeningHoursEntry => ({
+  dayOfWeek,
+  opens,
+  closes,
+});
+const rows = (entries: OpeningHoursEntry[]) =>
+  groupOpeningHours(entries).map((g) => [g.days, g.opens, g.closes, g.dayOfWeek]);
 
 describe('groupOpeningHours', () => {
   it.each([
-    ['a period over midnight joins the next day', [e(2, '18:00', '23:59'), e(3, '00:00', '02:00')], [['Monday', '18:00', '02:00', [2]]]],
+    [
+      'a period over midnight joins the next day',
+      [e(2, '18:00', '23:59'), e(3, '00:00', '02:00')],
+      [['Monday', '18:00', '02:00', [2]]],
+    ],
     [
       'Saturday night runs on into Sunday',
       [e(1, '00:00', '01:00'), e(1, '10:00', '20:00'), e(7, '20:00', '23:59')],
@@ -15,7 +24,11 @@ describe('groupOpeningHours', () => {
         ['Saturday', '20:00', '01:00', [7]],
       ],
     ],
-    ['a 23:59 that nothing continues closes at 00:00', [e(4, '18:00', '23:59')], [['Wednesday', '18:00', '00:00', [4]]]],
+    [
+      'a 23:59 that nothing continues closes at 00:00',
+      [e(4, '18:00', '23:59')],
+      [['Wednesday', '18:00', '00:00', [4]]],
+    ],
     [
       'a closed day in between keeps the periods apart',
       [e(2, '18:00', '23:59'), e(4, '00:00', '02:00')],
@@ -31,7 +44,12 @@ describe('groupOpeningHours', () => {
     ],
     [
       'a different day in between starts a new group',
-      [e(1, '10:00', '20:00'), e(2, '11:00', '22:00'), e(3, '10:00', '20:00'), e(4, '10:00', '20:00')],
+      [
+        e(1, '10:00', '20:00'),
+        e(2, '11:00', '22:00'),
+        e(3, '10:00', '20:00'),
+        e(4, '10:00', '20:00'),
+      ],
       [
         ['Sunday', '10:00', '20:00', [1]],
         ['Monday', '11:00', '22:00', [2]],

@@ -18,7 +18,15 @@ export interface OpeningHoursGroup {
 /** An entry with its ISO weekday (Monday 1 … Sunday 7) beside its own Sunday-first day. */
 export type OpeningHoursEntryIso = OpeningHoursEntry & { dayOfWeekIso: number };
 
-export const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const DAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 
 const LAST_MINUTE = '23:59';
 const SUNDAY = 1;
@@ -29,8 +37,13 @@ export function toIsoWeekday(dayOfWeek: number): number {
   return dayOfWeek === SUNDAY ? 7 : dayOfWeek - 1;
 }
 
-export function addIsoWeekday(entries: readonly OpeningHoursEntry[] | null | undefined): OpeningHoursEntryIso[] {
-  return (entries ?? []).map((entry) => ({ ...structuredClone(entry), dayOfWeekIso: toIsoWeekday(entry.dayOfWeek) }));
+export function addIsoWeekday(
+  entries: readonly OpeningHoursEntry[] | null | undefined,
+): OpeningHoursEntryIso[] {
+  return (entries ?? []).map((entry) => ({
+    ...structuredClone(entry),
+    dayOfWeekIso: toIsoWeekday(entry.dayOfWeek),
+  }));
 }
 
 interface Period {
@@ -45,17 +58,29 @@ const opensAtMidnight = (period: Period) => timeTextToMinutes(period.opens) === 
  * The weekly hours as the restaurant page lists them: periods over midnight joined (also
  * Saturday into Sunday), then consecutive days with equal hours grouped.
  */
-export function groupOpeningHours(entries: readonly OpeningHoursEntry[] | null | undefined): OpeningHoursGroup[] {
-  const sorted = sortByKeys(entries ?? [], (e) => e.dayOfWeek, (e) => e.opens);
+export function groupOpeningHours(
+  entries: readonly OpeningHoursEntry[] | null | undefined,
+): OpeningHoursGroup[] {
+  const sorted = sortByKeys(
+    entries ?? [],
+    (e) => e.dayOfWeek,
+    (e) => e.opens,
+  );
 
   const periods: Period[] = [];
   for (const entry of sorted) {
     const last = periods[periods.length - 1];
-    const candidate = { dayOfWeek: entry.dayOfWeek, opens: entry.opens ?? '', closes: entry.closes ?? '' };
+    const candidate = {
+      dayOfWeek: entry.dayOfWeek,
+      opens: entry.opens ?? '',
+      closes: entry.closes ?? '',
+    };
     // A period that opens at midnight continues the previous day's period that ran to 23:59;
     // only the day right before counts, so a closed day in between keeps both apart.
     if (last && opensAtMidnight(candidate) && entry.dayOfWeek === last.dayOfWeek + 1) {
-      const continued = periods.find((p) => p.dayOfWeek === last.dayOfWeek && p.closes === LAST_MINUTE);
+      const continued = periods.find(
+        (p) => p.dayOfWeek === last.dayOfWeek && p.closes === LAST_MINUTE,
+      );
       if (continued) {
         continued.closes = candidate.closes;
         continue;

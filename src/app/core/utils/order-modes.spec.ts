@@ -38,20 +38,28 @@ describe('order modes', () => {
       ['Dine In', 5, undefined],
       ['Curbside', 8, 'Park at the back'],
     ]);
-    expect(getPickupOptions(restaurant, true).map((o) => [o.title, o.value])).toEqual([['Take Out', 10]]);
+    expect(getPickupOptions(restaurant, true).map((o) => [o.title, o.value])).toEqual([
+      ['Take Out', 10],
+    ]);
     expect(isAcceptingOrders(restaurant)).toBe(true);
     expect(isAcceptingOrders(r({ restaurantPickup: true }))).toBe(false);
   });
 
   it('counts and orders the modes offered', () => {
-    const restaurant = r({ restaurantDelivery: true, restaurantTableSide: true, restaurantCateringPickup: true });
+    const restaurant = r({
+      restaurantDelivery: true,
+      restaurantTableSide: true,
+      restaurantCateringPickup: true,
+    });
     expect(hasMultipleOrderModes(restaurant, false)).toBe(true);
     expect(hasMultipleOrderModes(restaurant, true)).toBe(false);
     expect(getFirstOrderKind(restaurant, false)).toBe('delivery');
     expect(getFirstOrderKind(restaurant, true)).toBe('pickup');
     expect(getFirstOrderKind(r({}), false)).toBeUndefined();
     expect(offersDelivery(r({ restaurantCateringDelivery: true }))).toBe(false);
-    expect(offersDelivery(r({ restaurantEnabled: true, restaurantCateringDelivery: true }))).toBe(true);
+    expect(offersDelivery(r({ restaurantEnabled: true, restaurantCateringDelivery: true }))).toBe(
+      true,
+    );
   });
 });
 

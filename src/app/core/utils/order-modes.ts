@@ -1,4 +1,11 @@
-import { CATERING_ORDER_MODE, ORDER_MODE, ORDER_TYPE, PICKUP_OPTION, PICKUP_OPTION_DETAILS, type PickupOptionDetail } from '../constants';
+import {
+  CATERING_ORDER_MODE,
+  ORDER_MODE,
+  ORDER_TYPE,
+  PICKUP_OPTION,
+  PICKUP_OPTION_DETAILS,
+  type PickupOptionDetail,
+} from '../constants';
 import type { Restaurant } from '../models/records';
 
 /** A pickup choice as offered; curbside carries the restaurant's instructions. */
@@ -31,31 +38,56 @@ export const isTableEnabled = (restaurant: Restaurant | null | undefined, cateri
   flag(restaurant, modeTable(catering).TABLE);
 
 /** The pickup options the restaurant offers, in the order the choice lists them. */
-export function getPickupOptions(restaurant: Restaurant | null | undefined, catering = false): OfferedPickupOption[] {
+export function getPickupOptions(
+  restaurant: Restaurant | null | undefined,
+  catering = false,
+): OfferedPickupOption[] {
   if (catering) {
-    return [{ ...PICKUP_OPTION_DETAILS[PICKUP_OPTION.TAKE_OUT], value: ORDER_TYPE.CATERING_PICKUP_TAKE_OUT }];
+    return [
+      {
+        ...PICKUP_OPTION_DETAILS[PICKUP_OPTION.TAKE_OUT],
+        value: ORDER_TYPE.CATERING_PICKUP_TAKE_OUT,
+      },
+    ];
   }
   const options: OfferedPickupOption[] = [];
-  for (const option of [PICKUP_OPTION.DINE_IN, PICKUP_OPTION.TAKE_OUT, PICKUP_OPTION.DRIVE_THRU, PICKUP_OPTION.CURBSIDE]) {
+  for (const option of [
+    PICKUP_OPTION.DINE_IN,
+    PICKUP_OPTION.TAKE_OUT,
+    PICKUP_OPTION.DRIVE_THRU,
+    PICKUP_OPTION.CURBSIDE,
+  ]) {
     if (!flag(restaurant, option)) continue;
     const detail: OfferedPickupOption = { ...PICKUP_OPTION_DETAILS[option] };
-    if (option === PICKUP_OPTION.CURBSIDE) detail.details = restaurant?.restaurantVirtualDriveThruInstructions;
+    if (option === PICKUP_OPTION.CURBSIDE)
+      detail.details = restaurant?.restaurantVirtualDriveThruInstructions;
     options.push(detail);
   }
   return options;
 }
 
-export function isAcceptingOrders(restaurant: Restaurant | null | undefined, catering = false): boolean {
+export function isAcceptingOrders(
+  restaurant: Restaurant | null | undefined,
+  catering = false,
+): boolean {
   return isPickupEnabled(restaurant, catering) && getPickupOptions(restaurant, catering).length > 0;
 }
 
-export function hasMultipleOrderModes(restaurant: Restaurant | null | undefined, catering = false): boolean {
-  const enabled = [isPickupEnabled, isDeliveryEnabled, isTableEnabled].filter((test) => test(restaurant, catering));
+export function hasMultipleOrderModes(
+  restaurant: Restaurant | null | undefined,
+  catering = false,
+): boolean {
+  const enabled = [isPickupEnabled, isDeliveryEnabled, isTableEnabled].filter((test) =>
+    test(restaurant, catering),
+  );
   return enabled.length > 1;
 }
 
 /** The first order kind the restaurant offers, pickup before delivery before table. */
-export function getFirstOrderKind(restaurant: Restaurant | null | undefined, catering = false): string | undefined {
+export function getFirstOrderKind(
+  restaurant: Restaurant | null | undefined,
+  catering = false,
+): string | undefined {
   if (isPickupEnabled(restaurant, catering)) return 'pickup';
   if (isDeliveryEnabled(restaurant, catering)) return 'delivery';
   if (isTableEnabled(restaurant, catering)) return 'table';
@@ -63,9 +95,15 @@ export function getFirstOrderKind(restaurant: Restaurant | null | undefined, cat
 }
 
 export function offersPickup(restaurant: Restaurant | null | undefined): boolean {
-  return !!restaurant?.restaurantEnabled && (!!restaurant.restaurantPickup || !!restaurant.restaurantCateringPickup);
+  return (
+    !!restaurant?.restaurantEnabled &&
+    (!!restaurant.restaurantPickup || !!restaurant.restaurantCateringPickup)
+  );
 }
 
 export function offersDelivery(restaurant: Restaurant | null | undefined): boolean {
-  return !!restaurant?.restaurantEnabled && (!!restaurant.restaurantDelivery || !!restaurant.restaurantCateringDelivery);
+  return (
+    !!restaurant?.restaurantEnabled &&
+    (!!restaurant.restaurantDelivery || !!restaurant.restaurantCateringDelivery)
+  );
 }

@@ -14,7 +14,11 @@ export function compareKeys(a: unknown, b: unknown): number {
 
 /** A sorted copy by one or more keys, each computed once per item. */
 export function sortByKeys<T>(items: readonly T[], ...keys: ((item: T) => unknown)[]): T[] {
-  const decorated = items.map((item, index) => ({ item, index, values: keys.map((key) => key(item)) }));
+  const decorated = items.map((item, index) => ({
+    item,
+    index,
+    values: keys.map((key) => key(item)),
+  }));
   decorated.sort((x, y) => {
     for (let i = 0; i < keys.length; i++) {
       const c = compareKeys(x.values[i], y.values[i]);

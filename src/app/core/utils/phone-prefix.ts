@@ -22,7 +22,8 @@ export function getPhoneDialPrefix(
   const country = record.customerCountryId || record.userCountryId;
   if (country === null || country === undefined || country === '') return '';
   const id = Number(country);
-  if (id === COUNTRY_ID.USA || (id === COUNTRY_ID.NL && brandType === BRAND_TYPE.BRAMVIK)) return '';
+  if (id === COUNTRY_ID.USA || (id === COUNTRY_ID.NL && brandType === BRAND_TYPE.BRAMVIK))
+    return '';
   const dialCode = findPhoneCountry(findCountryByIso(Math.trunc(id))?.a2)?.dialCode ?? '';
   if (dialCode === '') return '';
   return ('userCountryId' in record ? '+' : '00') + dialCode;

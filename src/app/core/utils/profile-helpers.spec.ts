@@ -1,11 +1,21 @@
 import type { Cart, UserProfile } from '../models/records';
 import { findSameAddress, formatFullAddress, formatShortAddress } from './address-text';
 import { getPhoneDialPrefix } from './phone-prefix';
-import { getLoyaltyBalance, getLoyaltyNumber, getWalletBalance, isProfileComplete } from './profile-readers';
+import {
+  getLoyaltyBalance,
+  getLoyaltyNumber,
+  getWalletBalance,
+  isProfileComplete,
+} from './profile-readers';
 import { getAfterOrderRoute, getProductRoute } from './routes';
 
 describe('address texts', () => {
-  const stored = { addressId: 3, addressAddress: '12 Main St', addressCity: 'Springfield', addressStateId: 17 };
+  const stored = {
+    addressId: 3,
+    addressAddress: '12 Main St',
+    addressCity: 'Springfield',
+    addressStateId: 17,
+  };
   const plain = { address: '12 Main St', city: 'Springfield', zipCode: '', stateId: 17 };
 
   it('reads both shapes alike', () => {
@@ -16,7 +26,13 @@ describe('address texts', () => {
   });
 
   it('leaves the second line out of the short text and unknown states out of both', () => {
-    const full = { address: '1 Elm St', address2: 'Apt 4', city: 'Dover', zipCode: '19901', stateId: 10 };
+    const full = {
+      address: '1 Elm St',
+      address2: 'Apt 4',
+      city: 'Dover',
+      zipCode: '19901',
+      stateId: 10,
+    };
     expect(formatFullAddress(full)).toBe('1 Elm St, Apt 4, Dover, 19901, Delaware');
     expect(formatShortAddress(full)).toBe('1 Elm St, Dover, 19901, Delaware');
     expect(formatShortAddress({ ...full, stateId: '10' })).toBe('1 Elm St, Dover, 19901');
@@ -30,7 +46,12 @@ describe('getPhoneDialPrefix', () => {
     ['a Dutch profile in an ORVEL build', { customerCountryId: 528 }, 'orvel', '0031'],
     ['a Belgian profile as text', { customerCountryId: '56' }, 'orvel', '0032'],
     ['cached details of the United Kingdom', { userCountryId: 826 }, 'orvel', '+44'],
-    ['an empty profile country with cached details', { customerCountryId: 0, userCountryId: 276 }, 'orvel', '+49'],
+    [
+      'an empty profile country with cached details',
+      { customerCountryId: 0, userCountryId: 276 },
+      'orvel',
+      '+49',
+    ],
     ['a record without any country', {}, 'orvel', ''],
     ['an unknown country', { customerCountryId: 999 }, 'orvel', ''],
   ])('%s gives %j', (_, record, brand, prefix) => {
@@ -52,7 +73,11 @@ describe('profile readers', () => {
   it.each([
     ['complete', {}, true],
     ['without a birth date', { customerBirthDate: '1970-01-01' }, false],
-    ['without an answer to the consent question', { customerOptIn: { optinSelected: false } }, false],
+    [
+      'without an answer to the consent question',
+      { customerOptIn: { optinSelected: false } },
+      false,
+    ],
     ['without an e-mail', { customerEmail: '' }, false],
   ])('a profile %s counts as complete: %s', (_, change, expected) => {
     expect(isProfileComplete({ ...complete, ...change } as UserProfile)).toBe(expected);
@@ -68,14 +93,13 @@ describe('profile readers', () => {
 
 describe('routes', () => {
   it('goes back to the table after a table order', () => {
-    expect(getAfterOrderRoute(false, { cartId: 1, cartOrderTypeId: 0, cartRestaurantId: 12 } as Cart)).toEqual([
+    expect(
+      getAfterOrderRoute(false, { cartId: 1, cartOrderTypeId: 0, cartRestaurantId: 12 } as Cart),
+    ).toEqual(['tabs', 'locations', 12, 'table', 'details']);
+    expect(getAfterOrderRoute(false, { cartId: 1, cartOrderTypeId: 6 } as Cart)).toEqual([
       'tabs',
       'locations',
-      12,
-      'table',
-      'details',
     ]);
-    expect(getAfterOrderRoute(false, { cartId: 1, cartOrderTypeId: 6 } as Cart)).toEqual(['tabs', 'locations']);
     expect(getAfterOrderRoute(true, undefined)).toEqual(['tabs', 'gift-cards']);
   });
 
@@ -85,7 +109,15 @@ describe('routes', () => {
     [true, undefined, false, 'product'],
     [false, [{}], true, 'product'],
   ])('combos feature %s, upgrades %j, combo %s: %s', (combos, upgrades, isCombo, segment) => {
-    const feature = { combos, giftcard: { enabled: true }, payInShop: true, useEncryptedCreditCard: false, virtualDriveThru: true };
-    expect(getProductRoute({ productId: 7, productIsCombo: isCombo }, upgrades, { feature })).toEqual([segment, 7]);
+    const feature = {
+      combos,
+      giftcard: { enabled: true },
+      payInShop: true,
+      useEncryptedCreditCard: false,
+      virtualDriveThru: true,
+    };
+    expect(
+      getProductRoute({ productId: 7, productIsCombo: isCombo }, upgrades, { feature }),
+    ).toEqual([segment, 7]);
   });
 });

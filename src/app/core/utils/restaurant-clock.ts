@@ -33,7 +33,9 @@ export function wallTimeAt(dayMs: number, msOfDay: number): WallTime {
 }
 
 /** The restaurant's wall clock now: UTC shifted by minus `restaurantTimeZoneBias` minutes. */
-export function restaurantWallTime(restaurant: Pick<Restaurant, 'restaurantTimeZoneBias'> | null | undefined): WallTime {
+export function restaurantWallTime(
+  restaurant: Pick<Restaurant, 'restaurantTimeZoneBias'> | null | undefined,
+): WallTime {
   const shifted = Date.now() - (Number(restaurant?.restaurantTimeZoneBias) || 0) * MS_PER_MINUTE;
   const dayMs = Math.floor(shifted / MS_PER_DAY) * MS_PER_DAY;
   return wallTimeAt(dayMs, shifted - dayMs);
@@ -68,7 +70,10 @@ export function timeTextToHHmm(text: string | null | undefined): number {
 
 /** The wall-clock date at an HHmm time of that day (2400 is the next midnight). */
 export function atHHmm(day: Dayjs, hhmm: number): Dayjs {
-  return day.startOf('day').add(Math.trunc(hhmm / 100), 'hour').add(hhmm % 100, 'minute');
+  return day
+    .startOf('day')
+    .add(Math.trunc(hhmm / 100), 'hour')
+    .add(hhmm % 100, 'minute');
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -85,7 +90,10 @@ function readExceptionDate(text: string): string | null {
   const [year, month, day] = iso ? [iso[1], iso[2], iso[3]] : us ? [us[3], us[1], us[2]] : [];
   if (!year) return null;
   const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  const valid = date.getUTCFullYear() === Number(year) && date.getUTCMonth() === Number(month) - 1 && date.getUTCDate() === Number(day);
+  const valid =
+    date.getUTCFullYear() === Number(year) &&
+    date.getUTCMonth() === Number(month) - 1 &&
+    date.getUTCDate() === Number(day);
   return valid ? `${year}-${month}-${day}` : null;
 }
 

@@ -5,7 +5,10 @@ import { BUILD_FRANCHISE } from './build-franchise';
 
 /** The ISO 4217 code a restaurant charges in: by its country number, then its alpha-2 code, then the brand's default. */
 export function getRestaurantCurrency(
-  restaurant: Pick<Restaurant, 'restaurantCountryId' | 'restaurantCountryNameShort'> | null | undefined,
+  restaurant:
+    | Pick<Restaurant, 'restaurantCountryId' | 'restaurantCountryNameShort'>
+    | null
+    | undefined,
   brandType: string = BUILD_FRANCHISE.brandType,
 ): string {
   return (

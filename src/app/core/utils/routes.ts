@@ -4,7 +4,10 @@ import type { Cart, Product } from '../models/records';
 import { BUILD_FRANCHISE } from './build-franchise';
 
 /** Where the app goes once an order is done: the gift cards, or the locations (a table back to its table). */
-export function getAfterOrderRoute(isGiftCardOrder: boolean, cart: Cart | null | undefined): unknown[] {
+export function getAfterOrderRoute(
+  isGiftCardOrder: boolean,
+  cart: Cart | null | undefined,
+): unknown[] {
   if (isGiftCardOrder) return ['tabs', 'gift-cards'];
   const route: unknown[] = ['tabs', 'locations'];
   if (cart && isCartTable(cart)) route.push(cart.cartRestaurantId, 'table', 'details');

@@ -6,7 +6,9 @@ const DEFAULT_NOTE_LENGTH = 40;
  */
 export function sanitizeNote(text: string | null | undefined, maxLength?: number): string {
   if (text === null || text === undefined) return '';
-  const cleaned = String(text).replace(/\r\n\t|\r\t|\n/g, '').trim();
+  const cleaned = String(text)
+    .replace(/\r\n\t|\r\t|\n/g, '')
+    .trim();
   return cleaned.slice(0, maxLength || DEFAULT_NOTE_LENGTH);
 }
 
@@ -21,7 +23,9 @@ export function sanitizeName(text: string | null | undefined): string {
 /** ASCII letters, digits, apostrophes and spaces, without leading white space. */
 export function sanitizeAlphaNumeric(text: string | null | undefined): string {
   if (!text) return '';
-  return String(text).replace(/[^A-Za-z0-9' ]/g, '').replace(/^\s+/, '');
+  return String(text)
+    .replace(/[^A-Za-z0-9' ]/g, '')
+    .replace(/^\s+/, '');
 }
 
 /** The server's "1970-01-01" stands for a birth date never given. */

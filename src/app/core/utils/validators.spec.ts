@@ -8,10 +8,18 @@ describe('emailValidator', () => {
     ['an address', 'Ann.Lee+food@Example.co.uk', false, null],
     ['an address without a dot in its domain', 'ann@example', false, { isInvalid: true }],
     ['an address with a bracketed IP', 'ann@[192.168.0.1]', false, null],
-    ['a local part over 64 characters', `${'a'.repeat(65)}@example.com`, false, { isInvalid: true }],
+    [
+      'a local part over 64 characters',
+      `${'a'.repeat(65)}@example.com`,
+      false,
+      { isInvalid: true },
+    ],
     ['two at signs', 'a@b@example.com', false, { isInvalid: true }],
   ])('%s', (_, value, required, errors) => {
-    const control = new FormControl(value, required ? [Validators.required, emailValidator] : [emailValidator]);
+    const control = new FormControl(
+      value,
+      required ? [Validators.required, emailValidator] : [emailValidator],
+    );
     expect(control.errors).toEqual(errors);
   });
 });

@@ -41,7 +41,11 @@ describe('waits', () => {
   it('releases subscriptions and timers', () => {
     const source = new Subject<number>();
     const seen: number[] = [];
-    const subscriptions = [source.subscribe((v) => seen.push(v)), undefined, source.subscribe((v) => seen.push(v))];
+    const subscriptions = [
+      source.subscribe((v) => seen.push(v)),
+      undefined,
+      source.subscribe((v) => seen.push(v)),
+    ];
     unsubscribeAll(subscriptions);
     source.next(1);
     expect(seen).toEqual([]);

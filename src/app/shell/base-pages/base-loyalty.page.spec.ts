@@ -35,7 +35,10 @@ describe('BaseLoyaltyPage', () => {
     const alertService = {
       create: vi.fn(async (opts: Record<string, unknown>) => {
         alerts.push(opts);
-        return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: options.confirm ?? true })) };
+        return {
+          present: vi.fn(async () => undefined),
+          onDidDismiss: vi.fn(async () => ({ data: options.confirm ?? true })),
+        };
       }),
     };
     const menuService = { getMenuPTP: vi.fn((): Observable<unknown> => of({ sections: [] })) };
@@ -45,7 +48,10 @@ describe('BaseLoyaltyPage', () => {
         provideMockStore({
           selectors: [
             { selector: selectFranchisorLoyaltyTypeId, value: options.loyaltyTypeId ?? 3 },
-            { selector: selectUserProfile, value: options.profile ?? { customerLoyalty: { points: 120, balance: 4.5 } } },
+            {
+              selector: selectUserProfile,
+              value: options.profile ?? { customerLoyalty: { points: 120, balance: 4.5 } },
+            },
             { selector: selectMenu, value: null },
             { selector: selectIsAuthenticated, value: true },
           ],
@@ -64,9 +70,18 @@ describe('BaseLoyaltyPage', () => {
     const dispatched: string[] = [];
     store.scannedActions$.subscribe((a) => dispatched.push(a.type));
     const published: [string, unknown][] = [];
-    TestBed.inject(EventsService).subscribe(APP_EVENT.SHOW_MODAL_WITH_NAV, (p) => published.push([APP_EVENT.SHOW_MODAL_WITH_NAV, p]));
+    TestBed.inject(EventsService).subscribe(APP_EVENT.SHOW_MODAL_WITH_NAV, (p) =>
+      published.push([APP_EVENT.SHOW_MODAL_WITH_NAV, p]),
+    );
     const page = TestBed.createComponent(LoyaltyScreen).componentInstance;
-    return { page, alerts, menuService, paymentService, dispatched: () => dispatched.filter((t) => !t.startsWith('@ngrx')), published };
+    return {
+      page,
+      alerts,
+      menuService,
+      paymentService,
+      dispatched: () => dispatched.filter((t) => !t.startsWith('@ngrx')),
+      published,
+    };
   }
 
   it.each([
@@ -79,10 +94,24 @@ describe('BaseLoyaltyPage', () => {
 
   it('opens the rewards store with the enabled sections only', async () => {
     const t = setup();
-    t.menuService.getMenuPTP.mockReturnValueOnce(of({ sections: [{ sectionEnabled: true, id: 1 }, { sectionEnabled: false, id: 2 }] }));
+    t.menuService.getMenuPTP.mockReturnValueOnce(
+      of({
+        sections: [
+          { sectionEnabled: true, id: 1 },
+          { sectionEnabled: false, id: 2 },
+        ],
+      }),
+    );
     await t.page.redeem();
     expect(t.published).toEqual([
-      [APP_EVENT.SHOW_MODAL_WITH_NAV, { id: REWARDS_STORE_MODAL_ID, component: RewardsStoreStub, componentProps: { enabledSections: [{ sectionEnabled: true, id: 1 }] } }],
+      [
+        APP_EVENT.SHOW_MODAL_WITH_NAV,
+        {
+          id: REWARDS_STORE_MODAL_ID,
+          component: RewardsStoreStub,
+          componentProps: { enabledSections: [{ sectionEnabled: true, id: 1 }] },
+        },
+      ],
     ]);
     expect(t.page.ptpLoading).toBe(false);
   });
@@ -98,10 +127,14 @@ describe('BaseLoyaltyPage', () => {
   it('a rewards menu that fails to load tells the guest and opens nothing', async () => {
     const t = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    t.menuService.getMenuPTP.mockReturnValueOnce(of({ errorCode: 7, errorDescription: 'Rewards are offline' }));
+    t.menuService.getMenuPTP.mockReturnValueOnce(
+      of({ errorCode: 7, errorDescription: 'Rewards are offline' }),
+    );
     await t.page.redeem();
     expect(t.published).toEqual([]);
-    expect(t.alerts).toEqual([{ header: 'Uh oh!', subHeader: 'Rewards are offline', buttons: ['Dismiss'] }]);
+    expect(t.alerts).toEqual([
+      { header: 'Uh oh!', subHeader: 'Rewards are offline', buttons: ['Dismiss'] },
+    ]);
     expect(t.page.ptpLoading).toBe(false);
   });
 
@@ -117,12 +150,19 @@ describe('BaseLoyaltyPage', () => {
       flexEnd: true,
       verifyAlert: false,
     });
-    expect((t.alerts[0]['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['Cancel', `Redeem for ${text}`]);
+    expect((t.alerts[0]['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
+      'Cancel',
+      `Redeem for ${text}`,
+    ]);
   });
 
   it('shows a reward name as text, never as markup', async () => {
     const t = setup();
-    await t.page.confirmRedeem({ rewardId: 9, rewardName: '<img src=x onerror=alert(1)>', rewardPoints: 5 });
+    await t.page.confirmRedeem({
+      rewardId: 9,
+      rewardName: '<img src=x onerror=alert(1)>',
+      rewardPoints: 5,
+    });
     expect(t.alerts[0]['subHeader']).toContain('&lt;img src=x onerror=alert(1)&gt;');
   });
 
@@ -142,11 +182,30 @@ describe('BaseLoyaltyPage', () => {
   });
 
   it.each([
-    ['refused', () => of({ errorCode: 3, errorDescription: 'Not enough points' }), 'Not enough points'],
+    [
+      'refused',
+      () => of({ errorCode: 3, errorDescription: 'Not enough points' }),
+      'Not enough points',
+    ],
     ['failing', () => throwError(() => new Error('')), REDEEM_FAILED],
-    ['network-failed', () => throwError(() => new HttpErrorResponse({ url: 'https://api.example/x', status: 0 })), REDEEM_FAILED],
-    ['server-error', () => throwError(() => new HttpErrorResponse({ status: 500, error: { errorDescription: 'Try later' } })), 'Try later'],
-    ['refused with markup', () => of({ errorCode: 3, errorDescription: '<a href="x">Call us</a>' }), '&lt;a href=&quot;x&quot;&gt;Call us&lt;/a&gt;'],
+    [
+      'network-failed',
+      () => throwError(() => new HttpErrorResponse({ url: 'https://api.example/x', status: 0 })),
+      REDEEM_FAILED,
+    ],
+    [
+      'server-error',
+      () =>
+        throwError(
+          () => new HttpErrorResponse({ status: 500, error: { errorDescription: 'Try later' } }),
+        ),
+      'Try later',
+    ],
+    [
+      'refused with markup',
+      () => of({ errorCode: 3, errorDescription: '<a href="x">Call us</a>' }),
+      '&lt;a href=&quot;x&quot;&gt;Call us&lt;/a&gt;',
+    ],
   ])('a %s redemption shows its failure', async (_name, settle, text) => {
     const t = setup();
     t.paymentService.settlePtp.mockImplementationOnce(settle);

@@ -9,7 +9,12 @@ import { MenuService } from '../../core/services/menu.service';
 import { PaymentService } from '../../core/services/payment.service';
 import { InboxLoad } from '../../core/store/inbox/inbox.actions';
 import { UserProfileLoad } from '../../core/store/user-profile/user-profile.actions';
-import { selectFranchisorLoyaltyTypeId, selectIsAuthenticated, selectMenu, selectUserProfile } from '../../core/store';
+import {
+  selectFranchisorLoyaltyTypeId,
+  selectIsAuthenticated,
+  selectMenu,
+  selectUserProfile,
+} from '../../core/store';
 import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
 import { getErrorMessage } from '../../core/http';
 import { escapeHtml } from '../../core/utils/escape-html';
@@ -45,7 +50,9 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
   protected readonly menuService = inject(MenuService);
   protected readonly paymentService = inject(PaymentService);
   protected readonly pluralizePipe = inject(PluralizePipe);
-  protected readonly rewardsStoreModal = inject(REWARDS_STORE_MODAL_TOKEN, { optional: true }) as Type<unknown> | null;
+  protected readonly rewardsStoreModal = inject(REWARDS_STORE_MODAL_TOKEN, {
+    optional: true,
+  }) as Type<unknown> | null;
 
   loyaltyTypeId = 0;
   userLoyalty: { points?: number; balance?: number; [key: string]: unknown } | null = null;
@@ -53,8 +60,15 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
   isAuthenticated = false;
   ptpLoading = false;
   protected subscriptions: Subscription[] = [
-    this.store.select(selectFranchisorLoyaltyTypeId).subscribe((id) => (this.loyaltyTypeId = Number(id ?? 0))),
-    this.store.select(selectUserProfile).subscribe((profile) => (this.userLoyalty = (profile?.customerLoyalty as BaseLoyaltyPage['userLoyalty']) ?? {})),
+    this.store
+      .select(selectFranchisorLoyaltyTypeId)
+      .subscribe((id) => (this.loyaltyTypeId = Number(id ?? 0))),
+    this.store
+      .select(selectUserProfile)
+      .subscribe(
+        (profile) =>
+          (this.userLoyalty = (profile?.customerLoyalty as BaseLoyaltyPage['userLoyalty']) ?? {}),
+      ),
     this.store.select(selectMenu).subscribe((menu) => (this.menu = new ProductCollection(menu))),
     this.store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = !!value)),
   ];
@@ -85,7 +99,9 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
     try {
       const reply = await firstValueFrom(this.menuService.getMenuPTP<PtpSection>());
       if (reply?.errorCode) throw new Error(getErrorMessage(reply, REWARDS_MENU_FAILED));
-      const sections = ((reply?.sections ?? []) as PtpSection[]).filter((section) => section.sectionEnabled === true);
+      const sections = ((reply?.sections ?? []) as PtpSection[]).filter(
+        (section) => section.sectionEnabled === true,
+      );
       if (onSections) {
         await onSections(sections);
       } else {
@@ -117,7 +133,12 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
       verifyAlert: false,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: `Redeem for ${points}`, role: 'redeem', btnColor: 'primary', handler: async () => undefined },
+        {
+          text: `Redeem for ${points}`,
+          role: 'redeem',
+          btnColor: 'primary',
+          handler: async () => undefined,
+        },
       ],
     });
     await alert.present();

@@ -21,7 +21,10 @@ class ScanningScreen extends BaseQrScannerPage {
 describe('BaseQrScannerPage', () => {
   function setup(options: { allowed: boolean; web: boolean }) {
     const alerts: unknown[] = [];
-    const alertModal = () => ({ present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) });
+    const alertModal = () => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({})),
+    });
     const alertService = {
       create: vi.fn(async (opts: unknown) => (alerts.push(opts), alertModal())),
       cameraNotAvailable: vi.fn(async () => alertModal()),
@@ -29,18 +32,26 @@ describe('BaseQrScannerPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertService, useValue: alertService },
-        { provide: NativeSettingsProvider, useValue: { isCameraAllowed: async () => options.allowed, openSettings: vi.fn() } },
+        {
+          provide: NativeSettingsProvider,
+          useValue: { isCameraAllowed: async () => options.allowed, openSettings: vi.fn() },
+        },
         { provide: SessionService, useValue: { isWeb: () => options.web } },
         { provide: Platform, useValue: {} },
       ],
     });
     const events = TestBed.inject(EventsService);
     const requests: Record<string, unknown>[] = [];
-    events.subscribe<Record<string, unknown>>(APP_EVENT.SHOW_MODAL, (request) => requests.push(request));
+    events.subscribe<Record<string, unknown>>(APP_EVENT.SHOW_MODAL, (request) =>
+      requests.push(request),
+    );
     const screen = TestBed.createComponent(ScanningScreen).componentInstance;
     const scan = (rawValue?: string) =>
-      events.publish(APP_EVENT.SET_SCANNED_TEXT, { barcodes: rawValue === undefined ? [] : [{ rawValue }] });
-    const close = (n = requests.length - 1) => (requests[n]['onDidDismiss'] as (r: unknown) => unknown)({ role: 'close' });
+      events.publish(APP_EVENT.SET_SCANNED_TEXT, {
+        barcodes: rawValue === undefined ? [] : [{ rawValue }],
+      });
+    const close = (n = requests.length - 1) =>
+      (requests[n]['onDidDismiss'] as (r: unknown) => unknown)({ role: 'close' });
     return { screen, events, requests, scan, close, alerts, alertService };
   }
 
@@ -140,7 +151,10 @@ describe('BaseQrScannerPage', () => {
     await t.screen.scanQrCode(onDismiss);
     expect(onDismiss).toHaveBeenCalled();
     expect(t.requests).toEqual([]);
-    if (web) expect(t.alerts).toEqual([{ header: 'Uh oh!', subHeader: WEB_CAMERA_REFUSED, buttons: ['Dismiss'] }]);
+    if (web)
+      expect(t.alerts).toEqual([
+        { header: 'Uh oh!', subHeader: WEB_CAMERA_REFUSED, buttons: ['Dismiss'] },
+      ]);
     else expect(t.alertService.cameraNotAvailable).toHaveBeenCalled();
   });
 

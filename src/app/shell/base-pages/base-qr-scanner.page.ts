@@ -11,7 +11,8 @@ import { SessionService } from '../../core/services/session.service';
 import { escapeHtml } from '../../core/utils/escape-html';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
 
-export const WEB_CAMERA_REFUSED = 'In order to use qr code scanner, please allow camera services in your browser.';
+export const WEB_CAMERA_REFUSED =
+  'In order to use qr code scanner, please allow camera services in your browser.';
 
 export const QR_SCANNER_MODAL_ID = 'qr-scanner-modal-component';
 
@@ -44,18 +45,25 @@ export abstract class BaseQrScannerPage implements OnDestroy {
       if (this.isWeb) {
         await this.showAlert(WEB_CAMERA_REFUSED);
       } else {
-        const alert = await this.alertService.cameraNotAvailable(() => this.nativeSettingsProvider.openSettings());
+        const alert = await this.alertService.cameraNotAvailable(() =>
+          this.nativeSettingsProvider.openSettings(),
+        );
         await alert.present();
       }
       return;
     }
     // A second tap while this screen's scanner is on its way keeps the one listener: the tab page opens
     // no second scanner, so only the first scanner's closing could ever end a listener taken here.
-    const subscription = (this.scanSubscription ??= this.events.subscribe<BarcodesScannedEvent>(APP_EVENT.SET_SCANNED_TEXT, (event) => {
-      this.scannedText = event?.barcodes?.[0]?.rawValue ?? '';
-      // A screen's hook that fails is logged, never left as an unhandled failure.
-      this.setScannedNumber().catch((error: unknown) => console.error('[BaseQrScannerPage] setScannedNumber', error));
-    }));
+    const subscription = (this.scanSubscription ??= this.events.subscribe<BarcodesScannedEvent>(
+      APP_EVENT.SET_SCANNED_TEXT,
+      (event) => {
+        this.scannedText = event?.barcodes?.[0]?.rawValue ?? '';
+        // A screen's hook that fails is logged, never left as an unhandled failure.
+        this.setScannedNumber().catch((error: unknown) =>
+          console.error('[BaseQrScannerPage] setScannedNumber', error),
+        );
+      },
+    ));
     this.events.publish(APP_EVENT.SHOW_MODAL, {
       // A fixed id, so a double tap opens one scanner.
       id: QR_SCANNER_MODAL_ID,
@@ -81,7 +89,11 @@ export abstract class BaseQrScannerPage implements OnDestroy {
 
   /** Shows a text, often a server's reply; the alert body renders markup, so it goes in escaped. */
   async showAlert(text: string): Promise<void> {
-    const alert = await this.alertService.create({ header: 'Uh oh!', subHeader: escapeHtml(String(text ?? '')), buttons: ['Dismiss'] });
+    const alert = await this.alertService.create({
+      header: 'Uh oh!',
+      subHeader: escapeHtml(String(text ?? '')),
+      buttons: ['Dismiss'],
+    });
     await alert.present();
     await alert.onDidDismiss();
   }

@@ -9,8 +9,14 @@ export const DEMO_ROUTES: Routes = [
     loadComponent: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
     resolve: { session: sessionResolver },
     children: [
-      { path: 'header', loadComponent: () => import('./header-demo.page').then((m) => m.HeaderDemoPage) },
-      { path: 'scanner', loadComponent: () => import('./scanner-demo.page').then((m) => m.ScannerDemoPage) },
+      {
+        path: 'header',
+        loadComponent: () => import('./header-demo.page').then((m) => m.HeaderDemoPage),
+      },
+      {
+        path: 'scanner',
+        loadComponent: () => import('./scanner-demo.page').then((m) => m.ScannerDemoPage),
+      },
       { path: 'link', loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage) },
     ],
   },

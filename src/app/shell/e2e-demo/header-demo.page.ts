@@ -22,7 +22,9 @@ import { CollapsibleHeaderComponent } from '../components/collapsible-header/col
       <div id="loyalty-content-container">
         <ion-list>
           @for (row of rows; track row) {
-            <ion-item><ion-label>Reward {{ row }}</ion-label></ion-item>
+            <ion-item
+              ><ion-label>Reward {{ row }}</ion-label></ion-item
+            >
           }
         </ion-list>
       </div>
@@ -30,9 +32,16 @@ import { CollapsibleHeaderComponent } from '../components/collapsible-header/col
     </ion-content>
   `,
   styles: `
-    .demo-content { --background: transparent; }
-    #loyalty-content-container { padding-top: 339px; }
-    ion-list { margin: 0; border-radius: 16px 16px 0 0; }
+    .demo-content {
+      --background: transparent;
+    }
+    #loyalty-content-container {
+      padding-top: 339px;
+    }
+    ion-list {
+      margin: 0;
+      border-radius: 16px 16px 0 0;
+    }
   `,
 })
 export class HeaderDemoPage {

@@ -10,8 +10,12 @@ import { BaseQrScannerPage } from '../base-pages/base-qr-scanner.page';
   template: `
     <ion-content class="ion-padding">
       <ion-button id="scan-btn" (click)="scanQrCode(onDismiss)">Scan</ion-button>
-      <p>Scanned: <span id="scan-result">{{ results.join(' | ') }}</span></p>
-      <p>Closed: <span id="scan-closed">{{ closed }}</span></p>
+      <p>
+        Scanned: <span id="scan-result">{{ results.join(' | ') }}</span>
+      </p>
+      <p>
+        Closed: <span id="scan-closed">{{ closed }}</span>
+      </p>
     </ion-content>
   `,
 })

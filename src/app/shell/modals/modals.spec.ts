@@ -31,18 +31,27 @@ describe('AppLinksModal', () => {
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return { el, text: () => el.querySelector('ion-card-content')?.textContent?.replace(/\s+/g, ' ').trim() };
+    return {
+      el,
+      text: () => el.querySelector('ion-card-content')?.textContent?.replace(/\s+/g, ' ').trim(),
+    };
   }
 
   it.each([
-    [{ android: 'https://play.example/app', ios: 'https://apps.example/app' }, ['app-store', 'play-store']],
+    [
+      { android: 'https://play.example/app', ios: 'https://apps.example/app' },
+      ['app-store', 'play-store'],
+    ],
     [{ android: 'https://play.example/app', ios: '' }, ['play-store']],
     [{ ios: 'https://apps.example/app' }, ['app-store']],
   ])('shows the badges of the links held: %o', (links, badges) => {
     const { el, text } = render(links);
     expect(Array.from(el.querySelectorAll('img')).map((i) => i.alt)).toEqual(badges);
-    expect(text()).toBe(`This feature is not available here. Please install our app in order to enjoy the full ${environment.franchise.name} experience.`);
-    for (const a of Array.from(el.querySelectorAll('a'))) expect([a.target, a.rel]).toEqual(['_blank', 'noopener noreferrer']);
+    expect(text()).toBe(
+      `This feature is not available here. Please install our app in order to enjoy the full ${environment.franchise.name} experience.`,
+    );
+    for (const a of Array.from(el.querySelectorAll('a')))
+      expect([a.target, a.rel]).toEqual(['_blank', 'noopener noreferrer']);
   });
 
   it('without store links reads only that the feature is not available', () => {

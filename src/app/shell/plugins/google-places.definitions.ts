@@ -22,5 +22,8 @@ export interface GooglePlacesPlugin {
   search(options: { query: string }): Promise<{ result: PlacePrediction[] }>;
   resetSession(): Promise<void>;
   getPlaceDetails(options: { placeId: string }): Promise<{ result: PlaceAddress } | undefined>;
-  getAddressByCoordinates(options: { latitude: number; longitude: number }): Promise<{ result: PlaceAddress } | undefined>;
+  getAddressByCoordinates(options: {
+    latitude: number;
+    longitude: number;
+  }): Promise<{ result: PlaceAddress } | undefined>;
 }

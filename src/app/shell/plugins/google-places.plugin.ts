@@ -7,6 +7,7 @@ import { GooglePlacesPlugin } from './google-places.definitions';
 export const GooglePlaces = registerPlugin<GooglePlacesPlugin>('GooglePlaces', {
   web: () =>
     Promise.all([import('./google-places.web'), import('./maps-script-loader')]).then(
-      ([web, loader]) => new web.GooglePlacesWeb(new loader.ScriptMapsLoader(environment.scripts.googleMaps)),
+      ([web, loader]) =>
+        new web.GooglePlacesWeb(new loader.ScriptMapsLoader(environment.scripts.googleMaps)),
     ),
 });

@@ -1,6 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
 
-import { AddressComponent, GooglePlacesPlugin, PlaceAddress, PlacePrediction } from './google-places.definitions';
+import {
+  AddressComponent,
+  GooglePlacesPlugin,
+  PlaceAddress,
+  PlacePrediction,
+} from './google-places.definitions';
 import { MapsLoader } from './maps-script-loader';
 
 /* Shapes of the maps browser API that this web side reads. */
@@ -11,7 +16,9 @@ interface MapsPlacePrediction {
 }
 interface MapsPlace {
   formattedAddress?: string | null;
-  addressComponents?: { longText?: string | null; shortText?: string | null; types?: string[] }[] | null;
+  addressComponents?:
+    | { longText?: string | null; shortText?: string | null; types?: string[] }[]
+    | null;
   fetchFields(options: { fields: string[] }): Promise<unknown>;
 }
 interface PlacesLibrary {
@@ -29,7 +36,9 @@ interface GeocoderResult {
   address_components?: { long_name?: string; short_name?: string; types?: string[] }[];
 }
 export interface GeocoderLike {
-  geocode(request: { location: { lat: number; lng: number } }): Promise<{ results?: GeocoderResult[] }>;
+  geocode(request: {
+    location: { lat: number; lng: number };
+  }): Promise<{ results?: GeocoderResult[] }>;
 }
 
 /** The browser side of "GooglePlaces", on the maps places library and geocoder. */
@@ -42,7 +51,9 @@ export class GooglePlacesWeb extends WebPlugin implements GooglePlacesPlugin {
   constructor(
     private readonly loader: MapsLoader,
     private readonly createGeocoder: () => Promise<GeocoderLike> = async () => {
-      const geocoding = (await loader.importLibrary('geocoding')) as { Geocoder: new () => GeocoderLike };
+      const geocoding = (await loader.importLibrary('geocoding')) as {
+        Geocoder: new () => GeocoderLike;
+      };
       return new geocoding.Geocoder();
     },
   ) {
@@ -83,7 +94,9 @@ export class GooglePlacesWeb extends WebPlugin implements GooglePlacesPlugin {
     this.sessionToken = null;
   }
 
-  async getPlaceDetails(options: { placeId: string }): Promise<{ result: PlaceAddress } | undefined> {
+  async getPlaceDetails(options: {
+    placeId: string;
+  }): Promise<{ result: PlaceAddress } | undefined> {
     const prediction = this.predictions.find((p) => p.placeId === options.placeId);
     if (!prediction) return undefined;
     const place = prediction.toPlace();
@@ -91,20 +104,29 @@ export class GooglePlacesWeb extends WebPlugin implements GooglePlacesPlugin {
     return {
       result: {
         formattedAddress: place.formattedAddress ?? '',
-        addressComponents: (place.addressComponents ?? []).map((c) => component(c.longText, c.shortText, c.types)),
+        addressComponents: (place.addressComponents ?? []).map((c) =>
+          component(c.longText, c.shortText, c.types),
+        ),
       },
     };
   }
 
-  async getAddressByCoordinates(options: { latitude: number; longitude: number }): Promise<{ result: PlaceAddress } | undefined> {
+  async getAddressByCoordinates(options: {
+    latitude: number;
+    longitude: number;
+  }): Promise<{ result: PlaceAddress } | undefined> {
     const geocoder = await this.createGeocoder();
-    const answer = await geocoder.geocode({ location: { lat: options.latitude, lng: options.longitude } });
+    const answer = await geocoder.geocode({
+      location: { lat: options.latitude, lng: options.longitude },
+    });
     const first = answer?.results?.[0];
     if (!first) return undefined;
     return {
       result: {
         formattedAddress: first.formatted_address ?? '',
-        addressComponents: (first.address_components ?? []).map((c) => component(c.long_name, c.short_name, c.types)),
+        addressComponents: (first.address_components ?? []).map((c) =>
+          component(c.long_name, c.short_name, c.types),
+        ),
       },
     };
   }
@@ -121,6 +143,10 @@ function predictionText(prediction: MapsPlacePrediction): string {
   return text?.text ?? '';
 }
 
-function component(longText?: string | null, shortText?: string | null, types?: string[]): AddressComponent {
+function component(
+  longText?: string | null,
+  shortText?: string | null,
+  types?: string[],
+): AddressComponent {
   return { longText: longText ?? '', shortText: shortText ?? '', types: types ?? [] };
 }

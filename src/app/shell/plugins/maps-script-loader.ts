@@ -5,7 +5,9 @@ export interface MapsLoader {
 }
 
 interface MapsGlobal {
-  google?: { maps?: { importLibrary?: (name: string) => Promise<unknown> } & Record<string, unknown> };
+  google?: {
+    maps?: { importLibrary?: (name: string) => Promise<unknown> } & Record<string, unknown>;
+  };
 }
 
 /**

@@ -24,7 +24,9 @@ describe('keyboard layout', () => {
   it('pins the top inset as a pixel value, which stays after the keyboard hides', () => {
     keyboardWillShow(document);
     keyboardWillHide(document);
-    expect(document.querySelector<HTMLElement>('ion-app')!.style.getPropertyValue('--ion-safe-area-top')).toBe('44px');
+    expect(
+      document.querySelector<HTMLElement>('ion-app')!.style.getPropertyValue('--ion-safe-area-top'),
+    ).toBe('44px');
   });
 
   it('scrolls the focused field into the middle of the view', () => {

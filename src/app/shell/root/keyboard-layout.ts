@@ -2,7 +2,9 @@
 const KEEP_FOOTER = 'ordering-overview';
 
 function footers(doc: Document): HTMLElement[] {
-  return Array.from(doc.querySelectorAll<HTMLElement>('ion-app ion-footer')).filter((f) => !f.classList.contains(KEEP_FOOTER));
+  return Array.from(doc.querySelectorAll<HTMLElement>('ion-app ion-footer')).filter(
+    (f) => !f.classList.contains(KEEP_FOOTER),
+  );
 }
 
 /**
@@ -12,15 +14,24 @@ function footers(doc: Document): HTMLElement[] {
 export function keyboardWillShow(doc: Document): void {
   const app = doc.querySelector<HTMLElement>('ion-app');
   if (app) {
-    const inset = doc.defaultView?.getComputedStyle(app).getPropertyValue('--ion-safe-area-top').trim();
-    if (inset) app.style.setProperty('--ion-safe-area-top', inset.endsWith('px') ? inset : `${parseFloat(inset) || 0}px`);
+    const inset = doc.defaultView
+      ?.getComputedStyle(app)
+      .getPropertyValue('--ion-safe-area-top')
+      .trim();
+    if (inset)
+      app.style.setProperty(
+        '--ion-safe-area-top',
+        inset.endsWith('px') ? inset : `${parseFloat(inset) || 0}px`,
+      );
   }
   for (const footer of footers(doc)) footer.classList.remove('footer');
 }
 
 /** The keyboard is up: bring the focused field into view. */
 export function keyboardDidShow(doc: Document): void {
-  doc.querySelector<HTMLElement>('.has-focus')?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  doc
+    .querySelector<HTMLElement>('.has-focus')
+    ?.scrollIntoView({ behavior: 'smooth', block: 'center' });
 }
 
 /** The keyboard is going: footers return to their place. */

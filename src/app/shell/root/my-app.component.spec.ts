@@ -64,24 +64,45 @@ function setup(native: boolean, bridges: Bridges = {}) {
       { provide: Router, useValue: { events: new Subject() } },
       { provide: FirebaseProvider, useValue: { getToken: vi.fn(async () => undefined) } },
       { provide: SocketIoService, useValue: { init: vi.fn(bridges.socketInit) } },
-      { provide: AppVersionProvider, useValue: { monitor: bridges.monitor ?? (async () => of({})) } },
+      {
+        provide: AppVersionProvider,
+        useValue: { monitor: bridges.monitor ?? (async () => of({})) },
+      },
       { provide: DeeplinksProvider, useValue: { executeLink: vi.fn() } },
       { provide: NetworkService, useValue: { init: networkInit } },
       { provide: EventsService, useValue: { publish } },
-      { provide: AdditionalScriptsService, useValue: { initializeVideoPlayers: vi.fn(), initializeMetaPixel: vi.fn(), initializeTrackingScript: vi.fn() } },
-      { provide: DevicePlatformService, useValue: { isNative: () => native, isIos: () => !!bridges.keyboardOn } },
+      {
+        provide: AdditionalScriptsService,
+        useValue: {
+          initializeVideoPlayers: vi.fn(),
+          initializeMetaPixel: vi.fn(),
+          initializeTrackingScript: vi.fn(),
+        },
+      },
+      {
+        provide: DevicePlatformService,
+        useValue: { isNative: () => native, isIos: () => !!bridges.keyboardOn },
+      },
       {
         provide: KeyboardService,
-        useValue: { on: vi.fn(bridges.keyboardOn ?? (async () => null)), setAccessoryBarVisible: vi.fn(bridges.keyboardOn ?? (async () => undefined)) },
+        useValue: {
+          on: vi.fn(bridges.keyboardOn ?? (async () => null)),
+          setAccessoryBarVisible: vi.fn(bridges.keyboardOn ?? (async () => undefined)),
+        },
       },
       { provide: SplashScreenService, useValue: { hide } },
-      { provide: AppPluginService, useValue: { addUrlOpenListener: vi.fn(async () => ({ remove: vi.fn() })) } },
+      {
+        provide: AppPluginService,
+        useValue: { addUrlOpenListener: vi.fn(async () => ({ remove: vi.fn() })) },
+      },
     ],
   });
   TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
   const store = TestBed.inject(MockStore);
   const dispatched: string[] = [];
-  vi.spyOn(store, 'dispatch').mockImplementation(((a: { type: string }) => void dispatched.push(a.type)) as never);
+  vi.spyOn(store, 'dispatch').mockImplementation(
+    ((a: { type: string }) => void dispatched.push(a.type)) as never,
+  );
   TestBed.createComponent(MyApp);
   return { store, resume, publish, hide, networkInit, dispatched };
 }

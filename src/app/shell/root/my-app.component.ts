@@ -85,7 +85,8 @@ export class MyApp implements OnDestroy {
     // The palette follows the brand of this build.
     this.doc.documentElement.dataset['brand'] = inject(APP_ENVIRONMENT).franchise.brandType;
     this.subscribeToHomeLoadingDone();
-    if (this.devicePlatform.isIos()) void this.keyboard.setAccessoryBarVisible(true).catch((e) => this.logStep('keyboard', e));
+    if (this.devicePlatform.isIos())
+      void this.keyboard.setAccessoryBarVisible(true).catch((e) => this.logStep('keyboard', e));
     this.listenToKeyboard();
     this.guard('socket', () => this.socket.init());
     void runStartChain(
@@ -124,8 +125,25 @@ export class MyApp implements OnDestroy {
         this.store.select(selectIsOldUser),
       ])
         .pipe(
-          filter(([sessionLoaded, anyLoading, signedIn, profileLoaded, menuGlobal, openFromFcm, oldUser]) =>
-            isHomeLoadingDone({ sessionLoaded, anyLoading, signedIn, profileLoaded, menuGlobal, openFromFcm, oldUser }),
+          filter(
+            ([
+              sessionLoaded,
+              anyLoading,
+              signedIn,
+              profileLoaded,
+              menuGlobal,
+              openFromFcm,
+              oldUser,
+            ]) =>
+              isHomeLoadingDone({
+                sessionLoaded,
+                anyLoading,
+                signedIn,
+                profileLoaded,
+                menuGlobal,
+                openFromFcm,
+                oldUser,
+              }),
           ),
           take(1),
         )
@@ -146,9 +164,13 @@ export class MyApp implements OnDestroy {
     this.watches.push(
       this.router.events.subscribe((event) => {
         if (event instanceof NavigationStart) {
-          this.store.dispatch(new SessionRouteChange({ isNavigating: true, navigationRoute: event.url }));
+          this.store.dispatch(
+            new SessionRouteChange({ isNavigating: true, navigationRoute: event.url }),
+          );
         } else if (event instanceof NavigationEnd) {
-          this.store.dispatch(new SessionRouteChange({ isNavigating: false, navigationRoute: event.url }));
+          this.store.dispatch(
+            new SessionRouteChange({ isNavigating: false, navigationRoute: event.url }),
+          );
         }
       }),
     );
@@ -166,7 +188,9 @@ export class MyApp implements OnDestroy {
 
   private async listenToAppLinks(): Promise<void> {
     if (!this.devicePlatform.isNative()) return;
-    await this.appPlugin.addUrlOpenListener((event) => void this.deeplinksProvider.executeLink(appLinkPath(event.url)));
+    await this.appPlugin.addUrlOpenListener(
+      (event) => void this.deeplinksProvider.executeLink(appLinkPath(event.url)),
+    );
   }
 
   /** Registers for push once the first session exists; only then does a return to the foreground reload. */
@@ -176,7 +200,8 @@ export class MyApp implements OnDestroy {
       await firstValueFrom(this.store.select(selectSessionId).pipe(filter((id) => !!id)));
       await this.firebase.getToken();
       void this.platform.ready().then(() => {
-        if (this.devicePlatform.isNative()) this.watches.push(this.platform.resume.subscribe(() => this.onResume()));
+        if (this.devicePlatform.isNative())
+          this.watches.push(this.platform.resume.subscribe(() => this.onResume()));
       });
     } catch (error) {
       console.log('loadDeviceInfo:', error);
@@ -185,7 +210,9 @@ export class MyApp implements OnDestroy {
 
   private async startVersionMonitor(): Promise<void> {
     const monitoring = await this.appVersionProvider.monitor();
-    this.watches.push(monitoring.subscribe(() => console.log('appVersionProvider - monitoring started....')));
+    this.watches.push(
+      monitoring.subscribe(() => console.log('appVersionProvider - monitoring started....')),
+    );
   }
 
   private followPixel(): void {

@@ -2,7 +2,11 @@
  * Runs the first call at once and drops every further call within `wait` ms
  * of the last accepted one; nothing runs later in their place.
  */
-export function leadingThrottle(fn: () => void, wait: number, now: () => number = Date.now): () => void {
+export function leadingThrottle(
+  fn: () => void,
+  wait: number,
+  now: () => number = Date.now,
+): () => void {
   let last: number | undefined;
   return () => {
     const t = now();

@@ -19,7 +19,11 @@ export interface HomeLoadingState {
  */
 export function isHomeLoadingDone(s: HomeLoadingState): boolean {
   if (s.oldUser === true && !s.anyLoading) return true;
-  return s.sessionLoaded === true && !s.anyLoading && (!s.signedIn || s.profileLoaded === true || !!s.menuGlobal || !!s.openFromFcm);
+  return (
+    s.sessionLoaded === true &&
+    !s.anyLoading &&
+    (!s.signedIn || s.profileLoaded === true || !!s.menuGlobal || !!s.openFromFcm)
+  );
 }
 
 /** The splash screen goes this long after the first data are in. */

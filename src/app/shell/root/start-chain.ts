@@ -9,7 +9,10 @@ export interface StartStep {
  * own and the chain goes on: in a browser some steps have no native side, and
  * the later ones (network watch, scripts, route tracking) must still run.
  */
-export async function runStartChain(steps: StartStep[], onError: (name: string, error: unknown) => void): Promise<void> {
+export async function runStartChain(
+  steps: StartStep[],
+  onError: (name: string, error: unknown) => void,
+): Promise<void> {
   for (const step of steps) {
     try {
       await step.run();

@@ -12,8 +12,14 @@ describe('appLinkPath', () => {
     ['orveldemo:///app/order', '//app/order'],
     ['com.orvel.demo:/inbox?messageId=7', 'inbox?messageId=7'],
     ['http://order.example.com:8080/app/rewards', '/app/rewards'],
-    ['https://order-demo.example.com/app/order?back=orveldemo://x', '/app/order?back=orveldemo://x'],
-    ['orveldemo://app/order?back=https://order.example.com/a', '/app/order?back=https://order.example.com/a'],
+    [
+      'https://order-demo.example.com/app/order?back=orveldemo://x',
+      '/app/order?back=orveldemo://x',
+    ],
+    [
+      'orveldemo://app/order?back=https://order.example.com/a',
+      '/app/order?back=https://order.example.com/a',
+    ],
     ['orveldemo://app/inbox?note=a:/b', '/app/inbox?note=a:/b'],
   ])('%s gives %s', (link, path) => {
     expect(appLinkPath(link)).toBe(path);
@@ -22,7 +28,10 @@ describe('appLinkPath', () => {
 
 describe('marketingTagScriptUrl', () => {
   it.each([
-    ['<script src="https://cdn.attn.tv/orvel/dtag.js"></script>', 'https://cdn.attn.tv/orvel/dtag.js'],
+    [
+      '<script src="https://cdn.attn.tv/orvel/dtag.js"></script>',
+      'https://cdn.attn.tv/orvel/dtag.js',
+    ],
     ['load http://a.example/x.js and https://b.example/y.js', 'http://a.example/x.js'],
     ["<script src='https://cdn.example/tag.min.js?v=2'>", 'https://cdn.example/tag.min.js'],
     ['https://cdn.example/a.js/b.js', 'https://cdn.example/a.js/b.js'],
@@ -30,12 +39,15 @@ describe('marketingTagScriptUrl', () => {
     expect(marketingTagScriptUrl(tag)).toBe(url);
   });
 
-  it.each([[''], [null], ['<script>attentive()</script>'], ['https://cdn.example/tag.css'], ['ftp://x.example/a.js']])(
-    'finds no address in %s',
-    (tag) => {
-      expect(marketingTagScriptUrl(tag)).toBeUndefined();
-    },
-  );
+  it.each([
+    [''],
+    [null],
+    ['<script>attentive()</script>'],
+    ['https://cdn.example/tag.css'],
+    ['ftp://x.example/a.js'],
+  ])('finds no address in %s', (tag) => {
+    expect(marketingTagScriptUrl(tag)).toBeUndefined();
+  });
 });
 
 describe('resume throttle', () => {
@@ -89,8 +101,16 @@ describe('isHomeLoadingDone', () => {
     ['signed in, profile loaded', { signedIn: true, profileLoaded: true }, true],
     ['signed in, global menu', { signedIn: true, menuGlobal: true }, true],
     ['signed in, opened from push', { signedIn: true, openFromFcm: true }, true],
-    ['session refused until the phone is verified again', { sessionLoaded: false, signedIn: true, oldUser: true }, true],
-    ['the same while something loads', { sessionLoaded: false, oldUser: true, anyLoading: true }, false],
+    [
+      'session refused until the phone is verified again',
+      { sessionLoaded: false, signedIn: true, oldUser: true },
+      true,
+    ],
+    [
+      'the same while something loads',
+      { sessionLoaded: false, oldUser: true, anyLoading: true },
+      false,
+    ],
   ])('%s', (_name, change, done) => {
     expect(isHomeLoadingDone({ ...base, ...change })).toBe(done);
   });
@@ -101,7 +121,13 @@ describe('runStartChain', () => {
     const order: string[] = [];
     await runStartChain(
       [
-        { name: 'a', run: async () => { await Promise.resolve(); order.push('a'); } },
+        {
+          name: 'a',
+          run: async () => {
+            await Promise.resolve();
+            order.push('a');
+          },
+        },
         { name: 'b', run: () => order.push('b') },
         { name: 'c', run: async () => order.push('c') },
       ],
@@ -117,7 +143,12 @@ describe('runStartChain', () => {
     await runStartChain(
       [
         { name: 'appVersion', run: () => Promise.reject(missing) },
-        { name: 'network', run: () => { throw new Error('boom'); } },
+        {
+          name: 'network',
+          run: () => {
+            throw new Error('boom');
+          },
+        },
         { name: 'removeAuthKey', run: () => ran.push('removeAuthKey') },
       ],
       (name, error) => errors.push([name, error]),
@@ -145,8 +176,11 @@ describe('startChain', () => {
 
   it('runs in order, and the steps after a version monitor without native side still run', async () => {
     const ran: string[] = [];
-    const steps = Object.fromEntries(names.map((n) => [n, () => ran.push(n)])) as unknown as StartChainSteps;
-    steps.startVersionMonitor = () => Promise.reject(new Error('"App" plugin is not implemented on web'));
+    const steps = Object.fromEntries(
+      names.map((n) => [n, () => ran.push(n)]),
+    ) as unknown as StartChainSteps;
+    steps.startVersionMonitor = () =>
+      Promise.reject(new Error('"App" plugin is not implemented on web'));
     const errors: string[] = [];
     await runStartChain(startChain(steps), (name) => errors.push(name));
     expect(ran).toEqual(names.filter((n) => n !== 'startVersionMonitor'));
@@ -156,7 +190,9 @@ describe('startChain', () => {
   it('waits for the device info step before starting the version monitor', async () => {
     const ran: string[] = [];
     let release!: () => void;
-    const steps = Object.fromEntries(names.map((n) => [n, () => ran.push(n)])) as unknown as StartChainSteps;
+    const steps = Object.fromEntries(
+      names.map((n) => [n, () => ran.push(n)]),
+    ) as unknown as StartChainSteps;
     steps.loadDeviceInfo = () => new Promise<void>((resolve) => (release = resolve));
     const done = runStartChain(startChain(steps), () => undefined);
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));

@@ -27,7 +27,10 @@ function redirectTo(toNative: boolean): RedirectFunction {
       url.map((s) => s.path),
       toNative,
     );
-    return inject(Router).createUrlTree(['/', ...paths], { queryParams, fragment: fragment ?? undefined });
+    return inject(Router).createUrlTree(['/', ...paths], {
+      queryParams,
+      fragment: fragment ?? undefined,
+    });
   };
 }
 

@@ -1,6 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, convertToParamMap, Router, RouterStateSnapshot } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  convertToParamMap,
+  Router,
+  RouterStateSnapshot,
+} from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { vi } from 'vitest';
@@ -12,7 +17,10 @@ import { environment } from '../../../environments/environment';
 /** What a route test sets up: the platform, the navigation under way and the brand. */
 export interface RouteTestOptions {
   isWeb?: boolean;
-  navigation?: { extras?: { state?: Record<string, unknown> }; previousNavigation?: unknown } | null;
+  navigation?: {
+    extras?: { state?: Record<string, unknown> };
+    previousNavigation?: unknown;
+  } | null;
   brandType?: string;
   providers?: unknown[];
 }
@@ -31,19 +39,27 @@ export function setupRouteTest(options: RouteTestOptions = {}) {
       { provide: DevicePlatformService, useValue: { isNative: () => !(options.isWeb ?? true) } },
       {
         provide: APP_ENVIRONMENT,
-        useValue: { ...environment, franchise: { ...environment.franchise, brandType: options.brandType ?? 'orvel' } },
+        useValue: {
+          ...environment,
+          franchise: { ...environment.franchise, brandType: options.brandType ?? 'orvel' },
+        },
       },
       ...((options.providers ?? []) as never[]),
     ],
   });
   const store = TestBed.inject(MockStore);
   const dispatched: { type: string; payload?: unknown }[] = [];
-  vi.spyOn(store, 'dispatch').mockImplementation(((action: never) => void dispatched.push(action)) as never);
+  vi.spyOn(store, 'dispatch').mockImplementation(
+    ((action: never) => void dispatched.push(action)) as never,
+  );
   return { store, router, dispatched, types: () => dispatched.map((a) => a.type) };
 }
 
 /** A route snapshot with the given parameters and data. */
-export function routeWith(params: Record<string, string> = {}, data: Record<string, unknown> = {}): ActivatedRouteSnapshot {
+export function routeWith(
+  params: Record<string, string> = {},
+  data: Record<string, unknown> = {},
+): ActivatedRouteSnapshot {
   return { paramMap: convertToParamMap(params), data } as unknown as ActivatedRouteSnapshot;
 }
 

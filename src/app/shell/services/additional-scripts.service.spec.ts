@@ -8,14 +8,17 @@ type PixelWindow = Window & { fbq?: { queue: unknown[][] }; _fbq?: unknown };
 
 describe('AdditionalScriptsService', () => {
   let service: AdditionalScriptsService;
-  const scriptSources = () => Array.from(document.querySelectorAll('script')).map((s) => s.getAttribute('src'));
+  const scriptSources = () =>
+    Array.from(document.querySelectorAll('script')).map((s) => s.getAttribute('src'));
 
   beforeEach(() => {
     document.head.innerHTML = '';
     document.body.innerHTML = '<script src="main.js"></script>';
     delete (window as PixelWindow).fbq;
     delete (window as PixelWindow)._fbq;
-    TestBed.configureTestingModule({ providers: [{ provide: APP_ENVIRONMENT, useValue: environment }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: APP_ENVIRONMENT, useValue: environment }],
+    });
     service = TestBed.inject(AdditionalScriptsService);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -23,7 +26,11 @@ describe('AdditionalScriptsService', () => {
   it('inserts the video player scripts before the first script', () => {
     service.initializeVideoPlayers();
     // Each goes before the page's first script, so the later one ends up first.
-    expect(scriptSources()).toEqual([environment.scripts.vimeo, environment.scripts.youtube, 'main.js']);
+    expect(scriptSources()).toEqual([
+      environment.scripts.vimeo,
+      environment.scripts.youtube,
+      'main.js',
+    ]);
   });
 
   it('adds nothing to a page without any script', () => {
@@ -44,13 +51,20 @@ describe('AdditionalScriptsService', () => {
     ['an https address without a host list', 'https://cdn.example/tag.js', undefined, true],
     ['a listed host', 'https://cdn.attn.tv/orvel/dtag.js', ['cdn.attn.tv'], true],
     ['a host not on the list', 'https://evil.example/dtag.js', ['cdn.attn.tv'], false],
-    ['a listed name inside another host', 'https://cdn.attn.tv.evil.example/dtag.js', ['cdn.attn.tv'], false],
+    [
+      'a listed name inside another host',
+      'https://cdn.attn.tv.evil.example/dtag.js',
+      ['cdn.attn.tv'],
+      false,
+    ],
   ])('loads the marketing tag from %s only when allowed', (_case, url, hosts, loaded) => {
     const env = { ...environment, scripts: { ...environment.scripts, marketingTagHosts: hosts } };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [{ provide: APP_ENVIRONMENT, useValue: env }] });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.inject(AdditionalScriptsService).initializeTrackingScript(`<script src="${url}"></script>`);
+    TestBed.inject(AdditionalScriptsService).initializeTrackingScript(
+      `<script src="${url}"></script>`,
+    );
     expect(scriptSources()).toEqual(loaded ? [url, 'main.js'] : ['main.js']);
   });
 
@@ -66,6 +80,8 @@ describe('AdditionalScriptsService', () => {
       ['track', 'ViewContent'],
     ]);
     expect(scriptSources().filter((s) => s === environment.scripts.facebookPixel)).toHaveLength(1);
-    expect(Array.from(document.querySelectorAll('script')).some((s) => s.textContent?.includes(id))).toBe(false);
+    expect(
+      Array.from(document.querySelectorAll('script')).some((s) => s.textContent?.includes(id)),
+    ).toBe(false);
   });
 });

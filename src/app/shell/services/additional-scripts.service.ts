@@ -52,7 +52,10 @@ export class AdditionalScriptsService {
     const url = marketingTagScriptUrl(tagText);
     if (!url) return;
     if (isAllowedMarketingTagUrl(url, this.env.scripts.marketingTagHosts)) this.addScript(url);
-    else console.warn('[AdditionalScriptsService] marketing tag refused: not an allowed https address');
+    else
+      console.warn(
+        '[AdditionalScriptsService] marketing tag refused: not an allowed https address',
+      );
   }
 
   /** Inserts an async script before the page's first script; a page without scripts gets none. */

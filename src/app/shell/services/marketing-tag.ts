@@ -22,5 +22,7 @@ export function isAllowedMarketingTagUrl(url: string, allowedHosts?: readonly st
     return false;
   }
   if (parsed.protocol !== 'https:') return false;
-  return !allowedHosts?.length || allowedHosts.some((host) => host.toLowerCase() === parsed.hostname);
+  return (
+    !allowedHosts?.length || allowedHosts.some((host) => host.toLowerCase() === parsed.hostname)
+  );
 }

@@ -5,7 +5,6 @@ import { DevicePlatformService } from '../../core/device/device-platform.service
 import { ConnectionStatus, NetworkStatusService } from '../../core/device/network-status.service';
 import { NetworkService, OFFLINE_MESSAGE } from './network.service';
 
-
 function fakeToast() {
   let closed!: () => void;
   const didDismiss = new Promise<void>((resolve) => (closed = resolve));
@@ -30,7 +29,10 @@ describe('NetworkService', () => {
       providers: [
         { provide: ToastController, useValue: { create } },
         { provide: DevicePlatformService, useValue: { isNative: () => native } },
-        { provide: NetworkStatusService, useValue: { onChange: vi.fn(async (h: typeof listener) => (listener = h)) } },
+        {
+          provide: NetworkStatusService,
+          useValue: { onChange: vi.fn(async (h: typeof listener) => (listener = h)) },
+        },
       ],
     });
     const service = TestBed.inject(NetworkService);
@@ -53,7 +55,11 @@ describe('NetworkService', () => {
     await report(false);
     await report(false);
     expect(create).toHaveBeenCalledTimes(1);
-    expect(create).toHaveBeenCalledWith({ message: OFFLINE_MESSAGE, duration: 10000, position: 'bottom' });
+    expect(create).toHaveBeenCalledWith({
+      message: OFFLINE_MESSAGE,
+      duration: 10000,
+      position: 'bottom',
+    });
     await report(true);
     expect(toasts[0].dismiss).toHaveBeenCalled();
     expect(service.isToastShown).toBe(false);

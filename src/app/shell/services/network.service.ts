@@ -35,7 +35,11 @@ export class NetworkService {
 
   async showToastMessage(): Promise<HTMLIonToastElement> {
     this.isToastShown = true;
-    const toast = await this.toastCtrl.create({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION, position: 'bottom' });
+    const toast = await this.toastCtrl.create({
+      message: OFFLINE_MESSAGE,
+      duration: OFFLINE_TOAST_DURATION,
+      position: 'bottom',
+    });
     this.internetToast = toast;
     void toast.onDidDismiss().then(() => {
       this.isToastShown = false;

@@ -1,4 +1,8 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { NEVER, of, throwError } from 'rxjs';
@@ -14,7 +18,10 @@ describe('loadBrandAssets', () => {
     const accounts = { getAssets: vi.fn(getAssets) };
     const injector = createEnvironmentInjector(
       [
-        { provide: APP_ENVIRONMENT, useValue: { ...environment, franchise: { ...environment.franchise, brandType } } },
+        {
+          provide: APP_ENVIRONMENT,
+          useValue: { ...environment, franchise: { ...environment.franchise, brandType } },
+        },
         { provide: AccountsService, useValue: accounts },
         { provide: Store, useValue: { dispatch } },
       ],
@@ -24,10 +31,17 @@ describe('loadBrandAssets', () => {
   }
 
   it('stores the maker brand asset versions', async () => {
-    const { run, dispatch, accounts } = setup('orvel', () => of({ restaurantLogo: { version: 3 } }));
+    const { run, dispatch, accounts } = setup('orvel', () =>
+      of({ restaurantLogo: { version: 3 } }),
+    );
     await run();
     expect(accounts.getAssets).toHaveBeenCalledWith(environment.franchise.id);
-    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: '[Session] Set Assets', payload: { restaurantLogo: { version: 3 } } }));
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: '[Session] Set Assets',
+        payload: { restaurantLogo: { version: 3 } },
+      }),
+    );
   });
 
   it('asks nothing for the sister brand', async () => {

@@ -21,7 +21,9 @@ export async function loadBrandAssets(): Promise<void> {
   const accounts = inject(AccountsService);
   const store = inject(Store);
   try {
-    const assets = await firstValueFrom(accounts.getAssets(env.franchise.id).pipe(timeout(BRAND_ASSETS_WAIT_MS)));
+    const assets = await firstValueFrom(
+      accounts.getAssets(env.franchise.id).pipe(timeout(BRAND_ASSETS_WAIT_MS)),
+    );
     store.dispatch(new SessionSetAssets(assets));
   } catch (err) {
     console.log('[BrandAssets] not loaded', err);

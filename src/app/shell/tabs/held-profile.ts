@@ -1,6 +1,7 @@
 import { UserProfile } from '../../core/models/records';
 
-const isEmpty = (profile: UserProfile | null | undefined) => !profile || Object.keys(profile).length === 0;
+const isEmpty = (profile: UserProfile | null | undefined) =>
+  !profile || Object.keys(profile).length === 0;
 
 /** What a new profile emission does to the profile the tab page holds. */
 export interface HeldProfileChange {
@@ -16,7 +17,10 @@ export interface HeldProfileChange {
  * Any other change (name, cars, e-mail) still reaches the held profile, so the
  * welcome toast and the car choice use what the guest last saved.
  */
-export function heldProfileChange(held: UserProfile | null | undefined, next: UserProfile | null | undefined): HeldProfileChange {
+export function heldProfileChange(
+  held: UserProfile | null | undefined,
+  next: UserProfile | null | undefined,
+): HeldProfileChange {
   if (held === next) return { replace: false, identityChanged: false };
   const heldEmpty = isEmpty(held);
   const nextEmpty = isEmpty(next);
@@ -75,7 +79,8 @@ export interface VerifyContext {
 export function verifyNextStep(result: VerifyResult, ctx: VerifyContext): VerifyNextStep {
   if (result.success !== true) return 'logout';
   if (!ctx.profileComplete && !ctx.isWeb) return 'thank-you';
-  if (ctx.customerInfoPending) return ctx.isWeb ? 'customer-info-after-close' : 'wait-customer-info';
+  if (ctx.customerInfoPending)
+    return ctx.isWeb ? 'customer-info-after-close' : 'wait-customer-info';
   if (ctx.fromCart) return 'checkout';
   if (result.fromContact) return 'contact';
   return 'welcome';

@@ -53,6 +53,9 @@ export function dimsBackground(innerWidth: number, isWeb: boolean): boolean {
   return !(isWeb && innerWidth < NARROW_WINDOW);
 }
 
-function omitKey<T extends Record<string, unknown>>(record: T, key: string): Record<string, unknown> {
+function omitKey<T extends Record<string, unknown>>(
+  record: T,
+  key: string,
+): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
 }

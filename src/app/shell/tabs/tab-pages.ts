@@ -28,6 +28,8 @@ export function provideTabPages(loaders: TabPageLoaders): Provider {
 }
 
 /** All bound loaders in one record; a later binding of a name wins. */
-export function mergeTabPages(bindings: readonly TabPageLoaders[] | null | undefined): TabPageLoaders {
+export function mergeTabPages(
+  bindings: readonly TabPageLoaders[] | null | undefined,
+): TabPageLoaders {
   return Object.assign({}, ...(bindings ?? []));
 }

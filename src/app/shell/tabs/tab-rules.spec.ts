@@ -1,7 +1,12 @@
 import { Component } from '@angular/core';
 
 import { UserProfile } from '../../core/models/records';
-import { heldProfileChange, needsCustomerInfo, verifyNextStep, VerifyContext } from './held-profile';
+import {
+  heldProfileChange,
+  needsCustomerInfo,
+  verifyNextStep,
+  VerifyContext,
+} from './held-profile';
 import { dimsBackground, modalWithNavOptions } from './modal-request';
 import { escapeHtml } from '../../core/utils/escape-html';
 import { toastOptions } from './toast-request';
@@ -10,13 +15,35 @@ const profile = (p: Partial<UserProfile>) => p as UserProfile;
 
 describe('heldProfileChange', () => {
   const ann = profile({ customerName: 'Ann', customerPhone: '+15550001' });
-  it.each<[string, UserProfile | null, UserProfile | null, { replace: boolean; identityChanged: boolean }]>([
+  it.each<
+    [string, UserProfile | null, UserProfile | null, { replace: boolean; identityChanged: boolean }]
+  >([
     ['sign-in (empty to full)', profile({}), ann, { replace: true, identityChanged: true }],
     ['sign-out (full to empty)', ann, profile({}), { replace: true, identityChanged: true }],
-    ['a first profile with a phone but no name', profile({}), profile({ customerPhone: '+15550001' }), { replace: true, identityChanged: true }],
-    ['another account', ann, profile({ customerName: 'Bob', customerPhone: '+15550002' }), { replace: true, identityChanged: true }],
-    ['a name change reaches the held profile', ann, profile({ customerName: 'Annie', customerPhone: '+15550001' }), { replace: true, identityChanged: false }],
-    ['a new car reaches the held profile', ann, profile({ ...ann, customerCars: [{ carId: 1 } as never] }), { replace: true, identityChanged: false }],
+    [
+      'a first profile with a phone but no name',
+      profile({}),
+      profile({ customerPhone: '+15550001' }),
+      { replace: true, identityChanged: true },
+    ],
+    [
+      'another account',
+      ann,
+      profile({ customerName: 'Bob', customerPhone: '+15550002' }),
+      { replace: true, identityChanged: true },
+    ],
+    [
+      'a name change reaches the held profile',
+      ann,
+      profile({ customerName: 'Annie', customerPhone: '+15550001' }),
+      { replace: true, identityChanged: false },
+    ],
+    [
+      'a new car reaches the held profile',
+      ann,
+      profile({ ...ann, customerCars: [{ carId: 1 } as never] }),
+      { replace: true, identityChanged: false },
+    ],
     ['empty stays empty', profile({}), null, { replace: false, identityChanged: false }],
     ['the same record', ann, ann, { replace: false, identityChanged: false }],
   ])('%s', (_name, held, next, expected) => {
@@ -26,7 +53,13 @@ describe('heldProfileChange', () => {
 
 describe('needsCustomerInfo', () => {
   const incomplete = profile({ customerName: 'Ann' });
-  const base = { profile: incomplete, flagCustomerInfo: false, flagModalProfileShown: false, isWeb: false, isComplete: () => false };
+  const base = {
+    profile: incomplete,
+    flagCustomerInfo: false,
+    flagModalProfileShown: false,
+    isWeb: false,
+    isComplete: () => false,
+  };
   it.each<[string, Partial<typeof base>, boolean]>([
     ['an incomplete profile', {}, true],
     ['an empty profile', { profile: profile({}) }, false],
@@ -40,14 +73,34 @@ describe('needsCustomerInfo', () => {
 });
 
 describe('verifyNextStep', () => {
-  const ctx: VerifyContext = { isWeb: false, profileComplete: true, customerInfoPending: false, fromCart: false };
+  const ctx: VerifyContext = {
+    isWeb: false,
+    profileComplete: true,
+    customerInfoPending: false,
+    fromCart: false,
+  };
   it.each<[string, object, Partial<VerifyContext>, string]>([
     ['not verified', { success: false }, {}, 'logout'],
     ['app, incomplete profile', { success: true }, { profileComplete: false }, 'thank-you'],
-    ['app, customer info pending', { success: true }, { customerInfoPending: true }, 'wait-customer-info'],
-    ['web, customer info pending: after the sign-in closes', { success: true }, { isWeb: true, profileComplete: false, customerInfoPending: true }, 'customer-info-after-close'],
+    [
+      'app, customer info pending',
+      { success: true },
+      { customerInfoPending: true },
+      'wait-customer-info',
+    ],
+    [
+      'web, customer info pending: after the sign-in closes',
+      { success: true },
+      { isWeb: true, profileComplete: false, customerInfoPending: true },
+      'customer-info-after-close',
+    ],
     ['from the cart', { success: true, fromCart: true }, { fromCart: true }, 'checkout'],
-    ['web, from the cart with an incomplete profile', { success: true }, { isWeb: true, profileComplete: false, fromCart: true }, 'checkout'],
+    [
+      'web, from the cart with an incomplete profile',
+      { success: true },
+      { isWeb: true, profileComplete: false, fromCart: true },
+      'checkout',
+    ],
     ['from the contact form', { success: true, fromContact: true }, {}, 'contact'],
     ['anywhere else', { success: true }, {}, 'welcome'],
   ])('%s', (_name, result, change, step) => {
@@ -58,14 +111,24 @@ describe('verifyNextStep', () => {
 describe('toastOptions', () => {
   it.each<[string, unknown, object]>([
     ['a text lasts 3000 ms', 'Saved', { message: 'Saved', duration: 3000 }],
-    ['a record with its duration', { message: 'Hi', duration: 2000 }, { message: 'Hi', duration: 2000 }],
-    ['duration 0 stays with a close button', { message: 'Hi', duration: 0 }, { duration: 0, buttons: [{ icon: 'close-outline', role: 'cancel' }] }],
+    [
+      'a record with its duration',
+      { message: 'Hi', duration: 2000 },
+      { message: 'Hi', duration: 2000 },
+    ],
+    [
+      'duration 0 stays with a close button',
+      { message: 'Hi', duration: 0 },
+      { duration: 0, buttons: [{ icon: 'close-outline', role: 'cancel' }] },
+    ],
   ])('%s', (_name, request, expected) => {
     expect(toastOptions(request as never)).toMatchObject(expected);
   });
 
   it('shows a guest name as text, never as markup', () => {
-    expect(toastOptions('Welcome <img src=x onerror=alert(1)>!').message).toBe('Welcome &lt;img src=x onerror=alert(1)&gt;!');
+    expect(toastOptions('Welcome <img src=x onerror=alert(1)>!').message).toBe(
+      'Welcome &lt;img src=x onerror=alert(1)&gt;!',
+    );
     expect(escapeHtml(`a&b"c'`)).toBe('a&amp;b&quot;c&#39;');
   });
 });
@@ -83,7 +146,14 @@ describe('modalWithNavOptions', () => {
   it('puts the page at the root of the host and keeps the other options, never the backdrop', () => {
     const onDidDismiss = vi.fn();
     const options = modalWithNavOptions(
-      { id: 'cart-page', component: PageStub, componentProps: { isModal: true }, cssClass: 'x', showBackdrop: true, onDidDismiss },
+      {
+        id: 'cart-page',
+        component: PageStub,
+        componentProps: { isModal: true },
+        cssClass: 'x',
+        showBackdrop: true,
+        onDidDismiss,
+      },
       ctx,
     );
     expect(options).toEqual({
@@ -100,7 +170,10 @@ describe('modalWithNavOptions', () => {
     [390, true, true],
     [1024, false, true],
   ])('a More modal at %i px (web %s) slides: %s', (innerWidth, isWeb, slides) => {
-    const options = modalWithNavOptions({ id: 'm', component: PageStub, componentProps: { isMoreModal: true } }, { ...ctx, innerWidth, isWeb });
+    const options = modalWithNavOptions(
+      { id: 'm', component: PageStub, componentProps: { isMoreModal: true } },
+      { ...ctx, innerWidth, isWeb },
+    );
     expect(options.enterAnimation === slideIn).toBe(slides);
     expect(options.leaveAnimation === slideOut).toBe(slides);
   });

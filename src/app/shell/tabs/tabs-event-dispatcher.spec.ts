@@ -1,7 +1,12 @@
 import { Component, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController, NavController, ToastController } from '@ionic/angular/standalone';
+import {
+  ActionSheetController,
+  ModalController,
+  NavController,
+  ToastController,
+} from '@ionic/angular/standalone';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { AlertService } from '../../core/alerts/alert.service';
@@ -109,7 +114,11 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
   const navCtrl = { navigateForward: vi.fn(async (..._args: unknown[]) => true) };
   const router = { url: '/tabs/locations', navigateByUrl: vi.fn(async () => true) };
   const toasts: FakeModal[] = [];
-  const toastCtrl = { create: vi.fn(async (opts: { message: string }) => Object.assign(fakeModal(), { message: opts.message }, toasts.push as never)) };
+  const toastCtrl = {
+    create: vi.fn(async (opts: { message: string }) =>
+      Object.assign(fakeModal(), { message: opts.message }, toasts.push as never),
+    ),
+  };
   let sheetChoice: unknown;
   const actionSheetCtrl = {
     create: vi.fn(async () => {
@@ -134,7 +143,10 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
   const orderService = {
     close: vi.fn(async () => ({ errorCode: 0 })),
     start: vi.fn(async (rid: unknown) => ({ cartId: 500, cartRestaurantId: rid })),
-    addToCart: vi.fn(async (product: { productId: unknown }) => ({ cartId: 500, last: product.productId })),
+    addToCart: vi.fn(async (product: { productId: unknown }) => ({
+      cartId: 500,
+      last: product.productId,
+    })),
     sendImHere: vi.fn(async () => ({ errorCode: 0 })),
   };
   const userLocationProvider = {
@@ -162,7 +174,9 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
       { provide: OrderService, useValue: orderService },
       { provide: UserLocationProvider, useValue: userLocationProvider },
       ...(options.cartPage === false ? [] : [{ provide: CART_PAGE_TOKEN, useValue: CartPageStub }]),
-      ...(options.idealPage === false ? [] : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: IdealPageStub }]),
+      ...(options.idealPage === false
+        ? []
+        : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: IdealPageStub }]),
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -178,7 +192,8 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
   const fixture = TestBed.createComponent(FakeTabsPage);
   const tabs = fixture.componentInstance;
   tabs.dispatcher.attach();
-  const toastTexts = () => published.filter(([key]) => key === APP_EVENT.PRESENT_TOAST).map(([, text]) => text);
+  const toastTexts = () =>
+    published.filter(([key]) => key === APP_EVENT.PRESENT_TOAST).map(([, text]) => text);
   return {
     tabs,
     events,
@@ -210,16 +225,64 @@ describe('TabsEventDispatcher', () => {
 
   describe('routes', () => {
     it.each([
-      ['SHOW_MAP with a delivery order type', APP_EVENT.SHOW_MAP, { orderType: 'restaurantDelivery', isFromDeeplink: true }, '/tabs/locations/map/delivery', { state: { fromDeeplink: true } }],
-      ['SHOW_MAP without order type', APP_EVENT.SHOW_MAP, undefined, '/tabs/locations/map', { state: { fromDeeplink: undefined } }],
-      ['SHOW_MAP with a catering mode', APP_EVENT.SHOW_MAP, { orderType: 'restaurantCateringPickup' }, '/tabs/locations/map', { state: { fromDeeplink: undefined } }],
-      ['SHOW_REWARDS', APP_EVENT.SHOW_REWARDS, { isFromDeeplink: true }, '/tabs/loyalty', { state: { loyaltyType: 'ptp' } }],
-      ['SHOW_CHALLENGES', APP_EVENT.SHOW_CHALLENGES, undefined, '/tabs/loyalty', { state: { loyaltyType: 'challenges' } }],
+      [
+        'SHOW_MAP with a delivery order type',
+        APP_EVENT.SHOW_MAP,
+        { orderType: 'restaurantDelivery', isFromDeeplink: true },
+        '/tabs/locations/map/delivery',
+        { state: { fromDeeplink: true } },
+      ],
+      [
+        'SHOW_MAP without order type',
+        APP_EVENT.SHOW_MAP,
+        undefined,
+        '/tabs/locations/map',
+        { state: { fromDeeplink: undefined } },
+      ],
+      [
+        'SHOW_MAP with a catering mode',
+        APP_EVENT.SHOW_MAP,
+        { orderType: 'restaurantCateringPickup' },
+        '/tabs/locations/map',
+        { state: { fromDeeplink: undefined } },
+      ],
+      [
+        'SHOW_REWARDS',
+        APP_EVENT.SHOW_REWARDS,
+        { isFromDeeplink: true },
+        '/tabs/loyalty',
+        { state: { loyaltyType: 'ptp' } },
+      ],
+      [
+        'SHOW_CHALLENGES',
+        APP_EVENT.SHOW_CHALLENGES,
+        undefined,
+        '/tabs/loyalty',
+        { state: { loyaltyType: 'challenges' } },
+      ],
       ['SHOW_GIFT_CARDS', APP_EVENT.SHOW_GIFT_CARDS, undefined, '/tabs/gift-cards', undefined],
       ['SHOW_PROFILE', APP_EVENT.SHOW_PROFILE, undefined, '/tabs/account/profile', undefined],
-      ['SHOW_PAY_IN_SHOP in the app', APP_EVENT.SHOW_PAY_IN_SHOP, undefined, '/tabs/scan', undefined],
-      ['SHOW_ACCOUNT_PROFILE', APP_EVENT.SHOW_ACCOUNT_PROFILE, {}, '/tabs/account/profile', { state: { isModal: false, fromNavigation: true } }],
-      ['SHOW_PAST_ORDERS', APP_EVENT.SHOW_PAST_ORDERS, undefined, '/tabs/account/order-history', undefined],
+      [
+        'SHOW_PAY_IN_SHOP in the app',
+        APP_EVENT.SHOW_PAY_IN_SHOP,
+        undefined,
+        '/tabs/scan',
+        undefined,
+      ],
+      [
+        'SHOW_ACCOUNT_PROFILE',
+        APP_EVENT.SHOW_ACCOUNT_PROFILE,
+        {},
+        '/tabs/account/profile',
+        { state: { isModal: false, fromNavigation: true } },
+      ],
+      [
+        'SHOW_PAST_ORDERS',
+        APP_EVENT.SHOW_PAST_ORDERS,
+        undefined,
+        '/tabs/account/order-history',
+        undefined,
+      ],
     ])('%s navigates forward', async (_name, key, payload, url, extras) => {
       const t = setup();
       t.events.publish(key, payload);
@@ -266,26 +329,152 @@ describe('TabsEventDispatcher', () => {
   });
 
   describe('modals', () => {
-    type Case = [string, string, unknown, (t: ReturnType<typeof setup>) => void, string | null, Record<string, unknown>?];
+    type Case = [
+      string,
+      string,
+      unknown,
+      (t: ReturnType<typeof setup>) => void,
+      string | null,
+      Record<string, unknown>?,
+    ];
     const cases: Case[] = [
       ['SHOW_CART', APP_EVENT.SHOW_CART, { isFromCart: false }, () => undefined, MODAL_ID.CART],
-      ['SHOW_CART while the cart shows', APP_EVENT.SHOW_CART, undefined, (t) => (t.tabs.isCartShowing = true), null],
-      ['SHOW_CART with the cart on top', APP_EVENT.SHOW_CART, undefined, (t) => (t.tabs.top = MODAL_ID.CART), null],
-      ['SHOW_APP_LINKS', APP_EVENT.SHOW_APP_LINKS, undefined, () => undefined, MODAL_ID.APP_LINKS, { modalTitle: 'Feature not available', isCurbsideDisabled: false }],
-      ['SHOW_APP_LINKS already on top', APP_EVENT.SHOW_APP_LINKS, undefined, (t) => (t.tabs.top = MODAL_ID.APP_LINKS), null],
-      ['SHOW_PAY_IN_SHOP on the web', APP_EVENT.SHOW_PAY_IN_SHOP, undefined, (t) => (t.tabs.isWeb = true), MODAL_ID.APP_LINKS, { modalTitle: 'Feature not available', isCurbsideDisabled: false }],
-      ['SHOW_GIFTCARD_CHECK_BALANCE', APP_EVENT.SHOW_GIFTCARD_CHECK_BALANCE, undefined, (t) => (t.tabs.pages.giftCardCheckBalance = LaterPageStub), MODAL_ID.GIFT_CARD_CHECK_BALANCE, { isModal: true }],
-      ['SHOW_GIFTCARD_CHECK_BALANCE over another modal', APP_EVENT.SHOW_GIFTCARD_CHECK_BALANCE, undefined, (t) => { t.tabs.pages.giftCardCheckBalance = LaterPageStub; t.topModal.current = fakeModal('x'); }, null],
-      ['SHOW_IDEAL_RESULT', APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: 'r1' }, () => undefined, MODAL_ID.IDEAL_PAYMENT_RESULT, { redirectResult: 'r1' }],
-      ['SHOW_IDEAL_RESULT over another modal', APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: 'r1' }, (t) => (t.topModal.current = fakeModal('x')), null],
-      ['SHOW_VIRTUAL_DRIVE_THRU', APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU, undefined, (t) => (t.tabs.pages.virtualDriveThru = LaterPageStub), MODAL_ID.VIRTUAL_DRIVE_THRU],
-      ['SHOW_WALLET_RELOAD', APP_EVENT.SHOW_WALLET_RELOAD, { componentProps: { isAutoReload: true } }, (t) => (t.tabs.pages.walletAddMoney = LaterPageStub), MODAL_ID.WALLET_ADD_MONEY, { isAutoReload: true }],
-      ['SHOW_WALLET_RELOAD, page not built', APP_EVENT.SHOW_WALLET_RELOAD, { componentProps: {} }, () => undefined, null],
-      ['SHOW_DEALS_MESSAGE from a card', APP_EVENT.SHOW_DEALS_MESSAGE, { componentProps: { loyalty: { messageId: 1 }, isModal: true } }, (t) => (t.tabs.pages.dealsMessage = LaterPageStub), MODAL_ID.DEALS_MESSAGE, { loyalty: { messageId: 1 }, isModal: true }],
-      ['SHOW_ACCOUNT on the web', APP_EVENT.SHOW_ACCOUNT, undefined, (t) => { t.tabs.isWeb = true; t.tabs.pages.account = LaterPageStub; }, MODAL_ID.ACCOUNT],
-      ['SHOW_ACCOUNT in the app', APP_EVENT.SHOW_ACCOUNT, undefined, (t) => (t.tabs.pages.account = LaterPageStub), null],
-      ['SHOW_HISTORY with a cart id', APP_EVENT.SHOW_HISTORY, { cartId: '77' }, (t) => { t.tabs.carts = [{ cartId: 77 } as Cart]; t.tabs.pages.orderHistoryDetail = LaterPageStub; }, MODAL_ID.ORDER_HISTORY_DETAIL, { order: { cartId: 77 } }],
-      ['SHOW_CONTACT signed in', APP_EVENT.SHOW_CONTACT, { subjectText: 'Food' }, (t) => (t.tabs.pages.contact = LaterPageStub), MODAL_ID.CONTACT, { subjectText: 'Food' }],
+      [
+        'SHOW_CART while the cart shows',
+        APP_EVENT.SHOW_CART,
+        undefined,
+        (t) => (t.tabs.isCartShowing = true),
+        null,
+      ],
+      [
+        'SHOW_CART with the cart on top',
+        APP_EVENT.SHOW_CART,
+        undefined,
+        (t) => (t.tabs.top = MODAL_ID.CART),
+        null,
+      ],
+      [
+        'SHOW_APP_LINKS',
+        APP_EVENT.SHOW_APP_LINKS,
+        undefined,
+        () => undefined,
+        MODAL_ID.APP_LINKS,
+        { modalTitle: 'Feature not available', isCurbsideDisabled: false },
+      ],
+      [
+        'SHOW_APP_LINKS already on top',
+        APP_EVENT.SHOW_APP_LINKS,
+        undefined,
+        (t) => (t.tabs.top = MODAL_ID.APP_LINKS),
+        null,
+      ],
+      [
+        'SHOW_PAY_IN_SHOP on the web',
+        APP_EVENT.SHOW_PAY_IN_SHOP,
+        undefined,
+        (t) => (t.tabs.isWeb = true),
+        MODAL_ID.APP_LINKS,
+        { modalTitle: 'Feature not available', isCurbsideDisabled: false },
+      ],
+      [
+        'SHOW_GIFTCARD_CHECK_BALANCE',
+        APP_EVENT.SHOW_GIFTCARD_CHECK_BALANCE,
+        undefined,
+        (t) => (t.tabs.pages.giftCardCheckBalance = LaterPageStub),
+        MODAL_ID.GIFT_CARD_CHECK_BALANCE,
+        { isModal: true },
+      ],
+      [
+        'SHOW_GIFTCARD_CHECK_BALANCE over another modal',
+        APP_EVENT.SHOW_GIFTCARD_CHECK_BALANCE,
+        undefined,
+        (t) => {
+          t.tabs.pages.giftCardCheckBalance = LaterPageStub;
+          t.topModal.current = fakeModal('x');
+        },
+        null,
+      ],
+      [
+        'SHOW_IDEAL_RESULT',
+        APP_EVENT.SHOW_IDEAL_RESULT,
+        { redirectResult: 'r1' },
+        () => undefined,
+        MODAL_ID.IDEAL_PAYMENT_RESULT,
+        { redirectResult: 'r1' },
+      ],
+      [
+        'SHOW_IDEAL_RESULT over another modal',
+        APP_EVENT.SHOW_IDEAL_RESULT,
+        { redirectResult: 'r1' },
+        (t) => (t.topModal.current = fakeModal('x')),
+        null,
+      ],
+      [
+        'SHOW_VIRTUAL_DRIVE_THRU',
+        APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU,
+        undefined,
+        (t) => (t.tabs.pages.virtualDriveThru = LaterPageStub),
+        MODAL_ID.VIRTUAL_DRIVE_THRU,
+      ],
+      [
+        'SHOW_WALLET_RELOAD',
+        APP_EVENT.SHOW_WALLET_RELOAD,
+        { componentProps: { isAutoReload: true } },
+        (t) => (t.tabs.pages.walletAddMoney = LaterPageStub),
+        MODAL_ID.WALLET_ADD_MONEY,
+        { isAutoReload: true },
+      ],
+      [
+        'SHOW_WALLET_RELOAD, page not built',
+        APP_EVENT.SHOW_WALLET_RELOAD,
+        { componentProps: {} },
+        () => undefined,
+        null,
+      ],
+      [
+        'SHOW_DEALS_MESSAGE from a card',
+        APP_EVENT.SHOW_DEALS_MESSAGE,
+        { componentProps: { loyalty: { messageId: 1 }, isModal: true } },
+        (t) => (t.tabs.pages.dealsMessage = LaterPageStub),
+        MODAL_ID.DEALS_MESSAGE,
+        { loyalty: { messageId: 1 }, isModal: true },
+      ],
+      [
+        'SHOW_ACCOUNT on the web',
+        APP_EVENT.SHOW_ACCOUNT,
+        undefined,
+        (t) => {
+          t.tabs.isWeb = true;
+          t.tabs.pages.account = LaterPageStub;
+        },
+        MODAL_ID.ACCOUNT,
+      ],
+      [
+        'SHOW_ACCOUNT in the app',
+        APP_EVENT.SHOW_ACCOUNT,
+        undefined,
+        (t) => (t.tabs.pages.account = LaterPageStub),
+        null,
+      ],
+      [
+        'SHOW_HISTORY with a cart id',
+        APP_EVENT.SHOW_HISTORY,
+        { cartId: '77' },
+        (t) => {
+          t.tabs.carts = [{ cartId: 77 } as Cart];
+          t.tabs.pages.orderHistoryDetail = LaterPageStub;
+        },
+        MODAL_ID.ORDER_HISTORY_DETAIL,
+        { order: { cartId: 77 } },
+      ],
+      [
+        'SHOW_CONTACT signed in',
+        APP_EVENT.SHOW_CONTACT,
+        { subjectText: 'Food' },
+        (t) => (t.tabs.pages.contact = LaterPageStub),
+        MODAL_ID.CONTACT,
+        { subjectText: 'Food' },
+      ],
     ];
 
     it.each(cases)('%s', async (_name, key, payload, arrange, id, props) => {
@@ -369,7 +558,9 @@ describe('TabsEventDispatcher', () => {
       t.events.publish(APP_EVENT.SHOW_HISTORY, { cartId: 77 });
       await flush();
       expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/tabs/account/order-history');
-      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('[TabsEventDispatcher]')]);
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining('[TabsEventDispatcher]'),
+      ]);
     });
 
     it('SHOW_CONTACT signed out opens the sign-in for the contact form', async () => {
@@ -386,15 +577,25 @@ describe('TabsEventDispatcher', () => {
       t.topModal.current = fakeModal('deals-message-modal-component');
       t.events.publish(APP_EVENT.SHOW_CONTACT, { subjectText: 'Food', isFromDeeplink: true });
       await flush();
-      expect(t.published).toContainEqual([APP_EVENT.SHOW_DEEPLINK_MODAL, { modalType: 'contact', subjectText: 'Food', isFromDeeplink: true }]);
+      expect(t.published).toContainEqual([
+        APP_EVENT.SHOW_DEEPLINK_MODAL,
+        { modalType: 'contact', subjectText: 'Food', isFromDeeplink: true },
+      ]);
     });
 
     it('SHOW_MODAL presents a plain modal and hands its dismissal to the callback', async () => {
       const t = setup();
       const onDidDismiss = vi.fn();
-      t.events.publish(APP_EVENT.SHOW_MODAL, { component: LaterPageStub, cssClass: ['x'], onDidDismiss });
+      t.events.publish(APP_EVENT.SHOW_MODAL, {
+        component: LaterPageStub,
+        cssClass: ['x'],
+        onDidDismiss,
+      });
       await flush();
-      expect(t.modalCtrl.create).toHaveBeenCalledWith({ component: LaterPageStub, cssClass: ['x'] });
+      expect(t.modalCtrl.create).toHaveBeenCalledWith({
+        component: LaterPageStub,
+        cssClass: ['x'],
+      });
       t.topModal.current!.close({ data: 'done' });
       await flush();
       expect(onDidDismiss).toHaveBeenCalledWith({ data: 'done' });
@@ -417,27 +618,33 @@ describe('TabsEventDispatcher', () => {
     });
 
     it('two quick plain modal requests with one id open one modal', async () => {
-    const t = setup();
-    t.events.publish(APP_EVENT.SHOW_MODAL, { id: 'qr-scanner-modal-component', component: LaterPageStub });
-    t.events.publish(APP_EVENT.SHOW_MODAL, { id: 'qr-scanner-modal-component', component: LaterPageStub });
-    await flush();
-    expect(t.modalCtrl.create).toHaveBeenCalledTimes(1);
-  });
+      const t = setup();
+      t.events.publish(APP_EVENT.SHOW_MODAL, {
+        id: 'qr-scanner-modal-component',
+        component: LaterPageStub,
+      });
+      t.events.publish(APP_EVENT.SHOW_MODAL, {
+        id: 'qr-scanner-modal-component',
+        component: LaterPageStub,
+      });
+      await flush();
+      expect(t.modalCtrl.create).toHaveBeenCalledTimes(1);
+    });
 
-  it.each([
-    [APP_EVENT.SHOW_APP_LINKS, undefined],
-    [APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: 'r' }],
-    [APP_EVENT.SHOW_GIFTCARD_CHECK_BALANCE, undefined],
-  ])('two quick %s requests open one modal', async (key, payload) => {
-    const t = setup();
-    t.tabs.pages.giftCardCheckBalance = LaterPageStub;
-    t.events.publish(key, payload);
-    t.events.publish(key, payload);
-    await flush();
-    expect([...t.tabs.created, ...t.tabs.shown]).toHaveLength(1);
-  });
+    it.each([
+      [APP_EVENT.SHOW_APP_LINKS, undefined],
+      [APP_EVENT.SHOW_IDEAL_RESULT, { redirectResult: 'r' }],
+      [APP_EVENT.SHOW_GIFTCARD_CHECK_BALANCE, undefined],
+    ])('two quick %s requests open one modal', async (key, payload) => {
+      const t = setup();
+      t.tabs.pages.giftCardCheckBalance = LaterPageStub;
+      t.events.publish(key, payload);
+      t.events.publish(key, payload);
+      await flush();
+      expect([...t.tabs.created, ...t.tabs.shown]).toHaveLength(1);
+    });
 
-  it('SHOW_MODAL_WITH_NAV is passed to the tab page unless that modal is on top', async () => {
+    it('SHOW_MODAL_WITH_NAV is passed to the tab page unless that modal is on top', async () => {
       const t = setup();
       t.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, { id: 'rewards', component: LaterPageStub });
       await flush();
@@ -477,7 +684,11 @@ describe('TabsEventDispatcher', () => {
 
     it.each([
       ['a closed store', { errorCode: 128 }, []],
-      ['a refused start', { errorCode: 124, errorDescription: 'Restaurant unavailable' }, ['Restaurant unavailable']],
+      [
+        'a refused start',
+        { errorCode: 124, errorDescription: 'Restaurant unavailable' },
+        ['Restaurant unavailable'],
+      ],
     ])('stops at %s: no menu, no items', async (_name, reply, toasts) => {
       const t = setup();
       t.orderService.start.mockResolvedValueOnce(reply as never);
@@ -495,7 +706,10 @@ describe('TabsEventDispatcher', () => {
       t.orderService.addToCart
         .mockResolvedValueOnce({ cartId: 500, last: 1 })
         .mockResolvedValueOnce({ errorCode: 127, errorDescription: 'Product sold out' } as never);
-      t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 12, orderJson: [{ pid: 1, modifiers: '4,5' }, { pid: 2 }, { pid: 3 }] });
+      t.events.publish(APP_EVENT.SHOW_ORDER, {
+        restaurantId: 12,
+        orderJson: [{ pid: 1, modifiers: '4,5' }, { pid: 2 }, { pid: 3 }],
+      });
       await flush();
       expect(t.orderService.addToCart.mock.calls).toEqual([
         [{ productId: 1 }, ['4', '5']],
@@ -529,7 +743,9 @@ describe('TabsEventDispatcher', () => {
         await new Promise((r) => setTimeout(r, 200));
         return { cartId: Number(rid), cartRestaurantId: rid };
       });
-      t.navCtrl.navigateForward.mockImplementation(async (url: unknown) => (steps.push(`menu ${(url as unknown[])[1]}`), true));
+      t.navCtrl.navigateForward.mockImplementation(
+        async (url: unknown) => (steps.push(`menu ${(url as unknown[])[1]}`), true),
+      );
       t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 3 });
       t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 12 });
       await flush(1000);
@@ -577,7 +793,9 @@ describe('TabsEventDispatcher', () => {
       t.tabs.pages.orderHistoryDetail = LaterPageStub;
       t.events.publish(APP_EVENT.SHOW_ORDER, { cartId: '8' });
       await flush();
-      expect(t.tabs.created.map((r) => [r.id, r.componentProps])).toEqual([[MODAL_ID.ORDER_HISTORY_DETAIL, { order: undefined }]]);
+      expect(t.tabs.created.map((r) => [r.id, r.componentProps])).toEqual([
+        [MODAL_ID.ORDER_HISTORY_DETAIL, { order: undefined }],
+      ]);
       expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/tabs/account/order-history');
     });
   });
@@ -597,9 +815,17 @@ describe('TabsEventDispatcher', () => {
       t.tabs.pages.dealsMessage = LaterPageStub;
       t.events.publish(APP_EVENT.SHOW_INBOX, { messageId, isFromDeeplink: true });
       await flush();
-      expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/tabs/loyalty', { state: { loyaltyType: tab } });
+      expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/tabs/loyalty', {
+        state: { loyaltyType: tab },
+      });
       expect(t.tabs.shown.map((r) => [r.id, r.componentProps])).toEqual([
-        [MODAL_ID.DEALS_MESSAGE, { loyalty: messages.find((m) => String(m.messageId) === messageId), isFromDeeplink: true }],
+        [
+          MODAL_ID.DEALS_MESSAGE,
+          {
+            loyalty: messages.find((m) => String(m.messageId) === messageId),
+            isFromDeeplink: true,
+          },
+        ],
       ]);
     });
 
@@ -608,7 +834,9 @@ describe('TabsEventDispatcher', () => {
       t.tabs.messages = messages;
       t.events.publish(APP_EVENT.SHOW_DEALS_MESSAGE, { messageId: '404', isFromDeeplink: true });
       await flush();
-      expect(t.toastCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ message: MESSAGE_MISSING, duration: 2000 }));
+      expect(t.toastCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({ message: MESSAGE_MISSING, duration: 2000 }),
+      );
     });
 
     it('a linked message over an open modal is handed to that modal', async () => {
@@ -617,7 +845,10 @@ describe('TabsEventDispatcher', () => {
       t.topModal.current = fakeModal(MODAL_ID.DEALS_MESSAGE);
       t.events.publish(APP_EVENT.SHOW_DEALS_MESSAGE, { messageId: 5, isFromDeeplink: true });
       await flush();
-      expect(t.published).toContainEqual([APP_EVENT.SHOW_DEEPLINK_MODAL, { modalType: 'message', message: messages[0] }]);
+      expect(t.published).toContainEqual([
+        APP_EVENT.SHOW_DEEPLINK_MODAL,
+        { modalType: 'message', message: messages[0] },
+      ]);
     });
 
     it('waits for the load a link asked for, so a new message is found', async () => {
@@ -633,7 +864,9 @@ describe('TabsEventDispatcher', () => {
       t.store.overrideSelector(selectInboxLoading, false);
       t.store.refreshState();
       await flush(400);
-      expect(t.tabs.shown.map((r) => r.componentProps)).toEqual([{ loyalty: messages[1], isFromDeeplink: true }]);
+      expect(t.tabs.shown.map((r) => r.componentProps)).toEqual([
+        { loyalty: messages[1], isFromDeeplink: true },
+      ]);
       expect(t.toastCtrl.create).not.toHaveBeenCalled();
     });
 
@@ -667,26 +900,46 @@ describe('TabsEventDispatcher', () => {
 
     it('sends the chosen car', async () => {
       const t = setup();
-      t.store.overrideSelector(selectUserProfile, { customerCars: [{ carId: 7, carDescription: 'Red van' }] } as never);
+      t.store.overrideSelector(selectUserProfile, {
+        customerCars: [{ carId: 7, carDescription: 'Red van' }],
+      } as never);
       t.store.refreshState();
       t.actionSheetCtrl.choose({ carId: 7 });
       t.events.publish(APP_EVENT.PRESENT_IM_HERE_BY_CAR, { userLocation, order });
       await flush();
-      expect(t.orderService.sendImHere).toHaveBeenCalledWith(order.restaurant, { latitude: 52.1, longitude: 4.3, cartId: 900, carId: 7 });
+      expect(t.orderService.sendImHere).toHaveBeenCalledWith(order.restaurant, {
+        latitude: 52.1,
+        longitude: 4.3,
+        cartId: 900,
+        carId: 7,
+      });
       expect(t.toastTexts()).toEqual(['Your details have been sent!']);
       expect(t.alerts[0].options).toMatchObject({ header: 'Thank you!' });
     });
 
     it('without cars asks for a description and shows a refusal as text', async () => {
       const t = setup();
-      t.orderService.sendImHere.mockResolvedValueOnce({ errorCode: 5, errorDescription: 'Too <b>far</b>' } as never);
+      t.orderService.sendImHere.mockResolvedValueOnce({
+        errorCode: 5,
+        errorDescription: 'Too <b>far</b>',
+      } as never);
       t.events.publish(APP_EVENT.PRESENT_IM_HERE_BY_CAR, { userLocation, order });
       await flush();
-      expect(t.modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ component: ImHereModal }));
+      expect(t.modalCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({ component: ImHereModal }),
+      );
       t.topModal.current!.close({ data: 'Blue car' });
       await flush();
-      expect(t.orderService.sendImHere).toHaveBeenCalledWith(order.restaurant, { latitude: 52.1, longitude: 4.3, cartId: 900, info: 'Blue car' });
-      expect(t.alerts[0].options).toEqual({ header: 'Uh Oh!', subHeader: 'Too &lt;b&gt;far&lt;/b&gt;' });
+      expect(t.orderService.sendImHere).toHaveBeenCalledWith(order.restaurant, {
+        latitude: 52.1,
+        longitude: 4.3,
+        cartId: 900,
+        info: 'Blue car',
+      });
+      expect(t.alerts[0].options).toEqual({
+        header: 'Uh Oh!',
+        subHeader: 'Too &lt;b&gt;far&lt;/b&gt;',
+      });
     });
 
     it('a second request while one is under way opens nothing and sends nothing more', async () => {
@@ -717,8 +970,14 @@ describe('TabsEventDispatcher', () => {
 
   it('opens the app links modal with its own component', async () => {
     const t = setup();
-    t.events.publish(APP_EVENT.SHOW_APP_LINKS, { modalTitle: 'Download our app', isCurbsideDisabled: true });
+    t.events.publish(APP_EVENT.SHOW_APP_LINKS, {
+      modalTitle: 'Download our app',
+      isCurbsideDisabled: true,
+    });
     await flush();
-    expect(t.tabs.shown[0]).toMatchObject({ component: AppLinksModal, componentProps: { modalTitle: 'Download our app', isCurbsideDisabled: true } });
+    expect(t.tabs.shown[0]).toMatchObject({
+      component: AppLinksModal,
+      componentProps: { modalTitle: 'Download our app', isCurbsideDisabled: true },
+    });
   });
 });

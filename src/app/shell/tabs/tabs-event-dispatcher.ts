@@ -8,7 +8,16 @@ import {
   ToastController,
 } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
-import { Observable, Subscription, filter, firstValueFrom, isObservable, map, tap, timeout } from 'rxjs';
+import {
+  Observable,
+  Subscription,
+  filter,
+  firstValueFrom,
+  isObservable,
+  map,
+  tap,
+  timeout,
+} from 'rxjs';
 
 import { AlertService } from '../../core/alerts/alert.service';
 import {
@@ -69,7 +78,8 @@ export const MESSAGE_MISSING = 'Message does not exist!';
 export const INBOX_SIGNED_OUT = 'Please sign in to see your messages.';
 export const INBOX_NOT_LOADED = 'Your messages could not be loaded. Please try again.';
 export const IM_HERE_FALLBACK = 'Sorry, please proceed to the counter or try again later.';
-export const CAR_SELECTION_HEADER = 'What car or pick up location are you in? We’ll bring out your order!';
+export const CAR_SELECTION_HEADER =
+  'What car or pick up location are you in? We’ll bring out your order!';
 export const NEW_CAR_BUTTON = 'New car or pick up location';
 export const REPLACE_CART_HEADER = 'Start a new order?';
 export const REPLACE_CART_TEXT = 'Your cart still holds items. Starting a new order will empty it.';
@@ -95,7 +105,10 @@ export interface OrderLinkRequest {
 }
 
 type Payload = Record<string, unknown> | null | undefined;
-type Reply = { errorCode?: number | string; errorDescription?: string; message?: string } & Record<string, unknown>;
+type Reply = { errorCode?: number | string; errorDescription?: string; message?: string } & Record<
+  string,
+  unknown
+>;
 
 interface RestaurantLookup {
   restaurant?: Restaurant;
@@ -192,8 +205,12 @@ export class TabsEventDispatcher {
   attach(): void {
     if (this.subscriptions.length) return;
     this.subscriptions.push(
-      this.store.select(selectUserProfile).subscribe((profile) => (this.latestProfile = (profile as UserProfile) ?? null)),
-      this.store.select(selectInboxLoading).subscribe((loading) => (this.inbox.loading = !!loading)),
+      this.store
+        .select(selectUserProfile)
+        .subscribe((profile) => (this.latestProfile = (profile as UserProfile) ?? null)),
+      this.store
+        .select(selectInboxLoading)
+        .subscribe((loading) => (this.inbox.loading = !!loading)),
       this.store.select(selectInboxLoaded).subscribe((loaded) => (this.inbox.loaded = !!loaded)),
     );
     for (const [key, handler] of this.handlers()) {
@@ -224,7 +241,11 @@ export class TabsEventDispatcher {
       [APP_EVENT.SHOW_PROFILE, () => this.navCtrl.navigateForward('/tabs/account/profile')],
       [APP_EVENT.SHOW_PAY_IN_SHOP, () => this.showPayInShop()],
       [APP_EVENT.SHOW_INBOX, (p: Payload) => this.showInbox(p)],
-      [APP_EVENT.PRESENT_IM_HERE_BY_CAR, (p: Payload) => this.presentImHereByCar(p?.['userLocation'] as GeoPosition, p?.['order'] as ImHereOrder)],
+      [
+        APP_EVENT.PRESENT_IM_HERE_BY_CAR,
+        (p: Payload) =>
+          this.presentImHereByCar(p?.['userLocation'] as GeoPosition, p?.['order'] as ImHereOrder),
+      ],
       [APP_EVENT.SHOW_ACCOUNT, (p: Payload) => this.viewAccount(p)],
       [APP_EVENT.SHOW_CART, () => this.viewCart()],
       [APP_EVENT.SHOW_GIFTCARD_CHECK_BALANCE, () => this.viewGiftCard()],
@@ -280,7 +301,9 @@ export class TabsEventDispatcher {
 
   /** Creates a page in the modal host and presents it, once. */
   private presentWithNav(request: ModalRequest & { id: string }): Promise<boolean> {
-    return this.openOnce(request.id, async () => (await this.tabs.createModalWithNav(request)).present());
+    return this.openOnce(request.id, async () =>
+      (await this.tabs.createModalWithNav(request)).present(),
+    );
   }
 
   /** Every page opened through the modal host's request goes through here: a modal never opens over itself. */
@@ -304,7 +327,8 @@ export class TabsEventDispatcher {
 
   async closeModalFromDeeplinks(payload: Payload | OrderLinkRequest): Promise<void> {
     const top = await this.topModal();
-    if (top && (payload as Payload)?.['isFromDeeplink'] === true) await top.dismiss().catch(() => undefined);
+    if (top && (payload as Payload)?.['isFromDeeplink'] === true)
+      await top.dismiss().catch(() => undefined);
   }
 
   private toast(message: string): void {
@@ -358,7 +382,11 @@ export class TabsEventDispatcher {
         cartRestaurant = (await this.getRestaurant(cart.cartRestaurantId)).restaurant ?? {};
       }
       await this.navCtrl.navigateForward('/tabs/locations/list', {
-        state: { isFromDeeplink: request.isFromDeeplink ?? false, isFromFavorites: request.isFromFavorites ?? false, cartRestaurant },
+        state: {
+          isFromDeeplink: request.isFromDeeplink ?? false,
+          isFromFavorites: request.isFromFavorites ?? false,
+          cartRestaurant,
+        },
       });
       await this.closeModalFromDeeplinks(request);
     } catch (error) {
@@ -384,7 +412,10 @@ export class TabsEventDispatcher {
   private waitForRestaurants(): Promise<Restaurant[]> {
     return firstValueFrom(
       this.store.select(selectRestaurantsByDistance).pipe(
-        map((value) => ((value as { restaurants?: Restaurant[] } | null)?.restaurants ?? []) as Restaurant[]),
+        map(
+          (value) =>
+            ((value as { restaurants?: Restaurant[] } | null)?.restaurants ?? []) as Restaurant[],
+        ),
         tap((list) => list.length || this.store.dispatch(new RestaurantLoad())),
         filter((list) => list.length > 0),
         timeout(RESTAURANTS_WAIT_MS),
@@ -401,8 +432,8 @@ export class TabsEventDispatcher {
     try {
       if (await this.userLocationProvider.isLocationGranted()) {
         // The position only helps the server; an order must not fail for want of it.
-        await settle(this.userLocationProvider.get(GEOLOCATION_TYPE.ORDER_START)).catch((error: unknown) =>
-          console.log('TabsPage - position', error),
+        await settle(this.userLocationProvider.get(GEOLOCATION_TYPE.ORDER_START)).catch(
+          (error: unknown) => console.log('TabsPage - position', error),
         );
       }
       if (cart?.cartId) {
@@ -411,7 +442,9 @@ export class TabsEventDispatcher {
         if (failed(closed)) console.log('TabsPage - close', closed);
         this.store.dispatch(new OrderResetOrderCache());
       }
-      const reply = (await settle(this.orderService.start(restaurant.restaurantId ?? ''))) as unknown as Reply;
+      const reply = (await settle(
+        this.orderService.start(restaurant.restaurantId ?? ''),
+      )) as unknown as Reply;
       if (Number(reply?.errorCode) === SERVER_ERROR_CODE.STORE_IS_CLOSED) {
         const alert = await this.alertService.storeIsClosed();
         await alert.present();
@@ -419,7 +452,8 @@ export class TabsEventDispatcher {
         this.tabs.flagStoreIsClosed = true;
         return false;
       }
-      if (!reply || failed(reply)) throw Object.assign(new Error(String(reply?.errorDescription ?? '')), { reply });
+      if (!reply || failed(reply))
+        throw Object.assign(new Error(String(reply?.errorDescription ?? '')), { reply });
       this.store.dispatch(new OrderLoadSuccess(reply as unknown as Cart));
       return true;
     } catch (error) {
@@ -436,7 +470,12 @@ export class TabsEventDispatcher {
       subHeader: REPLACE_CART_TEXT,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Start new order', role: 'confirm', btnColor: 'primary', handler: async () => undefined },
+        {
+          text: 'Start new order',
+          role: 'confirm',
+          btnColor: 'primary',
+          handler: async () => undefined,
+        },
       ],
     });
     await alert.present();
@@ -456,7 +495,9 @@ export class TabsEventDispatcher {
     for (const item of items) {
       try {
         const modifiers = String(item?.modifiers ?? '').split(',');
-        const reply = (await settle(this.orderService.addToCart({ productId: item?.pid } as never, modifiers))) as unknown as Reply;
+        const reply = (await settle(
+          this.orderService.addToCart({ productId: item?.pid } as never, modifiers),
+        )) as unknown as Reply;
         if (failed(reply) || !reply?.['cartId']) {
           failure = reply ?? {};
           break;
@@ -479,10 +520,15 @@ export class TabsEventDispatcher {
 
   private async showMap(payload: Payload): Promise<void> {
     const orderType = payload?.['orderType'] as string | undefined;
-    const kind = Object.values(ORDER_MODE).includes(orderType as never) ? getOrderKind(orderType) : '';
-    await this.navCtrl.navigateForward(kind ? `/tabs/locations/map/${kind}` : '/tabs/locations/map', {
-      state: { fromDeeplink: payload?.['isFromDeeplink'] },
-    });
+    const kind = Object.values(ORDER_MODE).includes(orderType as never)
+      ? getOrderKind(orderType)
+      : '';
+    await this.navCtrl.navigateForward(
+      kind ? `/tabs/locations/map/${kind}` : '/tabs/locations/map',
+      {
+        state: { fromDeeplink: payload?.['isFromDeeplink'] },
+      },
+    );
     await this.closeModalFromDeeplinks(payload);
   }
 
@@ -497,14 +543,18 @@ export class TabsEventDispatcher {
   }
 
   async viewLoyalty(tab: string, payload: Payload): Promise<void> {
-    if (this.isLoyaltyRoute()) this.events.publish(APP_EVENT.SWITCH_LOYALTY_TAB, { loyaltyType: tab });
+    if (this.isLoyaltyRoute())
+      this.events.publish(APP_EVENT.SWITCH_LOYALTY_TAB, { loyaltyType: tab });
     else await this.navCtrl.navigateForward(LOYALTY_TAB_ROUTE, { state: { loyaltyType: tab } });
     if (!hasValue(payload?.['messageId'])) await this.closeModalFromDeeplinks(payload);
   }
 
   private showAccountProfile(payload: Payload): Promise<boolean> {
     return this.navCtrl.navigateForward('/tabs/account/profile', {
-      state: { isModal: payload?.['isModal'] ?? false, fromNavigation: payload?.['fromNavigation'] ?? true },
+      state: {
+        isModal: payload?.['isModal'] ?? false,
+        fromNavigation: payload?.['fromNavigation'] ?? true,
+      },
     });
   }
 
@@ -515,7 +565,9 @@ export class TabsEventDispatcher {
   }
 
   private async orderRepeatSuccess(fromHistory: unknown): Promise<void> {
-    this.events.publish(fromHistory === true ? APP_EVENT.ORDER_REPEAT_FROM_HISTORY : APP_EVENT.ORDER_REPEAT_FROM_CARD);
+    this.events.publish(
+      fromHistory === true ? APP_EVENT.ORDER_REPEAT_FROM_HISTORY : APP_EVENT.ORDER_REPEAT_FROM_CARD,
+    );
     await this.router.navigateByUrl('');
   }
 
@@ -558,14 +610,22 @@ export class TabsEventDispatcher {
     if (payload?.['isFromDeeplink'] !== true) {
       const page = await this.page('dealsMessage');
       if (!page) return this.skipMissingPage('DealsMessageModal');
-      await this.showModalWithNav({ ...(payload ?? {}), id: MODAL_ID.DEALS_MESSAGE, component: page });
+      await this.showModalWithNav({
+        ...(payload ?? {}),
+        id: MODAL_ID.DEALS_MESSAGE,
+        component: page,
+      });
       return;
     }
     const messages = await this.waitForMessages();
     if (!messages) return;
     const message = this.findMessage(messages, payload['messageId']);
     if (!message) {
-      const toast = await this.toastCtrl.create({ message: MESSAGE_MISSING, duration: 2000, position: 'bottom' });
+      const toast = await this.toastCtrl.create({
+        message: MESSAGE_MISSING,
+        duration: 2000,
+        position: 'bottom',
+      });
       await toast.present();
       return;
     }
@@ -575,7 +635,11 @@ export class TabsEventDispatcher {
     }
     const page = await this.page('dealsMessage');
     if (!page) return this.skipMissingPage('DealsMessageModal', `message ${message.messageId}`);
-    await this.showModalWithNav({ id: MODAL_ID.DEALS_MESSAGE, component: page, componentProps: { loyalty: message, isFromDeeplink: true } });
+    await this.showModalWithNav({
+      id: MODAL_ID.DEALS_MESSAGE,
+      component: page,
+      componentProps: { loyalty: message, isFromDeeplink: true },
+    });
   }
 
   // ---- modal pages ---------------------------------------------------------
@@ -593,7 +657,11 @@ export class TabsEventDispatcher {
       await this.tabs.presentPhoneLogin();
       if (!this.tabs.isAuthenticated) return;
     }
-    await this.presentWithNav({ id: MODAL_ID.ACCOUNT, component: page, componentProps: { ...(payload ?? {}) } });
+    await this.presentWithNav({
+      id: MODAL_ID.ACCOUNT,
+      component: page,
+      componentProps: { ...(payload ?? {}) },
+    });
   }
 
   async viewCart(): Promise<void> {
@@ -626,7 +694,11 @@ export class TabsEventDispatcher {
         tabs.isGiftCardCheckShowing = false;
         return;
       }
-      const modal = await tabs.createModalWithNav({ id: MODAL_ID.GIFT_CARD_CHECK_BALANCE, component: page, componentProps: { isModal: true } });
+      const modal = await tabs.createModalWithNav({
+        id: MODAL_ID.GIFT_CARD_CHECK_BALANCE,
+        component: page,
+        componentProps: { isModal: true },
+      });
       void modal.onDidDismiss().then(() => (tabs.isGiftCardCheckShowing = false));
       await modal.present();
     } catch (error) {
@@ -647,9 +719,11 @@ export class TabsEventDispatcher {
       const page = await this.page('orderHistoryDetail');
       // The history opens beneath without waiting for the detail; a detail that fails is logged, not left unhandled.
       if (page)
-        this.presentWithNav({ id: MODAL_ID.ORDER_HISTORY_DETAIL, component: page, componentProps: { order } }).catch((error) =>
-          console.error('[TabsEventDispatcher] OrderHistoryDetailPage', error),
-        );
+        this.presentWithNav({
+          id: MODAL_ID.ORDER_HISTORY_DETAIL,
+          component: page,
+          componentProps: { order },
+        }).catch((error) => console.error('[TabsEventDispatcher] OrderHistoryDetailPage', error));
       else this.skipMissingPage('OrderHistoryDetailPage', `cart ${cartId}`);
     }
     await this.navCtrl.navigateForward('/tabs/account/order-history');
@@ -657,7 +731,8 @@ export class TabsEventDispatcher {
 
   async viewContact(payload: Payload): Promise<void> {
     if (await this.topModal()) {
-      if (payload?.['isFromDeeplink'] === true) this.events.publish(APP_EVENT.SHOW_DEEPLINK_MODAL, { modalType: 'contact', ...payload });
+      if (payload?.['isFromDeeplink'] === true)
+        this.events.publish(APP_EVENT.SHOW_DEEPLINK_MODAL, { modalType: 'contact', ...payload });
       return;
     }
     if (!this.tabs.isAuthenticated) {
@@ -668,7 +743,11 @@ export class TabsEventDispatcher {
     this.tabs.flagFromContact = false;
     const page = await this.page('contact');
     if (!page) return this.skipMissingPage('ContactPage');
-    await this.presentWithNav({ id: MODAL_ID.CONTACT, component: page, componentProps: { ...(payload ?? {}) } });
+    await this.presentWithNav({
+      id: MODAL_ID.CONTACT,
+      component: page,
+      componentProps: { ...(payload ?? {}) },
+    });
     await this.navCtrl.navigateForward('/tabs/account');
   }
 
@@ -690,13 +769,21 @@ export class TabsEventDispatcher {
     if (await this.topModal()) return;
     const page = await this.page('virtualDriveThru');
     if (!page) return this.skipMissingPage('VirtualDriveThruPage');
-    await this.presentWithNav({ id: MODAL_ID.VIRTUAL_DRIVE_THRU, component: page, componentProps: { ...(payload ?? {}) } });
+    await this.presentWithNav({
+      id: MODAL_ID.VIRTUAL_DRIVE_THRU,
+      component: page,
+      componentProps: { ...(payload ?? {}) },
+    });
   }
 
   private async showWalletReload(request: ModalRequest | null | undefined): Promise<void> {
     const page = await this.page('walletAddMoney');
     if (!page) return this.skipMissingPage('WalletAddMoneyPage');
-    await this.showModalWithNav({ ...(request ?? {}), id: MODAL_ID.WALLET_ADD_MONEY, component: page });
+    await this.showModalWithNav({
+      ...(request ?? {}),
+      id: MODAL_ID.WALLET_ADD_MONEY,
+      component: page,
+    });
   }
 
   private async showAppLinks(payload: Payload): Promise<void> {
@@ -736,10 +823,15 @@ export class TabsEventDispatcher {
           return;
         }
       }
-      const modal = await this.modalCtrl.create({ component: ImHereModal, cssClass: ['alert-modal', 'fixed-height'], showBackdrop: true });
+      const modal = await this.modalCtrl.create({
+        component: ImHereModal,
+        cssClass: ['alert-modal', 'fixed-height'],
+        showBackdrop: true,
+      });
       await modal.present();
       const { data } = await modal.onDidDismiss();
-      if (typeof data === 'string' && data) await this.sendCarDetails(position, order, data, undefined);
+      if (typeof data === 'string' && data)
+        await this.sendCarDetails(position, order, data, undefined);
     } catch (error) {
       console.error('TabsPage - presentImHereByCar - error', error);
     } finally {
@@ -761,7 +853,12 @@ export class TabsEventDispatcher {
     return data && typeof data === 'object' ? (data as { carId?: number }) : undefined;
   }
 
-  async sendCarDetails(position: GeoPosition, order: ImHereOrder, info: string | undefined, carId: number | undefined): Promise<void> {
+  async sendCarDetails(
+    position: GeoPosition,
+    order: ImHereOrder,
+    info: string | undefined,
+    carId: number | undefined,
+  ): Promise<void> {
     const arrival: Record<string, unknown> = {
       latitude: position?.coords?.latitude,
       longitude: position?.coords?.longitude,
@@ -771,7 +868,9 @@ export class TabsEventDispatcher {
     if (carId !== undefined) arrival['carId'] = carId;
     let failure: string | undefined;
     try {
-      const reply = (await settle(this.orderService.sendImHere(order?.restaurant as Restaurant, arrival as never))) as Reply;
+      const reply = (await settle(
+        this.orderService.sendImHere(order?.restaurant as Restaurant, arrival as never),
+      )) as Reply;
       if (failed(reply)) failure = getErrorMessage(reply, IM_HERE_FALLBACK);
     } catch (error) {
       failure = getErrorMessage((error as { reply?: Reply })?.reply ?? {}, IM_HERE_FALLBACK);
@@ -780,12 +879,18 @@ export class TabsEventDispatcher {
     }
     if (failure === undefined) {
       this.toast('Your details have been sent!');
-      const alert = await this.alertService.create({ header: 'Thank you!', subHeader: 'Hang tight, your order will be out shortly!' });
+      const alert = await this.alertService.create({
+        header: 'Thank you!',
+        subHeader: 'Hang tight, your order will be out shortly!',
+      });
       await alert.present();
       return;
     }
     // The server's text is shown as text, never as markup.
-    const alert = await this.alertService.create({ header: 'Uh Oh!', subHeader: escapeHtml(failure || IM_HERE_FALLBACK) });
+    const alert = await this.alertService.create({
+      header: 'Uh Oh!',
+      subHeader: escapeHtml(failure || IM_HERE_FALLBACK),
+    });
     await alert.present();
   }
 }

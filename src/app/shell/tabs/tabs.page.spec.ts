@@ -59,12 +59,21 @@ function setup(isWeb = true) {
       {
         provide: ModalController,
         useValue: {
-          create: vi.fn(async (o: Record<string, unknown>) => (modals.push(overlay(o)), modals.at(-1))),
+          create: vi.fn(
+            async (o: Record<string, unknown>) => (modals.push(overlay(o)), modals.at(-1)),
+          ),
           getTop: vi.fn(async () => top),
           dismiss: vi.fn(async () => top?.dismiss()),
         },
       },
-      { provide: ToastController, useValue: { create: vi.fn(async (o: Record<string, unknown>) => (toasts.push(overlay(o)), toasts.at(-1))) } },
+      {
+        provide: ToastController,
+        useValue: {
+          create: vi.fn(
+            async (o: Record<string, unknown>) => (toasts.push(overlay(o)), toasts.at(-1)),
+          ),
+        },
+      },
       { provide: Router, useValue: { url: '/tabs/locations' } },
       { provide: EventsService, useValue: { publish, subscribe: vi.fn(), unsubscribe: vi.fn() } },
       { provide: SessionService, useValue: { isWeb: () => isWeb } },
@@ -76,10 +85,21 @@ function setup(isWeb = true) {
     ],
   });
   TestBed.overrideComponent(TabsPage, {
-    set: { template: '', providers: [{ provide: TabsEventDispatcher, useValue: { attach: vi.fn(), detach: vi.fn() } }] },
+    set: {
+      template: '',
+      providers: [{ provide: TabsEventDispatcher, useValue: { attach: vi.fn(), detach: vi.fn() } }],
+    },
   });
   const page = TestBed.createComponent(TabsPage).componentInstance;
-  return { page, toasts, modals, publish, navigateRoot, store: TestBed.inject(MockStore), setTop: (o?: FakeOverlay) => (top = o) };
+  return {
+    page,
+    toasts,
+    modals,
+    publish,
+    navigateRoot,
+    store: TestBed.inject(MockStore),
+    setTop: (o?: FakeOverlay) => (top = o),
+  };
 }
 
 describe('TabsPage', () => {
@@ -100,7 +120,9 @@ describe('TabsPage', () => {
     page.handleTabClick(name);
     await Promise.resolve();
     await Promise.resolve();
-    expect(navigateRoot.mock.calls).toEqual(navigates ? [[`tabs/${name}`, { state: { fromTabs: true } }]] : []);
+    expect(navigateRoot.mock.calls).toEqual(
+      navigates ? [[`tabs/${name}`, { state: { fromTabs: true } }]] : [],
+    );
     expect(publish.mock.calls).toEqual(refresh ? [['event:refresh-page']] : []);
   });
 
@@ -110,14 +132,23 @@ describe('TabsPage', () => {
     await page.presentToast({ message: 'Second', duration: 0 });
     expect(toasts[0].dismiss).toHaveBeenCalled();
     expect(toasts.map((t) => t.options['message'])).toEqual(['First', 'Second']);
-    expect(toasts[1].options).toMatchObject({ duration: 0, buttons: [{ icon: 'close-outline', role: 'cancel' }] });
+    expect(toasts[1].options).toMatchObject({
+      duration: 0,
+      buttons: [{ icon: 'close-outline', role: 'cancel' }],
+    });
     expect(page.toast).toBe(toasts[1]);
   });
 
   it('two toasts asked for at once still show one at a time', async () => {
     const { page, toasts } = setup();
-    await Promise.all([page.presentToast('Welcome Ann!'), page.presentToast('Your order is ready')]);
-    expect(toasts.map((t) => t.options['message'])).toEqual(['Welcome Ann!', 'Your order is ready']);
+    await Promise.all([
+      page.presentToast('Welcome Ann!'),
+      page.presentToast('Your order is ready'),
+    ]);
+    expect(toasts.map((t) => t.options['message'])).toEqual([
+      'Welcome Ann!',
+      'Your order is ready',
+    ]);
     expect(toasts[0].dismiss).toHaveBeenCalled();
     expect(page.toast).toBe(toasts[1]);
   });
@@ -131,22 +162,34 @@ describe('TabsPage', () => {
     [390, true, false],
     [800, true, true],
     [390, false, true],
-  ])('at %i px (web %s) the page behind dims when the modal shows: %s', async (width, isWeb, dims) => {
-    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-    document.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
-    const { page, modals } = setup(isWeb);
-    await page.createModalWithNav({ id: 'contact-page', component: class {} as never });
-    const outlet = document.querySelector<HTMLElement>('ion-router-outlet')!;
-    expect(outlet.style.opacity).toBe('');
-    modals[0].fire('ionModalWillPresent');
-    expect(outlet.style.opacity).toBe(dims ? '0.32' : '');
-  });
+  ])(
+    'at %i px (web %s) the page behind dims when the modal shows: %s',
+    async (width, isWeb, dims) => {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+      document.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
+      const { page, modals } = setup(isWeb);
+      await page.createModalWithNav({ id: 'contact-page', component: class {} as never });
+      const outlet = document.querySelector<HTMLElement>('ion-router-outlet')!;
+      expect(outlet.style.opacity).toBe('');
+      modals[0].fire('ionModalWillPresent');
+      expect(outlet.style.opacity).toBe(dims ? '0.32' : '');
+    },
+  );
 
   it('reports the dismissal of a modal with its own stack to the request', async () => {
     const { page, modals } = setup();
     const onDidDismiss = vi.fn();
-    await page.showModalWithNav({ id: 'wallet-add-money-page', component: class {} as never, componentProps: { isAutoReload: true }, onDidDismiss });
-    expect(modals[0].options).toMatchObject({ id: 'wallet-add-money-page', keyboardClose: false, showBackdrop: false });
+    await page.showModalWithNav({
+      id: 'wallet-add-money-page',
+      component: class {} as never,
+      componentProps: { isAutoReload: true },
+      onDidDismiss,
+    });
+    expect(modals[0].options).toMatchObject({
+      id: 'wallet-add-money-page',
+      keyboardClose: false,
+      showBackdrop: false,
+    });
     expect(modals[0].options['injector']).toBeDefined();
     expect(modals[0].present).toHaveBeenCalled();
     modals[0].close('done');
@@ -157,14 +200,20 @@ describe('TabsPage', () => {
   it.each([
     ['a failing profile request', () => throwError(() => new Error('offline')), []],
     ['a profile reply with a failure code', () => of({ errorCode: 102 }), []],
-    ['the profile', () => of({ customerPhone: '+15550001' }), ['[User Profile] Set Phone Number Success', '[Session] Check Old User']],
+    [
+      'the profile',
+      () => of({ customerPhone: '+15550001' }),
+      ['[User Profile] Set Phone Number Success', '[Session] Check Old User'],
+    ],
   ])('an old user with %s', async (_name, reply, types) => {
     const { page, store } = setup();
     vi.mocked(TestBed.inject(UserProfileService).get).mockImplementation(reply as never);
     const dispatch = vi.spyOn(store, 'dispatch');
     vi.spyOn(page, 'presentPhoneLogin').mockResolvedValue();
     await page.redirectToPhoneLogin(true);
-    expect(dispatch.mock.calls.map(([a]) => (a as unknown as { type: string }).type)).toEqual(types);
+    expect(dispatch.mock.calls.map(([a]) => (a as unknown as { type: string }).type)).toEqual(
+      types,
+    );
     expect(page.presentPhoneLogin).toHaveBeenCalledTimes(types.length ? 1 : 0);
   });
 
@@ -172,7 +221,10 @@ describe('TabsPage', () => {
     @Component({ selector: 'app-login-stub', template: '' })
     class LoginStub {}
     TestBed.configureTestingModule({
-      providers: [provideTabPages({ account: async () => LoginStub }), provideTabPages({ loginPhone: async () => LoginStub })],
+      providers: [
+        provideTabPages({ account: async () => LoginStub }),
+        provideTabPages({ loginPhone: async () => LoginStub }),
+      ],
     });
     const { page } = setup();
     expect(await page.loadPage('loginPhone')).toBe(LoginStub);
@@ -183,7 +235,9 @@ describe('TabsPage', () => {
   it('a second sign-in request while the first is opening opens nothing more, and a later one opens again', async () => {
     @Component({ selector: 'app-login-stub', template: '' })
     class LoginStub {}
-    TestBed.configureTestingModule({ providers: [provideTabPages({ loginPhone: async () => LoginStub })] });
+    TestBed.configureTestingModule({
+      providers: [provideTabPages({ loginPhone: async () => LoginStub })],
+    });
     const { page, modals } = setup();
     const settle = async () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -234,28 +288,46 @@ describe('TabsPage', () => {
   });
 
   it.each<[string, object, string[], string | null]>([
-    ['from the cart opens checkout', { success: true, fromCart: true }, ['login-phone-page', 'checkout-page'], null],
-    ['from the contact form opens the form', { success: true, fromContact: true }, ['login-phone-page'], 'event:show-contact'],
-  ])('on the web a sign-in %s once the sign-in has closed', async (_name, result, modalIds, published) => {
-    @Component({ selector: 'app-checkout-stub', template: '' })
-    class CheckoutStub {}
-    TestBed.configureTestingModule({ providers: [{ provide: CHECKOUT_PAGE_TOKEN, useValue: CheckoutStub }] });
-    const { page, setTop, publish, modals, store } = setup(true);
-    store.overrideSelector(selectCurrentRestaurant, { restaurantId: 12 } as never);
-    const signIn = overlay({ id: 'login-phone-page' });
-    modals.push(signIn);
-    setTop(signIn);
-    signIn.dismiss = vi.fn(async () => (setTop(undefined), signIn.close(), true));
-    await page.onVerifyPhoneModalDismiss(result);
-    expect(signIn.dismiss).toHaveBeenCalled();
-    expect(modals.map((m) => m.id)).toEqual(modalIds);
-    if (modalIds.includes('checkout-page')) {
-      expect(modals[1].options['componentProps']).toMatchObject({ rootPage: CheckoutStub, restaurant: { restaurantId: 12 } });
-      expect(modals[1].present).toHaveBeenCalled();
-    }
-    if (published) expect(publish).toHaveBeenCalledWith(published);
-    expect(publish).not.toHaveBeenCalledWith('event:show-checkout');
-  });
+    [
+      'from the cart opens checkout',
+      { success: true, fromCart: true },
+      ['login-phone-page', 'checkout-page'],
+      null,
+    ],
+    [
+      'from the contact form opens the form',
+      { success: true, fromContact: true },
+      ['login-phone-page'],
+      'event:show-contact',
+    ],
+  ])(
+    'on the web a sign-in %s once the sign-in has closed',
+    async (_name, result, modalIds, published) => {
+      @Component({ selector: 'app-checkout-stub', template: '' })
+      class CheckoutStub {}
+      TestBed.configureTestingModule({
+        providers: [{ provide: CHECKOUT_PAGE_TOKEN, useValue: CheckoutStub }],
+      });
+      const { page, setTop, publish, modals, store } = setup(true);
+      store.overrideSelector(selectCurrentRestaurant, { restaurantId: 12 } as never);
+      const signIn = overlay({ id: 'login-phone-page' });
+      modals.push(signIn);
+      setTop(signIn);
+      signIn.dismiss = vi.fn(async () => (setTop(undefined), signIn.close(), true));
+      await page.onVerifyPhoneModalDismiss(result);
+      expect(signIn.dismiss).toHaveBeenCalled();
+      expect(modals.map((m) => m.id)).toEqual(modalIds);
+      if (modalIds.includes('checkout-page')) {
+        expect(modals[1].options['componentProps']).toMatchObject({
+          rootPage: CheckoutStub,
+          restaurant: { restaurantId: 12 },
+        });
+        expect(modals[1].present).toHaveBeenCalled();
+      }
+      if (published) expect(publish).toHaveBeenCalledWith(published);
+      expect(publish).not.toHaveBeenCalledWith('event:show-checkout');
+    },
+  );
 
   it('inside the app a sign-in from the cart with a complete profile goes on to checkout and keeps the sign-in open', async () => {
     const { page, setTop, publish } = setup(false);

@@ -13,7 +13,13 @@ import {
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { ellipsisHorizontal, giftOutline, qrCodeOutline, restaurantOutline, starOutline } from 'ionicons/icons';
+import {
+  ellipsisHorizontal,
+  giftOutline,
+  qrCodeOutline,
+  restaurantOutline,
+  starOutline,
+} from 'ionicons/icons';
 
 import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
@@ -151,12 +157,22 @@ export class TabsPage implements OnInit, OnDestroy {
 
   initSubscriptions(): void {
     this.subscriptions.push(
-      this.store.select(selectIsOldUser).subscribe((isOld) => void this.redirectToPhoneLogin(!!isOld)),
+      this.store
+        .select(selectIsOldUser)
+        .subscribe((isOld) => void this.redirectToPhoneLogin(!!isOld)),
       this.store.select(selectCart).subscribe((cart) => (this.currentCart = cart)),
-      this.store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = !!value)),
-      this.store.select(selectUserProfile).subscribe((profile) => this.onProfile(profile as UserProfile)),
-      this.store.select(selectIsModalProfileShown).subscribe((value) => (this.flagModalProfileShown = !!value)),
-      this.store.select(selectRecentOrders).subscribe((carts) => (this.carts = (carts as Cart[]) ?? [])),
+      this.store
+        .select(selectIsAuthenticated)
+        .subscribe((value) => (this.isAuthenticated = !!value)),
+      this.store
+        .select(selectUserProfile)
+        .subscribe((profile) => this.onProfile(profile as UserProfile)),
+      this.store
+        .select(selectIsModalProfileShown)
+        .subscribe((value) => (this.flagModalProfileShown = !!value)),
+      this.store
+        .select(selectRecentOrders)
+        .subscribe((carts) => (this.carts = (carts as Cart[]) ?? [])),
       this.store.select(selectInboxMessages).subscribe((messages) => (this.messages = messages)),
     );
   }
@@ -206,7 +222,11 @@ export class TabsPage implements OnInit, OnDestroy {
       const { onDidDismiss, ...componentProps } = request ?? {};
       const component = await this.loadPage('loginPhone');
       if (!component) return;
-      const modal = await this.createModalWithNav({ id: 'login-phone-page', component, componentProps });
+      const modal = await this.createModalWithNav({
+        id: 'login-phone-page',
+        component,
+        componentProps,
+      });
       void modal.present();
       const result = await modal.onDidDismiss();
       this.phoneLoginOpen = false;
@@ -231,7 +251,10 @@ export class TabsPage implements OnInit, OnDestroy {
         this.logoutService.logout();
         return;
       case 'thank-you':
-        this.events.publish(APP_EVENT.PRESENT_TOAST, 'Thank you! Your number was added to your profile!');
+        this.events.publish(
+          APP_EVENT.PRESENT_TOAST,
+          'Thank you! Your number was added to your profile!',
+        );
         return;
       case 'wait-customer-info':
         return;
@@ -262,19 +285,29 @@ export class TabsPage implements OnInit, OnDestroy {
   checkForMissingInfo(): void {
     if (!this.showCustomerInfo) return;
     this.flagCustomerInfo = true;
-    this.events.publish(APP_EVENT.SHOW_CUSTOMER_INFO, { fromCart: this.flagFromCart, fromContact: this.flagFromContact });
+    this.events.publish(APP_EVENT.SHOW_CUSTOMER_INFO, {
+      fromCart: this.flagFromCart,
+      fromContact: this.flagFromContact,
+    });
   }
 
   /** Opens the customer info form when no other modal is open. */
   async presentCustomerInfo(): Promise<void> {
     if (!this.customerInfoPage || (await this.topModalId()) !== undefined) return;
-    const modal = await this.createModalWithNav({ id: 'customer-info-page', component: this.customerInfoPage, keyboardClose: false });
+    const modal = await this.createModalWithNav({
+      id: 'customer-info-page',
+      component: this.customerInfoPage,
+      keyboardClose: false,
+    });
     await modal.present();
   }
 
   /** The customer info form is done. */
-  async onCustomerInfoDismissed(result: { fromCart?: boolean; fromContact?: boolean } = {}): Promise<void> {
-    if (!result?.fromCart && !result?.fromContact && (await this.topModalId()) !== undefined) await this.dismissTopModal();
+  async onCustomerInfoDismissed(
+    result: { fromCart?: boolean; fromContact?: boolean } = {},
+  ): Promise<void> {
+    if (!result?.fromCart && !result?.fromContact && (await this.topModalId()) !== undefined)
+      await this.dismissTopModal();
     this.onLoginSuccess(this.userProfile);
   }
 
@@ -293,7 +326,8 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   onLoginSuccess(profile: UserProfile): void {
-    if (profile?.customerName) this.events.publish(APP_EVENT.PRESENT_TOAST, `Welcome ${profile.customerName}!`);
+    if (profile?.customerName)
+      this.events.publish(APP_EVENT.PRESENT_TOAST, `Welcome ${profile.customerName}!`);
     this.events.publish(APP_EVENT.LOGIN_SUCCESS, profile);
   }
 
@@ -378,7 +412,11 @@ export class TabsPage implements OnInit, OnDestroy {
   private async presentCheckout(): Promise<void> {
     if (!this.checkoutPage) return;
     const restaurant = await firstValueFrom(this.store.select(selectCurrentRestaurant));
-    await this.showModalWithNav({ id: 'checkout-page', component: this.checkoutPage, componentProps: { restaurant } });
+    await this.showModalWithNav({
+      id: 'checkout-page',
+      component: this.checkoutPage,
+      componentProps: { restaurant },
+    });
   }
 }
 

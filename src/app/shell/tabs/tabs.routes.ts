@@ -2,11 +2,27 @@ import { Routes } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
 
-import { canDeactivateGuard, checkoutOptionsEntryGuard, menuEntryGuard } from '../routing/guards/entry.guards';
-import { idealResultGuard, menuGlobalFlagGuard, restaurantIdGuard } from '../routing/guards/flag.guards';
+import {
+  canDeactivateGuard,
+  checkoutOptionsEntryGuard,
+  menuEntryGuard,
+} from '../routing/guards/entry.guards';
+import {
+  idealResultGuard,
+  menuGlobalFlagGuard,
+  restaurantIdGuard,
+} from '../routing/guards/flag.guards';
 import { brandWebGuard, mapOrderTypeGuard, mapWidthGuard } from '../routing/guards/platform.guards';
-import { loyaltyEnabledGuard, orderTypeGuard, profileLoadGuard, signupGuard } from '../routing/guards/session.guards';
-import { GlobalMenuResolverService, restaurantMenuResolver } from '../routing/resolvers/menu.resolvers';
+import {
+  loyaltyEnabledGuard,
+  orderTypeGuard,
+  profileLoadGuard,
+  signupGuard,
+} from '../routing/guards/session.guards';
+import {
+  GlobalMenuResolverService,
+  restaurantMenuResolver,
+} from '../routing/resolvers/menu.resolvers';
 import {
   giftcardHistoryResolver,
   inboxResolver,
@@ -90,7 +106,12 @@ export const TABS_ROUTES: Routes = [
             canActivate: [restaurantIdGuard, menuGlobalFlagGuard],
             resolve: { restaurants: restaurantsResolver },
             children: [
-              { path: '', loadComponent: notBuilt, data: { title: 'Restaurant' }, resolve: { userProfile: userProfileResolver } },
+              {
+                path: '',
+                loadComponent: notBuilt,
+                data: { title: 'Restaurant' },
+                resolve: { userProfile: userProfileResolver },
+              },
               {
                 path: 'menu',
                 loadComponent: notBuilt,
@@ -109,7 +130,12 @@ export const TABS_ROUTES: Routes = [
                 canActivate: [orderTypeGuard],
                 resolve: { orderType: orderTypeResolver, state: navigationStateResolver },
                 children: [
-                  { path: '', loadComponent: notBuilt, data: { title: 'Order' }, resolve: { cartId: cartIdResolver } },
+                  {
+                    path: '',
+                    loadComponent: notBuilt,
+                    data: { title: 'Order' },
+                    resolve: { cartId: cartIdResolver },
+                  },
                   {
                     path: 'details',
                     loadComponent: notBuilt,
@@ -151,7 +177,12 @@ export const TABS_ROUTES: Routes = [
             canDeactivate: [canDeactivateGuard],
             resolve: { userProfile: userProfileResolver },
           },
-          { path: 'order-history', loadComponent: notBuilt, data: { title: 'Order History' }, resolve: { restaurants: restaurantsResolver } },
+          {
+            path: 'order-history',
+            loadComponent: notBuilt,
+            data: { title: 'Order History' },
+            resolve: { restaurants: restaurantsResolver },
+          },
           {
             path: 'loyalty-history',
             loadComponent: notBuilt,
@@ -182,7 +213,11 @@ export const TABS_ROUTES: Routes = [
         loadComponent: notBuilt,
         data: { title: 'Payment' },
         canActivate: [idealResultGuard, menuGlobalFlagGuard],
-        resolve: { userProfile: userProfileResolver, restaurantId: restaurantIdResolver, cart: cartResolver },
+        resolve: {
+          userProfile: userProfileResolver,
+          restaurantId: restaurantIdResolver,
+          cart: cartResolver,
+        },
       },
       {
         path: 'scan',
@@ -203,11 +238,22 @@ export const TABS_ROUTES: Routes = [
         },
         data: { isFromLoyalty: true, title: 'Loyalty' },
       },
-      { path: 'signup', loadComponent: notBuilt, data: { title: 'Sign up' }, canActivate: [signupGuard, menuGlobalFlagGuard] },
+      {
+        path: 'signup',
+        loadComponent: notBuilt,
+        data: { title: 'Sign up' },
+        canActivate: [signupGuard, menuGlobalFlagGuard],
+      },
       // A fixture for the browser tests of the modal host; absent from production builds.
       ...(environment.production
         ? []
-        : [{ path: 'e2e-modal-host', loadComponent: () => import('../testing/modal-host-harness.page').then((m) => m.ModalHostHarnessPage) }]),
+        : [
+            {
+              path: 'e2e-modal-host',
+              loadComponent: () =>
+                import('../testing/modal-host-harness.page').then((m) => m.ModalHostHarnessPage),
+            },
+          ]),
       { path: '', redirectTo: 'locations', pathMatch: 'full' },
     ],
   },

@@ -1,5 +1,11 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonNav, ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonNav,
+  ModalController,
+} from '@ionic/angular/standalone';
 
 import { APP_EVENT } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
@@ -11,9 +17,17 @@ import { NavbarLayoutComponent } from '../components/navbar-layout/navbar-layout
   imports: [IonHeader, IonContent, NavbarLayoutComponent],
   template: `
     <ion-header class="ion-no-border">
-      <app-navbar-layout title="Second page" [backButton]="true" [rightCloseButton]="true" (goBack)="back()" (closeAction)="close()"></app-navbar-layout>
+      <app-navbar-layout
+        title="Second page"
+        [backButton]="true"
+        [rightCloseButton]="true"
+        (goBack)="back()"
+        (closeAction)="close()"
+      ></app-navbar-layout>
     </ion-header>
-    <ion-content class="ion-padding"><p class="second-page">Pushed onto the modal's own stack.</p></ion-content>
+    <ion-content class="ion-padding"
+      ><p class="second-page">Pushed onto the modal's own stack.</p></ion-content
+    >
   `,
 })
 export class HarnessSecondPage {
@@ -35,7 +49,11 @@ export class HarnessSecondPage {
   imports: [IonHeader, IonContent, IonButton, NavbarLayoutComponent],
   template: `
     <ion-header class="ion-no-border">
-      <app-navbar-layout title="First page" [closeButton]="true" (closeAction)="close()"></app-navbar-layout>
+      <app-navbar-layout
+        title="First page"
+        [closeButton]="true"
+        (closeAction)="close()"
+      ></app-navbar-layout>
     </ion-header>
     <ion-content class="ion-padding">
       <p class="inputs">id={{ id }} greeting={{ greeting }}</p>

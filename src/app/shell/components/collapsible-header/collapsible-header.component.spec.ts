@@ -12,7 +12,9 @@ afterAll(() => ScrollTrigger.disable(false, true));
 
 describe('CollapsibleHeaderComponent', () => {
   function setup(inputs: Partial<CollapsibleHeaderComponent>) {
-    TestBed.configureTestingModule({ providers: [{ provide: AssetsProvider, useValue: { getVersion: () => '' } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AssetsProvider, useValue: { getVersion: () => '' } }],
+    });
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const fixture = TestBed.createComponent(CollapsibleHeaderComponent);
     Object.assign(fixture.componentInstance, inputs);
@@ -66,7 +68,13 @@ describe('CollapsibleHeaderComponent', () => {
 
   describe('scroll binding', () => {
     // The scroll library asks for media queries, which the test document lacks.
-    const query = () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} });
+    const query = () => ({
+      matches: false,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+    });
     beforeEach(() => vi.stubGlobal('matchMedia', vi.fn(query)));
     afterEach(() => {
       ScrollTrigger.getAll().forEach((trigger) => trigger.kill());
@@ -79,7 +87,10 @@ describe('CollapsibleHeaderComponent', () => {
       document.body.appendChild(element);
       let hand!: () => void;
       const ready = new Promise<void>((resolve) => (hand = resolve));
-      return { getScrollElement: async () => (await ready, element), hand: async () => (hand(), await ready, await Promise.resolve()) };
+      return {
+        getScrollElement: async () => (await ready, element),
+        hand: async () => (hand(), await ready, await Promise.resolve()),
+      };
     }
 
     it('binds once when asked twice before the scroll element arrived', async () => {

@@ -99,11 +99,16 @@ export class CollapsibleHeaderComponent implements OnDestroy {
    * Binds the collapse to the page's scrolling. Host pages call it each time
    * they are entered and end it with `killScrollAnimation` when they leave.
    */
-  async scrollAnimation(scroller: HeaderScroller, trigger: string, refreshOnExpand = false): Promise<void> {
+  async scrollAnimation(
+    scroller: HeaderScroller,
+    trigger: string,
+    refreshOnExpand = false,
+  ): Promise<void> {
     this.killScrollAnimation();
     const binding = this.binding;
     gsap.registerPlugin(ScrollTrigger);
-    const scrollElement = scroller instanceof HTMLElement ? scroller : await scroller.getScrollElement();
+    const scrollElement =
+      scroller instanceof HTMLElement ? scroller : await scroller.getScrollElement();
     // The page left, or bound again, while its scroll element was on its way: this binding would never be ended.
     if (binding !== this.binding) return;
     const qrCard = document.querySelector<HTMLElement>('.qrcode-container');
@@ -111,7 +116,8 @@ export class CollapsibleHeaderComponent implements OnDestroy {
     this.state = new HeaderCollapseState(refresh);
 
     const collapsedHeight = this.isModal ? COLLAPSED_HEIGHT_MODAL : COLLAPSED_HEIGHT;
-    const contentTop = this.isLoyaltyMobile && !this.isWeb ? (this.isModal ? 181 : 213) : COLLAPSE_DISTANCE;
+    const contentTop =
+      this.isLoyaltyMobile && !this.isWeb ? (this.isModal ? 181 : 213) : COLLAPSE_DISTANCE;
 
     this.zone.runOutsideAngular(() => {
       const tl = gsap.timeline({
@@ -128,25 +134,65 @@ export class CollapsibleHeaderComponent implements OnDestroy {
           onEnterBack: () => this.state.enterBack(),
         },
       });
-      tl.to('#header-container', { height: collapsedHeight, paddingBottom: 24, paddingTop: this.isModal ? 24 : 56 }, 0)
-        .fromTo('#c-logo', { xPercent: -50 }, { xPercent: 0, left: 0, scale: 0.4692, transformOrigin: 'top left', padding: '6.8px 3.2px' }, 0)
-        .fromTo('#c-header-title', { xPercent: 50 }, { xPercent: 0, right: 0, top: 0, height: 61 }, 0)
-        .to('#c-header-title .title-text', { scale: collapsedTitleScale(this.titleFontSize), transformOrigin: 'right center' }, 0)
+      tl.to(
+        '#header-container',
+        { height: collapsedHeight, paddingBottom: 24, paddingTop: this.isModal ? 24 : 56 },
+        0,
+      )
+        .fromTo(
+          '#c-logo',
+          { xPercent: -50 },
+          {
+            xPercent: 0,
+            left: 0,
+            scale: 0.4692,
+            transformOrigin: 'top left',
+            padding: '6.8px 3.2px',
+          },
+          0,
+        )
+        .fromTo(
+          '#c-header-title',
+          { xPercent: 50 },
+          { xPercent: 0, right: 0, top: 0, height: 61 },
+          0,
+        )
+        .to(
+          '#c-header-title .title-text',
+          { scale: collapsedTitleScale(this.titleFontSize), transformOrigin: 'right center' },
+          0,
+        )
         .to('#c-info-btn', { opacity: 0, duration: 1 }, 0)
         .to(trigger, { height: 'auto', paddingTop: contentTop }, 0)
         .to('#buttons-container', { opacity: 0, duration: 1 }, 0)
         .to('.pin-spacer', { height: 'auto' }, 0)
         .set('#header-container', { zIndex: 999 }, RANGE);
-      if (document.querySelector('#loyalty-segment')) tl.to('#loyalty-segment', { top: this.isModal ? 133 : 165 }, 0);
+      if (document.querySelector('#loyalty-segment'))
+        tl.to('#loyalty-segment', { top: this.isModal ? 133 : 165 }, 0);
       if (this.page === 'qr-payment' && qrCard) {
         tl.fromTo(
           qrCard,
           { xPercent: 50 },
-          { xPercent: 0, top: 62.5, right: 24, width: 48, height: 48, minHeight: 48, maxHeight: 48, borderRadius: 8, padding: 8 },
+          {
+            xPercent: 0,
+            top: 62.5,
+            right: 24,
+            width: 48,
+            height: 48,
+            minHeight: 48,
+            maxHeight: 48,
+            borderRadius: 8,
+            padding: 8,
+          },
           0,
         )
           .to('.qrcode-container .qrcode-img-container', { opacity: 0, height: 0, scale: 0.8 }, 0)
-          .fromTo('.qrcode-container .ico-qr', { opacity: 0, scale: 0.8 }, { opacity: 1, scale: 1 }, 0)
+          .fromTo(
+            '.qrcode-container .ico-qr',
+            { opacity: 0, scale: 0.8 },
+            { opacity: 1, scale: 1 },
+            0,
+          )
           .to('.qrcode-container p.text-l1', { opacity: 0, duration: RANGE * 0.025 }, 0);
       }
       this.timeline = tl;

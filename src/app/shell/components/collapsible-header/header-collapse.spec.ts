@@ -1,4 +1,9 @@
-import { HeaderCollapseState, collapsedTitleScale, infoFontSize, titleFontSize } from './header-collapse';
+import {
+  HeaderCollapseState,
+  collapsedTitleScale,
+  infoFontSize,
+  titleFontSize,
+} from './header-collapse';
 
 describe('header sizes', () => {
   it.each([

@@ -19,9 +19,17 @@ export interface HeaderButtons {
 export function headerButtons(page: HeaderPage): HeaderButtons {
   switch (page) {
     case 'loyalty':
-      return { leftIcon: 'ico-scan-qr-primary', leftText: 'Scan receipt', rightText: 'Rewards history' };
+      return {
+        leftIcon: 'ico-scan-qr-primary',
+        leftText: 'Scan receipt',
+        rightText: 'Rewards history',
+      };
     case 'giftcards':
-      return { leftIcon: 'ico-giftcard-primary', leftText: 'Send a gift', rightText: 'Wallet history' };
+      return {
+        leftIcon: 'ico-giftcard-primary',
+        leftText: 'Send a gift',
+        rightText: 'Wallet history',
+      };
     default:
       return {};
   }
@@ -32,7 +40,10 @@ export function isSmallScreen(screenWidth: number | null | undefined): boolean {
 }
 
 /** Font size of the large title in px. */
-export function titleFontSize(title: string | null | undefined, screenWidth: number | null | undefined): number {
+export function titleFontSize(
+  title: string | null | undefined,
+  screenWidth: number | null | undefined,
+): number {
   const long = (title ?? '').length >= LONG_TITLE_LENGTH;
   if (isSmallScreen(screenWidth)) return long ? 28 : 34;
   return long ? 34 : 40;
@@ -43,7 +54,11 @@ export function collapsedTitleScale(fontSizePx: number): number {
   return COLLAPSED_TITLE_HEIGHT / fontSizePx;
 }
 
-export function infoFontSize(isAuthenticated: boolean, isLoyaltyPercentage: boolean, screenWidth: number | null | undefined): number {
+export function infoFontSize(
+  isAuthenticated: boolean,
+  isLoyaltyPercentage: boolean,
+  screenWidth: number | null | undefined,
+): number {
   return !isAuthenticated || isLoyaltyPercentage || isSmallScreen(screenWidth) ? 14 : 16;
 }
 

@@ -17,7 +17,8 @@ export function isCouponRecord(record: DealRecord | null | undefined): boolean {
 }
 
 export function dealTitle(record: DealRecord, prefix: DealPathPrefix): string {
-  if (isCouponRecord(record)) return text(record['couponTitle']) || text(record['couponDescription']);
+  if (isCouponRecord(record))
+    return text(record['couponTitle']) || text(record['couponDescription']);
   return text(record[`${prefix}Name`]);
 }
 
@@ -56,12 +57,19 @@ const q = encodeURIComponent;
  * The order link of a deal card's order button. Each value is encoded once, so
  * a code with spaces or "%" reaches the order link as typed.
  */
-export function buildDealOrderLink(record: DealRecord, productCode: string, isWeb: boolean): string {
+export function buildDealOrderLink(
+  record: DealRecord,
+  productCode: string,
+  isWeb: boolean,
+): string {
   let link = ORDER_LINK;
   if (productCode) link = join(link, `productcode=${q(productCode)}`);
   if (isCouponRecord(record)) {
     // Keys in sorted order, as the server-built coupon links have them.
-    link = join(link, `messageCoupon=${q(text(record['couponCode']))}&messageId=${q(text(record['couponId']))}`);
+    link = join(
+      link,
+      `messageCoupon=${q(text(record['couponCode']))}&messageId=${q(text(record['couponId']))}`,
+    );
   } else {
     link = join(link, `origin=${isWeb ? 'web' : 'app'}home`);
   }

@@ -32,7 +32,12 @@ describe('DealsCardComponent', () => {
     return { fixture, el, deeplinks, navCtrl, modalCtrl, clicks, button };
   }
 
-  const coupon = { couponCode: 'FRIES', couponId: 4, couponTitle: 'Free fries', couponDestination: 'web:/app/order?productcode=F1' };
+  const coupon = {
+    couponCode: 'FRIES',
+    couponId: 4,
+    couponTitle: 'Free fries',
+    couponDestination: 'web:/app/order?productcode=F1',
+  };
 
   it('while the image loads the order button reads "Loading..." and a tap on the card raises nothing', () => {
     const t = setup({ product: coupon }, false);
@@ -46,21 +51,32 @@ describe('DealsCardComponent', () => {
     const t = setup({ product: coupon });
     expect(t.button('order-button')?.textContent?.trim()).toBe('Apply to order');
     t.button('order-button')!.click();
-    expect(t.deeplinks.executeLink).toHaveBeenCalledWith('/app/order?productcode=F1&messageCoupon=FRIES&messageId=4');
+    expect(t.deeplinks.executeLink).toHaveBeenCalledWith(
+      '/app/order?productcode=F1&messageCoupon=FRIES&messageId=4',
+    );
     expect(t.clicks).toEqual([]);
   });
 
   it('on the web the order button starts the same order link and "Use in-store" is hidden', () => {
-    const t = setup({ product: { productCode: 'B2', productName: 'Burger' }, pathPrefix: 'product', isWeb: true });
+    const t = setup({
+      product: { productCode: 'B2', productName: 'Burger' },
+      pathPrefix: 'product',
+      isWeb: true,
+    });
     expect(t.button('scan-button')).toBeNull();
     expect(t.button('order-button')?.textContent?.trim()).toBe('Order now');
     t.button('order-button')!.click();
-    expect(t.deeplinks.executeLink).toHaveBeenCalledWith('/app/order?productcode=B2&origin=webhome');
+    expect(t.deeplinks.executeLink).toHaveBeenCalledWith(
+      '/app/order?productcode=B2&origin=webhome',
+    );
   });
 
   it.each([
     ['in the redemption summary', { product: coupon, isRedeemSummary: true }],
-    ['without product code and scan button', { product: { couponCode: 'X', couponId: 1 }, hideScanButton: true }],
+    [
+      'without product code and scan button',
+      { product: { couponCode: 'X', couponId: 1 }, hideScanButton: true },
+    ],
   ])('%s the order button only raises the card click', (_name, inputs) => {
     const t = setup(inputs);
     t.button('order-button')!.click();

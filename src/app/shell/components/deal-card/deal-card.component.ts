@@ -85,6 +85,8 @@ export class DealsCardComponent extends ImageCard {
     }
     // The web takes the same order link as the app: it starts the order (or the
     // restaurant choice) with the coupon or product attached.
-    void this.deeplinksProvider.executeLink(buildDealOrderLink(this.product ?? {}, productCode, this.isWeb));
+    void this.deeplinksProvider.executeLink(
+      buildDealOrderLink(this.product ?? {}, productCode, this.isWeb),
+    );
   }
 }

@@ -47,7 +47,11 @@ class HostComponent {
 }
 
 describe('DecimalInputDirective', () => {
-  function type(fixture: { nativeElement: HTMLElement }, id: string, text: string): HTMLInputElement {
+  function type(
+    fixture: { nativeElement: HTMLElement },
+    id: string,
+    text: string,
+  ): HTMLInputElement {
     const input = fixture.nativeElement.querySelector(`#${id}`) as HTMLInputElement;
     input.value = text;
     input.dispatchEvent(new Event('input'));

@@ -1,7 +1,20 @@
-import { Directive, ElementRef, HostListener, Input, OnInit, Renderer2, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  HostListener,
+  Input,
+  OnInit,
+  Renderer2,
+  inject,
+} from '@angular/core';
 import { NgControl } from '@angular/forms';
 
-import { LONG_WHOLE_DIGITS, SHORT_WHOLE_DIGITS, filterDecimalText, isLimitSet } from './decimal-filter';
+import {
+  LONG_WHOLE_DIGITS,
+  SHORT_WHOLE_DIGITS,
+  filterDecimalText,
+  isLimitSet,
+} from './decimal-filter';
 
 /** Turns a text field into a money amount field that filters every keystroke. */
 @Directive({ selector: '[appDecimalInput]' })

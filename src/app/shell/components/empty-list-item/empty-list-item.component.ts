@@ -14,7 +14,9 @@ import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.c
     }
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .empty-row {
       display: flex;
       align-items: center;

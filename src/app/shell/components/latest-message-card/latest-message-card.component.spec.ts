@@ -7,10 +7,15 @@ import { LatestMessageCardComponent } from './latest-message-card.component';
 
 describe('LatestMessageCardComponent', () => {
   function setup(inputs: Partial<LatestMessageCardComponent>) {
-    TestBed.configureTestingModule({ providers: [{ provide: AssetsProvider, useValue: { getVersion: () => '' } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AssetsProvider, useValue: { getVersion: () => '' } }],
+    });
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const fixture = TestBed.createComponent(LatestMessageCardComponent);
-    Object.assign(fixture.componentInstance, { message: { messageId: 3, messageTitle: 'Hi', messageImage: 'm.png' }, ...inputs });
+    Object.assign(fixture.componentInstance, {
+      message: { messageId: 3, messageTitle: 'Hi', messageImage: 'm.png' },
+      ...inputs,
+    });
     fixture.detectChanges();
     return { fixture, publish, el: fixture.nativeElement as HTMLElement };
   }
@@ -30,7 +35,11 @@ describe('LatestMessageCardComponent', () => {
     fixture.componentInstance.clickMessage.subscribe(clicked);
     (el.querySelector('.view-message-button') as HTMLElement).click();
     expect(publish).toHaveBeenCalledWith(APP_EVENT.SHOW_DEALS_MESSAGE, {
-      componentProps: { nav: undefined, isModal: true, loyalty: { messageId: 3, messageTitle: 'Hi', messageImage: 'm.png' } },
+      componentProps: {
+        nav: undefined,
+        isModal: true,
+        loyalty: { messageId: 3, messageTitle: 'Hi', messageImage: 'm.png' },
+      },
     });
     expect(clicked).not.toHaveBeenCalled();
   });
@@ -43,7 +52,9 @@ describe('LatestMessageCardComponent', () => {
   });
 
   it('an image address cannot end its CSS url()', () => {
-    const { fixture } = setup({ message: { messageId: 4, messageImage: 'a.png"), url(evil.png' } as never });
+    const { fixture } = setup({
+      message: { messageId: 4, messageImage: 'a.png"), url(evil.png' } as never,
+    });
     expect(fixture.componentInstance.background).toContain('url("a.png%22), url(evil.png")');
   });
 

@@ -11,11 +11,22 @@ class CartPageStub {}
 describe('ModalBaseComponent', () => {
   function create(swipeDownClose: (id: string) => Promise<unknown>) {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideIonicAngular(), { provide: GestureService, useValue: { swipeDownClose: vi.fn(swipeDownClose) } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: GestureService, useValue: { swipeDownClose: vi.fn(swipeDownClose) } },
+      ],
+    });
     const fixture = TestBed.createComponent(ModalBaseComponent);
     const host = fixture.componentInstance;
     // What the modal controller does with the opener's component properties.
-    Object.assign(host, { modal: {}, id: 'cart-page', rootPage: CartPageStub, isModal: true, fromAccount: false });
+    Object.assign(host, {
+      modal: {},
+      id: 'cart-page',
+      rootPage: CartPageStub,
+      isModal: true,
+      fromAccount: false,
+    });
     return { fixture, host, gestures: TestBed.inject(GestureService) };
   }
 
@@ -50,7 +61,9 @@ describe('ModalBaseComponent', () => {
     const { host } = create(() => Promise.reject(new Error('No modal with id cart-page')));
     await host.ngAfterViewInit();
     expect(host.gesture).toBeNull();
-    expect(() => (host.ionViewDidEnter(), host.ionViewDidLeave(), host.ngOnDestroy())).not.toThrow();
+    expect(
+      () => (host.ionViewDidEnter(), host.ionViewDidLeave(), host.ngOnDestroy()),
+    ).not.toThrow();
   });
 
   it('collects only what was assigned after construction', () => {

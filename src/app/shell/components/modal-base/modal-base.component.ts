@@ -27,9 +27,18 @@ const HOST_ONLY_KEYS = new Set(['modal', 'rootPage']);
     <ion-nav [root]="rootPage" [rootParams]="props" (ionNavDidChange)="onNavChange()"></ion-nav>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; height: 100%; }
-    ion-header.hidden { display: none; }
-    ion-nav { flex: 1; position: relative; }
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    ion-header.hidden {
+      display: none;
+    }
+    ion-nav {
+      flex: 1;
+      position: relative;
+    }
   `,
 })
 export class ModalBaseComponent implements OnInit, AfterViewInit, OnDestroy {
@@ -55,7 +64,8 @@ export class ModalBaseComponent implements OnInit, AfterViewInit, OnDestroy {
   async ngAfterViewInit(): Promise<void> {
     console.log('[ModalBaseComponent] ngAfterViewInit');
     try {
-      this.gesture = ((await this.gestures.swipeDownClose(this.id)) as ModalGesture | undefined) ?? null;
+      this.gesture =
+        ((await this.gestures.swipeDownClose(this.id)) as ModalGesture | undefined) ?? null;
     } catch (err) {
       console.log('[ModalBaseComponent] no gesture', err);
       this.gesture = null;
@@ -87,7 +97,10 @@ export class ModalBaseComponent implements OnInit, AfterViewInit, OnDestroy {
  * The root page's parameters: everything the opener assigned onto the host
  * (its `id` included), less the framework's modal reference and the page class.
  */
-export function collectRootProps(host: Record<string, unknown>, ownKeys: Set<string>): Record<string, unknown> {
+export function collectRootProps(
+  host: Record<string, unknown>,
+  ownKeys: Set<string>,
+): Record<string, unknown> {
   const props: Record<string, unknown> = { id: host['id'] };
   for (const key of Object.keys(host)) {
     // Framework bookkeeping on the instance (such as `__ngContext__`) is not an input.

@@ -10,7 +10,10 @@ describe('NavbarLayoutComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: EventsService, useValue: { publish } },
-        { provide: AssetsProvider, useValue: { getVersion: (key: string) => (key === 'restaurantLogo' ? '_v3' : '_v5') } },
+        {
+          provide: AssetsProvider,
+          useValue: { getVersion: (key: string) => (key === 'restaurantLogo' ? '_v3' : '_v5') },
+        },
       ],
     });
     const fixture = TestBed.createComponent(NavbarLayoutComponent);
@@ -54,7 +57,9 @@ describe('NavbarLayoutComponent', () => {
   it('switches from the coloured logo to the plain brand logo on the primary colour', () => {
     expect(render({}).bar.logoUrl).toBe('assets/brand/orvel/restaurant-colored-logo.svg?v=5');
     TestBed.resetTestingModule();
-    expect(render({ backgroundPrimary: true }).bar.logoUrl).toBe('assets/brand/orvel/restaurant-logo.svg?v=3');
+    expect(render({ backgroundPrimary: true }).bar.logoUrl).toBe(
+      'assets/brand/orvel/restaurant-logo.svg?v=3',
+    );
   });
 
   it('places a centred logo between title and end, not at the end', () => {

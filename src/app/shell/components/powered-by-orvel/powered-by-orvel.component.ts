@@ -20,11 +20,30 @@ import { getOrvelLogo } from '../../../core/utils/asset-urls';
     </div>
   `,
   styles: `
-    .powered-by { display: flex; align-items: center; justify-content: center; gap: 6px; padding: 8px 0; }
-    .powered-by.stacked { flex-direction: column; gap: 2px; }
-    .label { font-size: 11px; color: var(--ion-color-medium, #92949c); }
-    img { width: 26px; height: 14px; object-fit: contain; }
-    img.bramvik { height: 21px; width: auto; }
+    .powered-by {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 6px;
+      padding: 8px 0;
+    }
+    .powered-by.stacked {
+      flex-direction: column;
+      gap: 2px;
+    }
+    .label {
+      font-size: 11px;
+      color: var(--ion-color-medium, #92949c);
+    }
+    img {
+      width: 26px;
+      height: 14px;
+      object-fit: contain;
+    }
+    img.bramvik {
+      height: 21px;
+      width: auto;
+    }
   `,
 })
 export class PoweredByOrvelComponent {

@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 
 import { APP_EVENT } from '../../../core/constants';
-import { BarcodeScannerService, BarcodesScannedEvent } from '../../../core/device/barcode-scanner.service';
+import {
+  BarcodeScannerService,
+  BarcodesScannedEvent,
+} from '../../../core/device/barcode-scanner.service';
 import { EventsService } from '../../../core/events/events.service';
 import { SessionService } from '../../../core/services/session.service';
 import { AssetsProvider } from '../../../core/services/assets.provider';
@@ -12,7 +15,12 @@ describe('QrScannerModalComponent', () => {
   function setup(options: { web: boolean; startFails?: boolean }) {
     let listener: ((event: BarcodesScannedEvent) => void) | undefined;
     const scanner = {
-      addScannedListener: vi.fn(async (handler: (event: BarcodesScannedEvent) => void) => ((listener = handler), { remove: async () => undefined })),
+      addScannedListener: vi.fn(
+        async (handler: (event: BarcodesScannedEvent) => void) => (
+          (listener = handler),
+          { remove: async () => undefined }
+        ),
+      ),
       startScan: vi.fn(async () => {
         if (options.startFails) throw new Error('no camera');
       }),
@@ -31,7 +39,8 @@ describe('QrScannerModalComponent', () => {
     const published: unknown[] = [];
     TestBed.inject(EventsService).subscribe(APP_EVENT.SET_SCANNED_TEXT, (p) => published.push(p));
     const fixture = TestBed.createComponent(QrScannerModalComponent);
-    const emit = (raw: string) => listener?.({ barcodes: [{ rawValue: raw }] } as BarcodesScannedEvent);
+    const emit = (raw: string) =>
+      listener?.({ barcodes: [{ rawValue: raw }] } as BarcodesScannedEvent);
     return { fixture, scanner, modalCtrl, published, emit };
   }
 
@@ -44,7 +53,11 @@ describe('QrScannerModalComponent', () => {
     t.fixture.detectChanges();
     await settle();
     const video = t.fixture.nativeElement.querySelector('#video') as HTMLVideoElement;
-    expect(t.scanner.startScan).toHaveBeenCalledWith({ formats: ['QR_CODE'], lensFacing: 'BACK', videoElement: video });
+    expect(t.scanner.startScan).toHaveBeenCalledWith({
+      formats: ['QR_CODE'],
+      lensFacing: 'BACK',
+      videoElement: video,
+    });
     expect(t.fixture.componentInstance.scannerReady).toBe(false);
     video.dispatchEvent(new Event('playing'));
     expect(t.fixture.componentInstance.scannerReady).toBe(true);

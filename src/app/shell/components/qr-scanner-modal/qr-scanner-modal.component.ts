@@ -1,8 +1,23 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { IonContent, IonHeader, IonSpinner, ModalController } from '@ionic/angular/standalone';
 
 import { APP_EVENT } from '../../../core/constants';
-import { BarcodeFormat, BarcodeScannerService, BarcodesScannedEvent, LensFacing, QrScanOptions } from '../../../core/device/barcode-scanner.service';
+import {
+  BarcodeFormat,
+  BarcodeScannerService,
+  BarcodesScannedEvent,
+  LensFacing,
+  QrScanOptions,
+} from '../../../core/device/barcode-scanner.service';
 import { EventsService } from '../../../core/events/events.service';
 import { SessionService } from '../../../core/services/session.service';
 import { NavbarLayoutComponent } from '../navbar-layout/navbar-layout.component';
@@ -41,11 +56,16 @@ export class QrScannerModalComponent implements AfterViewInit, OnDestroy {
 
   private async startScan(): Promise<void> {
     try {
-      const options: QrScanOptions = { formats: [BarcodeFormat.QrCode], lensFacing: this.currentLens };
+      const options: QrScanOptions = {
+        formats: [BarcodeFormat.QrCode],
+        lensFacing: this.currentLens,
+      };
       if (this.isWeb) {
         const video = this.videoRef?.nativeElement;
         if (!video) throw new Error('video element missing');
-        video.addEventListener('playing', () => this.zone.run(() => (this.scannerReady = true)), { once: true });
+        video.addEventListener('playing', () => this.zone.run(() => (this.scannerReady = true)), {
+          once: true,
+        });
         options.videoElement = video;
       }
       await this.scanner.addScannedListener((event) => this.zone.run(() => this.onScanned(event)));

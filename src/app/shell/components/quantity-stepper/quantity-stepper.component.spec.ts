@@ -8,7 +8,12 @@ function render(inputs: Partial<QuantityButtonComponent>) {
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const button = (id: string) => el.querySelector(`#${id}`) as HTMLIonButtonElement;
-  return { fixture, el, decrease: button('quantity-decrease'), increase: button('quantity-increase') };
+  return {
+    fixture,
+    el,
+    decrease: button('quantity-decrease'),
+    increase: button('quantity-increase'),
+  };
 }
 
 describe('QuantityButtonComponent', () => {

@@ -5,11 +5,18 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { APP_EVENT } from '../../../core/constants';
 import { EventsService } from '../../../core/events/events.service';
 import { selectIsAuthenticated } from '../../../core/store';
-import { DEFAULT_SIGNIN_PROMPT, UnauthenticatedCardComponent } from './signin-prompt-card.component';
+import {
+  DEFAULT_SIGNIN_PROMPT,
+  UnauthenticatedCardComponent,
+} from './signin-prompt-card.component';
 
 @Component({
   imports: [UnauthenticatedCardComponent],
-  template: `<app-unauthenticated-card label="Join us" buttonFill="outline" (login)="taps = taps + 1"></app-unauthenticated-card>`,
+  template: `<app-unauthenticated-card
+    label="Join us"
+    buttonFill="outline"
+    (login)="taps = taps + 1"
+  ></app-unauthenticated-card>`,
 })
 class ListeningHost {
   taps = 0;
@@ -18,7 +25,9 @@ class ListeningHost {
 describe('UnauthenticatedCardComponent', () => {
   function setup(signedIn: boolean) {
     TestBed.configureTestingModule({
-      providers: [provideMockStore({ selectors: [{ selector: selectIsAuthenticated, value: signedIn }] })],
+      providers: [
+        provideMockStore({ selectors: [{ selector: selectIsAuthenticated, value: signedIn }] }),
+      ],
     });
     const events = TestBed.inject(EventsService);
     const publish = vi.spyOn(events, 'publish');

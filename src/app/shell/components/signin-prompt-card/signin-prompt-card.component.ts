@@ -44,15 +44,15 @@ export class UnauthenticatedCardComponent implements OnInit, OnDestroy {
   }
 
   get fill(): 'solid' | 'outline' | 'clear' | 'default' {
-    return (['solid', 'outline', 'clear', 'default'].includes(this.buttonFill) ? this.buttonFill : 'solid') as
-      | 'solid'
-      | 'outline'
-      | 'clear'
-      | 'default';
+    return (
+      ['solid', 'outline', 'clear', 'default'].includes(this.buttonFill) ? this.buttonFill : 'solid'
+    ) as 'solid' | 'outline' | 'clear' | 'default';
   }
 
   ngOnInit(): void {
-    this.subscription = this.store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = !!value));
+    this.subscription = this.store
+      .select(selectIsAuthenticated)
+      .subscribe((value) => (this.isAuthenticated = !!value));
   }
 
   ngOnDestroy(): void {

@@ -1,14 +1,22 @@
 import { Component, inject, Input } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { IonCard, IonCardContent, IonContent, IonHeader, ModalController } from '@ionic/angular/standalone';
+import {
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  ModalController,
+} from '@ionic/angular/standalone';
 
 import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { selectAppLinks } from '../../../core/store';
 import { NavbarLayoutComponent } from '../../components/navbar-layout/navbar-layout.component';
 
 /** Store badge images (black, US English); deployment values. */
-export const APP_STORE_BADGE = 'https://tools.applemarketingtools.com/api/badges/download-on-the-app-store/black/en-us';
-export const PLAY_STORE_BADGE = 'https://play.google.com/intl/en_us/badges/static/images/badges/en_badge_web_generic.png';
+export const APP_STORE_BADGE =
+  'https://tools.applemarketingtools.com/api/badges/download-on-the-app-store/black/en-us';
+export const PLAY_STORE_BADGE =
+  'https://play.google.com/intl/en_us/badges/static/images/badges/en_badge_web_generic.png';
 
 interface AppLinks {
   android?: string;

@@ -8,8 +8,10 @@ import { IonButton, IonInput, ModalController } from '@ionic/angular/standalone'
   imports: [ReactiveFormsModule, IonInput, IonButton],
   template: `
     <div class="im-here">
-      <h2 class="heading"> Which car or pick up location should we look for when delivering your order? </h2>
-      <p class="hint"> Make / model / type / color / pickup location / spot number </p>
+      <h2 class="heading">
+        Which car or pick up location should we look for when delivering your order?
+      </h2>
+      <p class="hint">Make / model / type / color / pickup location / spot number</p>
       <ion-input
         [formControl]="carInfo"
         fill="outline"
@@ -24,10 +26,26 @@ import { IonButton, IonInput, ModalController } from '@ionic/angular/standalone'
     </div>
   `,
   styles: `
-    .im-here { padding: 24px 20px; background: var(--ion-background-color, #fff); }
-    .heading { font-size: 18px; font-weight: 700; margin: 0 0 8px; }
-    .hint { font-size: 13px; color: var(--ion-color-medium-shade, #555); margin: 0 0 16px; }
-    .actions { display: flex; justify-content: flex-end; gap: 8px; margin-top: 16px; }
+    .im-here {
+      padding: 24px 20px;
+      background: var(--ion-background-color, #fff);
+    }
+    .heading {
+      font-size: 18px;
+      font-weight: 700;
+      margin: 0 0 8px;
+    }
+    .hint {
+      font-size: 13px;
+      color: var(--ion-color-medium-shade, #555);
+      margin: 0 0 16px;
+    }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+      margin-top: 16px;
+    }
   `,
 })
 export class ImHereModal {

@@ -8,7 +8,9 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/stan
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary"><ion-title>{{ title }}</ion-title></ion-toolbar>
+      <ion-toolbar color="primary"
+        ><ion-title>{{ title }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content class="ion-padding">
       <div class="not-built">
@@ -18,8 +20,15 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/stan
     </ion-content>
   `,
   styles: `
-    .not-built { text-align: center; margin-top: 48px; color: var(--ion-color-medium-shade, #555); }
-    h2 { color: var(--ion-color-primary); font-weight: 700; }
+    .not-built {
+      text-align: center;
+      margin-top: 48px;
+      color: var(--ion-color-medium-shade, #555);
+    }
+    h2 {
+      color: var(--ion-color-primary);
+      font-weight: 700;
+    }
   `,
 })
 export class NotBuiltPage {

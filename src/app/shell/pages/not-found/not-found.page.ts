@@ -16,7 +16,18 @@ import {
 /** Shown for every address that no route matches. */
 @Component({
   selector: 'app-page-not-found',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary"><ion-title>404</ion-title></ion-toolbar>
@@ -34,11 +45,25 @@ import {
     </ion-content>
   `,
   styles: `
-    .not-found-card { margin-top: 32px; text-align: center; }
-    ion-card-header { flex-direction: column; }
-    ion-card-title { font-size: 24px; font-weight: 400; }
-    ion-card-title b { font-weight: 700; color: var(--ion-color-primary); }
-    ion-card-subtitle { margin-top: 8px; font-size: 14px; }
+    .not-found-card {
+      margin-top: 32px;
+      text-align: center;
+    }
+    ion-card-header {
+      flex-direction: column;
+    }
+    ion-card-title {
+      font-size: 24px;
+      font-weight: 400;
+    }
+    ion-card-title b {
+      font-weight: 700;
+      color: var(--ion-color-primary);
+    }
+    ion-card-subtitle {
+      margin-top: 8px;
+      font-size: 14px;
+    }
   `,
 })
 export class NotFoundPage {

@@ -2,7 +2,11 @@ import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
-import { SessionSetIsFromIdealResult, SessionSetIsMenuGlobal, SessionSetRouteRestaurantId } from '../../../core/store';
+import {
+  SessionSetIsFromIdealResult,
+  SessionSetIsMenuGlobal,
+  SessionSetRouteRestaurantId,
+} from '../../../core/store';
 import { numericParam } from '../route-context';
 
 /** Records whether the menu is browsed without a restaurant. */

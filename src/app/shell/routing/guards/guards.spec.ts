@@ -13,7 +13,12 @@ import { answer, redirectOf, routeWith, setupRouteTest, stateAt } from '../route
 import { canDeactivateGuard, checkoutOptionsEntryGuard, menuEntryGuard } from './entry.guards';
 import { idealResultGuard, menuGlobalFlagGuard, restaurantIdGuard } from './flag.guards';
 import { brandWebGuard, mapOrderTypeGuard, mapWidthGuard } from './platform.guards';
-import { loyaltyEnabledGuard, orderTypeGuard, profileLoadGuard, signupGuard } from './session.guards';
+import {
+  loyaltyEnabledGuard,
+  orderTypeGuard,
+  profileLoadGuard,
+  signupGuard,
+} from './session.guards';
 
 const noState = {} as never;
 
@@ -33,7 +38,9 @@ describe('flag guards', () => {
   ])('entering %s records menu-global %s', async (url, global) => {
     const { dispatched } = setupRouteTest();
     expect(await answer(() => menuGlobalFlagGuard(routeWith(), stateAt(url)))).toBe(true);
-    expect(dispatched).toEqual([expect.objectContaining({ type: '[Session] Set Is Menu Global', payload: global })]);
+    expect(dispatched).toEqual([
+      expect.objectContaining({ type: '[Session] Set Is Menu Global', payload: global }),
+    ]);
   });
 
   it.each([
@@ -86,7 +93,9 @@ describe('platform guards', () => {
   ])('map order type (web %s) %s', async (isWeb, orderType, expected) => {
     setupRouteTest({ isWeb });
     const params: Record<string, string> = orderType ? { orderType } : {};
-    expect(redirectOf(await answer(() => mapOrderTypeGuard(routeWith(params), noState)))).toBe(expected);
+    expect(redirectOf(await answer(() => mapOrderTypeGuard(routeWith(params), noState)))).toBe(
+      expected,
+    );
   });
 });
 
@@ -98,7 +107,9 @@ describe('session guards', () => {
     store.overrideSelector(selectProfileLoaded, false);
     const pending = TestBed.runInInjectionContext(() => profileLoadGuard(routeWith(), noState));
     const result = isObservable(pending) ? firstValueFrom(pending) : pending;
-    expect(dispatched).toEqual([expect.objectContaining({ type: '[Session] Load', payload: true })]);
+    expect(dispatched).toEqual([
+      expect.objectContaining({ type: '[Session] Load', payload: true }),
+    ]);
     store.overrideSelector(selectSessionLoaded, true);
     store.refreshState();
     expect(await result).toBe(true);
@@ -121,7 +132,9 @@ describe('session guards', () => {
   ])('order type %o at %s', async (params, url, expected) => {
     const { store } = setupRouteTest();
     sessionReady(store);
-    expect(redirectOf(await answer(() => orderTypeGuard(routeWith(params), stateAt(url))))).toBe(expected);
+    expect(redirectOf(await answer(() => orderTypeGuard(routeWith(params), stateAt(url))))).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -130,8 +143,12 @@ describe('session guards', () => {
     [false, false, true],
   ])('loyalty tab (web %s, loyalty enabled %s)', async (isWeb, loyaltyEnabled, expected) => {
     const { store } = setupRouteTest({ isWeb });
-    sessionReady(store, (s) => s.overrideSelector(selectLoyaltyParams, { loyaltyEnabled } as never));
-    expect(redirectOf(await answer(() => loyaltyEnabledGuard(routeWith(), noState)))).toBe(expected);
+    sessionReady(store, (s) =>
+      s.overrideSelector(selectLoyaltyParams, { loyaltyEnabled } as never),
+    );
+    expect(redirectOf(await answer(() => loyaltyEnabledGuard(routeWith(), noState)))).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -150,7 +167,9 @@ describe('entry guards', () => {
     [null, '/tabs/locations/12'],
   ])('menu entry after %o', async (navigation, expected) => {
     setupRouteTest({ navigation });
-    expect(redirectOf(await answer(() => menuEntryGuard(routeWith({ id: '12' }), noState)))).toBe(expected);
+    expect(redirectOf(await answer(() => menuEntryGuard(routeWith({ id: '12' }), noState)))).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -159,7 +178,9 @@ describe('entry guards', () => {
     [{ extras: { state: { a: 1 } } }, '/tabs/locations/12/pickup/details'],
   ])('checkout options after %o', async (navigation, expected) => {
     setupRouteTest({ navigation });
-    const result = await answer(() => checkoutOptionsEntryGuard(routeWith({ id: '12', orderType: 'pickup' }), noState));
+    const result = await answer(() =>
+      checkoutOptionsEntryGuard(routeWith({ id: '12', orderType: 'pickup' }), noState),
+    );
     expect(redirectOf(result)).toBe(expected);
   });
 
@@ -169,6 +190,8 @@ describe('entry guards', () => {
     [{ canDeactivate: () => true }, true],
   ])('leaving a page %o', async (page, expected) => {
     setupRouteTest();
-    expect(await answer(() => canDeactivateGuard(page, routeWith(), noState, noState))).toBe(expected);
+    expect(await answer(() => canDeactivateGuard(page, routeWith(), noState, noState))).toBe(
+      expected,
+    );
   });
 });

@@ -4,7 +4,12 @@ import { Store } from '@ngrx/store';
 import { map, switchMap, take } from 'rxjs';
 
 import { DevicePlatformService } from '../../../core/device/device-platform.service';
-import { UserProfileLoad, selectIsAuthenticated, selectLoyaltyParams, selectProfileLoaded } from '../../../core/store';
+import {
+  UserProfileLoad,
+  selectIsAuthenticated,
+  selectLoyaltyParams,
+  selectProfileLoaded,
+} from '../../../core/store';
 import { orderTypeWord } from '../order-type-word';
 import { waitForSession } from '../wait-for-data';
 
@@ -26,7 +31,11 @@ export const orderTypeGuard: CanActivateFn = (route, state) => {
   const router = inject(Router);
   return waitForSession(store).pipe(
     map(() => {
-      const word = (route.paramMap.get('orderType') ?? orderTypeWord(state.url) ?? '').toUpperCase();
+      const word = (
+        route.paramMap.get('orderType') ??
+        orderTypeWord(state.url) ??
+        ''
+      ).toUpperCase();
       if (['PICKUP', 'DELIVERY', 'TABLE'].includes(word)) return true;
       return new RedirectCommand(router.parseUrl('/tabs/locations/list'));
     }),
@@ -41,7 +50,8 @@ export const loyaltyEnabledGuard: CanActivateFn = () => {
   return waitForSession(store).pipe(
     switchMap(() => store.select(selectLoyaltyParams).pipe(take(1))),
     map((params) => {
-      if (params?.loyaltyEnabled !== true && isWeb) return new RedirectCommand(router.parseUrl('/tabs/locations'));
+      if (params?.loyaltyEnabled !== true && isWeb)
+        return new RedirectCommand(router.parseUrl('/tabs/locations'));
       return true;
     }),
   );

@@ -9,10 +9,12 @@ import { MenuLoad, MenuLoadGlobal, selectMenu } from '../../../core/store';
 import { numericParam } from '../route-context';
 import { waitForSession } from '../wait-for-data';
 
-const hasFields = (value: unknown) => !!value && typeof value === 'object' && Object.keys(value).length > 0;
+const hasFields = (value: unknown) =>
+  !!value && typeof value === 'object' && Object.keys(value).length > 0;
 const hasProducts = (menu: Menu) => Array.isArray(menu.products) && menu.products.length > 0;
 /** The server's menu reply names its restaurant; 0 when it does not. */
-const menuRestaurantId = (menu: Menu | null | undefined) => Number((menu as { restaurantId?: unknown } | null | undefined)?.restaurantId ?? 0);
+const menuRestaurantId = (menu: Menu | null | undefined) =>
+  Number((menu as { restaurantId?: unknown } | null | undefined)?.restaurantId ?? 0);
 
 /** The menu of no particular restaurant, for browsing before choosing one. */
 @Injectable({ providedIn: 'root' })

@@ -25,10 +25,19 @@ import {
 } from '../../../core/store';
 import { answer, routeWith, setupRouteTest, stateAt } from '../route-testing';
 import { GlobalMenuResolverService, restaurantMenuResolver } from './menu.resolvers';
-import { giftcardHistoryResolver, inboxResolver, loyaltyHistoryResolver, userProfileResolver } from './profile.resolvers';
-import { orderTypeResolver, restaurantsResolver, routeOrderTypeResolver, tablePickupResolver } from './restaurant.resolvers';
+import {
+  giftcardHistoryResolver,
+  inboxResolver,
+  loyaltyHistoryResolver,
+  userProfileResolver,
+} from './profile.resolvers';
+import {
+  orderTypeResolver,
+  restaurantsResolver,
+  routeOrderTypeResolver,
+  tablePickupResolver,
+} from './restaurant.resolvers';
 import { cartResolver, navigationStateResolver, sessionResolver } from './session-data.resolvers';
-
 
 const noState = {} as never;
 type Override = [unknown, unknown][];
@@ -38,7 +47,8 @@ function ready(store: MockStore, overrides: Override) {
   store.overrideSelector(selectAuthIsCatering, false);
   store.overrideSelector(selectProfileLoading, false);
   store.overrideSelector(selectInboxLoading, false);
-  for (const [selector, value] of overrides) store.overrideSelector(selector as never, value as never);
+  for (const [selector, value] of overrides)
+    store.overrideSelector(selector as never, value as never);
   store.refreshState();
 }
 
@@ -72,27 +82,49 @@ describe('restaurant resolvers', () => {
   });
 
   it.each<[string, () => Observable<unknown>]>([
-    ['the location list', () => restaurantsResolver(routeWith(), stateAt('/tabs/locations/list')) as Observable<unknown>],
-    ['an order-type word', () => routeOrderTypeResolver(routeWith(), stateAt('/tabs/locations/table')) as Observable<unknown>],
-    ['a table address', () => tablePickupResolver(routeWith({ id: '12' }), noState) as Observable<unknown>],
-  ])('%s asks once when the server answers with no restaurants, and finishes on a later load', async (_name, resolve) => {
-    const { store, types } = setupRouteTest();
-    const answerWith = (restaurants: unknown[]) => {
-      store.overrideSelector(selectRestaurants, restaurants as never);
-      store.overrideSelector(selectRestaurantsByDistance, { restaurants } as never);
-      store.refreshState();
-    };
-    ready(store, [[selectIsNavigating, false], [selectGlobalMenu, null], [selectNavigationRoute, '/tabs/locations/list'], [selectIsCatering, false]]);
-    answerWith([]);
-    const run = start(resolve);
-    // The server answers every load with a fresh empty list.
-    for (let i = 0; i < 5; i++) answerWith([]);
-    expect(types()).toEqual(['[Restaurant] Load']);
-    expect(await run.done()).toBe(false);
-    answerWith([r12]);
-    await run.value();
-    expect(await run.done()).toBe(true);
-  });
+    [
+      'the location list',
+      () =>
+        restaurantsResolver(routeWith(), stateAt('/tabs/locations/list')) as Observable<unknown>,
+    ],
+    [
+      'an order-type word',
+      () =>
+        routeOrderTypeResolver(
+          routeWith(),
+          stateAt('/tabs/locations/table'),
+        ) as Observable<unknown>,
+    ],
+    [
+      'a table address',
+      () => tablePickupResolver(routeWith({ id: '12' }), noState) as Observable<unknown>,
+    ],
+  ])(
+    '%s asks once when the server answers with no restaurants, and finishes on a later load',
+    async (_name, resolve) => {
+      const { store, types } = setupRouteTest();
+      const answerWith = (restaurants: unknown[]) => {
+        store.overrideSelector(selectRestaurants, restaurants as never);
+        store.overrideSelector(selectRestaurantsByDistance, { restaurants } as never);
+        store.refreshState();
+      };
+      ready(store, [
+        [selectIsNavigating, false],
+        [selectGlobalMenu, null],
+        [selectNavigationRoute, '/tabs/locations/list'],
+        [selectIsCatering, false],
+      ]);
+      answerWith([]);
+      const run = start(resolve);
+      // The server answers every load with a fresh empty list.
+      for (let i = 0; i < 5; i++) answerWith([]);
+      expect(types()).toEqual(['[Restaurant] Load']);
+      expect(await run.done()).toBe(false);
+      answerWith([r12]);
+      await run.value();
+      expect(await run.done()).toBe(true);
+    },
+  );
 
   it.each<[string, boolean, unknown, string, boolean]>([
     ['a navigation to another address', true, null, '/tabs/locations', true],
@@ -107,7 +139,9 @@ describe('restaurant resolvers', () => {
       [selectGlobalMenu, globalMenu],
       [selectNavigationRoute, recorded],
     ]);
-    expect(await answer(() => restaurantsResolver(routeWith(), stateAt('/tabs/locations/list')))).toEqual([r12]);
+    expect(
+      await answer(() => restaurantsResolver(routeWith(), stateAt('/tabs/locations/list'))),
+    ).toEqual([r12]);
     expect(types()).toEqual(reloads ? ['[Restaurant] Load'] : []);
   });
 
@@ -116,23 +150,38 @@ describe('restaurant resolvers', () => {
     ['/tabs/locations/12/pickup', false, 'restaurantPickup', 2],
     ['/tabs/locations/12/delivery', true, 'restaurantCateringDelivery', 3],
     ['/tabs/locations/12/details', false, 'restaurantPickup', 2],
-  ])('order type of %s (catering %s) is %s with root category %i', async (url, catering, mode, category) => {
-    const { store, dispatched } = setupRouteTest();
-    ready(store, [[selectIsCatering, catering]]);
-    expect(await answer(() => orderTypeResolver(routeWith(), stateAt(url)))).toBe(mode);
-    expect(dispatched).toEqual([expect.objectContaining({ type: '[Session] Set Category ID', payload: category })]);
-  });
+  ])(
+    'order type of %s (catering %s) is %s with root category %i',
+    async (url, catering, mode, category) => {
+      const { store, dispatched } = setupRouteTest();
+      ready(store, [[selectIsCatering, catering]]);
+      expect(await answer(() => orderTypeResolver(routeWith(), stateAt(url)))).toBe(mode);
+      expect(dispatched).toEqual([
+        expect.objectContaining({ type: '[Session] Set Category ID', payload: category }),
+      ]);
+    },
+  );
 
   it.each([
     ['/tabs/locations/table', [r12], {}],
-    ['/tabs/locations/table', [r12, r13], { orderTypeRoute: 'restaurantTableSide', isOrderTypeFromUrl: true }],
+    [
+      '/tabs/locations/table',
+      [r12, r13],
+      { orderTypeRoute: 'restaurantTableSide', isOrderTypeFromUrl: true },
+    ],
     ['/locations/pickup', [r12], { orderTypeRoute: 'restaurantPickup', isOrderTypeFromUrl: true }],
-  ])('%s goes on to the location list with the order type when offered', async (url, restaurants, state) => {
-    const { store, router } = setupRouteTest();
-    ready(store, [[selectRestaurants, restaurants], [selectIsCatering, false]]);
-    expect(await answer(() => routeOrderTypeResolver(routeWith(), stateAt(url)))).toEqual(state);
-    expect(router.navigate).toHaveBeenCalledWith(['/tabs/locations'], { state });
-  });
+  ])(
+    '%s goes on to the location list with the order type when offered',
+    async (url, restaurants, state) => {
+      const { store, router } = setupRouteTest();
+      ready(store, [
+        [selectRestaurants, restaurants],
+        [selectIsCatering, false],
+      ]);
+      expect(await answer(() => routeOrderTypeResolver(routeWith(), stateAt(url)))).toEqual(state);
+      expect(router.navigate).toHaveBeenCalledWith(['/tabs/locations'], { state });
+    },
+  );
 
   it.each([
     ['12', true],
@@ -140,31 +189,107 @@ describe('restaurant resolvers', () => {
     ['99', false],
   ])('restaurant %s takes pickup orders: %s (the id read as a number)', async (id, expected) => {
     const { store } = setupRouteTest();
-    ready(store, [[selectRestaurants, [r12, r13]], [selectIsCatering, false]]);
+    ready(store, [
+      [selectRestaurants, [r12, r13]],
+      [selectIsCatering, false],
+    ]);
     expect(await answer(() => tablePickupResolver(routeWith({ id }), noState))).toBe(expected);
   });
 });
 
 describe('profile resolvers', () => {
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, object, boolean, boolean, string[], [object, boolean, boolean]]>([
-    ['signed in, empty profile', {}, {}, {}, true, false, ['[User Profile] Load'], [{}, true, false]],
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Record<string, unknown>,
+      object,
+      boolean,
+      boolean,
+      string[],
+      [object, boolean, boolean],
+    ]
+  >([
+    [
+      'signed in, empty profile',
+      {},
+      {},
+      {},
+      true,
+      false,
+      ['[User Profile] Load'],
+      [{}, true, false],
+    ],
     ['signed in, held profile, not navigating', {}, {}, ann, true, false, [], [ann, true, false]],
-    ['signed in, stale while navigating', {}, {}, ann, true, true, ['[User Profile] Load'], [ann, true, false]],
-    ['from the list, navigating', { isFromLocations: true }, {}, ann, true, true, [], [ann, true, false]],
-    ['account always reloads, also signed out', { isFromAccount: true }, {}, {}, false, false, ['[User Profile] Load'], [{}, false, false]],
-    ['loyalty points reload', { isFromLoyalty: true }, {}, ann, true, false, ['[User Profile] Load'], [ann, true, true]],
-    ['loyalty deals neither reload nor wait', { isFromLoyalty: true }, { loyaltyType: 'deals' }, {}, true, false, [], [{}, true, false]],
+    [
+      'signed in, stale while navigating',
+      {},
+      {},
+      ann,
+      true,
+      true,
+      ['[User Profile] Load'],
+      [ann, true, false],
+    ],
+    [
+      'from the list, navigating',
+      { isFromLocations: true },
+      {},
+      ann,
+      true,
+      true,
+      [],
+      [ann, true, false],
+    ],
+    [
+      'account always reloads, also signed out',
+      { isFromAccount: true },
+      {},
+      {},
+      false,
+      false,
+      ['[User Profile] Load'],
+      [{}, false, false],
+    ],
+    [
+      'loyalty points reload',
+      { isFromLoyalty: true },
+      {},
+      ann,
+      true,
+      false,
+      ['[User Profile] Load'],
+      [ann, true, true],
+    ],
+    [
+      'loyalty deals neither reload nor wait',
+      { isFromLoyalty: true },
+      { loyaltyType: 'deals' },
+      {},
+      true,
+      false,
+      [],
+      [{}, true, false],
+    ],
     ['signed out', {}, {}, {}, false, false, [], [{}, false, false]],
   ])('%s', async (_name, data, state, profile, signedIn, navigating, loads, value) => {
     const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
-    ready(store, [[selectUserProfile, profile], [selectIsNavigating, navigating], [selectIsAuthenticated, signedIn]]);
+    ready(store, [
+      [selectUserProfile, profile],
+      [selectIsNavigating, navigating],
+      [selectIsAuthenticated, signedIn],
+    ]);
     expect(await answer(() => userProfileResolver(routeWith({}, data), noState))).toEqual(value);
     expect(types()).toEqual(loads);
   });
 
   it('waits for the profile on the loyalty points view until it has fields', async () => {
     const { store } = setupRouteTest();
-    ready(store, [[selectUserProfile, {}], [selectIsNavigating, false], [selectIsAuthenticated, true]]);
+    ready(store, [
+      [selectUserProfile, {}],
+      [selectIsNavigating, false],
+      [selectIsAuthenticated, true],
+    ]);
     const run = start(() => userProfileResolver(routeWith({}, { isFromLoyalty: true }), noState));
     expect(await run.done()).toBe(false);
     store.overrideSelector(selectUserProfile, ann as never);
@@ -175,7 +300,8 @@ describe('profile resolvers', () => {
   it.each<[string, () => Observable<unknown>, unknown, unknown, unknown]>([
     [
       'the points view, when the profile load fails,',
-      () => userProfileResolver(routeWith({}, { isFromLoyalty: true }), noState) as Observable<unknown>,
+      () =>
+        userProfileResolver(routeWith({}, { isFromLoyalty: true }), noState) as Observable<unknown>,
       selectProfileLoading,
       selectUserProfile,
       [{}, true, true],
@@ -187,29 +313,55 @@ describe('profile resolvers', () => {
       selectInboxMessages,
       [null, true, false],
     ],
-  ])('%s asks once and opens with what is held', async (name, resolve, loadingSelector, dataSelector, value) => {
-    const deals = name.includes('deals');
-    const { store, types } = setupRouteTest({ navigation: { extras: { state: deals ? { loyaltyType: 'deals' } : {} } } });
-    ready(store, [[dataSelector, deals ? null : {}], [selectIsNavigating, false], [selectIsAuthenticated, true]]);
-    const run = start(resolve);
-    for (const loading of [true, false]) {
-      store.overrideSelector(loadingSelector as never, loading as never);
-      store.refreshState();
-    }
-    expect(await run.value()).toEqual(value);
-    expect(types()).toHaveLength(1);
-  });
+  ])(
+    '%s asks once and opens with what is held',
+    async (name, resolve, loadingSelector, dataSelector, value) => {
+      const deals = name.includes('deals');
+      const { store, types } = setupRouteTest({
+        navigation: { extras: { state: deals ? { loyaltyType: 'deals' } : {} } },
+      });
+      ready(store, [
+        [dataSelector, deals ? null : {}],
+        [selectIsNavigating, false],
+        [selectIsAuthenticated, true],
+      ]);
+      const run = start(resolve);
+      for (const loading of [true, false]) {
+        store.overrideSelector(loadingSelector as never, loading as never);
+        store.refreshState();
+      }
+      expect(await run.value()).toEqual(value);
+      expect(types()).toHaveLength(1);
+    },
+  );
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, unknown, boolean, boolean, string[]]>([
+  it.each<
+    [string, Record<string, unknown>, Record<string, unknown>, unknown, boolean, boolean, string[]]
+  >([
     ['empty history', {}, {}, [], true, false, ['[Loyalty] Load History']],
     ['held history', {}, {}, [{ id: 1 }], true, false, []],
-    ['held history from the account', { isFromAccount: true }, {}, [{ id: 1 }], true, false, ['[Loyalty] Load History']],
+    [
+      'held history from the account',
+      { isFromAccount: true },
+      {},
+      [{ id: 1 }],
+      true,
+      false,
+      ['[Loyalty] Load History'],
+    ],
     ['deals view', {}, { loyaltyType: 'deals' }, [], true, false, []],
     ['signed out', {}, {}, [], false, false, []],
   ])('loyalty history: %s', async (_name, data, state, history, signedIn, navigating, loads) => {
     const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
-    ready(store, [[selectLoyaltyHistory, history], [selectIsNavigating, navigating], [selectIsAuthenticated, signedIn]]);
-    expect(await answer(() => loyaltyHistoryResolver(routeWith({}, data), noState))).toEqual([history, signedIn]);
+    ready(store, [
+      [selectLoyaltyHistory, history],
+      [selectIsNavigating, navigating],
+      [selectIsAuthenticated, signedIn],
+    ]);
+    expect(await answer(() => loyaltyHistoryResolver(routeWith({}, data), noState))).toEqual([
+      history,
+      signedIn,
+    ]);
     expect(types()).toEqual(loads);
   });
 
@@ -220,19 +372,35 @@ describe('profile resolvers', () => {
     ['signed out', { isFromAccount: true }, [], false, true, []],
   ])('gift-card history: %s', async (_name, data, history, signedIn, navigating, loads) => {
     const { store, types } = setupRouteTest();
-    ready(store, [[selectGiftcardHistory, history], [selectIsNavigating, navigating], [selectIsAuthenticated, signedIn]]);
-    expect(await answer(() => giftcardHistoryResolver(routeWith({}, data), noState))).toEqual(history);
+    ready(store, [
+      [selectGiftcardHistory, history],
+      [selectIsNavigating, navigating],
+      [selectIsAuthenticated, signedIn],
+    ]);
+    expect(await answer(() => giftcardHistoryResolver(routeWith({}, data), noState))).toEqual(
+      history,
+    );
     expect(types()).toEqual(loads);
   });
 
   it.each<[string, Record<string, unknown>, unknown, boolean, string[], boolean]>([
-    ['deals, signed in, no messages: loads and waits', { loyaltyType: 'deals' }, null, true, ['[Inbox] Inbox Load'], false],
+    [
+      'deals, signed in, no messages: loads and waits',
+      { loyaltyType: 'deals' },
+      null,
+      true,
+      ['[Inbox] Inbox Load'],
+      false,
+    ],
     ['deals, messages held', { loyaltyType: 'deals' }, [{ messageId: 1 }], true, [], true],
     ['points view does not wait', {}, null, true, [], true],
     ['signed out does not wait', { loyaltyType: 'deals' }, null, false, [], true],
   ])('inbox: %s', async (_name, state, messages, signedIn, loads, resolves) => {
     const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
-    ready(store, [[selectInboxMessages, messages], [selectIsAuthenticated, signedIn]]);
+    ready(store, [
+      [selectInboxMessages, messages],
+      [selectIsAuthenticated, signedIn],
+    ]);
     const run = start(() => inboxResolver(routeWith(), noState));
     expect(await run.done()).toBe(resolves);
     expect(types()).toEqual(loads);
@@ -244,7 +412,9 @@ describe('menu and session resolvers', () => {
     const { store, dispatched } = setupRouteTest();
     ready(store, [[selectMenu, { restaurantId: 7, products: [{}] }]]);
     const run = start(() => restaurantMenuResolver(routeWith({ id: '12' }), noState));
-    expect(dispatched).toEqual([expect.objectContaining({ type: '[Menu] Load', payload: { restaurantId: 12 } })]);
+    expect(dispatched).toEqual([
+      expect.objectContaining({ type: '[Menu] Load', payload: { restaurantId: 12 } }),
+    ]);
     store.overrideSelector(selectMenu, { restaurantId: '12', products: [{}] } as never);
     store.refreshState();
     expect(await run.value()).toEqual({ restaurantId: '12', products: [{}] });
@@ -255,7 +425,9 @@ describe('menu and session resolvers', () => {
     [{ products: [] }, true],
   ])('the global menu %o sends the guest to the list: %s', async (menu, toList) => {
     const navigateRoot = vi.fn();
-    const { store, types } = setupRouteTest({ providers: [{ provide: NavController, useValue: { navigateRoot } }] });
+    const { store, types } = setupRouteTest({
+      providers: [{ provide: NavController, useValue: { navigateRoot } }],
+    });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ready(store, [[selectMenu, null]]);
     const run = start(() => TestBed.inject(GlobalMenuResolverService).resolve());
@@ -270,14 +442,17 @@ describe('menu and session resolvers', () => {
     [true, false, true],
     [false, true, true],
     [false, false, false],
-  ])('the start page (session loaded %s, phone to verify again %s) shows: %s', async (loaded, oldUser, shows) => {
-    const { store } = setupRouteTest();
-    store.overrideSelector(selectSessionLoaded, loaded);
-    store.overrideSelector(selectAuthIsCatering, false);
-    store.overrideSelector(selectIsOldUser, oldUser);
-    const run = start(() => sessionResolver(routeWith(), noState));
-    expect(await run.done()).toBe(shows);
-  });
+  ])(
+    'the start page (session loaded %s, phone to verify again %s) shows: %s',
+    async (loaded, oldUser, shows) => {
+      const { store } = setupRouteTest();
+      store.overrideSelector(selectSessionLoaded, loaded);
+      store.overrideSelector(selectAuthIsCatering, false);
+      store.overrideSelector(selectIsOldUser, oldUser);
+      const run = start(() => sessionResolver(routeWith(), noState));
+      expect(await run.done()).toBe(shows);
+    },
+  );
 
   it('gives the held cart and reloads it in the background', async () => {
     const { store, types } = setupRouteTest();

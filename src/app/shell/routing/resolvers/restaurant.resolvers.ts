@@ -3,7 +3,12 @@ import { ResolveFn, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { filter, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
 
-import { CATERING_ORDER_MODE, MENU_CATEGORY, ORDER_MODE, ORDER_MODE_BY_KIND } from '../../../core/constants';
+import {
+  CATERING_ORDER_MODE,
+  MENU_CATEGORY,
+  ORDER_MODE,
+  ORDER_MODE_BY_KIND,
+} from '../../../core/constants';
 import { Restaurant } from '../../../core/models/records';
 import {
   RestaurantLoad,
@@ -29,7 +34,13 @@ export const restaurantsResolver: ResolveFn<Restaurant[]> = (_route, state) => {
     switchMap(() =>
       store
         .select(selectRestaurantsByDistance)
-        .pipe(withLatestFrom(store.select(selectIsNavigating), store.select(selectGlobalMenu), store.select(selectNavigationRoute))),
+        .pipe(
+          withLatestFrom(
+            store.select(selectIsNavigating),
+            store.select(selectGlobalMenu),
+            store.select(selectNavigationRoute),
+          ),
+        ),
     ),
     tap(([byDistance, navigating, globalMenu, navigationRoute]) => {
       const empty = !byDistance?.restaurants?.length;
@@ -73,12 +84,16 @@ export const routeOrderTypeResolver: ResolveFn<Record<string, unknown>> = (_rout
   const store = inject(Store);
   const router = inject(Router);
   return waitForRestaurants(store).pipe(
-    switchMap(() => store.select(selectRestaurants).pipe(withLatestFrom(store.select(selectIsCatering)), take(1))),
+    switchMap(() =>
+      store.select(selectRestaurants).pipe(withLatestFrom(store.select(selectIsCatering)), take(1)),
+    ),
     map(([restaurants, catering]) => {
       const word = lastSegment(state.url);
       const mode = ORDER_MODE_BY_KIND[word];
       const flag = catering ? cateringFlag(word) : mode;
-      const offered = !!flag && (restaurants ?? []).some((r) => !!(r as unknown as Record<string, unknown>)[flag]);
+      const offered =
+        !!flag &&
+        (restaurants ?? []).some((r) => !!(r as unknown as Record<string, unknown>)[flag]);
       const navState = offered ? { orderTypeRoute: mode, isOrderTypeFromUrl: true } : {};
       router.navigate(['/tabs/locations'], { state: navState });
       return navState;
@@ -91,7 +106,9 @@ export const tablePickupResolver: ResolveFn<boolean> = (route) => {
   const store = inject(Store);
   const id = numericParam(route.paramMap.get('id'));
   return waitForRestaurants(store).pipe(
-    switchMap(() => store.select(selectRestaurants).pipe(withLatestFrom(store.select(selectIsCatering)), take(1))),
+    switchMap(() =>
+      store.select(selectRestaurants).pipe(withLatestFrom(store.select(selectIsCatering)), take(1)),
+    ),
     map(([restaurants, catering]) => {
       const restaurant = (restaurants ?? []).find((r) => Number(r.restaurantId) === id);
       return isPickupEnabled(restaurant, !!catering);

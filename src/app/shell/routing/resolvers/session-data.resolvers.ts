@@ -29,9 +29,11 @@ export const cartResolver: ResolveFn<Cart | null | undefined> = () => {
 /** The session's restaurant id. */
 export const restaurantIdResolver: ResolveFn<unknown> = () => {
   const store = inject(Store);
-  return waitForSession(store).pipe(switchMap(() => store.select(selectRestaurantId).pipe(take(1))));
+  return waitForSession(store).pipe(
+    switchMap(() => store.select(selectRestaurantId).pipe(take(1))),
+  );
 };
 
 /** The state record the navigation carries, or an empty record. */
-export const navigationStateResolver: ResolveFn<Record<string, unknown>> = () => navigationState(inject(Router));
-
+export const navigationStateResolver: ResolveFn<Record<string, unknown>> = () =>
+  navigationState(inject(Router));
