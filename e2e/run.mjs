@@ -1,21 +1,10 @@
 // Builds both demo brands and runs the browser tests against the demo server.
-// Runs are serialised with a lock, since they share the demo ports and build folders.
+// The builds go to this checkout's own dist/; the browser runs are serialised with a lock, since they
+// share the demo ports.
 import { spawnSync } from 'node:child_process';
 
-if (!process.env.E2E_LOCKED) {
-  const r = spawnSync(
-    'flock',
-    ['/tmp/customer-app-e2e.lock', process.execPath, ...process.argv.slice(1)],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_LOCKED: '1' },
-    },
-  );
-  process.exit(r.status ?? 1);
-}
-
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+function run(cmd, args, env = process.env) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -23,7 +12,9 @@ if (!process.env.E2E_SKIP_BUILD) {
   run('npx', ['ng', 'build', '--configuration', 'e2e-orvel']);
   run('npx', ['ng', 'build', '--configuration', 'e2e-bramvik']);
 }
-run('npx', [
+run('flock', [
+  '/tmp/customer-app-e2e.lock',
+  'npx',
   'playwright',
   'test',
   '--config',
