@@ -1,4 +1,5 @@
 import type { PageLoader } from '../shell/tabs/tab-pages';
+import type { Product } from '../core/models/records';
 
 /** Modal ids under which the product pages open over the current screen. */
 export const PRODUCT_PAGE_ID = {
@@ -18,3 +19,8 @@ export const PRODUCT_PAGE_LOADERS: Record<ProductPageId, PageLoader> = {
   [PRODUCT_PAGE_ID.COMBO]: () =>
     import('./product-stand-in/product-stand-in.page').then((m) => m.ProductStandInPage),
 };
+
+/** The page a product opens in: the combo page for a combo, else the detail page. */
+export function productPageIdFor(product: Pick<Product, 'productIsCombo'>): ProductPageId {
+  return product.productIsCombo === true ? PRODUCT_PAGE_ID.COMBO : PRODUCT_PAGE_ID.DETAIL;
+}

@@ -263,6 +263,7 @@ describe('Recommended', () => {
     cart(3),
     cart(2),
     cart(1),
+    cart(1),
     cart(2, { cartOrderTypeId: 0 }),
     cart(2, { cartDeliveryDateTime: '2027-01-01 12:00:00' }),
     cart(9),
