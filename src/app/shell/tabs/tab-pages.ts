@@ -2,6 +2,9 @@ import { InjectionToken, Provider } from '@angular/core';
 
 import { PageLoader } from '../../core/tokens/page-tokens';
 
+// Kept here too for code written before the loader type moved to core.
+export type { PageLoader };
+
 /** Pages the tab page opens in modals that have no page token of their own. */
 export type TabPageName =
   | 'loginPhone'
