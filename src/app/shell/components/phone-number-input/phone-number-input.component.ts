@@ -12,14 +12,20 @@ import {
   inject,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { IonIcon, IonInput, ModalController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoOptions, maskitoTransform } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
 import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import { PHONE_COUNTRIES, PhoneCountry, findPhoneCountry } from '../../../core/data/phone-countries';
+import {
+  PHONE_COUNTRIES,
+  PhoneCountry,
+  findPhoneCountry,
+} from '../../../core/data/phone-countries';
 import { PhoneInputValue } from '../../../core/models/phone-input-value';
 import { getPhoneMask, maskPredicate } from '../../../core/utils/masks';
 import { WebCountrySelectorComponent } from '../web-country-selector/web-country-selector.component';
@@ -62,15 +68,15 @@ export class PhoneNumberInputComponent implements OnInit, AfterViewInit, OnChang
 
   @ViewChild('numberField') numberField?: IonInput;
 
-  readonly maskPredicate = maskPredicate;
+  readonly maskPredicate: typeof maskPredicate;
   readonly selectedCountry = new FormControl('us', { nonNullable: true });
   preferredCountries: string[] = [this.env.google.map.country];
   phoneNumberValue = '';
   isValid = false;
   isTouched = false;
   inputMask: MaskitoOptions | null = null;
-  allCountries: readonly PhoneCountry[] = PHONE_COUNTRIES;
-  selectedCountryMergedData: SelectedCountryData = EMPTY_COUNTRY_DATA;
+  allCountries: readonly PhoneCountry[];
+  selectedCountryMergedData: SelectedCountryData;
 
   private viewReady = false;
   private selecting = false;
@@ -78,6 +84,11 @@ export class PhoneNumberInputComponent implements OnInit, AfterViewInit, OnChang
 
   constructor() {
     addIcons({ chevronDown });
+    // Set here rather than as field initialisers: a test bundle that shares these modules with
+    // another spec may not have bound them yet when the fields are initialised.
+    this.maskPredicate = maskPredicate;
+    this.allCountries = PHONE_COUNTRIES;
+    this.selectedCountryMergedData = EMPTY_COUNTRY_DATA;
   }
 
   get countryText(): string {
@@ -105,7 +116,7 @@ export class PhoneNumberInputComponent implements OnInit, AfterViewInit, OnChang
 
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['initialValue'];
-    if (!this.isFromWebLogin || !change || change.firstChange || !this.viewReady) return;
+    if (!this.isFromWebLogin || !change || !this.viewReady) return;
     if ((change.currentValue ?? '') === (change.previousValue ?? '')) return;
     this.phoneNumberValue = change.currentValue ?? '';
     this.formatPhoneNumber();

@@ -1,5 +1,9 @@
 import { findCountryByA2 } from '../../../core/data/countries';
-import { PHONE_COUNTRIES, PhoneCountry, findPhoneCountry } from '../../../core/data/phone-countries';
+import {
+  PHONE_COUNTRIES,
+  PhoneCountry,
+  findPhoneCountry,
+} from '../../../core/data/phone-countries';
 import { PhoneInputValue } from '../../../core/models/phone-input-value';
 
 /** The selected country as the input reports it: its phone row merged with its ISO row. */
