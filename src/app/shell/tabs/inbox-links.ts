@@ -62,7 +62,13 @@ export class InboxLinks {
       return;
     }
     const page = await this.modals.page(host, 'dealsMessage');
-    if (!page) return;
+    if (!page) {
+      console.log(
+        '[InboxLinks] DealsMessageModal is not available',
+        `message ${message.messageId}`,
+      );
+      return;
+    }
     await this.modals.showModalWithNav(host, {
       id: MODAL_ID.DEALS_MESSAGE,
       component: page,
