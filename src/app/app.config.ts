@@ -15,6 +15,7 @@ import { ApiRequestInterceptor } from './core/http/api-request.interceptor';
 import { provideAppStore } from './core/store/provide-store';
 import { provideBrandAssets } from './shell/startup/brand-assets.initializer';
 import { routes } from './app.routes';
+import { provideTabPages } from './shell/tabs/tab-pages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -36,5 +37,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideAppStore(environment),
     provideBrandAssets(),
+    provideTabPages({
+      loginPhone: () =>
+        import('./account/login-phone/login-phone.page').then((m) => m.LoginPhonePage),
+    }),
   ],
 };

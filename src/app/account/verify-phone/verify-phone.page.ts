@@ -325,7 +325,8 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
       id: CODE_TOAST_ID,
       message: escapeHtml(text),
       duration: CODE_TOAST_MS,
-      position: 'bottom',
+      // At the top, so the 30 s toast never covers Verify and Back.
+      position: 'top',
       buttons: [{ text: 'Close', role: 'cancel' }],
     });
     this.toast = toast;
