@@ -10,24 +10,24 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { ASSET_KEY } from '../../core/constants';
-import { getErrorMessage, isFailedReply } from '../../core/http';
-import { PhoneInputValue } from '../../core/models/phone-input-value';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { AuthService } from '../../core/services/auth.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { ASSET_KEY } from '@core/constants';
+import { getErrorMessage, isFailedReply } from '@core/http';
+import { PhoneInputValue } from '@core/models/phone-input-value';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { AuthService } from '@core/services/auth.service';
 import {
   AuthLoginPhoneFail,
   UserProfileSetPhoneNumberSuccess,
   UserProfileSetPhoneVerified,
   selectPendingPhone,
   selectSessionLoading,
-} from '../../core/store';
-import { getBrandColoredLogoUrl } from '../../core/utils/asset-urls';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
-import { PhoneNumberInputComponent } from '../../shell/components/phone-number-input/phone-number-input.component';
-import { PoweredByOrvelComponent } from '../../shell/components/powered-by-orvel/powered-by-orvel.component';
+} from '@core/store';
+import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
+import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { SEND_CODE_FAILED } from '../verify-phone/verify-rules';
 import { VerifyPhonePage } from '../verify-phone/verify-phone.page';
 import { codeLengthForPhone } from './review-numbers';

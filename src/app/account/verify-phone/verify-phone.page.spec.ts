@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AlertService } from '../../core/alerts/alert.service';
+import { ToastService } from '../../core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { APP_EVENT } from '../../core/constants';
 import { FirebaseProvider } from '../../core/device/firebase.provider';
@@ -36,6 +36,8 @@ interface Options {
   verify?: (Reply | Error | Subject<Reply>)[];
   /** Replies of the resend, in turn. */
   resend?: (Reply | Error)[];
+  /** Whether the next pages of the sign-in are bound (true when not given). */
+  bound?: boolean;
 }
 
 function reply$(answer: Reply | Error | Subject<Reply> | undefined): Observable<Reply> {
@@ -86,18 +88,17 @@ async function setup(options: Options = {}) {
         },
       },
       {
-        provide: ToastController,
-        useValue: {
-          create: async (o: (typeof toasts)[number]) => (
-            toasts.push(o),
-            { present: async () => undefined, dismiss: async () => true }
-          ),
-        },
+        provide: ToastService,
+        useValue: { present: async (o: (typeof toasts)[number]) => toasts.push(o) },
       },
       { provide: IonNav, useValue: { pop, push } },
-      { provide: CUSTOMER_INFO_PAGE_TOKEN, useValue: CustomerInfoStandIn },
-      { provide: CHECKOUT_PAGE_TOKEN, useValue: CheckoutStandIn },
-      provideTabPages({ contact: async () => ContactStandIn }),
+      ...(options.bound === false
+        ? []
+        : [
+            { provide: CUSTOMER_INFO_PAGE_TOKEN, useValue: async () => CustomerInfoStandIn },
+            { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStandIn },
+            provideTabPages({ contact: async () => ContactStandIn }),
+          ]),
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -367,7 +368,16 @@ describe('VerifyPhonePage', () => {
   });
 
   describe('in the app', () => {
-    it('pushes the next pages of the sign-in onto its own stack; a missing page is skipped', async () => {
+    it('a page not bound yet is skipped', async () => {
+      const { events, push } = await setup({ isWeb: false, bound: false });
+      events.publish(APP_EVENT.SHOW_CUSTOMER_INFO);
+      events.publish(APP_EVENT.SHOW_CHECKOUT);
+      events.publish(APP_EVENT.SHOW_CONTACT);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(push).not.toHaveBeenCalled();
+    });
+
+    it('pushes the next pages of the sign-in onto its own stack', async () => {
       const { events, push } = await setup({ isWeb: false });
       events.publish(APP_EVENT.SHOW_CUSTOMER_INFO);
       events.publish(APP_EVENT.SHOW_CHECKOUT);
@@ -380,10 +390,9 @@ describe('VerifyPhonePage', () => {
             fromCart: true,
             customerInfo: { phone: '+15550102000', countryId: '840', dialCode: '+1' },
           },
-          { animated: true, direction: 'forward' },
         ],
-        [CheckoutStandIn, { restaurant: { id: 71 } }, { animated: true, direction: 'forward' }],
-        [ContactStandIn, {}, { animated: true, direction: 'forward' }],
+        [CheckoutStandIn, { restaurant: { id: 71 } }],
+        [ContactStandIn, {}],
       ]);
     });
 

@@ -4,7 +4,7 @@ import {
   Input,
   OnDestroy,
   OnInit,
-  Type,
+  InjectionToken,
   ViewChild,
   inject,
 } from '@angular/core';
@@ -24,14 +24,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoOptions } from '@maskito/core';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { AlertService } from '@core/alerts/alert.service';
+import { ToastService } from '@core/alerts/toast.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import {
   ANALYTICS_EVENT,
   APP_EVENT,
@@ -39,26 +39,30 @@ import {
   LOGIN_TYPE,
   VERIFY_ERROR_CODE,
   VERIFY_SUCCESS_CODE,
-} from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import { getErrorMessage, isFailedReply } from '../../core/http';
-import { Restaurant, UserProfile } from '../../core/models/records';
-import { PhonePipe } from '../../core/pipes/phone.pipe';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { AuthService } from '../../core/services/auth.service';
-import { SessionService } from '../../core/services/session.service';
-import { SocketIoService } from '../../core/services/socket-io.service';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import { AuthVerifyPhoneNumberSuccess, selectCurrentRestaurant } from '../../core/store';
-import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { getBrandColoredLogoUrl } from '../../core/utils/asset-urls';
-import { escapeHtml } from '../../core/utils/escape-html';
-import { getDigitsMask, maskPredicate } from '../../core/utils/masks';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
-import { PoweredByOrvelComponent } from '../../shell/components/powered-by-orvel/powered-by-orvel.component';
-import { TAB_PAGES, mergeTabPages } from '../../shell/tabs/tab-pages';
+} from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import { getErrorMessage, isFailedReply } from '@core/http';
+import { Restaurant, UserProfile } from '@core/models/records';
+import { PhonePipe } from '@core/pipes/phone.pipe';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { AuthService } from '@core/services/auth.service';
+import { SessionService } from '@core/services/session.service';
+import { SocketIoService } from '@core/services/socket-io.service';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { AuthVerifyPhoneNumberSuccess, selectCurrentRestaurant } from '@core/store';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import {
+  CHECKOUT_PAGE_TOKEN,
+  CUSTOMER_INFO_PAGE_TOKEN,
+  PageLoader,
+} from '@core/tokens/page-tokens';
+import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
+import { getDigitsMask, maskPredicate } from '@core/utils/masks';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
+import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import {
   CODE_ATTEMPTS,
   INVALID_CODE,
@@ -114,10 +118,9 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly firebase = inject(FirebaseProvider);
   private readonly alertService = inject(AlertService);
   private readonly assetsProvider = inject(AssetsProvider);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastService = inject(ToastService);
+  private readonly pageOpener = inject(PageOpener);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly customerInfoPage = inject(CUSTOMER_INFO_PAGE_TOKEN, { optional: true });
-  private readonly checkoutPage = inject(CHECKOUT_PAGE_TOKEN, { optional: true });
   private readonly tabPages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
 
   @Input() newPhone = '';
@@ -149,7 +152,6 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
 
   private countdown: ReturnType<typeof setInterval> | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
-  private toast: HTMLIonToastElement | null = null;
   /** Held from a tap until its request has been answered, so a double tap acts once. */
   private verifying = false;
   private resending = false;
@@ -316,21 +318,16 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
     }, FOCUS_DELAY_MS);
   }
 
-  /** The wrong-code toast; a new one replaces the one showing. */
+  /** The wrong-code toast; like every toast it replaces the one showing. */
   async showToast(text: string): Promise<void> {
-    const previous = this.toast;
-    this.toast = null;
-    if (previous) await previous.dismiss().catch(() => undefined);
-    const toast = await this.toastCtrl.create({
+    await this.toastService.present({
       id: CODE_TOAST_ID,
-      message: escapeHtml(text),
+      message: text,
       duration: CODE_TOAST_MS,
       // At the top, so the 30 s toast never covers Verify and Back.
       position: 'top',
       buttons: [{ text: 'Close', role: 'cancel' }],
     });
-    this.toast = toast;
-    await toast.present();
   }
 
   async displayError(text: string): Promise<void> {
@@ -365,33 +362,42 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
   private listenForNextPages(): void {
     this.eventSubscriptions.push(
       this.events.subscribe(APP_EVENT.SHOW_CONTACT, () => void this.pushContact()),
-      this.events.subscribe(APP_EVENT.SHOW_CUSTOMER_INFO, () =>
-        this.pushPage('customer info', this.customerInfoPage, {
-          fromCart: this.fromCart,
-          customerInfo: {
-            phone: this.newPhone,
-            countryId: this.countryId,
-            dialCode: this.dialCode,
-          },
-        }),
+      this.events.subscribe(
+        APP_EVENT.SHOW_CUSTOMER_INFO,
+        () =>
+          void this.pushPage('customer info', CUSTOMER_INFO_PAGE_TOKEN, {
+            fromCart: this.fromCart,
+            customerInfo: {
+              phone: this.newPhone,
+              countryId: this.countryId,
+              dialCode: this.dialCode,
+            },
+          }),
       ),
-      this.events.subscribe(APP_EVENT.SHOW_CHECKOUT, () =>
-        this.pushPage('checkout', this.checkoutPage, { restaurant: this.restaurant }),
+      this.events.subscribe(
+        APP_EVENT.SHOW_CHECKOUT,
+        () => void this.pushPage('checkout', CHECKOUT_PAGE_TOKEN, { restaurant: this.restaurant }),
       ),
     );
   }
 
   private async pushContact(): Promise<void> {
     const loader = this.tabPages.contact;
-    this.pushPage('contact', loader ? await loader() : null, {});
-  }
-
-  private pushPage(name: string, page: Type<unknown> | null | undefined, props: object): void {
-    if (!page || !this.nav) {
-      console.log(`[VerifyPhonePage] no ${name} page to show`);
+    if (!loader || !this.nav) {
+      console.log('[VerifyPhonePage] no contact page to show');
       return;
     }
-    void this.nav.push(page, props, { animated: true, direction: 'forward' });
+    await this.nav.push(await loader(), {});
+  }
+
+  private async pushPage(
+    name: string,
+    token: InjectionToken<PageLoader>,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
+    const shown =
+      this.nav && (await this.pageOpener.open(token, { stack: this.nav, componentProps }));
+    if (!shown) console.log(`[VerifyPhonePage] no ${name} page to show`);
   }
 
   private setCodeLength(length: number): void {

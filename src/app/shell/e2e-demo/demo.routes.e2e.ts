@@ -2,11 +2,10 @@ import { Routes } from '@angular/router';
 
 import { sessionResolver } from '../routing/resolvers/session-data.resolvers';
 
-/** Browser-test hosts of the shared widgets, inside a tab shell so its event handlers run. */
+/** Browser-test hosts of the shared widgets, inside the tab shell so its event handlers run. */
 export const DEMO_ROUTES: Routes = [
   {
     path: 'e2e-demo',
-    loadComponent: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
     resolve: { session: sessionResolver },
     children: [
       {
@@ -23,5 +22,10 @@ export const DEMO_ROUTES: Routes = [
         loadComponent: () => import('./signin-demo.page').then((m) => m.SigninDemoPage),
       },
     ],
+  },
+  {
+    path: 'e2e-modal-host',
+    loadComponent: () =>
+      import('../testing/modal-host-harness.page').then((m) => m.ModalHostHarnessPage),
   },
 ];
