@@ -49,7 +49,7 @@ export const LOGIN_FAILED = 'Something went wrong while logging in.';
     PoweredByOrvelComponent,
   ],
   templateUrl: './login-phone.page.html',
-  styleUrl: './login-phone.page.scss',
+  styleUrls: ['../sign-in-layout.scss', './login-phone.page.scss'],
 })
 export class LoginPhonePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly store = inject(Store);

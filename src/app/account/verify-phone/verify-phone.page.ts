@@ -105,7 +105,7 @@ export interface VerifyModalPayload {
     PhonePipe,
   ],
   templateUrl: './verify-phone.page.html',
-  styleUrl: './verify-phone.page.scss',
+  styleUrls: ['../sign-in-layout.scss', './verify-phone.page.scss'],
 })
 export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly env = inject(APP_ENVIRONMENT);
