@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -38,7 +38,6 @@ export const LOGIN_FAILED = 'Something went wrong while logging in.';
 @Component({
   selector: 'app-page-login-phone',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonContent,
     IonFooter,

@@ -12,7 +12,6 @@ import {
   AbstractControl,
   FormControl,
   FormGroup,
-  ReactiveFormsModule,
   ValidationErrors,
   ValidatorFn,
   Validators,
@@ -92,7 +91,6 @@ export interface VerifyModalPayload {
 @Component({
   selector: 'app-page-verify-phone',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonContent,
     IonFooter,
@@ -197,6 +195,11 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
     this.stopCountdown();
     if (this.focusTimer) clearTimeout(this.focusTimer);
     this.focusTimer = null;
+  }
+
+  /** The guest typed into the code field. */
+  onCodeInput(text: string | null | undefined): void {
+    this.verifyPhone.controls.code.setValue(text ?? '');
   }
 
   /** "Verify". */
