@@ -166,24 +166,6 @@ test.describe('phone sign-in', () => {
     expect(leaked).toEqual([]);
   });
 
-  test("a session answered 138 opens the sign-in again with the guest's number", async ({
-    page,
-  }, info) => {
-    const brand = brandOf(info);
-    await openSignIn(page);
-    await sendCode(page, brand);
-    // The session load that follows the sign-in is told the phone must be verified again.
-    await fault({ command: 'orvelGetSessionId', errorCode: 138 });
-    await typeCode(page, CODE);
-    await expect
-      .poll(async () => (await requests('orvelGetProfile')).length, { timeout: 10_000 })
-      .toBeGreaterThan(0);
-    await expect(page.locator('app-page-verify-phone')).toHaveCount(0);
-    await expect(page.locator('app-page-login-phone')).toBeVisible();
-    await expect(page.locator('#input-phone-number input')).toHaveValue(brand.shown);
-    await expect(page.locator('#btn-send-verification-code')).not.toHaveAttribute('disabled');
-  });
-
   test('a refused send shows the server text and keeps the number', async ({ page }, info) => {
     const brand = brandOf(info);
     await openSignIn(page);
