@@ -75,13 +75,15 @@ export interface DemoHandlerOptions {
 export interface LoggedRequest {
   command: string;
   body: CommandBody;
+  /** "socket" for a request on the Socket.IO channel (logged without its key). */
+  via?: 'socket';
 }
 
 const requestLog: LoggedRequest[] = [];
 const REQUEST_LOG_LIMIT = 1000;
 
-function logRequest(command: string, body: CommandBody): void {
-  requestLog.push({ command, body });
+function logRequest(request: LoggedRequest): void {
+  requestLog.push(request);
   if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.shift();
 }
 
@@ -97,7 +99,7 @@ async function handleApi(
 ): Promise<void> {
   const command = path.slice('/api/'.length);
   const body = parseBody(await readBody(req));
-  logRequest(command, body);
+  logRequest({ command, body });
   const handler = commandHandlers[command];
   if (!handler) {
     sendJson(res, 404, {
@@ -145,7 +147,7 @@ async function handleAccounts(req: IncomingMessage, res: ServerResponse, url: UR
   const route = `${req.method ?? 'GET'} ${url.pathname.slice('/accounts'.length)}`;
   // Received contact forms are listed with the commands, under the name "contact".
   if (route === 'POST /contact' && body && typeof body === 'object')
-    logRequest('contact', body as CommandBody);
+    logRequest({ command: 'contact', body: body as CommandBody });
   // A fault on an accounts route is named by method and path: "POST /contact".
   const fault = takeFault(route);
   if (fault) {
@@ -264,7 +266,9 @@ export function createDemoServer(options: DemoHandlerOptions = {}): Server {
     }
     sendJson(res, 404, { errorCode: 404, errorDescription: 'Not found' });
   });
-  attachDemoSocket(server);
+  attachDemoSocket(server, undefined, (command, body) =>
+    logRequest({ command, body: body as CommandBody, via: 'socket' }),
+  );
   return server;
 }
 

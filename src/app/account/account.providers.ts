@@ -10,6 +10,7 @@ import { provideTabPages } from '@shell/tabs/tab-pages';
 export function provideAccount(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideTabPages({
+      loginPhone: () => import('./login-phone/login-phone.page').then((m) => m.LoginPhonePage),
       account: () => import('./more/account.page').then((m) => m.AccountPage),
     }),
   ]);
