@@ -162,13 +162,14 @@ test.describe('More tab', () => {
     await expect(contact.locator('#contact-sub-reason-note')).toHaveText(
       'Tell us which item was missing.',
     );
-    await expect(contact.locator('#contact-submit')).toBeDisabled();
-    const restaurant = info.project.name === 'orvel' ? 'Midtown' : 'Dam';
+    await expect(contact.locator('#contact-submit')).toHaveClass(/button-disabled/);
+    const restaurant =
+      info.project.name === 'orvel' ? 'Orvel Burgers Midtown' : 'Bramvik Frites Dam';
     await pick('#contact-restaurant', restaurant);
     await contact.locator('#contact-description textarea').fill('The fries were missing');
     await contact.locator('#contact-order-number input').fill('1234');
     await shot(page, `contact-sub-reasons-${info.project.name}.png`);
-    await expect(contact.locator('#contact-submit')).toBeEnabled();
+    await expect(contact.locator('#contact-submit')).not.toHaveClass(/button-disabled/);
 
     await demo('/__demo/fault', {
       command: 'POST /contact',
@@ -195,7 +196,6 @@ test.describe('More tab', () => {
       subReason: 'Missing item',
       orderNumber: '1234',
       description: 'The fries were missing',
-      transform: false,
     });
     expect(typeof sent[1].body['restaurantId']).toBe('number');
     expect(errors.filter((e) => !/422/.test(e))).toEqual([]);

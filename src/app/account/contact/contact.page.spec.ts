@@ -9,6 +9,7 @@ import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import type { ContactSubject } from '@core/models/records';
 import { AccountsService } from '@core/services/accounts.service';
 import {
+  RestaurantLoad,
   selectCurrentRestaurant,
   selectEnabledRestaurants,
   selectOpenFromFcm,
@@ -43,6 +44,7 @@ describe('ContactPage', () => {
       subjectText?: string;
       challenges?: boolean;
       subjects?: Observable<ContactSubject[]>;
+      restaurants?: { restaurantId: number; restaurantName: string }[];
       submit?: () => Observable<unknown>;
     } = {},
   ) {
@@ -66,7 +68,7 @@ describe('ContactPage', () => {
             },
             {
               selector: selectEnabledRestaurants,
-              value: [
+              value: options.restaurants ?? [
                 { restaurantId: 72, restaurantName: 'Brooklyn' },
                 { restaurantId: 71, restaurantName: 'Alpha' },
               ],
@@ -87,6 +89,7 @@ describe('ContactPage', () => {
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
+    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
     const fixture = TestBed.createComponent(ContactPage);
     const page = fixture.componentInstance;
     page.subjectText = options.subjectText ?? '';
@@ -102,6 +105,7 @@ describe('ContactPage', () => {
       page,
       fixture,
       store: TestBed.inject(MockStore),
+      dispatch,
       submitContactUs,
       shown,
       dismiss,
@@ -117,6 +121,18 @@ describe('ContactPage', () => {
     TestBed.resetTestingModule();
     const withChallenges = await setup({ challenges: true });
     expect(withChallenges.page.offeredSubjects.map((s) => s.text)).toContain('Challenges');
+  });
+
+  it('asks for the restaurants once when none are loaded yet, never when they are', async () => {
+    const loads = (d: { mock: { calls: unknown[][] } }) =>
+      d.mock.calls.filter(([a]) => a instanceof RestaurantLoad).length;
+    const empty = await setup({ restaurants: [] });
+    empty.store.overrideSelector(selectEnabledRestaurants, []);
+    empty.store.refreshState();
+    expect(loads(empty.dispatch)).toBe(1);
+    TestBed.resetTestingModule();
+    const loaded = await setup();
+    expect(loads(loaded.dispatch)).toBe(0);
   });
 
   it('sub-reasons and the restaurant rule block submitting until chosen; switching lifts them', async () => {

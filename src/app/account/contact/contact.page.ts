@@ -32,6 +32,7 @@ import type { ContactSubject, ContactSubReason, Restaurant } from '@core/models/
 import { AccountsService } from '@core/services/accounts.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import {
+  RestaurantLoad,
   SessionSetOpenFromFcm,
   selectCurrentRestaurant,
   selectEnabledRestaurants,
@@ -143,10 +144,17 @@ export class ContactPage implements OnInit, OnDestroy {
           logLine('ContactPage', 'restaurant', restaurant?.restaurantId ?? null),
         ),
     );
+    let asked = false;
     this.subscriptions.add(
-      this.store
-        .select(selectEnabledRestaurants)
-        .subscribe((list) => (this.restaurants = sortBy(list ?? [], (r) => r.restaurantName))),
+      this.store.select(selectEnabledRestaurants).subscribe((list) => {
+        this.restaurants = sortBy(list ?? [], (r) => r.restaurantName);
+        // Opened before any list was loaded (straight from a link or the More tab): ask once,
+        // or a reason that needs a restaurant could never be sent.
+        if (!this.restaurants.length && !asked) {
+          asked = true;
+          this.store.dispatch(new RestaurantLoad());
+        }
+      }),
     );
     this.subscriptions.add(
       this.store.select(selectUserProfile).subscribe((profile) => {
