@@ -191,8 +191,28 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             addressTypeId: 1,
             addressNotes: '',
           },
+          {
+            // Street and zip code only.
+            addressId: 2,
+            addressName: 'Anna de Vries',
+            addressPhone: phone,
+            addressEmail: '',
+            addressCompany: '',
+            addressAddress: 'Kalverstraat 1',
+            addressAddress2: '',
+            addressCity: '',
+            addressZipCode: '1012',
+            addressStateId: 0,
+            addressStateName: '',
+            addressCountryId: 528,
+            addressTypeId: 1,
+            addressNotes: '',
+          },
         ],
-    customerCars: [{ carId: 1, carDescription: orvel ? 'Blue Honda Civic' : 'Rode Fiets' }],
+    customerCars: [
+      { carId: 1, carDescription: orvel ? 'Blue Honda Civic' : 'Rode Fiets' },
+      { carId: 2, carDescription: orvel ? 'Red Ford Focus' : 'Grijze Volvo' },
+    ],
     customerCreditCards: [
       {
         creditCardToken: 'tok_demo_visa_4242',
@@ -207,6 +227,15 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
         creditCardAlias: 'Mastercard-4444',
         creditCardAccount: '4444',
         creditCardPayTypeId: 2,
+        creditCardZipCode: '',
+        creditCardLastUsed: false,
+      },
+      {
+        // A scheme the app has no drawing for, and an alias with a second "-".
+        creditCardToken: 'tok_demo_bank_0005',
+        creditCardAlias: 'Demo-Bank-0005',
+        creditCardAccount: '0005',
+        creditCardPayTypeId: 99,
         creditCardZipCode: '',
         creditCardLastUsed: false,
       },
