@@ -67,7 +67,10 @@ export const TABS_ROUTES: Routes = [
           },
           {
             path: 'list',
-            loadComponent: notBuilt,
+            loadComponent: () =>
+              import('../../ordering/locations-list/locations-list.page').then(
+                (m) => m.LocationsListPage,
+              ),
             canActivate: [brandWebGuard, profileLoadGuard],
             resolve: { restaurants: restaurantsResolver, userProfile: userProfileResolver },
             data: { isFromLocations: true, title: 'Locations' },
