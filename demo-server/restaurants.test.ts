@@ -67,3 +67,20 @@ describe('restaurant list fixtures', () => {
     assert.equal((await restaurantsOf(7)).length, before);
   });
 });
+
+test('the demo guests have past pickups at three restaurants in differing counts', async () => {
+  for (const [fid, phone] of [
+    [7, '5550102000'],
+    [21, '612345678'],
+  ] as const) {
+    const sid = (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid, platform: 'web' }))[
+      'sessionId'
+    ];
+    await demo.command('orvelLogonPhone', { sid, phone, countryid: fid === 7 ? 840 : 528 });
+    const profile = await demo.command('orvelVerifyPhoneNumber', { sid, code: '1234' });
+    const counts = new Map<unknown, number>();
+    for (const cart of profile['customerCarts'] as Reply[])
+      counts.set(cart['cartRestaurantId'], (counts.get(cart['cartRestaurantId']) ?? 0) + 1);
+    assert.deepEqual([...counts.values()].sort(), [1, 2, 3]);
+  }
+});
