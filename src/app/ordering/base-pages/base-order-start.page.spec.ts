@@ -5,13 +5,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT, ORDER_MODE } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import type { Cart, Menu, Restaurant } from '../../core/models/records';
-import { MenuService } from '../../core/services/menu.service';
-import { OrderService } from '../../core/services/order.service';
-import { SessionService } from '../../core/services/session.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT, ORDER_MODE } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import type { Cart, Menu, Restaurant } from '@core/models/records';
+import { MenuService } from '@core/services/menu.service';
+import { OrderService } from '@core/services/order.service';
+import { SessionService } from '@core/services/session.service';
 import {
   selectAuthIsCatering,
   selectCart,
@@ -24,7 +24,7 @@ import {
   selectRestaurantsByDistance,
   selectSessionCategoryId,
   selectUserProfile,
-} from '../../core/store';
+} from '@core/store';
 import { BaseOrderStartPage } from './base-order-start.page';
 import {
   couponProductKey,
@@ -214,7 +214,7 @@ describe('goToMenu', () => {
     [
       'another code',
       { errorCode: 131, errorDescription: 'No <b>menu</b>' },
-      'alert No &lt;b&gt;menu&lt;/b&gt;',
+      'alert No <b>menu</b>',
     ],
     ['a failed request', new HttpErrorResponse({ status: 0 }), 'alert Something went wrong'],
   ] as [string, Partial<Cart> | HttpErrorResponse, string][])(

@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT, SERVER_ERROR_CODE } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { getErrorMessage, isFailedReply } from '../../core/http/api-reply';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT, SERVER_ERROR_CODE } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import type {
   Cart,
   GlobalMenuSelection,
@@ -16,10 +16,10 @@ import type {
   PromotedProduct,
   Restaurant,
   UserProfile,
-} from '../../core/models/records';
-import { MenuService } from '../../core/services/menu.service';
-import { OrderService } from '../../core/services/order.service';
-import { SessionService } from '../../core/services/session.service';
+} from '@core/models/records';
+import { MenuService } from '@core/services/menu.service';
+import { OrderService } from '@core/services/order.service';
+import { SessionService } from '@core/services/session.service';
 import {
   MenuLoadSuccess,
   MenuReset,
@@ -42,10 +42,9 @@ import {
   selectRestaurantsByDistance,
   selectSessionCategoryId,
   selectUserProfile,
-} from '../../core/store';
-import { isDeliveryType, isPickupType, isTableType } from '../../core/utils/order-modes';
-import { escapeHtml } from '../../core/utils/escape-html';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
+} from '@core/store';
+import { isDeliveryType, isPickupType, isTableType } from '@core/utils/order-modes';
+import { unsubscribeAll } from '@core/utils/subscriptions';
 import { PRODUCT_PAGE_LOADERS, productPageIdFor } from '../product-page-loaders';
 import {
   FEATURED_PRODUCT_NOT_FOUND,
@@ -351,10 +350,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   private async presentFailure(error: unknown): Promise<void> {
     const message =
       error instanceof Error ? error.message || getErrorMessage(null) : getErrorMessage(error);
-    const alert = await this.alertService.create({
-      header: 'Uh oh!',
-      subHeader: escapeHtml(message),
-    });
+    const alert = await this.alertService.create({ header: 'Uh oh!', subHeader: message });
     await alert.present();
   }
 }

@@ -1,12 +1,12 @@
-import { MENU_CATEGORY } from '../../core/constants';
-import { ProductCollection } from '../../core/models/product-collection';
+import { MENU_CATEGORY } from '@core/constants';
+import { ProductCollection } from '@core/models/product-collection';
 import type {
   GlobalMenuSelection,
   Menu,
   PendingCoupon,
   Product,
   PromotedProduct,
-} from '../../core/models/records';
+} from '@core/models/records';
 
 /** Why a pending coupon or promoted product opens no product page. */
 export const FEATURED_PRODUCT_NOT_FOUND = 'Featured product not found';

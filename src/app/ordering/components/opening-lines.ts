@@ -1,7 +1,7 @@
-import type { Restaurant } from '../../core/models/records';
-import { BUILD_FRANCHISE } from '../../core/utils/build-franchise';
-import { isClosedAllDay } from '../../core/utils/closures';
-import { getNextOpeningChange } from '../../core/utils/open-state';
+import type { Restaurant } from '@core/models/records';
+import { BUILD_FRANCHISE } from '@core/utils/build-franchise';
+import { isClosedAllDay } from '@core/utils/closures';
+import { getNextOpeningChange } from '@core/utils/open-state';
 
 export const NOT_ACCEPTING_ONLINE_ORDERS = 'Not accepting online orders';
 export const CLOSED = 'Closed';
@@ -15,7 +15,8 @@ export function openingStateText(
   if (isOrderDisabled || isClosedAllDay(restaurant)) return NOT_ACCEPTING_ONLINE_ORDERS;
   const change = getNextOpeningChange(restaurant, brandType);
   if (!change) return CLOSED;
-  const lead = restaurant?.restaurantOpen === false ? 'Currently closed until' : 'Currently open until';
+  const lead =
+    restaurant?.restaurantOpen === false ? 'Currently closed until' : 'Currently open until';
   return `${lead} ${change.weekDay} ${change.time}`;
 }
 
@@ -37,5 +38,7 @@ export function storeHourText(
   const change = getNextOpeningChange(restaurant, brandType);
   if (!change) return CLOSED;
   const day = change.weekDay ? `${change.weekDay} ` : '';
-  return change.isOpen ? `Open until ${day}${change.time}` : `Closed (Opens ${day}at ${change.time})`;
+  return change.isOpen
+    ? `Open until ${day}${change.time}`
+    : `Closed (Opens ${day}at ${change.time})`;
 }

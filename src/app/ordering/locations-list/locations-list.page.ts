@@ -24,10 +24,16 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { filterOutline, locateOutline, mapOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
+import {
+  filterOutline,
+  locateOutline,
+  mapOutline,
+  searchOutline,
+  swapVerticalOutline,
+} from 'ionicons/icons';
 import { filter } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import {
   APP_EVENT,
   MENU_CATEGORY,
@@ -36,11 +42,11 @@ import {
   STORE_FILTER,
   STORE_FILTERS,
   type StoreFilter,
-} from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { UserLocationProvider } from '../../core/device/user-location.provider';
-import type { Cart, Restaurant } from '../../core/models/records';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
+} from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { UserLocationProvider } from '@core/device/user-location.provider';
+import type { Cart, Restaurant } from '@core/models/records';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import {
   RestaurantDisplayRestaurantMarkers,
   RestaurantLoad,
@@ -54,9 +60,9 @@ import {
   selectRestaurantsByDistance,
   selectSessionLoading,
   selectUserCoords,
-} from '../../core/store';
-import { getOrderKind, isPickupEnabled } from '../../core/utils/order-modes';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+} from '@core/store';
+import { getOrderKind, isPickupEnabled } from '@core/utils/order-modes';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
 import {
   availableRestaurants,
@@ -183,7 +189,8 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
     return orderTypeValue(kind, this.isCatering);
   }
 
-  trackByRestaurantId = (_: number, restaurant: Restaurant) => `restaurant-${restaurant.restaurantId}`;
+  trackByRestaurantId = (_: number, restaurant: Restaurant) =>
+    `restaurant-${restaurant.restaurantId}`;
 
   ngOnInit(): void {
     console.log('Hello LocationsListPage Page');
@@ -246,7 +253,9 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
       history.replaceState(routerKeysOf(history.state), '');
     }
     this.isFromFavorites = !!state?.isFromFavorites;
-    this.currentCartRestaurant = (state?.cartRestaurant ?? {}) as Restaurant | Record<string, never>;
+    this.currentCartRestaurant = (state?.cartRestaurant ?? {}) as
+      | Restaurant
+      | Record<string, never>;
     this.update();
   }
 
@@ -400,5 +409,7 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
 
 function routerKeysOf(state: unknown): Record<string, unknown> {
   const record = (state ?? {}) as Record<string, unknown>;
-  return Object.fromEntries(ROUTER_STATE_KEYS.filter((k) => k in record).map((k) => [k, record[k]]));
+  return Object.fromEntries(
+    ROUTER_STATE_KEYS.filter((k) => k in record).map((k) => [k, record[k]]),
+  );
 }

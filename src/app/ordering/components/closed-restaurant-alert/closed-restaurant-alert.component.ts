@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import type { Restaurant } from '../../../core/models/records';
+import type { Restaurant } from '@core/models/records';
 import { openingStateText, openingStateWarns } from '../opening-lines';
 
 /** One line: whether the restaurant is open and until when, or that it takes no online orders. */

@@ -20,10 +20,10 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 
-import type { Restaurant } from '../../../core/models/records';
-import { formatRestaurant } from '../../../core/pipes/restaurant.pipe';
-import { SessionService } from '../../../core/services/session.service';
-import { isClosedAllDay } from '../../../core/utils/closures';
+import type { Restaurant } from '@core/models/records';
+import { formatRestaurant } from '@core/pipes/restaurant.pipe';
+import { SessionService } from '@core/services/session.service';
+import { isClosedAllDay } from '@core/utils/closures';
 import {
   getOrderKind,
   getPickupOptions,
@@ -31,7 +31,7 @@ import {
   isDeliveryType,
   isPickupType,
   type OfferedPickupOption,
-} from '../../../core/utils/order-modes';
+} from '@core/utils/order-modes';
 import { storeHourText } from '../../components/opening-lines';
 
 /** The drawn icon behind each of the app's icon class names. */
