@@ -15,8 +15,10 @@ export function openingStateText(
   if (isOrderDisabled || isClosedAllDay(restaurant)) return NOT_ACCEPTING_ONLINE_ORDERS;
   const change = getNextOpeningChange(restaurant, brandType);
   if (!change) return CLOSED;
-  const lead =
-    restaurant?.restaurantOpen === false ? 'Currently closed until' : 'Currently open until';
+  const closed = restaurant?.restaurantOpen === false;
+  // No change within the week searched: open around the clock, or not opening soon.
+  if (!change.time) return closed ? 'Currently closed' : 'Currently open';
+  const lead = closed ? 'Currently closed until' : 'Currently open until';
   return `${lead} ${change.weekDay} ${change.time}`;
 }
 
@@ -37,6 +39,7 @@ export function storeHourText(
   if (isOrderDisabled || isClosedAllDay(restaurant)) return NOT_ACCEPTING_ONLINE_ORDERS;
   const change = getNextOpeningChange(restaurant, brandType);
   if (!change) return CLOSED;
+  if (!change.time) return change.isOpen ? 'Open' : CLOSED;
   const day = change.weekDay ? `${change.weekDay} ` : '';
   return change.isOpen
     ? `Open until ${day}${change.time}`
