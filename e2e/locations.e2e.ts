@@ -100,6 +100,8 @@ test.describe('restaurant list', () => {
     await row(page, 75).locator('.order-now-btn').click();
     const alert = page.locator('app-info-modal, .alert-modal').first();
     await expect(page.getByText('Store is currently offline')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View locations' })).toBeInViewport();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/store-closed-alert.png` });
     await page.getByRole('button', { name: 'View locations' }).click();
     await expect(alert).toBeHidden();
@@ -137,7 +139,9 @@ test.describe('restaurant list', () => {
     await expect(list(page).locator('#stores-heading')).toBeVisible();
     await row(page, 71).locator('.order-now-btn').click();
     await expect(page).toHaveURL(/\/locations\/71\/menu$/);
-    await expect(page.locator('#product-stand-in-name').first()).toHaveText('Brownie');
+    await expect(page.locator('#product-stand-in-name')).toHaveText('Brownie');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/coupon-product.png` });
   });
 
   test('segments show each mode; search and filter narrow the pickup list', async ({
@@ -151,12 +155,14 @@ test.describe('restaurant list', () => {
       .poll(() => storeIds(page))
       .toEqual(['restaurant-71', 'restaurant-73', 'restaurant-82']);
     await expect(row(page, 71).locator('.ico-delivery-primary')).toHaveCount(1);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/delivery.png` });
     await list(page).locator('#segment-table').click();
     // The table list does not ask whether a restaurant is enabled.
     await expect
       .poll(() => storeIds(page))
       .toEqual(['restaurant-71', 'restaurant-81', 'restaurant-74']);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/dine-in.png` });
     await list(page).locator('#segment-pickup').click();
 

@@ -12,6 +12,7 @@ import type { Cart, Menu, Restaurant } from '@core/models/records';
 import { MenuService } from '@core/services/menu.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
+import { UserLocationProvider } from '@core/device/user-location.provider';
 import {
   selectAuthIsCatering,
   selectCart,
@@ -127,6 +128,7 @@ function setup(options: Setup = {}) {
       { provide: AlertService, useValue: alertService },
       { provide: NavController, useValue: navCtrl },
       { provide: SessionService, useValue: { isWeb: () => true } },
+      { provide: UserLocationProvider, useValue: {} },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -176,6 +178,7 @@ describe('goToMenu', () => {
       false,
       [
         'orvelOrderClose 40',
+        '[Order] Reset Order Cache',
         'orvelOrderStart 7',
         '[Menu] Reset',
         '[Order] Load Success',
@@ -230,9 +233,10 @@ describe('goToMenu', () => {
       await page.goToMenu(restaurant);
       expect(log).toEqual([
         'orvelOrderClose 40',
+        '[Order] Reset Order Cache',
         'orvelOrderStart 7',
-        shown,
         '[Order] Load View Order',
+        shown,
       ]);
       expect(page.loading).toBe(false);
       expect(page.coupon).toEqual({ code: 'C', productCode: '1234' });

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_EVENT, SERVER_ERROR_CODE } from '@core/constants';
+import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import type {
@@ -19,14 +19,13 @@ import type {
 } from '@core/models/records';
 import { MenuService } from '@core/services/menu.service';
 import { OrderService } from '@core/services/order.service';
+import { OrderStartService } from '@core/services/order-start.service';
 import { SessionService } from '@core/services/session.service';
 import {
   MenuLoadSuccess,
-  MenuReset,
   MenuSelectProduct,
   MenuSelectSubProducts,
   OrderClearCoupon,
-  OrderLoadSuccess,
   OrderLoadViewOrder,
   OrderUnloadCategory,
   OrderUnloadPromotedProduct,
@@ -78,6 +77,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   protected readonly events = inject(EventsService);
   protected readonly menuService = inject(MenuService);
   protected readonly orderService = inject(OrderService);
+  protected readonly orderStart = inject(OrderStartService);
   protected readonly alertService = inject(AlertService);
   protected readonly sessionService = inject(SessionService);
   protected readonly navCtrl = inject(NavController);
@@ -172,13 +172,11 @@ export abstract class BaseOrderStartPage implements OnDestroy {
     if (keepOrder) {
       this.store.dispatch(new OrderLoadViewOrder(false));
     } else {
-      const cart = await this.startOrder(restaurant);
-      if (!cart) {
+      // The start hands a started cart to the store ("[Menu] Reset", "[Order] Load Success").
+      if (!(await this.startOrder(restaurant))) {
         this.loading = false;
         return;
       }
-      this.store.dispatch(new MenuReset());
-      this.store.dispatch(new OrderLoadSuccess(cart));
     }
 
     if (!isEmpty(this.coupon)) await this.applyCoupon(restaurant);
@@ -305,30 +303,17 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   }
 
   /**
-   * Closes the held cart and starts one at the restaurant. Any refusal is shown to the guest here
-   * (the store-closed alert for a closed store, "Uh oh!" otherwise) and gives null.
+   * Closes the held cart and starts one at the restaurant. A closed store has been told by the
+   * start itself; any other refusal is shown here as "Uh oh!". Both give null.
    */
   protected async startOrder(restaurant: Restaurant): Promise<Cart | null> {
-    const heldCartId = this.cart?.cartId;
-    if (heldCartId) {
-      await firstValueFrom(this.orderService.close(heldCartId)).catch((error: unknown) =>
-        console.log('[BaseOrderStartPage] close', error),
-      );
-    }
-    let reply: Cart | null = null;
-    try {
-      reply = await firstValueFrom(this.orderService.start(restaurant?.restaurantId ?? null));
-    } catch (error) {
-      reply = { errorCode: -1, errorDescription: getErrorMessage(error) } as Cart;
-    }
-    if (reply && !isFailedReply(reply)) return reply;
-    if (Number(reply?.errorCode) === SERVER_ERROR_CODE.STORE_IS_CLOSED) {
-      const alert = await this.alertService.storeIsClosed(undefined, this.orderType ?? undefined);
-      await alert.present();
-    } else {
-      await this.presentFailure(reply);
-    }
-    this.store.dispatch(new OrderLoadViewOrder(false));
+    const result = await this.orderStart.start({
+      restaurantId: restaurant?.restaurantId ?? null,
+      heldCartId: this.cart?.cartId,
+      orderTypeRoute: this.orderType ?? undefined,
+    });
+    if (result.status === 'started') return result.cart;
+    if (result.status === 'failed') await this.presentFailure(result.reply ?? result.error);
     return null;
   }
 
