@@ -1,5 +1,7 @@
 import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
 
+import { restartSignedIn } from './support/signed-in';
+
 const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-locations';
 const BROOKLYN = { latitude: 40.6839, longitude: -73.9771 };
@@ -261,19 +263,7 @@ test.describe('restaurant list', () => {
       method: 'POST',
       body: new URLSearchParams({ sid, code: '1234' }),
     });
-    await page.evaluate(() => {
-      for (const key of Object.keys(localStorage)) {
-        const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
-          auth?: Record<string, unknown>;
-        } | null;
-        if (stored?.auth)
-          localStorage.setItem(
-            key,
-            JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
-          );
-      }
-    });
-    await page.reload();
+    await restartSignedIn(page);
     const recommended = list(page).locator('#recommended-section .restaurant-item');
     await expect(recommended).toHaveCount(3);
     expect(await recommended.evaluateAll((els) => els.map((e) => e.id))).toEqual([
@@ -292,8 +282,6 @@ test.describe('restaurant list', () => {
     await openList(page, info, { seed: 500 });
     const rows = list(page).locator('.store-row');
     const scroller = list(page).locator('.list-scroller');
-    const total = await list(page).evaluate(() => 0);
-    void total;
     for (let i = 0; i < 40; i++) {
       await scroller.evaluate((el) => el.scrollBy(0, 2500));
       await page.waitForTimeout(30);
