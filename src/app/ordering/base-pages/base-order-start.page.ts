@@ -44,6 +44,7 @@ import {
 } from '@core/store';
 import { isDeliveryType, isPickupType, isTableType } from '@core/utils/order-modes';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { logLine } from '@core/utils/logger';
 import { PRODUCT_PAGE_LOADERS, productPageIdFor } from '../product-page-loaders';
 import {
   FEATURED_PRODUCT_NOT_FOUND,
@@ -189,7 +190,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
     }
     if (this.categoryToScroll) {
       const menu = await this.fetchMenu(restaurantId).catch((error: unknown) => {
-        console.log('[BaseOrderStartPage] category menu', error);
+        logLine('BaseOrderStartPage', 'category menu', error);
         return null;
       });
       categoryId = deepLinkCategoryId(menu, this.orderCategoryId, this.categoryToScroll);
@@ -265,7 +266,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
     restaurantId: number | string | null | undefined,
   ): Promise<GlobalMenuProduct> {
     const menu = await this.fetchMenu(restaurantId).catch((error: unknown) => {
-      console.log('[BaseOrderStartPage] global menu', error);
+      logLine('BaseOrderStartPage', 'global menu', error);
       return null;
     });
     const found = globalMenuProduct(menu, this.globalMenu);

@@ -62,6 +62,7 @@ import {
   selectUserCoords,
 } from '@core/store';
 import { getOrderKind, isPickupEnabled } from '@core/utils/order-modes';
+import { logError, logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
 import {
@@ -193,7 +194,7 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
     `restaurant-${restaurant.restaurantId}`;
 
   ngOnInit(): void {
-    console.log('Hello LocationsListPage Page');
+    logLine('LocationsListPage', 'Hello LocationsListPage Page');
     this.firebase.logPageView('LocationsListPage');
     this.pixel.logPageView('LocationsListPage');
     this.subscriptions.push(
@@ -237,7 +238,7 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
   }
 
   override ngOnDestroy(): void {
-    console.log('Bye LocationsListPage Page');
+    logLine('LocationsListPage', 'Bye LocationsListPage Page');
     super.ngOnDestroy();
     this.navigationEnds.unsubscribe();
   }
@@ -323,7 +324,7 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
     try {
       await this.userLocationProvider.get(null);
     } catch (error) {
-      console.log('LocationsListPage - location', error);
+      logLine('LocationsListPage', 'location', error);
       this.filter = 'alphabetical';
       this.update();
       const alert = await this.alertService.create({
@@ -356,7 +357,7 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
         await this.viewRestaurantDetail(restaurant, orderType);
       }
     } catch (error) {
-      console.error('LocationsListPage - error', error);
+      logError('LocationsListPage - error', error);
     }
   }
 
