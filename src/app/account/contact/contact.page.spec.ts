@@ -7,7 +7,9 @@ import { Observable, of, throwError } from 'rxjs';
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import type { ContactSubject } from '@core/models/records';
+import { FirebaseProvider } from '@core/device/firebase.provider';
 import { AccountsService } from '@core/services/accounts.service';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import {
   RestaurantLoad,
   selectCurrentRestaurant,
@@ -15,7 +17,18 @@ import {
   selectOpenFromFcm,
   selectUserProfile,
 } from '@core/store';
-import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
+import { APP_STATE_KEY, createAppReducers } from '@core/store/app.state';
+import { QUIET_ENV, TEST_STORAGE_KEY, silenceLogs } from '@core/store/testing/app-store.testing';
+
+function initialAppState(): Record<string, unknown> {
+  const reducers = createAppReducers(TEST_STORAGE_KEY) as Record<
+    string,
+    (state: unknown, action: { type: string }) => unknown
+  >;
+  return Object.fromEntries(
+    Object.entries(reducers).map(([key, reducer]) => [key, reducer(undefined, { type: '@@init' })]),
+  );
+}
 
 import { CONTACT_FAILED, ContactPage } from './contact.page';
 
@@ -61,6 +74,8 @@ describe('ContactPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideMockStore({
+          // A whole state, so that any selector a late timer reads finds its slice.
+          initialState: { [APP_STATE_KEY]: initialAppState() },
           selectors: [
             {
               selector: selectUserProfile,
@@ -86,6 +101,8 @@ describe('ContactPage', () => {
           },
         },
         { provide: AlertService, useValue: { create } },
+        { provide: FirebaseProvider, useValue: { logPageView: () => undefined } },
+        { provide: FacebookPixelService, useValue: { logPageView: () => undefined } },
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
