@@ -7,6 +7,8 @@ import { LinkService } from '../../core/services/link.service';
 import { escapeHtml } from '../../core/utils/escape-html';
 
 export const TEXT_OPTIN_HEADER = 'Opt in to text messages?';
+/** What a failed opt-in save shows when the server gives no text. */
+export const OPTIN_SAVE_FAILED = 'Something went wrong while updating your preferences.';
 
 /** The consent text, in four blocks, with the brand's name. */
 export function textOptInParagraphs(brandName: string): string[] {

@@ -1,5 +1,7 @@
 import { Component, inject, Input, OnInit, ViewChild } from '@angular/core';
-import { IonButton, IonDatetime, ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { birthdayRange } from '../profile-form/birthday';
 

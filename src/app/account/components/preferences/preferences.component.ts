@@ -1,6 +1,8 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { IonItem, IonLabel, IonList, IonToggle } from '@ionic/angular/standalone';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { firstValueFrom } from 'rxjs';
 
 import { AlertService } from '../../../core/alerts/alert.service';
@@ -11,9 +13,10 @@ import { CustomerOptIn, UserProfile } from '../../../core/models/records';
 import { UserProfileService } from '../../../core/services/user-profile.service';
 import { selectUserProfile, UserProfileLoadSuccess } from '../../../core/store';
 import { presentFailureAlert } from '../../services/failure-alert';
-import { TextOptInConsentService } from '../../services/text-optin-consent.service';
-
-export const OPTIN_SAVE_FAILED = 'Something went wrong while updating your preferences.';
+import {
+  OPTIN_SAVE_FAILED,
+  TextOptInConsentService,
+} from '../../services/text-optin-consent.service';
 
 export interface OptInEntry {
   text: string;
@@ -26,7 +29,7 @@ export interface OptInEntry {
 /** The marketing channels, each saved on the server as soon as its switch moves. */
 @Component({
   selector: 'app-preferences',
-  imports: [IonList, IonItem, IonLabel, IonToggle],
+  imports: [IonList, IonItem, IonToggle],
   templateUrl: './preferences.component.html',
   styleUrl: './preferences.component.scss',
 })
