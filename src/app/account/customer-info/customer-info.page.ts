@@ -117,7 +117,10 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
       this.store
         .select(selectCurrentRestaurant)
         .subscribe((restaurant) => (this.restaurant = restaurant)),
-      this.events.subscribe(APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU, () => void this.pushVirtualDriveThru()),
+      this.events.subscribe(
+        APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU,
+        () => void this.pushVirtualDriveThru(),
+      ),
     );
     this.shouldLogOff = !isProfileComplete(this.userProfile as UserProfile);
     this.modal = this.host.nativeElement.closest('ion-modal');

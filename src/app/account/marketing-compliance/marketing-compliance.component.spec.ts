@@ -62,7 +62,9 @@ describe('MarketingComplianceComponent', () => {
   });
 
   it('a refusal keeps the modal and the choice, with the server text as text', async () => {
-    const { component, alerts, dismiss } = setup(() => of({ errorCode: 160, errorDescription: 'Not <now>' }));
+    const { component, alerts, dismiss } = setup(() =>
+      of({ errorCode: 160, errorDescription: 'Not <now>' }),
+    );
     component.preference = '0';
     await component.setPreference();
     expect(dismiss).not.toHaveBeenCalled();
@@ -80,7 +82,9 @@ describe('UserProvider.showOptIn', () => {
     ['no opt-ins at all', {}, false, false],
     ['a forced question', { customerOptIn: { optinSelected: true } }, true, true],
   ])('%s opens the marketing modal: %s', (_c, profile, force, opens) => {
-    const publish = vi.spyOn(TestBed.inject(EventsService), 'publish').mockImplementation(() => undefined);
+    const publish = vi
+      .spyOn(TestBed.inject(EventsService), 'publish')
+      .mockImplementation(() => undefined);
     TestBed.inject(UserProvider).showOptIn(profile as Partial<UserProfile>, force);
     expect(publish.mock.calls).toEqual(
       opens

@@ -56,11 +56,16 @@ describe('PinCodePage', () => {
     const dismiss = vi.fn(async () => true);
     const lines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const)
-      vi.spyOn(console, level).mockImplementation((...args) => void lines.push(JSON.stringify(args)));
+      vi.spyOn(console, level).mockImplementation(
+        (...args) => void lines.push(JSON.stringify(args)),
+      );
     // The action log runs outside production builds: it must mask the PIN too.
     const store = startAppStore(false, [
       { provide: AlertService, useValue: alertService },
-      { provide: UserProfileService, useValue: { setPinCode } satisfies Partial<UserProfileService> },
+      {
+        provide: UserProfileService,
+        useValue: { setPinCode } satisfies Partial<UserProfileService>,
+      },
       { provide: IonNav, useValue: { push } },
       { provide: ModalController, useValue: { dismiss } },
     ]);
@@ -151,7 +156,10 @@ describe('PinCodePage', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(storedPin()).toBe(0);
     expect(toasts()).toEqual([]);
-    expect(alerts[0].options).toMatchObject({ header: 'Uh oh!', subHeader: 'Something went wrong.' });
+    expect(alerts[0].options).toMatchObject({
+      header: 'Uh oh!',
+      subHeader: 'Something went wrong.',
+    });
     expect(page.loading).toBe(false);
   });
 });

@@ -30,7 +30,6 @@ import {
   pinStep,
 } from './pin-entry';
 
-
 /**
  * One step of choosing, confirming or changing the loyalty PIN; each next step is this page
  * again on the modal's stack. The PIN is never logged.

@@ -20,12 +20,18 @@ import { PreferencesPage } from './preferences.page';
 class PinStandIn {}
 
 describe('PreferencesPage security block', () => {
-  function setup(pin: number | string | undefined, reply: () => Observable<ApiReply> = () => of({})) {
+  function setup(
+    pin: number | string | undefined,
+    reply: () => Observable<ApiReply> = () => of({}),
+  ) {
     const { service: alertService, alerts } = fakeAlertService();
     const setPinCode = vi.fn((_pin: string) => reply());
     const store = startAppStore(true, [
       { provide: AlertService, useValue: alertService },
-      { provide: UserProfileService, useValue: { setPinCode } satisfies Partial<UserProfileService> },
+      {
+        provide: UserProfileService,
+        useValue: { setPinCode } satisfies Partial<UserProfileService>,
+      },
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: PINCODE_PAGE_TOKEN, useValue: PinStandIn },
@@ -58,8 +64,17 @@ describe('PreferencesPage security block', () => {
   ])('%s opens the PIN steps; closing them reads the stored PIN again', (_c, pin, props) => {
     const { page, opened } = setup(pin);
     page.onToggleOrEdit(true);
-    const [request] = opened() as { id: string; component: unknown; componentProps: object; onDidDismiss: () => void }[];
-    expect(request).toMatchObject({ id: 'pin-code-modal-component', component: PinStandIn, componentProps: props });
+    const [request] = opened() as {
+      id: string;
+      component: unknown;
+      componentProps: object;
+      onDidDismiss: () => void;
+    }[];
+    expect(request).toMatchObject({
+      id: 'pin-code-modal-component',
+      component: PinStandIn,
+      componentProps: props,
+    });
     expect(page.pinToggleValue).toBe(true);
     // While the steps for an existing PIN are open, the switch moving off asks nothing.
     page.onToggleOrEdit(false);
@@ -104,7 +119,11 @@ describe('PreferencesPage security block', () => {
   });
 
   it.each([
-    ['a refusal with text', () => of({ errorCode: 175, errorDescription: 'Locked <now>' }), 'Locked &lt;now&gt;'],
+    [
+      'a refusal with text',
+      () => of({ errorCode: 175, errorDescription: 'Locked <now>' }),
+      'Locked &lt;now&gt;',
+    ],
     ['a refusal without text', () => of({ errorCode: 175 }), 'Something went wrong.'],
     ['no reply', () => throwError(() => ({ message: 'offline' })), 'Something went wrong.'],
   ])('%s keeps the PIN, the switch on and says why', async (_c, reply, text) => {

@@ -109,10 +109,15 @@ export class PreferencesPage implements OnDestroy {
       const reply = await firstValueFrom(this.userProfileService.setPinCode('0'));
       if (!reply || isFailedReply(reply)) throw reply;
       this.store.dispatch(new UserProfileSetLoyaltyPin(0));
-      this.events.publish(APP_EVENT.PRESENT_TOAST, { message: 'Pin Code disabled', duration: 3000 });
+      this.events.publish(APP_EVENT.PRESENT_TOAST, {
+        message: 'Pin Code disabled',
+        duration: 3000,
+      });
     } catch (failure) {
       this.resetToggle();
-      const text = isFailedReply(failure as object) ? getErrorMessage(failure, PIN_SAVE_FAILED) : PIN_SAVE_FAILED;
+      const text = isFailedReply(failure as object)
+        ? getErrorMessage(failure, PIN_SAVE_FAILED)
+        : PIN_SAVE_FAILED;
       void presentFailureAlert(this.alertService, text);
     } finally {
       this.loading = false;

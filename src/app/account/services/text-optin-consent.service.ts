@@ -54,7 +54,10 @@ export class TextOptInConsentService {
         event.preventDefault();
         void this.linkService.openLink(privacyUrl, true);
       },
-      buttons: [cancel, { text: 'I agree', role: 'agree', btnColor: 'light', handler: answers.agree }],
+      buttons: [
+        cancel,
+        { text: 'I agree', role: 'agree', btnColor: 'light', handler: answers.agree },
+      ],
     });
     await alert.present();
     return alert;

@@ -109,8 +109,16 @@ describe('PreferencesComponent', () => {
   });
 
   it.each([
-    ['a refusal', () => of({ errorCode: 160, errorDescription: '<b>No</b> way' }), '&lt;b&gt;No&lt;/b&gt; way'],
-    ['a refusal without text', () => of({ errorCode: 160 }), 'Something went wrong while updating your preferences.'],
+    [
+      'a refusal',
+      () => of({ errorCode: 160, errorDescription: '<b>No</b> way' }),
+      '&lt;b&gt;No&lt;/b&gt; way',
+    ],
+    [
+      'a refusal without text',
+      () => of({ errorCode: 160 }),
+      'Something went wrong while updating your preferences.',
+    ],
     ['no reply', () => throwError(() => ({ message: 'Network down' })), 'Network down'],
   ])('%s puts all switches back from the stored profile and says why', async (_c, reply, text) => {
     const { component, alerts } = setup(reply);

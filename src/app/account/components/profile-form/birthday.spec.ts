@@ -24,7 +24,10 @@ describe('birthday conversions', () => {
   });
 
   it('offers the hundred years up to today', () => {
-    expect(birthdayRange(new Date(2027, 0, 1, 12))).toEqual({ min: '1927-01-01', max: '2027-01-01' });
+    expect(birthdayRange(new Date(2027, 0, 1, 12))).toEqual({
+      min: '1927-01-01',
+      max: '2027-01-01',
+    });
   });
 });
 
