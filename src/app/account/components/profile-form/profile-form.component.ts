@@ -121,14 +121,13 @@ export class ProfileFormComponent implements OnInit, OnDestroy {
 
   openDatePicker(): void {
     if (!this.isFormEnabled) return;
-    const current = this.birthDate;
     this.events.publish(APP_EVENT.SHOW_MODAL, {
       component: DatePickerModalComponent,
       cssClass: 'datepicker-modal',
-      componentProps: { selectedDate: this.formatDisplayDate(current, true) },
+      componentProps: { selectedDate: this.formatDisplayDate(this.birthDate, true) },
       onDidDismiss: (result: { data?: unknown } | undefined) => {
         const picked = typeof result?.data === 'string' ? result.data.slice(0, 10) : '';
-        const shown = picked ? this.formatDisplayDate(picked, false) : current;
+        const shown = picked ? this.formatDisplayDate(picked, false) : this.birthDate;
         this.form.controls.birthdate.setValue(shown || null);
         this.form.controls.birthdate.markAsTouched();
       },
