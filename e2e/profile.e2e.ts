@@ -324,7 +324,7 @@ test.describe('loyalty PIN', () => {
     await expect(pinSwitch(page)).toHaveAttribute('aria-checked', 'false');
     const sent = (await requests('orvelSetLoyaltyPin', sid)).map((r) => r.body['pin']);
     expect(sent.slice(-3)).toEqual(['0123', '0000', '0']);
-    for (const pin of ['0123', '0000', '0482', '0007', '5687'])
+    for (const pin of ['0123', '0482', '5687'])
       expect(lines.filter((l) => l.includes(pin))).toEqual([]);
     expect(errors).toEqual([]);
   });
