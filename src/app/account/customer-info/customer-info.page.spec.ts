@@ -6,24 +6,20 @@ import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Observable, of } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { APP_EVENT, BRAND_TYPE } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { ApiReply, UserProfile } from '../../core/models/records';
-import { LinkService } from '../../core/services/link.service';
-import { SessionService } from '../../core/services/session.service';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import {
-  selectIsAuthenticated,
-  selectIsModalProfileShown,
-  selectUserProfile,
-} from '../../core/store';
-import { provideAppState } from '../../core/store/provide-app-state';
-import { read, TEST_STORAGE_KEY } from '../../core/store/testing/app-store.testing';
-import { UserProfileEffects } from '../../core/store/user-profile/user-profile.effects';
-import { CHECKOUT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { provideTabPages } from '../../shell/tabs/tab-pages';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { APP_EVENT, BRAND_TYPE } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { ApiReply, UserProfile } from '@core/models/records';
+import { LinkService } from '@core/services/link.service';
+import { SessionService } from '@core/services/session.service';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { selectIsAuthenticated, selectIsModalProfileShown, selectUserProfile } from '@core/store';
+import { provideAppState } from '@core/store/provide-app-state';
+import { read, TEST_STORAGE_KEY } from '@core/store/testing/app-store.testing';
+import { UserProfileEffects } from '@core/store/user-profile/user-profile.effects';
+import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { provideTabPages } from '@shell/tabs/tab-pages';
 import { UserProvider } from '../services/user.provider';
 import { fakeAlertService, flush } from '../testing/fake-alerts.testing';
 import { signInWith } from '../testing/signed-in.testing';
@@ -83,7 +79,7 @@ function setup(options: Options = {}) {
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: SessionService, useValue: { isWeb: () => options.isWeb ?? true } },
       { provide: LinkService, useValue: { openLink: vi.fn() } },
-      { provide: CHECKOUT_PAGE_TOKEN, useValue: CheckoutStandIn },
+      { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStandIn },
       provideTabPages({
         loginPhone: async () => LoginStandIn,
         contact: async () => ContactStandIn,

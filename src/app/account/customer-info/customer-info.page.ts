@@ -18,13 +18,13 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { getErrorMessage } from '../../core/http/api-reply';
-import { Restaurant, UserProfile } from '../../core/models/records';
-import { LogoutService } from '../../core/services/logout.service';
-import { SessionService } from '../../core/services/session.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { getErrorMessage } from '@core/http/api-reply';
+import { Restaurant, UserProfile } from '@core/models/records';
+import { LogoutService } from '@core/services/logout.service';
+import { SessionService } from '@core/services/session.service';
 import {
   selectCurrentRestaurant,
   selectUserProfile,
@@ -34,12 +34,13 @@ import {
   UserProfileUpdate,
   UserProfileUpdateFail,
   UserProfileUpdateSuccess,
-} from '../../core/store';
-import { CHECKOUT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { isProfileComplete } from '../../core/utils/profile-readers';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
-import { mergeTabPages, TAB_PAGES, TabPageName } from '../../shell/tabs/tab-pages';
+} from '@core/store';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { isProfileComplete } from '@core/utils/profile-readers';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { mergeTabPages, TAB_PAGES, TabPageName } from '@shell/tabs/tab-pages';
 import { PreferencesComponent } from '../components/preferences/preferences.component';
 import { ProfileFormComponent } from '../components/profile-form/profile-form.component';
 import { presentFailureAlert } from '../services/failure-alert';
@@ -82,7 +83,7 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly userProvider = inject(UserProvider);
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
-  private readonly checkoutPage = inject(CHECKOUT_PAGE_TOKEN, { optional: true });
+  private readonly pageOpener = inject(PageOpener);
 
   /** The sign-in began at the cart or checkout. */
   @Input() fromCart = false;
@@ -183,8 +184,9 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
     const loginPhone = await this.loadPage('loginPhone');
     if (!loginPhone) return;
     const pages: { component: Type<unknown>; componentProps?: Record<string, unknown> }[] = [];
-    if (this.fromCart && this.checkoutPage)
-      pages.push({ component: this.checkoutPage, componentProps: { restaurant: this.restaurant } });
+    const checkout = this.fromCart ? await this.pageOpener.load(CHECKOUT_PAGE_TOKEN) : undefined;
+    if (checkout)
+      pages.push({ component: checkout, componentProps: { restaurant: this.restaurant } });
     pages.push({ component: loginPhone, componentProps: { hideCloseButton: this.fromCart } });
     // Signed out already: leaving now must not close the sign-in just put up.
     this.shouldLogOff = false;

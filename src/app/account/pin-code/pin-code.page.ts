@@ -11,14 +11,14 @@ import { MaskitoDirective } from '@maskito/angular';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { isFailedReply } from '../../core/http/api-reply';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import { UserProfileSetLoyaltyPin } from '../../core/store';
-import { getDigitsMask, maskPredicate } from '../../core/utils/masks';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { isFailedReply } from '@core/http/api-reply';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { UserProfileSetLoyaltyPin } from '@core/store';
+import { getDigitsMask, maskPredicate } from '@core/utils/masks';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { presentFailureAlert } from '../services/failure-alert';
 import { PIN_CODE_MODAL_ID } from './pin-code-id';
 import {

@@ -1,4 +1,4 @@
-import { readLoyaltyPin } from '../../core/utils/profile-readers';
+import { readLoyaltyPin } from '@core/utils/profile-readers';
 
 /** How many wrong entries one step takes before the whole flow ends. */
 export const MAX_PIN_TRIES = 3;

@@ -3,16 +3,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { LinkService } from '../../core/services/link.service';
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { ApiReply } from '../../core/models/records';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import { selectUserProfile } from '../../core/store';
-import { read, startAppStore } from '../../core/store/testing/app-store.testing';
-import { PINCODE_PAGE_TOKEN } from '../../core/tokens/page-tokens';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { LinkService } from '@core/services/link.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { ApiReply } from '@core/models/records';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { selectUserProfile } from '@core/store';
+import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { PINCODE_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { fakeAlertService, flush } from '../testing/fake-alerts.testing';
 import { signInWith } from '../testing/signed-in.testing';
 import { PreferencesPage } from './preferences.page';
@@ -34,7 +34,7 @@ describe('PreferencesPage security block', () => {
       },
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: PINCODE_PAGE_TOKEN, useValue: PinStandIn },
+      { provide: PINCODE_PAGE_TOKEN, useValue: async () => PinStandIn },
       { provide: LinkService, useValue: { openLink: vi.fn() } },
       { provide: APP_ENVIRONMENT, useValue: { franchise: { name: 'Orvel', privacyUrl: '' } } },
     ]);
@@ -61,9 +61,10 @@ describe('PreferencesPage security block', () => {
   it.each([
     ['switched on without a PIN', undefined, { isEdit: false, pinCode: undefined }],
     ['" Edit " of a PIN', '0482', { isEdit: true, pinCode: '0482' }],
-  ])('%s opens the PIN steps; closing them reads the stored PIN again', (_c, pin, props) => {
+  ])('%s opens the PIN steps; closing them reads the stored PIN again', async (_c, pin, props) => {
     const { page, opened } = setup(pin);
     page.onToggleOrEdit(true);
+    await flush();
     const [request] = opened() as {
       id: string;
       component: unknown;

@@ -10,16 +10,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { getErrorMessage, isFailedReply } from '../../core/http/api-reply';
-import { UserProfile } from '../../core/models/records';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import { selectUserProfile, UserProfileSetLoyaltyPin } from '../../core/store';
-import { PINCODE_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { readLoyaltyPin } from '../../core/utils/profile-readers';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { UserProfile } from '@core/models/records';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { selectUserProfile, UserProfileSetLoyaltyPin } from '@core/store';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { PINCODE_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { readLoyaltyPin } from '@core/utils/profile-readers';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PreferencesComponent } from '../components/preferences/preferences.component';
 import { presentFailureAlert } from '../services/failure-alert';
 import { PIN_CODE_MODAL_ID } from '../pin-code/pin-code-id';
@@ -49,7 +50,7 @@ export class PreferencesPage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly nav = inject(IonNav, { optional: true });
-  readonly pinCodeComponent = inject(PINCODE_PAGE_TOKEN, { optional: true });
+  private readonly pageOpener = inject(PageOpener);
 
   @Input() isModal = false;
   @Input() fromAccount = false;
@@ -136,17 +137,12 @@ export class PreferencesPage implements OnDestroy {
   private async openPinCode(): Promise<void> {
     const hasPin = this.loyaltyPinCode !== null;
     this.isEdit = hasPin;
-    if (!this.pinCodeComponent) {
-      console.log('[PreferencesPage] the PIN page is not available');
-      this.afterPinCode();
-      return;
-    }
-    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+    const opened = await this.pageOpener.open(PINCODE_PAGE_TOKEN, {
       id: PIN_CODE_MODAL_ID,
-      component: this.pinCodeComponent,
       componentProps: { isEdit: hasPin, pinCode: this.loyaltyPinCode ?? undefined },
       onDidDismiss: () => this.afterPinCode(),
     });
+    if (!opened) this.afterPinCode();
   }
 
   private afterPinCode(): void {

@@ -1,5 +1,5 @@
-import { AlertService } from '../../core/alerts/alert.service';
-import { escapeHtml } from '../../core/utils/escape-html';
+import { AlertService } from '@core/alerts/alert.service';
+import { escapeHtml } from '@core/utils/escape-html';
 
 /** The "Uh oh!" alert with a failure's text, often the server's own; shown as text, never as markup. */
 export async function presentFailureAlert(

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 
-import { AlertButton } from '../../core/alerts/alert-options';
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { LinkService } from '../../core/services/link.service';
-import { escapeHtml } from '../../core/utils/escape-html';
+import { AlertButton } from '@core/alerts/alert-options';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { LinkService } from '@core/services/link.service';
+import { escapeHtml } from '@core/utils/escape-html';
 
 export const TEXT_OPTIN_HEADER = 'Opt in to text messages?';
 /** What a failed opt-in save shows when the server gives no text. */

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { UserProfile } from '../../core/models/records';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { UserProfile } from '@core/models/records';
 import { MARKETING_COMPLIANCE_MODAL_ID } from './marketing-compliance-id';
 import { MarketingComplianceComponent } from '../marketing-compliance/marketing-compliance.component';
 

@@ -1,5 +1,5 @@
-import { AlertButton, AlertOptions } from '../../core/alerts/alert-options';
-import { AlertService } from '../../core/alerts/alert.service';
+import { AlertButton, AlertOptions } from '@core/alerts/alert-options';
+import { AlertService } from '@core/alerts/alert.service';
 
 /** One alert as a test sees it: its options, and a way to press a button or tap outside. */
 export interface FakeAlert {

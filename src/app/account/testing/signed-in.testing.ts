@@ -1,7 +1,7 @@
 import { Store } from '@ngrx/store';
 
-import { UserProfile } from '../../core/models/records';
-import { AuthVerifyPhoneNumberSuccess, UserProfileLoadSuccess } from '../../core/store';
+import { UserProfile } from '@core/models/records';
+import { AuthVerifyPhoneNumberSuccess, UserProfileLoadSuccess } from '@core/store';
 
 /** The store as a finished sign-in leaves it, holding this profile. */
 export function signInWith(store: Store, profile: Partial<UserProfile>): void {

@@ -5,13 +5,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { firstValueFrom } from 'rxjs';
 
-import { AlertService } from '../../../core/alerts/alert.service';
-import { APP_EVENT, OPTIN_TYPE } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { getErrorMessage, isFailedReply } from '../../../core/http/api-reply';
-import { CustomerOptIn, UserProfile } from '../../../core/models/records';
-import { UserProfileService } from '../../../core/services/user-profile.service';
-import { selectUserProfile, UserProfileLoadSuccess } from '../../../core/store';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT, OPTIN_TYPE } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { CustomerOptIn, UserProfile } from '@core/models/records';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { selectUserProfile, UserProfileLoadSuccess } from '@core/store';
 import { presentFailureAlert } from '../../services/failure-alert';
 import {
   OPTIN_SAVE_FAILED,

@@ -1,4 +1,4 @@
-import { BRAND_TYPE } from '../../../core/constants';
+import { BRAND_TYPE } from '@core/constants';
 import { birthdayRange, formatDisplayDate, NAME_PATTERN } from './birthday';
 
 describe('birthday conversions', () => {

@@ -1,6 +1,6 @@
-import { getDateFormat } from '../../../core/utils/date-formats';
-import { dayjs } from '../../../core/utils/dayjs';
-import { normalizeBirthDate } from '../../../core/utils/sanitizers';
+import { getDateFormat } from '@core/utils/date-formats';
+import { dayjs } from '@core/utils/dayjs';
+import { normalizeBirthDate } from '@core/utils/sanitizers';
 
 /** The date the server and the picker speak. */
 export const ISO_DATE = 'YYYY-MM-DD';

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 
-import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import { APP_EVENT, BRAND_TYPE } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { UserProfile } from '../../../core/models/records';
-import { SessionSetUserDetails, UserProfileLoadSuccess } from '../../../core/store';
-import { startAppStore } from '../../../core/store/testing/app-store.testing';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { APP_EVENT, BRAND_TYPE } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { UserProfile } from '@core/models/records';
+import { SessionSetUserDetails, UserProfileLoadSuccess } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
 import { signInWith } from '../../testing/signed-in.testing';
 import { ProfileFormComponent } from './profile-form.component';
 

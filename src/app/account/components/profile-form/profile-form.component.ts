@@ -11,15 +11,15 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { APP_EVENT, GENDERS } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { UserProfile } from '../../../core/models/records';
-import { injectBrandType } from '../../../core/pipes/current-currency';
-import { PhonePipe } from '../../../core/pipes/phone.pipe';
-import { selectCachedUserDetails, selectUserProfile } from '../../../core/store';
-import { getPhoneDialPrefix } from '../../../core/utils/phone-prefix';
-import { unsubscribeAll } from '../../../core/utils/subscriptions';
-import { emailValidator } from '../../../core/utils/validators';
+import { APP_EVENT, GENDERS } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { UserProfile } from '@core/models/records';
+import { injectBrandType } from '@core/pipes/current-currency';
+import { PhonePipe } from '@core/pipes/phone.pipe';
+import { selectCachedUserDetails, selectUserProfile } from '@core/store';
+import { getPhoneDialPrefix } from '@core/utils/phone-prefix';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { emailValidator } from '@core/utils/validators';
 import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
 import { formatDisplayDate, NAME_PATTERN } from './birthday';
 
