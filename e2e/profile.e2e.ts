@@ -329,3 +329,49 @@ test.describe('loyalty PIN', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('marketing question', () => {
+  const modal = (page: Page) => page.locator('app-marketing-compliance');
+
+  test('opens only unanswered or forced; opting out sends "0", a yes needs the consent', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const sid = await signIn(page, DEMO_GUEST[info.project.name], '/e2e-demo/opt-in');
+    await page.locator('#show-opt-in').click();
+    await page.waitForTimeout(500);
+    await expect(modal(page)).toHaveCount(0);
+
+    await page.locator('#force-opt-in').click();
+    await expect(modal(page)).toContainText('Communication Preferences');
+    await expect(modal(page).locator('#btn-im-ready')).toHaveAttribute('disabled');
+    await page.screenshot({ path: `${SHOTS}/marketing-modal-${info.project.name}.png` });
+    await modal(page).locator('#opt-out ion-radio').click();
+    await modal(page).locator('#btn-im-ready').click();
+    await expect(modal(page)).toHaveCount(0);
+    expect((await requests('orvelSetOptin', sid)).map((r) => r.body)).toEqual([
+      { sid: expect.any(String), text: '0' },
+    ]);
+
+    await page.locator('#force-opt-in').click();
+    await modal(page).locator('#opt-in ion-radio').click();
+    await modal(page).locator('#btn-im-ready').click();
+    await alertButton(page, 'Cancel').click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(modal(page)).toBeVisible();
+    expect(await requests('orvelSetOptin', sid)).toHaveLength(1);
+
+    await fault({ command: 'orvelSetOptin', errorCode: 160, errorDescription: 'Not <b>now</b>.' });
+    await modal(page).locator('#btn-im-ready').click();
+    await alertButton(page, 'I agree').click();
+    await expect(alert(page)).toContainText('Not <b>now</b>.');
+    await alertButton(page, 'Dismiss').click();
+    await expect(modal(page)).toBeVisible();
+
+    await modal(page).locator('#btn-im-ready').click();
+    await alertButton(page, 'I agree').click();
+    await expect(modal(page)).toHaveCount(0);
+    expect((await requests('orvelSetOptin', sid)).at(-1)?.body).toMatchObject({ text: '1' });
+    expect(errors.filter((e) => !e.includes('Not <b>now</b>.'))).toEqual([]);
+  });
+});

@@ -54,6 +54,9 @@ export const ACCOUNT_ROUTES: Routes = [
         path: 'preferences',
         loadComponent: () =>
           import('./preferences/preferences.page').then((m) => m.PreferencesPage),
+        // Opened straight from its address (a reload on the web), the page still gets the
+        // session and the guest's profile.
+        resolve: { userProfile: userProfileResolver },
         data: { title: 'Preferences' },
       },
     ],
