@@ -70,7 +70,7 @@ describe('MarketingComplianceComponent', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(component.loading).toBe(false);
     expect(component.preference).toBe('0');
-    expect(alerts[0].options).toMatchObject({ header: 'Uh oh!', subHeader: 'Not &lt;now&gt;' });
+    expect(alerts[0].options).toMatchObject({ header: 'Uh oh!', subHeader: 'Not <now>' });
   });
 });
 

@@ -123,7 +123,7 @@ describe('PreferencesPage security block', () => {
     [
       'a refusal with text',
       () => of({ errorCode: 175, errorDescription: 'Locked <now>' }),
-      'Locked &lt;now&gt;',
+      'Locked <now>',
     ],
     ['a refusal without text', () => of({ errorCode: 175 }), 'Something went wrong.'],
     ['no reply', () => throwError(() => ({ message: 'offline' })), 'Something went wrong.'],

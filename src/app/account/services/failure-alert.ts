@@ -1,14 +1,13 @@
 import { AlertService } from '@core/alerts/alert.service';
-import { escapeHtml } from '@core/utils/escape-html';
 
-/** The "Uh oh!" alert with a failure's text, often the server's own; shown as text, never as markup. */
+/** The "Uh oh!" alert with a failure's text, often the server's own, shown as text. */
 export async function presentFailureAlert(
-  alertService: AlertService,
+  alertService: Pick<AlertService, 'create'>,
   text: string,
 ): Promise<HTMLIonModalElement> {
   const alert = await alertService.create({
     header: 'Uh oh!',
-    subHeader: escapeHtml(String(text ?? '')),
+    subHeader: String(text ?? ''),
     buttons: ['Dismiss'],
   });
   await alert.present();

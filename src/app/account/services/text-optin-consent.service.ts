@@ -4,7 +4,7 @@ import { AlertButton } from '@core/alerts/alert-options';
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { LinkService } from '@core/services/link.service';
-import { escapeHtml } from '@core/utils/escape-html';
+import { markup } from '@core/utils/trusted-markup';
 
 export const TEXT_OPTIN_HEADER = 'Opt in to text messages?';
 /** What a failed opt-in save shows when the server gives no text. */
@@ -41,12 +41,13 @@ export class TextOptInConsentService {
   /** Presents the question and returns it; it closes with the role "cancel" when declined. */
   async confirmTextOptIn(answers: TextOptInAnswers): Promise<HTMLIonModalElement> {
     const { name, privacyUrl } = this.env.franchise;
-    const paragraphs = textOptInParagraphs(escapeHtml(name ?? ''));
+    const [first, second, third] = textOptInParagraphs(name ?? '');
     const cancel: AlertButton = { text: 'Cancel', role: 'cancel' };
     if (answers.cancel) cancel.handler = answers.cancel;
     const alert = await this.alertService.create({
       header: TEXT_OPTIN_HEADER,
-      subHeader: [...paragraphs, '<a class="on-text-url">Privacy Policy</a>'].join('<br><br>'),
+      // The paragraphs are inserted, and so escaped; only the breaks and the link are markup.
+      subHeader: markup`${first}<br><br>${second}<br><br>${third}<br><br><a class="on-text-url">Privacy Policy</a>`,
       flexEnd: true,
       verifyAlert: false,
       backdropDismiss: false,

@@ -11,6 +11,8 @@ import { LinkService } from '@core/services/link.service';
 import { OptinChange, UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoadSuccess } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { isTrustedMarkup, MessageText } from '@core/utils/trusted-markup';
+
 import { fakeAlertService, flush } from '../../testing/fake-alerts.testing';
 import { signInWith } from '../../testing/signed-in.testing';
 import { PreferencesComponent } from './preferences.component';
@@ -37,6 +39,7 @@ function setup(reply: () => Observable<Partial<UserProfile> & ApiReply>) {
   return { component, alerts, setOptin, publish, openLink, store: TestBed.inject(Store) };
 }
 
+const html = (text: MessageText | undefined) => (isTrustedMarkup(text) ? text.html : '');
 const values = (c: PreferencesComponent) => c.optIns.map((o) => [o.type, o.value, o.disabled]);
 
 describe('PreferencesComponent', () => {
@@ -82,7 +85,7 @@ describe('PreferencesComponent', () => {
       verifyAlert: false,
     });
     // The brand's name is text inside the canned markup.
-    expect(question.options.subHeader).toContain('from Orvel &lt;Burgers&gt;. Joining');
+    expect(html(question.options.subHeader)).toContain('from Orvel &lt;Burgers&gt;. Joining');
     await question.press('Cancel');
     expect(setOptin).not.toHaveBeenCalled();
     expect(component.optIns[0]).toMatchObject({ value: false, disabled: false });
@@ -94,7 +97,7 @@ describe('PreferencesComponent', () => {
     component.toggleOptIn(0, 'text', true);
     await flush();
     const message = document.createElement('div');
-    message.innerHTML = String(alerts[0].options.subHeader);
+    message.innerHTML = html(alerts[0].options.subHeader);
     const link = message.querySelector('.on-text-url') as HTMLElement;
     expect(link.textContent).toBe('Privacy Policy');
     alerts[0].options.onTextUrl?.({ target: link, preventDefault: () => undefined } as never);
@@ -109,11 +112,7 @@ describe('PreferencesComponent', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      () => of({ errorCode: 160, errorDescription: '<b>No</b> way' }),
-      '&lt;b&gt;No&lt;/b&gt; way',
-    ],
+    ['a refusal', () => of({ errorCode: 160, errorDescription: '<b>No</b> way' }), '<b>No</b> way'],
     [
       'a refusal without text',
       () => of({ errorCode: 160 }),
