@@ -1,5 +1,7 @@
 import { expect, Page, Request, test } from '@playwright/test';
 
+import { markStoredSignedIn, storedSignedIn } from './support/signed-in';
+
 // The customer info form, the preferences page and the PIN steps against the demo server.
 const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-profile';
@@ -69,33 +71,12 @@ async function signIn(
     });
   await post('orvelLogonPhone', { phone: guest.phone, countryid: guest.countryid });
   await post('orvelVerifyPhoneNumber', { code: '1234' });
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
-        auth?: Record<string, unknown>;
-      } | null;
-      if (stored?.auth)
-        localStorage.setItem(
-          key,
-          JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
-        );
-    }
-  });
+  await markStoredSignedIn(page);
   await page.goto(path);
   return sid;
 }
 
-const signedIn = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage).some(
-      (key) =>
-        (
-          JSON.parse(localStorage.getItem(key) ?? 'null') as {
-            auth?: { isAuthenticated?: boolean };
-          }
-        )?.auth?.isAuthenticated === true,
-    ),
-  );
+const signedIn = storedSignedIn;
 
 const alert = (page: Page) => page.locator('app-info-modal').last();
 const alertButton = (page: Page, text: string) =>

@@ -1,0 +1,31 @@
+import { Page } from '@playwright/test';
+
+/** Marks the stored auth slice signed in, as a finished sign-in leaves it; a restart then reads it. */
+export async function markStoredSignedIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
+        auth?: Record<string, unknown>;
+      } | null;
+      if (stored?.auth)
+        localStorage.setItem(
+          key,
+          JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
+        );
+    }
+  });
+}
+
+/** Whether the stored auth slice says a guest is signed in. */
+export function storedSignedIn(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Object.keys(localStorage).some(
+      (key) =>
+        (
+          JSON.parse(localStorage.getItem(key) ?? 'null') as {
+            auth?: { isAuthenticated?: boolean };
+          } | null
+        )?.auth?.isAuthenticated === true,
+    ),
+  );
+}
