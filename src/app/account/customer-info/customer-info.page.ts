@@ -38,6 +38,7 @@ import {
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { isProfileComplete } from '@core/utils/profile-readers';
+import { logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { mergeTabPages, TAB_PAGES, TabPageName } from '@shell/tabs/tab-pages';
@@ -231,7 +232,7 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
   private async loadPage(name: TabPageName): Promise<Type<unknown> | undefined> {
     const loader = this.pages[name];
     if (!loader) {
-      console.log(`[CustomerInfoPage] ${name} page is not available`);
+      logLine('[CustomerInfoPage]', `${name} page is not available`);
       return undefined;
     }
     return loader();

@@ -19,6 +19,7 @@ import { UserProfileService } from '@core/services/user-profile.service';
 import { selectUserProfile, UserProfileSetLoyaltyPin } from '@core/store';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { PINCODE_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { logLine } from '@core/utils/logger';
 import { readLoyaltyPin } from '@core/utils/profile-readers';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PreferencesComponent } from '../components/preferences/preferences.component';
@@ -71,12 +72,12 @@ export class PreferencesPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    console.log('[PreferencesPage] ionViewDidEnter');
+    logLine('[PreferencesPage]', 'ionViewDidEnter');
     this.resetToggle();
   }
 
   ngOnDestroy(): void {
-    console.log('[PreferencesPage] ngOnDestroy');
+    logLine('[PreferencesPage]', 'ngOnDestroy');
     this.subscription.unsubscribe();
   }
 
