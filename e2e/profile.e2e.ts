@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 import { expect, Page, Request, test } from '@playwright/test';
 
 import { markStoredSignedIn, storedSignedIn } from './support/signed-in';
@@ -18,6 +20,12 @@ const SHOWN_BIRTHDAY: Record<string, string> = {
   orvel: 'February 3rd, 1991',
   bramvik: '1991 February 3rd',
 };
+
+/** A phone-size screenshot once the modal animations have settled. */
+async function shot(page: Page, file: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${file}` });
+}
 
 const command = (name: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${name}`);
@@ -92,12 +100,12 @@ async function pickBirthday(page: Page, info: { project: { name: string } }): Pr
   await picker.locator('ion-picker-column-option[value="1991"]').click();
   await picker.locator('ion-picker-column-option[value="2"]').click();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/picker-month-year-${info.project.name}.png` });
+  await shot(page, `picker-month-year-${info.project.name}.png`);
   await picker.locator('#date-picker-confirm').click();
   await expect(picker.locator('#date-picker-confirm')).toHaveText('Done');
   await expect(picker.locator('#date-picker-cancel')).toHaveText('Back');
   await picker.locator('ion-datetime').locator('button[data-day="3"][data-month="2"]').click();
-  await page.screenshot({ path: `${SHOTS}/picker-date-${info.project.name}.png` });
+  await shot(page, `picker-date-${info.project.name}.png`);
   await picker.locator('#date-picker-confirm').click();
   await expect(picker).toHaveCount(0);
 }
@@ -109,6 +117,8 @@ test.describe('customer info form', () => {
     const errors = watchErrors(page);
     const lines = watchConsole(page);
     const guest = NAMED_GUEST[info.project.name];
+    page.on('console', (m) => !/^(state|action)\b/.test(m.text()) && appendFileSync('/tmp/profile-console.txt', `C ${m.type()} ${m.text().slice(0, 300)}\n`));
+    page.on('framenavigated', (f) => appendFileSync('/tmp/profile-console.txt', `NAV ${f.url()}\n`));
     const sid = await signIn(page, guest);
     await expect(form(page)).toBeVisible();
     await expect(form(page).locator('#profile-name input')).toHaveValue(guest.name);
@@ -119,13 +129,13 @@ test.describe('customer info form', () => {
       SHOWN_BIRTHDAY[info.project.name],
     );
     await expect(page.locator('#im-ready')).not.toHaveAttribute('disabled');
-    await page.screenshot({ path: `${SHOTS}/customer-info-${info.project.name}.png` });
+    await shot(page, `customer-info-${info.project.name}.png`);
 
     // Text messages are on and untouched: the consent comes first.
     await page.locator('#im-ready').click();
     await expect(alert(page)).toContainText('Opt in to text messages?');
     await expect(alert(page).locator('.on-text-url')).toHaveText('Privacy Policy');
-    await page.screenshot({ path: `${SHOTS}/consent-alert-${info.project.name}.png` });
+    await shot(page, `consent-alert-${info.project.name}.png`);
     await alertButton(page, 'I agree').click();
 
     await expect(form(page)).toHaveCount(0);
@@ -185,10 +195,11 @@ test.describe('preferences', () => {
   }, info) => {
     const errors = watchErrors(page);
     const sid = await signIn(page, DEMO_GUEST[info.project.name], '/tabs/account/preferences');
+    page.on('console', (m) => !/^(state|action)\b/.test(m.text()) && appendFileSync('/tmp/profile-console2.txt', `C ${m.type()} ${m.text().slice(0, 300)}\n`));
     const prefs = page.locator('app-page-preferences');
     await expect(prefs).toBeVisible();
     await expect(switchOf(page, 'text')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: `${SHOTS}/preferences-${info.project.name}.png` });
+    await shot(page, `preferences-${info.project.name}.png`);
 
     await switchOf(page, 'text').click();
     await expect(toast(page)).toContainText('Communication preference for text updated.');
@@ -226,12 +237,12 @@ test.describe('loyalty PIN', () => {
   const pinSwitch = (page: Page) => page.locator('#pin-toggle');
   const pinPage = (page: Page) => page.locator('app-page-pin-code').last();
 
-  async function enter(page: Page, digits: string, shot?: string): Promise<void> {
+  async function enter(page: Page, digits: string, name?: string): Promise<void> {
     const input = pinPage(page).locator('#pin-code-input input');
     await expect(input).toBeEnabled();
     await input.fill('');
     await input.pressSequentially(digits);
-    if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+    if (name) await shot(page, `${name}.png`);
     await pinPage(page).locator('#pin-code-submit').click();
   }
 
@@ -249,7 +260,7 @@ test.describe('loyalty PIN', () => {
       await expect(pinSwitch(page)).toHaveAttribute('aria-checked', 'true');
       await pinSwitch(page).click();
       await expect(alert(page)).toContainText('Are you sure you want to disable pin code?');
-      await page.screenshot({ path: `${SHOTS}/pin-disable-${brand}.png` });
+      await shot(page, `pin-disable-${brand}.png`);
       await alertButton(page, 'Cancel').click();
       await expect(pinSwitch(page)).toHaveAttribute('aria-checked', 'true');
       // Change it: the current PIN with its leading zero is recognised.
@@ -326,7 +337,7 @@ test.describe('marketing question', () => {
     await page.locator('#force-opt-in').click();
     await expect(modal(page)).toContainText('Communication Preferences');
     await expect(modal(page).locator('#btn-im-ready')).toHaveAttribute('disabled');
-    await page.screenshot({ path: `${SHOTS}/marketing-modal-${info.project.name}.png` });
+    await shot(page, `marketing-modal-${info.project.name}.png`);
     await modal(page).locator('#opt-out ion-radio').click();
     await modal(page).locator('#btn-im-ready').click();
     await expect(modal(page)).toHaveCount(0);

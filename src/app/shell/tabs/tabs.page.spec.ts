@@ -13,7 +13,7 @@ import { FacebookPixelService } from '../../core/services/facebook-pixel.service
 import { LogoutService } from '../../core/services/logout.service';
 import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
-import { selectCurrentRestaurant } from '../../core/store';
+import { selectCurrentRestaurant, selectUserProfile } from '../../core/store';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
@@ -287,6 +287,16 @@ describe('TabsPage', () => {
       expect(publish).not.toHaveBeenCalledWith('event:show-checkout');
     },
   );
+
+  it('a profile held before the tab page starts asks for the form once its handlers listen', () => {
+    const order: string[] = [];
+    const { page, publish, store } = setup(true);
+    store.overrideSelector(selectUserProfile, { customerName: 'Nora', customerPhone: '555' });
+    vi.spyOn(page['dispatcher'], 'attach').mockImplementation(() => void order.push('attach'));
+    publish.mockImplementation((key: string) => void order.push(key));
+    page.ngOnInit();
+    expect(order).toEqual(['attach', 'event:show-customer-info']);
+  });
 
   describe('on the web, a sign-in begun over the cart with an incomplete profile', () => {
     @Component({ selector: 'app-form-stub', template: '' })

@@ -147,8 +147,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     console.log('[TabsPage] ngOnInit');
     this.firebase.logPageView('TabsPage');
     this.facebookPixelService.logPageView('TabsPage');
-    this.initSubscriptions();
+    // Handlers first: a profile already held (a reload on a signed-in address) asks for the
+    // customer info form while the subscriptions open, and that request must find its handler.
     this.loadEventsSubscriptions();
+    this.initSubscriptions();
   }
 
   ngOnDestroy(): void {
