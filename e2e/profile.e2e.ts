@@ -1,8 +1,6 @@
-import { appendFileSync } from 'node:fs';
-
 import { expect, Page, Request, test } from '@playwright/test';
 
-import { markStoredSignedIn, storedSignedIn } from './support/signed-in';
+import { signInOnNextLoad, storedSignedIn } from './support/signed-in';
 
 // The customer info form, the preferences page and the PIN steps against the demo server.
 const DEMO = 'http://127.0.0.1:4300';
@@ -64,7 +62,7 @@ async function fault(spec: Record<string, unknown>): Promise<void> {
 async function signIn(
   page: Page,
   guest: { phone: string; countryid: string },
-  path = '/',
+  path = '/e2e-demo/opt-in',
 ): Promise<string> {
   await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
   const session = page.waitForRequest(command('orvelGetSessionId'));
@@ -79,7 +77,7 @@ async function signIn(
     });
   await post('orvelLogonPhone', { phone: guest.phone, countryid: guest.countryid });
   await post('orvelVerifyPhoneNumber', { code: '1234' });
-  await markStoredSignedIn(page);
+  await signInOnNextLoad(page);
   await page.goto(path);
   return sid;
 }
@@ -117,8 +115,6 @@ test.describe('customer info form', () => {
     const errors = watchErrors(page);
     const lines = watchConsole(page);
     const guest = NAMED_GUEST[info.project.name];
-    page.on('console', (m) => !/^(state|action)\b/.test(m.text()) && appendFileSync('/tmp/profile-console.txt', `C ${m.type()} ${m.text().slice(0, 300)}\n`));
-    page.on('framenavigated', (f) => appendFileSync('/tmp/profile-console.txt', `NAV ${f.url()}\n`));
     const sid = await signIn(page, guest);
     await expect(form(page)).toBeVisible();
     await expect(form(page).locator('#profile-name input')).toHaveValue(guest.name);
@@ -195,7 +191,6 @@ test.describe('preferences', () => {
   }, info) => {
     const errors = watchErrors(page);
     const sid = await signIn(page, DEMO_GUEST[info.project.name], '/tabs/account/preferences');
-    page.on('console', (m) => !/^(state|action)\b/.test(m.text()) && appendFileSync('/tmp/profile-console2.txt', `C ${m.type()} ${m.text().slice(0, 300)}\n`));
     const prefs = page.locator('app-page-preferences');
     await expect(prefs).toBeVisible();
     await expect(switchOf(page, 'text')).toHaveAttribute('aria-checked', 'true');
