@@ -5,6 +5,7 @@ import {
   PINCODE_PAGE_TOKEN,
   providePage,
 } from '@core/tokens/page-tokens';
+import { provideTabPages } from '@shell/tabs/tab-pages';
 
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
@@ -19,5 +20,8 @@ export function provideAccount(): EnvironmentProviders {
     providePage(PINCODE_PAGE_TOKEN, () =>
       import('./pin-code/pin-code.page').then((m) => m.PinCodePage),
     ),
+    provideTabPages({
+      loginPhone: () => import('./login-phone/login-phone.page').then((m) => m.LoginPhonePage),
+    }),
   ]);
 }
