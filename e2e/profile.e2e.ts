@@ -257,6 +257,8 @@ test.describe('loyalty PIN', () => {
   test('a PIN is set, changed and removed; leading zeros hold; a wrong confirm three times ends', async ({
     page,
   }, info) => {
+    // Each wrong entry waits for the toast before it to go.
+    test.setTimeout(90_000);
     const errors = watchErrors(page);
     const lines = watchConsole(page);
     const brand = info.project.name;
@@ -306,6 +308,7 @@ test.describe('loyalty PIN', () => {
     await enter(page, '0123');
     await enter(page, '5678');
     for (const attempt of [1, 2, 3]) {
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
       await enter(page, '5687');
       await expect(toast(page)).toContainText(
         attempt === 3 ? "Pin Code doesn't match, Please try again." : "Pin Code doesn't match",
@@ -313,6 +316,8 @@ test.describe('loyalty PIN', () => {
     }
     await expect(pinPage(page)).toHaveCount(0);
     await expect(pinSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    // The last toast sits over the next step's button until it goes, as a guest would wait.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
 
     // Change it properly, then remove it.
     await page.locator('#pin-edit').click();
