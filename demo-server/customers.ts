@@ -7,6 +7,7 @@ import {
   namedGuest,
   newCustomer,
 } from './data/customers';
+import { seedPastPickups } from './data/past-pickups';
 import { onReset, setCustomerPhoneLookup } from './state';
 import { Reply } from './types';
 
@@ -87,6 +88,7 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
         ? namedGuest(id, franchiseId)
         : newCustomer(id, wanted, brand?.countryId ?? 840);
   data.customers.set(id, { ...customer, franchiseId });
+  if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   return customer;
 }
 

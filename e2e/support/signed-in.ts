@@ -1,13 +1,14 @@
 import { Page } from '@playwright/test';
 
-/** Marks the stored auth slice signed in, as a finished sign-in leaves it; a restart then reads it. */
-export async function markStoredSignedIn(page: Page): Promise<void> {
+/** Marks the stored auth slice signed in, as a finished sign-in leaves it, and restarts the app. */
+export async function restartSignedIn(page: Page): Promise<void> {
   await page.evaluate(markSignedIn);
+  await page.reload();
 }
 
 /**
- * The same, done as the next page load starts, before the app runs: the app cannot write its own
- * signed-out state over the mark in between.
+ * Marks the stored auth slice signed in as the next page load starts, before the app runs: the
+ * app cannot write its own signed-out state over the mark in between.
  */
 export async function signInOnNextLoad(page: Page): Promise<void> {
   await page.addInitScript(markSignedIn);
