@@ -16,6 +16,11 @@ export function formatGiftCard(card: GiftCard | null | undefined, kind: string):
       return `**** ${number.slice(-4)}`;
     case 'groupBy4':
       return number.replace(/(.{4})/g, '$1 ').trimEnd();
+    case 'maskedGroupBy4':
+      // Every character but the last four masked, in the same groups of four.
+      return (number.slice(0, -4).replace(/./g, '*') + number.slice(-4))
+        .replace(/(.{4})/g, '$1 ')
+        .trimEnd();
     default:
       return '';
   }
