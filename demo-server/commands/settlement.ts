@@ -10,7 +10,7 @@ import {
   refreshStatus,
   toCents,
 } from '../carts';
-import { customerByPhone, giftCardOf, issueGiftCard } from '../customers';
+import { customerByPhone, giftCardOf, heldCardsOf, issueGiftCard } from '../customers';
 import { brandOf } from '../data/brands';
 import { onReset } from '../state';
 import { CommandHandler, Reply } from '../types';
@@ -69,6 +69,13 @@ export function refundCart(ctx: SessionContext, cart: DemoCart): void {
   cart.settles = [];
 }
 
+/** A gift's send time as the server keeps it, in Unix seconds: the one asked for, else now. */
+function sendTimeSeconds(asked: unknown): number {
+  const text = typeof asked === 'string' ? asked.trim() : '';
+  const at = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text);
+  return Math.floor((Number.isFinite(at) ? at : Date.now()) / 1000);
+}
+
 function deliverPurchase(ctx: SessionContext, cart: DemoCart): void {
   const purchase = cart.purchase;
   const customer = ctx.customer;
@@ -105,7 +112,7 @@ function deliverPurchase(ctx: SessionContext, cart: DemoCart): void {
       const card = issueGiftCard(ctx.brand.franchiseId, fromCents(purchase.cents), {
         giftCardSenderName: recipient['senderName'] ?? customer?.customerName ?? '',
         giftCardMessage: recipient['message'] ?? purchase.message,
-        giftCardSendTime: recipient['sendTime'] ?? new Date().toISOString(),
+        giftCardSendTime: sendTimeSeconds(recipient['sendTime']),
         giftCardLoaded: fromCents(purchase.cents),
         giftCardImage: purchase.design ?? '',
         phone: recipient['phone'] ? String(recipient['phone']) : undefined,
@@ -225,17 +232,45 @@ export const settlementCommands: Record<string, CommandHandler> = {
     return pay(ctx, cart, 'Loyalty', cents);
   }),
 
+  // The wallet pays from its cash first, then from the guest's gift cards in the order they were added.
   orvelSettleWallet: withCart((ctx, cart) => {
-    if (!ctx.customer) return NOT_LOGGED_ON();
+    const customer = ctx.customer;
+    if (!customer) return NOT_LOGGED_ON();
     if (cart.purchase?.kind === 'wallet')
       return fail(157, 'The wallet cannot pay for its own reload.');
     const due = dueOf(ctx, cart);
     if (typeof due !== 'number') return due;
-    const wallet = ctx.customer.customerWallet;
-    const cents = Math.min(toCents(wallet.balance), due);
-    if (cents <= 0) return fail(157, 'Your wallet is empty.');
-    wallet.balance = fromCents(toCents(wallet.balance) - cents);
-    return pay(ctx, cart, 'Wallet', cents);
+    let rest = due;
+    const wallet = customer.customerWallet;
+    const cash = Math.min(toCents(wallet.balance), rest);
+    if (cash > 0) {
+      wallet.balance = fromCents(toCents(wallet.balance) - cash);
+      cart.settles.push({ settleType: 'Wallet', cents: cash });
+      rest -= cash;
+    }
+    for (const card of heldCardsOf(ctx.brand.franchiseId, customer)) {
+      if (rest <= 0) break;
+      const cents = Math.min(toCents(card.giftCardBalance), rest);
+      if (cents <= 0) continue;
+      const old = card.giftCardBalance;
+      card.giftCardBalance = fromCents(toCents(old) - cents);
+      customer.giftCardHistory.push({
+        card: card.giftCardNumber,
+        description: 'Order',
+        storeId: cart.restaurantId,
+        timestamp: now(),
+        credit: 0,
+        debit: fromCents(cents),
+        balanceOld: old,
+        balanceNew: card.giftCardBalance,
+      });
+      // Paid through the wallet, returned to the card when the order is given up.
+      cart.settles.push({ settleType: `Wallet|${card.giftCardNumber}`, cents });
+      rest -= cents;
+    }
+    if (rest === due) return fail(157, 'Your wallet is empty.');
+    refreshStatus(ctx.brand, cart);
+    return cartView(ctx.brand, cart);
   }),
 
   orvelSettleCreditcard: withCart((ctx, cart) => {
