@@ -2,7 +2,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { GIFT_CARD_TYPE } from '../constants';
 import type { GiftCard } from '../models/records';
 
-export function formatGiftCard(card: GiftCard | null | undefined, kind: string): string {
+export function formatGiftCard(card: Partial<GiftCard> | null | undefined, kind: string): string {
   const number = card?.giftCardNumber ?? '';
   const isWallet = card?.giftCardTypeId === GIFT_CARD_TYPE.WALLET;
   switch (kind) {
@@ -29,7 +29,7 @@ export function formatGiftCard(card: GiftCard | null | undefined, kind: string):
 /** Gift-card labels, icons and numbers as display text. */
 @Pipe({ name: 'giftCard' })
 export class GiftCardPipe implements PipeTransform {
-  transform(card: GiftCard | null | undefined, kind: string): string {
+  transform(card: Partial<GiftCard> | null | undefined, kind: string): string {
     return formatGiftCard(card, kind);
   }
 }

@@ -39,12 +39,8 @@ import { PageLoader, TAB_PAGES, mergeTabPages } from '../../shell/tabs/tab-pages
 import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-giftcard/check-or-upload-giftcard.component';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
 import { GIFTCARD_PAGES } from '../giftcard-pages';
-import {
-  GiftCardSplit,
-  otherGiftCardsBalance,
-  splitGiftCards,
-  walletBalanceForHeader,
-} from './gift-card-split';
+import { GiftCardSplit, otherGiftCardsBalance, splitGiftCards } from './gift-card-split';
+import { walletBalanceForHeader } from './wallet-header-title';
 
 const PAGE_NAME = 'GiftcardOverviewPage';
 const CONTENT_CONTAINER = '#giftcard-content-container';

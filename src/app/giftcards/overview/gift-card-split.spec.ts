@@ -1,5 +1,6 @@
 import type { GiftCard } from '../../core/models/records';
-import { otherGiftCardsBalance, splitGiftCards, walletBalanceForHeader } from './gift-card-split';
+import { otherGiftCardsBalance, splitGiftCards } from './gift-card-split';
+import { walletBalanceForHeader } from './wallet-header-title';
 
 const card = (giftCardNumber: string, giftCardBalance: number, giftCardTypeId = 1): GiftCard => ({
   giftCardNumber,

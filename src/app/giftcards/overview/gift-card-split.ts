@@ -1,5 +1,3 @@
-import { formatCurrency, getCurrencySymbol } from '@angular/common';
-
 import { GIFT_CARD_TYPE } from '../../core/constants';
 import type { GiftCard } from '../../core/models/records';
 import { sumAmounts, toAmount, type AmountLike } from '../../core/utils/money';
@@ -34,26 +32,4 @@ export function otherGiftCardsBalance(
   cashCardBalance: AmountLike,
 ): number {
   return sumAmounts([walletBalance, -toAmount(cashCardBalance)]);
-}
-
-// Money is shown in American English whatever the currency, as everywhere in the app.
-const MONEY_LOCALE = 'en-US';
-
-/**
- * The wallet balance for the brand header, in the franchise currency with its symbol and two
- * decimals; signed out, the symbol stays and the amount reads "-.--".
- */
-export function walletBalanceForHeader(
-  walletBalance: AmountLike,
-  currency: string,
-  isAuthenticated: boolean,
-): string {
-  const text = formatCurrency(
-    toAmount(walletBalance),
-    MONEY_LOCALE,
-    getCurrencySymbol(currency, 'wide', MONEY_LOCALE),
-    currency,
-    '1.2-2',
-  );
-  return isAuthenticated ? text : text.replace(/[\d,.\s]+/, '-.--');
 }
