@@ -1,0 +1,174 @@
+import { Component, Input, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { sparkles } from 'ionicons/icons';
+
+import { AlertService } from '../../core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ASSET_KEY } from '../../core/constants';
+import { FirebaseProvider } from '../../core/device/firebase.provider';
+import type { PhoneInputValue } from '../../core/models/phone-input-value';
+import { AssetsProvider } from '../../core/services/assets.provider';
+import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
+import { UserProfileLoad } from '../../core/store';
+import { logLine } from '../../core/store/request.effects';
+import { getBrandColoredLogoUrl } from '../../core/utils/asset-urls';
+import { escapeHtml } from '../../core/utils/escape-html';
+import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { PhoneNumberInputComponent } from '../../shell/components/phone-number-input/phone-number-input.component';
+import { PoweredByOrvelComponent } from '../../shell/components/powered-by-orvel/powered-by-orvel.component';
+import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
+import { GiftCardLookupService, lookupFailureText } from '../components/gift-card-lookup.service';
+import { GIFT_CARD_INVALID } from '../components/lookup-lock';
+
+const PAGE_NAME = 'GiftCardCheckBalancePage';
+
+/**
+ * Anyone's gift-card balance, texted by the server to a phone number the guest gives; afterwards a
+ * signed-in guest may add the same card to the account.
+ */
+@Component({
+  selector: 'app-gift-card-check-balance-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    NavbarLayoutComponent,
+    PoweredByOrvelComponent,
+    PhoneNumberInputComponent,
+    GiftcardInput,
+  ],
+  templateUrl: './gift-card-check-balance.page.html',
+  styleUrl: './gift-card-check-balance.page.scss',
+})
+export class GiftCardCheckBalancePage {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertService = inject(AlertService);
+  private readonly store = inject(Store);
+  private readonly lookups = inject(GiftCardLookupService);
+  private readonly firebase = inject(FirebaseProvider);
+  private readonly facebookPixel = inject(FacebookPixelService);
+  private readonly assets = inject(AssetsProvider);
+  private readonly franchiseId = inject(APP_ENVIRONMENT).franchise.id;
+
+  @Input() isModal = false;
+
+  readonly form = new FormGroup({
+    phone: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(9)],
+    }),
+    countryId: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    dialCode: new FormControl('', { nonNullable: true }),
+    giftcard: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  loading = false;
+  checkedCard = false;
+  readonly defaultErrorMessage = GIFT_CARD_INVALID;
+
+  constructor() {
+    this.lifecycle('constructor');
+    addIcons({ sparkles });
+    this.firebase.logPageView(PAGE_NAME);
+    this.facebookPixel.logPageView(PAGE_NAME);
+  }
+
+  get isFormValid(): boolean {
+    return this.form.valid;
+  }
+
+  /** The number in international form, as the phone input gives it. */
+  get phoneNr(): string {
+    return this.form.controls.phone.value;
+  }
+
+  get coloredLogoUrl(): string {
+    return getBrandColoredLogoUrl(this.assets.getVersion(ASSET_KEY.LOGO_COLORED));
+  }
+
+  getInputValid(name: 'phone' | 'giftcard'): boolean {
+    const control = this.form.controls[name];
+    return control.dirty && control.valid;
+  }
+
+  updateGiftcard(digits: string): void {
+    const control = this.form.controls.giftcard;
+    control.setValue(digits);
+    control.markAsDirty();
+    control.updateValueAndValidity();
+  }
+
+  updatePhone(value: PhoneInputValue): void {
+    this.form.patchValue({
+      phone: value.isValid ? value.intPhoneNumber : '',
+      countryId: value.countryId ?? '',
+      dialCode: value.dialCode ?? '',
+    });
+    this.form.controls.phone.markAsDirty();
+  }
+
+  async checkBalance(): Promise<void> {
+    if (this.loading) return;
+    const locked = this.lookups.lockedText();
+    if (locked) {
+      await this.showAlert(locked);
+      return;
+    }
+    const card = this.form.controls.giftcard.value;
+    this.loading = true;
+    try {
+      const reply = this.checkedCard
+        ? await this.lookups.lookup(card)
+        : await this.lookups.lookup(card, this.franchiseId, this.phoneNr);
+      // The reply itself stays out of the console: it is the card with its number and balance.
+      logLine(PAGE_NAME, 'checkGiftCard', { errorCode: reply.errorCode ?? 0 });
+      if (this.checkedCard) {
+        await this.showAlert('Gift card added!', false);
+        this.store.dispatch(new UserProfileLoad());
+        await this.close();
+      }
+      this.checkedCard = true;
+    } catch (error) {
+      logLine(PAGE_NAME, 'error', error);
+      await this.showAlert(lookupFailureText(error));
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** "Check another card": both fields are made anew, empty. */
+  resetForm(): void {
+    this.form.reset();
+    this.checkedCard = false;
+  }
+
+  close(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  async showAlert(text: string, isError = true): Promise<void> {
+    const alert = await this.alertService.create({
+      header: isError ? 'Uh oh!' : 'Success!',
+      subHeader: escapeHtml(text),
+      buttons: ['Dismiss'],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  private lifecycle(step: string): void {
+    console.log(`[${PAGE_NAME}][Lifecycles] ${step}`);
+  }
+}
