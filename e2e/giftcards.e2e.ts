@@ -30,6 +30,7 @@ const BRAND = {
       sent: 'Sent 12/24/26 at 6:30 pm',
     },
     removable: { row: '**** 3004', totalAfter: '$35.00' },
+    check: { card: '6000100020003000', phone: '5550102000', sentTo: '+15550102000' },
   },
   bramvik: {
     sign: '€',
@@ -46,6 +47,7 @@ const BRAND = {
       sent: 'Sent 24-12-2026 at 18:30',
     },
     removable: { row: '**** 4003', totalAfter: '€20.00' },
+    check: { card: '7100200030004000', phone: '612345678', sentTo: '+31612345678' },
   },
 } as const;
 type Brand = (typeof BRAND)[keyof typeof BRAND];
@@ -116,10 +118,9 @@ test.describe('Gift Cards tab', () => {
     await expect(page.locator('#cards-balance')).toHaveText(brand.cardsTotal);
     await expect(page.locator('.gift-row .row-number')).toHaveText([...brand.cards]);
     // The picture that answers 404 gives way to the brand's logo.
-    await expect(page.locator('.gift-row').nth(2).locator('img')).toHaveAttribute(
-      'src',
-      /logo_colored/,
-    );
+    const fallback = page.locator('.gift-row').nth(2).locator('img');
+    await expect(fallback).toHaveClass(/logo/);
+    await expect(fallback).toHaveAttribute('src', /colored-logo/);
     await shot(page, info.project.name, 'tab-signed-in');
     await page.locator('#check-upload-btn').click();
     await expect(page.locator('app-check-or-upload-giftcard')).toBeVisible();
@@ -251,5 +252,40 @@ test.describe('Gift Cards tab', () => {
     await expect(page.locator('app-gift-card-detail')).toHaveCount(0);
     await expect(page.locator('.gift-row')).toHaveCount(2);
     await expect(page.locator('#cards-balance')).toHaveText(brand.removable.totalAfter);
+  });
+
+  test('signed out: the balance check sends card and phone without a session; adding then needs a sign-in', async ({
+    page,
+  }, info) => {
+    const brand: Brand = BRAND[info.project.name as keyof typeof BRAND];
+    await openTab(page);
+    await page.locator('app-collapsible-header .unauth-btn').click();
+    const check = page.locator('app-gift-card-check-balance-page');
+    await expect(check).toBeVisible();
+    await expect(check.locator('#checkBtn')).toHaveAttribute('disabled', '');
+    await check.locator('app-giftcard-input input').pressSequentially(brand.check.card);
+    await check.locator('app-phone-number-input input').last().pressSequentially(brand.check.phone);
+    await expect(check.locator('#checkBtn')).not.toHaveAttribute('disabled', '');
+    await shot(page, info.project.name, 'check-balance');
+    const lookup = page.waitForRequest(isCommand('orvelGetGiftCard'));
+    await check.locator('#checkBtn').click();
+    const sent = bodyOf(await lookup);
+    expect([sent.get('card'), sent.get('phone'), sent.has('sid')]).toEqual([
+      brand.check.card,
+      brand.check.sentTo,
+      false,
+    ]);
+    await expect(check.locator('#balance-sent')).toContainText(
+      `Your balance information has been texted to ${brand.check.sentTo}`,
+    );
+    await expect(check.locator('#checkBtn')).toHaveText('Add to my account');
+    await shot(page, info.project.name, 'check-balance-sent');
+    await check.locator('#checkBtn').click();
+    await dismissAlert(page, 'You need to be signed in.');
+    await expect(check.locator('#balance-sent')).toBeVisible();
+    await check.locator('#check-another-btn').click();
+    await expect(check.locator('app-giftcard-input input')).toHaveValue('');
+    await expect(check.locator('#checkBtn')).toHaveText('Check Balance');
+    await expect(check.locator('#checkBtn')).toHaveAttribute('disabled', '');
   });
 });

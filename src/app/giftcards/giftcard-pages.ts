@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import type { PageLoader } from '../shell/tabs/tab-pages';
+import type { PageLoader } from '@core/tokens/page-tokens';
 
 /**
  * Pages of the gift-card screens that come with the purchase, reload and sending screens. Until

@@ -3,13 +3,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionsSubject } from '@ngrx/store';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { APP_EVENT } from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { startAppStore } from '../../core/store/testing/app-store.testing';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { APP_EVENT } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import {
   GiftCardLookupError,
@@ -103,11 +103,7 @@ describe('GiftCardAddPage', () => {
   });
 
   it.each([
-    [
-      'the server text, as text',
-      new GiftCardLookupError('Card <b>gone</b>'),
-      'Card &lt;b&gt;gone&lt;/b&gt;',
-    ],
+    ['the server text, as text', new GiftCardLookupError('Card <b>gone</b>'), 'Card <b>gone</b>'],
     ['the fallback', new GiftCardLookupError(''), 'Gift card is invalid!'],
   ])('a refusal shows %s and leaves the page as it was', async (_case, failure, text) => {
     const t = setup({ replies: [failure] });

@@ -9,20 +9,19 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY } from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import { GiftCardPipe } from '../../core/pipes/gift-card.pipe';
-import { RestaurantPipe } from '../../core/pipes/restaurant.pipe';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { GiftcardLoadSuccess } from '../../core/store';
-import { getBrandColoredLogoUrl, getBrandLogoUrl } from '../../core/utils/asset-urls';
-import { escapeHtml } from '../../core/utils/escape-html';
-import { toAmount, type AmountLike } from '../../core/utils/money';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
-import { PoweredByOrvelComponent } from '../../shell/components/powered-by-orvel/powered-by-orvel.component';
+import { AlertService } from '@core/alerts/alert.service';
+import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { GiftcardLoadSuccess } from '@core/store';
+import { getBrandColoredLogoUrl, getBrandLogoUrl } from '@core/utils/asset-urls';
+import { toAmount, type AmountLike } from '@core/utils/money';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
 import {
   GiftCardLookupReply,
@@ -174,7 +173,7 @@ export class GiftCardAddPage implements OnInit {
   async showAlert(text: string, isError = true): Promise<void> {
     const alert = await this.alertService.create({
       header: isError ? 'Uh oh!' : 'Success!',
-      subHeader: escapeHtml(text),
+      subHeader: text,
       buttons: ['Dismiss'],
     });
     await alert.present();

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionsSubject } from '@ngrx/store';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import type { PhoneInputValue } from '../../core/models/phone-input-value';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { startAppStore } from '../../core/store/testing/app-store.testing';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import type { PhoneInputValue } from '@core/models/phone-input-value';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import { GiftCardLookupError, GiftCardLookupService } from '../components/gift-card-lookup.service';
 import { GiftCardCheckBalancePage } from './gift-card-check-balance.page';

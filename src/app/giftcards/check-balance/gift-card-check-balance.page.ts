@@ -11,20 +11,19 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { sparkles } from 'ionicons/icons';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ASSET_KEY } from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import type { PhoneInputValue } from '../../core/models/phone-input-value';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { UserProfileLoad } from '../../core/store';
-import { logLine } from '../../core/store/request.effects';
-import { getBrandColoredLogoUrl } from '../../core/utils/asset-urls';
-import { escapeHtml } from '../../core/utils/escape-html';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
-import { PhoneNumberInputComponent } from '../../shell/components/phone-number-input/phone-number-input.component';
-import { PoweredByOrvelComponent } from '../../shell/components/powered-by-orvel/powered-by-orvel.component';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { ASSET_KEY } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import type { PhoneInputValue } from '@core/models/phone-input-value';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { UserProfileLoad } from '@core/store';
+import { logLine } from '@core/store/request.effects';
+import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
+import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
 import { GiftCardLookupService, lookupFailureText } from '../components/gift-card-lookup.service';
 import { GIFT_CARD_INVALID } from '../components/lookup-lock';
@@ -161,7 +160,7 @@ export class GiftCardCheckBalancePage {
   async showAlert(text: string, isError = true): Promise<void> {
     const alert = await this.alertService.create({
       header: isError ? 'Uh oh!' : 'Success!',
-      subHeader: escapeHtml(text),
+      subHeader: text,
       buttons: ['Dismiss'],
     });
     await alert.present();

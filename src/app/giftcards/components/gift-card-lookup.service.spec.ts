@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import type { ApiReply, GiftCard } from '../../core/models/records';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import { startAppStore } from '../../core/store/testing/app-store.testing';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import type { ApiReply, GiftCard } from '@core/models/records';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import { GiftCardLookupError, GiftCardLookupService } from './gift-card-lookup.service';
 

@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { THROTTLE_ACTION } from '../../core/constants';
-import { getErrorMessage, isFailedReply } from '../../core/http';
-import type { ApiReply, GiftCard } from '../../core/models/records';
-import { ActionThrottleService } from '../../core/services/action-throttle.service';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import { selectActionThrottleData } from '../../core/store';
-import { getDateFormat } from '../../core/utils/date-formats';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { THROTTLE_ACTION } from '@core/constants';
+import { getErrorMessage, isFailedReply } from '@core/http';
+import type { ApiReply, GiftCard } from '@core/models/records';
+import { ActionThrottleService } from '@core/services/action-throttle.service';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { selectActionThrottleData } from '@core/store';
+import { getDateFormat } from '@core/utils/date-formats';
 import { GIFT_CARD_INVALID, giftCardThrottleRecord, lookupLockedText } from './lookup-lock';
 
 /** The reply of a card lookup: the card's fields on success. */

@@ -1,6 +1,6 @@
-import { THROTTLE_ACTION } from '../../core/constants';
-import type { ThrottleRecord } from '../../core/models/records';
-import { dayjs } from '../../core/utils/dayjs';
+import { THROTTLE_ACTION } from '@core/constants';
+import type { ThrottleRecord } from '@core/models/records';
+import { dayjs } from '@core/utils/dayjs';
 
 /** Shown when a card was not found and the server gave no text. */
 export const GIFT_CARD_INVALID = 'Gift card is invalid!';

@@ -1,17 +1,18 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionsSubject } from '@ngrx/store';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import type { AlertButton } from '../../core/alerts/alert-options';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import type { ApiReply, GiftCard } from '../../core/models/records';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import { startAppStore } from '../../core/store/testing/app-store.testing';
+import { AlertService } from '@core/alerts/alert.service';
+import type { AlertButton } from '@core/alerts/alert-options';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import type { ApiReply, GiftCard } from '@core/models/records';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import { GiftCardDetailPage } from './gift-card-detail.page';
 import { giftSendDate } from './gift-send-time';
@@ -44,6 +45,7 @@ function setup(service: {
     { provide: UserProfileService, useValue: userProfileService },
     { provide: AlertService, useValue: alertService },
     { provide: ModalController, useValue: { dismiss } },
+    { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
     { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
     { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
@@ -96,7 +98,7 @@ describe('GiftCardDetailPage', () => {
     [
       'the server text, as text',
       () => of({ errorCode: 154, errorDescription: 'Not <yours>' }),
-      'Not &lt;yours&gt;',
+      'Not <yours>',
     ],
     [
       'the fallback',

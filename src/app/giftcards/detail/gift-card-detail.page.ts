@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,30 +11,25 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { APP_EVENT, ASSET_KEY } from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import { getErrorMessage, isFailedReply } from '../../core/http';
-import type {
-  GiftCard,
-  GiftCardHistoryEntry,
-  UserProfile,
-  Wallet,
-} from '../../core/models/records';
-import { CoreDatePipe } from '../../core/pipes/core-date.pipe';
-import { GiftCardPipe } from '../../core/pipes/gift-card.pipe';
-import { RestaurantPipe } from '../../core/pipes/restaurant.pipe';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { UserProfileService } from '../../core/services/user-profile.service';
-import { UserProfileLoadSuccess, selectUserWallet } from '../../core/store';
-import { getBrandColoredLogoUrl } from '../../core/utils/asset-urls';
-import { escapeHtml } from '../../core/utils/escape-html';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { APP_EVENT, ASSET_KEY } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import { getErrorMessage, isFailedReply } from '@core/http';
+import type { GiftCard, GiftCardHistoryEntry, UserProfile, Wallet } from '@core/models/records';
+import { CoreDatePipe } from '@core/pipes/core-date.pipe';
+import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { UserProfileLoadSuccess, selectUserWallet } from '@core/store';
+import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_PAGES } from '../giftcard-pages';
+import { showLogoInstead } from '../components/card-picture';
 import { giftSendDate } from './gift-send-time';
 
 const PAGE_NAME = 'GiftCardDetailPage';
@@ -68,6 +63,7 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
   private readonly facebookPixel = inject(FacebookPixelService);
   private readonly assets = inject(AssetsProvider);
   private readonly pages = inject(GIFTCARD_PAGES);
+  private readonly host = inject(ElementRef<HTMLElement>);
 
   @Input() giftcard?: GiftCard | null;
   @Input() isMyCard = false;
@@ -139,9 +135,7 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
   async viewAboutElectronicGiftCard(): Promise<void> {
     const alert = await this.alertService.create({
       header: `About ${this.pageTitle}`,
-      subHeader: escapeHtml(
-        `Your ${this.pageTitle} is a virtual card number tied directly to your account. It can be used to automatically reload your wallet balance and allows you to add funds to your account without needing to purchase a physical gift card.`,
-      ),
+      subHeader: `Your ${this.pageTitle} is a virtual card number tied directly to your account. It can be used to automatically reload your wallet balance and allows you to add funds to your account without needing to purchase a physical gift card.`,
       buttons: [{ text: 'Got it', role: 'dismiss' }],
       flexEnd: true,
       verifyAlert: false,
@@ -180,7 +174,7 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
     }
     const alert = await this.alertService.create({
       header: 'Uh oh!',
-      subHeader: escapeHtml(failure),
+      subHeader: failure,
       buttons: ['Dismiss'],
     });
     await alert.present();
@@ -206,12 +200,13 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
     await this.close();
   }
 
+  /** Closes this page's own modal: the removal's confirmation may still be the top one. */
   close(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    const modal = (this.host.nativeElement as HTMLElement).closest?.('ion-modal');
+    return modal ? modal.dismiss() : this.modalCtrl.dismiss();
   }
 
   usePlaceholderImage(event: Event): void {
-    const image = event.target as HTMLImageElement | null;
-    if (image && !image.src.endsWith(this.logoUrl)) image.src = this.logoUrl;
+    showLogoInstead(event, this.logoUrl);
   }
 }

@@ -1,4 +1,4 @@
-import { dayjs } from '../../core/utils/dayjs';
+import { dayjs } from '@core/utils/dayjs';
 
 /**
  * The moment a gift was sent. The server gives Unix seconds, as a number or a text of digits; a

@@ -11,15 +11,15 @@ import { addIcons } from 'ionicons';
 import { pricetagOutline } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { APP_EVENT, ASSET_KEY } from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import type { GiftCard, UserProfile, Wallet } from '../../core/models/records';
-import { GiftCardPipe } from '../../core/pipes/gift-card.pipe';
-import { RestaurantPipe } from '../../core/pipes/restaurant.pipe';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { APP_EVENT, ASSET_KEY } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import type { GiftCard, UserProfile, Wallet } from '@core/models/records';
+import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import {
   GiftcardLoadHistory,
   SessionSetOpenFromFcm,
@@ -28,15 +28,17 @@ import {
   selectIsAuthenticated,
   selectOpenFromFcm,
   selectUserProfile,
-} from '../../core/store';
-import { getBrandColoredLogoUrl } from '../../core/utils/asset-urls';
-import { toAmount } from '../../core/utils/money';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { CollapsibleHeaderComponent } from '../../shell/components/collapsible-header/collapsible-header.component';
-import { EmptyListItemComponent } from '../../shell/components/empty-list-item/empty-list-item.component';
-import { UnauthenticatedCardComponent } from '../../shell/components/signin-prompt-card/signin-prompt-card.component';
-import { PageLoader, TAB_PAGES, mergeTabPages } from '../../shell/tabs/tab-pages';
+} from '@core/store';
+import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
+import { toAmount } from '@core/utils/money';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { CollapsibleHeaderComponent } from '@shell/components/collapsible-header/collapsible-header.component';
+import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
+import { UnauthenticatedCardComponent } from '@shell/components/signin-prompt-card/signin-prompt-card.component';
+import type { PageLoader } from '@core/tokens/page-tokens';
+import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-giftcard/check-or-upload-giftcard.component';
+import { showLogoInstead } from '../components/card-picture';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
 import { GIFTCARD_PAGES } from '../giftcard-pages';
 import { GiftCardSplit, otherGiftCardsBalance, splitGiftCards } from './gift-card-split';
@@ -308,8 +310,7 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   }
 
   usePlaceholderImage(event: Event): void {
-    const image = event.target as HTMLImageElement | null;
-    if (image && !image.src.endsWith(this.logoUrl)) image.src = this.logoUrl;
+    showLogoInstead(event, this.logoUrl);
   }
 
   private lifecycle(step: string): void {

@@ -1,5 +1,5 @@
 // Splitting and ordering the cards of a guest who holds very many of them.
-import type { GiftCard } from '../../core/models/records';
+import type { GiftCard } from '@core/models/records';
 import { splitGiftCards } from './gift-card-split';
 
 const CARDS: GiftCard[] = Array.from({ length: 500 }, (_, i) => ({

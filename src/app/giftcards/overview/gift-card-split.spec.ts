@@ -1,4 +1,4 @@
-import type { GiftCard } from '../../core/models/records';
+import type { GiftCard } from '@core/models/records';
 import { otherGiftCardsBalance, splitGiftCards } from './gift-card-split';
 import { walletBalanceForHeader } from './wallet-header-title';
 

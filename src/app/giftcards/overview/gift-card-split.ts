@@ -1,6 +1,6 @@
-import { GIFT_CARD_TYPE } from '../../core/constants';
-import type { GiftCard } from '../../core/models/records';
-import { sumAmounts, toAmount, type AmountLike } from '../../core/utils/money';
+import { GIFT_CARD_TYPE } from '@core/constants';
+import type { GiftCard } from '@core/models/records';
+import { sumAmounts, toAmount, type AmountLike } from '@core/utils/money';
 
 /** The guest's cards as the tab lists them: the wallet card apart, the others highest balance first. */
 export interface GiftCardSplit {

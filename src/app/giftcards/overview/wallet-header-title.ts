@@ -1,6 +1,6 @@
 import { formatCurrency, getCurrencySymbol } from '@angular/common';
 
-import { toAmount, type AmountLike } from '../../core/utils/money';
+import { toAmount, type AmountLike } from '@core/utils/money';
 
 // Money is shown in American English whatever the currency, as everywhere in the app.
 const MONEY_LOCALE = 'en-US';

@@ -8,8 +8,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronForward, close, pricetagOutline } from 'ionicons/icons';
 
-import { APP_EVENT } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
 import { GiftCardAddPage } from '../../add/gift-card-add.page';
 
 /** "Check or upload?": the way from the Gift Cards tab to the balance check or the add page. */

@@ -6,8 +6,8 @@ import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 
-import { cardMask, maskPredicate } from '../../../core/utils/masks';
-import { BaseQrScannerPage } from '../../../shell/base-pages/base-qr-scanner.page';
+import { cardMask, maskPredicate } from '@core/utils/masks';
+import { BaseQrScannerPage } from '@shell/base-pages/base-qr-scanner.page';
 import { GIFT_CARD_INVALID } from '../lookup-lock';
 import { scannedCardNumber } from './scanned-card-number';
 

@@ -1,4 +1,4 @@
-import { formatGiftCard } from '../../../core/pipes/gift-card.pipe';
+import { formatGiftCard } from '@core/pipes/gift-card.pipe';
 
 /** The longest scanned text taken as a card number, every character counted as scanned. */
 export const MAX_SCANNED_LENGTH = 20;
