@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,7 +40,6 @@ const PAGE_NAME = 'GiftCardAddPage';
 @Component({
   selector: 'app-gift-card-add-page',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonContent,
     IonFooter,

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { sparkles } from 'ionicons/icons';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
@@ -27,6 +25,7 @@ import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powe
 import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
 import { GiftCardLookupService, lookupFailureText } from '../components/gift-card-lookup.service';
 import { GIFT_CARD_INVALID } from '../components/lookup-lock';
+import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 
 const PAGE_NAME = 'GiftCardCheckBalancePage';
 
@@ -37,7 +36,6 @@ const PAGE_NAME = 'GiftCardCheckBalancePage';
 @Component({
   selector: 'app-gift-card-check-balance-page',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonContent,
     IonFooter,
@@ -76,10 +74,10 @@ export class GiftCardCheckBalancePage {
   loading = false;
   checkedCard = false;
   readonly defaultErrorMessage = GIFT_CARD_INVALID;
+  readonly icons = GIFTCARD_ICONS;
 
   constructor() {
     this.lifecycle('constructor');
-    addIcons({ sparkles });
     this.firebase.logPageView(PAGE_NAME);
     this.facebookPixel.logPageView(PAGE_NAME);
   }

@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
@@ -30,6 +28,7 @@ import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_PAGES } from '../giftcard-pages';
 import { showLogoInstead } from '../components/card-picture';
+import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 import { giftSendDate } from './gift-send-time';
 
 const PAGE_NAME = 'GiftCardDetailPage';
@@ -69,14 +68,11 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
   @Input() isMyCard = false;
 
   readonly franchiseName = inject(APP_ENVIRONMENT).franchise.name;
+  readonly icons = GIFTCARD_ICONS;
   wallet: Wallet | undefined = {};
   giftCardHistory: GiftCardHistoryEntry[] = [];
   loading = false;
   private subscriptions: Subscription[] = [];
-
-  constructor() {
-    addIcons({ informationCircleOutline });
-  }
 
   get pageTitle(): string {
     return this.isMyCard ? `${this.franchiseName} Cash` : 'Gift Card';

@@ -7,8 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { pricetagOutline } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
@@ -39,6 +37,7 @@ import type { PageLoader } from '@core/tokens/page-tokens';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-giftcard/check-or-upload-giftcard.component';
 import { showLogoInstead } from '../components/card-picture';
+import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
 import { GIFTCARD_PAGES } from '../giftcard-pages';
 import { GiftCardSplit, otherGiftCardsBalance, splitGiftCards } from './gift-card-split';
@@ -83,6 +82,7 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   @ViewChild(CollapsibleHeaderComponent) header?: CollapsibleHeaderComponent;
 
   readonly franchise = inject(APP_ENVIRONMENT).franchise;
+  readonly icons = GIFTCARD_ICONS;
   isAuthenticated = false;
   giftCards: GiftCard[] = [];
   customerWallet: Wallet | undefined;
@@ -92,10 +92,6 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   private subscriptions: Subscription[] = [];
   private fcmWatch?: Subscription;
   private split: { cards: GiftCard[]; result: GiftCardSplit } | undefined;
-
-  constructor() {
-    addIcons({ pricetagOutline });
-  }
 
   private get cardSplit(): GiftCardSplit {
     // The split is redone only when the profile brings a new list.

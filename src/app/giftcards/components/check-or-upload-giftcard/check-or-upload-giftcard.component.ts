@@ -6,11 +6,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, chevronForward, close, pricetagOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { GiftCardAddPage } from '../../add/gift-card-add.page';
+import { GIFTCARD_ICONS } from '../giftcard-icons';
 
 /** "Check or upload?": the way from the Gift Cards tab to the balance check or the add page. */
 @Component({
@@ -22,9 +23,10 @@ import { GiftCardAddPage } from '../../add/gift-card-add.page';
 export class CheckOrUploadGiftcardComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly events = inject(EventsService);
+  readonly icons = GIFTCARD_ICONS;
 
   constructor() {
-    addIcons({ addCircleOutline, chevronForward, close, pricetagOutline });
+    addIcons({ close });
     console.log('GiftCards - Check or Upload Modal');
   }
 
