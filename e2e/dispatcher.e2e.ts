@@ -1,5 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 
+import { markSignedIn } from './support/demo';
+
 // App links reach the tab shell's event handlers through the deep-link handler;
 // the browser-test build hosts a page that hands it a typed link.
 const DEMO = 'http://127.0.0.1:4300';
@@ -35,18 +37,7 @@ async function startDemo(page: Page): Promise<string> {
 
 /** Marks the stored auth slice signed in, as a finished sign-in leaves it, and restarts the app. */
 async function restartSignedIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
-        auth?: Record<string, unknown>;
-      } | null;
-      if (stored?.auth)
-        localStorage.setItem(
-          key,
-          JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
-        );
-    }
-  });
+  await markSignedIn(page);
   await page.reload();
   await expect(page.locator('#link-input')).toBeVisible();
 }

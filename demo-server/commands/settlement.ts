@@ -10,7 +10,13 @@ import {
   refreshStatus,
   toCents,
 } from '../carts';
-import { customerByPhone, giftCardOf, heldCardsOf, issueGiftCard } from '../customers';
+import {
+  customerByPhone,
+  giftCardOf,
+  HeldGiftCard,
+  heldCardsOf,
+  issueGiftCard,
+} from '../customers';
 import { brandOf } from '../data/brands';
 import { onReset } from '../state';
 import { CommandHandler, Reply } from '../types';
@@ -35,6 +41,22 @@ function pay(ctx: SessionContext, cart: DemoCart, settleType: string, cents: num
   cart.settles.push({ settleType, cents });
   refreshStatus(ctx.brand, cart);
   return cartView(ctx.brand, cart);
+}
+
+/** Takes the cents from the card for the cart's order, in the guest's card history too. */
+function debitCard(ctx: SessionContext, cart: DemoCart, card: HeldGiftCard, cents: number): void {
+  const old = card.giftCardBalance;
+  card.giftCardBalance = fromCents(toCents(old) - cents);
+  ctx.customer?.giftCardHistory.push({
+    card: card.giftCardNumber,
+    description: 'Order',
+    storeId: cart.restaurantId,
+    timestamp: now(),
+    credit: 0,
+    debit: fromCents(cents),
+    balanceOld: old,
+    balanceNew: card.giftCardBalance,
+  });
 }
 
 /** The amount still due, or the error reply when the cart cannot be paid now. */
@@ -200,18 +222,7 @@ export const settlementCommands: Record<string, CommandHandler> = {
     if (!card) return fail(154, 'This gift card is not valid.');
     const cents = Math.min(toCents(card.giftCardBalance), due);
     if (cents <= 0) return fail(154, 'This gift card has no balance left.');
-    const old = card.giftCardBalance;
-    card.giftCardBalance = fromCents(toCents(old) - cents);
-    ctx.customer?.giftCardHistory.push({
-      card: card.giftCardNumber,
-      description: 'Order',
-      storeId: cart.restaurantId,
-      timestamp: now(),
-      credit: 0,
-      debit: fromCents(cents),
-      balanceOld: old,
-      balanceNew: card.giftCardBalance,
-    });
+    debitCard(ctx, cart, card, cents);
     // The card number rides along in the settle so a given-up order can return the money to it.
     cart.settles.push({ settleType: `Gift Card|${card.giftCardNumber}`, cents });
     refreshStatus(ctx.brand, cart);
@@ -252,18 +263,7 @@ export const settlementCommands: Record<string, CommandHandler> = {
       if (rest <= 0) break;
       const cents = Math.min(toCents(card.giftCardBalance), rest);
       if (cents <= 0) continue;
-      const old = card.giftCardBalance;
-      card.giftCardBalance = fromCents(toCents(old) - cents);
-      customer.giftCardHistory.push({
-        card: card.giftCardNumber,
-        description: 'Order',
-        storeId: cart.restaurantId,
-        timestamp: now(),
-        credit: 0,
-        debit: fromCents(cents),
-        balanceOld: old,
-        balanceNew: card.giftCardBalance,
-      });
+      debitCard(ctx, cart, card, cents);
       // Paid through the wallet, returned to the card when the order is given up.
       cart.settles.push({ settleType: `Wallet|${card.giftCardNumber}`, cents });
       rest -= cents;

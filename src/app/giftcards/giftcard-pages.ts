@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { APP_EVENT } from '@core/constants';
+import type { EventsService } from '@core/events/events.service';
 import type { PageLoader } from '@core/tokens/page-tokens';
 
 /**
@@ -23,3 +25,26 @@ export const GIFTCARD_PAGES = new InjectionToken<GiftcardPageLoaders>('GIFTCARD_
   providedIn: 'root',
   factory: () => ({}),
 });
+
+/**
+ * "Auto-reload": while it is on, the dialog that offers to switch it off; while off, the reload
+ * page the tab page opens.
+ */
+export async function openWalletReload(
+  events: EventsService,
+  pages: GiftcardPageLoaders,
+  isAutoRechargeEnabled: boolean,
+): Promise<void> {
+  if (!isAutoRechargeEnabled) {
+    events.publish(APP_EVENT.SHOW_WALLET_RELOAD, { componentProps: { isAutoReload: true } });
+    return;
+  }
+  const component = await pages.autoReloadStatus?.();
+  if (!component) return;
+  events.publish(APP_EVENT.SHOW_MODAL, {
+    component,
+    cssClass: ['alert-modal', 'fixed-height'],
+    showBackdrop: true,
+    backdropDismiss: false,
+  });
+}

@@ -3,7 +3,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionsSubject } from '@ngrx/store';
 
-import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
@@ -28,21 +27,18 @@ const CARD: GiftCardLookupReply = {
 function setup(options: { locked?: string; replies?: (GiftCardLookupReply | Error)[] } = {}) {
   localStorage.clear();
   const replies = [...(options.replies ?? [CARD])];
+  const alerts: Record<string, unknown>[] = [];
   const lookups = {
     lockedText: vi.fn(() => options.locked ?? null),
+    alert: vi.fn(async (text: string, isError = true) => {
+      alerts.push({ header: isError ? 'Uh oh!' : 'Success!', subHeader: text });
+    }),
     lookup: vi.fn(async () => {
       const next = replies.shift()!;
       if (next instanceof Error) throw next;
       return next;
     }),
-  } satisfies Pick<GiftCardLookupService, 'lockedText' | 'lookup'>;
-  const alerts: Record<string, unknown>[] = [];
-  const alertService = {
-    create: vi.fn(async (opts: Record<string, unknown>) => {
-      alerts.push(opts);
-      return { present: async () => undefined, onDidDismiss: async () => ({}) } as never;
-    }),
-  } satisfies Pick<AlertService, 'create'>;
+  } satisfies Pick<GiftCardLookupService, 'lockedText' | 'lookup' | 'alert'>;
   const nav = {
     canGoBack: vi.fn(async () => true),
     getLength: vi.fn(async () => 3),
@@ -54,7 +50,6 @@ function setup(options: { locked?: string; replies?: (GiftCardLookupReply | Erro
   startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: GiftCardLookupService, useValue: lookups },
-    { provide: AlertService, useValue: alertService },
     { provide: IonNav, useValue: nav },
     { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
     {

@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 
-import { AlertService } from '@core/alerts/alert.service';
 import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
@@ -28,6 +27,7 @@ import {
   GiftCardLookupService,
   lookupFailureText,
 } from '../components/gift-card-lookup.service';
+import { isEnteredAndValid, setEnteredValue } from '../components/card-form';
 import { GIFT_CARD_INVALID } from '../components/lookup-lock';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
 
@@ -57,7 +57,6 @@ const PAGE_NAME = 'GiftCardAddPage';
 export class GiftCardAddPage implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertService = inject(AlertService);
   private readonly events = inject(EventsService);
   private readonly store = inject(Store);
   private readonly lookups = inject(GiftCardLookupService);
@@ -111,15 +110,11 @@ export class GiftCardAddPage implements OnInit {
   }
 
   getInputValid(name: 'giftcard'): boolean {
-    const control = this.form.controls[name];
-    return control.dirty && control.valid;
+    return isEnteredAndValid(this.form.controls[name]);
   }
 
   updateGiftcard(digits: string): void {
-    const control = this.form.controls.giftcard;
-    control.setValue(digits);
-    control.markAsDirty();
-    control.updateValueAndValidity();
+    setEnteredValue(this.form.controls.giftcard, digits);
   }
 
   async getGiftcard(): Promise<void> {
@@ -168,15 +163,8 @@ export class GiftCardAddPage implements OnInit {
     return this.modalCtrl.dismiss();
   }
 
-  /** The server's texts are shown as text. */
-  async showAlert(text: string, isError = true): Promise<void> {
-    const alert = await this.alertService.create({
-      header: isError ? 'Uh oh!' : 'Success!',
-      subHeader: text,
-      buttons: ['Dismiss'],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+  showAlert(text: string, isError = true): Promise<void> {
+    return this.lookups.alert(text, isError);
   }
 
   private lifecycle(step: string): void {

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionsSubject } from '@ngrx/store';
 
-import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { PhoneInputValue } from '@core/models/phone-input-value';
@@ -25,28 +24,22 @@ const US_PHONE: PhoneInputValue = {
 function setup(options: { locked?: string; fail?: boolean } = {}) {
   localStorage.clear();
   const order: string[] = [];
+  const alerts: Record<string, unknown>[] = [];
   const lookups = {
     lockedText: vi.fn(() => options.locked ?? null),
+    alert: vi.fn(async (text: string, isError = true) => {
+      alerts.push({ header: isError ? 'Uh oh!' : 'Success!', subHeader: text });
+      order.push(`dismissed ${text}`);
+    }),
     lookup: vi.fn(async (..._args: unknown[]) => {
       if (options.fail) throw new GiftCardLookupError('This gift card is not valid.');
       return { errorCode: 0, giftCardNumber: '6000100020003000', giftCardBalance: 25 };
     }),
-  } satisfies Pick<GiftCardLookupService, 'lockedText' | 'lookup'>;
-  const alerts: Record<string, unknown>[] = [];
-  const alertService = {
-    create: vi.fn(async (opts: Record<string, unknown>) => {
-      alerts.push(opts);
-      return {
-        present: async () => undefined,
-        onDidDismiss: async () => void order.push(`dismissed ${String(opts['subHeader'])}`),
-      } as never;
-    }),
-  } satisfies Pick<AlertService, 'create'>;
+  } satisfies Pick<GiftCardLookupService, 'lockedText' | 'lookup' | 'alert'>;
   const dismiss = vi.fn(async () => (order.push('closed'), true));
   startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: GiftCardLookupService, useValue: lookups },
-    { provide: AlertService, useValue: alertService },
     { provide: ModalController, useValue: { dismiss } },
     { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
     { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },

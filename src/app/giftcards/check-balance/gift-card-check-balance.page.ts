@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 
-import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ASSET_KEY } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
@@ -24,6 +23,7 @@ import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
 import { GiftCardLookupService, lookupFailureText } from '../components/gift-card-lookup.service';
+import { isEnteredAndValid, setEnteredValue } from '../components/card-form';
 import { GIFT_CARD_INVALID } from '../components/lookup-lock';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 
@@ -52,7 +52,6 @@ const PAGE_NAME = 'GiftCardCheckBalancePage';
 })
 export class GiftCardCheckBalancePage {
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertService = inject(AlertService);
   private readonly store = inject(Store);
   private readonly lookups = inject(GiftCardLookupService);
   private readonly firebase = inject(FirebaseProvider);
@@ -96,15 +95,11 @@ export class GiftCardCheckBalancePage {
   }
 
   getInputValid(name: 'phone' | 'giftcard'): boolean {
-    const control = this.form.controls[name];
-    return control.dirty && control.valid;
+    return isEnteredAndValid(this.form.controls[name]);
   }
 
   updateGiftcard(digits: string): void {
-    const control = this.form.controls.giftcard;
-    control.setValue(digits);
-    control.markAsDirty();
-    control.updateValueAndValidity();
+    setEnteredValue(this.form.controls.giftcard, digits);
   }
 
   updatePhone(value: PhoneInputValue): void {
@@ -155,14 +150,8 @@ export class GiftCardCheckBalancePage {
     return this.modalCtrl.dismiss();
   }
 
-  async showAlert(text: string, isError = true): Promise<void> {
-    const alert = await this.alertService.create({
-      header: isError ? 'Uh oh!' : 'Success!',
-      subHeader: text,
-      buttons: ['Dismiss'],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+  showAlert(text: string, isError = true): Promise<void> {
+    return this.lookups.alert(text, isError);
   }
 
   private lifecycle(step: string): void {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
+import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import type { ApiReply, GiftCard } from '@core/models/records';
 import { UserProfileService } from '@core/services/user-profile.service';
@@ -15,6 +16,7 @@ function setup(reply: () => Observable<ApiReply & Partial<GiftCard>>) {
   const setGiftCard = vi.fn<Lookup>(() => reply());
   startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: environment },
+    { provide: AlertService, useValue: {} },
     {
       provide: UserProfileService,
       useValue: { setGiftCard } satisfies Pick<UserProfileService, 'setGiftCard'>,

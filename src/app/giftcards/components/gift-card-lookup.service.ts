@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
+import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { THROTTLE_ACTION } from '@core/constants';
 import { getErrorMessage, isFailedReply } from '@core/http';
@@ -27,6 +28,7 @@ export class GiftCardLookupService {
   private readonly userProfileService = inject(UserProfileService);
   private readonly throttle = inject(ActionThrottleService);
   private readonly store = inject(Store);
+  private readonly alertService = inject(AlertService);
   private readonly brandType = inject(APP_ENVIRONMENT).franchise.brandType;
 
   /** The text telling the guest when to try again, while lookups are locked; null otherwise. */
@@ -38,6 +40,17 @@ export class GiftCardLookupService {
       .subscribe((records) => (unlockAt = giftCardThrottleRecord(records)?.unlockAt))
       .unsubscribe();
     return lookupLockedText(unlockAt, getDateFormat('time', this.brandType));
+  }
+
+  /** Shows a lookup's outcome ("Uh oh!", or "Success!" when not an error) and waits for its dismissal. */
+  async alert(text: string, isError = true): Promise<void> {
+    const alert = await this.alertService.create({
+      header: isError ? 'Uh oh!' : 'Success!',
+      subHeader: text,
+      buttons: ['Dismiss'],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   /**

@@ -11,7 +11,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT, ASSET_KEY } from '@core/constants';
+import { ASSET_KEY } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { getErrorMessage, isFailedReply } from '@core/http';
@@ -26,7 +26,7 @@ import { UserProfileLoadSuccess, selectUserWallet } from '@core/store';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { GIFTCARD_PAGES } from '../giftcard-pages';
+import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
 import { showLogoInstead } from '../components/card-picture';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 import { giftSendDate } from './gift-send-time';
@@ -176,19 +176,8 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  async viewReloadBalancePage(): Promise<void> {
-    if (!this.isAutoRechargeEnabled) {
-      this.events.publish(APP_EVENT.SHOW_WALLET_RELOAD, { componentProps: { isAutoReload: true } });
-      return;
-    }
-    const component = await this.pages.autoReloadStatus?.();
-    if (!component) return;
-    this.events.publish(APP_EVENT.SHOW_MODAL, {
-      component,
-      cssClass: ['alert-modal', 'fixed-height'],
-      showBackdrop: true,
-      backdropDismiss: false,
-    });
+  viewReloadBalancePage(): Promise<void> {
+    return openWalletReload(this.events, this.pages, this.isAutoRechargeEnabled);
   }
 
   async useInStore(): Promise<void> {

@@ -39,7 +39,7 @@ import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-gi
 import { showLogoInstead } from '../components/card-picture';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
-import { GIFTCARD_PAGES } from '../giftcard-pages';
+import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
 import { GiftCardSplit, otherGiftCardsBalance, splitGiftCards } from './gift-card-split';
 import { walletBalanceForHeader } from './wallet-header-title';
 
@@ -234,19 +234,8 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  async viewReloadBalancePage(): Promise<void> {
-    if (!this.isAutoRechargeEnabled) {
-      this.events.publish(APP_EVENT.SHOW_WALLET_RELOAD, { componentProps: { isAutoReload: true } });
-      return;
-    }
-    const component = await this.pages.autoReloadStatus?.();
-    if (!component) return;
-    this.events.publish(APP_EVENT.SHOW_MODAL, {
-      component,
-      cssClass: ['alert-modal', 'fixed-height'],
-      showBackdrop: true,
-      backdropDismiss: false,
-    });
+  viewReloadBalancePage(): Promise<void> {
+    return openWalletReload(this.events, this.pages, this.isAutoRechargeEnabled);
   }
 
   async viewAddFunds(): Promise<void> {
