@@ -29,7 +29,10 @@ function setup(options: { locked?: string; replies?: (GiftCardLookupReply | Erro
   const replies = [...(options.replies ?? [CARD])];
   const alerts: Record<string, unknown>[] = [];
   const lookups = {
-    lockedText: vi.fn(() => options.locked ?? null),
+    refusedWhileLocked: vi.fn(async () => {
+      if (options.locked) alerts.push({ header: 'Uh oh!', subHeader: options.locked });
+      return !!options.locked;
+    }),
     alert: vi.fn(async (text: string, isError = true) => {
       alerts.push({ header: isError ? 'Uh oh!' : 'Success!', subHeader: text });
     }),
@@ -38,7 +41,7 @@ function setup(options: { locked?: string; replies?: (GiftCardLookupReply | Erro
       if (next instanceof Error) throw next;
       return next;
     }),
-  } satisfies Pick<GiftCardLookupService, 'lockedText' | 'lookup' | 'alert'>;
+  } satisfies Pick<GiftCardLookupService, 'refusedWhileLocked' | 'lookup' | 'alert'>;
   const nav = {
     canGoBack: vi.fn(async () => true),
     getLength: vi.fn(async () => 3),

@@ -118,12 +118,7 @@ export class GiftCardAddPage implements OnInit {
   }
 
   async getGiftcard(): Promise<void> {
-    if (this.loading) return;
-    const locked = this.lookups.lockedText();
-    if (locked) {
-      await this.showAlert(locked);
-      return;
-    }
+    if (this.loading || (await this.lookups.refusedWhileLocked())) return;
     const number = this.form.controls.giftcard.value;
     this.loading = true;
     try {

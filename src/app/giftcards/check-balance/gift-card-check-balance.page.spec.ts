@@ -26,7 +26,10 @@ function setup(options: { locked?: string; fail?: boolean } = {}) {
   const order: string[] = [];
   const alerts: Record<string, unknown>[] = [];
   const lookups = {
-    lockedText: vi.fn(() => options.locked ?? null),
+    refusedWhileLocked: vi.fn(async () => {
+      if (options.locked) alerts.push({ header: 'Uh oh!', subHeader: options.locked });
+      return !!options.locked;
+    }),
     alert: vi.fn(async (text: string, isError = true) => {
       alerts.push({ header: isError ? 'Uh oh!' : 'Success!', subHeader: text });
       order.push(`dismissed ${text}`);
@@ -35,7 +38,7 @@ function setup(options: { locked?: string; fail?: boolean } = {}) {
       if (options.fail) throw new GiftCardLookupError('This gift card is not valid.');
       return { errorCode: 0, giftCardNumber: '6000100020003000', giftCardBalance: 25 };
     }),
-  } satisfies Pick<GiftCardLookupService, 'lockedText' | 'lookup' | 'alert'>;
+  } satisfies Pick<GiftCardLookupService, 'refusedWhileLocked' | 'lookup' | 'alert'>;
   const dismiss = vi.fn(async () => (order.push('closed'), true));
   startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: environment },

@@ -112,12 +112,7 @@ export class GiftCardCheckBalancePage {
   }
 
   async checkBalance(): Promise<void> {
-    if (this.loading) return;
-    const locked = this.lookups.lockedText();
-    if (locked) {
-      await this.showAlert(locked);
-      return;
-    }
+    if (this.loading || (await this.lookups.refusedWhileLocked())) return;
     const card = this.form.controls.giftcard.value;
     this.loading = true;
     try {

@@ -42,6 +42,13 @@ export class GiftCardLookupService {
     return lookupLockedText(unlockAt, getDateFormat('time', this.brandType));
   }
 
+  /** While lookups are locked, tells the guest when to try again and answers true. */
+  async refusedWhileLocked(): Promise<boolean> {
+    const locked = this.lockedText();
+    if (locked) await this.alert(locked);
+    return !!locked;
+  }
+
   /** Shows a lookup's outcome ("Uh oh!", or "Success!" when not an error) and waits for its dismissal. */
   async alert(text: string, isError = true): Promise<void> {
     const alert = await this.alertService.create({
