@@ -8,7 +8,7 @@ import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import { startAppStore } from '@core/store/testing/app-store.testing';
+import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import {
   GiftCardLookupError,
@@ -26,6 +26,7 @@ const CARD: GiftCardLookupReply = {
 
 function setup(options: { locked?: string; replies?: (GiftCardLookupReply | Error)[] } = {}) {
   localStorage.clear();
+  silenceLogs();
   const replies = [...(options.replies ?? [CARD])];
   const alerts: Record<string, unknown>[] = [];
   const lookups = {

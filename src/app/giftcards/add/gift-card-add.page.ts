@@ -19,6 +19,7 @@ import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { GiftcardLoadSuccess } from '@core/store';
 import { getBrandColoredLogoUrl, getBrandLogoUrl } from '@core/utils/asset-urls';
 import { toAmount, type AmountLike } from '@core/utils/money';
+import { logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
@@ -163,6 +164,6 @@ export class GiftCardAddPage implements OnInit {
   }
 
   private lifecycle(step: string): void {
-    console.log(`[${PAGE_NAME}][Lifecycles] ${step}`);
+    logLine(PAGE_NAME, `[Lifecycles] ${step}`);
   }
 }

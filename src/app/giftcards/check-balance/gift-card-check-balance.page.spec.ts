@@ -6,7 +6,7 @@ import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { PhoneInputValue } from '@core/models/phone-input-value';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import { startAppStore } from '@core/store/testing/app-store.testing';
+import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import { GiftCardLookupError, GiftCardLookupService } from '../components/gift-card-lookup.service';
 import { GiftCardCheckBalancePage } from './gift-card-check-balance.page';
@@ -23,6 +23,7 @@ const US_PHONE: PhoneInputValue = {
 
 function setup(options: { locked?: string; fail?: boolean } = {}) {
   localStorage.clear();
+  silenceLogs();
   const order: string[] = [];
   const alerts: Record<string, unknown>[] = [];
   const lookups = {

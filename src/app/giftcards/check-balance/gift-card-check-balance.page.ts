@@ -16,7 +16,7 @@ import type { PhoneInputValue } from '@core/models/phone-input-value';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { UserProfileLoad } from '@core/store';
-import { logLine } from '@core/store/request.effects';
+import { logError, logLine } from '@core/utils/logger';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
@@ -128,7 +128,7 @@ export class GiftCardCheckBalancePage {
       }
       this.checkedCard = true;
     } catch (error) {
-      logLine(PAGE_NAME, 'error', error);
+      logError(PAGE_NAME, 'error', error);
       await this.showAlert(lookupFailureText(error));
     } finally {
       this.loading = false;
@@ -150,6 +150,6 @@ export class GiftCardCheckBalancePage {
   }
 
   private lifecycle(step: string): void {
-    console.log(`[${PAGE_NAME}][Lifecycles] ${step}`);
+    logLine(PAGE_NAME, `[Lifecycles] ${step}`);
   }
 }

@@ -5,7 +5,7 @@ import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import type { ApiReply, GiftCard } from '@core/models/records';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { startAppStore } from '@core/store/testing/app-store.testing';
+import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import { GiftCardLookupError, GiftCardLookupService } from './gift-card-lookup.service';
 
@@ -13,6 +13,7 @@ type Lookup = UserProfileService['setGiftCard'];
 
 function setup(reply: () => Observable<ApiReply & Partial<GiftCard>>) {
   localStorage.clear();
+  silenceLogs();
   const setGiftCard = vi.fn<Lookup>(() => reply());
   startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: environment },

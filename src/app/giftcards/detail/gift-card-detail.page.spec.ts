@@ -12,7 +12,7 @@ import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { ApiReply, GiftCard } from '@core/models/records';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { startAppStore } from '@core/store/testing/app-store.testing';
+import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import { GiftCardDetailPage } from './gift-card-detail.page';
 import { giftSendDate } from './gift-send-time';
@@ -28,6 +28,7 @@ function setup(service: {
   remove?: () => Observable<ApiReply>;
 }) {
   localStorage.clear();
+  silenceLogs();
   const userProfileService = {
     getGiftCardHistory: vi.fn(service.history ?? (() => of({ history: [] }))),
     deleteGiftCard: vi.fn(service.remove ?? (() => of({ errorCode: 0 }))),

@@ -25,6 +25,7 @@ import { UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoadSuccess, selectUserWallet } from '@core/store';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
 import { showLogoInstead } from '../components/card-picture';
@@ -110,7 +111,7 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     unsubscribeAll(this.subscriptions);
     this.subscriptions = [];
-    console.log(`[${PAGE_NAME}] ngOnDestroy`);
+    logLine(PAGE_NAME, 'ngOnDestroy');
   }
 
   /** The card's activity; any failure shows as no activity. */

@@ -10,7 +10,7 @@ import { EventsService } from '@core/events/events.service';
 import type { UserProfile } from '@core/models/records';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { AuthVerifyPhoneNumberSuccess, UserProfileLoadSuccess } from '@core/store';
-import { startAppStore } from '@core/store/testing/app-store.testing';
+import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
 import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-giftcard/check-or-upload-giftcard.component';
 import { GiftCardAddPage } from '../add/gift-card-add.page';
@@ -30,6 +30,7 @@ const PROFILE: Partial<UserProfile> = {
 
 function setup(pages: GiftcardPageLoaders = {}) {
   localStorage.clear();
+  silenceLogs();
   const modal = { dismiss: vi.fn(async () => true) };
   startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: environment },

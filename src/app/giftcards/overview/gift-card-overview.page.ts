@@ -32,8 +32,9 @@ import { toAmount } from '@core/utils/money';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { CollapsibleHeaderComponent } from '@shell/components/collapsible-header/collapsible-header.component';
 import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
-import { UnauthenticatedCardComponent } from '@shell/components/signin-prompt-card/signin-prompt-card.component';
+import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 import type { PageLoader } from '@core/tokens/page-tokens';
+import { logLine } from '@core/utils/logger';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-giftcard/check-or-upload-giftcard.component';
 import { showLogoInstead } from '../components/card-picture';
@@ -299,6 +300,6 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   }
 
   private lifecycle(step: string): void {
-    console.log(`[${PAGE_NAME}][Lifecycles] ${step}`);
+    logLine(PAGE_NAME, `[Lifecycles] ${step}`);
   }
 }

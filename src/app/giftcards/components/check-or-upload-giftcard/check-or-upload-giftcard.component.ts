@@ -10,6 +10,7 @@ import { close } from 'ionicons/icons';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
+import { logLine } from '@core/utils/logger';
 import { GiftCardAddPage } from '../../add/gift-card-add.page';
 import { GIFTCARD_ICONS } from '../giftcard-icons';
 
@@ -27,7 +28,7 @@ export class CheckOrUploadGiftcardComponent {
 
   constructor() {
     addIcons({ close });
-    console.log('GiftCards - Check or Upload Modal');
+    logLine('CheckOrUploadGiftcardComponent', 'GiftCards - Check or Upload Modal');
   }
 
   close(): Promise<boolean> {

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 
 import { cardMask, maskPredicate } from '@core/utils/masks';
+import { logLine } from '@core/utils/logger';
 import { BaseQrScannerPage } from '@shell/base-pages/base-qr-scanner.page';
 import { GIFT_CARD_INVALID } from '../lookup-lock';
 import { scannedCardNumber } from './scanned-card-number';
@@ -31,7 +32,7 @@ export class GiftcardInput extends BaseQrScannerPage {
   constructor() {
     super();
     addIcons({ qrCodeOutline });
-    console.log('[GiftcardInput][Lifecycles] constructor');
+    logLine('GiftcardInput', '[Lifecycles] constructor');
   }
 
   onChange(event?: Event): void {
