@@ -1,6 +1,6 @@
 // Pictures from the kit's icon set, held in this feature's own chunk: each icon taken from the
 // set's single module would otherwise join the first download.
-const svg = (body: string) => `data:image/svg+xml;utf8,${encodeURIComponent(body)}`;
+const svg = (body: string) => `data:image/svg+xml;utf8,${body}`;
 
 export const GIFTCARD_ICONS = {
   pricetag: svg(
