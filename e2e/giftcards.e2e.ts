@@ -47,7 +47,8 @@ const BRAND = {
       sent: 'Sent 24-12-2026 at 18:30',
     },
     removable: { row: '**** 4003', totalAfter: '€20.00' },
-    check: { card: '7100200030004000', phone: '612345678', sentTo: '+31612345678' },
+    // The Dutch field starts with its "06".
+    check: { card: '7100200030004000', phone: '12345678', sentTo: '+310612345678' },
   },
 } as const;
 type Brand = (typeof BRAND)[keyof typeof BRAND];
