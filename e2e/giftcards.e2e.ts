@@ -47,8 +47,7 @@ const BRAND = {
       sent: 'Sent 24-12-2026 at 18:30',
     },
     removable: { row: '**** 4003', totalAfter: '€20.00' },
-    // The Dutch field starts with its "06".
-    check: { card: '7100200030004000', phone: '12345678', sentTo: '+310612345678' },
+    check: { card: '7100200030004000', phone: '0612345678', sentTo: '+310612345678' },
   },
 } as const;
 type Brand = (typeof BRAND)[keyof typeof BRAND];
@@ -265,9 +264,10 @@ test.describe('Gift Cards tab', () => {
     await expect(check).toBeVisible();
     await expect(check.locator('#checkBtn')).toHaveAttribute('disabled', '');
     await check.locator('app-giftcard-input input').pressSequentially(brand.check.card);
-    await check.locator('app-phone-number-input input').last().pressSequentially(brand.check.phone);
-    await expect(check.locator('#checkBtn')).not.toHaveAttribute('disabled', '');
+    // The whole number at once: the Dutch field keeps its leading "06" while being typed into.
+    await check.locator('app-phone-number-input input').last().fill(brand.check.phone);
     await shot(page, info.project.name, 'check-balance');
+    await expect(check.locator('#checkBtn')).not.toHaveAttribute('disabled', '');
     const lookup = page.waitForRequest(isCommand('orvelGetGiftCard'));
     await check.locator('#checkBtn').click();
     const sent = bodyOf(await lookup);
