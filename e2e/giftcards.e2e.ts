@@ -60,6 +60,14 @@ async function openTab(page: Page): Promise<void> {
   await expect(page.locator('#wallet-balance')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Signed out, showing the tab asks for the sign-in; the guest closes it. */
+async function closeSignIn(page: Page): Promise<void> {
+  const signIn = page.locator('app-page-login-phone');
+  await expect(signIn).toBeVisible();
+  await signIn.locator('#btn-login-back').click();
+  await expect(signIn).toHaveCount(0);
+}
+
 async function openSignedIn(page: Page, project: string): Promise<void> {
   await openTab(page);
   const guest = DEMO_GUEST[project];
@@ -99,6 +107,7 @@ test.describe('Gift Cards tab', () => {
   }, info) => {
     const brand: Brand = BRAND[info.project.name as keyof typeof BRAND];
     await openTab(page);
+    await closeSignIn(page);
     await expect(page.locator('#wallet-balance')).toHaveText(`${brand.sign}-.--`);
     await expect(page.locator('app-collapsible-header')).toContainText('Check Gift Card Balance');
     await expect(page.locator('app-unauthenticated-card')).toContainText(
@@ -259,6 +268,7 @@ test.describe('Gift Cards tab', () => {
   }, info) => {
     const brand: Brand = BRAND[info.project.name as keyof typeof BRAND];
     await openTab(page);
+    await closeSignIn(page);
     await page.locator('app-collapsible-header .unauth-btn').click();
     const check = page.locator('app-gift-card-check-balance-page');
     await expect(check).toBeVisible();

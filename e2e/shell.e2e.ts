@@ -61,6 +61,8 @@ test.describe('app shell', () => {
       ).toBeVisible();
       await expect(tabButton(page, name)).toHaveClass(/tab-selected/);
       await page.screenshot({ path: `screenshots/shell-tab-${name}-${info.project.name}.png` });
+      // Shown signed out, the Gift Cards tab asks for the sign-in; the guest closes it.
+      if (name === 'gift-cards') await page.locator('app-page-login-phone #btn-login-back').click();
     }
     expect(errors).toEqual([]);
   });
