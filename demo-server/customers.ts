@@ -6,6 +6,7 @@ import {
   DEMO_WALLET_VARIANTS,
   newCustomer,
 } from './data/customers';
+import { seedPastPickups } from './data/past-pickups';
 import { onReset, setCustomerPhoneLookup } from './state';
 import { Reply } from './types';
 
@@ -84,6 +85,7 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
       ? demoCustomer(id, franchiseId)
       : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
   data.customers.set(id, { ...customer, franchiseId });
+  if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   return customer;
 }
 

@@ -1,5 +1,7 @@
 import { Page, Request, expect } from '@playwright/test';
 
+import { restartSignedIn } from './signed-in';
+
 /** The demo server the browser-test builds talk to. */
 export const DEMO = 'http://127.0.0.1:4300';
 
@@ -62,22 +64,6 @@ export async function appSessionId(page: Page): Promise<string> {
   return String(await sid.jsonValue());
 }
 
-/** Marks the stored auth slice signed in, as a finished sign-in leaves it; a restart reads it. */
-export async function markSignedIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
-        auth?: Record<string, unknown>;
-      } | null;
-      if (stored?.auth)
-        localStorage.setItem(
-          key,
-          JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
-        );
-    }
-  });
-}
-
 /**
  * Signs the app's session in on the demo server with the SMS code, as a finished sign-in leaves
  * it, and restarts the app on the given address.
@@ -91,7 +77,7 @@ export async function signInAndOpen(
   const sid = await appSessionId(page);
   await sendCommand('orvelLogonPhone', { sid, phone, countryid: String(countryId) });
   await sendCommand('orvelVerifyPhoneNumber', { sid, code: '1234' });
-  await markSignedIn(page);
+  await restartSignedIn(page);
   await page.goto(path);
   return sid;
 }
