@@ -4,6 +4,8 @@ import {
   demoCustomer,
   DEMO_PHONES,
   DEMO_WALLET_VARIANTS,
+  NAMED_GUEST_PHONES,
+  namedGuest,
   newCustomer,
 } from './data/customers';
 import { seedPastPickups } from './data/past-pickups';
@@ -80,10 +82,13 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const demo = DEMO_PHONES[franchiseId];
   const brand = brandOf(franchiseId);
   const variant = DEMO_WALLET_VARIANTS[franchiseId]?.find((v) => samePhone(v.phone, wanted));
+  const named = NAMED_GUEST_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
-      : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
+      : named && samePhone(named.phone, wanted)
+        ? namedGuest(id, franchiseId)
+        : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   return customer;

@@ -54,8 +54,8 @@ describe('gift cards on the demo server', () => {
 
   test('other sample guests have no wallet card, or two', async () => {
     for (const [phone, count] of [
-      ['+15550102001', 0],
-      ['+15550102002', 2],
+      ['+15550102003', 0],
+      ['+15550102004', 2],
     ] as const) {
       const profile = await demo.command('orvelGetProfile', { sid: await signedIn(phone) });
       assert.equal(cardsOf(profile).filter((c) => c['giftCardTypeId'] === 3).length, count);
