@@ -382,3 +382,41 @@ test.describe('marketing question', () => {
     expect(errors.filter((e) => !e.includes('Not <b>now</b>.'))).toEqual([]);
   });
 });
+
+test.describe('sign-in to the customer info form', () => {
+  const TYPED: Record<string, { typed: string; shown: string }> = {
+    orvel: { typed: '5550102001', shown: '(555) 010-2001' },
+    bramvik: { typed: '12345679', shown: '0612345679' },
+  };
+
+  test('a returning guest with missing details signs in, completes the form and is welcomed', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const guest = NAMED_GUEST[info.project.name];
+    await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
+    await page.goto('/e2e-demo/signin');
+    await page.locator('#login-btn').click();
+    await expect(page.locator('app-page-login-phone')).toBeVisible();
+    const phone = page.locator('#input-phone-number input');
+    await phone.click();
+    await phone.press('End');
+    await phone.pressSequentially(TYPED[info.project.name].typed);
+    await expect(phone).toHaveValue(TYPED[info.project.name].shown);
+    await page.locator('#btn-send-verification-code').click();
+    await expect(page.locator('app-page-verify-phone')).toBeVisible();
+    await page.locator('#input-otp input').pressSequentially('1234');
+    await page.locator('#btn-login').click();
+
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).locator('#profile-name input')).toHaveValue(guest.name);
+    await form(page).locator('#profile-email input').fill('nora@example.com');
+    await pickBirthday(page, info);
+    await page.locator('#im-ready').click();
+    await alertButton(page, 'I agree').click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(toast(page)).toContainText(`Welcome ${guest.name}!`);
+    expect(await signedIn(page)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
