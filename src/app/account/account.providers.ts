@@ -12,6 +12,7 @@ export function provideAccount(): EnvironmentProviders {
     provideTabPages({
       loginPhone: () => import('./login-phone/login-phone.page').then((m) => m.LoginPhonePage),
       account: () => import('./more/account.page').then((m) => m.AccountPage),
+      contact: () => import('./contact/contact.page').then((m) => m.ContactPage),
     }),
   ]);
 }
