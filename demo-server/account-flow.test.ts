@@ -38,8 +38,11 @@ describe('account, wallet, loyalty and delivery on the demo server', () => {
       zipcode: '10036',
     });
     await demo.command('orvelOrderClose', { sid, cartid: cart['cartId'] });
-    const wallet = (await profile())['customerWallet'] as Reply;
-    assert.equal(wallet['balance'], 37.5);
+    const after = await profile();
+    const wallet = after['customerWallet'] as Reply;
+    const cash = (after['customerGiftCards'] as Reply[]).find((c) => c['giftCardTypeId'] === 3);
+    assert.equal(cash?.['giftCardBalance'], 37.5, 'the reload is cash on the wallet card');
+    assert.equal(wallet['balance'], 37.5 + 25 + 10 + 10, 'the wallet is its cash plus the cards');
     assert.equal(wallet['autoRechargeEnabled'], true);
   });
 

@@ -3,6 +3,7 @@ import {
   CustomerRecord,
   demoCustomer,
   DEMO_PHONES,
+  DEMO_WALLET_VARIANTS,
   NAMED_GUEST_PHONES,
   namedGuest,
   newCustomer,
@@ -80,13 +81,14 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const id = nextCustomerId++;
   const demo = DEMO_PHONES[franchiseId];
   const brand = brandOf(franchiseId);
+  const variant = DEMO_WALLET_VARIANTS[franchiseId]?.find((v) => samePhone(v.phone, wanted));
   const named = NAMED_GUEST_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
       : named && samePhone(named.phone, wanted)
         ? namedGuest(id, franchiseId)
-        : newCustomer(id, wanted, brand?.countryId ?? 840);
+        : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   return customer;
@@ -129,29 +131,53 @@ export function claimReceipt(franchiseId: number, blob: string): boolean {
   return true;
 }
 
-/** The wallet as a gift card of type 3, listed among the guest's cards as the server does. */
-export function walletCard(customer: CustomerRecord): Reply {
-  return {
-    giftCardNumber: `WALLET${customer.customerId}`,
-    giftCardBalance: customer.customerWallet.balance,
+/** The guest's gift cards held at the brand, wallet cards left out. */
+export function heldCardsOf(franchiseId: number, customer: CustomerRecord): HeldGiftCard[] {
+  return customer.giftCardNumbers
+    .map((n) => giftCardOf(franchiseId, n))
+    .filter((c): c is HeldGiftCard => !!c);
+}
+
+/** The wallet cards (type 3) listed among the guest's cards; the first holds the wallet's cash. */
+export function walletCards(customer: CustomerRecord): Reply[] {
+  return customer.walletCards.map((card, n) => ({
+    giftCardNumber: card.giftCardNumber,
+    giftCardBalance: n ? card.giftCardBalance : customer.customerWallet.balance,
     giftCardTypeId: 3,
     giftCardImage: '',
-  };
+  }));
+}
+
+/** What the wallet pays from: its cash and the guest's gift cards, in cents. */
+export function walletTotalCents(franchiseId: number, customer: CustomerRecord): number {
+  return [
+    customer.customerWallet.balance,
+    ...heldCardsOf(franchiseId, customer).map((c) => c.giftCardBalance),
+  ]
+    .map((amount) => Math.round(amount * 100))
+    .reduce((a, b) => a + b, 0);
 }
 
 /** The profile reply of a customer; past orders come from the caller, which keeps the carts. */
 export function profileView(franchiseId: number, customer: CustomerRecord, carts: Reply[]): Reply {
-  const { giftCardNumbers, giftCardHistory, loyaltyHistory, ...fields } = customer;
+  const {
+    giftCardNumbers,
+    giftCardHistory,
+    loyaltyHistory,
+    walletCards: held,
+    ...fields
+  } = customer;
+  void giftCardNumbers;
   void giftCardHistory;
   void loyaltyHistory;
-  const cards = giftCardNumbers
-    .map((n) => giftCardOf(franchiseId, n))
-    .filter((c): c is HeldGiftCard => !!c)
-    .map(({ phone, ...card }) => (void phone, card));
+  void held;
+  const cards = heldCardsOf(franchiseId, customer).map(({ phone, ...card }) => (void phone, card));
+  const copy = structuredClone(fields);
+  copy.customerWallet.balance = walletTotalCents(franchiseId, customer) / 100;
   return {
     errorCode: 0,
-    ...structuredClone(fields),
-    customerGiftCards: [...cards, walletCard(customer)],
+    ...copy,
+    customerGiftCards: [...cards, ...walletCards(customer)],
     customerCarts: carts,
   };
 }

@@ -200,4 +200,43 @@ test.describe('More tab', () => {
     expect(typeof sent[1].body['restaurantId']).toBe('number');
     expect(errors.filter((e) => !/422/.test(e))).toEqual([]);
   });
+
+  test('stored cards: swiped, one removed; a new guest has none', async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await signIn(page, DEMO_GUEST[info.project.name], '/account');
+    await more(page).locator('.account-row', { hasText: 'Credit & Debit Cards' }).click();
+    const cards = page.locator('app-credit-debit-cards-page');
+    await expect(cards.locator('#card-alias')).toHaveText('Visa - 4242');
+    await expect(cards.locator('#card-position')).toHaveText('1/3');
+    const brand = info.project.name === 'orvel' ? 'Orvel' : 'Bramvik';
+    await expect(cards.locator('#saved-cards-note')).toContainText(`your ${brand} account`);
+    await shot(page, `cards-${info.project.name}.png`);
+
+    // A swipe to the left brings the next card.
+    const box = (await cards.locator('swiper-slide').first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(cards.locator('#card-position')).toHaveText('2/3');
+    await expect(cards.locator('#card-alias')).toHaveText('Mastercard - 4444');
+
+    const remove = page.waitForRequest(command('orvelCreditCardDelete'));
+    await cards.locator('#remove-card').click();
+    const alert = page.locator('app-info-modal').last();
+    await expect(alert).toContainText('Delete Card?');
+    await alert.locator('ion-button', { hasText: 'OK' }).click();
+    expect(new URLSearchParams((await remove).postData() ?? '').get('token')).toBe(
+      'tok_demo_mc_4444',
+    );
+    await expect(page.locator('ion-toast').last()).toContainText('Stored card removed!');
+    await expect(cards.locator('#card-position')).toHaveText(/\/2$/);
+    expect(errors).toEqual([]);
+
+    await signIn(page, { ...DEMO_GUEST[info.project.name], phone: '5550109999' }, '/account/cards');
+    await expect(page.locator('app-credit-debit-cards-page #no-cards')).toBeVisible();
+    await expect(page.locator('app-credit-debit-cards-page #remove-card')).toHaveCount(0);
+    await shot(page, `cards-none-${info.project.name}.png`);
+  });
 });

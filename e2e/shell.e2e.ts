@@ -55,9 +55,14 @@ test.describe('app shell', () => {
       await tabButton(page, name).click();
       await expect(page).toHaveURL(new RegExp(`:\\d+/${name}$`));
       await expect(page.locator('ion-tab-bar')).toHaveCount(1);
-      await expect(tabTitle(page, title)).toBeVisible();
+      // A tab whose page is built shows that page; the others their placeholder.
+      await expect(
+        name === 'gift-cards' ? page.locator('app-giftcard-overview') : tabTitle(page, title),
+      ).toBeVisible();
       await expect(tabButton(page, name)).toHaveClass(/tab-selected/);
       await page.screenshot({ path: `screenshots/shell-tab-${name}-${info.project.name}.png` });
+      // Shown signed out, the Gift Cards tab asks for the sign-in; the guest closes it.
+      if (name === 'gift-cards') await page.locator('app-page-login-phone #btn-login-back').click();
     }
     expect(errors).toEqual([]);
   });

@@ -1,8 +1,18 @@
 import { cartView, createCart, toCents } from '../carts';
 import { giftCardOf, HeldGiftCard, samePhone } from '../customers';
 import { brandOf } from '../data/brands';
+import { lookupRefusal } from '../lookup-limit';
 import { CommandBody, CommandHandler, Reply } from '../types';
-import { fail, num, ok, profileReply, str, withCustomer, withSession } from './helpers';
+import {
+  fail,
+  NOT_LOGGED_ON,
+  num,
+  ok,
+  profileReply,
+  str,
+  withCustomer,
+  withSession,
+} from './helpers';
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
@@ -62,7 +72,10 @@ export const profileCommands: Record<string, CommandHandler> = {
   orvelGetGiftCard: (ctx) => {
     const { body } = ctx;
     if (body['sid'] === undefined) {
-      // The balance check by phone number needs no session.
+      // The balance check by phone number needs no session; it is limited per phone number.
+      // The national number, with or without its dial code, is one key.
+      const refused = lookupRefusal(`phone:${digits(str(body, 'phone')).slice(-9)}`);
+      if (refused) return refused;
       const brand = brandOf(num(body, 'fid'));
       const card = brand && giftCardOf(brand.franchiseId, str(body, 'card'));
       if (!card || (card.phone && !samePhone(card.phone, str(body, 'phone'))))
@@ -70,9 +83,13 @@ export const profileCommands: Record<string, CommandHandler> = {
       return cardReply(card);
     }
     return withSession((s) => {
+      const refused = lookupRefusal(`session:${s.session.sessionId}`);
+      if (refused) return refused;
+      // In a session the lookup adds the card to the account, so it needs a signed-in guest.
+      if (!s.customer) return NOT_LOGGED_ON();
       const card = giftCardOf(s.brand.franchiseId, str(s.body, 'card'));
       if (!card) return fail(154, 'This gift card is not valid.');
-      if (s.customer && !s.customer.giftCardNumbers.includes(card.giftCardNumber))
+      if (!s.customer.giftCardNumbers.includes(card.giftCardNumber))
         s.customer.giftCardNumbers.push(card.giftCardNumber);
       return cardReply(card);
     })(ctx);

@@ -10,7 +10,13 @@ import {
   refreshStatus,
   toCents,
 } from '../carts';
-import { customerByPhone, giftCardOf, issueGiftCard } from '../customers';
+import {
+  customerByPhone,
+  giftCardOf,
+  HeldGiftCard,
+  heldCardsOf,
+  issueGiftCard,
+} from '../customers';
 import { brandOf } from '../data/brands';
 import { onReset } from '../state';
 import { CommandHandler, Reply } from '../types';
@@ -35,6 +41,22 @@ function pay(ctx: SessionContext, cart: DemoCart, settleType: string, cents: num
   cart.settles.push({ settleType, cents });
   refreshStatus(ctx.brand, cart);
   return cartView(ctx.brand, cart);
+}
+
+/** Takes the cents from the card for the cart's order, in the guest's card history too. */
+function debitCard(ctx: SessionContext, cart: DemoCart, card: HeldGiftCard, cents: number): void {
+  const old = card.giftCardBalance;
+  card.giftCardBalance = fromCents(toCents(old) - cents);
+  ctx.customer?.giftCardHistory.push({
+    card: card.giftCardNumber,
+    description: 'Order',
+    storeId: cart.restaurantId,
+    timestamp: now(),
+    credit: 0,
+    debit: fromCents(cents),
+    balanceOld: old,
+    balanceNew: card.giftCardBalance,
+  });
 }
 
 /** The amount still due, or the error reply when the cart cannot be paid now. */
@@ -67,6 +89,13 @@ export function refundCart(ctx: SessionContext, cart: DemoCart): void {
     }
   }
   cart.settles = [];
+}
+
+/** A gift's send time as the server keeps it, in Unix seconds: the one asked for, else now. */
+function sendTimeSeconds(asked: unknown): number {
+  const text = typeof asked === 'string' ? asked.trim() : '';
+  const at = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text);
+  return Math.floor((Number.isFinite(at) ? at : Date.now()) / 1000);
 }
 
 function deliverPurchase(ctx: SessionContext, cart: DemoCart): void {
@@ -105,7 +134,7 @@ function deliverPurchase(ctx: SessionContext, cart: DemoCart): void {
       const card = issueGiftCard(ctx.brand.franchiseId, fromCents(purchase.cents), {
         giftCardSenderName: recipient['senderName'] ?? customer?.customerName ?? '',
         giftCardMessage: recipient['message'] ?? purchase.message,
-        giftCardSendTime: recipient['sendTime'] ?? new Date().toISOString(),
+        giftCardSendTime: sendTimeSeconds(recipient['sendTime']),
         giftCardLoaded: fromCents(purchase.cents),
         giftCardImage: purchase.design ?? '',
         phone: recipient['phone'] ? String(recipient['phone']) : undefined,
@@ -193,18 +222,7 @@ export const settlementCommands: Record<string, CommandHandler> = {
     if (!card) return fail(154, 'This gift card is not valid.');
     const cents = Math.min(toCents(card.giftCardBalance), due);
     if (cents <= 0) return fail(154, 'This gift card has no balance left.');
-    const old = card.giftCardBalance;
-    card.giftCardBalance = fromCents(toCents(old) - cents);
-    ctx.customer?.giftCardHistory.push({
-      card: card.giftCardNumber,
-      description: 'Order',
-      storeId: cart.restaurantId,
-      timestamp: now(),
-      credit: 0,
-      debit: fromCents(cents),
-      balanceOld: old,
-      balanceNew: card.giftCardBalance,
-    });
+    debitCard(ctx, cart, card, cents);
     // The card number rides along in the settle so a given-up order can return the money to it.
     cart.settles.push({ settleType: `Gift Card|${card.giftCardNumber}`, cents });
     refreshStatus(ctx.brand, cart);
@@ -225,17 +243,34 @@ export const settlementCommands: Record<string, CommandHandler> = {
     return pay(ctx, cart, 'Loyalty', cents);
   }),
 
+  // The wallet pays from its cash first, then from the guest's gift cards in the order they were added.
   orvelSettleWallet: withCart((ctx, cart) => {
-    if (!ctx.customer) return NOT_LOGGED_ON();
+    const customer = ctx.customer;
+    if (!customer) return NOT_LOGGED_ON();
     if (cart.purchase?.kind === 'wallet')
       return fail(157, 'The wallet cannot pay for its own reload.');
     const due = dueOf(ctx, cart);
     if (typeof due !== 'number') return due;
-    const wallet = ctx.customer.customerWallet;
-    const cents = Math.min(toCents(wallet.balance), due);
-    if (cents <= 0) return fail(157, 'Your wallet is empty.');
-    wallet.balance = fromCents(toCents(wallet.balance) - cents);
-    return pay(ctx, cart, 'Wallet', cents);
+    let rest = due;
+    const wallet = customer.customerWallet;
+    const cash = Math.min(toCents(wallet.balance), rest);
+    if (cash > 0) {
+      wallet.balance = fromCents(toCents(wallet.balance) - cash);
+      cart.settles.push({ settleType: 'Wallet', cents: cash });
+      rest -= cash;
+    }
+    for (const card of heldCardsOf(ctx.brand.franchiseId, customer)) {
+      if (rest <= 0) break;
+      const cents = Math.min(toCents(card.giftCardBalance), rest);
+      if (cents <= 0) continue;
+      debitCard(ctx, cart, card, cents);
+      // Paid through the wallet, returned to the card when the order is given up.
+      cart.settles.push({ settleType: `Wallet|${card.giftCardNumber}`, cents });
+      rest -= cents;
+    }
+    if (rest === due) return fail(157, 'Your wallet is empty.');
+    refreshStatus(ctx.brand, cart);
+    return cartView(ctx.brand, cart);
   }),
 
   orvelSettleCreditcard: withCart((ctx, cart) => {

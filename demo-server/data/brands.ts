@@ -15,9 +15,19 @@ export interface GiftCardFixture {
   giftCardBalance: number;
   giftCardTypeId: number;
   giftCardImage?: string;
+  /** A received gift: who sent it, the amount given, the message and when (Unix seconds). */
+  giftCardSenderName?: string;
+  giftCardLoaded?: number;
+  giftCardMessage?: string;
+  giftCardSendTime?: number;
   /** The phone number the card was bought for; the balance check by phone needs it. */
   phone?: string;
 }
+
+/** Gift-card pictures are served by the demo server itself (`stubs/giftcards/`). */
+export const GIFT_CARD_PICTURES = 'http://127.0.0.1:4300/stub/giftcards';
+/** When the sample gifts were sent: 24 December 2026, 18:30 UTC. */
+export const SAMPLE_GIFT_SENT = Date.UTC(2026, 11, 24, 18, 30) / 1000;
 
 /** A receipt code a guest can scan for points: claimed once. */
 export interface ReceiptFixture {
@@ -165,10 +175,28 @@ function orvel(): BrandFixture {
         giftCardNumber: '6000100020003000',
         giftCardBalance: 25,
         giftCardTypeId: 1,
+        giftCardImage: `${GIFT_CARD_PICTURES}/orvel-classic.svg`,
         phone: '5550102000',
       },
       { giftCardNumber: '6000100020003001', giftCardBalance: 10, giftCardTypeId: 2 },
       { giftCardNumber: '6000100020003002', giftCardBalance: 0, giftCardTypeId: 1 },
+      // A gift without a picture, and a card of the same balance whose picture is gone.
+      {
+        giftCardNumber: '6000100020003003',
+        giftCardBalance: 10,
+        giftCardTypeId: 2,
+        giftCardSenderName: 'Sam <Lee>',
+        giftCardLoaded: 10,
+        giftCardMessage: 'Happy birthday! <3 Lunch is on me.',
+        giftCardSendTime: SAMPLE_GIFT_SENT,
+        phone: '5550102000',
+      },
+      {
+        giftCardNumber: '6000100020003004',
+        giftCardBalance: 10,
+        giftCardTypeId: 1,
+        giftCardImage: `${GIFT_CARD_PICTURES}/missing.png`,
+      },
     ],
     coupons: [
       {
@@ -256,9 +284,26 @@ function bramvik(): BrandFixture {
         giftCardNumber: '7100200030004000',
         giftCardBalance: 15,
         giftCardTypeId: 1,
+        giftCardImage: `${GIFT_CARD_PICTURES}/bramvik-classic.svg`,
         phone: '612345678',
       },
       { giftCardNumber: '7100200030004001', giftCardBalance: 7.5, giftCardTypeId: 2 },
+      {
+        giftCardNumber: '7100200030004002',
+        giftCardBalance: 5,
+        giftCardTypeId: 2,
+        giftCardSenderName: 'Joost',
+        giftCardLoaded: 5,
+        giftCardMessage: 'Eet smakelijk! <3',
+        giftCardSendTime: SAMPLE_GIFT_SENT,
+        phone: '612345678',
+      },
+      {
+        giftCardNumber: '7100200030004003',
+        giftCardBalance: 5,
+        giftCardTypeId: 1,
+        giftCardImage: `${GIFT_CARD_PICTURES}/missing.png`,
+      },
     ],
     coupons: [
       {

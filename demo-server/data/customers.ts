@@ -29,6 +29,27 @@ export const DEMO_PHONES: Record<number, { phone: string; countryId: number }> =
 };
 
 /**
+ * Further sample guests by franchise id: one without a wallet card and one with two (the second
+ * is an old one the tab lists nowhere).
+ */
+export const DEMO_WALLET_VARIANTS: Record<number, { phone: string; walletCards: number }[]> = {
+  7: [
+    { phone: '5550102003', walletCards: 0 },
+    { phone: '5550102004', walletCards: 2 },
+  ],
+  21: [
+    { phone: '612345672', walletCards: 0 },
+    { phone: '612345673', walletCards: 2 },
+  ],
+};
+
+/** A wallet card of a guest: the first holds the wallet's cash; another keeps its own balance. */
+export interface WalletCardRecord {
+  giftCardNumber: string;
+  giftCardBalance: number;
+}
+
+/**
  * A returning guest who gave a name but never an e-mail or birthday, and never answered the
  * marketing question though text messages are on: signing in leads to the customer info form.
  */
@@ -57,6 +78,10 @@ export interface CustomerRecord extends Reply {
   };
   /** The PIN as four-digit text; 0 when none is set. */
   customerLoyalty: { balance: number; points: number; pin: number | string };
+  /**
+   * `balance` is the wallet's cash, the balance of the first wallet card; the profile reports the
+   * wallet's balance as that cash plus the guest's gift cards, which is what the wallet pays from.
+   */
   customerWallet: Reply & {
     balance: number;
     autoRechargeEnabled: boolean;
@@ -65,6 +90,8 @@ export interface CustomerRecord extends Reply {
   };
   /** The guest's gift-card numbers, besides the wallet. */
   giftCardNumbers: string[];
+  /** The guest's wallet cards (type 3), none, one or more. */
+  walletCards: WalletCardRecord[];
   customerFavorites: Reply[];
   customerAddresses: Reply[];
   customerCars: Reply[];
@@ -83,7 +110,18 @@ export interface CustomerRecord extends Reply {
 
 const seconds = (daysAgo: number) => Math.floor(Date.now() / 1000) - daysAgo * 86400;
 
-export function newCustomer(customerId: number, phone: string, countryId: number): CustomerRecord {
+/** A wallet card number: sixteen digits, the brand's wallet prefix and the customer id. */
+export function walletCardNumber(customerId: number, countryId: number, n = 0): string {
+  const prefix = countryId === 528 ? '7900' : '6900';
+  return `${prefix}${String(n)}${String(customerId).padStart(11, '0')}`;
+}
+
+export function newCustomer(
+  customerId: number,
+  phone: string,
+  countryId: number,
+  walletCards = 1,
+): CustomerRecord {
   return {
     customerId,
     customerPhone: phone,
@@ -102,6 +140,10 @@ export function newCustomer(customerId: number, phone: string, countryId: number
       autoRechargeLoadAmounts: [5, 10, 25],
     },
     giftCardNumbers: [],
+    walletCards: Array.from({ length: walletCards }, (_, n) => ({
+      giftCardNumber: walletCardNumber(customerId, countryId, n),
+      giftCardBalance: n ? 3 : 0,
+    })),
     customerFavorites: [],
     customerAddresses: [],
     customerCars: [],
@@ -146,7 +188,9 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
     // The Bramvik guest's PIN begins with 0, which must survive as text.
     customerLoyalty: { balance: orvel ? 0 : 4.5, points: orvel ? 120 : 0, pin: orvel ? 0 : '0482' },
     customerWallet: { ...base.customerWallet, balance: orvel ? 12.5 : 20 },
-    giftCardNumbers: [firstCard],
+    giftCardNumbers: orvel
+      ? [firstCard, '6000100020003003', '6000100020003004']
+      : [firstCard, '7100200030004002', '7100200030004003'],
     customerFavorites: orvel
       ? [
           {
@@ -216,8 +260,28 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             addressTypeId: 1,
             addressNotes: '',
           },
+          {
+            // Street and zip code only.
+            addressId: 2,
+            addressName: 'Anna de Vries',
+            addressPhone: phone,
+            addressEmail: '',
+            addressCompany: '',
+            addressAddress: 'Kalverstraat 1',
+            addressAddress2: '',
+            addressCity: '',
+            addressZipCode: '1012',
+            addressStateId: 0,
+            addressStateName: '',
+            addressCountryId: 528,
+            addressTypeId: 1,
+            addressNotes: '',
+          },
         ],
-    customerCars: [{ carId: 1, carDescription: orvel ? 'Blue Honda Civic' : 'Rode Fiets' }],
+    customerCars: [
+      { carId: 1, carDescription: orvel ? 'Blue Honda Civic' : 'Rode Fiets' },
+      { carId: 2, carDescription: orvel ? 'Red Ford Focus' : 'Grijze Volvo' },
+    ],
     customerCreditCards: [
       {
         creditCardToken: 'tok_demo_visa_4242',
@@ -232,6 +296,15 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
         creditCardAlias: 'Mastercard-4444',
         creditCardAccount: '4444',
         creditCardPayTypeId: 2,
+        creditCardZipCode: '',
+        creditCardLastUsed: false,
+      },
+      {
+        // A scheme the app has no drawing for, and an alias with a second "-".
+        creditCardToken: 'tok_demo_bank_0005',
+        creditCardAlias: 'Demo-Bank-0005',
+        creditCardAccount: '0005',
+        creditCardPayTypeId: 99,
         creditCardZipCode: '',
         creditCardLastUsed: false,
       },
@@ -354,9 +427,29 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
         storeId: orvel ? 71 : 211,
         timestamp: seconds(10),
         credit: 0,
-        debit: 15,
+        debit: 10,
         balanceOld: 40,
+        balanceNew: 30,
+      },
+      {
+        card: firstCard,
+        description: 'Order',
+        storeId: orvel ? 72 : 212,
+        timestamp: seconds(5),
+        credit: 0,
+        debit: 5,
+        balanceOld: 30,
         balanceNew: 25,
+      },
+      {
+        card: walletCardNumber(customerId, countryId),
+        description: 'Wallet loaded',
+        storeId: 0,
+        timestamp: seconds(20),
+        credit: orvel ? 12.5 : 20,
+        debit: 0,
+        balanceOld: 0,
+        balanceNew: orvel ? 12.5 : 20,
       },
     ],
     loyaltyHistory: orvel

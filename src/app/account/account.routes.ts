@@ -49,7 +49,12 @@ export const ACCOUNT_ROUTES: Routes = [
         resolve: { transaction: giftcardHistoryResolver },
         data: { isFromAccount: true, title: 'Gift Card History' },
       },
-      { path: 'cards', loadComponent: notBuilt, data: { title: 'Cards' } },
+      {
+        path: 'cards',
+        loadComponent: () =>
+          import('./cards/credit-debit-cards.page').then((m) => m.CreditDebitCardsPage),
+        data: { title: 'Cards' },
+      },
       {
         path: 'preferences',
         loadComponent: () =>

@@ -14,7 +14,12 @@ export const GIFTCARDS_ROUTES: Routes = [
     canActivate: [menuGlobalFlagGuard],
     resolve: { userProfile: userProfileResolver, transaction: giftcardHistoryResolver },
     children: [
-      { path: '', loadComponent: notBuilt, data: { title: 'Gift Cards' } },
+      {
+        path: '',
+        loadComponent: () =>
+          import('./overview/gift-card-overview.page').then((m) => m.GiftCardOverviewPage),
+        data: { title: 'Gift Cards' },
+      },
       { path: 'send', loadComponent: notBuilt, data: { title: 'Send a Gift' } },
     ],
   },

@@ -27,6 +27,8 @@ export interface FranchiseConfig {
   brandType: string;
   /** ISO 4217 currency code. */
   currency: string;
+  /** What the brand calls its wallet on the Gift Cards tab; absent, its name followed by "Cash". */
+  walletName?: string;
   privacyUrl: string;
   termsUrl: string;
   geofenceRadiusMiles: number;

@@ -2,7 +2,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { GIFT_CARD_TYPE } from '../constants';
 import type { GiftCard } from '../models/records';
 
-export function formatGiftCard(card: GiftCard | null | undefined, kind: string): string {
+export function formatGiftCard(card: Partial<GiftCard> | null | undefined, kind: string): string {
   const number = card?.giftCardNumber ?? '';
   const isWallet = card?.giftCardTypeId === GIFT_CARD_TYPE.WALLET;
   switch (kind) {
@@ -16,6 +16,11 @@ export function formatGiftCard(card: GiftCard | null | undefined, kind: string):
       return `**** ${number.slice(-4)}`;
     case 'groupBy4':
       return number.replace(/(.{4})/g, '$1 ').trimEnd();
+    case 'maskedGroupBy4':
+      // Every character but the last four masked, in the same groups of four.
+      return (number.slice(0, -4).replace(/./g, '*') + number.slice(-4))
+        .replace(/(.{4})/g, '$1 ')
+        .trimEnd();
     default:
       return '';
   }
@@ -24,7 +29,7 @@ export function formatGiftCard(card: GiftCard | null | undefined, kind: string):
 /** Gift-card labels, icons and numbers as display text. */
 @Pipe({ name: 'giftCard' })
 export class GiftCardPipe implements PipeTransform {
-  transform(card: GiftCard | null | undefined, kind: string): string {
+  transform(card: Partial<GiftCard> | null | undefined, kind: string): string {
     return formatGiftCard(card, kind);
   }
 }

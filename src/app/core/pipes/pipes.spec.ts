@@ -115,6 +115,9 @@ describe('giftCard pipe', () => {
     [card, 'last4DigitsWithAsterisk', '**** 5678'],
     [card, 'groupBy4', '6012 3456 7890 1234 5678'],
     [{ giftCardNumber: '123456' } as GiftCard, 'groupBy4', '1234 56'],
+    [card, 'maskedGroupBy4', '**** **** **** **** 5678'],
+    [{ giftCardNumber: '6000100020003000' } as GiftCard, 'maskedGroupBy4', '**** **** **** 3000'],
+    [{ giftCardNumber: '' } as GiftCard, 'maskedGroupBy4', ''],
     [undefined, 'label', 'GC - '],
     [card, 'other', ''],
   ])('%j %s is %j', (value, kind, text) => {
