@@ -21,6 +21,7 @@ import {
   selectPickupTimesFormatted,
   selectProfile,
   selectRecentOrders,
+  selectRecentOrdersAtRestaurant,
   selectRestaurantsByDistance,
   selectUserGiftCards,
   selectUserProfile,
@@ -114,6 +115,26 @@ describe('selectors through the store', () => {
       expect(read(store, selectLastOrder)?.cartId).toBe(lastId);
       // Copies: the profile's own past orders stay without a restaurant.
       expect(read(store, selectCustomerCarts).some((c) => 'restaurant' in c)).toBe(false);
+    });
+
+    it.each([
+      ['the session restaurant has orders', 1, [2, 1]],
+      ['the session restaurant has none, though others do', 3, []],
+    ])('for a menu screen: %s', (_name, restaurantId, expectedIds) => {
+      dispatchAll(store, [
+        new RestaurantLoadSuccess({ restaurants: [...restaurants, restaurant(3)] }),
+        new SessionLoadSuccess({ sessionId: 'S', restaurantId }),
+      ]);
+      signIn(store, {
+        customerCarts: [
+          pastOrder(1, 1, 1, '2026-01-01'),
+          pastOrder(2, 1, 6, '2026-02-01'),
+          pastOrder(4, 9, 6, '2026-03-01'),
+        ],
+      });
+      expect(read(store, selectRecentOrdersAtRestaurant).map((o) => o.cartId)).toEqual(
+        expectedIds,
+      );
     });
   });
 
