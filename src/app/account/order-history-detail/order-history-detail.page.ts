@@ -228,14 +228,13 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
     this.busy = true;
     this.userLocationProvider
       .get(GEOLOCATION_TYPE.ORDER_START)
-      .catch((error: unknown) =>
-        console.log('OrderHistoryDetailPage - userLocation error', error),
-      );
+      .catch((error: unknown) => console.log('OrderHistoryDetailPage - userLocation error', error));
     try {
       const cart = await repeated;
       const missing = linesMissingFrom(order, cart);
       const shortfall = reorderShortfallText(missing, reorderLines(order).length);
-      if (!shortfall || missing.length < reorderLines(order).length) await this.orderRepeatSuccess();
+      if (!shortfall || missing.length < reorderLines(order).length)
+        await this.orderRepeatSuccess();
       if (shortfall) await this.showAlert(shortfall);
     } finally {
       this.busy = false;
@@ -291,7 +290,10 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
     const result = await this.combos.addCombo({
       parent: product,
       parentModifierIds: line.orderModifiers,
-      parts: parts.map((part, i) => ({ product: partProducts[i]!, modifierIds: part.orderModifiers })),
+      parts: parts.map((part, i) => ({
+        product: partProducts[i]!,
+        modifierIds: part.orderModifiers,
+      })),
       reloadCart: false,
     });
     return result.ok;
@@ -302,7 +304,8 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
       stack: this.nav ?? undefined,
       componentProps: { isModal: true },
     });
-    if (!opened) console.log('[OrderHistoryDetailPage] viewOrderHistory: no order history page bound');
+    if (!opened)
+      console.log('[OrderHistoryDetailPage] viewOrderHistory: no order history page bound');
   }
 
   async closeModal(): Promise<void> {

@@ -86,7 +86,8 @@ export function linesMissingFrom(order: Cart, cart: Cart | null | undefined): st
 /** What the guest is told when a reorder did not bring every line back; null when it did. */
 export function reorderShortfallText(missing: readonly string[], total: number): string | null {
   if (missing.length === 0) return null;
-  if (missing.length >= total) return 'None of the items of this order could be added to your cart.';
+  if (missing.length >= total)
+    return 'None of the items of this order could be added to your cart.';
   const names = [...new Set(missing.map((name) => name || 'An item'))].join(', ');
   return `Some items could not be added to your cart: ${names}.`;
 }

@@ -5,8 +5,16 @@ const cart = (fields: Partial<Cart>) => ({ cartId: 1, ...fields }) as Cart;
 
 describe('order history rows', () => {
   it.each([
-    ['a delivery order of type 1 by its delivery time', { cartOrderTypeId: 1, cartDeliveryDateTime: '2026-01-01 12:00' }, '- Delivery'],
-    ['a third-party order without a delivery time', { cartOrderTypeId: 1, cartThirdPartyId: 2 }, '- Delivery'],
+    [
+      'a delivery order of type 1 by its delivery time',
+      { cartOrderTypeId: 1, cartDeliveryDateTime: '2026-01-01 12:00' },
+      '- Delivery',
+    ],
+    [
+      'a third-party order without a delivery time',
+      { cartOrderTypeId: 1, cartThirdPartyId: 2 },
+      '- Delivery',
+    ],
     ['a dine-in table order', { cartOrderTypeId: 0 }, '- Table'],
     ['a pickup order', { cartOrderTypeId: 1 }, '- Pickup'],
     ['a curbside order', { cartOrderTypeId: 8 }, '- Curbside'],

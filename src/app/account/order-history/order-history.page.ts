@@ -52,7 +52,10 @@ const ACCOUNT_ROUTE = '/tabs/account';
     </ion-header>
     <ion-content class="ion-padding">
       @for (cart of carts; track cart.cartId) {
-        <app-order-history-item [cart]="cart" (viewHistory)="viewDetails($event)"></app-order-history-item>
+        <app-order-history-item
+          [cart]="cart"
+          (viewHistory)="viewDetails($event)"
+        ></app-order-history-item>
       } @empty {
         <app-empty-list-item label="No items to list."></app-empty-list-item>
       }

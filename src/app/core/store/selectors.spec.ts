@@ -7,6 +7,8 @@ import {
   AuthVerifyPhoneNumberSuccess,
   CartLoad,
   CartLoadSuccess,
+  GiftcardHistoryLoadSuccess,
+  LoyaltyLoadHistorySuccess,
   OrderPickupTimesLoadSuccess,
   RestaurantLoadSuccess,
   SessionLoadSuccess,
@@ -15,6 +17,8 @@ import {
   selectCartDeliveryAddress,
   selectCustomerCarts,
   selectDeals,
+  selectGiftcardHistoryOfCard,
+  selectLoyaltyTransactions,
   selectIsAnyLoading,
   selectIsOrderDisabled,
   selectLastOrder,
@@ -132,10 +136,27 @@ describe('selectors through the store', () => {
           pastOrder(4, 9, 6, '2026-03-01'),
         ],
       });
-      expect(read(store, selectRecentOrdersAtRestaurant).map((o) => o.cartId)).toEqual(
-        expectedIds,
-      );
+      expect(read(store, selectRecentOrdersAtRestaurant).map((o) => o.cartId)).toEqual(expectedIds);
     });
+  });
+
+  it('history views: one card or every card, and loyalty without purchases', () => {
+    const history = [
+      { card: 'A', credit: 1 },
+      { card: 'B', credit: 2 },
+      { card: 'A', debit: 3 },
+    ];
+    dispatchAll(store, [
+      new GiftcardHistoryLoadSuccess(history),
+      new LoyaltyLoadHistorySuccess([
+        { transactionTypeId: 1 },
+        { transactionTypeId: 2 },
+        { transactionTypeId: 7 },
+      ]),
+    ]);
+    expect(read(store, selectGiftcardHistoryOfCard('A'))).toEqual([history[0], history[2]]);
+    expect(read(store, selectGiftcardHistoryOfCard(''))).toEqual(history);
+    expect(read(store, selectLoyaltyTransactions).map((e) => e.transactionTypeId)).toEqual([1, 7]);
   });
 
   describe('selectRestaurantsByDistance', () => {
