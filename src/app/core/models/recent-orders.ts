@@ -4,7 +4,8 @@ import type { Cart, Restaurant } from './records';
 /** A past order offered for reordering, with its restaurant. */
 export type RecentOrder = Cart & { restaurant: Restaurant };
 
-function compareText(a: unknown, b: unknown): number {
+/** Text order of two values, absent ones as the empty text. */
+export function compareText(a: unknown, b: unknown): number {
   const x = String(a ?? '');
   const y = String(b ?? '');
   return x < y ? -1 : x > y ? 1 : 0;

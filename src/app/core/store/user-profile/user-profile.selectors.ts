@@ -1,7 +1,7 @@
 import { createSelector } from '@ngrx/store';
 
 import { ORDER_TYPE } from '../../constants';
-import { RecentOrder, pickRecentOrders } from '../../models/recent-orders';
+import { compareText, RecentOrder, pickRecentOrders } from '../../models/recent-orders';
 import { Coupon, GiftCard, InboxMessage, UserProfile, Wallet } from '../../models/records';
 import { selectProfileState } from '../app.selectors';
 import { selectIsAuthenticated } from '../auth/auth.selectors';
