@@ -15,6 +15,11 @@ import { ApiRequestInterceptor } from './core/http/api-request.interceptor';
 import { provideAppStore } from './core/store/provide-store';
 import { provideBrandAssets } from './shell/startup/brand-assets.initializer';
 import { routes } from './app.routes';
+import { provideAccount } from './account/account.providers';
+import { provideCheckout } from './checkout/checkout.providers';
+import { provideGiftcards } from './giftcards/giftcards.providers';
+import { provideLoyalty } from './loyalty/loyalty.providers';
+import { provideOrdering } from './ordering/ordering.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -36,5 +41,11 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideAppStore(environment),
     provideBrandAssets(),
+    // Each feature's page bindings, all loaders: a feature's pages load when first opened.
+    provideAccount(),
+    provideOrdering(),
+    provideCheckout(),
+    provideGiftcards(),
+    provideLoyalty(),
   ],
 };

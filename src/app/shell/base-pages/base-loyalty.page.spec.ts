@@ -63,7 +63,7 @@ describe('BaseLoyaltyPage', () => {
         { provide: NativeSettingsProvider, useValue: {} },
         { provide: SessionService, useValue: { isWeb: () => true } },
         { provide: Platform, useValue: {} },
-        { provide: REWARDS_STORE_MODAL_TOKEN, useValue: RewardsStoreStub },
+        { provide: REWARDS_STORE_MODAL_TOKEN, useValue: async () => RewardsStoreStub },
       ],
     });
     const store = TestBed.inject(MockStore);

@@ -1,8 +1,8 @@
-import { Directive, OnDestroy, Type, inject } from '@angular/core';
+import { Directive, OnDestroy, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { APP_EVENT, LOYALTY_TYPE } from '../../core/constants';
+import { LOYALTY_TYPE } from '../../core/constants';
 import { ProductCollection } from '../../core/models/product-collection';
 import { PluralizePipe } from '../../core/pipes/pluralize.pipe';
 import { MenuService } from '../../core/services/menu.service';
@@ -15,6 +15,7 @@ import {
   selectMenu,
   selectUserProfile,
 } from '../../core/store';
+import { PageOpener } from '../../core/tokens/page-opener.service';
 import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
 import { getErrorMessage } from '../../core/http';
 import { escapeHtml } from '../../core/utils/escape-html';
@@ -50,9 +51,7 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
   protected readonly menuService = inject(MenuService);
   protected readonly paymentService = inject(PaymentService);
   protected readonly pluralizePipe = inject(PluralizePipe);
-  protected readonly rewardsStoreModal = inject(REWARDS_STORE_MODAL_TOKEN, {
-    optional: true,
-  }) as Type<unknown> | null;
+  protected readonly pageOpener = inject(PageOpener);
 
   loyaltyTypeId = 0;
   userLoyalty: { points?: number; balance?: number; [key: string]: unknown } | null = null;
@@ -105,9 +104,8 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
       if (onSections) {
         await onSections(sections);
       } else {
-        this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+        await this.pageOpener.open(REWARDS_STORE_MODAL_TOKEN, {
           id: REWARDS_STORE_MODAL_ID,
-          component: this.rewardsStoreModal,
           componentProps: { enabledSections: sections },
         });
       }

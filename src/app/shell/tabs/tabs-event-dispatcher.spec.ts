@@ -171,10 +171,12 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
       { provide: AlertService, useValue: alertService },
       { provide: OrderService, useValue: orderService },
       { provide: UserLocationProvider, useValue: userLocationProvider },
-      ...(options.cartPage === false ? [] : [{ provide: CART_PAGE_TOKEN, useValue: CartPageStub }]),
+      ...(options.cartPage === false
+        ? []
+        : [{ provide: CART_PAGE_TOKEN, useValue: async () => CartPageStub }]),
       ...(options.idealPage === false
         ? []
-        : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: IdealPageStub }]),
+        : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: async () => IdealPageStub }]),
     ],
   });
   const store = TestBed.inject(MockStore);

@@ -45,6 +45,7 @@ import {
   selectRestaurantsByDistance,
   selectUserProfile,
 } from '../../core/store';
+import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { getOrderKind } from '../../core/utils/order-modes';
 import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
@@ -178,8 +179,7 @@ export class TabsEventDispatcher {
   private readonly alertService = inject(AlertService);
   private readonly orderService = inject(OrderService);
   private readonly userLocationProvider = inject(UserLocationProvider);
-  private readonly cartPage = inject(CART_PAGE_TOKEN, { optional: true });
-  private readonly idealPaymentResultPage = inject(IDEAL_RESULT_PAGE_TOKEN, { optional: true });
+  private readonly pageOpener = inject(PageOpener);
 
   private subscriptions: Subscription[] = [];
   /** Ids of modals being created, so two quick requests open one. */
@@ -665,15 +665,15 @@ export class TabsEventDispatcher {
   async viewCart(): Promise<void> {
     const tabs = this.tabs;
     if (tabs.isCartShowing) return;
-    if (!this.cartPage) return this.skipMissingPage('CartPage');
     // Set before the first wait, so a second request while the modal is being made opens nothing.
     tabs.isCartShowing = true;
     try {
-      if (await this.isOnTop(MODAL_ID.CART)) {
+      const component = await this.pageOpener.load(CART_PAGE_TOKEN);
+      if (!component || (await this.isOnTop(MODAL_ID.CART))) {
         tabs.isCartShowing = false;
         return;
       }
-      const modal = await tabs.createModalWithNav({ id: MODAL_ID.CART, component: this.cartPage });
+      const modal = await tabs.createModalWithNav({ id: MODAL_ID.CART, component });
       void modal.onDidDismiss().then(() => (tabs.isCartShowing = false));
       await modal.present();
     } catch (error) {
@@ -797,10 +797,11 @@ export class TabsEventDispatcher {
 
   async presentIdealPaymentResult(payload: Payload): Promise<void> {
     if (await this.topModal()) return;
-    if (!this.idealPaymentResultPage) return this.skipMissingPage('IdealPaymentResultPage');
+    const component = await this.pageOpener.load(IDEAL_RESULT_PAGE_TOKEN);
+    if (!component) return;
     await this.presentWithNav({
       id: MODAL_ID.IDEAL_PAYMENT_RESULT,
-      component: this.idealPaymentResultPage,
+      component,
       componentProps: { ...(payload ?? {}) },
       backdropDismiss: false,
     });

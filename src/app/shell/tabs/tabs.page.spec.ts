@@ -308,7 +308,7 @@ describe('TabsPage', () => {
       @Component({ selector: 'app-checkout-stub', template: '' })
       class CheckoutStub {}
       TestBed.configureTestingModule({
-        providers: [{ provide: CHECKOUT_PAGE_TOKEN, useValue: CheckoutStub }],
+        providers: [{ provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStub }],
       });
       const { page, setTop, publish, modals, store } = setup(true);
       store.overrideSelector(selectCurrentRestaurant, { restaurantId: 12 } as never);

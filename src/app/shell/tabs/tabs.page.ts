@@ -41,6 +41,7 @@ import {
   selectRecentOrders,
   selectUserProfile,
 } from '../../core/store';
+import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
@@ -97,8 +98,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly dispatcher = inject(TabsEventDispatcher);
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
   private readonly injector = inject(Injector);
-  private readonly customerInfoPage = inject(CUSTOMER_INFO_PAGE_TOKEN, { optional: true });
-  private readonly checkoutPage = inject(CHECKOUT_PAGE_TOKEN, { optional: true });
+  private readonly pageOpener = inject(PageOpener);
 
   readonly tabs = TABS;
   readonly tabIcons = TAB_ICONS;
@@ -291,10 +291,12 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Opens the customer info form when no other modal is open. */
   async presentCustomerInfo(): Promise<void> {
-    if (!this.customerInfoPage || (await this.topModalId()) !== undefined) return;
+    if ((await this.topModalId()) !== undefined) return;
+    const component = await this.pageOpener.load(CUSTOMER_INFO_PAGE_TOKEN);
+    if (!component) return;
     const modal = await this.createModalWithNav({
       id: 'customer-info-page',
-      component: this.customerInfoPage,
+      component,
       keyboardClose: false,
     });
     await modal.present();
@@ -408,11 +410,12 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private async presentCheckout(): Promise<void> {
-    if (!this.checkoutPage) return;
+    const component = await this.pageOpener.load(CHECKOUT_PAGE_TOKEN);
+    if (!component) return;
     const restaurant = await firstValueFrom(this.store.select(selectCurrentRestaurant));
     await this.showModalWithNav({
       id: 'checkout-page',
-      component: this.checkoutPage,
+      component,
       componentProps: { restaurant },
     });
   }
