@@ -1,10 +1,29 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
+import { ORDER_HISTORY_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
+import { provideTabPages } from '@shell/tabs/tab-pages';
+
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
  * page opens for it (`provideTabPages`). Every binding is a loader, so nothing here joins the
  * first download.
  */
 export function provideAccount(): EnvironmentProviders {
-  return makeEnvironmentProviders([]);
+  return makeEnvironmentProviders([
+    providePage(ORDER_HISTORY_PAGE_TOKEN, () =>
+      import('./order-history/order-history.page').then((m) => m.OrderHistoryPage),
+    ),
+    provideTabPages({
+      orderHistoryDetail: () =>
+        import('./order-history-detail/order-history-detail.page').then(
+          (m) => m.OrderHistoryDetailPage,
+        ),
+      virtualDriveThru: () =>
+        import('./virtual-drive-thru/virtual-drive-thru.page').then((m) => m.VirtualDriveThruPage),
+      giftcardsHistory: () =>
+        import('./giftcards-history/giftcards-history.page').then((m) => m.GiftcardsHistoryPage),
+      loyaltyHistory: () =>
+        import('./loyalty-history/loyalty-history.page').then((m) => m.LoyaltyHistoryPage),
+    }),
+  ]);
 }

@@ -5,10 +5,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { GiftcardsHistoryComponent } from '../../shell/components/giftcards-history/giftcards-history.component';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 /** Every gift-card and wallet transaction of the guest. */
 @Component({

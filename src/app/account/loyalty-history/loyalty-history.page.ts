@@ -7,11 +7,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { selectRestaurants } from '../../core/store/restaurant/restaurant.selectors';
-import { LoyaltyRewardsHistoryComponent } from '../../shell/components/loyalty-rewards-history/loyalty-rewards-history.component';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { selectRestaurants } from '@core/store/restaurant/restaurant.selectors';
+import { LoyaltyRewardsHistoryComponent } from '@shell/components/loyalty-rewards-history/loyalty-rewards-history.component';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 /** The guest's loyalty transactions. */
 @Component({

@@ -1,13 +1,8 @@
-import { COUPON_ORDER_NAME, ORDER_MODE, ORDER_MODE_LABEL, ORDER_TYPE } from '../../core/constants';
-import { isEmptyParent } from '../../core/models/cart-collection';
-import {
-  getOrderMode,
-  isCartDelivery,
-  isCartPickup,
-  isCartTable,
-} from '../../core/models/cart-queries';
-import type { Cart, CartOrder, Restaurant } from '../../core/models/records';
-import { isAcceptingOrders } from '../../core/utils/order-modes';
+import { COUPON_ORDER_NAME, ORDER_MODE, ORDER_MODE_LABEL, ORDER_TYPE } from '@core/constants';
+import { isEmptyParent } from '@core/models/cart-collection';
+import { getOrderMode, isCartDelivery, isCartPickup, isCartTable } from '@core/models/cart-queries';
+import type { Cart, CartOrder, Restaurant } from '@core/models/records';
+import { isAcceptingOrders } from '@core/utils/order-modes';
 
 export const NOT_ACCEPTING_TEXT = 'The restaurant is not accepting online orders right now';
 

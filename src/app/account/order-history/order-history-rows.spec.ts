@@ -1,4 +1,4 @@
-import type { Cart } from '../../core/models/records';
+import type { Cart } from '@core/models/records';
 import { orderCountText, orderKindText } from './order-history-rows';
 
 const cart = (fields: Partial<Cart>) => ({ cartId: 1, ...fields }) as Cart;

@@ -1,6 +1,6 @@
-import { ORDER_TYPE, ORDER_TYPE_LABEL } from '../../core/constants';
-import { isCartDelivery } from '../../core/models/cart-queries';
-import type { Cart } from '../../core/models/records';
+import { ORDER_TYPE, ORDER_TYPE_LABEL } from '@core/constants';
+import { isCartDelivery } from '@core/models/cart-queries';
+import type { Cart } from '@core/models/records';
 
 /** The order kind after the restaurant's name: "- Delivery", "- " and the type's label, or nothing. */
 export function orderKindText(cart: Cart): string {

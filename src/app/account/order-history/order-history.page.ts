@@ -7,20 +7,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 
-import { APP_EVENT } from '../../core/constants/app-constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import type { RecentOrder } from '../../core/models/recent-orders';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { SessionSetOpenFromFcm } from '../../core/store/session/session.actions';
-import { selectOpenFromFcm } from '../../core/store/session/session.selectors';
+import { APP_EVENT } from '@core/constants/app-constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import type { RecentOrder } from '@core/models/recent-orders';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { SessionSetOpenFromFcm } from '@core/store/session/session.actions';
+import { selectOpenFromFcm } from '@core/store/session/session.selectors';
 import {
   selectRecentOrders,
   selectRecentOrdersAtRestaurant,
-} from '../../core/store/user-profile/user-profile.selectors';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { EmptyListItemComponent } from '../../shell/components/empty-list-item/empty-list-item.component';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+} from '@core/store/user-profile/user-profile.selectors';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { OrderHistoryDetailPage } from '../order-history-detail/order-history-detail.page';
 import { OrderHistoryItemComponent } from './order-history-item/order-history-item.component';
 

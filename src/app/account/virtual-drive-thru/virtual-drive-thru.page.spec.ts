@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { APP_ENVIRONMENT, AppEnvironment } from '../../core/config/app-environment';
-import { APP_EVENT } from '../../core/constants/app-constants';
-import { EventsService } from '../../core/events/events.service';
-import { AssetsProvider } from '../../core/services/assets.provider';
+import { APP_ENVIRONMENT, AppEnvironment } from '@core/config/app-environment';
+import { APP_EVENT } from '@core/constants/app-constants';
+import { EventsService } from '@core/events/events.service';
+import { AssetsProvider } from '@core/services/assets.provider';
 import { environment } from '../../../environments/environment';
 import { VirtualDriveThruPage } from './virtual-drive-thru.page';
 import { walkthroughTexts } from './walkthrough-texts';

@@ -17,13 +17,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { register } from 'swiper/element/bundle';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ASSET_KEY } from '../../core/constants';
-import { APP_EVENT } from '../../core/constants/app-constants';
-import { EventsService } from '../../core/events/events.service';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { getImHereStepUrl } from '../../core/utils/asset-urls';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { ASSET_KEY } from '@core/constants';
+import { APP_EVENT } from '@core/constants/app-constants';
+import { EventsService } from '@core/events/events.service';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { getImHereStepUrl } from '@core/utils/asset-urls';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { walkthroughTexts } from './walkthrough-texts';
 
 // The carousel element is defined once, when this page's chunk first loads.

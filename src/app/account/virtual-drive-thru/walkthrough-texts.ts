@@ -1,5 +1,5 @@
-import { VDT_TYPE } from '../../core/constants/app-constants';
-import type { FranchiseFeatures } from '../../core/config/app-environment';
+import { VDT_TYPE } from '@core/constants/app-constants';
+import type { FranchiseFeatures } from '@core/config/app-environment';
 
 export interface WalkthroughTexts {
   modalTitle: string;

@@ -2,9 +2,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import type { RecentOrder } from '../../../core/models/recent-orders';
-import { CoreDatePipe } from '../../../core/pipes/core-date.pipe';
-import { RestaurantPipe } from '../../../core/pipes/restaurant.pipe';
+import type { RecentOrder } from '@core/models/recent-orders';
+import { CoreDatePipe } from '@core/pipes/core-date.pipe';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { orderCountText, orderKindText } from '../order-history-rows';
 
 /** One past order in the history list; a tap reports the order. */
@@ -24,9 +24,9 @@ import { orderCountText, orderKindText } from '../order-history-rows';
         <p class="order-count">{{ count }}</p>
         <p class="order-date">{{ cart.cartDateTime | coreDate: 'shortDate' }}</p>
       </ion-label>
-      <ion-label slot="end" class="order-total">{{
-        cart.cartAmountTotal | restaurant: 'currency'
-      }}</ion-label>
+      <ion-label slot="end" class="order-total"
+        ><span>{{ cart.cartAmountTotal | restaurant: 'currency' }}</span></ion-label
+      >
     </ion-item>
   `,
   styles: `
