@@ -34,7 +34,8 @@ export const ACCOUNT_ROUTES: Routes = [
         loadComponent: () =>
           import('./order-history/order-history.page').then((m) => m.OrderHistoryPage),
         data: { title: 'Order History' },
-        resolve: { restaurants: restaurantsResolver },
+        // The list is the profile's past orders: an address opened afresh must load it too.
+        resolve: { restaurants: restaurantsResolver, userProfile: userProfileResolver },
       },
       {
         path: 'loyalty-history',

@@ -1,4 +1,7 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Routes } from '@angular/router';
+
+import { CART_PAGE_TOKEN, providePage } from '../../core/tokens/page-tokens';
 
 import { sessionResolver } from '../routing/resolvers/session-data.resolvers';
 
@@ -17,6 +20,10 @@ export const DEMO_ROUTES: Routes = [
         loadComponent: () => import('./scanner-demo.page').then((m) => m.ScannerDemoPage),
       },
       { path: 'link', loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage) },
+      {
+        path: 'menu-history',
+        loadComponent: () => import('./menu-history-demo.page').then((m) => m.MenuHistoryDemoPage),
+      },
     ],
   },
   {
@@ -25,3 +32,8 @@ export const DEMO_ROUTES: Routes = [
       import('../testing/modal-host-harness.page').then((m) => m.ModalHostHarnessPage),
   },
 ];
+
+/** Stand-ins for pages the app does not have yet; a feature's own binding, given later, wins. */
+export const DEMO_PROVIDERS: EnvironmentProviders = makeEnvironmentProviders([
+  providePage(CART_PAGE_TOKEN, () => import('./cart-stand-in.page').then((m) => m.CartStandInPage)),
+]);
