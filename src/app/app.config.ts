@@ -28,13 +28,8 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Swipe-back and scroll assist are off; kit texts may carry markup (toasts escape guest texts).
-    provideIonicAngular({
-      mode: 'ios',
-      swipeBackEnabled: false,
-      scrollAssist: false,
-      innerHTMLTemplatesEnabled: true,
-    }),
+    // Swipe-back and scroll assist are off; the kit shows toast and alert messages as text.
+    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false, scrollAssist: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
     // Pages stay in their own chunks but are fetched once the app has started, so a guest who

@@ -18,7 +18,7 @@ import {
 import { PageOpener } from '../../core/tokens/page-opener.service';
 import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
 import { getErrorMessage } from '../../core/http';
-import { escapeHtml } from '../../core/utils/escape-html';
+import { markup } from '../../core/utils/trusted-markup';
 import { BaseQrScannerPage } from './base-qr-scanner.page';
 
 /** An entry of a points-to-product rewards menu section. */
@@ -121,12 +121,10 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
   /** Asks the guest, then redeems one reward; gives the server's reply on success. */
   async confirmRedeem(reward: PtpReward): Promise<unknown> {
     const name = reward.rewardName ?? '';
-    // Reward names come from the server and the alert renders markup: they go in as text.
-    const shown = escapeHtml(name);
     const points = this.pluralizePipe.transform('point', Number(reward.rewardPoints ?? 0), true);
     const alert = await this.alertService.create({
       header: `Redeem ${name}?`,
-      subHeader: `Are you sure you want to redeem <b>${shown}</b> for <b>${points}?</b>`,
+      subHeader: markup`Are you sure you want to redeem <b>${name}</b> for <b>${points}?</b>`,
       flexEnd: true,
       verifyAlert: false,
       buttons: [

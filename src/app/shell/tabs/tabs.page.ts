@@ -7,7 +7,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -49,8 +48,8 @@ import { ModalBaseComponent } from '../components/modal-base/modal-base.componen
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
-import { TabsEventDispatcher } from './tabs-event-dispatcher';
-import { ToastRequest, toastOptions } from './toast-request';
+import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';
+import type { TabsHost } from './tabs-host';
 
 /** Ionicons standing in for the brand's tab icon classes. */
 const TAB_ICONS: Record<string, string> = {
@@ -73,20 +72,19 @@ export interface PhoneLoginRequest {
 
 /**
  * The tab shell. It lives as long as the shell, so it also opens every modal
- * with its own stack, shows the app's toasts and carries a sign-in forward.
+ * with its own stack and carries a sign-in forward.
  */
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  providers: [TabsEventDispatcher],
+  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage implements OnInit, OnDestroy {
+export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
   readonly modalCtrl = inject(ModalController);
-  readonly toastCtrl = inject(ToastController);
   readonly router = inject(Router);
   readonly events = inject(EventsService);
   readonly sessionService = inject(SessionService);
@@ -116,8 +114,6 @@ export class TabsPage implements OnInit, OnDestroy {
   isCartShowing = false;
   isGiftCardCheckShowing = false;
   isEventSubscriptionLoaded = false;
-  toast: HTMLIonToastElement | null = null;
-  private toastTurn: Promise<unknown> = Promise.resolve();
   private phoneLoginOpen = false;
   subscriptions: Subscription[] = [];
 
@@ -178,7 +174,7 @@ export class TabsPage implements OnInit, OnDestroy {
   loadEventsSubscriptions(): void {
     if (this.isEventSubscriptionLoaded) return;
     this.isEventSubscriptionLoaded = true;
-    this.dispatcher.attach();
+    this.dispatcher.attach(this);
   }
 
   handleTabClick(name: string): void {
@@ -356,37 +352,6 @@ export class TabsPage implements OnInit, OnDestroy {
     const modal = await this.createModalWithNav(rest);
     await modal.present();
     if (onDidDismiss) void modal.onDidDismiss().then((result) => onDidDismiss(result));
-  }
-
-  /** Shows one toast at a time: a new one replaces the one showing. */
-  presentToast(request: ToastRequest): Promise<void> {
-    // Requests take turns, so two in a row never both find no toast and show side by side.
-    const turn = this.toastTurn.then(() => this.replaceToast(request));
-    this.toastTurn = turn.catch(() => undefined);
-    return turn;
-  }
-
-  private async replaceToast(request: ToastRequest): Promise<void> {
-    if (this.toast) {
-      const previous = this.toast;
-      this.toast = null;
-      await previous.dismiss().catch(() => undefined);
-    }
-    const toast = await this.toastCtrl.create(toastOptions(request));
-    this.toast = toast;
-    void toast.onDidDismiss().then(() => {
-      if (this.toast === toast) this.toast = null;
-    });
-    await toast.present();
-  }
-
-  async dismissToast(): Promise<void> {
-    try {
-      if (!this.toast) throw new Error('no toast');
-      await this.toast.dismiss();
-    } catch (err) {
-      console.log('[TabsPage] dismissToast', err);
-    }
   }
 
   /** The id of the modal on top, or undefined when none is open. */
