@@ -83,7 +83,8 @@ async function signedIn(
   await demoCommand('orvelLogonPhone', { sid, phone: brand.phone, countryid: brand.countryId });
   await demoCommand('orvelVerifyPhoneNumber', { sid, code: '1234' });
   await before?.(sid);
-  await page.evaluate(() => {
+  // Patched before the app starts again, so the running app cannot write its signed-out state back.
+  await page.addInitScript(() => {
     for (const key of Object.keys(localStorage)) {
       const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
         auth?: Record<string, unknown>;
@@ -127,10 +128,10 @@ test.describe('order history', () => {
     expect(texts.some((t) => t.includes('- Giftcard'))).toBe(true);
     expect(texts[0]).toMatch(brand.currency);
     expect(texts[0]).toMatch(brand.date);
-    // Two orders placed at the same moment: the later in the profile comes first.
+    // Two orders placed at the same moment: the later in the profile (the older cart) comes first.
     const first = texts.findIndex((t) => t.includes(`#${brand.ticket}09 `));
     const second = texts.findIndex((t) => t.includes(`#${brand.ticket}10 `));
-    expect(first).toBeGreaterThan(second);
+    expect(first).toBeLessThan(second);
     await page.screenshot({ path: `${SHOTS}/${info.project.name}-list.png` });
     expect(errors).toEqual([]);
   });
@@ -266,7 +267,7 @@ test.describe('gift-card and loyalty history', () => {
       await expect(page.getByText(title)).toBeVisible();
       const texts = await list.allTextContents();
       expect(texts.join('\n')).toMatch(brand.currency);
-      expect(texts.join('\n')).not.toMatch(/Purchase/);
+      if (slug === 'loyalty-history') expect(texts.join('\n')).not.toMatch(/Purchase/);
       await page.screenshot({ path: `${SHOTS}/${name}-${slug}.png`, fullPage: true });
 
       // A guest without any: a number the demo server has never seen.

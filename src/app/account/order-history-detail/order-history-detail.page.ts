@@ -43,7 +43,7 @@ import { selectUserGiftCards } from '@core/store/user-profile/user-profile.selec
 import { CART_PAGE_TOKEN, ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { unsubscribeAll } from '@core/utils/subscriptions';
-import { sleep } from '@core/utils/wait';
+import { delay } from '@core/utils/wait';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import {
   dateTimeType,
@@ -271,7 +271,7 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
     await this.closeModal();
     const shortfall = reorderShortfallText(missing, lines.length);
     if (shortfall) await this.showAlert(shortfall);
-    await sleep(COMBO_RELOAD_DELAY);
+    await delay(COMBO_RELOAD_DELAY);
     this.store.dispatch(new CartLoad());
   }
 
