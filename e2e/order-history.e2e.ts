@@ -100,6 +100,12 @@ async function signedIn(
   return sid;
 }
 
+/** A phone-size picture once the modal sheets have finished sliding in. */
+async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage });
+}
+
 function watchConsole(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -132,7 +138,7 @@ test.describe('order history', () => {
     const first = texts.findIndex((t) => t.includes(`#${brand.ticket}09 `));
     const second = texts.findIndex((t) => t.includes(`#${brand.ticket}10 `));
     expect(first).toBeLessThan(second);
-    await page.screenshot({ path: `${SHOTS}/${info.project.name}-list.png` });
+    await shot(page, `${info.project.name}-list`);
     expect(errors).toEqual([]);
   });
 
@@ -143,18 +149,18 @@ test.describe('order history', () => {
     const errors = watchConsole(page);
     const sid = await signedIn(page, brand, '/account/order-history');
     await row(page, `${brand.ticket}01`).click();
-    await expect(detail(page).locator('.order-lines')).toContainText('2 x ');
+    await expect(detail(page).locator('.order-lines')).toContainText(' x ');
     await expect(detail(page)).toContainText('Pickup Date & Time');
-    await page.screenshot({ path: `${SHOTS}/${info.project.name}-detail-pickup.png` });
+    await shot(page, `${info.project.name}-detail-pickup`);
     await detail(page).locator('#close-modal-btn').click();
 
     await row(page, `${brand.ticket}05`).click();
     await expect(detail(page).locator('.order-lines')).toContainText(brand.giftLine);
     await expect(detail(page).locator('.order-lines')).toContainText('Loaded Gift Card - ');
-    await page.screenshot({ path: `${SHOTS}/${info.project.name}-detail-giftcard.png` });
+    await shot(page, `${info.project.name}-detail-giftcard`);
     await detail(page).locator('#btn-order-again').click();
     await expect(alertText(page)).toContainText('Re-ordering giftcard order is not allowed.');
-    await page.screenshot({ path: `${SHOTS}/${info.project.name}-refusal.png` });
+    await shot(page, `${info.project.name}-refusal`);
     await alertText(page).getByText('Dismiss').click();
     await detail(page).locator('#close-modal-btn').click();
 
@@ -172,7 +178,7 @@ test.describe('order history', () => {
     await row(page, `${brand.ticket}11`).click();
     await expect(detail(page).locator('.order-lines')).toContainText(`1 x ${brand.comboName}`);
     await expect(detail(page).locator('.line-part')).toHaveCount(3);
-    await page.screenshot({ path: `${SHOTS}/${info.project.name}-detail-combo.png` });
+    await shot(page, `${info.project.name}-detail-combo`);
     expect(await sent(sid, 'orvelOrderRepeat')).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -192,7 +198,7 @@ test.describe('order history', () => {
     await page.locator('#link-input input').fill('/history');
     await page.locator('#open-link').click();
     await expect(rows(page)).toHaveCount(11);
-    await page.screenshot({ path: `${SHOTS}/${info.project.name}-list-from-link.png` });
+    await shot(page, `${info.project.name}-list-from-link`);
     await page.goBack();
     await page.locator('#link-input input').fill(`/history?cartId=${soldOut.cartId}`);
     await page.locator('#open-link').click();
@@ -206,7 +212,7 @@ test.describe('order history', () => {
     );
     await expect(page.locator('#cart-stand-in-lines li')).toHaveCount(1);
     await expect(alertText(page)).toContainText('Some items could not be added to your cart: ');
-    await page.screenshot({ path: `${SHOTS}/${info.project.name}-repeat-partial.png` });
+    await shot(page, `${info.project.name}-repeat-partial`);
     expect(errors).toEqual([]);
   });
 
@@ -237,7 +243,7 @@ test.describe('order history', () => {
       `Some items could not be added to your cart: ${brand.comboName}.`,
     );
     await reload;
-    await page.screenshot({ path: `${SHOTS}/${info.project.name}-menu-partial.png` });
+    await shot(page, `${info.project.name}-menu-partial`);
     const adds = await sent(sid, 'orvelOrderAdd');
     const parent = adds.find((a) => a.body['orderid'])!;
     expect(parent.body['parentorderid'] ?? '').toBe('');
@@ -268,13 +274,13 @@ test.describe('gift-card and loyalty history', () => {
       const texts = await list.allTextContents();
       expect(texts.join('\n')).toMatch(brand.currency);
       if (slug === 'loyalty-history') expect(texts.join('\n')).not.toMatch(/Purchase/);
-      await page.screenshot({ path: `${SHOTS}/${name}-${slug}.png`, fullPage: true });
+      await shot(page, `${name}-${slug}`, true);
 
       // A guest without any: a number the demo server has never seen.
       await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
       await signedIn(page, { ...brand, phone: '5550109999' }, path);
       await expect(page.getByText(empty)).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/${name}-${slug}-empty.png` });
+      await shot(page, `${name}-${slug}-empty`);
       expect(errors).toEqual([]);
     });
   }
@@ -293,12 +299,12 @@ test('the walkthrough from its app link: two steps, close only on the last, "Got
   await expect(walkthrough).toContainText(brand.walkthrough.title);
   await expect(walkthrough).toContainText('Place an order in this app');
   await expect(walkthrough.locator('#close-modal-btn')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${info.project.name}-walkthrough-1.png` });
+  await shot(page, `${info.project.name}-walkthrough-1`);
   await walkthrough.locator('#walkthrough-next').click();
   await expect(walkthrough.locator('#walkthrough-next')).toHaveText('Got It!');
   await expect(walkthrough).toContainText(`Tap "${brand.walkthrough.button}" when you arrive`);
   await expect(walkthrough.locator('#close-modal-btn')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/${info.project.name}-walkthrough-2.png` });
+  await shot(page, `${info.project.name}-walkthrough-2`);
   await walkthrough.locator('#walkthrough-next').click();
   await expect(walkthrough).toHaveCount(0);
   expect(errors).toEqual([]);

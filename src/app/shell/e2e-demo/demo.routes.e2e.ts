@@ -3,6 +3,8 @@ import { Routes } from '@angular/router';
 
 import { CART_PAGE_TOKEN, providePage } from '../../core/tokens/page-tokens';
 
+import { userProfileResolver } from '../routing/resolvers/profile.resolvers';
+import { restaurantsResolver } from '../routing/resolvers/restaurant.resolvers';
 import { sessionResolver } from '../routing/resolvers/session-data.resolvers';
 
 /** Browser-test hosts of the shared widgets, inside the tab shell so its event handlers run. */
@@ -23,6 +25,8 @@ export const DEMO_ROUTES: Routes = [
       {
         path: 'menu-history',
         loadComponent: () => import('./menu-history-demo.page').then((m) => m.MenuHistoryDemoPage),
+        // As a menu screen has them: the restaurants and the guest's profile.
+        resolve: { restaurants: restaurantsResolver, userProfile: userProfileResolver },
       },
     ],
   },
