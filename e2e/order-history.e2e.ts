@@ -309,3 +309,66 @@ test('the walkthrough from its app link: two steps, close only on the last, "Got
   await expect(walkthrough).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a long-standing guest: 500 past orders over 50 restaurants and 1,000 loyalty entries list in under 500 ms', async ({
+  page,
+}, info) => {
+  const brand = BRANDS[info.project.name];
+  const restaurants = Array.from({ length: 50 }, (_, i) => ({
+    restaurantId: 9000 + i,
+    restaurantName: `Restaurant ${i + 1}`,
+    restaurantEnabled: true,
+  }));
+  const carts = Array.from({ length: 500 }, (_, i) => ({
+    cartId: 100_000 + i,
+    cartRestaurantId: 9000 + (i % 50),
+    cartOrderTypeId: [1, 5, 6, 7, 8][i % 5],
+    cartDateTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 12:00:00`,
+    cartTicketId: String(50_000 + i),
+    cartQuantity: 2,
+    cartAmountTotal: 10 + (i % 9),
+    cartOrders: [],
+  }));
+  const history = Array.from({ length: 1000 }, (_, i) => ({
+    transactionTypeId: [1, 3, 6, 7, 9][i % 5],
+    description: 'order',
+    storeId: 9000 + (i % 50),
+    timestamp: 1_760_000_000 + i * 3600,
+    ticketId: String(i),
+    credit: i % 2 ? 5 : 0,
+    debit: i % 2 ? 0 : 2.5,
+    creditPoints: 10,
+    debitPoints: i % 4 ? 0 : 20,
+    balanceNew: 10,
+  }));
+  // The server's own replies, with the long lists put in.
+  await page.route(
+    /\/(orvelGetProfile|orvelGetRestaurants|orvelGetLoyaltyHistory)$/,
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      const name = new URL(route.request().url()).pathname.split('/').pop();
+      if (name === 'orvelGetProfile') body['customerCarts'] = carts;
+      if (name === 'orvelGetRestaurants')
+        body['restaurants'] = [...((body['restaurants'] as unknown[]) ?? []), ...restaurants];
+      if (name === 'orvelGetLoyaltyHistory') body['history'] = history;
+      await route.fulfill({ response, json: body });
+    },
+  );
+  const listed = async (path: string, selector: string, count: number) => {
+    const profile = page.waitForResponse(/orvelGet(Profile|LoyaltyHistory)$/);
+    await page.goto(path);
+    await profile;
+    const start = Date.now();
+    await expect(page.locator(selector)).toHaveCount(count);
+    return Date.now() - start;
+  };
+  await signedIn(page, brand, '/e2e-demo/link');
+  const orders = await listed('/account/order-history', 'app-order-history-item', 500);
+  const entries = await listed('/account/loyalty-history', '.history-row', 1000);
+  console.log(
+    `[bench] ${info.project.name}: 500 orders ${orders} ms, 1000 loyalty entries ${entries} ms`,
+  );
+  expect(orders).toBeLessThan(500);
+  expect(entries).toBeLessThan(500);
+});
