@@ -82,7 +82,7 @@ function setup(inputs: Partial<OrderHistoryPage>, signedIn = true, withNav = fal
   const el: HTMLElement = fixture.nativeElement;
   const rows = () =>
     [...el.querySelectorAll('app-order-history-item')].map((row) =>
-      [...row.querySelectorAll('h3, p, ion-label[slot="end"] span')].map((x) =>
+      [...row.querySelectorAll('.order-lines > span, .order-total')].map((x) =>
         x.textContent?.trim(),
       ),
     );
@@ -126,7 +126,7 @@ describe('OrderHistoryPage', () => {
   it('from the menu only the session restaurant is listed, and a tap pushes the detail on the same stack', async () => {
     const t = setup({ isModal: true, fromMenu: true }, true, true);
     expect(t.rows().map((r) => r[0])).toEqual(['Midtown - Take Out']);
-    (t.el.querySelector('ion-item') as HTMLElement).click();
+    (t.el.querySelector('.order-history-item') as HTMLElement).click();
     await Promise.resolve();
     expect(t.nav.push).toHaveBeenCalledWith(OrderHistoryDetailPage, {
       order: expect.objectContaining({ cartId: 1 }),
