@@ -13,6 +13,7 @@ import { OrderService } from '../../core/services/order.service';
 import { UserProfileLoad, selectUserProfile } from '../../core/store';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import type { TabsHost } from './tabs-host';
+import { logError, logErrorMessage } from '../../core/utils/logger';
 
 export const IM_HERE_FALLBACK = 'Sorry, please proceed to the counter or try again later.';
 export const CAR_SELECTION_HEADER =
@@ -47,7 +48,7 @@ export class ArrivalByCar {
   /** An announcement is under way: a second tap must not open a second car choice or send twice. */
   private running = false;
 
-  async present(
+  async presentImHereByCar(
     host: TabsHost,
     position: GeoPosition | undefined,
     order: ImHereOrder | undefined,
@@ -76,7 +77,7 @@ export class ArrivalByCar {
       if (typeof data === 'string' && data)
         await this.sendCarDetails(position, order, data, undefined);
     } catch (error) {
-      console.error('[ArrivalByCar] present', error);
+      logErrorMessage('TabsPage - presentImHereByCar - error', error);
     } finally {
       this.running = false;
     }
@@ -115,7 +116,7 @@ export class ArrivalByCar {
       const reply = await firstValueFrom(this.orderService.sendImHere(order.restaurant, arrival));
       if (isFailedReply(reply)) failure = getErrorMessage(reply, IM_HERE_FALLBACK);
     } catch (error) {
-      console.error('[ArrivalByCar] sendImHere', error);
+      logError('ArrivalByCar', 'sendImHere', error);
       failure = IM_HERE_FALLBACK;
     } finally {
       this.store.dispatch(new UserProfileLoad());
