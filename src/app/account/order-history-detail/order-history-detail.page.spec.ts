@@ -19,7 +19,7 @@ import { startAppStore } from '@core/store/testing/app-store.testing';
 import { CART_PAGE_TOKEN, ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { OrderHistoryDetailPage } from './order-history-detail.page';
-import { environment } from '../../../environments/environment';
+import { QUIET_ENV as environment } from '@core/store/testing/app-store.testing';
 import { PastOrder } from './reorder';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

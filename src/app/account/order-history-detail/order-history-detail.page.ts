@@ -56,6 +56,7 @@ import {
   reorderRefusal,
   reorderShortfallText,
 } from './reorder';
+import { logLine, logMessage } from '@core/utils/logger';
 
 /** How long the page waits for the repeated cart to reach the store. */
 const REPEATED_CART_WAIT_MS = 5000;
@@ -142,7 +143,7 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    console.log('[OrderHistoryDetailPage][Lifecycles] ngOnInit');
+    logMessage('[OrderHistoryDetailPage][Lifecycles] ngOnInit');
     this.firebase.logPageView('OrderHistoryDetailPage');
     this.facebookPixelService.logPageView('OrderHistoryDetailPage');
     if (this.order) void this.load(this.order);
@@ -150,7 +151,7 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
 
   /** Subscribes each time the page is about to show, so a return from the cart hears a second reorder. */
   ionViewWillEnter(): void {
-    console.log('[OrderHistoryDetailPage][Lifecycles] ionViewWillEnter');
+    logMessage('[OrderHistoryDetailPage][Lifecycles] ionViewWillEnter');
     this.release();
     this.subscriptions.push(
       this.store.select(selectIsAnyLoading).subscribe((loading) => (this.storeLoading = loading)),
@@ -160,12 +161,12 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    console.log('[OrderHistoryDetailPage][Lifecycles] ionViewWillLeave');
+    logMessage('[OrderHistoryDetailPage][Lifecycles] ionViewWillLeave');
     this.release();
   }
 
   ngOnDestroy(): void {
-    console.log('[OrderHistoryDetailPage][Lifecycles] ngOnDestroy');
+    logMessage('[OrderHistoryDetailPage][Lifecycles] ngOnDestroy');
     this.release();
   }
 
@@ -178,7 +179,7 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
       this.groupedCartItems = cartCollection.getGroupedItems();
       this.loaded = true;
     } catch (error) {
-      console.log('OrderHistoryDetailPage - load - error', error);
+      logMessage('OrderHistoryDetailPage - load - error', error);
     }
   }
 
@@ -228,7 +229,7 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
     this.busy = true;
     this.userLocationProvider
       .get(GEOLOCATION_TYPE.ORDER_START)
-      .catch((error: unknown) => console.log('OrderHistoryDetailPage - userLocation error', error));
+      .catch((error: unknown) => logMessage('OrderHistoryDetailPage - userLocation error', error));
     try {
       const cart = await repeated;
       const missing = linesMissingFrom(order, cart);
@@ -246,7 +247,7 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
       stack: this.nav ?? undefined,
       componentProps: { restaurant: this.order?.restaurant },
     });
-    if (!opened) console.log('[OrderHistoryDetailPage] orderRepeatSuccess: no cart page bound');
+    if (!opened) logLine('OrderHistoryDetailPage', 'orderRepeatSuccess: no cart page bound');
   }
 
   /**
@@ -260,7 +261,7 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
     try {
       for (const line of lines) {
         const added = await this.readdLine(line).catch((error: unknown) => {
-          console.log('[OrderHistoryDetailPage] readdLine', error);
+          logLine('OrderHistoryDetailPage', 'readdLine', error);
           return false;
         });
         if (!added) missing.push(line.line.orderProductName ?? '');
@@ -304,8 +305,7 @@ export class OrderHistoryDetailPage implements OnInit, OnDestroy {
       stack: this.nav ?? undefined,
       componentProps: { isModal: true },
     });
-    if (!opened)
-      console.log('[OrderHistoryDetailPage] viewOrderHistory: no order history page bound');
+    if (!opened) logLine('OrderHistoryDetailPage', 'viewOrderHistory: no order history page bound');
   }
 
   async closeModal(): Promise<void> {

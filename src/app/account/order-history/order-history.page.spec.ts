@@ -18,7 +18,7 @@ import {
   UserProfileLoadSuccess,
 } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
-import { environment } from '../../../environments/environment';
+import { QUIET_ENV as environment } from '@core/store/testing/app-store.testing';
 import { OrderHistoryDetailPage } from '../order-history-detail/order-history-detail.page';
 import { OrderHistoryPage } from './order-history.page';
 

@@ -23,6 +23,7 @@ import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { OrderHistoryDetailPage } from '../order-history-detail/order-history-detail.page';
 import { OrderHistoryItemComponent } from './order-history-item/order-history-item.component';
+import { logMessage } from '@core/utils/logger';
 
 export const ORDER_HISTORY_DETAIL_MODAL_ID = 'order-history-detail-page';
 const ACCOUNT_ROUTE = '/tabs/account';
@@ -87,13 +88,13 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    console.log('[OrderHistoryPage][Lifecycles] ngOnInit');
+    logMessage('[OrderHistoryPage][Lifecycles] ngOnInit');
     this.firebase.logPageView('OrderHistoryPage');
     this.facebookPixelService.logPageView('OrderHistoryPage');
   }
 
   ionViewWillEnter(): void {
-    console.log('[OrderHistoryPage][Lifecycles] ionViewWillEnter');
+    logMessage('[OrderHistoryPage][Lifecycles] ionViewWillEnter');
     this.release();
     const orders = this.fromMenu ? selectRecentOrdersAtRestaurant : selectRecentOrders;
     this.subscriptions.push(
@@ -105,17 +106,17 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    console.log('[OrderHistoryPage][Lifecycles] ionViewWillLeave');
+    logMessage('[OrderHistoryPage][Lifecycles] ionViewWillLeave');
     this.release();
   }
 
   ngOnDestroy(): void {
-    console.log('[OrderHistoryPage][Lifecycles] ngOnDestroy');
+    logMessage('[OrderHistoryPage][Lifecycles] ngOnDestroy');
     this.release();
   }
 
   async viewDetails(order: RecentOrder): Promise<void> {
-    console.log('OrderHistoryPage - viewDetails');
+    logMessage('OrderHistoryPage - viewDetails');
     const props = { order, fromMenu: this.fromMenu };
     if (this.isModal && this.nav) {
       await this.nav.push(OrderHistoryDetailPage, { ...props, fromNavigation: true });

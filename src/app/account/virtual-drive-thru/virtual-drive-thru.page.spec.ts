@@ -6,7 +6,7 @@ import { APP_ENVIRONMENT, AppEnvironment } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants/app-constants';
 import { EventsService } from '@core/events/events.service';
 import { AssetsProvider } from '@core/services/assets.provider';
-import { environment } from '../../../environments/environment';
+import { QUIET_ENV as environment } from '@core/store/testing/app-store.testing';
 import { VirtualDriveThruPage } from './virtual-drive-thru.page';
 import { walkthroughTexts } from './walkthrough-texts';
 

@@ -25,6 +25,7 @@ import { AssetsProvider } from '@core/services/assets.provider';
 import { getImHereStepUrl } from '@core/utils/asset-urls';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { walkthroughTexts } from './walkthrough-texts';
+import { logMessage } from '@core/utils/logger';
 
 // The carousel element is defined once, when this page's chunk first loads.
 register();
@@ -67,16 +68,16 @@ export class VirtualDriveThruPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    console.log('[VirtualDriveThruPage][Lifecycles] ngOnInit');
+    logMessage('[VirtualDriveThruPage][Lifecycles] ngOnInit');
   }
 
   ionViewDidEnter(): void {
-    console.log('[VirtualDriveThruPage][Lifecycles] ionViewDidEnter');
+    logMessage('[VirtualDriveThruPage][Lifecycles] ionViewDidEnter');
     this.viewEntered = true;
   }
 
   ngOnDestroy(): void {
-    console.log('[VirtualDriveThruPage][Lifecycles] ngOnDestroy');
+    logMessage('[VirtualDriveThruPage][Lifecycles] ngOnDestroy');
   }
 
   getImageSrc(step = 1): string {
