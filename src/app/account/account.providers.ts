@@ -24,6 +24,8 @@ export function provideAccount(): EnvironmentProviders {
         import('./giftcards-history/giftcards-history.page').then((m) => m.GiftcardsHistoryPage),
       loyaltyHistory: () =>
         import('./loyalty-history/loyalty-history.page').then((m) => m.LoyaltyHistoryPage),
+      loginPhone: () => import('./login-phone/login-phone.page').then((m) => m.LoginPhonePage),
+      account: () => import('./more/account.page').then((m) => m.AccountPage),
     }),
   ]);
 }

@@ -28,6 +28,10 @@ export const DEMO_ROUTES: Routes = [
         // As a menu screen has them: the restaurants and the guest's profile.
         resolve: { restaurants: restaurantsResolver, userProfile: userProfileResolver },
       },
+      {
+        path: 'signin',
+        loadComponent: () => import('./signin-demo.page').then((m) => m.SigninDemoPage),
+      },
     ],
   },
   {
