@@ -20,8 +20,11 @@ async function signIn(fid: number): Promise<string> {
   return sid;
 }
 
+/** The guest's past orders, less the plain pickups the restaurant list's demo adds. */
 const pastOrders = async (sid: string) =>
-  (await demo.command('orvelGetProfile', { sid }))['customerCarts'] as Reply[];
+  ((await demo.command('orvelGetProfile', { sid }))['customerCarts'] as Reply[]).filter(
+    (c) => !(c['cartOrderTypeId'] === 6 && !c['cartTicketId']),
+  );
 const lines = (cart: Reply) => cart['cartOrders'] as Reply[];
 const ticket = (carts: Reply[], id: string) => carts.find((c) => c['cartTicketId'] === id)!;
 

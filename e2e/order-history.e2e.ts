@@ -11,7 +11,9 @@ mkdirSync(SHOTS, { recursive: true });
 interface Brand {
   phone: string;
   countryId: number;
+  /** The restaurant of the combo, sold-out and missing-product orders, where the menu test orders. */
   restaurantId: number;
+  restaurantName: string;
   /** Ticket numbers of the seeded past orders start with this. */
   ticket: string;
   currency: RegExp;
@@ -25,7 +27,8 @@ const BRANDS: Record<string, Brand> = {
   orvel: {
     phone: '5550102000',
     countryId: 840,
-    restaurantId: 71,
+    restaurantId: 72,
+    restaurantName: 'Orvel Burgers Brooklyn',
     ticket: '70',
     currency: /\$\d+\.\d\d/,
     date: /\d{1,2}\/\d{1,2}\/\d{2}/,
@@ -36,7 +39,8 @@ const BRANDS: Record<string, Brand> = {
   bramvik: {
     phone: '612345678',
     countryId: 528,
-    restaurantId: 211,
+    restaurantId: 212,
+    restaurantName: 'Bramvik Frites Utrecht',
     ticket: '210',
     currency: /€\s?\d+[.,]\d\d/,
     date: /\d{2}-\d{2}-\d{4}|\d{2}\/\d{2}\/\d{4}|\d{1,2}-\d{1,2}-\d{2}/,
@@ -125,7 +129,7 @@ test.describe('order history', () => {
     const brand = BRANDS[info.project.name];
     const errors = watchConsole(page);
     await signedIn(page, brand, '/account/order-history');
-    await expect(rows(page)).toHaveCount(11);
+    await expect(row(page, `${brand.ticket}13`)).toBeVisible();
     const texts = await rows(page).allTextContents();
     expect(texts[0]).toContain('- Take Out');
     expect(texts.join('\n')).not.toMatch(/Catering/);
@@ -197,7 +201,7 @@ test.describe('order history', () => {
     // The history link opens the list, which loads the profile a linked order is looked up in.
     await page.locator('#link-input input').fill('/history');
     await page.locator('#open-link').click();
-    await expect(rows(page)).toHaveCount(11);
+    await expect(row(page, `${brand.ticket}13`)).toBeVisible();
     await shot(page, `${info.project.name}-list-from-link`);
     await page.goBack();
     await page.locator('#link-input input').fill(`/history?cartId=${soldOut.cartId}`);
@@ -227,8 +231,8 @@ test.describe('order history', () => {
     await page.locator('#open-menu-history').click();
     // Only this restaurant's orders are listed.
     await expect(rows(page).first()).toBeVisible();
-    const listed = await rows(page).count();
-    expect(listed).toBeLessThan(11);
+    const listed = await rows(page).allTextContents();
+    expect(listed.every((text) => text.includes(brand.restaurantName))).toBe(true);
     await row(page, `${brand.ticket}11`).click();
     await expect(detail(page).locator('.order-lines')).toContainText(brand.comboName);
     // The first add (a plain line is none here: the combo comes first) passes, the parent too; the first part fails.

@@ -76,7 +76,7 @@ test.describe('app shell', () => {
       [
         '/tabs/locations/list',
         bramvik ? /:\d+\/locations\/blank_page$/ : /:\d+\/locations\/list$/,
-        bramvik ? '' : 'Locations',
+        '',
       ],
       ['/loyalty', /:\d+\/loyalty$/, 'Loyalty'],
       ['/tabs/scan', /:\d+\/scan$/, 'Scan'],
@@ -92,6 +92,11 @@ test.describe('app shell', () => {
       if (title) await expect(tabTitle(page, title)).toBeVisible();
       else if (address.endsWith('order-history'))
         await expect(page.locator('app-page-order-history h1')).toHaveText('Order History');
+      // The restaurant list is a real page, with its own title.
+      else if (!bramvik)
+        await expect(page.locator('app-page-locations-list .navbar-title')).toHaveText(
+          'Select a Location',
+        );
     }
     expect(commands).toContain('orvelGetSessionId');
     if (!bramvik) expect(commands).toContain('orvelGetRestaurants');

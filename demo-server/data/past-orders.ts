@@ -2,7 +2,9 @@
  * Past orders of the demo guests, one of each kind the order history shows: pickup kinds, a table
  * order, a gift-card purchase, a third-party delivery, catering, one at a restaurant the list
  * leaves out, two placed at the same moment, a combo, a product no longer on the menu and a
- * sold-out one. Times are relative to now, so the list stays in the same order.
+ * sold-out one. Times are relative to now, so the list stays in the same order. Most pickups are
+ * at the second restaurant, so the restaurant list still recommends the restaurants in the order
+ * its own demo pickups give.
  */
 
 /** One line of a past order; `parent` names the `key` of the combo line it belongs to. */
@@ -46,7 +48,7 @@ function orvelPastOrders(): PastOrder[] {
   return [
     {
       name: 'take-out',
-      restaurantId: 71,
+      restaurantId: 72,
       orderTypeId: 6,
       hoursAgo: 26,
       ticketId: '7001',
@@ -138,7 +140,7 @@ function orvelPastOrders(): PastOrder[] {
     },
     {
       name: 'combo',
-      restaurantId: 71,
+      restaurantId: 72,
       orderTypeId: 1,
       hoursAgo: 242,
       ticketId: '7011',
@@ -152,7 +154,7 @@ function orvelPastOrders(): PastOrder[] {
     },
     {
       name: 'gone-from-menu',
-      restaurantId: 71,
+      restaurantId: 72,
       orderTypeId: 1,
       hoursAgo: 266,
       ticketId: '7012',
@@ -163,7 +165,7 @@ function orvelPastOrders(): PastOrder[] {
     },
     {
       name: 'sold-out',
-      restaurantId: 71,
+      restaurantId: 72,
       orderTypeId: 1,
       hoursAgo: 290,
       ticketId: '7013',
@@ -179,7 +181,7 @@ function bramvikPastOrders(): PastOrder[] {
   return [
     {
       name: 'take-out',
-      restaurantId: 211,
+      restaurantId: 212,
       orderTypeId: 6,
       hoursAgo: 26,
       ticketId: '21001',
@@ -271,7 +273,7 @@ function bramvikPastOrders(): PastOrder[] {
     },
     {
       name: 'combo',
-      restaurantId: 211,
+      restaurantId: 212,
       orderTypeId: 1,
       hoursAgo: 242,
       ticketId: '21011',
@@ -285,7 +287,7 @@ function bramvikPastOrders(): PastOrder[] {
     },
     {
       name: 'gone-from-menu',
-      restaurantId: 211,
+      restaurantId: 212,
       orderTypeId: 1,
       hoursAgo: 266,
       ticketId: '21012',
@@ -296,7 +298,7 @@ function bramvikPastOrders(): PastOrder[] {
     },
     {
       name: 'sold-out',
-      restaurantId: 211,
+      restaurantId: 212,
       orderTypeId: 1,
       hoursAgo: 290,
       ticketId: '21013',
