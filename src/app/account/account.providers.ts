@@ -26,6 +26,7 @@ export function provideAccount(): EnvironmentProviders {
         import('./loyalty-history/loyalty-history.page').then((m) => m.LoyaltyHistoryPage),
       loginPhone: () => import('./login-phone/login-phone.page').then((m) => m.LoginPhonePage),
       account: () => import('./more/account.page').then((m) => m.AccountPage),
+      contact: () => import('./contact/contact.page').then((m) => m.ContactPage),
     }),
   ]);
 }
