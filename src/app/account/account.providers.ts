@@ -1,6 +1,11 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
-import { ORDER_HISTORY_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
+import {
+  CUSTOMER_INFO_PAGE_TOKEN,
+  ORDER_HISTORY_PAGE_TOKEN,
+  PINCODE_PAGE_TOKEN,
+  providePage,
+} from '@core/tokens/page-tokens';
 import { provideTabPages } from '@shell/tabs/tab-pages';
 
 /**
@@ -12,6 +17,12 @@ export function provideAccount(): EnvironmentProviders {
   return makeEnvironmentProviders([
     providePage(ORDER_HISTORY_PAGE_TOKEN, () =>
       import('./order-history/order-history.page').then((m) => m.OrderHistoryPage),
+    ),
+    providePage(CUSTOMER_INFO_PAGE_TOKEN, () =>
+      import('./customer-info/customer-info.page').then((m) => m.CustomerInfoPage),
+    ),
+    providePage(PINCODE_PAGE_TOKEN, () =>
+      import('./pin-code/pin-code.page').then((m) => m.PinCodePage),
     ),
     provideTabPages({
       orderHistoryDetail: () =>
