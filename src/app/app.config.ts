@@ -15,6 +15,7 @@ import { ApiRequestInterceptor } from './core/http/api-request.interceptor';
 import { provideAppStore } from './core/store/provide-store';
 import { provideBrandAssets } from './shell/startup/brand-assets.initializer';
 import { routes } from './app.routes';
+import { DEMO_PROVIDERS } from './shell/e2e-demo/demo.routes';
 import { provideAccount } from './account/account.providers';
 import { provideCheckout } from './checkout/checkout.providers';
 import { provideGiftcards } from './giftcards/giftcards.providers';
@@ -36,6 +37,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideAppStore(environment),
     provideBrandAssets(),
+    // Browser-test stand-ins first, so a feature's own binding of the same page wins.
+    DEMO_PROVIDERS,
     // Each feature's page bindings, all loaders: a feature's pages load when first opened.
     provideAccount(),
     provideOrdering(),
