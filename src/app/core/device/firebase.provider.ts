@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { OverlayControllers } from '../alerts/overlay-controllers';
 import { PERMISSION_STATE } from '../constants';
 import { DeviceInfoService } from '../services/device-info.service';
 import { LinkService } from '../services/link.service';
-import { isHttpUrl } from '../utils/validators';
+import { isHttpUrl } from '../utils/http-url';
 import { DeeplinksProvider } from './deeplinks.provider';
 import { DeviceInfoProvider, DeviceInfoReport } from './device-info.provider';
 import { DevicePlatformService } from './device-platform.service';
@@ -36,7 +36,7 @@ export class FirebaseProvider {
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly links = inject(LinkService);
   private readonly deeplinks = inject(DeeplinksProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
   private listening = false;
 
   /** Registers for push messages and sends the device report; never fails towards its caller. */
@@ -124,8 +124,11 @@ export class FirebaseProvider {
         console.log('FirebaseProvider - click report error', error),
       );
     }
-    this.toasts
-      .create({ message: escapeHtml(notification.title ?? ''), duration: 1000 })
+    this.overlays
+      .toasts()
+      .then((toasts) =>
+        toasts.create({ message: escapeHtml(notification.title ?? ''), duration: 1000 }),
+      )
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log('FirebaseProvider - toast error', error));
     // A notification without a link only opens the app where the guest left it.

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 
 import { DevicePlatformService } from '../../core/device/device-platform.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/device/network-status.service';
@@ -10,7 +10,7 @@ export const OFFLINE_TOAST_DURATION = 10000;
 /** Tells the guest, inside the app, when the device has lost its connection. */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly devicePlatform = inject(DevicePlatformService);
 
@@ -35,7 +35,9 @@ export class NetworkService {
 
   async showToastMessage(): Promise<HTMLIonToastElement> {
     this.isToastShown = true;
-    const toast = await this.toastCtrl.create({
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
       message: OFFLINE_MESSAGE,
       duration: OFFLINE_TOAST_DURATION,
       position: 'bottom',

@@ -1,4 +1,5 @@
 import { Component, Type, inject } from '@angular/core';
+import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -213,8 +214,12 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
 }
 
 /** Lets the handlers' awaits run; fake timers keep every wait under the test's control. */
+/** Fake time forward; real turns of the loop between, for the chunks the dispatcher fetches on first use. */
 async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(ms / 5);
+  for (let i = 0; i < 5; i++) {
+    await vi.advanceTimersByTimeAsync(ms / 5);
+    await realSleep(2);
+  }
 }
 
 describe('TabsEventDispatcher', () => {

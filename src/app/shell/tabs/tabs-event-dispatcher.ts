@@ -1,9 +1,7 @@
 import { ChangeDetectorRef, Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import {
@@ -18,6 +16,7 @@ import {
 } from 'rxjs';
 
 import { AlertService } from '../../core/alerts/alert.service';
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import {
   APP_EVENT,
   AUTO,
@@ -47,8 +46,6 @@ import {
 } from '../../core/store';
 import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { getOrderKind } from '../../core/utils/order-modes';
-import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
-import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';
 import { escapeHtml } from '../../core/utils/escape-html';
@@ -173,8 +170,8 @@ export class TabsEventDispatcher {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  // Toasts, action sheets and the shell's own modals come on first use, not with the tab shell.
+  private readonly overlays = inject(OverlayControllers);
   private readonly alertService = inject(AlertService);
   private readonly orderService = inject(OrderService);
   private readonly userLocationProvider = inject(UserLocationProvider);
@@ -619,7 +616,9 @@ export class TabsEventDispatcher {
     if (!messages) return;
     const message = this.findMessage(messages, payload['messageId']);
     if (!message) {
-      const toast = await this.toastCtrl.create({
+      const toast = await (
+        await this.overlays.toasts()
+      ).create({
         message: MESSAGE_MISSING,
         duration: 2000,
         position: 'bottom',
@@ -785,6 +784,7 @@ export class TabsEventDispatcher {
   }
 
   private async showAppLinks(payload: Payload): Promise<void> {
+    const { AppLinksModal } = await import('../modals/app-links/app-links-modal.component');
     await this.showModalWithNav({
       id: MODAL_ID.APP_LINKS,
       component: AppLinksModal,
@@ -821,6 +821,7 @@ export class TabsEventDispatcher {
           return;
         }
       }
+      const { ImHereModal } = await import('../modals/im-here/im-here-modal.component');
       const modal = await this.modalCtrl.create({
         component: ImHereModal,
         cssClass: ['alert-modal', 'fixed-height'],
@@ -839,7 +840,9 @@ export class TabsEventDispatcher {
 
   /** The guest's cars and a "new car" choice; none when the sheet is closed without a choice. */
   async presentCarSelection(cars: Car[]): Promise<{ carId?: number } | undefined> {
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (
+      await this.overlays.actionSheets()
+    ).create({
       header: CAR_SELECTION_HEADER,
       buttons: [
         ...cars.map((car) => ({ text: car.carDescription || '-', data: { carId: car.carId } })),

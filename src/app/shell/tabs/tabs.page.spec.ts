@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -241,8 +242,9 @@ describe('TabsPage', () => {
       providers: [provideTabPages({ loginPhone: async () => LoginStub })],
     });
     const { page, modals } = setup();
+    // Real turns of the loop: the modal host is fetched on the first modal.
     const settle = async () => {
-      for (let i = 0; i < 20; i++) await Promise.resolve();
+      for (let i = 0; i < 5; i++) await realSleep(2);
     };
     const first = page.presentPhoneLogin();
     void page.presentPhoneLogin();

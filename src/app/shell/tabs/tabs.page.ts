@@ -7,7 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -20,6 +20,7 @@ import {
 } from 'ionicons/icons';
 
 import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { EventsService } from '../../core/events/events.service';
 import { getErrorMessage } from '../../core/http';
 import { Cart, InboxMessage, UserProfile } from '../../core/models/records';
@@ -44,7 +45,6 @@ import {
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { ModalBaseComponent } from '../components/modal-base/modal-base.component';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
@@ -77,7 +77,8 @@ export interface PhoneLoginRequest {
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  providers: [TabsEventDispatcher],
+  // The pages and modals under the shell find the overlay controllers here; the root has none.
+  providers: [TabsEventDispatcher, ModalController, PopoverController],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -85,7 +86,7 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
   readonly modalCtrl = inject(ModalController);
-  readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
   readonly router = inject(Router);
   readonly events = inject(EventsService);
   readonly sessionService = inject(SessionService);
@@ -331,6 +332,8 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Creates (does not present) a modal whose content is the modal host with the page at its root. */
   async createModalWithNav(request: ModalRequest): Promise<HTMLIonModalElement> {
+    // The modal host comes with the first modal, not with the tab shell.
+    const { ModalBaseComponent } = await import('../components/modal-base/modal-base.component');
     const options = modalWithNavOptions(request, {
       host: ModalBaseComponent,
       innerWidth: window.innerWidth,
@@ -370,7 +373,7 @@ export class TabsPage implements OnInit, OnDestroy {
       this.toast = null;
       await previous.dismiss().catch(() => undefined);
     }
-    const toast = await this.toastCtrl.create(toastOptions(request));
+    const toast = await (await this.overlays.toasts()).create(toastOptions(request));
     this.toast = toast;
     void toast.onDidDismiss().then(() => {
       if (this.toast === toast) this.toast = null;

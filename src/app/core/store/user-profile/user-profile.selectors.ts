@@ -1,5 +1,4 @@
 import { createSelector } from '@ngrx/store';
-import { cloneDeep } from 'lodash-es';
 
 import { CATERING_ORDER_TYPES, ORDER_TYPE, STANDARD_ORDER_TYPES } from '../../constants';
 import {
@@ -90,7 +89,7 @@ export const selectRecentOrders = createSelector(
       const restaurant = (restaurants ?? []).find((r) => r.restaurantId === cart.cartRestaurantId);
       if (!restaurant || restaurant.restaurantEnabled !== true) continue;
       if (!admitted.includes(cart.cartOrderTypeId as number)) continue;
-      kept.push({ ...cloneDeep(cart), restaurant });
+      kept.push({ ...structuredClone(cart), restaurant });
     }
     // Ascending stable sort then reverse: equal times end up in reverse profile order.
     return kept.sort((a, b) => compareText(a.cartDateTime, b.cartDateTime)).reverse();
