@@ -38,6 +38,7 @@ import { unsubscribeAll } from '../../core/utils/subscriptions';
 import { AdditionalScriptsService } from '../services/additional-scripts.service';
 import { NetworkService } from '../services/network.service';
 import { StartIdle } from '../startup/start-idle';
+import { removeStartPaint } from '../startup/start-paint';
 import { appLinkPath } from './app-link-path';
 import { keyboardDidShow, keyboardWillHide, keyboardWillShow } from './keyboard-layout';
 import { RESUME_THROTTLE_MS, leadingThrottle } from './resume-throttle';
@@ -88,6 +89,8 @@ export class MyApp implements OnDestroy {
     // The palette follows the brand of this build.
     this.doc.documentElement.dataset['brand'] = inject(APP_ENVIRONMENT).franchise.brandType;
     this.subscribeToHomeLoadingDone();
+    // The first paint of index.html stays under the app until the first page has shown.
+    void this.startIdle.done.then(() => removeStartPaint(this.doc));
     if (this.devicePlatform.isIos())
       void this.keyboard.setAccessoryBarVisible(true).catch((e) => this.logStep('keyboard', e));
     this.listenToKeyboard();
