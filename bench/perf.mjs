@@ -19,7 +19,9 @@ const BRANDS = [
   { name: 'bramvik', configuration: 'bramvik-production' },
 ];
 const DEMO_PORT = 4300;
-const LOCK = '/tmp/customer-app-e2e.lock';
+// Measurements never overlap (their figures would), and the demo server's port is the browser tests'.
+const PERF_LOCK = '/tmp/customer-app-perf.lock';
+const E2E_LOCK = '/tmp/customer-app-e2e.lock';
 const args = process.argv.slice(2);
 const details = args.includes('--details');
 const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
@@ -186,6 +188,13 @@ if (args.includes('--measure')) {
       );
     }
   }
-  // The demo server's port is shared with the browser tests: measure under their lock.
-  run('flock', [LOCK, process.execPath, path.join(root, 'bench/perf.mjs'), '--measure', ...args]);
+  run('flock', [
+    PERF_LOCK,
+    'flock',
+    E2E_LOCK,
+    process.execPath,
+    path.join(root, 'bench/perf.mjs'),
+    '--measure',
+    ...args,
+  ]);
 }

@@ -22,7 +22,8 @@ export function resendWaitSeconds(production: boolean): number {
  */
 export function usableCodeLength(announced: unknown, fallback = DEFAULT_CODE_LENGTH): number {
   const text = typeof announced === 'string' ? announced.trim() : announced;
-  const length = typeof text === 'number' || (typeof text === 'string' && text) ? Number(text) : NaN;
+  const length =
+    typeof text === 'number' || (typeof text === 'string' && text) ? Number(text) : NaN;
   return Number.isInteger(length) && length >= 1 && length <= MAX_CODE_LENGTH ? length : fallback;
 }
 

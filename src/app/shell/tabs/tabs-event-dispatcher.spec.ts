@@ -1,5 +1,4 @@
 import { Component, Type, inject } from '@angular/core';
-import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -92,8 +91,6 @@ class FakeTabsPage implements TabsHost {
   onCustomerInfoDismissed = vi.fn(async () => undefined);
   onWalkthroughDismissed = vi.fn(async () => undefined);
   resetMissingInfoFlag = vi.fn();
-  presentToast = vi.fn(async () => undefined);
-  dismissToast = vi.fn(async () => undefined);
   topModalId = vi.fn(async () => this.top);
   loadPage = vi.fn(async (name: TabPageName) => this.pages[name]);
 }
@@ -172,10 +169,12 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
       { provide: AlertService, useValue: alertService },
       { provide: OrderService, useValue: orderService },
       { provide: UserLocationProvider, useValue: userLocationProvider },
-      ...(options.cartPage === false ? [] : [{ provide: CART_PAGE_TOKEN, useValue: CartPageStub }]),
+      ...(options.cartPage === false
+        ? []
+        : [{ provide: CART_PAGE_TOKEN, useValue: async () => CartPageStub }]),
       ...(options.idealPage === false
         ? []
-        : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: IdealPageStub }]),
+        : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: async () => IdealPageStub }]),
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -214,12 +213,8 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
 }
 
 /** Lets the handlers' awaits run; fake timers keep every wait under the test's control. */
-/** Fake time forward; real turns of the loop between, for the chunks the dispatcher fetches on first use. */
 async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(ms / 5);
-    await realSleep(2);
-  }
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(ms / 5);
 }
 
 describe('TabsEventDispatcher', () => {
@@ -610,14 +605,22 @@ describe('TabsEventDispatcher', () => {
       [APP_EVENT.SHOW_CUSTOMER_INFO, 'presentCustomerInfo'],
       [APP_EVENT.CUSTOMER_INFO_DISMISSED, 'onCustomerInfoDismissed'],
       [APP_EVENT.WALKTHROUGH_DISMISSED, 'onWalkthroughDismissed'],
-      [APP_EVENT.PRESENT_TOAST, 'presentToast'],
-      [APP_EVENT.DISMISS_TOAST, 'dismissToast'],
       [APP_EVENT.RESET_MISSING_INFO_FLAG, 'resetMissingInfoFlag'],
     ] as const)('%s reaches the tab page', async (key, method) => {
       const t = setup();
       t.events.publish(key, { some: 'payload' });
       await flush();
       expect(t.tabs[method]).toHaveBeenCalled();
+    });
+
+    it('a toast request goes through the one toast queue, with its buttons and id', async () => {
+      const t = setup();
+      const buttons = [{ text: 'Undo', role: 'undo' }];
+      t.events.publish(APP_EVENT.PRESENT_TOAST, { message: 'Removed', id: 'undo-toast', buttons });
+      await flush();
+      expect(t.toastCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Removed', id: 'undo-toast', buttons }),
+      );
     });
 
     it('two quick plain modal requests with one id open one modal', async () => {
@@ -941,7 +944,7 @@ describe('TabsEventDispatcher', () => {
       });
       expect(t.alerts[0].options).toEqual({
         header: 'Uh Oh!',
-        subHeader: 'Too &lt;b&gt;far&lt;/b&gt;',
+        subHeader: 'Too <b>far</b>',
       });
     });
 

@@ -46,6 +46,7 @@ import {
 } from '../../core/store';
 import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { getOrderKind } from '../../core/utils/order-modes';
+import { ShellModals } from '../modals/shell-modals';
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';
 import { escapeHtml } from '../../core/utils/escape-html';
@@ -172,6 +173,7 @@ export class TabsEventDispatcher {
   private readonly modalCtrl = inject(ModalController);
   // Toasts, action sheets and the shell's own modals come on first use, not with the tab shell.
   private readonly overlays = inject(OverlayControllers);
+  private readonly shellModals = inject(ShellModals);
   private readonly alertService = inject(AlertService);
   private readonly orderService = inject(OrderService);
   private readonly userLocationProvider = inject(UserLocationProvider);
@@ -784,10 +786,9 @@ export class TabsEventDispatcher {
   }
 
   private async showAppLinks(payload: Payload): Promise<void> {
-    const { AppLinksModal } = await import('../modals/app-links/app-links-modal.component');
     await this.showModalWithNav({
       id: MODAL_ID.APP_LINKS,
-      component: AppLinksModal,
+      component: await this.shellModals.appLinks(),
       componentProps: {
         modalTitle: payload?.['modalTitle'] ?? 'Feature not available',
         isCurbsideDisabled: payload?.['isCurbsideDisabled'] ?? false,
@@ -821,9 +822,8 @@ export class TabsEventDispatcher {
           return;
         }
       }
-      const { ImHereModal } = await import('../modals/im-here/im-here-modal.component');
       const modal = await this.modalCtrl.create({
-        component: ImHereModal,
+        component: await this.shellModals.imHere(),
         cssClass: ['alert-modal', 'fixed-height'],
         showBackdrop: true,
       });

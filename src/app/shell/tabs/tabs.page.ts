@@ -45,6 +45,7 @@ import {
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
+import { ShellModals } from '../modals/shell-modals';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
@@ -87,6 +88,7 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly navCtrl = inject(NavController);
   readonly modalCtrl = inject(ModalController);
   private readonly overlays = inject(OverlayControllers);
+  private readonly shellModals = inject(ShellModals);
   readonly router = inject(Router);
   readonly events = inject(EventsService);
   readonly sessionService = inject(SessionService);
@@ -333,9 +335,8 @@ export class TabsPage implements OnInit, OnDestroy {
   /** Creates (does not present) a modal whose content is the modal host with the page at its root. */
   async createModalWithNav(request: ModalRequest): Promise<HTMLIonModalElement> {
     // The modal host comes with the first modal, not with the tab shell.
-    const { ModalBaseComponent } = await import('../components/modal-base/modal-base.component');
     const options = modalWithNavOptions(request, {
-      host: ModalBaseComponent,
+      host: await this.shellModals.host(),
       innerWidth: window.innerWidth,
       isWeb: this.isWeb,
       slideIn: (el: HTMLElement) => this.animationService.slideFromRight(el),
