@@ -17,6 +17,11 @@ import { provideIonic } from './shell/startup/provide-ionic';
 import { provideStartConnection } from './shell/startup/start-connection';
 import { PreloadWhenIdle } from './shell/startup/start-idle';
 import { routes } from './app.routes';
+import { provideAccount } from './account/account.providers';
+import { provideCheckout } from './checkout/checkout.providers';
+import { provideGiftcards } from './giftcards/giftcards.providers';
+import { provideLoyalty } from './loyalty/loyalty.providers';
+import { provideOrdering } from './ordering/ordering.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,13 +29,8 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Swipe-back and scroll assist are off; kit texts may carry markup (toasts escape guest texts).
-    provideIonic({
-      mode: 'ios',
-      swipeBackEnabled: false,
-      scrollAssist: false,
-      innerHTMLTemplatesEnabled: true,
-    }),
+    // Swipe-back and scroll assist are off; the kit shows toast and alert messages as text.
+    provideIonic({ mode: 'ios', swipeBackEnabled: false, scrollAssist: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
     // Pages stay in their own chunks but are fetched once the first screen is up, so a guest who
@@ -39,5 +39,11 @@ export const appConfig: ApplicationConfig = {
     provideAppStore(environment),
     provideBrandAssets(),
     provideStartConnection(),
+    // Each feature's page bindings, all loaders: a feature's pages load when first opened.
+    provideAccount(),
+    provideOrdering(),
+    provideCheckout(),
+    provideGiftcards(),
+    provideLoyalty(),
   ],
 };

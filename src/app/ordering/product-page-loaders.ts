@@ -1,4 +1,4 @@
-import type { PageLoader } from '../shell/tabs/tab-pages';
+import type { PageLoader } from '@core/tokens/page-tokens';
 import type { Product } from '../core/models/records';
 
 /** Modal ids under which the product pages open over the current screen. */

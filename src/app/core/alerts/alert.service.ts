@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ORDER_MODE } from '../constants';
+import { markup } from '../utils/trusted-markup';
 import { AlertOptions, normalizeButtons } from './alert-options';
 import { OverlayControllers } from './overlay-controllers';
 
@@ -44,9 +45,7 @@ export class AlertService {
     }
     return this.create({
       header: 'Uh oh!',
-      subHeader:
-        'Ordering from your table is currently not possible, but you can place a pick up order.' +
-        '<br>        Do you want to place a pick up order?',
+      subHeader: markup`Ordering from your table is currently not possible, but you can place a pick up order.<br>        Do you want to place a pick up order?`,
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', role: 'yes', handler },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
+import { ToastService } from '../../core/alerts/toast.service';
 import { SessionService } from '../../core/services/session.service';
 import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '../../core/store';
 import {
@@ -16,7 +16,7 @@ describe('StartConnection', () => {
   function setup(oldUser = false) {
     vi.useFakeTimers();
     const attemptFailed$ = new Subject<void>();
-    const toast = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    const toast = { dismiss: vi.fn(async () => true) };
     const create = vi.fn(async (_options: { buttons: { handler: () => void }[] }) => toast);
     TestBed.configureTestingModule({
       providers: [
@@ -28,7 +28,7 @@ describe('StartConnection', () => {
           ],
         }),
         { provide: SessionService, useValue: { attemptFailed$ } },
-        { provide: OverlayControllers, useValue: { toasts: async () => ({ create }) } },
+        { provide: ToastService, useValue: { present: create } },
       ],
     });
     const store = TestBed.inject(MockStore);
@@ -57,7 +57,6 @@ describe('StartConnection', () => {
     const options = t.create.mock.calls[0][0] as unknown as Record<string, unknown>;
     expect(options).toMatchObject({ message: CANT_CONNECT_MESSAGE, duration: 0 });
     expect(options['buttons']).toEqual([expect.objectContaining({ text: CANT_CONNECT_RETRY })]);
-    expect(t.toast.present).toHaveBeenCalled();
 
     // "Retry" asks again; further failures show no second toast; the session closes it.
     t.create.mock.calls[0][0].buttons[0].handler();

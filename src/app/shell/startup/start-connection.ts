@@ -2,7 +2,7 @@ import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from 
 import { Store } from '@ngrx/store';
 import { combineLatest, filter, take, takeUntil, timer, withLatestFrom } from 'rxjs';
 
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
+import { ToastService } from '../../core/alerts/toast.service';
 import { SessionService } from '../../core/services/session.service';
 import {
   SessionLoad,
@@ -26,7 +26,7 @@ export const CANT_CONNECT_TOAST_ID = 'cant-connect-toast';
 export class StartConnection {
   private readonly store = inject(Store);
   private readonly session = inject(SessionService);
-  private readonly overlays = inject(OverlayControllers);
+  private readonly toasts = inject(ToastService);
   private toast: HTMLIonToastElement | null = null;
   private gone = false;
 
@@ -62,19 +62,15 @@ export class StartConnection {
 
   private async showToast(): Promise<void> {
     try {
-      const toast = await (
-        await this.overlays.toasts()
-      ).create({
+      const toast = await this.toasts.present({
         id: CANT_CONNECT_TOAST_ID,
         message: CANT_CONNECT_MESSAGE,
         duration: 0,
-        position: 'bottom',
         buttons: [{ text: CANT_CONNECT_RETRY, handler: () => this.askForSession() }],
       });
-      // The session may have come while the toast was being made.
-      if (this.gone) return;
       this.toast = toast;
-      await toast.present();
+      // The session may have come while the toast was on its way.
+      if (this.gone) await toast.dismiss();
     } catch (error) {
       console.log('[StartConnection] toast', error);
     }

@@ -15,6 +15,8 @@ import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
 import { selectCurrentRestaurant } from '../../core/store';
 import { CHECKOUT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
+import { ModalBaseComponent } from '../components/modal-base/modal-base.component';
+import { ShellModals } from '../modals/shell-modals';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { TabsPage } from './tabs.page';
@@ -67,6 +69,7 @@ function setup(isWeb = true) {
         },
       },
       { provide: Router, useValue: { url: '/tabs/locations' } },
+      { provide: ShellModals, useValue: { host: async () => ModalBaseComponent } },
       { provide: EventsService, useValue: { publish, subscribe: vi.fn(), unsubscribe: vi.fn() } },
       { provide: SessionService, useValue: { isWeb: () => isWeb } },
       { provide: UserProfileService, useValue: { get: vi.fn() } },

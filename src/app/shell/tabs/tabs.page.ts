@@ -20,7 +20,6 @@ import {
 } from 'ionicons/icons';
 
 import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { EventsService } from '../../core/events/events.service';
 import { getErrorMessage } from '../../core/http';
 import { Cart, InboxMessage, UserProfile } from '../../core/models/records';
@@ -42,6 +41,7 @@ import {
   selectRecentOrders,
   selectUserProfile,
 } from '../../core/store';
+import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
@@ -50,7 +50,6 @@ import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } fr
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
-import { ToastRequest, toastOptions } from './toast-request';
 
 /** Ionicons standing in for the brand's tab icon classes. */
 const TAB_ICONS: Record<string, string> = {
@@ -73,7 +72,7 @@ export interface PhoneLoginRequest {
 
 /**
  * The tab shell. It lives as long as the shell, so it also opens every modal
- * with its own stack, shows the app's toasts and carries a sign-in forward.
+ * with its own stack and carries a sign-in forward.
  */
 @Component({
   selector: 'app-tabs',
@@ -87,7 +86,6 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
   readonly modalCtrl = inject(ModalController);
-  private readonly overlays = inject(OverlayControllers);
   private readonly shellModals = inject(ShellModals);
   readonly router = inject(Router);
   readonly events = inject(EventsService);
@@ -100,8 +98,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly dispatcher = inject(TabsEventDispatcher);
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
   private readonly injector = inject(Injector);
-  private readonly customerInfoPage = inject(CUSTOMER_INFO_PAGE_TOKEN, { optional: true });
-  private readonly checkoutPage = inject(CHECKOUT_PAGE_TOKEN, { optional: true });
+  private readonly pageOpener = inject(PageOpener);
 
   readonly tabs = TABS;
   readonly tabIcons = TAB_ICONS;
@@ -119,8 +116,6 @@ export class TabsPage implements OnInit, OnDestroy {
   isCartShowing = false;
   isGiftCardCheckShowing = false;
   isEventSubscriptionLoaded = false;
-  toast: HTMLIonToastElement | null = null;
-  private toastTurn: Promise<unknown> = Promise.resolve();
   private phoneLoginOpen = false;
   subscriptions: Subscription[] = [];
 
@@ -294,10 +289,12 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Opens the customer info form when no other modal is open. */
   async presentCustomerInfo(): Promise<void> {
-    if (!this.customerInfoPage || (await this.topModalId()) !== undefined) return;
+    if ((await this.topModalId()) !== undefined) return;
+    const component = await this.pageOpener.load(CUSTOMER_INFO_PAGE_TOKEN);
+    if (!component) return;
     const modal = await this.createModalWithNav({
       id: 'customer-info-page',
-      component: this.customerInfoPage,
+      component,
       keyboardClose: false,
     });
     await modal.present();
@@ -360,37 +357,6 @@ export class TabsPage implements OnInit, OnDestroy {
     if (onDidDismiss) void modal.onDidDismiss().then((result) => onDidDismiss(result));
   }
 
-  /** Shows one toast at a time: a new one replaces the one showing. */
-  presentToast(request: ToastRequest): Promise<void> {
-    // Requests take turns, so two in a row never both find no toast and show side by side.
-    const turn = this.toastTurn.then(() => this.replaceToast(request));
-    this.toastTurn = turn.catch(() => undefined);
-    return turn;
-  }
-
-  private async replaceToast(request: ToastRequest): Promise<void> {
-    if (this.toast) {
-      const previous = this.toast;
-      this.toast = null;
-      await previous.dismiss().catch(() => undefined);
-    }
-    const toast = await (await this.overlays.toasts()).create(toastOptions(request));
-    this.toast = toast;
-    void toast.onDidDismiss().then(() => {
-      if (this.toast === toast) this.toast = null;
-    });
-    await toast.present();
-  }
-
-  async dismissToast(): Promise<void> {
-    try {
-      if (!this.toast) throw new Error('no toast');
-      await this.toast.dismiss();
-    } catch (err) {
-      console.log('[TabsPage] dismissToast', err);
-    }
-  }
-
   /** The id of the modal on top, or undefined when none is open. */
   async topModalId(): Promise<string | undefined> {
     const top = await this.modalCtrl.getTop();
@@ -412,11 +378,12 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private async presentCheckout(): Promise<void> {
-    if (!this.checkoutPage) return;
+    const component = await this.pageOpener.load(CHECKOUT_PAGE_TOKEN);
+    if (!component) return;
     const restaurant = await firstValueFrom(this.store.select(selectCurrentRestaurant));
     await this.showModalWithNav({
       id: 'checkout-page',
-      component: this.checkoutPage,
+      component,
       componentProps: { restaurant },
     });
   }
