@@ -211,6 +211,9 @@ export class MyApp implements OnDestroy {
     console.log('loadDeviceInfo - loading....');
     try {
       await firstValueFrom(this.store.select(selectSessionId).pipe(filter((id) => !!id)));
+      // Push, version check and outside scripts wait until the first screen is up: nothing on it
+      // needs them, and their requests would compete with its chunks.
+      await this.startIdle.done;
       await this.firebase.getToken();
       void this.platform.ready().then(() => {
         if (this.devicePlatform.isNative())
