@@ -4,7 +4,7 @@ import type { Gesture, GestureDetail } from '@ionic/angular';
 
 import { OverlayControllers } from '../alerts/overlay-controllers';
 import { DevicePlatformService } from '../device/device-platform.service';
-import { sleep, waitUntil } from '../utils/wait';
+import { delay, waitUntil } from '../utils/wait';
 
 /** Share of the modal's height beyond which a pull closes it. */
 const CLOSE_SHARE = 0.35;
@@ -23,7 +23,7 @@ export class GestureService {
   async swipeDownClose(modalId: string): Promise<Gesture> {
     const modals = await this.overlays.modals();
     await waitUntil(async () => !!(await modals.getTop()));
-    await sleep(10);
+    await delay(10);
     const modal = document.getElementById(modalId) as HTMLIonModalElement | null;
     if (!modal) throw new Error(`No modal with id ${modalId}`);
     const outlet = document.querySelector('ion-router-outlet') as HTMLElement | null;

@@ -49,7 +49,8 @@ import { ShellModals } from '../modals/shell-modals';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
-import { TabsEventDispatcher } from './tabs-event-dispatcher';
+import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';
+import type { TabsHost } from './tabs-host';
 
 /** Ionicons standing in for the brand's tab icon classes. */
 const TAB_ICONS: Record<string, string> = {
@@ -78,11 +79,11 @@ export interface PhoneLoginRequest {
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   // The pages and modals under the shell find the overlay controllers here; the root has none.
-  providers: [TabsEventDispatcher, ModalController, PopoverController],
+  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS, ModalController, PopoverController],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage implements OnInit, OnDestroy {
+export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
   readonly modalCtrl = inject(ModalController);
@@ -176,7 +177,7 @@ export class TabsPage implements OnInit, OnDestroy {
   loadEventsSubscriptions(): void {
     if (this.isEventSubscriptionLoaded) return;
     this.isEventSubscriptionLoaded = true;
-    this.dispatcher.attach();
+    this.dispatcher.attach(this);
   }
 
   handleTabClick(name: string): void {
