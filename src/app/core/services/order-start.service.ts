@@ -9,6 +9,7 @@ import { isFailedReply } from '../http/api-reply';
 import { ApiReply, Cart } from '../models/records';
 import { OrderService } from './order.service';
 import { MenuReset, OrderLoadSuccess, OrderLoadViewOrder, OrderResetOrderCache } from '../store';
+import { logError, logLine } from '../utils/logger';
 
 /** What starting an order needs to know. */
 export interface OrderStartRequest {
@@ -48,12 +49,12 @@ export class OrderStartService {
         // The position only helps the server; an order must not fail for want of it.
         await this.location
           .get(GEOLOCATION_TYPE.ORDER_START)
-          .catch((error: unknown) => console.log('[OrderStartService] position', error));
+          .catch((error: unknown) => logLine('OrderStartService', 'position', error));
       }
       if (request.heldCartId) {
         const closed = await firstValueFrom(this.orders.close(request.heldCartId));
         // A cart the server already closed does not keep the guest from a new one.
-        if (isFailedReply(closed)) console.log('[OrderStartService] close', closed);
+        if (isFailedReply(closed)) logLine('OrderStartService', 'close', closed);
         this.store.dispatch(new OrderResetOrderCache());
       }
       const reply = await firstValueFrom(this.orders.start(request.restaurantId));
@@ -73,7 +74,7 @@ export class OrderStartService {
       this.takeCart(reply);
       return { status: 'started', cart: reply };
     } catch (error) {
-      console.error('[OrderStartService] start', error);
+      logError('OrderStartService', 'start', error);
       this.store.dispatch(new OrderLoadViewOrder(false));
       return { status: 'failed', reply: null, error };
     }

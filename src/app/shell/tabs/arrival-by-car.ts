@@ -13,6 +13,7 @@ import { OrderService } from '../../core/services/order.service';
 import { UserProfileLoad, selectUserProfile } from '../../core/store';
 import { ShellModals } from '../modals/shell-modals';
 import type { TabsHost } from './tabs-host';
+import { logError } from '../../core/utils/logger';
 
 export const IM_HERE_FALLBACK = 'Sorry, please proceed to the counter or try again later.';
 export const CAR_SELECTION_HEADER =
@@ -78,7 +79,7 @@ export class ArrivalByCar {
       if (typeof data === 'string' && data)
         await this.sendCarDetails(position, order, data, undefined);
     } catch (error) {
-      console.error('[ArrivalByCar] present', error);
+      logError('ArrivalByCar', 'present', error);
     } finally {
       this.running = false;
     }
@@ -119,7 +120,7 @@ export class ArrivalByCar {
       const reply = await firstValueFrom(this.orderService.sendImHere(order.restaurant, arrival));
       if (isFailedReply(reply)) failure = getErrorMessage(reply, IM_HERE_FALLBACK);
     } catch (error) {
-      console.error('[ArrivalByCar] sendImHere', error);
+      logError('ArrivalByCar', 'sendImHere', error);
       failure = IM_HERE_FALLBACK;
     } finally {
       this.store.dispatch(new UserProfileLoad());

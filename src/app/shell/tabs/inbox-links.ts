@@ -9,6 +9,7 @@ import type { InboxMessage } from '../../core/models/records';
 import { selectInboxLoaded, selectInboxLoading } from '../../core/store';
 import { hasValue } from '../../core/utils/has-value';
 import { waitUntil } from '../../core/utils/wait';
+import { logLine } from '../../core/utils/logger';
 import { MODAL_ID } from './modal-pages';
 import { TabModals } from './tab-modals';
 import { TabNavigation } from './tab-navigation';
@@ -63,10 +64,7 @@ export class InboxLinks {
     }
     const page = await this.modals.page(host, 'dealsMessage');
     if (!page) {
-      console.log(
-        '[InboxLinks] DealsMessageModal is not available',
-        `message ${message.messageId}`,
-      );
+      logLine('InboxLinks', 'DealsMessageModal is not available', `message ${message.messageId}`);
       return;
     }
     await this.modals.showModalWithNav(host, {

@@ -11,6 +11,7 @@ import { ShellModals } from '../modals/shell-modals';
 import type { ModalRequest } from './modal-request';
 import { TabModals } from './tab-modals';
 import type { HostedModal, Payload, TabsHost } from './tabs-host';
+import { logError } from '../../core/utils/logger';
 
 /** Fixed ids of the modals the tab events open; a modal already on top is never opened again. */
 export const MODAL_ID = {
@@ -118,7 +119,7 @@ export class ModalPages {
             component: page,
             componentProps: { order },
           })
-          .catch((error) => console.error('[ModalPages] OrderHistoryDetailPage', error));
+          .catch((error) => logError('ModalPages', 'OrderHistoryDetailPage', error));
     }
     await this.navCtrl.navigateForward('/tabs/account/order-history');
   }

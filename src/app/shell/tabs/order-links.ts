@@ -18,6 +18,7 @@ import { delay } from '../../core/utils/wait';
 import { ModalPages } from './modal-pages';
 import { TabModals } from './tab-modals';
 import type { TabsHost } from './tabs-host';
+import { logError } from '../../core/utils/logger';
 
 export const ORDER_LINK_FAILED = 'Something went wrong while opening locations.';
 export const UNKNOWN_RESTAURANT = 'Sorry, this restaurant is not available for online ordering.';
@@ -113,7 +114,7 @@ export class OrderLinks {
       });
       await this.modals.closeModalFromDeeplinks({ ...request });
     } catch (error) {
-      console.error('[OrderLinks] showOrder', error);
+      logError('OrderLinks', 'showOrder', error);
       void this.toasts.present(ORDER_LINK_FAILED);
     }
   }
@@ -147,7 +148,7 @@ export class OrderLinks {
       const match = restaurants.find((r) => String(r.restaurantId) === String(id));
       return match ? { restaurant: match } : { unknown: true };
     } catch (error) {
-      console.error('[OrderLinks] getRestaurant', error);
+      logError('OrderLinks', 'getRestaurant', error);
       return {};
     }
   }
@@ -216,7 +217,7 @@ export class OrderLinks {
         }
         cart = reply;
       } catch (error) {
-        console.error('[OrderLinks] addToCart', error);
+        logError('OrderLinks', 'addToCart', error);
         failure = {};
         break;
       }

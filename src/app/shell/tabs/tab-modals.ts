@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';
 import type { Payload, TabsHost } from './tabs-host';
+import { logError } from '../../core/utils/logger';
 
 /** A modal request with its fixed id. */
 export type IdentifiedModalRequest = ModalRequest & { id: string };
@@ -79,7 +80,7 @@ export class TabModals {
     try {
       return await host.loadPage(name);
     } catch (error) {
-      console.error(`[TabModals] ${name}`, error);
+      logError('TabModals', name, error);
       return undefined;
     }
   }

@@ -9,6 +9,7 @@ import { hasValue } from '../../core/utils/has-value';
 import { getOrderKind } from '../../core/utils/order-modes';
 import { TabModals } from './tab-modals';
 import type { Payload, TabsHost } from './tabs-host';
+import { logLine } from '../../core/utils/logger';
 
 const ORDER_MODES: readonly unknown[] = Object.values(ORDER_MODE);
 
@@ -57,7 +58,7 @@ export class TabNavigation {
 
   getDirections(payload: unknown): void {
     if (!isCoordinates(payload)) return;
-    console.log('[TabNavigation] getDirections');
+    logLine('TabNavigation', 'getDirections');
     void this.userLocationProvider.openNavigation(payload);
   }
 

@@ -13,6 +13,7 @@ import { OrderLinkRequest, OrderLinks } from './order-links';
 import { TabModals } from './tab-modals';
 import { TabNavigation } from './tab-navigation';
 import type { Payload, TabsHost } from './tabs-host';
+import { logError } from '../../core/utils/logger';
 
 /** The tab events' handlers, each one of the page's own; the page lists them all among its providers. */
 export const TAB_EVENT_HANDLERS = [
@@ -64,7 +65,7 @@ export class TabsEventDispatcher {
       this.events.subscribe<T>(key, (payload) => {
         void Promise.resolve()
           .then(() => handler(payload))
-          .catch((error) => console.error(`[TabsEventDispatcher] ${key}`, error));
+          .catch((error) => logError('TabsEventDispatcher', key, error));
       });
     return { key, subscribe };
   }
