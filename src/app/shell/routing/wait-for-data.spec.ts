@@ -1,5 +1,5 @@
 import { selectAuthIsCatering, selectSessionLoaded } from '../../core/store';
-import { setupRouteTest } from './route-testing';
+import { setupRouteTest } from './route-setup.testing';
 import { sessionRetryPause, waitForSession } from './wait-for-data';
 
 describe('waiting for the session', () => {
