@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { PRELOAD_DELAY_MS, PreloadWhenIdle, StartIdle } from './start-idle';
+import { PreloadWhenIdle, StartIdle } from './start-idle';
 
 describe('PreloadWhenIdle', () => {
   const win = window as unknown as { requestIdleCallback?: (cb: () => void) => number };
-  afterEach(() => {
-    delete win.requestIdleCallback;
-    vi.useRealTimers();
-  });
+  afterEach(() => delete win.requestIdleCallback);
 
-  it('fetches nothing until a while after the first screen is up, then one page per idle moment', async () => {
+  it('fetches nothing before the first screen is up, then one page per idle moment', async () => {
     let firstScreen!: () => void;
     const done = new Promise<void>((resolve) => (firstScreen = resolve));
     const idle: (() => void)[] = [];
@@ -23,13 +20,7 @@ describe('PreloadWhenIdle', () => {
 
     await settle();
     expect(idle).toHaveLength(0);
-    // Timers only: the idle callbacks stay the test's own.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     firstScreen();
-    await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 1);
-    expect(idle).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
-    vi.useRealTimers();
     await settle();
     expect(idle).toHaveLength(1);
     idle[0]();

@@ -4,11 +4,6 @@ import { Observable, catchError, filter, firstValueFrom, from, of, switchMap } f
 
 /** Longest wait for an idle moment once the first screen is up. */
 export const IDLE_WAIT_MS = 2000;
-/**
- * How long after the start the preloading of the other pages begins: the first screen's own
- * requests (its images, the data it asks for next) get the connection to themselves first.
- */
-export const PRELOAD_DELAY_MS = 5000;
 
 /** Resolves at the first idle moment of the page (or after `IDLE_WAIT_MS` at the latest). */
 export function whenIdle(win: Window = window): Promise<void> {
@@ -18,8 +13,6 @@ export function whenIdle(win: Window = window): Promise<void> {
     else setTimeout(resolve, 1);
   });
 }
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The moment the start is over: the first navigation has ended (the first screen is shown), and
@@ -40,9 +33,9 @@ export class StartIdle {
 
 /**
  * Every lazy page is fetched once the app is up, so a guest who loses the connection can still
- * move between pages; but only a while after the first screen has painted, and one page after the
- * other, each in an idle moment of its own, so the fetches and their set-up never hold up the
- * start or a tap. A page whose fetch fails is left for its first visit.
+ * move between pages; but only once the first screen has painted, and one page after the other,
+ * each in an idle moment of its own, so the fetches and their set-up never hold up the start or a
+ * tap. A page whose fetch fails is left for its first visit.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
@@ -52,9 +45,7 @@ export class PreloadWhenIdle implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // Each fetch starts in the idle moment after the previous one started (not after it ended:
     // a page's own fetch includes preloading the pages under it, which queue here too).
-    const start = (this.turn ?? this.startIdle.done.then(() => pause(PRELOAD_DELAY_MS))).then(() =>
-      whenIdle(),
-    );
+    const start = (this.turn ?? this.startIdle.done).then(() => whenIdle());
     this.turn = start;
     return from(start).pipe(
       switchMap(() => load()),
