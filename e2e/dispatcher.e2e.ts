@@ -1,5 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 
+import { restartSignedIn } from './support/signed-in';
+
 // App links reach the tab shell's event handlers through the deep-link handler;
 // the browser-test build hosts a page that hands it a typed link.
 const DEMO = 'http://127.0.0.1:4300';
@@ -33,21 +35,9 @@ async function startDemo(page: Page): Promise<string> {
   return reply.sessionId;
 }
 
-/** Marks the stored auth slice signed in, as a finished sign-in leaves it, and restarts the app. */
-async function restartSignedIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
-        auth?: Record<string, unknown>;
-      } | null;
-      if (stored?.auth)
-        localStorage.setItem(
-          key,
-          JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
-        );
-    }
-  });
-  await page.reload();
+/** Restarts the app signed in, back on the link page. */
+async function restartSignedInOnLinkPage(page: Page): Promise<void> {
+  await restartSignedIn(page);
   await expect(page.locator('#link-input')).toBeVisible();
 }
 
@@ -134,7 +124,7 @@ test('an inbox link opens the messages tab and asks for that message', async ({ 
     });
   await post('orvelLogonPhone', phone);
   await post('orvelVerifyPhoneNumber', { code: '1234' });
-  await restartSignedIn(page);
+  await restartSignedInOnLinkPage(page);
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   const inbox = page.waitForRequest(command('orvelGetInbox'));

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { Product } from '../../core/models/records';
+import type { Product } from '@core/models/records';
 
 /** Shows the product an order start opened, until the product pages are part of the app. */
 @Component({
