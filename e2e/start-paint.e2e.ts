@@ -71,7 +71,12 @@ for (const [name, fault] of SESSION_FAULTS) {
 
     // The server is back: the start goes on, after a tap on "Retry" or by itself.
     await clearFaults(request);
-    if (fault['nonJson']) await toast.locator('button', { hasText: 'Retry' }).click();
+    // The retries running meanwhile may get the session first and close the toast: tap if still there.
+    if (fault['nonJson'])
+      await toast
+        .locator('button', { hasText: 'Retry' })
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
     await expect(page.locator('app-page-not-built ion-title')).toHaveText('Order', {
       timeout: 20_000,
     });
