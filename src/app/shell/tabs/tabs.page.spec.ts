@@ -18,6 +18,8 @@ import { selectCurrentRestaurant, selectUserProfile } from '../../core/store';
 import { APP_STATE_KEY, createAppReducers } from '../../core/store/app.state';
 import { TEST_STORAGE_KEY } from '../../core/store/testing/app-store.testing';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
+import { ModalBaseComponent } from '../components/modal-base/modal-base.component';
+import { ShellModals } from '../modals/shell-modals';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { TabsPage } from './tabs.page';
@@ -76,6 +78,7 @@ function setup(isWeb = true) {
         },
       },
       { provide: Router, useValue: { url: '/tabs/locations' } },
+      { provide: ShellModals, useValue: { host: async () => ModalBaseComponent } },
       { provide: EventsService, useValue: { publish, subscribe: vi.fn(), unsubscribe: vi.fn() } },
       { provide: SessionService, useValue: { isWeb: () => isWeb } },
       { provide: UserProfileService, useValue: { get: vi.fn() } },
