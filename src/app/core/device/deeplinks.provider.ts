@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Action, Store } from '@ngrx/store';
 
 import { APP_ENVIRONMENT } from '../config/app-environment';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 
 /** Where the app runs: inside the native shell (iOS, Android) or in a browser. */
 @Injectable({ providedIn: 'root' })

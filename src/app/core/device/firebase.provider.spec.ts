@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DeviceInfoService } from '../services/device-info.service';
 import { LinkService } from '../services/link.service';

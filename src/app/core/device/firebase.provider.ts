@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PERMISSION_STATE } from '../constants';
 import { DeviceInfoService } from '../services/device-info.service';

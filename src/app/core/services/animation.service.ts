@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Animation, createAnimation } from '@ionic/angular/standalone';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/angular';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 

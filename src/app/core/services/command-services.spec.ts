@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Observable, firstValueFrom, from } from 'rxjs';
 

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { GestureController, GestureDetail, ModalController } from '@ionic/angular/standalone';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { GestureDetail } from '@ionic/angular';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { GestureService } from './gesture.service';
@@ -24,6 +27,8 @@ describe('GestureService', () => {
    * (the framework's own element, so its scroll area sits in its shadow root) is scrolled so far.
    */
   async function page(scrollTop = 0, height = 800) {
+    // Only the components a page imports are defined; this test renders the content element bare.
+    defineContent();
     document.body.innerHTML =
       '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>' +
       '<ion-modal id="cart-page"><ion-content></ion-content></ion-modal>';

@@ -1,10 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  Gesture,
-  GestureController,
-  GestureDetail,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { Gesture, GestureDetail } from '@ionic/angular';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { sleep, waitUntil } from '../utils/wait';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { APP_EVENT } from '../constants';
 import { EventsService } from '../events/events.service';

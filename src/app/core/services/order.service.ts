@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
 
 import { getErrorMessage, isFailedReply } from '../http/api-reply';

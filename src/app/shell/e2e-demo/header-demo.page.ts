@@ -1,5 +1,8 @@
 import { Component, ViewChild } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { CollapsibleHeaderComponent } from '../components/collapsible-header/collapsible-header.component';
 

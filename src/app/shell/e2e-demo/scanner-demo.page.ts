@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { BaseQrScannerPage } from '../base-pages/base-qr-scanner.page';
 

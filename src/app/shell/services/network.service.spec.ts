@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DevicePlatformService } from '../../core/device/device-platform.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/device/network-status.service';

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ModalOptions } from '@ionic/angular/standalone';
+import type { ModalOptions } from '@ionic/angular';
 
 /** A request to open a page in a modal, as pages publish it. */
 export interface ModalRequest {

@@ -1,12 +1,10 @@
 import { ChangeDetectorRef, Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  ModalController,
-  ModalOptions,
-  NavController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import {
   Observable,

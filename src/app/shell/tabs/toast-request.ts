@@ -1,4 +1,4 @@
-import { ToastOptions } from '@ionic/angular/standalone';
+import type { ToastOptions } from '@ionic/angular';
 
 import { escapeHtml } from '../../core/utils/escape-html';
 

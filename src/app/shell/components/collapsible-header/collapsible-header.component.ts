@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, NgZone, OnDestroy, Output, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
 import { gsap } from 'gsap';
 import { ScrollTrigger } from 'gsap/ScrollTrigger';
 

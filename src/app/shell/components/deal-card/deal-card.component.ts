@@ -1,5 +1,8 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonButton, IonNav, ModalController, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { SKELETON_TYPE } from '../../../core/constants';
 import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonButton, IonNav } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { APP_EVENT, SKELETON_TYPE } from '../../../core/constants';
 import { EventsService } from '../../../core/events/events.service';

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonSkeletonText } from '@ionic/angular/standalone';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** Grey animated placeholders in the shape of the content still loading. */
 @Component({

@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, inject, Input, OnDestroy, OnInit, Type } from '@angular/core';
-import { IonHeader, IonNav, IonToolbar } from '@ionic/angular/standalone';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { GestureService } from '../../../core/services/gesture.service';
 

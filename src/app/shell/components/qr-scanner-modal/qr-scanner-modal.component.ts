@@ -8,7 +8,10 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { IonContent, IonHeader, IonSpinner, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_EVENT } from '../../../core/constants';
 import {

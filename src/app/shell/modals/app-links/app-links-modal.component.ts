@@ -1,12 +1,10 @@
 import { Component, inject, Input } from '@angular/core';
 import { Store } from '@ngrx/store';
-import {
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { selectAppLinks } from '../../../core/store';
