@@ -1,15 +1,14 @@
 import { Directive, Input, OnDestroy, inject } from '@angular/core';
-import { IonNav, ModalController, NavController } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 
 import { APP_EVENT, ASSET_KEY } from '../../core/constants';
 import { FirebaseProvider } from '../../core/device/firebase.provider';
 import { EventsService } from '../../core/events/events.service';
-import {
-  ComboCollection,
-  type ComboSectionContainer,
-} from '../../core/models/combo-collection';
+import { ComboCollection, type ComboSectionContainer } from '../../core/models/combo-collection';
 import type { ProductCollection } from '../../core/models/product-collection';
 import type { ComboSection, Menu, Product, Restaurant } from '../../core/models/records';
 import { AssetsProvider } from '../../core/services/assets.provider';

@@ -1,21 +1,29 @@
 import { Component, Input, OnInit, Type, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  checkbox,
+  close,
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  squareOutline,
+} from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '../../core/alerts/alert.service';
@@ -90,6 +98,7 @@ export async function resolvePage(binding: unknown): Promise<Type<unknown> | und
 @Component({
   selector: 'app-page-product-detail',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     IonHeader,
     IonContent,
@@ -102,7 +111,6 @@ export async function resolvePage(binding: unknown): Promise<Type<unknown> | und
     IonLabel,
     IonRadioGroup,
     IonRadio,
-    IonCheckbox,
     IonTextarea,
     NavbarLayoutComponent,
     QuantityButtonComponent,
@@ -141,6 +149,19 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   ready = false;
 
   readonly isCheckbox = isCheckbox;
+
+  constructor() {
+    super();
+    addIcons({
+      arrowBack,
+      checkbox,
+      close,
+      heart,
+      heartOutline,
+      informationCircleOutline,
+      squareOutline,
+    });
+  }
 
   ngOnInit(): void {
     this.productCollection = ProductCollection.forMenu(this.menu);
@@ -198,7 +219,9 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
   selectDefaultProductModifiers(): void {
     this.choice.preselect(
-      this.isProductUpdate ? this.productUpdateModifiers : this.product?.productPreselectedModifiers,
+      this.isProductUpdate
+        ? this.productUpdateModifiers
+        : this.product?.productPreselectedModifiers,
     );
   }
 
@@ -479,7 +502,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
     if (failure !== undefined) {
       // Its effect reloads the cart, so the guest sees what the server kept.
-      this.store.dispatch(new OrderAddToCartFail(failure));
+      this.store.dispatch(new OrderAddToCartFail({ errorDescription: failure }));
       this.loading = false;
       const alert = await this.alertService.create({
         header: 'Uh oh!',

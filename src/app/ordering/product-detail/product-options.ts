@@ -167,7 +167,10 @@ export class ModifierChoice {
 }
 
 /** The items of a group the product offers: its options less those the product hides. */
-export function visibleItems(group: ModifierGroup, product: Product | null | undefined): Modifier[] {
+export function visibleItems(
+  group: ModifierGroup,
+  product: Product | null | undefined,
+): Modifier[] {
   const hidden = new Set<unknown>(product?.productHiddenModifiers ?? []);
   return group.items.filter((item) => !hidden.has(item.modifierId));
 }
@@ -205,7 +208,9 @@ export function isChoiceChanged(
 }
 
 /** Whether the edited line was added as a suggested product. */
-export function isSuggestedLine(order: Pick<CartItem, 'orderModifiers'> | null | undefined): boolean {
+export function isSuggestedLine(
+  order: Pick<CartItem, 'orderModifiers'> | null | undefined,
+): boolean {
   return ((order?.orderModifiers ?? []) as unknown[]).some(
     (id) => Number(id) === SUGGESTED_MODIFIER_ID,
   );
