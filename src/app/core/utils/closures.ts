@@ -45,13 +45,21 @@ export function getClosureRun(
   return run;
 }
 
-/** Closed for the rest of today: the run of the current hour reaches midnight. */
+/**
+ * Closed from now until midnight: a whole-day row for today, or a run of closed hours that covers
+ * the current hour and reaches midnight. A restaurant closing early tonight still takes orders
+ * this morning.
+ */
 export function isClosedAllDay(restaurant: Restaurant | null | undefined): boolean {
-  const run = getClosureRun(
-    restaurant?.restaurantOpeningHoursExceptions,
-    restaurantWallTime(restaurant),
+  const now = restaurantWallTime(restaurant);
+  const exceptions = restaurant?.restaurantOpeningHoursExceptions;
+  const wholeDay = (exceptions ?? []).some(
+    (row) => exceptionDateKey(row.date) === now.dateKey && Number(row.hour) === CLOSED_ALL_DAY_HOUR,
   );
-  return run?.end === CLOSED_ALL_DAY_HOUR;
+  if (wholeDay) return true;
+  const run = getClosureRun(exceptions, now);
+  const currentHour = Math.trunc(now.hhmm / 100) * 100;
+  return run?.start === currentHour && run.end === CLOSED_ALL_DAY_HOUR;
 }
 
 /** One text line per closure, consecutive hours of a date joined into one line. */

@@ -15,6 +15,9 @@ const restaurant = (r: Partial<Restaurant> = {}): Restaurant => ({
 });
 const closed = (date: string, ...hours: number[]): OpeningHoursException[] =>
   hours.map((hour) => ({ date, hour }));
+/** HHmm hours from `from` to `to` in steps of one hour. */
+const range = (from: number, to: number) =>
+  Array.from({ length: (to - from) / 100 + 1 }, (_, i) => from + i * 100);
 
 describe('restaurant clock', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -71,12 +74,17 @@ describe('restaurant clock', () => {
   );
 
   it.each([
-    ['hourly rows that reach midnight', [2200, 2300], true],
-    ['a whole-day row', [2400], true],
-    ['rows that stop before midnight', [2200], false],
-    ['rows with a gap', [2000, 2300], false],
-  ])('isClosedAllDay at 10:00 with %s is %s', (_, hours, expected) => {
-    at('2027-01-06T15:00:00Z');
+    ['hourly rows from now to midnight', '15:30', range(1000, 2300), true],
+    ['rows that close tonight only', '15:00', [2200, 2300], false],
+    ['the same rows once tonight has come', '03:30', [2200, 2300], true],
+    ['a whole-day row', '15:00', [2400], true],
+    ['a whole-day row beside an evening row', '15:00', [2000, 2400], true],
+    ['rows that stop before midnight', '15:00', [1000, 1100], false],
+    ['rows with a gap', '15:00', [1000, 1100, 2300], false],
+    ['an earlier closing that is over', '15:00', [800, 900], false],
+  ])('isClosedAllDay with %s (%s UTC, restaurant UTC-5) is %s', (_, utcTime, hours, expected) => {
+    const day = utcTime < '05:00' ? '2027-01-07' : '2027-01-06';
+    at(`${day}T${utcTime}:00Z`);
     expect(
       isClosedAllDay(
         restaurant({ restaurantOpeningHoursExceptions: closed('2027-01-06', ...hours) }),
