@@ -148,7 +148,6 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   /** Set once the opening steps ran; the template draws nothing before. */
   ready = false;
 
-  readonly isCheckbox = isCheckbox;
 
   constructor() {
     super();
@@ -166,8 +165,16 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   ngOnInit(): void {
     this.productCollection = ProductCollection.forMenu(this.menu);
     this.comboCollection = new ComboCollection(this.productCollection);
-    // The page edits its own copy: the note and the quantity never reach the menu's record.
-    if (this.product) this.product = { ...this.product };
+    // The page edits its own copy: the note and the quantity never reach the menu's record. An
+    // opener may hand in the menu's raw record, which lacks the removable ingredients.
+    if (this.product) {
+      this.product = {
+        ...this.product,
+        exclusionModifierIds:
+          this.product.exclusionModifierIds ??
+          this.productCollection.getProductById(this.product.productId)?.exclusionModifierIds,
+      };
+    }
     if (this.isProductUpdate) {
       this.quantity = Number(this.order?.orderQuantity) || 1;
       this.productUpdateModifiers = [...(this.order?.orderModifiers ?? [])];
@@ -324,6 +331,10 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
   get showQuantity(): boolean {
     return !this.isFromCombo || Number(this.comboSection?.max ?? 0) >= 2;
+  }
+
+  isCheckbox(group: ModifierGroup): boolean {
+    return isCheckbox(group);
   }
 
   items(group: ModifierGroup): Modifier[] {

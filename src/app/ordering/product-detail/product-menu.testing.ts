@@ -28,7 +28,7 @@ export function productTestMenu(): Menu {
         productDashboardId: 901,
         productPrice: 4,
         productModifiers: [10, 20, 30, 40, 50],
-        productPreselectedModifiers: [11, 21, 99, 24],
+        productPreselectedModifiers: [11, 21, 99, 24, 31],
         productHiddenModifiers: [24],
         productIngredients: [1],
         productNutrition: 'chart.SVG',
