@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 
+import { PRODUCT_DEMO_ROUTES } from './ordering/e2e-demo/product-demo.routes';
 import { DEMO_ROUTES } from './shell/e2e-demo/demo.routes';
+import { sessionResolver } from './shell/routing/resolvers/session-data.resolvers';
 import {
   TABS_PREFIX,
   nativeOnly,
@@ -25,6 +27,16 @@ export const routes: Routes = [
   },
   // Hosts of shared widgets for the browser tests; empty outside browser-test builds.
   ...DEMO_ROUTES,
+  ...(PRODUCT_DEMO_ROUTES.length
+    ? [
+        {
+          path: 'e2e-product',
+          loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
+          resolve: { session: sessionResolver },
+          children: PRODUCT_DEMO_ROUTES,
+        },
+      ]
+    : []),
   { path: TABS_PREFIX, canMatch: [nativeOnly], loadChildren: tabs },
   { path: TABS_PREFIX, canMatch: [webOnly], children: [{ path: '**', redirectTo: toWebForm }] },
   { path: '', canMatch: [webOnly], loadChildren: tabs },
