@@ -89,6 +89,29 @@ describe('fault injection', () => {
     );
   });
 
+  test('"after" lets that many calls through, then fails the next one', async () => {
+    await demo.command('orvelOrderStart', { sid, rid: 71 });
+    await demo.control('/__demo/fault', 'POST', {
+      command: 'orvelOrderAdd',
+      errorCode: 139,
+      errorDescription: 'This combo is no longer available.',
+      after: 1,
+    });
+    const add = () => demo.command('orvelOrderAdd', { sid, pid: 1011, modifiers: '' });
+    assert.ok(!(await add())['errorCode'], 'the first call gets its real answer');
+    assert.deepEqual(await add(), {
+      errorCode: 139,
+      errorDescription: 'This combo is no longer available.',
+    });
+    assert.ok(!(await add())['errorCode'], 'used up after failing once');
+    const bad = await demo.control('/__demo/fault', 'POST', {
+      command: 'orvelOrderAdd',
+      errorCode: 139,
+      after: -1,
+    });
+    assert.equal(bad.status, 400);
+  });
+
   test('a fault without a command or an effect is refused', async () => {
     const missing = await demo.control('/__demo/fault', 'POST', { errorCode: 104 });
     assert.equal(missing.status, 400);

@@ -14,6 +14,8 @@ export interface Fault {
   nonJson?: boolean;
   /** How many calls fail; "always" until cleared. 1 when not given. */
   times?: number | 'always';
+  /** Calls that still get their real answer first: the call after `after` good ones fails. 0 when not given. */
+  after?: number;
 }
 
 /** Ready-made faults by name, for the failures tests ask for most. */
@@ -67,6 +69,9 @@ export function addFault(input: Reply): string | undefined {
   ) {
     return '"times" must be a positive whole number or "always".';
   }
+  if (fault.after !== undefined && !(Number.isInteger(fault.after) && fault.after >= 0)) {
+    return '"after" must be a whole number, 0 or more.';
+  }
   faults.push(fault);
   return undefined;
 }
@@ -80,6 +85,10 @@ export function takeFault(command: string): Fault | undefined {
   const index = faults.findIndex((f) => f.command === command);
   if (index < 0) return undefined;
   const fault = faults[index];
+  if (fault.after) {
+    fault.after -= 1;
+    return undefined;
+  }
   if (fault.times !== 'always') {
     const left = (fault.times ?? 1) - 1;
     if (left <= 0) faults.splice(index, 1);

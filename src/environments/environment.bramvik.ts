@@ -29,7 +29,7 @@ export const environment: AppEnvironment = {
       giftcard: { enabled: true },
       payInShop: false,
       useEncryptedCreditCard: false,
-      virtualDriveThru: false,
+      virtualDriveThru: { type: 'easyPickup' },
     },
   },
 };

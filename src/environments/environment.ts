@@ -29,7 +29,7 @@ export const environment: AppEnvironment = {
       giftcard: { enabled: true },
       payInShop: true,
       useEncryptedCreditCard: false,
-      virtualDriveThru: true,
+      virtualDriveThru: { type: 'virtualDriveThru' },
     },
   },
 };

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import type { VdtType } from '../constants/app-constants';
+
 /** Per-platform map and place-search keys plus the region of the place search. */
 export interface GoogleMapConfig {
   webKey: string;
@@ -14,7 +16,8 @@ export interface FranchiseFeatures {
   giftcard: { enabled: boolean };
   payInShop: boolean;
   useEncryptedCreditCard: boolean;
-  virtualDriveThru: boolean;
+  /** The arrival service: false when it is off, else which of its two kinds the brand offers. */
+  virtualDriveThru: false | { type: VdtType };
 }
 
 export interface FranchiseConfig {

@@ -114,7 +114,7 @@ describe('routes', () => {
       giftcard: { enabled: true },
       payInShop: true,
       useEncryptedCreditCard: false,
-      virtualDriveThru: true,
+      virtualDriveThru: false as const,
     };
     expect(
       getProductRoute({ productId: 7, productIsCombo: isCombo }, upgrades, { feature }),
