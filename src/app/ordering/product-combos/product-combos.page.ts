@@ -10,7 +10,7 @@ import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY } from '../../core/constants';
 import { FirebaseProvider } from '../../core/device/firebase.provider';
 import { EventsService } from '../../core/events/events.service';
 import { ComboCollection } from '../../core/models/combo-collection';
-import { ProductCollection } from '../../core/models/product-collection';
+import { type MenuProduct, ProductCollection } from '../../core/models/product-collection';
 import type { Menu, Product, Restaurant } from '../../core/models/records';
 import { ProductPipe } from '../../core/pipes/product.pipe';
 import { RestaurantPipe } from '../../core/pipes/restaurant.pipe';
@@ -47,7 +47,7 @@ export class ProductCombosPage implements OnDestroy {
 
   menu: Menu | null = null;
   product: Product | null = null;
-  combos: Product[] = [];
+  combos: MenuProduct[] = [];
   restaurant: Restaurant | null = null;
   productCollection = new ProductCollection(null);
   comboCollection = new ComboCollection(this.productCollection);

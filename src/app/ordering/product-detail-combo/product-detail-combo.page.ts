@@ -25,7 +25,8 @@ import { IMAGE_SCROLL_OFFSET, ProductDetailPage } from '../product-detail/produc
 import { selectionsStillNeeded } from '../product-detail/product-options';
 
 /** The failure text of a combo add when the server gives none. */
-export const COMBO_ADD_FAILED = 'Something went wrong while adding product!, please try again later.';
+export const COMBO_ADD_FAILED =
+  'Something went wrong while adding product!, please try again later.';
 
 /**
  * A combo with its sections: the guest fills each section through the product page, sees the

@@ -148,7 +148,6 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   /** Set once the opening steps ran; the template draws nothing before. */
   ready = false;
 
-
   constructor() {
     super();
     addIcons({
