@@ -1,5 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 
+import { restartSignedIn, signInOnServer } from './support/sign-in';
+
 // App links reach the tab shell's event handlers through the deep-link handler;
 // the browser-test build hosts a page that hands it a typed link.
 const DEMO = 'http://127.0.0.1:4300';
@@ -31,24 +33,6 @@ async function startDemo(page: Page): Promise<string> {
     );
   test.skip(!hosted, 'this build has no browser-test pages');
   return reply.sessionId;
-}
-
-/** Marks the stored auth slice signed in, as a finished sign-in leaves it, and restarts the app. */
-async function restartSignedIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
-        auth?: Record<string, unknown>;
-      } | null;
-      if (stored?.auth)
-        localStorage.setItem(
-          key,
-          JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
-        );
-    }
-  });
-  await page.reload();
-  await expect(page.locator('#link-input')).toBeVisible();
 }
 
 test('an order link starts an order at that restaurant and opens its menu', async ({
@@ -123,19 +107,9 @@ test('an inbox link of a signed-out guest says to sign in', async ({ page }) => 
 test('an inbox link opens the messages tab and asks for that message', async ({ page }, info) => {
   const sid = await startDemo(page);
   // Sign the app's session in on the server, then tell the app it is signed in.
-  const phone =
-    info.project.name === 'orvel'
-      ? { phone: '5550102000', countryid: '840' }
-      : { phone: '612345678', countryid: '528' };
-  const post = (name: string, body: Record<string, string>) =>
-    fetch(`${DEMO}/api/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain' },
-      body: new URLSearchParams({ sid, ...body }).toString(),
-    });
-  await post('orvelLogonPhone', phone);
-  await post('orvelVerifyPhoneNumber', { code: '1234' });
+  await signInOnServer(sid, info.project.name);
   await restartSignedIn(page);
+  await expect(page.locator('#link-input')).toBeVisible();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   const inbox = page.waitForRequest(command('orvelGetInbox'));

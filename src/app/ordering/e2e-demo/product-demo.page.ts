@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Store } from '@ngrx/store';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, combineLatest, filter, firstValueFrom } from 'rxjs';
 
 import { APP_EVENT } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
@@ -83,15 +83,12 @@ export class ProductDemoPage implements OnInit, OnDestroy {
     this.store.dispatch(new OrderLoadSuccess(cart));
     this.store.dispatch(new CartLoad());
     this.store.dispatch(new MenuLoad({ restaurantId: rid }));
-    await new Promise<void>((resolve) => {
-      const wait = this.store.select(selectCurrentRestaurant).subscribe((restaurant) => {
-        if (restaurant && this.menu) {
-          resolve();
-          queueMicrotask(() => wait.unsubscribe());
-        }
-      });
-      this.subscriptions.push(wait);
-    });
+    await firstValueFrom(
+      combineLatest([
+        this.store.select(selectCurrentRestaurant),
+        this.store.select(selectMenu),
+      ]).pipe(filter(([restaurant, menu]) => !!restaurant && !!menu)),
+    );
     this.ready = true;
   }
 

@@ -20,9 +20,10 @@ import {
   selectIsOrderDisabled,
   selectSelectedProduct,
 } from '../../core/store';
-import { getPlaceholderUrl, getRestaurantDefaultImageUrl } from '../../core/utils/asset-urls';
+import { getPlaceholderUrl } from '../../core/utils/asset-urls';
 import { isClosedAllDay } from '../../core/utils/closures';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
+import { productImageUrl, showPlaceholder } from './product-image';
 
 /** A product prepared for a combo section: its units, how many more the section takes, and the section. */
 export type ComboItemProduct = Product & {
@@ -113,14 +114,11 @@ export abstract class BaseProductDetailPage implements OnDestroy {
   }
 
   getProductImageUrl(product: Product | null | undefined = this.product): string {
-    return product?.productImage || getRestaurantDefaultImageUrl(this.restaurant?.restaurantId);
+    return productImageUrl(product, this.restaurant?.restaurantId);
   }
 
   usePlaceholderImage(event: Event): void {
-    const image = event.target as HTMLImageElement | null;
-    const placeholder = getPlaceholderUrl(this.version(ASSET_KEY.PLACEHOLDER));
-    // A placeholder that fails too is left alone, so the error cannot repeat for ever.
-    if (image && !image.src.endsWith(placeholder)) image.src = placeholder;
+    showPlaceholder(event, getPlaceholderUrl(this.version(ASSET_KEY.PLACEHOLDER)));
   }
 
   /** The first section, in priority order, that offers the product. */

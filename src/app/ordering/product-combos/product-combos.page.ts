@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,8 +22,9 @@ import {
   selectSelectedProduct,
   selectSelectedProductCombos,
 } from '../../core/store';
-import { getPlaceholderUrl, getRestaurantDefaultImageUrl } from '../../core/utils/asset-urls';
+import { getPlaceholderUrl } from '../../core/utils/asset-urls';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
+import { productImageUrl, showPlaceholder } from '../product-base/product-image';
 import { PRODUCT_PAGE_ID, PRODUCT_PAGE_LOADERS } from '../product-page-loaders';
 
 /** A price row reads "From" and a no-break space before the amount when a choice can raise it. */
@@ -35,7 +37,15 @@ export const FROM_PREFIX = 'From\u00a0';
  */
 @Component({
   selector: 'app-product-combos',
-  imports: [IonList, IonListHeader, IonItem, IonLabel, ProductPipe, RestaurantPipe],
+  imports: [
+    NgTemplateOutlet,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    ProductPipe,
+    RestaurantPipe,
+  ],
   templateUrl: './product-combos.page.html',
   styleUrl: './product-combos.page.scss',
 })
@@ -99,15 +109,14 @@ export class ProductCombosPage implements OnDestroy {
   }
 
   get imageUrl(): string {
-    return (
-      this.product?.productImage || getRestaurantDefaultImageUrl(this.restaurant?.restaurantId)
-    );
+    return productImageUrl(this.product, this.restaurant?.restaurantId);
   }
 
   usePlaceholderImage(event: Event): void {
-    const image = event.target as HTMLImageElement | null;
-    const placeholder = getPlaceholderUrl(this.assetsProvider.getVersion(ASSET_KEY.PLACEHOLDER));
-    if (image && !image.src.endsWith(placeholder)) image.src = placeholder;
+    showPlaceholder(
+      event,
+      getPlaceholderUrl(this.assetsProvider.getVersion(ASSET_KEY.PLACEHOLDER)),
+    );
   }
 
   /** Opens the product page: alone, or as the first item of the combo. */

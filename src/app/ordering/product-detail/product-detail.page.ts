@@ -142,6 +142,8 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   productUpdateModifiers: number[] = [];
   sizeGroups: ModifierGroup[] = [];
   otherGroups: ModifierGroup[] = [];
+  /** The size groups, then the others: the lists the page draws. */
+  groups: ModifierGroup[] = [];
   favoriteProducts: FavoriteProduct[] = [];
   restaurantAllowOrderNote = false;
   choice!: ModifierChoice;
@@ -220,6 +222,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
       this.sizeGroups = this.productCollection.getProductModifiers(this.product, true);
       this.otherGroups = this.productCollection.getProductModifiers(this.product, false);
     }
+    this.groups = [...this.sizeGroups, ...this.otherGroups];
     this.selectDefaultProductModifiers();
   }
 
@@ -332,8 +335,8 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
     return !this.isFromCombo || Number(this.comboSection?.max ?? 0) >= 2;
   }
 
-  isCheckbox(group: ModifierGroup): boolean {
-    return isCheckbox(group);
+  isRadio(group: ModifierGroup): boolean {
+    return this.sizeGroups.includes(group) || !isCheckbox(group);
   }
 
   items(group: ModifierGroup): Modifier[] {
