@@ -2,6 +2,64 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const path = require('node:path');
+
+const APP = path.join(__dirname, 'src', 'app');
+const FEATURES = ['account', 'ordering', 'checkout', 'giftcards', 'loyalty'];
+const ALIASES = { '@core/': path.join(APP, 'core'), '@shell/': path.join(APP, 'shell') };
+
+/** The layer a file of the app belongs to: core, shell, a feature, or undefined (app level). */
+function layerOf(file) {
+  const [top, ...rest] = path.relative(APP, file).split(path.sep);
+  if (top.startsWith('..') || rest.length === 0) return undefined;
+  return top === 'core' || top === 'shell' || FEATURES.includes(top) ? top : undefined;
+}
+
+/** Where an import points inside the app, or undefined for a package. */
+function targetOf(file, specifier) {
+  for (const [alias, dir] of Object.entries(ALIASES)) {
+    if (specifier.startsWith(alias)) return path.join(dir, specifier.slice(alias.length), 'x');
+  }
+  if (!specifier.startsWith('.')) return undefined;
+  return path.join(path.resolve(path.dirname(file), specifier), 'x');
+}
+
+/** Core knows no screens; the shell knows core; a feature knows core and shell, never another feature. */
+function forbidden(from, to) {
+  if (!from || !to || from === to) return false;
+  if (from === 'core') return true;
+  if (from === 'shell') return to !== 'core';
+  return to !== 'core' && to !== 'shell';
+}
+
+const importDirection = {
+  meta: {
+    type: 'problem',
+    messages: {
+      direction:
+        '{{from}} may not import from {{to}}: core imports no shell or feature, the shell no feature, ' +
+        'and features reach each other only through page tokens and the events bus.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    if (!from) return {};
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      const target = targetOf(file, node.value);
+      const to = target && layerOf(target);
+      if (forbidden(from, to)) context.report({ node, messageId: 'direction', data: { from, to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 module.exports = tseslint.config(
   {
@@ -12,7 +70,9 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { house: { rules: { 'import-direction': importDirection } } },
     rules: {
+      'house/import-direction': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },

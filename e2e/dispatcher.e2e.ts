@@ -63,11 +63,10 @@ test('an order link adds its items one by one and stops at the first one the ser
   const sid = await startDemo(page);
   const orderJson = JSON.stringify([{ pid }, { pid: 999999 }, { pid }]);
   await openLink(page, `/order?restaurantId=${rid}&orderJson=${encodeURIComponent(orderJson)}`);
-  // The server's own reason reaches the guest. (The test host page keeps a second tab shell
-  // alive once the menu opens, so the toast may be shown by both.)
-  await expect(
-    page.locator('ion-toast', { hasText: 'This product is no longer on the menu.' }).first(),
-  ).toBeVisible();
+  // The server's own reason reaches the guest, in exactly one toast.
+  const refusal = page.locator('ion-toast', { hasText: 'This product is no longer on the menu.' });
+  await expect(refusal).toBeVisible();
+  expect(await page.locator('ion-toast').count()).toBe(1);
   const adds = (await (
     await fetch(`${DEMO}/__demo/requests?command=orvelOrderAdd&sid=${sid}`)
   ).json()) as { body: Record<string, string> }[];

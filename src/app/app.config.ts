@@ -15,6 +15,11 @@ import { ApiRequestInterceptor } from './core/http/api-request.interceptor';
 import { provideAppStore } from './core/store/provide-store';
 import { provideBrandAssets } from './shell/startup/brand-assets.initializer';
 import { routes } from './app.routes';
+import { provideAccount } from './account/account.providers';
+import { provideCheckout } from './checkout/checkout.providers';
+import { provideGiftcards } from './giftcards/giftcards.providers';
+import { provideLoyalty } from './loyalty/loyalty.providers';
+import { provideOrdering } from './ordering/ordering.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,13 +27,8 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Swipe-back and scroll assist are off; kit texts may carry markup (toasts escape guest texts).
-    provideIonicAngular({
-      mode: 'ios',
-      swipeBackEnabled: false,
-      scrollAssist: false,
-      innerHTMLTemplatesEnabled: true,
-    }),
+    // Swipe-back and scroll assist are off; the kit shows toast and alert messages as text.
+    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false, scrollAssist: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
     // Pages stay in their own chunks but are fetched once the app has started, so a guest who
@@ -36,5 +36,11 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideAppStore(environment),
     provideBrandAssets(),
+    // Each feature's page bindings, all loaders: a feature's pages load when first opened.
+    provideAccount(),
+    provideOrdering(),
+    provideCheckout(),
+    provideGiftcards(),
+    provideLoyalty(),
   ],
 };

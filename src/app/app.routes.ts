@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 
 import { PRODUCT_DEMO_ROUTES } from './ordering/e2e-demo/product-demo.routes';
 import { DEMO_ROUTES } from './shell/e2e-demo/demo.routes';
-import { sessionResolver } from './shell/routing/resolvers/session-data.resolvers';
 import {
   TABS_PREFIX,
   nativeOnly,
@@ -12,7 +11,33 @@ import {
   webOnly,
 } from './shell/routing/address-form';
 
-const tabs = () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES);
+/**
+ * The tab shell with every feature's subtree, fetched together on the first tab address. A
+ * feature that hands pages into another's subtree is placed here, so neither names the other.
+ */
+const tabs = () =>
+  Promise.all([
+    import('./shell/tabs/tabs.routes'),
+    import('./ordering/ordering.routes'),
+    import('./checkout/checkout.routes'),
+    import('./account/account.routes'),
+    import('./giftcards/giftcards.routes'),
+    import('./loyalty/loyalty.routes'),
+  ]).then(([shell, ordering, checkout, account, giftcards, loyalty]) =>
+    shell.tabsRoutes([
+      ...ordering.orderingRoutes({
+        beforeRestaurant: checkout.CHECKOUT_MODE_LANDINGS,
+        orderType: checkout.CHECKOUT_ORDER_TYPE_ROUTES,
+      }),
+      ...account.ACCOUNT_ROUTES,
+      ...giftcards.GIFTCARDS_ROUTES,
+      ...checkout.CHECKOUT_ROUTES,
+      ...loyalty.LOYALTY_ROUTES,
+      // Hosts of shared widgets for the browser tests; empty outside browser-test builds.
+      ...DEMO_ROUTES,
+      ...PRODUCT_DEMO_ROUTES,
+    ]),
+  );
 
 /**
  * Inside the app every tab page lives under "/tabs"; the web serves the same
@@ -25,18 +50,6 @@ export const routes: Routes = [
     path: 'locations/blank_page',
     loadComponent: () => import('./shell/pages/blank/blank.page').then((m) => m.BlankPage),
   },
-  // Hosts of shared widgets for the browser tests; empty outside browser-test builds.
-  ...DEMO_ROUTES,
-  ...(PRODUCT_DEMO_ROUTES.length
-    ? [
-        {
-          path: 'e2e-product',
-          loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
-          resolve: { session: sessionResolver },
-          children: PRODUCT_DEMO_ROUTES,
-        },
-      ]
-    : []),
   { path: TABS_PREFIX, canMatch: [nativeOnly], loadChildren: tabs },
   { path: TABS_PREFIX, canMatch: [webOnly], children: [{ path: '**', redirectTo: toWebForm }] },
   { path: '', canMatch: [webOnly], loadChildren: tabs },

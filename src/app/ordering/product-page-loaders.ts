@@ -1,5 +1,5 @@
-import type { PageLoader } from '../shell/tabs/tab-pages';
-import type { Product } from '../core/models/records';
+import type { PageLoader } from '@core/tokens/page-tokens';
+import type { Product } from '@core/models/records';
 
 /** Modal ids under which the product pages open over the current screen. */
 export const PRODUCT_PAGE_ID = {

@@ -1,3 +1,5 @@
+import { MessageText } from '../utils/trusted-markup';
+
 /** One button of an alert. */
 export interface AlertButton {
   text: string;
@@ -13,8 +15,8 @@ export interface AlertButton {
 /** What `AlertService.create` takes; every field is optional. */
 export interface AlertOptions {
   header?: string;
-  /** The message, rendered as sanitised HTML. */
-  subHeader?: string;
+  /** The message, shown as text; only the app's own `markup\`...\`` renders as markup. */
+  subHeader?: MessageText;
   buttons?: (string | AlertButton)[];
   backdropDismiss?: boolean;
   flexEnd?: boolean;
@@ -23,7 +25,7 @@ export interface AlertOptions {
   headerButton?: boolean;
   /** Runs after any button's own handler, for every button. */
   defaultHandler?: () => unknown | Promise<unknown>;
-  /** Runs when the guest taps an element with the class "on-text-url" inside the message. */
+  /** Runs when the guest taps an element with the class "on-text-url" inside a markup message. */
   onTextUrl?: (event: Event) => void;
 }
 

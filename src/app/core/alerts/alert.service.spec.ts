@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertButton, AlertOptions, normalizeButtons } from './alert-options';
 import { AlertService } from './alert.service';
 import { InfoModal } from './info-modal.component';
+import { markup } from '../utils/trusted-markup';
 
 interface CreatedModal {
   component: unknown;
@@ -98,7 +99,7 @@ describe('InfoModal', () => {
     const fixture = TestBed.createComponent(InfoModal);
     Object.assign(fixture.componentInstance, {
       header: 'Hi',
-      subHeader: 'Read <a class="on-text-url">terms</a> <b>now</b><script>alert(1)</script>',
+      subHeader: markup`Read <a class="on-text-url">terms</a> <b>${'now & <i>then</i>'}</b><script>alert(1)</script>`,
       pageId: 'terms',
       onTextUrl,
       buttons: [
@@ -120,10 +121,21 @@ describe('InfoModal', () => {
     expect(buttons[1].classList).toContain('wide');
     expect(el.querySelector('#terms')).not.toBeNull();
     expect(el.querySelector('.info-modal-message script')).toBeNull();
+    expect(el.querySelector('.info-modal-message b')?.textContent).toBe('now & <i>then</i>');
     (el.querySelector('.info-modal-message b') as HTMLElement).click();
     expect(onTextUrl).not.toHaveBeenCalled();
     (el.querySelector('.on-text-url') as HTMLElement).click();
     expect(onTextUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows any other message as text, whatever it holds', () => {
+    const fixture = TestBed.createComponent(InfoModal);
+    const text = 'Closed <img src=x onerror=alert(1)> <b>today</b>';
+    Object.assign(fixture.componentInstance, { subHeader: text, buttons: [] });
+    fixture.detectChanges();
+    const message = (fixture.nativeElement as HTMLElement).querySelector('.info-modal-message')!;
+    expect(message.textContent).toBe(text);
+    expect(message.children).toHaveLength(0);
   });
 });
 
@@ -148,7 +160,7 @@ describe('AlertService', () => {
       'table closed, pickup possible',
       (s: AlertService, h: () => void) => s.tableClosed(true, h),
       'Uh oh!',
-      'Ordering from your table is currently not possible, but you can place a pick up order.<br>        Do you want to place a pick up order?',
+      markup`Ordering from your table is currently not possible, but you can place a pick up order.<br>        Do you want to place a pick up order?`,
       [
         ['No', 'cancel', false],
         ['Yes', 'yes', true],

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ORDER_MODE } from '../constants';
+import { markup } from '../utils/trusted-markup';
 import { AlertOptions, normalizeButtons } from './alert-options';
 import { InfoModal } from './info-modal.component';
 
@@ -40,9 +41,7 @@ export class AlertService {
     }
     return this.create({
       header: 'Uh oh!',
-      subHeader:
-        'Ordering from your table is currently not possible, but you can place a pick up order.' +
-        '<br>        Do you want to place a pick up order?',
+      subHeader: markup`Ordering from your table is currently not possible, but you can place a pick up order.<br>        Do you want to place a pick up order?`,
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', role: 'yes', handler },

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { MessageText, isTrustedMarkup } from '../utils/trusted-markup';
 import { AlertButton } from './alert-options';
 
 /** The overlay an `InfoModal` closes; the UI kit hands it over as the `modal` input. */
@@ -11,7 +12,7 @@ interface ClosableOverlay {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-/** The app's own alert body: a title, an HTML message and buttons whose handlers may take a while. */
+/** The app's own alert body: a title, a message (text, or the app's own markup) and buttons whose handlers may take a while. */
 @Component({
   selector: 'app-info-modal',
   imports: [IonButton, IonIcon],
@@ -31,12 +32,16 @@ interface ClosableOverlay {
           </ion-button>
         }
       </div>
-      <div
-        class="info-modal-message"
-        [class.centered]="verifyAlert"
-        [innerHTML]="subHeader"
-        (click)="onMessageClick($event)"
-      ></div>
+      @if (messageMarkup; as html) {
+        <div
+          class="info-modal-message"
+          [class.centered]="verifyAlert"
+          [innerHTML]="html"
+          (click)="onMessageClick($event)"
+        ></div>
+      } @else {
+        <div class="info-modal-message" [class.centered]="verifyAlert">{{ subHeader }}</div>
+      }
       <div class="info-modal-buttons" [class.flex-end]="flexEnd">
         @for (button of buttons; track $index) {
           <ion-button
@@ -89,7 +94,7 @@ interface ClosableOverlay {
 })
 export class InfoModal {
   @Input() header = '';
-  @Input() subHeader = '';
+  @Input() subHeader: MessageText = '';
   @Input() buttons: AlertButton[] = [];
   @Input() flexEnd = false;
   @Input() verifyAlert = true;
@@ -98,6 +103,11 @@ export class InfoModal {
   @Input() defaultHandler?: () => unknown | Promise<unknown>;
   @Input() onTextUrl?: (event: Event) => void;
   @Input() modal?: ClosableOverlay;
+
+  /** The message's markup when the app wrote it as markup; any other message is shown as text. */
+  get messageMarkup(): string | null {
+    return isTrustedMarkup(this.subHeader) ? this.subHeader.html : null;
+  }
 
   /** True while a handler runs: every button is disabled. */
   loading = false;

@@ -60,7 +60,10 @@ function setup(platform: 'ios' | 'android' | 'web' = 'android') {
       {
         provide: ToastController,
         useValue: {
-          create: async (o: unknown) => (toasts.push(o), { present: async () => undefined }),
+          create: async (o: unknown) => (
+            toasts.push(o),
+            { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
+          ),
         },
       },
     ],
@@ -173,19 +176,19 @@ describe('FirebaseProvider', () => {
       await t.firebase.getToken();
       if (kind === 'push') t.push.tapped[0]({ notification: { data } });
       else t.localTaps[0]({ notification: { extra: data } });
-      await vi.waitFor(() => expect(t.toasts).toEqual([{ message: 'T', duration: 1000 }]));
+      await vi.waitFor(() => expect(t.toasts).toMatchObject([{ message: 'T', duration: 1000 }]));
       expect(t.clicks).toEqual(clicks);
       if (opened === 'web') expect(t.links.openLink).toHaveBeenCalledWith(data.link);
       else expect(t.deeplinks.executeLink).toHaveBeenCalledWith(data.link);
     },
   );
 
-  it('a title with markup is shown as text', async () => {
+  it('a title with markup goes to the toast, which shows it as text, unchanged', async () => {
     const t = setup();
     await t.firebase.getToken();
-    t.push.tapped[0]({ notification: { data: { title: '<img src=x onerror=alert(1)>' } } });
+    t.push.tapped[0]({ notification: { data: { title: 'Fish & <b>chips</b>' } } });
     await vi.waitFor(() => expect(t.toasts).toHaveLength(1));
-    expect((t.toasts[0] as { message: string }).message).not.toContain('<');
+    expect((t.toasts[0] as { message: string }).message).toBe('Fish & <b>chips</b>');
   });
 
   it('logPageView writes a "page_view" event', () => {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { ToastService } from '../alerts/toast.service';
 import { PERMISSION_STATE } from '../constants';
 import { DeviceInfoService } from '../services/device-info.service';
 import { LinkService } from '../services/link.service';
@@ -11,7 +11,6 @@ import { DevicePlatformService } from './device-platform.service';
 import { LocalNotificationsService } from './local-notifications.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { settle } from './settle';
-import { escapeHtml } from '../utils/escape-html';
 
 /** The `data` of a push message, also the extra data of the local notification made from one. */
 export interface PushNotificationData {
@@ -36,7 +35,7 @@ export class FirebaseProvider {
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly links = inject(LinkService);
   private readonly deeplinks = inject(DeeplinksProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private listening = false;
 
   /** Registers for push messages and sends the device report; never fails towards its caller. */
@@ -125,8 +124,7 @@ export class FirebaseProvider {
       );
     }
     this.toasts
-      .create({ message: escapeHtml(notification.title ?? ''), duration: 1000 })
-      .then((toast) => toast.present())
+      .present({ message: notification.title ?? '', duration: 1000 })
       .catch((error: unknown) => console.log('FirebaseProvider - toast error', error));
     // A notification without a link only opens the app where the guest left it.
     const link = notification.link ?? '';

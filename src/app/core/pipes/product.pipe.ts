@@ -1,12 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+import { escapeHtml } from '../utils/escape-html';
 
 /**
  * A product text for display. For "description" the server's text is escaped first, so that
@@ -15,9 +9,7 @@ const HTML_ESCAPES: Record<string, string> = {
 export function formatProductText(value: string | null | undefined, kind: string): string {
   if (value === null || value === undefined) return '';
   if (kind !== 'description') return value;
-  return String(value)
-    .replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
-    .replace(/\r\n|\r|\n/g, '<br>');
+  return escapeHtml(String(value)).replace(/\r\n|\r|\n/g, '<br>');
 }
 
 @Pipe({ name: 'product' })

@@ -1,12 +1,15 @@
 import { Action } from '@ngrx/store';
 
 import { SESSION_SET_SESSION_FROM_URL } from './session/session.actions';
-import { USER_PROFILE_SET_LOYALTY_PIN } from './user-profile/user-profile.actions';
+import {
+  USER_PROFILE_SET_LOYALTY_PIN,
+  USER_PROFILE_SET_PHONE_NUMBER_SUCCESS,
+} from './user-profile/user-profile.actions';
 
 /** What a masked value is shown as. */
 export const REDACTED = '***';
 
-// Field names that hold a session id, the in-store key, the loyalty PIN or a card number.
+// Field names that hold a session id, the in-store key, the loyalty PIN, a card or a phone number.
 const SECRET_KEYS = new Set([
   'sid',
   'sessionid',
@@ -16,12 +19,14 @@ const SECRET_KEYS = new Set([
   'card',
   'giftcardnumber',
 ]);
-const SECRET_KEY_PATTERN = /cardnumber|securitycode|cvc|cvv/i;
+const SECRET_KEY_PATTERN = /cardnumber|securitycode|cvc|cvv|phone/i;
 
 // Actions whose whole payload is a secret.
 const SECRET_PAYLOAD_TYPES = new Set<string>([
   SESSION_SET_SESSION_FROM_URL,
   USER_PROFILE_SET_LOYALTY_PIN,
+  // The phone number waiting for its SMS code.
+  USER_PROFILE_SET_PHONE_NUMBER_SUCCESS,
 ]);
 
 function isSecretKey(key: string): boolean {
@@ -49,6 +54,7 @@ function redact(value: unknown, seen: WeakSet<object>): unknown {
 /** A copy of the action fit for the console. */
 export function redactAction(action: Action): Action {
   const copy = redactSecrets(action) as Action & { payload?: unknown };
-  if (SECRET_PAYLOAD_TYPES.has(action.type) && 'payload' in copy) copy.payload = REDACTED;
+  if (SECRET_PAYLOAD_TYPES.has(action.type) && copy.payload !== undefined && copy.payload !== null)
+    copy.payload = REDACTED;
   return copy;
 }

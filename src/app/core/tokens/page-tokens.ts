@@ -1,39 +1,45 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken, Provider, Type } from '@angular/core';
 
-// Page classes bound at start-up, so that a page can open another without importing it
-// (the imports would otherwise form cycles between features).
+/** Loads a page class on demand, so a page opens another without importing its feature. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+// Each token holds a loader bound by the feature that owns the page (`providePage`), so binding
+// a page pulls nothing into the first download: the page's chunk is fetched when it is opened.
 
 /** The cart page; injected as `cartPage`. */
-export const CART_PAGE_TOKEN = new InjectionToken<Type<unknown>>('CART_PAGE_TOKEN');
+export const CART_PAGE_TOKEN = new InjectionToken<PageLoader>('CART_PAGE_TOKEN');
 /** The checkout page; injected as `checkoutPage`. */
-export const CHECKOUT_PAGE_TOKEN = new InjectionToken<Type<unknown>>('CHECKOUT_PAGE_TOKEN');
+export const CHECKOUT_PAGE_TOKEN = new InjectionToken<PageLoader>('CHECKOUT_PAGE_TOKEN');
 /** The gift-card amount page; injected as `chooseAmountPage`. */
-export const CHOOSE_AMOUNT_PAGE_TOKEN = new InjectionToken<Type<unknown>>(
-  'CHOOSE_AMOUNT_PAGE_TOKEN',
-);
+export const CHOOSE_AMOUNT_PAGE_TOKEN = new InjectionToken<PageLoader>('CHOOSE_AMOUNT_PAGE_TOKEN');
 /** The customer info page; injected as `customerInfoPage`. */
-export const CUSTOMER_INFO_PAGE_TOKEN = new InjectionToken<Type<unknown>>(
-  'CUSTOMER_INFO_PAGE_TOKEN',
-);
+export const CUSTOMER_INFO_PAGE_TOKEN = new InjectionToken<PageLoader>('CUSTOMER_INFO_PAGE_TOKEN');
 /** The order history page; injected as `orderHistoryPage`. */
-export const ORDER_HISTORY_PAGE_TOKEN = new InjectionToken<Type<unknown>>(
-  'ORDER_HISTORY_PAGE_TOKEN',
-);
+export const ORDER_HISTORY_PAGE_TOKEN = new InjectionToken<PageLoader>('ORDER_HISTORY_PAGE_TOKEN');
 /** The add-gift-card page; injected as `giftcardAddPage`. */
-export const GIFTCARD_ADD_PAGE_TOKEN = new InjectionToken<Type<unknown>>('GIFTCARD_ADD_PAGE_TOKEN');
+export const GIFTCARD_ADD_PAGE_TOKEN = new InjectionToken<PageLoader>('GIFTCARD_ADD_PAGE_TOKEN');
 /** The iDEAL result page; injected as `idealPaymentResultPage`. */
-export const IDEAL_RESULT_PAGE_TOKEN = new InjectionToken<Type<unknown>>('IDEAL_RESULT_PAGE_TOKEN');
+export const IDEAL_RESULT_PAGE_TOKEN = new InjectionToken<PageLoader>('IDEAL_RESULT_PAGE_TOKEN');
 /** The rewards store modal; injected as `rewardsStoreModal`. */
-export const REWARDS_STORE_MODAL_TOKEN = new InjectionToken<Type<unknown>>(
+export const REWARDS_STORE_MODAL_TOKEN = new InjectionToken<PageLoader>(
   'REWARDS_STORE_MODAL_TOKEN',
 );
+/** The product detail page, for the pages of other features that edit or add a product. */
+export const PRODUCT_DETAIL_PAGE_TOKEN = new InjectionToken<PageLoader>(
+  'PRODUCT_DETAIL_PAGE_TOKEN',
+);
 /** The combo product detail page; injected as `productDetailComboPage`. */
-export const PRODUCT_DETAIL_COMBO_PAGE_TOKEN = new InjectionToken<Type<unknown>>(
+export const PRODUCT_DETAIL_COMBO_PAGE_TOKEN = new InjectionToken<PageLoader>(
   'PRODUCT_DETAIL_COMBO_PAGE_TOKEN',
 );
 /** The loyalty PIN page; injected as `pinCodeComponent`. */
-export const PINCODE_PAGE_TOKEN = new InjectionToken<Type<unknown>>('PINCODE_PAGE_TOKEN');
+export const PINCODE_PAGE_TOKEN = new InjectionToken<PageLoader>('PINCODE_PAGE_TOKEN');
 /** The delivery address modal; injected as `deliveryAddressModal`. */
-export const DELIVERY_ADDRESS_MODAL_TOKEN = new InjectionToken<Type<unknown>>(
+export const DELIVERY_ADDRESS_MODAL_TOKEN = new InjectionToken<PageLoader>(
   'DELIVERY_ADDRESS_MODAL_TOKEN',
 );
+
+/** Binds a page token to its loader, e.g. `providePage(CART_PAGE_TOKEN, () => import('./cart/cart.page').then((m) => m.CartPage))`. */
+export function providePage(token: InjectionToken<PageLoader>, loader: PageLoader): Provider {
+  return { provide: token, useValue: loader };
+}

@@ -9,12 +9,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 
-import { CartCollection } from '../../core/models/cart-collection';
-import type { CartItem } from '../../core/models/cart-item';
-import type { Menu } from '../../core/models/records';
-import { selectCart } from '../../core/store';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { CartCollection } from '@core/models/cart-collection';
+import type { CartItem } from '@core/models/cart-item';
+import type { Menu } from '@core/models/records';
+import { selectCart } from '@core/store';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
 
 /** Browser-test stand-in of the cart page: lists the grouped lines; a tap edits one. */

@@ -7,10 +7,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { Store } from '@ngrx/store';
 import { Subscription, combineLatest, filter, firstValueFrom } from 'rxjs';
 
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import type { Menu, Product } from '../../core/models/records';
-import { OrderService } from '../../core/services/order.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import type { Menu, Product } from '@core/models/records';
+import { OrderService } from '@core/services/order.service';
 import {
   CartLoad,
   MenuLoad,
@@ -22,8 +22,8 @@ import {
   selectCurrentRestaurant,
   selectIsAuthenticated,
   selectMenu,
-} from '../../core/store';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
+} from '@core/store';
+import { unsubscribeAll } from '@core/utils/subscriptions';
 import { ProductCombosPage } from '../product-combos/product-combos.page';
 import { PRODUCT_PAGE_LOADERS, productPageIdFor } from '../product-page-loaders';
 import { ProductDemoCartPage } from './product-demo-cart.page';

@@ -5,24 +5,24 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 
-import { APP_EVENT, ASSET_KEY } from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import { ComboCollection, type ComboSectionContainer } from '../../core/models/combo-collection';
-import type { ProductCollection } from '../../core/models/product-collection';
-import type { ComboSection, Menu, Product, Restaurant } from '../../core/models/records';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { OrderService } from '../../core/services/order.service';
+import { APP_EVENT, ASSET_KEY } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import { ComboCollection, type ComboSectionContainer } from '@core/models/combo-collection';
+import type { ProductCollection } from '@core/models/product-collection';
+import type { ComboSection, Menu, Product, Restaurant } from '@core/models/records';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { OrderService } from '@core/services/order.service';
 import {
   selectIsAnyLoading,
   selectIsAuthenticated,
   selectIsOrderDisabled,
   selectSelectedProduct,
-} from '../../core/store';
-import { getPlaceholderUrl } from '../../core/utils/asset-urls';
-import { isClosedAllDay } from '../../core/utils/closures';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
+} from '@core/store';
+import { getPlaceholderUrl } from '@core/utils/asset-urls';
+import { isClosedAllDay } from '@core/utils/closures';
+import { unsubscribeAll } from '@core/utils/subscriptions';
 import { productImageUrl, showPlaceholder } from './product-image';
 
 /** A product prepared for a combo section: its units, how many more the section takes, and the section. */

@@ -1,5 +1,5 @@
-import type { Product } from '../../core/models/records';
-import { getRestaurantDefaultImageUrl } from '../../core/utils/asset-urls';
+import type { Product } from '@core/models/records';
+import { getRestaurantDefaultImageUrl } from '@core/utils/asset-urls';
 
 /** The product's own image, else the restaurant's default product image. */
 export function productImageUrl(

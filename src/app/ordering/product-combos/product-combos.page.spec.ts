@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { APP_EVENT } from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import type { Product } from '../../core/models/records';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { MenuLoadSuccess, MenuSelectProduct } from '../../core/store';
-import { startAppStore } from '../../core/store/testing/app-store.testing';
+import { APP_EVENT } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import type { Product } from '@core/models/records';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { MenuLoadSuccess, MenuSelectProduct } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
 import { productTestMenu } from '../product-detail/product-menu.testing';
 import { ProductCombosPage } from './product-combos.page';

@@ -7,23 +7,23 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Store } from '@ngrx/store';
 import { Subscription, combineLatest } from 'rxjs';
 
-import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY } from '../../core/constants';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import { ComboCollection } from '../../core/models/combo-collection';
-import { type MenuProduct, ProductCollection } from '../../core/models/product-collection';
-import type { Menu, Product, Restaurant } from '../../core/models/records';
-import { ProductPipe } from '../../core/pipes/product.pipe';
-import { RestaurantPipe } from '../../core/pipes/restaurant.pipe';
-import { AssetsProvider } from '../../core/services/assets.provider';
+import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import { ComboCollection } from '@core/models/combo-collection';
+import { type MenuProduct, ProductCollection } from '@core/models/product-collection';
+import type { Menu, Product, Restaurant } from '@core/models/records';
+import { ProductPipe } from '@core/pipes/product.pipe';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
+import { AssetsProvider } from '@core/services/assets.provider';
 import {
   selectCurrentRestaurant,
   selectMenu,
   selectSelectedProduct,
   selectSelectedProductCombos,
-} from '../../core/store';
-import { getPlaceholderUrl } from '../../core/utils/asset-urls';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
+} from '@core/store';
+import { getPlaceholderUrl } from '@core/utils/asset-urls';
+import { unsubscribeAll } from '@core/utils/subscriptions';
 import { productImageUrl, showPlaceholder } from '../product-base/product-image';
 import { PRODUCT_PAGE_ID, PRODUCT_PAGE_LOADERS } from '../product-page-loaders';
 

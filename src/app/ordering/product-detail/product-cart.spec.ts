@@ -1,6 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import type { Cart } from '../../core/models/records';
+import type { Cart } from '@core/models/records';
 import { type CartCommands, putIntoCart } from './product-cart';
 
 type Call = { command: 'add' | 'delete'; id?: unknown };

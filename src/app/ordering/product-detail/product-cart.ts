@@ -1,8 +1,8 @@
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { DEFAULT_ERROR_MESSAGE, getErrorMessage, isFailedReply } from '../../core/http/api-reply';
-import type { Cart } from '../../core/models/records';
-import type { OrderService } from '../../core/services/order.service';
+import { DEFAULT_ERROR_MESSAGE, getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import type { Cart } from '@core/models/records';
+import type { OrderService } from '@core/services/order.service';
 
 export type CartCommands = Pick<OrderService, 'addToCart' | 'removeOrderItem'>;
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, Type, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,22 +26,18 @@ import {
 } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ANALYTICS_EVENT, APP_EVENT } from '../../core/constants';
-import { getErrorMessage, isFailedReply } from '../../core/http/api-reply';
-import { ComboCollection, type ComboSectionContainer } from '../../core/models/combo-collection';
-import type { CartItem } from '../../core/models/cart-item';
-import type { ModifierGroup } from '../../core/models/modifier-group';
-import {
-  ProductCollection,
-  getVariantName,
-  isImageFile,
-} from '../../core/models/product-collection';
-import type { Modifier, Product } from '../../core/models/records';
-import { ProductPipe } from '../../core/pipes/product.pipe';
-import { RestaurantPipe } from '../../core/pipes/restaurant.pipe';
-import { AttentiveTagService } from '../../core/services/attentive-tag.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { ANALYTICS_EVENT, APP_EVENT } from '@core/constants';
+import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { ComboCollection, type ComboSectionContainer } from '@core/models/combo-collection';
+import type { CartItem } from '@core/models/cart-item';
+import type { ModifierGroup } from '@core/models/modifier-group';
+import { ProductCollection, getVariantName, isImageFile } from '@core/models/product-collection';
+import type { Modifier, Product } from '@core/models/records';
+import { ProductPipe } from '@core/pipes/product.pipe';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
+import { AttentiveTagService } from '@core/services/attentive-tag.service';
 import {
   CartLoad,
   CartLoadSuccess,
@@ -50,11 +46,11 @@ import {
   UserProfileLoadSuccess,
   selectCurrentRestaurant,
   selectCustomerFavorites,
-} from '../../core/store';
-import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { escapeHtml } from '../../core/utils/escape-html';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
-import { QuantityButtonComponent } from '../../shell/components/quantity-stepper/quantity-stepper.component';
+} from '@core/store';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { QuantityButtonComponent } from '@shell/components/quantity-stepper/quantity-stepper.component';
 import {
   BaseProductDetailPage,
   type ComboItemProduct,
@@ -82,14 +78,6 @@ export const FAVORITE_REMOVE_FAILED = 'Your favorite could not be removed.';
 export const FAVORITE_FILLED_ICON = 'ico-favorite-filled-primary';
 
 const firstReply = <T>(request: Observable<T>): Promise<T> => firstValueFrom(request);
-
-/** A page class, or a loader giving one (page bindings may be either). */
-export async function resolvePage(binding: unknown): Promise<Type<unknown> | undefined> {
-  if (typeof binding !== 'function') return undefined;
-  // A class has a prototype; a loader is an arrow function.
-  if (binding.prototype) return binding as Type<unknown>;
-  return (await (binding as () => Promise<Type<unknown>>)()) ?? undefined;
-}
 
 /**
  * One product with its option groups, quantity, special instructions and line total. It adds to
@@ -132,9 +120,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   private readonly alertService = inject(AlertService);
   private readonly attentiveTag = inject(AttentiveTagService);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly productDetailComboPage = inject(PRODUCT_DETAIL_COMBO_PAGE_TOKEN, {
-    optional: true,
-  });
+  private readonly pages = inject(PageOpener);
 
   quantity = 1;
   modifiers: Modifier[] = [];
@@ -438,7 +424,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
     let removed = false;
     let failure: string | undefined;
     const alert = await this.alertService.create({
-      header: escapeHtml(`Remove ${favorite.favoriteName ?? ''} from Favorites?`),
+      header: `Remove ${favorite.favoriteName ?? ''} from Favorites?`,
       subHeader: 'Remove this customized item from your Favorites.',
       headerButton: true,
       verifyAlert: false,
@@ -492,14 +478,11 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
       await this.nav?.pop();
       return;
     }
-    const page = await resolvePage(this.productDetailComboPage);
-    if (page && this.nav) {
-      await this.nav.push(page, {
-        menu: this.menu,
-        product: this.comboProduct,
-        comboSections: sections,
-      });
-    }
+    if (!this.nav) return;
+    await this.pages.open(PRODUCT_DETAIL_COMBO_PAGE_TOKEN, {
+      stack: this.nav,
+      componentProps: { menu: this.menu, product: this.comboProduct, comboSections: sections },
+    });
   }
 
   private async addToCart(product: ComboItemProduct): Promise<void> {
@@ -519,7 +502,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
       this.loading = false;
       const alert = await this.alertService.create({
         header: 'Uh oh!',
-        subHeader: escapeHtml(failure),
+        subHeader: failure,
         buttons: ['Dismiss'],
       });
       await alert.present();

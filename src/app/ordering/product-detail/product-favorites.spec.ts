@@ -1,5 +1,5 @@
-import { ProductCollection } from '../../core/models/product-collection';
-import type { Favorite } from '../../core/models/records';
+import { ProductCollection } from '@core/models/product-collection';
+import type { Favorite } from '@core/models/records';
 import { findFavorite, toFavoriteProducts } from './product-favorites';
 import { productTestMenu } from './product-menu.testing';
 

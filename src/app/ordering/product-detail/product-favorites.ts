@@ -1,5 +1,5 @@
-import type { ProductCollection } from '../../core/models/product-collection';
-import type { Favorite, Product } from '../../core/models/records';
+import type { ProductCollection } from '@core/models/product-collection';
+import type { Favorite, Product } from '@core/models/records';
 
 /** A saved favourite with its options as menu ids (an option the menu no longer has: undefined). */
 export type FavoriteProduct = Favorite & { modifierIds: (number | undefined)[] };

@@ -1,4 +1,4 @@
-import type { Menu, Modifier, Product } from '../../core/models/records';
+import type { Menu, Modifier, Product } from '@core/models/records';
 
 const modifier = (m: Partial<Modifier> & { modifierId: number }): Modifier => ({
   modifierPriceAdd: 0,

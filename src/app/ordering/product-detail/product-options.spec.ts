@@ -1,7 +1,7 @@
-import { SUGGESTED_MODIFIER_ID } from '../../core/constants';
-import type { ModifierGroup } from '../../core/models/modifier-group';
-import { ProductCollection } from '../../core/models/product-collection';
-import type { Product } from '../../core/models/records';
+import { SUGGESTED_MODIFIER_ID } from '@core/constants';
+import type { ModifierGroup } from '@core/models/modifier-group';
+import { ProductCollection } from '@core/models/product-collection';
+import type { Product } from '@core/models/records';
 import {
   ModifierChoice,
   isCheckbox,

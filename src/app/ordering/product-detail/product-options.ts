@@ -1,9 +1,9 @@
-import { SUGGESTED_MODIFIER_ID } from '../../core/constants';
-import type { CartItem } from '../../core/models/cart-item';
-import type { ModifierGroup } from '../../core/models/modifier-group';
-import type { ProductCollection } from '../../core/models/product-collection';
-import type { Modifier, Product } from '../../core/models/records';
-import { multiplyAmount, sumAmounts, toAmount } from '../../core/utils/money';
+import { SUGGESTED_MODIFIER_ID } from '@core/constants';
+import type { CartItem } from '@core/models/cart-item';
+import type { ModifierGroup } from '@core/models/modifier-group';
+import type { ProductCollection } from '@core/models/product-collection';
+import type { Modifier, Product } from '@core/models/records';
+import { multiplyAmount, sumAmounts, toAmount } from '@core/utils/money';
 
 type Group = Partial<ModifierGroup> & Partial<Modifier>;
 

@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import type { Product } from '../../core/models/records';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { NavbarLayoutComponent } from '../../shell/components/navbar-layout/navbar-layout.component';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import type { Product } from '@core/models/records';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 /** The product's nutrition image, full width, in its own modal. */
 @Component({

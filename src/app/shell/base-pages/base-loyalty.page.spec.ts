@@ -22,6 +22,7 @@ import {
   selectUserProfile,
 } from '../../core/store';
 import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
+import { TrustedMarkup, markup } from '../../core/utils/trusted-markup';
 import { BaseLoyaltyPage, REDEEM_FAILED, REWARDS_STORE_MODAL_ID } from './base-loyalty.page';
 
 class RewardsStoreStub {}
@@ -63,7 +64,7 @@ describe('BaseLoyaltyPage', () => {
         { provide: NativeSettingsProvider, useValue: {} },
         { provide: SessionService, useValue: { isWeb: () => true } },
         { provide: Platform, useValue: {} },
-        { provide: REWARDS_STORE_MODAL_TOKEN, useValue: RewardsStoreStub },
+        { provide: REWARDS_STORE_MODAL_TOKEN, useValue: async () => RewardsStoreStub },
       ],
     });
     const store = TestBed.inject(MockStore);
@@ -146,7 +147,7 @@ describe('BaseLoyaltyPage', () => {
     await t.page.confirmRedeem({ rewardId: 9, rewardName: 'Shake', rewardPoints: points });
     expect(t.alerts[0]).toMatchObject({
       header: 'Redeem Shake?',
-      subHeader: `Are you sure you want to redeem <b>Shake</b> for <b>${text}?</b>`,
+      subHeader: markup`Are you sure you want to redeem <b>Shake</b> for <b>${text}?</b>`,
       flexEnd: true,
       verifyAlert: false,
     });
@@ -163,7 +164,10 @@ describe('BaseLoyaltyPage', () => {
       rewardName: '<img src=x onerror=alert(1)>',
       rewardPoints: 5,
     });
-    expect(t.alerts[0]['subHeader']).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(t.alerts[0]['subHeader']).toEqual(
+      markup`Are you sure you want to redeem <b>${'<img src=x onerror=alert(1)>'}</b> for <b>5 points?</b>`,
+    );
+    expect((t.alerts[0]['subHeader'] as TrustedMarkup).html).toContain('<b>&lt;img src=x');
   });
 
   it('redeems, then reloads the profile and the inbox in that order', async () => {
@@ -204,7 +208,8 @@ describe('BaseLoyaltyPage', () => {
     [
       'refused with markup',
       () => of({ errorCode: 3, errorDescription: '<a href="x">Call us</a>' }),
-      '&lt;a href=&quot;x&quot;&gt;Call us&lt;/a&gt;',
+      // Shown as text by the alert, as it came.
+      '<a href="x">Call us</a>',
     ],
   ])('a %s redemption shows its failure', async (_name, settle, text) => {
     const t = setup();

@@ -1,8 +1,8 @@
-import { Directive, OnDestroy, Type, inject } from '@angular/core';
+import { Directive, OnDestroy, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { APP_EVENT, LOYALTY_TYPE } from '../../core/constants';
+import { LOYALTY_TYPE } from '../../core/constants';
 import { ProductCollection } from '../../core/models/product-collection';
 import { PluralizePipe } from '../../core/pipes/pluralize.pipe';
 import { MenuService } from '../../core/services/menu.service';
@@ -15,9 +15,10 @@ import {
   selectMenu,
   selectUserProfile,
 } from '../../core/store';
+import { PageOpener } from '../../core/tokens/page-opener.service';
 import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
 import { getErrorMessage } from '../../core/http';
-import { escapeHtml } from '../../core/utils/escape-html';
+import { markup } from '../../core/utils/trusted-markup';
 import { BaseQrScannerPage } from './base-qr-scanner.page';
 
 /** An entry of a points-to-product rewards menu section. */
@@ -50,9 +51,7 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
   protected readonly menuService = inject(MenuService);
   protected readonly paymentService = inject(PaymentService);
   protected readonly pluralizePipe = inject(PluralizePipe);
-  protected readonly rewardsStoreModal = inject(REWARDS_STORE_MODAL_TOKEN, {
-    optional: true,
-  }) as Type<unknown> | null;
+  protected readonly pageOpener = inject(PageOpener);
 
   loyaltyTypeId = 0;
   userLoyalty: { points?: number; balance?: number; [key: string]: unknown } | null = null;
@@ -105,9 +104,8 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
       if (onSections) {
         await onSections(sections);
       } else {
-        this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+        await this.pageOpener.open(REWARDS_STORE_MODAL_TOKEN, {
           id: REWARDS_STORE_MODAL_ID,
-          component: this.rewardsStoreModal,
           componentProps: { enabledSections: sections },
         });
       }
@@ -123,12 +121,10 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
   /** Asks the guest, then redeems one reward; gives the server's reply on success. */
   async confirmRedeem(reward: PtpReward): Promise<unknown> {
     const name = reward.rewardName ?? '';
-    // Reward names come from the server and the alert renders markup: they go in as text.
-    const shown = escapeHtml(name);
     const points = this.pluralizePipe.transform('point', Number(reward.rewardPoints ?? 0), true);
     const alert = await this.alertService.create({
       header: `Redeem ${name}?`,
-      subHeader: `Are you sure you want to redeem <b>${shown}</b> for <b>${points}?</b>`,
+      subHeader: markup`Are you sure you want to redeem <b>${name}</b> for <b>${points}?</b>`,
       flexEnd: true,
       verifyAlert: false,
       buttons: [

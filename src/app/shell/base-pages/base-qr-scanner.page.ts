@@ -8,7 +8,6 @@ import type { BarcodesScannedEvent } from '../../core/device/barcode-scanner.ser
 import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
 import { EventsService } from '../../core/events/events.service';
 import { SessionService } from '../../core/services/session.service';
-import { escapeHtml } from '../../core/utils/escape-html';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
 
 export const WEB_CAMERA_REFUSED =
@@ -87,11 +86,11 @@ export abstract class BaseQrScannerPage implements OnDestroy {
     }
   }
 
-  /** Shows a text, often a server's reply; the alert body renders markup, so it goes in escaped. */
+  /** Shows a text, often a server's reply, as text. */
   async showAlert(text: string): Promise<void> {
     const alert = await this.alertService.create({
       header: 'Uh oh!',
-      subHeader: escapeHtml(String(text ?? '')),
+      subHeader: String(text ?? ''),
       buttons: ['Dismiss'],
     });
     await alert.present();

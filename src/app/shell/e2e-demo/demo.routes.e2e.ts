@@ -2,11 +2,10 @@ import { Routes } from '@angular/router';
 
 import { sessionResolver } from '../routing/resolvers/session-data.resolvers';
 
-/** Browser-test hosts of the shared widgets, inside a tab shell so its event handlers run. */
+/** Browser-test hosts of the shared widgets, inside the tab shell so its event handlers run. */
 export const DEMO_ROUTES: Routes = [
   {
     path: 'e2e-demo',
-    loadComponent: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
     resolve: { session: sessionResolver },
     children: [
       {
@@ -19,5 +18,10 @@ export const DEMO_ROUTES: Routes = [
       },
       { path: 'link', loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage) },
     ],
+  },
+  {
+    path: 'e2e-modal-host',
+    loadComponent: () =>
+      import('../testing/modal-host-harness.page').then((m) => m.ModalHostHarnessPage),
   },
 ];

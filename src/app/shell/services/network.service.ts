@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { ToastService } from '../../core/alerts/toast.service';
 import { DevicePlatformService } from '../../core/device/device-platform.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/device/network-status.service';
 
@@ -10,7 +10,7 @@ export const OFFLINE_TOAST_DURATION = 10000;
 /** Tells the guest, inside the app, when the device has lost its connection. */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly devicePlatform = inject(DevicePlatformService);
 
@@ -35,17 +35,15 @@ export class NetworkService {
 
   async showToastMessage(): Promise<HTMLIonToastElement> {
     this.isToastShown = true;
-    const toast = await this.toastCtrl.create({
+    const toast = await this.toasts.present({
       message: OFFLINE_MESSAGE,
       duration: OFFLINE_TOAST_DURATION,
-      position: 'bottom',
     });
     this.internetToast = toast;
     void toast.onDidDismiss().then(() => {
       this.isToastShown = false;
       if (this.internetToast === toast) this.internetToast = null;
     });
-    await toast.present();
     return toast;
   }
 }

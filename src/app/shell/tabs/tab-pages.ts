@@ -1,7 +1,9 @@
-import { InjectionToken, Provider, Type } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
 
-/** Loads a page class on demand, so the tab page opens it without importing its feature. */
-export type PageLoader = () => Promise<Type<unknown>>;
+import { PageLoader } from '../../core/tokens/page-tokens';
+
+// Kept here too for code written before the loader type moved to core.
+export type { PageLoader };
 
 /** Pages the tab page opens in modals that have no page token of their own. */
 export type TabPageName =

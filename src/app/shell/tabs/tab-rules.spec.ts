@@ -8,8 +8,6 @@ import {
   VerifyContext,
 } from './held-profile';
 import { dimsBackground, modalWithNavOptions } from './modal-request';
-import { escapeHtml } from '../../core/utils/escape-html';
-import { toastOptions } from './toast-request';
 
 const profile = (p: Partial<UserProfile>) => p as UserProfile;
 
@@ -105,31 +103,6 @@ describe('verifyNextStep', () => {
     ['anywhere else', { success: true }, {}, 'welcome'],
   ])('%s', (_name, result, change, step) => {
     expect(verifyNextStep(result, { ...ctx, ...change })).toBe(step);
-  });
-});
-
-describe('toastOptions', () => {
-  it.each<[string, unknown, object]>([
-    ['a text lasts 3000 ms', 'Saved', { message: 'Saved', duration: 3000 }],
-    [
-      'a record with its duration',
-      { message: 'Hi', duration: 2000 },
-      { message: 'Hi', duration: 2000 },
-    ],
-    [
-      'duration 0 stays with a close button',
-      { message: 'Hi', duration: 0 },
-      { duration: 0, buttons: [{ icon: 'close-outline', role: 'cancel' }] },
-    ],
-  ])('%s', (_name, request, expected) => {
-    expect(toastOptions(request as never)).toMatchObject(expected);
-  });
-
-  it('shows a guest name as text, never as markup', () => {
-    expect(toastOptions('Welcome <img src=x onerror=alert(1)>!').message).toBe(
-      'Welcome &lt;img src=x onerror=alert(1)&gt;!',
-    );
-    expect(escapeHtml(`a&b"c'`)).toBe('a&amp;b&quot;c&#39;');
   });
 });
 

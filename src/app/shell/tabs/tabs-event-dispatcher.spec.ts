@@ -91,8 +91,6 @@ class FakeTabsPage implements TabsHost {
   onCustomerInfoDismissed = vi.fn(async () => undefined);
   onWalkthroughDismissed = vi.fn(async () => undefined);
   resetMissingInfoFlag = vi.fn();
-  presentToast = vi.fn(async () => undefined);
-  dismissToast = vi.fn(async () => undefined);
   topModalId = vi.fn(async () => this.top);
   loadPage = vi.fn(async (name: TabPageName) => this.pages[name]);
 }
@@ -171,10 +169,12 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
       { provide: AlertService, useValue: alertService },
       { provide: OrderService, useValue: orderService },
       { provide: UserLocationProvider, useValue: userLocationProvider },
-      ...(options.cartPage === false ? [] : [{ provide: CART_PAGE_TOKEN, useValue: CartPageStub }]),
+      ...(options.cartPage === false
+        ? []
+        : [{ provide: CART_PAGE_TOKEN, useValue: async () => CartPageStub }]),
       ...(options.idealPage === false
         ? []
-        : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: IdealPageStub }]),
+        : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: async () => IdealPageStub }]),
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -605,14 +605,22 @@ describe('TabsEventDispatcher', () => {
       [APP_EVENT.SHOW_CUSTOMER_INFO, 'presentCustomerInfo'],
       [APP_EVENT.CUSTOMER_INFO_DISMISSED, 'onCustomerInfoDismissed'],
       [APP_EVENT.WALKTHROUGH_DISMISSED, 'onWalkthroughDismissed'],
-      [APP_EVENT.PRESENT_TOAST, 'presentToast'],
-      [APP_EVENT.DISMISS_TOAST, 'dismissToast'],
       [APP_EVENT.RESET_MISSING_INFO_FLAG, 'resetMissingInfoFlag'],
     ] as const)('%s reaches the tab page', async (key, method) => {
       const t = setup();
       t.events.publish(key, { some: 'payload' });
       await flush();
       expect(t.tabs[method]).toHaveBeenCalled();
+    });
+
+    it('a toast request goes through the one toast queue, with its buttons and id', async () => {
+      const t = setup();
+      const buttons = [{ text: 'Undo', role: 'undo' }];
+      t.events.publish(APP_EVENT.PRESENT_TOAST, { message: 'Removed', id: 'undo-toast', buttons });
+      await flush();
+      expect(t.toastCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Removed', id: 'undo-toast', buttons }),
+      );
     });
 
     it('two quick plain modal requests with one id open one modal', async () => {
@@ -936,7 +944,7 @@ describe('TabsEventDispatcher', () => {
       });
       expect(t.alerts[0].options).toEqual({
         header: 'Uh Oh!',
-        subHeader: 'Too &lt;b&gt;far&lt;/b&gt;',
+        subHeader: 'Too <b>far</b>',
       });
     });
 

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import {
@@ -45,14 +44,14 @@ import {
   selectRestaurantsByDistance,
   selectUserProfile,
 } from '../../core/store';
+import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { getOrderKind } from '../../core/utils/order-modes';
 import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';
-import { escapeHtml } from '../../core/utils/escape-html';
-import { type ToastRequest } from './toast-request';
+import { ToastInput, ToastService } from '../../core/alerts/toast.service';
 
 /** Fixed ids of the modals the dispatcher opens; a modal already on top is never opened again. */
 export const MODAL_ID = {
@@ -128,7 +127,7 @@ function failed(reply: Reply | null | undefined): boolean {
 
 /**
  * What the dispatcher uses of the tab page: the fields its handlers read and
- * change, and the modal, sign-in and toast operations of the page.
+ * change, and the modal and sign-in operations of the page.
  */
 export interface TabsHost {
   currentCart: Cart | null | undefined;
@@ -149,8 +148,6 @@ export interface TabsHost {
   onCustomerInfoDismissed(result?: never): Promise<void>;
   onWalkthroughDismissed(): Promise<void>;
   resetMissingInfoFlag(): void;
-  presentToast(request: ToastRequest): Promise<void>;
-  dismissToast(): Promise<void>;
   topModalId(): Promise<string | undefined>;
   loadPage(name: TabPageName): Promise<Type<unknown> | undefined>;
 }
@@ -173,13 +170,12 @@ export class TabsEventDispatcher {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertService = inject(AlertService);
   private readonly orderService = inject(OrderService);
   private readonly userLocationProvider = inject(UserLocationProvider);
-  private readonly cartPage = inject(CART_PAGE_TOKEN, { optional: true });
-  private readonly idealPaymentResultPage = inject(IDEAL_RESULT_PAGE_TOKEN, { optional: true });
+  private readonly pageOpener = inject(PageOpener);
 
   private subscriptions: Subscription[] = [];
   /** Ids of modals being created, so two quick requests open one. */
@@ -261,8 +257,8 @@ export class TabsEventDispatcher {
       [APP_EVENT.SHOW_WALLET_RELOAD, (p: ModalRequest) => this.showWalletReload(p)],
       [APP_EVENT.SHOW_APP_LINKS, (p: Payload) => this.showAppLinks(p)],
       [APP_EVENT.SHOW_DEALS_MESSAGE, (p: Payload) => this.showDealsMessage(p)],
-      [APP_EVENT.PRESENT_TOAST, (p: ToastRequest) => tabs.presentToast(p)],
-      [APP_EVENT.DISMISS_TOAST, () => tabs.dismissToast()],
+      [APP_EVENT.PRESENT_TOAST, (p: ToastInput) => this.toasts.present(p)],
+      [APP_EVENT.DISMISS_TOAST, () => this.toasts.dismiss()],
       [APP_EVENT.SHOW_ACCOUNT_PROFILE, (p: Payload) => this.showAccountProfile(p)],
       [APP_EVENT.RESET_MISSING_INFO_FLAG, () => tabs.resetMissingInfoFlag()],
       [APP_EVENT.PRESENT_NAVIGATION, (p: unknown) => this.getDirections(p)],
@@ -619,12 +615,7 @@ export class TabsEventDispatcher {
     if (!messages) return;
     const message = this.findMessage(messages, payload['messageId']);
     if (!message) {
-      const toast = await this.toastCtrl.create({
-        message: MESSAGE_MISSING,
-        duration: 2000,
-        position: 'bottom',
-      });
-      await toast.present();
+      await this.toasts.present({ message: MESSAGE_MISSING, duration: 2000 });
       return;
     }
     if (await this.topModal()) {
@@ -665,15 +656,15 @@ export class TabsEventDispatcher {
   async viewCart(): Promise<void> {
     const tabs = this.tabs;
     if (tabs.isCartShowing) return;
-    if (!this.cartPage) return this.skipMissingPage('CartPage');
     // Set before the first wait, so a second request while the modal is being made opens nothing.
     tabs.isCartShowing = true;
     try {
-      if (await this.isOnTop(MODAL_ID.CART)) {
+      const component = await this.pageOpener.load(CART_PAGE_TOKEN);
+      if (!component || (await this.isOnTop(MODAL_ID.CART))) {
         tabs.isCartShowing = false;
         return;
       }
-      const modal = await tabs.createModalWithNav({ id: MODAL_ID.CART, component: this.cartPage });
+      const modal = await tabs.createModalWithNav({ id: MODAL_ID.CART, component });
       void modal.onDidDismiss().then(() => (tabs.isCartShowing = false));
       await modal.present();
     } catch (error) {
@@ -797,10 +788,11 @@ export class TabsEventDispatcher {
 
   async presentIdealPaymentResult(payload: Payload): Promise<void> {
     if (await this.topModal()) return;
-    if (!this.idealPaymentResultPage) return this.skipMissingPage('IdealPaymentResultPage');
+    const component = await this.pageOpener.load(IDEAL_RESULT_PAGE_TOKEN);
+    if (!component) return;
     await this.presentWithNav({
       id: MODAL_ID.IDEAL_PAYMENT_RESULT,
-      component: this.idealPaymentResultPage,
+      component,
       componentProps: { ...(payload ?? {}) },
       backdropDismiss: false,
     });
@@ -884,10 +876,9 @@ export class TabsEventDispatcher {
       await alert.present();
       return;
     }
-    // The server's text is shown as text, never as markup.
     const alert = await this.alertService.create({
       header: 'Uh Oh!',
-      subHeader: escapeHtml(failure || IM_HERE_FALLBACK),
+      subHeader: failure || IM_HERE_FALLBACK,
     });
     await alert.present();
   }

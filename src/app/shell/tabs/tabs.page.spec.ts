@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of, throwError } from 'rxjs';
 
@@ -49,7 +48,6 @@ function overlay(options: Record<string, unknown>): FakeOverlay {
 }
 
 function setup(isWeb = true) {
-  const toasts: FakeOverlay[] = [];
   const modals: FakeOverlay[] = [];
   let top: FakeOverlay | undefined;
   const publish = vi.fn();
@@ -66,14 +64,6 @@ function setup(isWeb = true) {
           ),
           getTop: vi.fn(async () => top),
           dismiss: vi.fn(async () => top?.dismiss()),
-        },
-      },
-      {
-        provide: ToastController,
-        useValue: {
-          create: vi.fn(
-            async (o: Record<string, unknown>) => (toasts.push(overlay(o)), toasts.at(-1)),
-          ),
         },
       },
       { provide: Router, useValue: { url: '/tabs/locations' } },
@@ -95,7 +85,6 @@ function setup(isWeb = true) {
   const page = TestBed.createComponent(TabsPage).componentInstance;
   return {
     page,
-    toasts,
     modals,
     publish,
     navigateRoot,
@@ -126,38 +115,6 @@ describe('TabsPage', () => {
       navigates ? [[`tabs/${name}`, { state: { fromTabs: true } }]] : [],
     );
     expect(publish.mock.calls).toEqual(refresh ? [['event:refresh-page']] : []);
-  });
-
-  it('shows one toast at a time: a second one replaces the first', async () => {
-    const { page, toasts } = setup();
-    await page.presentToast('First');
-    await page.presentToast({ message: 'Second', duration: 0 });
-    expect(toasts[0].dismiss).toHaveBeenCalled();
-    expect(toasts.map((t) => t.options['message'])).toEqual(['First', 'Second']);
-    expect(toasts[1].options).toMatchObject({
-      duration: 0,
-      buttons: [{ icon: 'close-outline', role: 'cancel' }],
-    });
-    expect(page.toast).toBe(toasts[1]);
-  });
-
-  it('two toasts asked for at once still show one at a time', async () => {
-    const { page, toasts } = setup();
-    await Promise.all([
-      page.presentToast('Welcome Ann!'),
-      page.presentToast('Your order is ready'),
-    ]);
-    expect(toasts.map((t) => t.options['message'])).toEqual([
-      'Welcome Ann!',
-      'Your order is ready',
-    ]);
-    expect(toasts[0].dismiss).toHaveBeenCalled();
-    expect(page.toast).toBe(toasts[1]);
-  });
-
-  it('a dismiss without a toast is only logged', async () => {
-    const { page } = setup();
-    await expect(page.dismissToast()).resolves.toBeUndefined();
   });
 
   it.each([
@@ -308,7 +265,7 @@ describe('TabsPage', () => {
       @Component({ selector: 'app-checkout-stub', template: '' })
       class CheckoutStub {}
       TestBed.configureTestingModule({
-        providers: [{ provide: CHECKOUT_PAGE_TOKEN, useValue: CheckoutStub }],
+        providers: [{ provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStub }],
       });
       const { page, setTop, publish, modals, store } = setup(true);
       store.overrideSelector(selectCurrentRestaurant, { restaurantId: 12 } as never);

@@ -7,7 +7,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -41,6 +40,7 @@ import {
   selectRecentOrders,
   selectUserProfile,
 } from '../../core/store';
+import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
@@ -49,7 +49,6 @@ import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } fr
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
-import { ToastRequest, toastOptions } from './toast-request';
 
 /** Ionicons standing in for the brand's tab icon classes. */
 const TAB_ICONS: Record<string, string> = {
@@ -72,7 +71,7 @@ export interface PhoneLoginRequest {
 
 /**
  * The tab shell. It lives as long as the shell, so it also opens every modal
- * with its own stack, shows the app's toasts and carries a sign-in forward.
+ * with its own stack and carries a sign-in forward.
  */
 @Component({
   selector: 'app-tabs',
@@ -85,7 +84,6 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
   readonly modalCtrl = inject(ModalController);
-  readonly toastCtrl = inject(ToastController);
   readonly router = inject(Router);
   readonly events = inject(EventsService);
   readonly sessionService = inject(SessionService);
@@ -97,8 +95,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly dispatcher = inject(TabsEventDispatcher);
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
   private readonly injector = inject(Injector);
-  private readonly customerInfoPage = inject(CUSTOMER_INFO_PAGE_TOKEN, { optional: true });
-  private readonly checkoutPage = inject(CHECKOUT_PAGE_TOKEN, { optional: true });
+  private readonly pageOpener = inject(PageOpener);
 
   readonly tabs = TABS;
   readonly tabIcons = TAB_ICONS;
@@ -116,8 +113,6 @@ export class TabsPage implements OnInit, OnDestroy {
   isCartShowing = false;
   isGiftCardCheckShowing = false;
   isEventSubscriptionLoaded = false;
-  toast: HTMLIonToastElement | null = null;
-  private toastTurn: Promise<unknown> = Promise.resolve();
   private phoneLoginOpen = false;
   subscriptions: Subscription[] = [];
 
@@ -291,10 +286,12 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Opens the customer info form when no other modal is open. */
   async presentCustomerInfo(): Promise<void> {
-    if (!this.customerInfoPage || (await this.topModalId()) !== undefined) return;
+    if ((await this.topModalId()) !== undefined) return;
+    const component = await this.pageOpener.load(CUSTOMER_INFO_PAGE_TOKEN);
+    if (!component) return;
     const modal = await this.createModalWithNav({
       id: 'customer-info-page',
-      component: this.customerInfoPage,
+      component,
       keyboardClose: false,
     });
     await modal.present();
@@ -356,37 +353,6 @@ export class TabsPage implements OnInit, OnDestroy {
     if (onDidDismiss) void modal.onDidDismiss().then((result) => onDidDismiss(result));
   }
 
-  /** Shows one toast at a time: a new one replaces the one showing. */
-  presentToast(request: ToastRequest): Promise<void> {
-    // Requests take turns, so two in a row never both find no toast and show side by side.
-    const turn = this.toastTurn.then(() => this.replaceToast(request));
-    this.toastTurn = turn.catch(() => undefined);
-    return turn;
-  }
-
-  private async replaceToast(request: ToastRequest): Promise<void> {
-    if (this.toast) {
-      const previous = this.toast;
-      this.toast = null;
-      await previous.dismiss().catch(() => undefined);
-    }
-    const toast = await this.toastCtrl.create(toastOptions(request));
-    this.toast = toast;
-    void toast.onDidDismiss().then(() => {
-      if (this.toast === toast) this.toast = null;
-    });
-    await toast.present();
-  }
-
-  async dismissToast(): Promise<void> {
-    try {
-      if (!this.toast) throw new Error('no toast');
-      await this.toast.dismiss();
-    } catch (err) {
-      console.log('[TabsPage] dismissToast', err);
-    }
-  }
-
   /** The id of the modal on top, or undefined when none is open. */
   async topModalId(): Promise<string | undefined> {
     const top = await this.modalCtrl.getTop();
@@ -408,11 +374,12 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private async presentCheckout(): Promise<void> {
-    if (!this.checkoutPage) return;
+    const component = await this.pageOpener.load(CHECKOUT_PAGE_TOKEN);
+    if (!component) return;
     const restaurant = await firstValueFrom(this.store.select(selectCurrentRestaurant));
     await this.showModalWithNav({
       id: 'checkout-page',
-      component: this.checkoutPage,
+      component,
       componentProps: { restaurant },
     });
   }

@@ -14,8 +14,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { restrictAlphaNumericInput } from '../../../core/utils/input-filters';
-import { sanitizeAlphaNumeric } from '../../../core/utils/sanitizers';
+import { restrictAlphaNumericInput } from '@core/utils/input-filters';
+import { sanitizeAlphaNumeric } from '@core/utils/sanitizers';
 
 export const NAME_TAKEN_MESSAGE =
   'This name is already being used for another one of your favorites.';

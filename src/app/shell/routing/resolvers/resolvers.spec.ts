@@ -24,7 +24,8 @@ import {
   selectUserProfile,
 } from '../../../core/store';
 import { answer, routeWith, setupRouteTest, stateAt } from '../route-testing';
-import { GlobalMenuResolverService, restaurantMenuResolver } from './menu.resolvers';
+import { GlobalMenuResolverService } from './global-menu-resolver.service';
+import { restaurantMenuResolver } from './restaurant-menu.resolver';
 import {
   giftcardHistoryResolver,
   inboxResolver,

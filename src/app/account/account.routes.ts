@@ -1,0 +1,54 @@
+import { Routes } from '@angular/router';
+
+import { notBuilt } from '@shell/pages/not-built/not-built.route';
+import { canDeactivateGuard } from '@shell/routing/guards/entry.guards';
+import { menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
+import {
+  giftcardHistoryResolver,
+  loyaltyHistoryResolver,
+  userProfileResolver,
+} from '@shell/routing/resolvers/profile.resolvers';
+import { restaurantsResolver } from '@shell/routing/resolvers/restaurant.resolvers';
+
+/** The More tab: the account menu, profile, order history, histories, cards and preferences. */
+export const ACCOUNT_ROUTES: Routes = [
+  {
+    path: 'account',
+    canActivate: [menuGlobalFlagGuard],
+    children: [
+      {
+        path: '',
+        loadComponent: notBuilt,
+        resolve: { userProfile: userProfileResolver },
+        data: { isFromAccount: true, title: 'More' },
+      },
+      {
+        path: 'profile',
+        loadComponent: notBuilt,
+        data: { title: 'Profile' },
+        canDeactivate: [canDeactivateGuard],
+        resolve: { userProfile: userProfileResolver },
+      },
+      {
+        path: 'order-history',
+        loadComponent: notBuilt,
+        data: { title: 'Order History' },
+        resolve: { restaurants: restaurantsResolver },
+      },
+      {
+        path: 'loyalty-history',
+        loadComponent: notBuilt,
+        resolve: { transaction: loyaltyHistoryResolver },
+        data: { isFromAccount: true, title: 'Loyalty History' },
+      },
+      {
+        path: 'giftcards-history',
+        loadComponent: notBuilt,
+        resolve: { transaction: giftcardHistoryResolver },
+        data: { isFromAccount: true, title: 'Gift Card History' },
+      },
+      { path: 'cards', loadComponent: notBuilt, data: { title: 'Cards' } },
+      { path: 'preferences', loadComponent: notBuilt, data: { title: 'Preferences' } },
+    ],
+  },
+];

@@ -1,0 +1,68 @@
+import { Routes } from '@angular/router';
+
+import { notBuilt } from '@shell/pages/not-built/not-built.route';
+import { checkoutOptionsEntryGuard } from '@shell/routing/guards/entry.guards';
+import { idealResultGuard, menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
+import { signupGuard } from '@shell/routing/guards/session.guards';
+import { userProfileResolver } from '@shell/routing/resolvers/profile.resolvers';
+import {
+  restaurantsResolver,
+  routeOrderTypeResolver,
+  tablePickupResolver,
+} from '@shell/routing/resolvers/restaurant.resolvers';
+import {
+  cartIdResolver,
+  cartResolver,
+  restaurantIdResolver,
+} from '@shell/routing/resolvers/session-data.resolvers';
+
+/** Landing pages of an order mode's link, under the Order tab: each resolves where to go. */
+export const CHECKOUT_MODE_LANDINGS: Routes = ['pickup', 'delivery', 'table'].map((word) => ({
+  path: word,
+  loadComponent: notBuilt,
+  canActivate: [menuGlobalFlagGuard],
+  resolve: { restaurants: restaurantsResolver, routeOrderType: routeOrderTypeResolver },
+}));
+
+/** A restaurant's order-mode landing, checkout options and table number, under `:id/:orderType`. */
+export const CHECKOUT_ORDER_TYPE_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: notBuilt,
+    data: { title: 'Order' },
+    resolve: { cartId: cartIdResolver },
+  },
+  {
+    path: 'options',
+    loadComponent: notBuilt,
+    data: { title: 'Options' },
+    canActivate: [checkoutOptionsEntryGuard],
+  },
+  {
+    path: ':tableNr',
+    loadComponent: notBuilt,
+    data: { title: 'Table' },
+    resolve: { isPickupEnabled: tablePickupResolver, cartId: cartIdResolver },
+  },
+];
+
+/** The payment result and sign-up landings, directly under the tab shell. */
+export const CHECKOUT_ROUTES: Routes = [
+  {
+    path: 'result',
+    loadComponent: notBuilt,
+    data: { title: 'Payment' },
+    canActivate: [idealResultGuard, menuGlobalFlagGuard],
+    resolve: {
+      userProfile: userProfileResolver,
+      restaurantId: restaurantIdResolver,
+      cart: cartResolver,
+    },
+  },
+  {
+    path: 'signup',
+    loadComponent: notBuilt,
+    data: { title: 'Sign up' },
+    canActivate: [signupGuard, menuGlobalFlagGuard],
+  },
+];

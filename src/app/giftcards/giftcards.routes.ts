@@ -1,0 +1,21 @@
+import { Routes } from '@angular/router';
+
+import { notBuilt } from '@shell/pages/not-built/not-built.route';
+import { menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
+import {
+  giftcardHistoryResolver,
+  userProfileResolver,
+} from '@shell/routing/resolvers/profile.resolvers';
+
+/** The Gift Cards tab: the overview and sending a gift card. */
+export const GIFTCARDS_ROUTES: Routes = [
+  {
+    path: 'gift-cards',
+    canActivate: [menuGlobalFlagGuard],
+    resolve: { userProfile: userProfileResolver, transaction: giftcardHistoryResolver },
+    children: [
+      { path: '', loadComponent: notBuilt, data: { title: 'Gift Cards' } },
+      { path: 'send', loadComponent: notBuilt, data: { title: 'Send a Gift' } },
+    ],
+  },
+];

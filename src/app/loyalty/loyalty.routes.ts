@@ -1,0 +1,34 @@
+import { Routes } from '@angular/router';
+
+import { notBuilt } from '@shell/pages/not-built/not-built.route';
+import { menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
+import { loyaltyEnabledGuard } from '@shell/routing/guards/session.guards';
+import {
+  inboxResolver,
+  loyaltyHistoryResolver,
+  userProfileResolver,
+} from '@shell/routing/resolvers/profile.resolvers';
+import { navigationStateResolver } from '@shell/routing/resolvers/session-data.resolvers';
+
+/** The Scan and Loyalty tabs. */
+export const LOYALTY_ROUTES: Routes = [
+  {
+    path: 'scan',
+    loadComponent: notBuilt,
+    data: { title: 'Scan' },
+    canActivate: [menuGlobalFlagGuard],
+    resolve: { userProfile: userProfileResolver },
+  },
+  {
+    path: 'loyalty',
+    loadComponent: notBuilt,
+    canActivate: [menuGlobalFlagGuard, loyaltyEnabledGuard],
+    resolve: {
+      state: navigationStateResolver,
+      userProfile: userProfileResolver,
+      transaction: loyaltyHistoryResolver,
+      inbox: inboxResolver,
+    },
+    data: { isFromLoyalty: true, title: 'Loyalty' },
+  },
+];
