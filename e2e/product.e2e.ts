@@ -215,18 +215,25 @@ test.describe('product page', () => {
   });
 });
 
-async function fillCombo(page: Page, combo: Locator, brand: Brand): Promise<void> {
-  for (const pick of brand.combo.picks) {
-    await combo.locator(`#combo-product-${pick.pid}`).click();
-    const item = combo.locator('app-page-product-detail');
-    await expect(item.locator('#add-to-cart')).toContainText('Add to combo');
-    if (pick.option) await item.locator(`#modifier-${pick.option}`).click();
-    await item.locator('#add-to-cart').click();
-    await expect(combo.locator(`#combo-product-${pick.pid}`)).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-  }
+/** The page on top of the modal's stack; the pages below stay in the document, hidden. */
+const top = (modal: Locator, page: string) => modal.locator(`${page}:not(.ion-page-hidden)`);
+/** A product row of the combo page, in the first section that offers it. */
+const comboRow = (modal: Locator, pid: number) =>
+  top(modal, 'app-page-product-detail-combo').locator(`#combo-product-${pid}`).first();
+const isTicked = (row: Locator) => expect(row.locator('ion-icon.check-box')).toHaveClass(/checked/);
+
+/** Chooses an item on the combo page through its product page. */
+async function pickItem(modal: Locator, pid: number, option?: number): Promise<void> {
+  await comboRow(modal, pid).click();
+  const item = top(modal, 'app-page-product-detail');
+  await expect(item.locator('#add-to-cart')).toContainText('Add to combo');
+  if (option) await item.locator(`#modifier-${option}`).click();
+  await item.locator('#add-to-cart').click();
+  await isTicked(comboRow(modal, pid));
+}
+
+async function fillCombo(modal: Locator, brand: Brand): Promise<void> {
+  for (const pick of brand.combo.picks) await pickItem(modal, pick.pid, pick.option);
 }
 
 test.describe('combos', () => {
@@ -247,12 +254,9 @@ test.describe('combos', () => {
     const modal = page.locator('ion-modal').last();
     await expect(modal.locator('#add-to-cart')).toContainText('Add to combo');
     await modal.locator('#add-to-cart').click();
-    const combo = modal.locator('app-page-product-detail-combo');
-    await expect(combo.locator(`#combo-product-${brand.combo.trigger}`)).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await fillCombo(page, combo, brand);
+    const combo = top(modal, 'app-page-product-detail-combo');
+    await isTicked(comboRow(modal, brand.combo.trigger));
+    await fillCombo(modal, brand);
     await shot(page, 'combo', info.project.name);
     await expect(combo.locator('#add-combo-to-cart')).toContainText(
       `Add to cart | ${brand.currency}`,
@@ -280,13 +284,11 @@ test.describe('combos', () => {
     const brand = BRANDS[info.project.name];
     const sid = await openHost(page, brand);
     const modal = await openProduct(page, brand.combo.id);
-    const combo = modal.locator('app-page-product-detail-combo');
+    const combo = top(modal, 'app-page-product-detail-combo');
     await expect(combo.locator('#combo-missing-required')).toBeVisible();
     await expect.poll(() => isDisabled(combo.locator('#add-combo-to-cart'))).toBe(true);
-    await combo.locator(`#combo-product-${brand.combo.trigger}`).click();
-    const item = combo.locator('app-page-product-detail');
-    await item.locator('#add-to-cart').click();
-    await fillCombo(page, combo, brand);
+    await pickItem(modal, brand.combo.trigger);
+    await fillCombo(modal, brand);
 
     await fault({ command: 'orvelOrderAdd', errorCode: 139, after: 2 });
     await combo.locator('#add-combo-to-cart').click();
