@@ -1,4 +1,4 @@
-import { APP_EVENT, challengeTypeIcon, delay } from './app-constants';
+import { APP_EVENT, challengeTypeIcon } from './app-constants';
 
 describe('application keys', () => {
   it('holds 67 unique event keys, kebab-cased except the historic spellings', () => {
@@ -25,16 +25,5 @@ describe('application keys', () => {
     [13, true, 'ico-order-active'],
   ])('challengeTypeIcon(%i, %s) is %s', (id, active, icon) => {
     expect(challengeTypeIcon(id, active)).toBe(icon);
-  });
-
-  it('delay settles after the given time', async () => {
-    vi.useFakeTimers();
-    let done = false;
-    void delay(500).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(499);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
-    vi.useRealTimers();
   });
 });

@@ -160,7 +160,5 @@ export function challengeTypeIcon(ruleTypeId: number, active = false): string {
   return active ? `${icon}-active` : icon;
 }
 
-/** A promise that settles after the given number of milliseconds. */
-export function delay(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
+// Kept here for code that imports it with the constants; `core/utils/wait` holds it.
+export { delay } from '../utils/wait';

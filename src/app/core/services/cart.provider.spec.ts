@@ -6,6 +6,8 @@ import { AlertService } from '../alerts/alert.service';
 import { AlertButton, AlertOptions } from '../alerts/alert-options';
 import { Cart } from '../models/records';
 import { CartProvider } from './cart.provider';
+import { OrderService } from './order.service';
+import { UserLocationProvider } from '../device/user-location.provider';
 
 function setup() {
   const dispatched: { type: string; payload?: unknown }[] = [];
@@ -22,6 +24,9 @@ function setup() {
       },
       { provide: NavController, useValue: nav },
       { provide: AlertService, useValue: alerts },
+      // Joining a table's cart sends no order command and reports no position.
+      { provide: OrderService, useValue: {} },
+      { provide: UserLocationProvider, useValue: {} },
     ],
   });
   return { carts: TestBed.inject(CartProvider), dispatched, nav, shown };

@@ -1,11 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
 
 import { AlertService } from '../alerts/alert.service';
 import { Cart } from '../models/records';
-import { MenuReset, OrderLoadSuccess } from '../store';
-import { sleep } from '../utils/wait';
+import { delay } from '../utils/wait';
+import { OrderStartService } from './order-start.service';
 
 /** A table order's cart as the server answers it when the table already has one. */
 type TableCart = Cart & { cartMessage?: string };
@@ -13,9 +12,9 @@ type TableCart = Cart & { cartMessage?: string };
 /** Handles a table order that the server reports as already begun at that table. */
 @Injectable({ providedIn: 'root' })
 export class CartProvider {
-  private readonly store = inject(Store);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertService);
+  private readonly orderStart = inject(OrderStartService);
 
   /** Sends the guest to the table details and asks whether to join the table's cart. */
   async showCartMessage(restaurantId: number | string, cart: TableCart): Promise<void> {
@@ -34,9 +33,8 @@ export class CartProvider {
 
   /** Joins the table's existing cart and opens the restaurant's menu. */
   async viewMenu(restaurantId: number | string, cart: Cart): Promise<boolean> {
-    this.store.dispatch(new MenuReset());
-    this.store.dispatch(new OrderLoadSuccess(cart));
-    await sleep(500);
+    this.orderStart.takeCart(cart);
+    await delay(500);
     await this.nav.navigateRoot(['/tabs/locations', restaurantId, 'menu']);
     return true;
   }

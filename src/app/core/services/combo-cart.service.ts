@@ -6,7 +6,7 @@ import { getErrorMessage, isFailedReply } from '../http/api-reply';
 import { Cart } from '../models/records';
 import { CartLoad } from '../store/cart/cart.actions';
 import { randomGuid } from '../utils/guid';
-import { sleep } from '../utils/wait';
+import { delay } from '../utils/wait';
 import { CartProduct } from './command-bodies';
 import { OrderService } from './order.service';
 
@@ -102,7 +102,7 @@ export class ComboCartService {
     }
 
     if (reload) {
-      await sleep(COMBO_RELOAD_DELAY);
+      await delay(COMBO_RELOAD_DELAY);
       this.store.dispatch(new CartLoad());
     }
     return { ok: true, parentOrderId, cart: last };

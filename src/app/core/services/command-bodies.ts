@@ -7,6 +7,7 @@ import { Product, Restaurant } from '../models/records';
 import { dayjs } from '../utils/dayjs';
 import { isWithinGeofence } from '../utils/geo';
 import { sanitizeName, sanitizeNote } from '../utils/sanitizers';
+import { hasValue } from '../utils/has-value';
 
 export type CommandBody = Record<string, unknown>;
 
@@ -45,11 +46,9 @@ export function isValidOrderDateTime(value: DateInput): boolean {
   return toDayjs(value).isValid();
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The value when it is given (not absent, null, empty or 0), else nothing. */
 function givenNonZero(value: unknown): unknown {
-  return present(value) && value !== 0 && value !== '0' ? value : undefined;
+  return hasValue(value) && value !== 0 && value !== '0' ? value : undefined;
 }
 
 export function addToCartBody(
@@ -65,10 +64,10 @@ export function addToCartBody(
     productcode: byCode ? product.productCode : undefined,
     pid: byCode ? undefined : product.productId,
     note: note || (byCode ? SUGGESTED_PRODUCT_NOTE : undefined),
-    orderid: present(orderId) ? orderId : undefined,
-    parentorderid: present(parentOrderId) ? parentOrderId : undefined,
+    orderid: hasValue(orderId) ? orderId : undefined,
+    parentorderid: hasValue(parentOrderId) ? parentOrderId : undefined,
     suggested: product.isSuggested === true ? 1 : undefined,
-    origin: present(product.origin) ? product.origin : undefined,
+    origin: hasValue(product.origin) ? product.origin : undefined,
   };
 }
 
@@ -82,9 +81,9 @@ export interface PickupDetails {
 
 export function pickupBody(details: PickupDetails): CommandBody {
   return {
-    name: present(details.name) ? sanitizeName(details.name) : '',
+    name: hasValue(details.name) ? sanitizeName(details.name) : '',
     phone: details.phone ?? '',
-    comment: present(details.comment) ? sanitizeNote(details.comment) : '',
+    comment: hasValue(details.comment) ? sanitizeNote(details.comment) : '',
     datetime: formatOrderDateTime(details.datetime),
     asap: details.asap ?? 0,
   };
@@ -113,7 +112,7 @@ function plainOrStored(record: AnyRecord, plain: string, stored: string): unknow
 
 /** The plain field unless it is empty, else the stored field as it is (possibly absent). */
 function plainUnlessEmpty(record: AnyRecord, plain: string, stored: string): unknown {
-  return present(record[plain]) ? record[plain] : record[stored];
+  return hasValue(record[plain]) ? record[plain] : record[stored];
 }
 
 const LOCATION_FIELDS: readonly [key: string, plain: string, stored: string][] = [
@@ -187,8 +186,8 @@ export function imHereBody(
     long: arrival.longitude,
     cartid: arrival.cartId,
     geofence: inside ? 1 : 0,
-    info: present(arrival.info) ? arrival.info : undefined,
-    carid: present(arrival.carId) ? arrival.carId : undefined,
+    info: hasValue(arrival.info) ? arrival.info : undefined,
+    carid: hasValue(arrival.carId) ? arrival.carId : undefined,
   };
 }
 
@@ -226,7 +225,7 @@ export function creditCardBody(cardData: CreditCardData): CommandBody {
   const token = cardData['Token'];
   return {
     rawdata: JSON.stringify(raw),
-    alias: present(token)
+    alias: hasValue(token)
       ? `${String(cardData['Brand'] ?? '')}-${String(cardData['Last4'] ?? '')}`
       : undefined,
     store: cardData.storeCard === true ? 1 : undefined,
@@ -314,7 +313,7 @@ export function giftCardOrderBody(order: GiftCardOrder, fromShop: boolean): Comm
   }
   body['giftcards'] = order.giftCards ?? undefined;
   body['message'] = order.message ?? '';
-  if (byPhone) body['phonenumbers'] = present(order.giftCards) ? undefined : order.phoneNumbers;
+  if (byPhone) body['phonenumbers'] = hasValue(order.giftCards) ? undefined : order.phoneNumbers;
   else body['emails'] = order.emails;
   return body;
 }

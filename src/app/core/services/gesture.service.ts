@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Gesture, GestureDetail } from '@ionic/angular';
 
 import { DevicePlatformService } from '../device/device-platform.service';
-import { sleep, waitUntil } from '../utils/wait';
+import { delay, waitUntil } from '../utils/wait';
 
 /** Share of the modal's height beyond which a pull closes it. */
 const CLOSE_SHARE = 0.35;
@@ -22,7 +22,7 @@ export class GestureService {
   /** Attaches the pull-down gesture to the modal with that element id and resolves it, enabled. */
   async swipeDownClose(modalId: string): Promise<Gesture> {
     await waitUntil(async () => !!(await this.modals.getTop()));
-    await sleep(10);
+    await delay(10);
     const modal = document.getElementById(modalId) as HTMLIonModalElement | null;
     if (!modal) throw new Error(`No modal with id ${modalId}`);
     const outlet = document.querySelector('ion-router-outlet') as HTMLElement | null;

@@ -9,9 +9,9 @@ import { SESSION_SET_SESSION_FROM_URL } from '../store';
 import { provideAppState } from '../store/provide-app-state';
 import { checkBodyKeys } from './command-table';
 import { SessionService } from './session.service';
+import { QUIET_ENV } from '../store/testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 const URL = `${environment.api.baseUrl}/orvelGetSessionId`;
 

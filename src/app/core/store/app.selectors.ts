@@ -1,10 +1,9 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 
-import { environment } from '../../../environments/environment';
-import { AppState } from './app.state';
+import { APP_STATE_KEY, AppState } from './app.state';
 
-/** The app's feature record, registered under the configuration's `storageKey`. */
-export const selectAppState = createFeatureSelector<AppState>(environment.storageKey);
+/** The app's feature record. */
+export const selectAppState = createFeatureSelector<AppState>(APP_STATE_KEY);
 
 // One selector per slice; the public selectors build on these.
 export const selectActionThrottleState = createSelector(selectAppState, (s) => s.actionThrottle);

@@ -1,6 +1,5 @@
 import { ActionReducerMap } from '@ngrx/store';
 
-import { environment } from '../../../environments/environment';
 import {
   ActionThrottleState,
   actionThrottleReducer,
@@ -17,7 +16,10 @@ import { RestaurantState, restaurantReducer } from './restaurant/restaurant.redu
 import { SessionState, sessionReducer } from './session/session.reducer';
 import { ProfileState, profileReducer } from './user-profile/user-profile.reducer';
 
-/** The whole app state: one store feature, named by the configuration's `storageKey`. */
+/** The name of the app's one store feature; the state is stored under the configuration's `storageKey`. */
+export const APP_STATE_KEY = 'app';
+
+/** The whole app state: one store feature, `APP_STATE_KEY`. */
 export interface AppState {
   actionThrottle: ActionThrottleState;
   auth: AuthState;
@@ -54,8 +56,6 @@ export function createAppReducers(storageKey: string): ActionReducerMap<AppState
     sessionNew: sessionReducer,
   };
 }
-
-export const appReducers = createAppReducers(environment.storageKey);
 
 /** The slices kept in local storage across restarts, in the order they are written. */
 export const PERSISTED_SLICES = [

@@ -1,5 +1,5 @@
 import { initialActionThrottleState } from './action-throttle/action-throttle.reducer';
-import { PERSISTED_SLICES } from './app.state';
+import { APP_STATE_KEY, PERSISTED_SLICES } from './app.state';
 import { initialAuthState } from './auth/auth.reducer';
 import { initialGiftcardState } from './giftcard/giftcard.reducer';
 import { initialLoyaltyState } from './loyalty/loyalty.reducer';
@@ -9,7 +9,7 @@ import { initialSessionState } from './session/session.reducer';
 /** How the app's persisted slices are kept under the brand's `storageKey`. */
 export function appPersistenceOptions(storageKey: string): PersistenceOptions {
   return {
-    featureKey: storageKey,
+    featureKey: APP_STATE_KEY,
     storageKey,
     slices: PERSISTED_SLICES,
     initialSlices: {

@@ -39,6 +39,7 @@ import {
   storedItem,
 } from './testing/app-store.testing';
 import { Cart, UserProfile } from '../models/records';
+import { APP_STATE_KEY } from './app.state';
 
 type State = ReturnType<typeof appState>;
 
@@ -292,7 +293,7 @@ describe('persistence of the app state', () => {
     });
     const store = TestBed.inject(Store);
     store.dispatch(new PreferenceUpdateTableDetails());
-    const state = read(store, (root: object) => (root as Record<string, State>)['otherBrand']);
+    const state = read(store, (root: object) => (root as Record<string, State>)[APP_STATE_KEY]);
     expect(state.preference.tableDetails).toEqual({ 2: tableDetails[2] });
   });
 });
@@ -331,8 +332,8 @@ describe('the development action log', () => {
       payload: REDACTED,
     });
     const stateBeforeGiftcard = log.mock.calls[4][1] as Record<string, State>;
-    expect(stateBeforeGiftcard[TEST_STORAGE_KEY].sessionNew.sessionId).toBe(REDACTED);
-    expect(stateBeforeGiftcard[TEST_STORAGE_KEY].profile.profile?.customerLoyalty?.points).toBe(3);
+    expect(stateBeforeGiftcard[APP_STATE_KEY].sessionNew.sessionId).toBe(REDACTED);
+    expect(stateBeforeGiftcard[APP_STATE_KEY].profile.profile?.customerLoyalty?.points).toBe(3);
   });
 
   it('stays silent in a production build', () => {

@@ -3,7 +3,7 @@ import { META_REDUCERS, provideState, provideStore } from '@ngrx/store';
 
 import { AppEnvironment } from '../config/app-environment';
 import { actionLogMetaReducer } from './action-log.meta-reducer';
-import { createAppReducers } from './app.state';
+import { APP_STATE_KEY, createAppReducers } from './app.state';
 import { appPersistenceOptions } from './persistence-options';
 import { persistenceMetaReducer } from './persistence.meta-reducer';
 
@@ -24,13 +24,13 @@ function metaReducerProviders(env: Pick<AppEnvironment, 'production' | 'storageK
   return providers;
 }
 
-/** The store with the app's one feature (named by `storageKey`) and its wrappers, without effects. */
+/** The store with the app's one feature and its wrappers, without effects. */
 export function provideAppState(
   env: Pick<AppEnvironment, 'production' | 'storageKey'>,
 ): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideStore(),
     ...metaReducerProviders(env),
-    provideState(env.storageKey, createAppReducers(env.storageKey)),
+    provideState(APP_STATE_KEY, createAppReducers(env.storageKey)),
   ]);
 }

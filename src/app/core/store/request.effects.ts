@@ -3,7 +3,6 @@ import { Observable, catchError, map, of } from 'rxjs';
 
 import { ApiReply, isFailedReply } from '../http/api-reply';
 import { FailurePayload } from './failure-payload';
-import { redactSecrets } from './redact-secrets';
 
 /**
  * The outcome of one server command: its Fail action for a reply with a failure code or for a
@@ -18,11 +17,6 @@ export function replyOutcome<R extends ApiReply>(
     map((reply) => (isFailedReply(reply) ? fail(reply) : success(reply))),
     catchError((error: unknown) => of(fail(error as FailurePayload))),
   );
-}
-
-/** Writes one tagged console line with secrets masked. */
-export function logLine(tag: string, ...parts: unknown[]): void {
-  console.log(`[${tag}]`, ...parts.map((part) => redactSecrets(part)));
 }
 
 /** The server code a failure carries; a transport error carries none. */

@@ -3,6 +3,7 @@ import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/cor
 import { APP_EVENT } from '../constants';
 import { EventsService } from '../events/events.service';
 import { PageLoader } from './page-tokens';
+import { logLine } from '../utils/logger';
 
 /** A navigation stack a page can be pushed onto: the modal host's own `IonNav`, for one. */
 export interface PageStack {
@@ -31,7 +32,7 @@ export class PageOpener {
   async load(token: InjectionToken<PageLoader>): Promise<Type<unknown> | undefined> {
     const loader = this.injector.get(token, null, { optional: true });
     if (!loader) {
-      console.log(`[PageOpener] ${token.toString()} is not bound`);
+      logLine('PageOpener', `${token.toString()} is not bound`);
       return undefined;
     }
     return loader();

@@ -1,14 +1,14 @@
 import { Subject } from 'rxjs';
 import { clearTimeouts, unsubscribeAll } from './subscriptions';
-import { sleep, waitUntil } from './wait';
+import { delay, waitUntil } from './wait';
 
 describe('waits', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('sleeps for the given time', async () => {
+  it('delay settles after the given time', async () => {
     let done = false;
-    void sleep(500).then(() => (done = true));
+    void delay(500).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(499);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,5 +1,5 @@
 /** Resolves after that many milliseconds. */
-export function sleep(milliseconds: number): Promise<void> {
+export function delay(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
 

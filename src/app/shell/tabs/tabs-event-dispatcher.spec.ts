@@ -1,4 +1,4 @@
-import { Component, Type, inject } from '@angular/core';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -6,39 +6,41 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, of, timer, map } from 'rxjs';
 
 import { AlertService } from '../../core/alerts/alert.service';
+import type { AlertOptions } from '../../core/alerts/alert-options';
 import { APP_EVENT } from '../../core/constants';
 import { UserLocationProvider } from '../../core/device/user-location.provider';
 import { EventsService } from '../../core/events/events.service';
-import type { Cart, InboxMessage, UserProfile } from '../../core/models/records';
+import type { ApiReply, Cart, InboxMessage, UserProfile } from '../../core/models/records';
 import { OrderService } from '../../core/services/order.service';
 import {
   CART_LOAD_SUCCESS,
   ORDER_LOAD_SUCCESS,
+  RESTAURANT_LOAD,
   selectInboxLoaded,
   selectInboxLoading,
   selectRestaurantsByDistance,
   selectUserProfile,
 } from '../../core/store';
-import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
+import {
+  CART_PAGE_TOKEN,
+  IDEAL_RESULT_PAGE_TOKEN,
+  providePage,
+} from '../../core/tokens/page-tokens';
 import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
+import { INBOX_SIGNED_OUT, MESSAGE_MISSING } from './inbox-links';
 import type { ModalRequest } from './modal-request';
+import { MODAL_ID } from './modal-pages';
+import { ORDER_LINK_FAILED, ORDER_LINK_GIVE_UP_MS, UNKNOWN_RESTAURANT } from './order-links';
 import type { TabPageName } from './tab-pages';
+import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';
+import type { TabsHost } from './tabs-host';
 import type { TabsPage } from './tabs.page';
-import {
-  INBOX_SIGNED_OUT,
-  MESSAGE_MISSING,
-  MODAL_ID,
-  ORDER_LINK_FAILED,
-  ORDER_LINK_MAX_LOOKUPS,
-  TabsEventDispatcher,
-  TabsHost,
-  UNKNOWN_RESTAURANT,
-} from './tabs-event-dispatcher';
 
-// The dispatcher reaches the tab page it is provided by without importing it: the page must stay what it takes it for.
+// The dispatcher is handed the tab page: the page must stay what it is taken for.
 export const tabsPageIsHost = (page: TabsPage): TabsHost => page;
 
 class CartPageStub {}
@@ -49,26 +51,24 @@ class LaterPageStub {}
 function fakeModal(id?: string, result: { data?: unknown; role?: string } = {}) {
   let close!: (value: unknown) => void;
   const closed = new Promise((resolve) => (close = resolve));
-  const modal = {
-    id,
+  const modal = Object.assign(document.createElement('ion-modal'), {
     presented: false,
     present: vi.fn(async () => void (modal.presented = true)),
-    dismiss: vi.fn(async () => close(result)),
+    dismiss: vi.fn(async () => (close(result), true)),
     onDidDismiss: vi.fn(() => closed),
     close: (value = result) => close(value),
-  };
+  });
+  if (id) modal.id = id;
   return modal;
 }
 type FakeModal = ReturnType<typeof fakeModal>;
 
-/** Stands in for the tab page: the dispatcher is one of its providers, as in the app. */
-@Component({ selector: 'app-tabs', template: '', providers: [TabsEventDispatcher] })
+/** Stands in for the tab page, which hands itself to the dispatcher. */
 class FakeTabsPage implements TabsHost {
-  readonly dispatcher = inject(TabsEventDispatcher);
   currentCart: Cart | null = null;
   carts: Cart[] = [];
   messages: InboxMessage[] | null = [];
-  userProfile = {} as UserProfile;
+  userProfile: Partial<UserProfile> = {};
   isAuthenticated = true;
   flagFromContact = false;
   flagStoreIsClosed = false;
@@ -82,7 +82,7 @@ class FakeTabsPage implements TabsHost {
   top?: string;
   createModalWithNav = vi.fn(async (request: ModalRequest) => {
     this.created.push(request);
-    return (this.lastModal = fakeModal(request.id)) as unknown as HTMLIonModalElement;
+    return (this.lastModal = fakeModal(request.id));
   });
   showModalWithNav = vi.fn(async (request: ModalRequest) => void this.shown.push(request));
   presentPhoneLogin = vi.fn(async () => undefined);
@@ -100,21 +100,21 @@ const restaurants = [
   { restaurantId: 12, restaurantName: 'Harbour' },
 ];
 
+/** A cart the guest holds, with or without items. */
+const heldCart = (withItems: boolean): Cart => ({
+  cartId: 41,
+  cartOrders: withItems ? [{ orderId: 1 }] : [],
+});
+
 function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
   const topModal: { current?: FakeModal } = {};
   const modalCtrl = {
     getTop: vi.fn(async () => topModal.current),
     create: vi.fn(async (opts: { id?: string }) => (topModal.current = fakeModal(opts?.id))),
-    dismiss: vi.fn(async () => true),
   };
   const navCtrl = { navigateForward: vi.fn(async (..._args: unknown[]) => true) };
   const router = { url: '/tabs/locations', navigateByUrl: vi.fn(async () => true) };
-  const toasts: FakeModal[] = [];
-  const toastCtrl = {
-    create: vi.fn(async (opts: { message: string }) =>
-      Object.assign(fakeModal(), { message: opts.message }, toasts.push as never),
-    ),
-  };
+  const toastCtrl = { create: vi.fn(async (_opts: { message?: unknown }) => fakeModal()) };
   let sheetChoice: unknown;
   const actionSheetCtrl = {
     create: vi.fn(async () => {
@@ -124,32 +124,37 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
     }),
     choose: (data: unknown) => (sheetChoice = data),
   };
-  const alerts: { options: Record<string, unknown>; modal: FakeModal }[] = [];
+  const alerts: { options: AlertOptions; modal: FakeModal }[] = [];
   let alertAnswer: unknown = true;
   const alertService = {
-    create: vi.fn(async (opts: Record<string, unknown>) => {
+    create: vi.fn(async (opts: AlertOptions = {}) => {
       const modal = fakeModal(undefined, { data: alertAnswer });
       modal.present.mockImplementation(async () => void modal.close({ data: alertAnswer }));
       alerts.push({ options: opts, modal });
       return modal;
     }),
     storeIsClosed: vi.fn(async () => fakeModal()),
-    answer: (value: unknown) => (alertAnswer = value),
-  };
+  } satisfies Pick<AlertService, 'create' | 'storeIsClosed'>;
   const orderService = {
-    close: vi.fn(async () => ({ errorCode: 0 })),
-    start: vi.fn(async (rid: unknown) => ({ cartId: 500, cartRestaurantId: rid })),
-    addToCart: vi.fn(async (product: { productId: unknown }) => ({
-      cartId: 500,
-      last: product.productId,
-    })),
-    sendImHere: vi.fn(async () => ({ errorCode: 0 })),
-  };
+    close: vi.fn((_cartId: number | string): Observable<ApiReply> => of({ errorCode: 0 })),
+    start: vi.fn(
+      (rid?: number | string | null): Observable<Cart> =>
+        of({ cartId: 500, cartRestaurantId: Number(rid) }),
+    ),
+    addToCart: vi.fn(
+      (product: { productId: number }, _modifiers?: readonly (number | string)[] | null) =>
+        of<Cart>({ cartId: 500, cartQuantity: product.productId }),
+    ),
+    sendImHere: vi.fn(
+      (..._args: Parameters<OrderService['sendImHere']>): Observable<ApiReply> =>
+        of({ errorCode: 0 }),
+    ),
+  } satisfies Pick<OrderService, 'close' | 'start' | 'addToCart' | 'sendImHere'>;
   const userLocationProvider = {
     isLocationGranted: vi.fn(async () => false),
     get: vi.fn(async () => ({ coords: { latitude: 1, longitude: 2 } })),
-    openNavigation: vi.fn(async () => undefined),
-  };
+    openNavigation: vi.fn(async (_to: [number, number]) => undefined),
+  } satisfies Pick<UserLocationProvider, 'isLocationGranted' | 'get' | 'openNavigation'>;
 
   TestBed.configureTestingModule({
     providers: [
@@ -161,6 +166,8 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
           { selector: selectInboxLoaded, value: false },
         ],
       }),
+      TabsEventDispatcher,
+      ...TAB_EVENT_HANDLERS,
       { provide: ModalController, useValue: modalCtrl },
       { provide: NavController, useValue: navCtrl },
       { provide: Router, useValue: router },
@@ -171,15 +178,15 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
       { provide: UserLocationProvider, useValue: userLocationProvider },
       ...(options.cartPage === false
         ? []
-        : [{ provide: CART_PAGE_TOKEN, useValue: async () => CartPageStub }]),
+        : [providePage(CART_PAGE_TOKEN, async () => CartPageStub)]),
       ...(options.idealPage === false
         ? []
-        : [{ provide: IDEAL_RESULT_PAGE_TOKEN, useValue: async () => IdealPageStub }]),
+        : [providePage(IDEAL_RESULT_PAGE_TOKEN, async () => IdealPageStub)]),
     ],
   });
   const store = TestBed.inject(MockStore);
   const dispatched: { type: string; payload?: unknown }[] = [];
-  store.scannedActions$.subscribe((action) => dispatched.push(action as never));
+  store.scannedActions$.subscribe((action) => dispatched.push({ ...action }));
   const events = TestBed.inject(EventsService);
   const published: [string, unknown][] = [];
   const originalPublish = events.publish.bind(events);
@@ -187,13 +194,14 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
     published.push([key, payload]);
     originalPublish(key, payload);
   });
-  const fixture = TestBed.createComponent(FakeTabsPage);
-  const tabs = fixture.componentInstance;
-  tabs.dispatcher.attach();
-  const toastTexts = () =>
-    published.filter(([key]) => key === APP_EVENT.PRESENT_TOAST).map(([, text]) => text);
+  const tabs = new FakeTabsPage();
+  const dispatcher = TestBed.inject(TabsEventDispatcher);
+  dispatcher.attach(tabs);
+  const toastTexts = () => toastCtrl.create.mock.calls.map(([opts]) => opts.message);
+  const answer = (value: unknown) => (alertAnswer = value);
   return {
     tabs,
+    dispatcher,
     events,
     store,
     dispatched,
@@ -207,6 +215,7 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
     actionSheetCtrl,
     alertService,
     alerts,
+    answer,
     orderService,
     userLocationProvider,
   };
@@ -459,7 +468,7 @@ describe('TabsEventDispatcher', () => {
         APP_EVENT.SHOW_HISTORY,
         { cartId: '77' },
         (t) => {
-          t.tabs.carts = [{ cartId: 77 } as Cart];
+          t.tabs.carts = [{ cartId: 77 }];
           t.tabs.pages.orderHistoryDetail = LaterPageStub;
         },
         MODAL_ID.ORDER_HISTORY_DETAIL,
@@ -557,7 +566,7 @@ describe('TabsEventDispatcher', () => {
       await flush();
       expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/tabs/account/order-history');
       expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
-        expect.stringContaining('[TabsEventDispatcher]'),
+        expect.stringContaining('[ModalPages]'),
       ]);
     });
 
@@ -664,7 +673,7 @@ describe('TabsEventDispatcher', () => {
   describe('order links', () => {
     it('starts an order at the linked restaurant and opens its menu', async () => {
       const t = setup();
-      t.tabs.currentCart = { cartId: 41, cartOrders: [] } as unknown as Cart;
+      t.tabs.currentCart = heldCart(false);
       t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: '12', isFromDeeplink: true });
       await flush();
       expect(t.orderService.close).toHaveBeenCalledWith(41);
@@ -697,7 +706,7 @@ describe('TabsEventDispatcher', () => {
       ],
     ])('stops at %s: no menu, no items', async (_name, reply, toasts) => {
       const t = setup();
-      t.orderService.start.mockResolvedValueOnce(reply as never);
+      t.orderService.start.mockReturnValueOnce(of<Cart>({ cartId: 0, ...reply }));
       t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 12, orderJson: [{ pid: 1 }] });
       await flush();
       expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
@@ -710,8 +719,10 @@ describe('TabsEventDispatcher', () => {
     it('adds the linked items, stops at a refused add and keeps the last real cart', async () => {
       const t = setup();
       t.orderService.addToCart
-        .mockResolvedValueOnce({ cartId: 500, last: 1 })
-        .mockResolvedValueOnce({ errorCode: 127, errorDescription: 'Product sold out' } as never);
+        .mockReturnValueOnce(of({ cartId: 500, cartQuantity: 1 }))
+        .mockReturnValueOnce(
+          of({ cartId: 0, errorCode: 127, errorDescription: 'Product sold out' }),
+        );
       t.events.publish(APP_EVENT.SHOW_ORDER, {
         restaurantId: 12,
         orderJson: [{ pid: 1, modifiers: '4,5' }, { pid: 2 }, { pid: 3 }],
@@ -722,7 +733,7 @@ describe('TabsEventDispatcher', () => {
         [{ productId: 2 }, ['']],
       ]);
       const stored = t.dispatched.filter((a) => a.type === CART_LOAD_SUCCESS);
-      expect(stored.map((a) => a.payload)).toEqual([{ cartId: 500, last: 1 }]);
+      expect(stored.map((a) => a.payload)).toEqual([{ cartId: 500, cartQuantity: 1 }]);
       expect(t.toastTexts()).toEqual(['Product sold out']);
       expect(t.published.map(([key]) => key)).toContain(APP_EVENT.SHOW_CART);
     });
@@ -732,8 +743,8 @@ describe('TabsEventDispatcher', () => {
       [false, 0],
     ])('asks before replacing a cart with items (guest agrees: %s)', async (answer, starts) => {
       const t = setup();
-      t.alertService.answer(answer);
-      t.tabs.currentCart = { cartId: 41, cartOrders: [{}] } as unknown as Cart;
+      t.answer(answer);
+      t.tabs.currentCart = heldCart(true);
       t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 12 });
       await flush();
       expect(t.alerts).toHaveLength(1);
@@ -744,13 +755,12 @@ describe('TabsEventDispatcher', () => {
     it('runs two quick links one after the other', async () => {
       const t = setup();
       const steps: string[] = [];
-      t.orderService.start.mockImplementation(async (rid: unknown) => {
+      t.orderService.start.mockImplementation((rid?: number | string | null) => {
         steps.push(`start ${rid}`);
-        await new Promise((r) => setTimeout(r, 200));
-        return { cartId: Number(rid), cartRestaurantId: rid };
+        return timer(200).pipe(map(() => ({ cartId: Number(rid) })));
       });
       t.navCtrl.navigateForward.mockImplementation(
-        async (url: unknown) => (steps.push(`menu ${(url as unknown[])[1]}`), true),
+        async (url: unknown) => (steps.push(`menu ${Array.isArray(url) ? url[1] : url}`), true),
       );
       t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 3 });
       t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 12 });
@@ -758,28 +768,27 @@ describe('TabsEventDispatcher', () => {
       expect(steps).toEqual(['start 3', 'menu 3', 'start 12', 'menu 12']);
     });
 
-    it('retries the restaurant lookup 1000 ms apart and gives up after ten', async () => {
+    it('tells the guest within 10 s when the restaurant list cannot be had, asking again meanwhile', async () => {
       const t = setup();
-      t.store.overrideSelector(selectRestaurantsByDistance, { restaurants: [] } as never);
+      t.store.overrideSelector(selectRestaurantsByDistance, { restaurants: [] });
       t.store.refreshState();
-      const request = { restaurantId: 12 };
-      t.events.publish(APP_EVENT.SHOW_ORDER, request);
-      await flush(3000 + 1000);
-      expect(request).toMatchObject({ retryCounter: 2 });
+      t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 12 });
+      await flush(ORDER_LINK_GIVE_UP_MS - 500);
       expect(t.toastTexts()).toEqual([]);
-      await flush((3000 + 1000) * ORDER_LINK_MAX_LOOKUPS);
-      expect(request).toMatchObject({ retryCounter: ORDER_LINK_MAX_LOOKUPS + 1 });
+      await flush(600);
       expect(t.toastTexts()).toEqual([ORDER_LINK_FAILED]);
+      // Lookups at 0, 4 and 8 s, each asking for the list once more.
+      expect(t.dispatched.filter((a) => a.type === RESTAURANT_LOAD)).toHaveLength(3);
       expect(t.orderService.start).not.toHaveBeenCalled();
     });
 
     it('orders once the restaurants arrive during a retry', async () => {
       const t = setup();
-      t.store.overrideSelector(selectRestaurantsByDistance, { restaurants: [] } as never);
+      t.store.overrideSelector(selectRestaurantsByDistance, { restaurants: [] });
       t.store.refreshState();
       t.events.publish(APP_EVENT.SHOW_ORDER, { restaurantId: 12 });
       await flush(4500);
-      t.store.overrideSelector(selectRestaurantsByDistance, { restaurants } as never);
+      t.store.overrideSelector(selectRestaurantsByDistance, { restaurants });
       t.store.refreshState();
       await flush(100);
       expect(t.orderService.start).toHaveBeenCalledWith(12);
@@ -810,7 +819,7 @@ describe('TabsEventDispatcher', () => {
     const messages = [
       { messageId: 5, messageTitle: 'Hello' },
       { messageId: 6, messageTitle: 'Deal', messageCoupon: 'FRIES' },
-    ] as unknown as InboxMessage[];
+    ] satisfies InboxMessage[];
 
     it.each([
       ['a message', '5', 'messages'],
@@ -908,7 +917,7 @@ describe('TabsEventDispatcher', () => {
       const t = setup();
       t.store.overrideSelector(selectUserProfile, {
         customerCars: [{ carId: 7, carDescription: 'Red van' }],
-      } as never);
+      });
       t.store.refreshState();
       t.actionSheetCtrl.choose({ carId: 7 });
       t.events.publish(APP_EVENT.PRESENT_IM_HERE_BY_CAR, { userLocation, order });
@@ -925,10 +934,9 @@ describe('TabsEventDispatcher', () => {
 
     it('without cars asks for a description and shows a refusal as text', async () => {
       const t = setup();
-      t.orderService.sendImHere.mockResolvedValueOnce({
-        errorCode: 5,
-        errorDescription: 'Too <b>far</b>',
-      } as never);
+      t.orderService.sendImHere.mockReturnValueOnce(
+        of({ errorCode: 5, errorDescription: 'Too <b>far</b>' }),
+      );
       t.events.publish(APP_EVENT.PRESENT_IM_HERE_BY_CAR, { userLocation, order });
       await flush();
       expect(t.modalCtrl.create).toHaveBeenCalledWith(
@@ -967,7 +975,7 @@ describe('TabsEventDispatcher', () => {
     const t = setup();
     const other = vi.fn();
     t.events.subscribe(APP_EVENT.SHOW_CART, other);
-    t.tabs.dispatcher.detach();
+    t.dispatcher.detach();
     t.events.publish(APP_EVENT.SHOW_CART);
     await flush();
     expect(other).toHaveBeenCalledTimes(1);

@@ -48,7 +48,8 @@ import { ModalBaseComponent } from '../components/modal-base/modal-base.componen
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
-import { TabsEventDispatcher } from './tabs-event-dispatcher';
+import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';
+import type { TabsHost } from './tabs-host';
 
 /** Ionicons standing in for the brand's tab icon classes. */
 const TAB_ICONS: Record<string, string> = {
@@ -76,11 +77,11 @@ export interface PhoneLoginRequest {
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  providers: [TabsEventDispatcher],
+  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage implements OnInit, OnDestroy {
+export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
   readonly modalCtrl = inject(ModalController);
@@ -173,7 +174,7 @@ export class TabsPage implements OnInit, OnDestroy {
   loadEventsSubscriptions(): void {
     if (this.isEventSubscriptionLoaded) return;
     this.isEventSubscriptionLoaded = true;
-    this.dispatcher.attach();
+    this.dispatcher.attach(this);
   }
 
   handleTabClick(name: string): void {

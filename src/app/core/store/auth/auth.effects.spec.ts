@@ -7,7 +7,6 @@ import { FirebaseProvider } from '../../device/firebase.provider';
 import { ApiReply } from '../../http/api-reply';
 import { UserProfile } from '../../models/records';
 import { AuthService } from '../../services/auth.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import {
   AUTH_LOGOUT_FAIL,
@@ -16,9 +15,9 @@ import {
   selectIsAuthenticated,
 } from '..';
 import { AuthEffects } from './auth.effects';
+import { QUIET_ENV } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 const PROFILE = { customerId: 5, customerName: 'Ada' } as UserProfile;
 

@@ -9,15 +9,14 @@ import { CartService } from '../../services/cart.service';
 import { OrderService } from '../../services/order.service';
 import { RestaurantService } from '../../services/restaurant.service';
 import { SessionService } from '../../services/session.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import { CartLoad, CartLoadSuccess, SessionSetIsFromIdealResult } from '..';
 import { APP_EFFECTS } from '../effects';
 import { OrderEffects } from '../order/order.effects';
 import { CartEffects } from './cart.effects';
+import { QUIET_ENV, silenceLogs } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 const FINISHED = { cartId: 7, cartStatus: 'Finished', cartOrders: [{ orderId: 1 }] } as Cart;
 
@@ -28,7 +27,7 @@ describe('CartEffects', () => {
   let orderService: { close: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceLogs();
     cartService = { get: vi.fn(() => of(FINISHED)) };
     orderService = { close: vi.fn(() => of({ errorCode: 0, cartStatus: 'Closed', extra: 1 })) };
     // Each test starts from a first run: nothing kept from the one before.

@@ -5,13 +5,12 @@ import { of } from 'rxjs';
 
 import { GiftCard } from '../../models/records';
 import { UserProfileService } from '../../services/user-profile.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import { GiftcardLoadHistory, GiftcardLoadSuccess } from '..';
 import { GiftcardEffects } from './giftcard.effects';
+import { QUIET_ENV } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 describe('GiftcardEffects', () => {
   function setUp(historyReply: object) {

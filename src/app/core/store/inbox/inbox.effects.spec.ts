@@ -5,7 +5,6 @@ import { of } from 'rxjs';
 
 import { InboxMessage, UserProfile } from '../../models/records';
 import { InboxService } from '../../services/inbox.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import {
   AuthVerifyPhoneNumberSuccess,
@@ -14,9 +13,9 @@ import {
   SessionSetIsMenuGlobal,
 } from '..';
 import { InboxEffects } from './inbox.effects';
+import { QUIET_ENV } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 describe('InboxEffects', () => {
   let seen: Action[];

@@ -4,13 +4,12 @@ import { Action, Store } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
 
 import { RewardService } from '../../services/reward.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import { LoyaltyLoadHistory } from '..';
 import { LoyaltyEffects } from './loyalty.effects';
+import { QUIET_ENV } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 describe('LoyaltyEffects', () => {
   it.each([

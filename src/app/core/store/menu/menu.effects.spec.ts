@@ -4,17 +4,16 @@ import { Action, Store } from '@ngrx/store';
 import { of } from 'rxjs';
 
 import { MenuService } from '../../services/menu.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import { MenuLoad, MenuLoadGlobal, SessionSetCategoryId } from '..';
 import { MenuEffects } from './menu.effects';
+import { QUIET_ENV, silenceLogs } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 describe('MenuEffects', () => {
   function setUp(reply: object) {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceLogs();
     const getMenu = vi.fn(() => of(reply));
     // Each test starts from a first run: nothing kept from the one before.
     localStorage.clear();

@@ -5,7 +5,8 @@ import { exhaustMap, tap, withLatestFrom } from 'rxjs';
 
 import { selectSessionCategoryId } from '..';
 import { MenuService } from '../../services/menu.service';
-import { logLine, replyOutcome } from '../request.effects';
+import { replyOutcome } from '../request.effects';
+import { logLine } from '../../utils/logger';
 import {
   MENU_LOAD,
   MENU_LOAD_GLOBAL,

@@ -12,13 +12,12 @@ import { CartService } from '../../services/cart.service';
 import { OrderService } from '../../services/order.service';
 import { RestaurantService } from '../../services/restaurant.service';
 import { SessionService } from '../../services/session.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import { OrderAddToCartFail, OrderLoadSuccess, OrderRepeatOrder, RepeatOrderRequest } from '..';
 import { OrderEffects } from './order.effects';
+import { QUIET_ENV, silenceLogs } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 const PAST_ORDER: RepeatOrderRequest = {
   cartId: 40,
@@ -50,7 +49,7 @@ describe('OrderEffects', () => {
   let repeatEvents: unknown[];
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceLogs();
     web = true;
     orderService = {
       repeat: vi.fn(() => of({ errorCode: 0 })),

@@ -15,7 +15,8 @@ import { RestaurantService } from '../../services/restaurant.service';
 import { SessionService } from '../../services/session.service';
 import { CartLoad, CartLoadSuccess, CartTogglePromote } from '../cart/cart.actions';
 import { PreferenceSetTableNumber } from '../preference/preference.actions';
-import { errorCodeOf, logLine, replyOutcome } from '../request.effects';
+import { errorCodeOf, replyOutcome } from '../request.effects';
+import { logLine } from '../../utils/logger';
 import {
   noOpAction,
   EMPTY_ORDER_LOAD_ORDER_SUCCESS_ONLY,

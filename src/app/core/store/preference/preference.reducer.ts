@@ -1,6 +1,5 @@
 import { Action, ActionReducer } from '@ngrx/store';
 
-import { environment } from '../../../../environments/environment';
 import {
   PREFERENCE_SET_TABLE_NUMBER,
   PREFERENCE_UPDATE_TABLE_DETAILS,
@@ -37,5 +36,3 @@ export function createPreferenceReducer(
     }
   };
 }
-
-export const preferenceReducer = createPreferenceReducer(environment.storageKey);

@@ -1,4 +1,3 @@
-import { environment } from '../../../../environments/environment';
 import { TableDetail } from '../../models/records';
 import { dayjs } from '../../utils/dayjs';
 import { browserStorage } from '../browser-storage';
@@ -22,7 +21,7 @@ function isSameLocalDay(timestamp: unknown, now: Date): boolean {
  * dropped, and an absent or unreadable item gives no entries.
  */
 export function loadTodayTableDetails(
-  storageKey: string = environment.storageKey,
+  storageKey: string,
   storage: Storage | undefined = browserStorage(),
   now: Date = new Date(),
 ): { tableDetails: TableDetails } {

@@ -4,13 +4,12 @@ import { Action, Store } from '@ngrx/store';
 import { of } from 'rxjs';
 
 import { RestaurantService } from '../../services/restaurant.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import { RestaurantLoad } from '..';
 import { RestaurantEffects } from './restaurant.effects';
+import { QUIET_ENV, silenceLogs } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 describe('RestaurantEffects', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -23,7 +22,7 @@ describe('RestaurantEffects', () => {
     ],
     ['a failure code', { errorCode: 9 }, '[Restaurant] Load Fail'],
   ])('a restaurant list reply gives %s', (_case, reply, outcome) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceLogs();
     // Each test starts from a first run: nothing kept from the one before.
     localStorage.clear();
     TestBed.configureTestingModule({

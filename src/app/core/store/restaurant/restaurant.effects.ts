@@ -3,7 +3,8 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { exhaustMap, tap } from 'rxjs';
 
 import { RestaurantService } from '../../services/restaurant.service';
-import { logLine, replyOutcome } from '../request.effects';
+import { replyOutcome } from '../request.effects';
+import { logLine } from '../../utils/logger';
 import {
   RESTAURANT_LOAD,
   RestaurantLoad,

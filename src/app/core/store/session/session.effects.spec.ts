@@ -26,9 +26,9 @@ import {
   selectSessionLoaded,
 } from '..';
 import { SessionEffects } from './session.effects';
+import { QUIET_ENV, silenceLogs } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 const URL = `${environment.api.baseUrl}/orvelGetSessionId`;
 const OK = { errorCode: 0, sessionId: 'S1', customerId: 0 };
@@ -43,7 +43,7 @@ describe('SessionEffects', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceLogs();
     startApp = vi.fn(() => Promise.resolve());
     // Each test starts from a first run: nothing kept from the one before.
     localStorage.clear();

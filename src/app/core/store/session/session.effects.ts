@@ -34,7 +34,7 @@ import {
   selectSessionId,
 } from '..';
 import { FailurePayload } from '../failure-payload';
-import { logLine } from '../request.effects';
+import { logLine } from '../../utils/logger';
 
 /** Pause between two attempts of one session load. */
 export const SESSION_RETRY_DELAY_MS = 1000;

@@ -3,11 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import { Action, MemoizedSelector, Store } from '@ngrx/store';
 
 import { environment } from '../../../../environments/environment';
-import { AppState } from '../app.state';
+import { AppEnvironment } from '../../config/app-environment';
+import { APP_STATE_KEY, AppState } from '../app.state';
 import { provideAppState } from '../provide-app-state';
 
-/** The name the app state is stored and registered under in tests. */
+/** The name the app state is stored under in tests. */
 export const TEST_STORAGE_KEY = environment.storageKey;
+
+/** The build's configuration with the development action log off, for a store that keeps quiet. */
+export const QUIET_ENV: AppEnvironment = { ...environment, production: true };
+
+/** Keeps the running spec's `console.log` lines (the app's progress logs) out of the test output. */
+export function silenceLogs(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+}
 
 /**
  * A fresh real store with the app's reducers and persistence, as after an app start: it reads
@@ -36,7 +45,7 @@ export function read<T>(
 
 /** The whole app state. */
 export function appState(store: Store): AppState {
-  return read(store, (state: object) => (state as Record<string, AppState>)[TEST_STORAGE_KEY]);
+  return read(store, (state: object) => (state as Record<string, AppState>)[APP_STATE_KEY]);
 }
 
 export function dispatchAll(store: Store, actions: readonly Action[]): void {

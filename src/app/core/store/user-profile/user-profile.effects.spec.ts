@@ -5,7 +5,6 @@ import { Subject, of, throwError } from 'rxjs';
 
 import { UserProfile } from '../../models/records';
 import { UserProfileService } from '../../services/user-profile.service';
-import { environment } from '../../../../environments/environment';
 import { provideAppState } from '../provide-app-state';
 import {
   AuthVerifyPhoneNumberSuccess,
@@ -15,9 +14,9 @@ import {
   UserProfileUpdateSuccess,
 } from '..';
 import { UserProfileEffects } from './user-profile.effects';
+import { QUIET_ENV } from '../testing/app-store.testing';
 
 // The real store without the development action log.
-const QUIET_ENV = { ...environment, production: true };
 
 describe('UserProfileEffects', () => {
   let seen: Action[];

@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_EVENT, SKELETON_TYPE } from '../../../core/constants';
 import { EventsService } from '../../../core/events/events.service';
 import { InboxMessage } from '../../../core/models/records';
-import { ImageCard } from '../deal-card/image-card';
+import { ImageCard } from '../deals-card/image-card';
 import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
 
 /** An image card for one inbox message with a "View Message" button. */
@@ -13,7 +13,7 @@ import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.c
   selector: 'app-latest-message-card',
   imports: [IonButton, LoadingSkeletonComponent],
   templateUrl: './latest-message-card.component.html',
-  styleUrl: '../deal-card/deal-card.component.scss',
+  styleUrl: '../deals-card/deals-card.component.scss',
 })
 export class LatestMessageCardComponent extends ImageCard {
   private readonly events = inject(EventsService);

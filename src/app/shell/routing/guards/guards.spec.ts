@@ -9,7 +9,7 @@ import {
   selectProfileLoaded,
   selectSessionLoaded,
 } from '../../../core/store';
-import { answer, redirectOf, routeWith, setupRouteTest, stateAt } from '../route-testing';
+import { answer, redirectOf, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { canDeactivateGuard, checkoutOptionsEntryGuard, menuEntryGuard } from './entry.guards';
 import { idealResultGuard, menuGlobalFlagGuard, restaurantIdGuard } from './flag.guards';
 import { brandWebGuard, mapOrderTypeGuard, mapWidthGuard } from './platform.guards';

@@ -23,7 +23,7 @@ import {
   selectSessionLoaded,
   selectUserProfile,
 } from '../../../core/store';
-import { answer, routeWith, setupRouteTest, stateAt } from '../route-testing';
+import { answer, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { GlobalMenuResolverService } from './global-menu-resolver.service';
 import { restaurantMenuResolver } from './restaurant-menu.resolver';
 import {

@@ -11,8 +11,8 @@ import { add } from 'ionicons/icons';
 @Component({
   selector: 'app-quantity-button',
   imports: [IonButton, IonIcon],
-  templateUrl: './quantity-stepper.component.html',
-  styleUrl: './quantity-stepper.component.scss',
+  templateUrl: './quantity-button.component.html',
+  styleUrl: './quantity-button.component.scss',
 })
 export class QuantityButtonComponent {
   @Input() quantity = 0;

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';
 import { AssetsProvider } from '../../../core/services/assets.provider';
-import { DealsCardComponent } from './deal-card.component';
+import { DealsCardComponent } from './deals-card.component';
 
 describe('DealsCardComponent', () => {
   function setup(inputs: Partial<DealsCardComponent>, loaded = true) {

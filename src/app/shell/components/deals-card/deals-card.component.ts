@@ -22,8 +22,8 @@ import { ImageCard } from './image-card';
 @Component({
   selector: 'app-deals-card',
   imports: [IonButton, LoadingSkeletonComponent],
-  templateUrl: './deal-card.component.html',
-  styleUrl: './deal-card.component.scss',
+  templateUrl: './deals-card.component.html',
+  styleUrl: './deals-card.component.scss',
 })
 export class DealsCardComponent extends ImageCard {
   private readonly deeplinksProvider = inject(DeeplinksProvider);

@@ -13,8 +13,8 @@ export const DEFAULT_SIGNIN_PROMPT = 'Sign in to earn rewards and receive coupon
 @Component({
   selector: 'app-unauthenticated-card',
   imports: [IonButton],
-  templateUrl: './signin-prompt-card.component.html',
-  styleUrl: './signin-prompt-card.component.scss',
+  templateUrl: './unauthenticated-card.component.html',
+  styleUrl: './unauthenticated-card.component.scss',
 })
 export class UnauthenticatedCardComponent implements OnInit, OnDestroy {
   private readonly store = inject(Store);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { QuantityButtonComponent } from './quantity-stepper.component';
+import { QuantityButtonComponent } from './quantity-button.component';
 
 function render(inputs: Partial<QuantityButtonComponent>) {
   const fixture = TestBed.createComponent(QuantityButtonComponent);

@@ -8,7 +8,7 @@ import { selectIsAuthenticated } from '../../../core/store';
 import {
   DEFAULT_SIGNIN_PROMPT,
   UnauthenticatedCardComponent,
-} from './signin-prompt-card.component';
+} from './unauthenticated-card.component';
 
 @Component({
   imports: [UnauthenticatedCardComponent],
