@@ -22,6 +22,7 @@ import {
 } from '@core/store';
 import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { isClosedAllDay } from '@core/utils/closures';
+import { logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { productImageUrl, showPlaceholder } from './product-image';
 
@@ -153,7 +154,7 @@ export abstract class BaseProductDetailPage implements OnDestroy {
   ): void {
     const target = sections.find((s) => s.comboSectionId === section.comboSectionId);
     target?.orders.push({ product, modifierIds: [...modifierIds] });
-    console.log('BaseProductDetailPage addProductToCombo', sections, target?.orders);
+    logLine('BaseProductDetailPage', 'addProductToCombo', sections, target?.orders);
   }
 
   ngOnDestroy(): void {

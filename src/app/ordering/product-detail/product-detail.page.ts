@@ -50,7 +50,7 @@ import {
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { QuantityButtonComponent } from '@shell/components/quantity-stepper/quantity-stepper.component';
+import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 import {
   BaseProductDetailPage,
   type ComboItemProduct,
