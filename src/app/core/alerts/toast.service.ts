@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { logLine } from '../utils/logger';
+
 /** A toast as the app asks for one. The message is always shown as text. */
 export interface ToastRequest {
   message?: string;
@@ -56,9 +58,12 @@ export class ToastService {
     return next;
   }
 
-  /** Closes the toast showing; nothing to close is not an error. */
+  /** Closes the toast showing; with none showing, that is only logged. */
   async dismiss(): Promise<void> {
-    await this.current?.dismiss().catch(() => undefined);
+    if (!this.current) return logLine('ToastService', 'dismiss: no toast');
+    await this.current
+      .dismiss()
+      .catch((error: unknown) => logLine('ToastService', 'dismiss', error));
   }
 
   private async replace(input: ToastInput): Promise<HTMLIonToastElement> {

@@ -13,7 +13,7 @@ import { OrderService } from '../../core/services/order.service';
 import { UserProfileLoad, selectUserProfile } from '../../core/store';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import type { TabsHost } from './tabs-host';
-import { logError } from '../../core/utils/logger';
+import { logError, logErrorMessage } from '../../core/utils/logger';
 
 export const IM_HERE_FALLBACK = 'Sorry, please proceed to the counter or try again later.';
 export const CAR_SELECTION_HEADER =
@@ -48,7 +48,7 @@ export class ArrivalByCar {
   /** An announcement is under way: a second tap must not open a second car choice or send twice. */
   private running = false;
 
-  async present(
+  async presentImHereByCar(
     host: TabsHost,
     position: GeoPosition | undefined,
     order: ImHereOrder | undefined,
@@ -77,7 +77,7 @@ export class ArrivalByCar {
       if (typeof data === 'string' && data)
         await this.sendCarDetails(position, order, data, undefined);
     } catch (error) {
-      logError('ArrivalByCar', 'present', error);
+      logErrorMessage('TabsPage - presentImHereByCar - error', error);
     } finally {
       this.running = false;
     }

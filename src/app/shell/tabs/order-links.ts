@@ -18,7 +18,7 @@ import { delay } from '../../core/utils/wait';
 import { ModalPages } from './modal-pages';
 import { TabModals } from './tab-modals';
 import type { TabsHost } from './tabs-host';
-import { logError } from '../../core/utils/logger';
+import { logError, logErrorMessage } from '../../core/utils/logger';
 
 export const ORDER_LINK_FAILED = 'Something went wrong while opening locations.';
 export const UNKNOWN_RESTAURANT = 'Sorry, this restaurant is not available for online ordering.';
@@ -94,8 +94,7 @@ export class OrderLinks {
 
       if (restaurant) {
         if (!(await this.order(host, restaurant))) return;
-        await this.navCtrl.navigateForward(['/tabs/locations', restaurant.restaurantId, 'menu']);
-        await this.modals.closeModalFromDeeplinks({ ...request });
+        await this.viewRestaurant(restaurant, request);
         if (request.orderJson?.length) await this.addLinkedItems(request.orderJson);
         return;
       }
@@ -114,7 +113,7 @@ export class OrderLinks {
       });
       await this.modals.closeModalFromDeeplinks({ ...request });
     } catch (error) {
-      logError('OrderLinks', 'showOrder', error);
+      logErrorMessage('TabsPage - error', error);
       void this.toasts.present(ORDER_LINK_FAILED);
     }
   }
@@ -177,9 +176,18 @@ export class OrderLinks {
       reportPosition: true,
     });
     if (result.status === 'started') return true;
-    if (result.status === 'closed') host.flagStoreIsClosed = true;
-    else void this.toasts.present(getErrorMessage(result.reply ?? {}, ORDER_LINK_FAILED));
+    if (result.status === 'closed') {
+      host.flagStoreIsClosed = true;
+      return false;
+    }
+    logErrorMessage('TabsPage - error', result.error ?? result.reply);
+    void this.toasts.present(getErrorMessage(result.reply ?? {}, ORDER_LINK_FAILED));
     return false;
+  }
+
+  async viewRestaurant(restaurant: Restaurant, request: OrderLinkRequest): Promise<void> {
+    await this.navCtrl.navigateForward(['/tabs/locations', restaurant.restaurantId, 'menu']);
+    await this.modals.closeModalFromDeeplinks({ ...request });
   }
 
   private async confirmReplaceCart(): Promise<boolean> {

@@ -9,7 +9,7 @@ import { hasValue } from '../../core/utils/has-value';
 import { getOrderKind } from '../../core/utils/order-modes';
 import { TabModals } from './tab-modals';
 import type { Payload, TabsHost } from './tabs-host';
-import { logLine } from '../../core/utils/logger';
+import { logMessage } from '../../core/utils/logger';
 
 const ORDER_MODES: readonly unknown[] = Object.values(ORDER_MODE);
 
@@ -58,7 +58,7 @@ export class TabNavigation {
 
   getDirections(payload: unknown): void {
     if (!isCoordinates(payload)) return;
-    logLine('TabNavigation', 'getDirections');
+    logMessage('TabsPage - getDirections');
     void this.userLocationProvider.openNavigation(payload);
   }
 

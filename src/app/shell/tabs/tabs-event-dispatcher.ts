@@ -87,7 +87,7 @@ export class TabsEventDispatcher {
       on(
         APP_EVENT.PRESENT_IM_HERE_BY_CAR,
         (p: { userLocation?: GeoPosition; order?: ImHereOrder } | null) =>
-          this.arrival.present(host, p?.userLocation, p?.order),
+          this.arrival.presentImHereByCar(host, p?.userLocation, p?.order),
       ),
       on(APP_EVENT.SHOW_ACCOUNT, (p: Payload) => pages.viewAccount(host, p)),
       on(APP_EVENT.SHOW_CART, () => pages.viewCart(host)),
