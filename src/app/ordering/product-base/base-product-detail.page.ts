@@ -22,7 +22,7 @@ import {
 } from '@core/store';
 import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { isClosedAllDay } from '@core/utils/closures';
-import { logLine } from '@core/utils/logger';
+import { logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { productImageUrl, showPlaceholder } from './product-image';
 
@@ -154,7 +154,7 @@ export abstract class BaseProductDetailPage implements OnDestroy {
   ): void {
     const target = sections.find((s) => s.comboSectionId === section.comboSectionId);
     target?.orders.push({ product, modifierIds: [...modifierIds] });
-    logLine('BaseProductDetailPage', 'addProductToCombo', sections, target?.orders);
+    logMessage('BaseProductDetailPage addProductToCombo', sections, target?.orders);
   }
 
   ngOnDestroy(): void {

@@ -16,7 +16,7 @@ import { ComboCollection, type ComboSectionContainer } from '@core/models/combo-
 import { ProductCollection } from '@core/models/product-collection';
 import type { Product } from '@core/models/records';
 import { ProductPipe } from '@core/pipes/product.pipe';
-import { logError } from '@core/utils/logger';
+import { logErrorMessage } from '@core/utils/logger';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { ComboCartService } from '@core/services/combo-cart.service';
 import { MenuSelectSubProducts, selectCurrentRestaurant } from '@core/store';
@@ -195,7 +195,7 @@ export class ProductDetailComboPage extends BaseProductDetailPage implements OnI
         });
       }
     } catch (error) {
-      logError('ProductDetailComboPage', 'viewProduct - error', error);
+      logErrorMessage('ProductDetailComboPage - viewProduct - error', error);
     }
   }
 
