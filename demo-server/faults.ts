@@ -12,6 +12,8 @@ export interface Fault {
   status?: number;
   /** Answer HTTP 200 with a body that is not JSON. */
   nonJson?: boolean;
+  /** Answer HTTP 200 with exactly this body (another code length, an unknown `errorCode`, …). */
+  reply?: Reply;
   /** How many calls fail; "always" until cleared. 1 when not given. */
   times?: number | 'always';
   /** Calls that still get their real answer first: the call after `after` good ones fails. 0 when not given. */
@@ -59,8 +61,18 @@ export function addFault(input: Reply): string | undefined {
   delete fault.preset;
   if (typeof fault.command !== 'string' || !fault.command)
     return 'A fault needs the "command" it applies to.';
-  if (fault.errorCode === undefined && fault.status === undefined && !fault.nonJson) {
-    return 'A fault needs "errorCode", "status" or "nonJson".';
+  if (
+    fault.reply !== undefined &&
+    (!fault.reply || typeof fault.reply !== 'object' || Array.isArray(fault.reply))
+  )
+    return '"reply" must be a JSON object.';
+  if (
+    fault.errorCode === undefined &&
+    fault.status === undefined &&
+    !fault.nonJson &&
+    fault.reply === undefined
+  ) {
+    return 'A fault needs "errorCode", "status", "nonJson" or "reply".';
   }
   if (
     fault.times !== undefined &&
@@ -97,8 +109,9 @@ export function takeFault(command: string): Fault | undefined {
   return fault;
 }
 
-/** The reply body of a fault that answers with an error code. */
+/** The reply body of a fault that answers with an error code, or with its given body. */
 export function faultReply(fault: Fault): Reply {
+  if (fault.reply !== undefined) return structuredClone(fault.reply);
   const code = fault.errorCode ?? 500;
   const reply: Reply = {
     errorCode: code,

@@ -75,10 +75,17 @@ export interface DemoHandlerOptions {
 export interface LoggedRequest {
   command: string;
   body: CommandBody;
+  /** "socket" for a request on the Socket.IO channel (logged without its key). */
+  via?: 'socket';
 }
 
 const requestLog: LoggedRequest[] = [];
 const REQUEST_LOG_LIMIT = 1000;
+
+function logRequest(request: LoggedRequest): void {
+  requestLog.push(request);
+  if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.shift();
+}
 
 function parseBody(text: string): CommandBody {
   return text.trim().startsWith('{') ? (JSON.parse(text) as CommandBody) : parseFormBody(text);
@@ -92,8 +99,7 @@ async function handleApi(
 ): Promise<void> {
   const command = path.slice('/api/'.length);
   const body = parseBody(await readBody(req));
-  requestLog.push({ command, body });
-  if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.shift();
+  logRequest({ command, body });
   const handler = commandHandlers[command];
   if (!handler) {
     sendJson(res, 404, {
@@ -249,7 +255,9 @@ export function createDemoServer(options: DemoHandlerOptions = {}): Server {
     }
     sendJson(res, 404, { errorCode: 404, errorDescription: 'Not found' });
   });
-  attachDemoSocket(server);
+  attachDemoSocket(server, undefined, (command, body) =>
+    logRequest({ command, body: body as CommandBody, via: 'socket' }),
+  );
   return server;
 }
 

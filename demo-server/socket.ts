@@ -67,16 +67,24 @@ function answer(
   }
 }
 
+/** Told of every channel request, with the handshake's session id and without any key. */
+export type SocketRequestListener = (command: string, body: Record<string, unknown>) => void;
+
 /** Attaches the demo Socket.IO channel, which hands out in-store payment keys, to the demo server. */
 export function attachDemoSocket(
   server: HttpServer,
   lookup: SessionCustomerLookup = getSession,
+  onRequest: SocketRequestListener = () => undefined,
 ): Server {
   const io = new Server(server, { cors: { origin: '*' } });
   io.on('connection', (socket) => {
     socket.on('request', (request: unknown, ack: unknown) => {
       if (typeof ack !== 'function') return;
       const body = request && typeof request === 'object' ? (request as ChannelRequest) : {};
+      const { authenticationkey, ...shown } = body as Record<string, unknown>;
+      void authenticationkey;
+      const sid = (socket.handshake.auth as { sid?: unknown } | undefined)?.sid;
+      onRequest(String(body.command ?? ''), { ...shown, sid: typeof sid === 'string' ? sid : '' });
       ack(answer(lookup, socket, body));
     });
   });

@@ -11,8 +11,8 @@ export interface DemoSession {
   restaurantId: number;
   /** The session's open cart, 0 when none. */
   cartId: number;
-  /** The phone number waiting for its SMS code. */
-  pendingPhone?: { phone: string; countryId: number };
+  /** The phone number waiting for its SMS code, the code sent and the wrong codes tried so far. */
+  pendingPhone?: { phone: string; countryId: number; code: string; wrongCodes: number };
 }
 
 /** The customer signed in on a session, as the socket channel asks for it. */

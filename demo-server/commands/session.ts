@@ -1,7 +1,12 @@
 import { findCart } from '../carts';
 import { customerByPhone, deleteCustomer } from '../customers';
 import { BRAND_IDS, brandOf } from '../data/brands';
-import { DEMO_SMS_CODE } from '../data/customers';
+import {
+  DEMO_CODE_ATTEMPTS,
+  DEMO_REVIEW_PHONES,
+  DEMO_REVIEW_SMS_CODE,
+  DEMO_SMS_CODE,
+} from '../data/customers';
 import { createSession, findSession } from '../state';
 import { CommandHandler, Reply } from '../types';
 import { fail, num, ok, profileReply, str, withSession } from './helpers';
@@ -38,14 +43,21 @@ export const sessionCommands: Record<string, CommandHandler> = {
   orvelLogonPhone: withSession(({ body, session }) => {
     const phone = str(body, 'phone').replace(/\D/g, '');
     if (phone.length < 6) return fail(133, 'Please enter a valid phone number.');
-    session.pendingPhone = { phone, countryId: num(body, 'countryid') };
-    return ok({ verifyCodeLength: DEMO_SMS_CODE.length });
+    const isReviewer = DEMO_REVIEW_PHONES.some((p) => p.replace(/\D/g, '') === phone);
+    const code = isReviewer ? DEMO_REVIEW_SMS_CODE : DEMO_SMS_CODE;
+    // A new send replaces any code sent before, with fresh attempts.
+    session.pendingPhone = { phone, countryId: num(body, 'countryid'), code, wrongCodes: 0 };
+    return ok({ verifyCodeLength: code.length });
   }),
 
   orvelVerifyPhoneNumber: withSession((ctx) => {
     const pending = ctx.session.pendingPhone;
-    if (!pending) return fail(134, 'Please ask for a new code.');
-    if (str(ctx.body, 'code') !== DEMO_SMS_CODE) return fail(134, 'The code is not correct.');
+    if (!pending || pending.wrongCodes >= DEMO_CODE_ATTEMPTS)
+      return fail(134, 'Please ask for a new code.');
+    if (str(ctx.body, 'code') !== pending.code) {
+      pending.wrongCodes += 1;
+      return fail(134, 'The code is not correct.');
+    }
     const customer = customerByPhone(ctx.session.franchiseId, pending.phone);
     ctx.session.customerId = customer.customerId;
     ctx.session.pendingPhone = undefined;

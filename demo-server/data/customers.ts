@@ -8,6 +8,20 @@ import { dayFromToday } from './restaurants';
 /** The SMS code that verifies any phone number on the demo server; DEMO_SMS_CODE changes it. */
 export const DEMO_SMS_CODE = process.env['DEMO_SMS_CODE'] || '1234';
 
+/** The store reviewers' numbers of the demo builds, which get a six-digit code; DEMO_REVIEW_PHONES changes them. */
+export const DEMO_REVIEW_PHONES: readonly string[] = (
+  process.env['DEMO_REVIEW_PHONES'] || '+12025550100,+12025550101'
+)
+  .split(',')
+  .map((p) => p.trim())
+  .filter(Boolean);
+
+/** The code of a reviewer's number; DEMO_REVIEW_SMS_CODE changes it. */
+export const DEMO_REVIEW_SMS_CODE = process.env['DEMO_REVIEW_SMS_CODE'] || '123456';
+
+/** Wrong codes after which a pending code is void until a new one is sent. */
+export const DEMO_CODE_ATTEMPTS = 3;
+
 /** Phone numbers (digits as the app sends them) of the demo guests, by franchise id. */
 export const DEMO_PHONES: Record<number, { phone: string; countryId: number }> = {
   7: { phone: '5550102000', countryId: 840 },

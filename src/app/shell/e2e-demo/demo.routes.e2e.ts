@@ -17,6 +17,10 @@ export const DEMO_ROUTES: Routes = [
         loadComponent: () => import('./scanner-demo.page').then((m) => m.ScannerDemoPage),
       },
       { path: 'link', loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage) },
+      {
+        path: 'signin',
+        loadComponent: () => import('./signin-demo.page').then((m) => m.SigninDemoPage),
+      },
     ],
   },
   {
