@@ -52,3 +52,46 @@ describe('accounts server routes', () => {
     );
   });
 });
+
+describe('accounts faults and the request log', () => {
+  const control = (path: string, body: unknown) =>
+    fetch(`${demo.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('a fault by method and path fails the route once, with its message; sent forms are listed', async () => {
+    await control('/__demo/reset', {});
+    await control('/__demo/fault', { command: 'GET /contact/subjects', status: 503 });
+    assert.equal((await getJson('/contact/subjects')).status, 503);
+    assert.equal((await getJson('/contact/subjects')).status, 200);
+
+    await control('/__demo/fault', {
+      command: 'POST /contact',
+      status: 422,
+      message: 'Your message could not be delivered.',
+    });
+    const form = {
+      name: 'Ann',
+      email: 'ann@example.com',
+      phone: '5550102000',
+      subject: 'Gift cards and wallet',
+      description: 'Hello',
+      franchiseId: 7,
+      transform: false,
+    };
+    const refused = await control('/accounts/contact', form);
+    assert.equal(refused.status, 422);
+    assert.equal(
+      ((await refused.json()) as Record<string, unknown>)['message'],
+      'Your message could not be delivered.',
+    );
+    assert.equal((await control('/accounts/contact', form)).status, 200);
+    const logged = (await (await fetch(`${demo.url}/__demo/requests?command=contact`)).json()) as {
+      body: Record<string, unknown>;
+    }[];
+    assert.equal(logged.length, 2);
+    assert.deepEqual(logged[1].body, form);
+  });
+});

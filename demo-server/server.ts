@@ -144,6 +144,17 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 
 async function handleAccounts(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const body = req.method === 'POST' ? await readJson(req) : undefined;
+  const route = `${req.method ?? 'GET'} ${url.pathname.slice('/accounts'.length)}`;
+  // Received contact forms are listed with the commands, under the name "contact".
+  if (route === 'POST /contact' && body && typeof body === 'object')
+    logRequest({ command: 'contact', body: body as CommandBody });
+  // A fault on an accounts route is named by method and path: "POST /contact".
+  const fault = takeFault(route);
+  if (fault) {
+    const reply = faultReply(fault);
+    sendJson(res, fault.status ?? 200, reply);
+    return;
+  }
   const answer = answerAccounts(
     req.method ?? 'GET',
     url.pathname.slice('/accounts'.length),

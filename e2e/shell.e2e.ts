@@ -12,7 +12,7 @@ function watchErrors(page: Page, allowed: (text: string) => boolean = () => fals
 }
 
 const tabTitle = (page: Page, title: string) =>
-  page.locator('app-page-not-built ion-title', { hasText: title }).last();
+  page.locator(':is(app-page-not-built ion-title, h1.navbar-title)', { hasText: title }).last();
 const tabButton = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab="${name}"]`);
 
 test.describe('app shell', () => {

@@ -11,6 +11,7 @@ export function provideAccount(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideTabPages({
       loginPhone: () => import('./login-phone/login-phone.page').then((m) => m.LoginPhonePage),
+      account: () => import('./more/account.page').then((m) => m.AccountPage),
     }),
   ]);
 }

@@ -18,7 +18,7 @@ export const ACCOUNT_ROUTES: Routes = [
     children: [
       {
         path: '',
-        loadComponent: notBuilt,
+        loadComponent: () => import('./more/account.page').then((m) => m.AccountPage),
         resolve: { userProfile: userProfileResolver },
         data: { isFromAccount: true, title: 'More' },
       },

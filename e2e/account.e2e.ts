@@ -1,0 +1,146 @@
+import { expect, Page, Request, test } from '@playwright/test';
+
+// The More tab against the demo server, signed out and signed in.
+const DEMO = 'http://127.0.0.1:4300';
+const SHOTS = '/tmp/shots-account';
+const DEMO_GUEST: Record<string, { phone: string; countryid: string }> = {
+  orvel: { phone: '5550102000', countryid: '840' },
+  bramvik: { phone: '612345678', countryid: '528' },
+};
+const PRIVACY: Record<string, string> = {
+  orvel: 'https://example.com/orvel/privacy-and-terms',
+  bramvik: 'https://example.com/bramvik/privacy-statement.pdf',
+};
+
+const command = (name: string) => (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${name}`);
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+async function shot(page: Page, file: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${file}` });
+}
+
+async function demo(path: string, body?: Record<string, unknown>): Promise<void> {
+  await fetch(`${DEMO}${path}`, {
+    method: body ? 'POST' : 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+}
+
+/** Marks the stored auth slice signed in before the app runs, as a finished sign-in leaves it. */
+function markSignedIn(): void {
+  for (const key of Object.keys(localStorage)) {
+    const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
+      auth?: Record<string, unknown>;
+    } | null;
+    if (stored?.auth)
+      localStorage.setItem(
+        key,
+        JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
+      );
+  }
+}
+
+/** Signs the app's own session in on the demo server and reloads the app at `path`, signed in. */
+async function signIn(page: Page, guest: { phone: string; countryid: string }, path: string) {
+  await demo('/__demo/reset', {});
+  const session = page.waitForRequest(command('orvelGetSessionId'));
+  await page.goto('/');
+  const sid = ((await (await (await session).response())!.json()) as { sessionId: string })
+    .sessionId;
+  const post = (name: string, body: Record<string, string>) =>
+    fetch(`${DEMO}/api/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: new URLSearchParams({ sid, ...body }).toString(),
+    });
+  await post('orvelLogonPhone', { phone: guest.phone, countryid: guest.countryid });
+  await post('orvelVerifyPhoneNumber', { code: '1234' });
+  await page.addInitScript(markSignedIn);
+  await page.goto(path);
+  return sid;
+}
+
+const more = (page: Page) => page.locator('app-account-page');
+const rowLabels = (page: Page, list: string) => more(page).locator(`#${list} .row-label`);
+
+test.describe('More tab', () => {
+  test('signed out: the sign-in card, the information rows, the privacy document of the brand', async ({
+    page,
+    context,
+  }, info) => {
+    const errors = watchErrors(page);
+    await demo('/__demo/reset', {});
+    await page.goto('/account');
+    await expect(more(page).locator('app-unauthenticated-card #login-btn')).toBeVisible();
+    await expect(rowLabels(page, 'information-rows')).toHaveText([
+      'Check Gift Card Balance',
+      'Contact Us',
+      'Terms & Conditions',
+      'Privacy Policy',
+    ]);
+    await expect(rowLabels(page, 'development-rows')).toHaveText([
+      'Show Marketing Compliance',
+      'Show Customer Info',
+      'Show Modal',
+    ]);
+    await expect(more(page).locator('#my-account-rows')).toHaveCount(0);
+    await expect(more(page).locator('#logout-btn')).toHaveCount(0);
+    await expect(more(page).locator('#app-version')).toHaveText('Version: 1.0.0');
+    await shot(page, `more-signed-out-${info.project.name}.png`);
+
+    // The outside page is never loaded: its request is answered here.
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stub</p>' }),
+    );
+    const popup = context.waitForEvent('page');
+    await more(page).locator('.account-row', { hasText: 'Privacy Policy' }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(PRIVACY[info.project.name]);
+    await opened.close();
+
+    await more(page).locator('.account-row', { hasText: 'Show Modal' }).click();
+    await expect(page.locator('app-development-modal')).toContainText('component to use');
+    await page.locator('app-development-modal ion-button').click();
+    await expect(page.locator('app-development-modal')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('signed in: the web rows, then a logout whose close fails still signs out', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    await signIn(page, DEMO_GUEST[info.project.name], '/account');
+    await expect(rowLabels(page, 'my-account-rows')).toHaveText([
+      'Profile',
+      'View Loyalty',
+      'Order History',
+      'Gift Cards History',
+      'Credit & Debit Cards',
+      'Preferences',
+    ]);
+    // The web never shows the share card.
+    await expect(more(page).locator('#share-card')).toHaveCount(0);
+    await shot(page, `more-signed-in-${info.project.name}.png`);
+
+    await demo('/__demo/fault', { command: 'orvelOrderClose', status: 500 });
+    const close = page.waitForRequest(command('orvelOrderClose'));
+    await more(page).locator('#logout-btn').click();
+    await close;
+    await expect(page).toHaveURL(/\/locations$/);
+    await page.goto('/account');
+    await expect(more(page).locator('app-unauthenticated-card #login-btn')).toBeVisible();
+    await expect(more(page).locator('#logout-btn')).toHaveCount(0);
+    await demo('/__demo/fault');
+    expect(errors.filter((e) => !/500/.test(e))).toEqual([]);
+  });
+});
