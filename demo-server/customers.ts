@@ -1,5 +1,6 @@
 import { brandOf, resetBrands } from './data/brands';
 import { CustomerRecord, demoCustomer, DEMO_PHONES, newCustomer } from './data/customers';
+import { seedPastPickups } from './data/past-pickups';
 import { onReset, setCustomerPhoneLookup } from './state';
 import { Reply } from './types';
 
@@ -77,6 +78,7 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
       ? demoCustomer(id, franchiseId)
       : newCustomer(id, wanted, brand?.countryId ?? 840);
   data.customers.set(id, { ...customer, franchiseId });
+  if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   return customer;
 }
 

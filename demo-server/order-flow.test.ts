@@ -173,9 +173,11 @@ describe('a whole order over HTTP', () => {
     });
     const sid = String(session['sessionId']);
     const restaurants = await demo.command('orvelGetRestaurants', { sid });
-    assert.deepEqual(
-      (restaurants['restaurants'] as Reply[]).map((r) => r['restaurantId']),
-      [211, 212, 213],
+    const ids = (restaurants['restaurants'] as Reply[]).map((r) => Number(r['restaurantId']));
+    assert.deepEqual(ids.slice(0, 3), [211, 212, 213]);
+    assert.ok(
+      ids.every((id) => id > 210 && id < 300),
+      "only the brand's own restaurants",
     );
     await demo.command('orvelOrderStart', { sid, rid: 211 });
     await demo.command('orvelOrderAdd', { sid, pid: 2003, modifiers: '611' });

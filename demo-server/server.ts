@@ -8,6 +8,8 @@ import { finishIdeal, idealReturnUrl } from './commands/settlement';
 import { addFault, clearFaults, faultReply, takeFault } from './faults';
 import { attachDemoSocket } from './socket';
 import { resetState } from './state';
+import { BRAND_IDS, brandOf } from './data/brands';
+import { seedRestaurants } from './data/generated-restaurants';
 import { strictCheck } from './strict';
 import { CommandBody, Reply } from './types';
 
@@ -187,6 +189,15 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       problem ? 400 : 200,
       problem ? { errorCode: 400, errorDescription: problem } : { errorCode: 0 },
     );
+  } else if (route === 'POST /__demo/seed') {
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const count = Number(body['restaurants'] ?? 0);
+    const ids = body['franchiseId'] === undefined ? BRAND_IDS : [Number(body['franchiseId'])];
+    for (const id of ids) {
+      const brand = brandOf(id);
+      if (brand) seedRestaurants(brand.restaurants.restaurants, id, count);
+    }
+    sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'DELETE /__demo/fault') {
     clearFaults();
     sendJson(res, 200, { errorCode: 0 });

@@ -76,7 +76,7 @@ test.describe('app shell', () => {
       [
         '/tabs/locations/list',
         bramvik ? /:\d+\/locations\/blank_page$/ : /:\d+\/locations\/list$/,
-        bramvik ? '' : 'Locations',
+        '',
       ],
       ['/loyalty', /:\d+\/loyalty$/, 'Loyalty'],
       ['/tabs/scan', /:\d+\/scan$/, 'Scan'],
@@ -89,6 +89,11 @@ test.describe('app shell', () => {
       await page.goto(address);
       await expect(page).toHaveURL(landed);
       if (title) await expect(tabTitle(page, title)).toBeVisible();
+      // The restaurant list is a real page, with its own title.
+      else if (!bramvik)
+        await expect(page.locator('app-page-locations-list .navbar-title')).toHaveText(
+          'Select a Location',
+        );
     }
     expect(commands).toContain('orvelGetSessionId');
     if (!bramvik) expect(commands).toContain('orvelGetRestaurants');

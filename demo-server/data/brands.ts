@@ -7,6 +7,7 @@ import {
   orvelRestaurants,
   RestaurantFixture,
 } from './restaurants';
+import { seedRestaurants } from './generated-restaurants';
 
 /** A gift card that exists at the brand, whether or not a guest has added it to an account. */
 export interface GiftCardFixture {
@@ -300,7 +301,11 @@ export function brandOf(franchiseId: number): BrandFixture | undefined {
   if (!brands.has(franchiseId)) {
     const make = BRAND_FACTORIES[franchiseId];
     if (!make) return undefined;
-    brands.set(franchiseId, make());
+    const brand = make();
+    // DEMO_RESTAURANTS=500 gives every brand that many generated restaurants, also after a reset.
+    const generated = Number(process.env['DEMO_RESTAURANTS'] ?? 0);
+    if (generated > 0) seedRestaurants(brand.restaurants.restaurants, franchiseId, generated);
+    brands.set(franchiseId, brand);
   }
   return brands.get(franchiseId);
 }

@@ -27,6 +27,79 @@ const allFlags = {
   restaurantAllowOrderNote: true,
 };
 
+/** `YYYY-MM-DD` of today on a restaurant's own clock (bias: minutes behind UTC). */
+export function restaurantToday(timeZoneBias: number): string {
+  return new Date(Date.now() - timeZoneBias * 60_000).toISOString().slice(0, 10);
+}
+
+const hoursFrom = (date: string, from: number, to: number) =>
+  Array.from({ length: (to - from) / 100 + 1 }, (_, i) => ({ date, hour: from + i * 100 }));
+
+interface ListCasesPlace {
+  brand: string;
+  firstId: number;
+  city: string;
+  stateName: string;
+  zipCode: string;
+  countryId: number;
+  countryNameShort: string;
+  latitude: number;
+  longitude: number;
+  timeZoneBias: number;
+}
+
+/**
+ * Restaurants for the list's corner cases, one of each: no `restaurantOpen` (a start answers 128),
+ * no hours, pickup without a pickup option, closed for the rest of today, closing early tonight,
+ * nameless, table only and catering only.
+ */
+function listCases(place: ListCasesPlace): Reply[] {
+  const today = restaurantToday(place.timeZoneBias);
+  const base = (offset: number, street: string): Reply => ({
+    ...allFlags,
+    restaurantId: place.firstId + offset,
+    restaurantName: `${place.brand} ${street}`,
+    restaurantDelivery: false,
+    restaurantTableSide: false,
+    restaurantAddress: `${10 + offset} ${street}`,
+    restaurantCity: place.city,
+    restaurantStateName: place.stateName,
+    restaurantZipCode: place.zipCode,
+    restaurantCountryId: place.countryId,
+    restaurantCountryNameShort: place.countryNameShort,
+    restaurantPhone: '',
+    restaurantLatitude: place.latitude + offset * 0.011,
+    restaurantLongitude: place.longitude - offset * 0.013,
+    restaurantTimeZoneBias: place.timeZoneBias,
+    restaurantOpeningHours: everyDay('00:00', '23:59'),
+    restaurantOpeningHoursExceptions: [],
+    restaurantDeliveryMinAmount: 0,
+  });
+  const withoutOpenFlag = base(0, 'Harbor Street');
+  delete withoutOpenFlag['restaurantOpen'];
+  return [
+    withoutOpenFlag,
+    { ...base(1, 'Quarry Lane'), restaurantOpeningHours: [] },
+    {
+      ...base(2, 'Kiosk Square'),
+      restaurantPickupDineIn: false,
+      restaurantPickupTakeOut: false,
+      restaurantDriveThru: false,
+      restaurantVirtualDriveThru: false,
+    },
+    { ...base(3, 'Market Hall'), restaurantOpeningHoursExceptions: hoursFrom(today, 0, 2300) },
+    { ...base(4, 'Night Road'), restaurantOpeningHoursExceptions: hoursFrom(today, 2100, 2300) },
+    { ...base(5, 'Corner Stand'), restaurantName: '' },
+    { ...base(6, 'Stadium'), restaurantPickup: false, restaurantTableSide: true },
+    {
+      ...base(7, 'Catering Kitchen'),
+      restaurantPickup: false,
+      restaurantCateringPickup: true,
+      restaurantCateringDelivery: true,
+    },
+  ];
+}
+
 /** Zip codes each restaurant delivers to, kept beside the restaurant records the app sees. */
 export type DeliveryZones = Record<number, string[]>;
 
@@ -144,6 +217,18 @@ export function orvelRestaurants(): RestaurantFixture {
         restaurantOpeningHoursExceptions: [],
         restaurantDeliveryMinAmount: 0,
       },
+      ...listCases({
+        brand: 'Orvel Burgers',
+        firstId: 75,
+        city: 'Hoboken',
+        stateName: 'NJ',
+        zipCode: '07030',
+        countryId: 840,
+        countryNameShort: 'US',
+        latitude: 40.744,
+        longitude: -74.0324,
+        timeZoneBias: 300,
+      }),
     ],
   };
 }
@@ -223,6 +308,18 @@ export function bramvikRestaurants(): RestaurantFixture {
         restaurantOpeningHoursExceptions: [{ date: dayFromToday(0), hour: 2400 }],
         restaurantDeliveryMinAmount: 15,
       },
+      ...listCases({
+        brand: 'Bramvik Frites',
+        firstId: 214,
+        city: 'Haarlem',
+        stateName: 'Noord-Holland',
+        zipCode: '2011',
+        countryId: 528,
+        countryNameShort: 'NL',
+        latitude: 52.3874,
+        longitude: 4.6462,
+        timeZoneBias: -60,
+      }),
     ],
   };
 }

@@ -45,7 +45,8 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
         },
         {
           path: 'list',
-          loadComponent: notBuilt,
+          loadComponent: () =>
+            import('./locations-list/locations-list.page').then((m) => m.LocationsListPage),
           canActivate: [brandWebGuard, profileLoadGuard],
           resolve: { restaurants: restaurantsResolver, userProfile: userProfileResolver },
           data: { isFromLocations: true, title: 'Locations' },

@@ -1,10 +1,5 @@
-import {
-  CATERING_ORDER_MODE,
-  ORDER_MODE,
-  STORE_FILTER,
-  type StoreFilter,
-} from '../../core/constants';
-import type { Cart, Restaurant } from '../../core/models/records';
+import { CATERING_ORDER_MODE, ORDER_MODE, STORE_FILTER, type StoreFilter } from '@core/constants';
+import type { Cart, Restaurant } from '@core/models/records';
 import {
   availableRestaurants,
   emptyLabel,

@@ -1,19 +1,14 @@
-import {
-  CATERING_ORDER_MODE,
-  ORDER_MODE,
-  STORE_FILTER,
-  type StoreFilter,
-} from '../../core/constants';
-import { isCartDelivery, isCartPickup, isCartTable } from '../../core/models/cart-queries';
-import type { Cart, Restaurant } from '../../core/models/records';
-import { isClosedAllDay } from '../../core/utils/closures';
+import { CATERING_ORDER_MODE, ORDER_MODE, STORE_FILTER, type StoreFilter } from '@core/constants';
+import { isCartDelivery, isCartPickup, isCartTable } from '@core/models/cart-queries';
+import type { Cart, Restaurant } from '@core/models/records';
+import { isClosedAllDay } from '@core/utils/closures';
 import {
   isAcceptingOrders,
   isDeliveryType,
   isPickupType,
   offersDelivery,
   offersPickup,
-} from '../../core/utils/order-modes';
+} from '@core/utils/order-modes';
 
 /** The list's sort: by name, or as the store orders them (nearest first once the position is known). */
 export type RestaurantSort = 'alphabetical' | 'nearest';

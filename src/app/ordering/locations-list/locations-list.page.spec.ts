@@ -1,0 +1,201 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Subject, of } from 'rxjs';
+
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { CATERING_ORDER_MODE, ORDER_MODE } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { UserLocationProvider } from '@core/device/user-location.provider';
+import type { Restaurant } from '@core/models/records';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { MenuService } from '@core/services/menu.service';
+import { OrderService } from '@core/services/order.service';
+import { OrderStartService } from '@core/services/order-start.service';
+import { SessionService } from '@core/services/session.service';
+import {
+  selectAuthIsCatering,
+  selectCart,
+  selectGlobalMenu,
+  selectIsAnyLoading,
+  selectIsAuthenticated,
+  selectIsCatering,
+  selectOpenFromFcm,
+  selectOrderCategory,
+  selectPendingCoupon,
+  selectPromotedProduct,
+  selectRecentOrders,
+  selectRestaurantsByDistance,
+  selectSessionCategoryId,
+  selectSessionLoading,
+  selectUserCoords,
+  selectUserProfile,
+} from '@core/store';
+
+import { LOCATION_DENIED, LocationsListPage } from './locations-list.page';
+
+const r = (restaurantId: number, fields: Partial<Restaurant> = {}): Restaurant => ({
+  restaurantId,
+  restaurantName: `R${restaurantId}`,
+  restaurantEnabled: true,
+  ...fields,
+});
+const deliveryOnly = [r(1, { restaurantDelivery: true })];
+const mixed = [
+  r(1, { restaurantDelivery: true }),
+  r(2, { restaurantPickup: true, restaurantCateringPickup: true, restaurantPickupTakeOut: true }),
+];
+
+function setup(
+  options: { project?: string; restaurants?: Restaurant[]; locate?: () => Promise<unknown> } = {},
+) {
+  const dispatched: string[] = [];
+  const alerts: Record<string, unknown>[] = [];
+  const orderStart: Pick<OrderStartService, 'start'> = {
+    start: vi.fn(async () => ({ status: 'started' as const, cart: { cartId: 9 } })),
+  };
+  const navCtrl = {
+    navigateForward: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore({
+        selectors: [
+          {
+            selector: selectRestaurantsByDistance,
+            value: { restaurants: options.restaurants ?? mixed },
+          },
+          { selector: selectRecentOrders, value: [] },
+          { selector: selectIsCatering, value: false },
+          { selector: selectUserCoords, value: null },
+          { selector: selectSessionLoading, value: false },
+          { selector: selectOpenFromFcm, value: false },
+          { selector: selectGlobalMenu, value: null },
+          { selector: selectCart, value: null },
+          { selector: selectIsAuthenticated, value: false },
+          { selector: selectIsAnyLoading, value: false },
+          { selector: selectPendingCoupon, value: null },
+          { selector: selectPromotedProduct, value: null },
+          { selector: selectOrderCategory, value: 0 },
+          { selector: selectSessionCategoryId, value: 2 },
+          { selector: selectUserProfile, value: {} },
+          { selector: selectAuthIsCatering, value: false },
+        ],
+      }),
+      { provide: APP_ENVIRONMENT, useValue: { project: options.project ?? 'app' } },
+      {
+        provide: Router,
+        useValue: {
+          events: new Subject(),
+          currentNavigation: () => null,
+          lastSuccessfulNavigation: () => null,
+        },
+      },
+      { provide: NavController, useValue: navCtrl },
+      { provide: OrderStartService, useValue: orderStart },
+      { provide: MenuService, useValue: { getMenu: () => of({}) } },
+      { provide: OrderService, useValue: {} },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
+      {
+        provide: AlertService,
+        useValue: {
+          create: vi.fn(
+            async (o: Record<string, unknown>) => (
+              alerts.push(o),
+              { present: async () => undefined }
+            ),
+          ),
+        },
+      },
+      { provide: SessionService, useValue: { isWeb: () => true } },
+      { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
+      { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
+      {
+        provide: UserLocationProvider,
+        useValue: { get: vi.fn(options.locate ?? (async () => ({}))) },
+      },
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  store.scannedActions$.subscribe((a) => dispatched.push(a.type));
+  const page = TestBed.runInInjectionContext(() => new LocationsListPage());
+  page.ngOnInit();
+  dispatched.length = 0;
+  return { page, store, dispatched, alerts, orderStart, navCtrl };
+}
+
+describe('LocationsListPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['picks pickup when some restaurant offers it', mixed, 'app', ORDER_MODE.PICKUP],
+    ['picks delivery without pickup', deliveryOnly, 'app', ORDER_MODE.DELIVERY],
+    ['picks the table in a paytable build', mixed, 'paytable', ORDER_MODE.TABLE],
+  ])('a new restaurant list %s', (_, restaurants, project, mode) => {
+    const { page } = setup({ restaurants, project });
+    expect(page.orderType).toBe(mode);
+  });
+
+  it('a mode handed by the navigation survives new restaurant lists; a catering session switches to its values', () => {
+    const { page, store } = setup();
+    page.orderTypeRoute = ORDER_MODE.DELIVERY;
+    page.orderType = ORDER_MODE.DELIVERY;
+    selectRestaurantsByDistance.setResult({ restaurants: [...mixed] } as never);
+    store.refreshState();
+    expect(page.orderType).toBe(ORDER_MODE.DELIVERY);
+    page.isReloaded = true;
+    selectIsCatering.setResult(true);
+    store.refreshState();
+    expect(page.orderType).toBe(CATERING_ORDER_MODE.PICKUP);
+  });
+
+  it('stored coordinates switch the sort to nearest; a denied position switches back to names', async () => {
+    const { page, store, alerts } = setup({ locate: async () => Promise.reject('denied') });
+    selectUserCoords.setResult([40.7, -74] as never);
+    store.refreshState();
+    expect(page.filter).toBe('nearest');
+    await page.isLocationEnabled('nearest');
+    expect(page.filter).toBe('alphabetical');
+    expect(alerts).toEqual([
+      { header: 'Uh Oh!', subHeader: LOCATION_DENIED, buttons: ['Dismiss'] },
+    ]);
+  });
+
+  it('pickup "Order Now" sets the category and table option, then starts at the restaurant', async () => {
+    const { page, dispatched, orderStart, navCtrl } = setup();
+    await page.viewRestaurant(mixed[1], page.orderType);
+    expect(dispatched.slice(0, 2)).toEqual([
+      '[Session] Set Category ID',
+      '[Session] Set Table Checkout Option',
+    ]);
+    expect(orderStart.start).toHaveBeenCalledWith(expect.objectContaining({ restaurantId: 2 }));
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith(
+      ['tabs', 'locations', 2, 'menu'],
+      expect.objectContaining({ state: expect.objectContaining({ isFromLocationList: true }) }),
+    );
+  });
+
+  it('ignores "Order Now" while busy and sends a table restaurant to its page', async () => {
+    const { page, orderStart, navCtrl } = setup();
+    page.loading = true;
+    await page.viewRestaurant(mixed[1], page.orderType);
+    expect(orderStart.start).not.toHaveBeenCalled();
+    page.loading = false;
+    page.onSegmentChange(ORDER_MODE.TABLE);
+    await page.viewRestaurant(mixed[0], ORDER_MODE.TABLE);
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith(['/locations', 1, 'table', 'details'], {
+      state: { restaurant: mixed[0], isFromFavorites: false },
+    });
+  });
+
+  it('leaving delivery forgets the stored delivery address', () => {
+    const { page, dispatched } = setup();
+    page.onSegmentChange(ORDER_MODE.DELIVERY);
+    page.onSegmentChange(ORDER_MODE.PICKUP);
+    expect(dispatched).toEqual(['[Session] Set Order Delivery Address']);
+  });
+});
