@@ -1,10 +1,6 @@
 import { Page, Request, expect, test } from '@playwright/test';
 
-<<<<<<< HEAD
-import { restartSignedIn, signInOnServer } from './support/sign-in';
-=======
 import { restartSignedIn } from './support/signed-in';
->>>>>>> main
 
 // App links reach the tab shell's event handlers through the deep-link handler;
 // the browser-test build hosts a page that hands it a typed link.
@@ -39,15 +35,12 @@ async function startDemo(page: Page): Promise<string> {
   return reply.sessionId;
 }
 
-<<<<<<< HEAD
-=======
 /** Restarts the app signed in, back on the link page. */
 async function restartSignedInOnLinkPage(page: Page): Promise<void> {
   await restartSignedIn(page);
   await expect(page.locator('#link-input')).toBeVisible();
 }
 
->>>>>>> main
 test('an order link starts an order at that restaurant and opens its menu', async ({
   page,
 }, info) => {
@@ -119,11 +112,6 @@ test('an inbox link of a signed-out guest says to sign in', async ({ page }) => 
 test('an inbox link opens the messages tab and asks for that message', async ({ page }, info) => {
   const sid = await startDemo(page);
   // Sign the app's session in on the server, then tell the app it is signed in.
-<<<<<<< HEAD
-  await signInOnServer(sid, info.project.name);
-  await restartSignedIn(page);
-  await expect(page.locator('#link-input')).toBeVisible();
-=======
   const phone =
     info.project.name === 'orvel'
       ? { phone: '5550102000', countryid: '840' }
@@ -137,7 +125,6 @@ test('an inbox link opens the messages tab and asks for that message', async ({ 
   await post('orvelLogonPhone', phone);
   await post('orvelVerifyPhoneNumber', { code: '1234' });
   await restartSignedInOnLinkPage(page);
->>>>>>> main
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   const inbox = page.waitForRequest(command('orvelGetInbox'));

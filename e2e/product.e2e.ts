@@ -1,7 +1,8 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { restartSignedIn, signInOnServer } from './support/sign-in';
+import { signInOnServer } from './support/sign-in';
+import { restartSignedIn } from './support/signed-in';
 
 // The product pages against the demo server, through the browser-test host that starts an order
 // and opens a product by id (`/e2e-product`).

@@ -1,5 +1,3 @@
-import { Page } from '@playwright/test';
-
 const DEMO = 'http://127.0.0.1:4300';
 
 /** The demo guest of each brand (see the demo server's README). */
@@ -18,21 +16,4 @@ export async function signInOnServer(sid: string, brand: string): Promise<void> 
     });
   await post('orvelLogonPhone', DEMO_GUEST[brand]);
   await post('orvelVerifyPhoneNumber', { code: '1234' });
-}
-
-/** Marks the stored auth slice signed in, as a finished sign-in leaves it, and reloads the app. */
-export async function restartSignedIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
-        auth?: Record<string, unknown>;
-      } | null;
-      if (stored?.auth)
-        localStorage.setItem(
-          key,
-          JSON.stringify({ ...stored, auth: { ...stored.auth, isAuthenticated: true } }),
-        );
-    }
-  });
-  await page.reload();
 }
