@@ -1,5 +1,6 @@
 import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
 
+import { isAppError } from './support/console-errors';
 import { restartSignedIn } from './support/signed-in';
 
 const DEMO = 'http://127.0.0.1:4300';
@@ -37,7 +38,7 @@ let consoleErrors: string[] = [];
 test.beforeEach(({ page }) => {
   consoleErrors = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (isAppError(message)) consoleErrors.push(message.text());
   });
 });
 

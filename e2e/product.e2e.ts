@@ -1,6 +1,7 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+import { isAppError } from './support/console-errors';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 
@@ -59,14 +60,7 @@ async function fault(body: Record<string, unknown>): Promise<void> {
 /** Errors the app writes to the console; a page of this flow should write none. */
 function watchConsole(page: Page): string[] {
   const errors: string[] = [];
-  // The sample menus' photos live on the internet, which the browser tests do not reach.
-  page.on(
-    'console',
-    (m) =>
-      m.type() === 'error' &&
-      !m.text().startsWith('Failed to load resource') &&
-      errors.push(m.text()),
-  );
+  page.on('console', (m) => isAppError(m) && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
