@@ -1,5 +1,12 @@
 import { brandOf, resetBrands } from './data/brands';
-import { CustomerRecord, demoCustomer, DEMO_PHONES, newCustomer } from './data/customers';
+import {
+  CustomerRecord,
+  demoCustomer,
+  DEMO_PHONES,
+  NAMED_GUEST_PHONES,
+  namedGuest,
+  newCustomer,
+} from './data/customers';
 import { seedPastPickups } from './data/past-pickups';
 import { onReset, setCustomerPhoneLookup } from './state';
 import { Reply } from './types';
@@ -73,10 +80,13 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const id = nextCustomerId++;
   const demo = DEMO_PHONES[franchiseId];
   const brand = brandOf(franchiseId);
+  const named = NAMED_GUEST_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
-      : newCustomer(id, wanted, brand?.countryId ?? 840);
+      : named && samePhone(named.phone, wanted)
+        ? namedGuest(id, franchiseId)
+        : newCustomer(id, wanted, brand?.countryId ?? 840);
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   return customer;

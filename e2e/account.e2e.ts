@@ -143,4 +143,61 @@ test.describe('More tab', () => {
     await demo('/__demo/fault');
     expect(errors.filter((e) => !/500/.test(e))).toEqual([]);
   });
+
+  test('a contact form with sub-reasons is sent, then refused with the server text', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    await signIn(page, DEMO_GUEST[info.project.name], '/account');
+    await more(page).locator('.account-row', { hasText: 'Contact Us' }).click();
+    const contact = page.locator('app-page-contact');
+    await expect(contact.locator('#contact-reason')).toBeVisible();
+    const pick = async (select: string, option: string) => {
+      await contact.locator(select).click();
+      await page.locator('ion-action-sheet button', { hasText: option }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    };
+    await pick('#contact-reason', 'Question about my order');
+    await pick('#contact-sub-reason', 'Missing item');
+    await expect(contact.locator('#contact-sub-reason-note')).toHaveText(
+      'Tell us which item was missing.',
+    );
+    await expect(contact.locator('#contact-submit')).toHaveClass(/button-disabled/);
+    const restaurant =
+      info.project.name === 'orvel' ? 'Orvel Burgers Midtown' : 'Bramvik Frites Dam';
+    await pick('#contact-restaurant', restaurant);
+    await contact.locator('#contact-description textarea').fill('The fries were missing');
+    await contact.locator('#contact-order-number input').fill('1234');
+    await shot(page, `contact-sub-reasons-${info.project.name}.png`);
+    await expect(contact.locator('#contact-submit')).not.toHaveClass(/button-disabled/);
+
+    await demo('/__demo/fault', {
+      command: 'POST /contact',
+      status: 422,
+      message: 'Your message could not be delivered.',
+    });
+    await contact.locator('#contact-submit').click();
+    const alert = page.locator('app-info-modal').last();
+    await expect(alert).toContainText('Uh oh!');
+    await expect(alert).toContainText('Your message could not be delivered.');
+    await alert.locator('ion-button', { hasText: 'Ok' }).click();
+    await expect(contact).toBeVisible();
+
+    await contact.locator('#contact-submit').click();
+    await expect(alert).toContainText('Thank you for your message!');
+    await alert.locator('ion-button', { hasText: 'Ok' }).click();
+    await expect(contact).toHaveCount(0);
+    const sent = (await (await fetch(`${DEMO}/__demo/requests?command=contact`)).json()) as {
+      body: Record<string, unknown>;
+    }[];
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({
+      subject: 'Question about my order',
+      subReason: 'Missing item',
+      orderNumber: '1234',
+      description: 'The fries were missing',
+    });
+    expect(typeof sent[1].body['restaurantId']).toBe('number');
+    expect(errors.filter((e) => !/422/.test(e))).toEqual([]);
+  });
 });

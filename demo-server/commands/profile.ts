@@ -225,6 +225,15 @@ export const profileCommands: Record<string, CommandHandler> = {
     return profileReply(ctx);
   }),
 
+  orvelSetLoyaltyPin: withCustomer((ctx) => {
+    const pin = str(ctx.body, 'pin').trim();
+    // Four digits, kept as text so a leading zero survives; "0" removes the PIN.
+    if (pin === '0') ctx.customer.customerLoyalty.pin = 0;
+    else if (/^\d{4}$/.test(pin)) ctx.customer.customerLoyalty.pin = pin;
+    else return fail(175, 'The PIN must be four digits.');
+    return profileReply(ctx);
+  }),
+
   orvelSetAddress: withCustomer((ctx) => {
     const { body, customer } = ctx;
     if (!str(body, 'address').trim() || !str(body, 'zipcode').trim())
@@ -254,12 +263,5 @@ export const profileCommands: Record<string, CommandHandler> = {
       (a) => a['addressId'] !== aid,
     );
     return profileReply(ctx);
-  }),
-
-  orvelSetLoyaltyPin: withCustomer(({ body, customer }) => {
-    const pin = str(body, 'pin');
-    if (pin !== '0' && !/^\d{4}$/.test(pin)) return fail(175, 'The PIN must be four digits.');
-    customer.customerLoyalty.pin = Number(pin);
-    return ok();
   }),
 };

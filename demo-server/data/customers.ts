@@ -28,6 +28,18 @@ export const DEMO_PHONES: Record<number, { phone: string; countryId: number }> =
   21: { phone: '612345678', countryId: 528 },
 };
 
+/**
+ * A returning guest who gave a name but never an e-mail or birthday, and never answered the
+ * marketing question though text messages are on: signing in leads to the customer info form.
+ */
+export const NAMED_GUEST_PHONES: Record<
+  number,
+  { phone: string; countryId: number; name: string }
+> = {
+  7: { phone: '5550102001', countryId: 840, name: 'Nora Named' },
+  21: { phone: '612345679', countryId: 528, name: 'Noor Genoemd' },
+};
+
 /** A guest's data as the demo server keeps it; past orders are kept apart, as carts. */
 export interface CustomerRecord extends Reply {
   customerId: number;
@@ -43,7 +55,8 @@ export interface CustomerRecord extends Reply {
     optinEmail: boolean;
     optinPush: boolean;
   };
-  customerLoyalty: { balance: number; points: number; pin: number };
+  /** The PIN as four-digit text; 0 when none is set. */
+  customerLoyalty: { balance: number; points: number; pin: number | string };
   customerWallet: Reply & {
     balance: number;
     autoRechargeEnabled: boolean;
@@ -106,6 +119,17 @@ export function newCustomer(customerId: number, phone: string, countryId: number
   };
 }
 
+/** The named guest of a brand (see `NAMED_GUEST_PHONES`). */
+export function namedGuest(customerId: number, franchiseId: number): CustomerRecord {
+  const { phone, countryId, name } = NAMED_GUEST_PHONES[franchiseId];
+  return {
+    ...newCustomer(customerId, phone, countryId),
+    customerName: name,
+    customerOptIn: { optinSelected: false, optinText: true, optinEmail: false, optinPush: false },
+    customerIsNew: false,
+  };
+}
+
 /** The rich demo guest of a brand: addresses, a car, stored cards, gift cards, wallet, deals and history. */
 export function demoCustomer(customerId: number, franchiseId: number): CustomerRecord {
   const { phone, countryId } = DEMO_PHONES[franchiseId];
@@ -119,7 +143,8 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
     customerBirthDate: '1990-05-17',
     customerGender: 'F',
     customerOptIn: { optinSelected: true, optinText: true, optinEmail: true, optinPush: false },
-    customerLoyalty: { balance: orvel ? 0 : 4.5, points: orvel ? 120 : 0, pin: 0 },
+    // The Bramvik guest's PIN begins with 0, which must survive as text.
+    customerLoyalty: { balance: orvel ? 0 : 4.5, points: orvel ? 120 : 0, pin: orvel ? 0 : '0482' },
     customerWallet: { ...base.customerWallet, balance: orvel ? 12.5 : 20 },
     giftCardNumbers: [firstCard],
     customerFavorites: orvel

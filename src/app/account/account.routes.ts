@@ -10,6 +10,8 @@ import {
 } from '@shell/routing/resolvers/profile.resolvers';
 import { restaurantsResolver } from '@shell/routing/resolvers/restaurant.resolvers';
 
+import { ACCOUNT_DEMO_ROUTES } from './e2e-demo/account-demo.routes';
+
 /** The More tab: the account menu, profile, order history, histories, cards and preferences. */
 export const ACCOUNT_ROUTES: Routes = [
   {
@@ -48,7 +50,16 @@ export const ACCOUNT_ROUTES: Routes = [
         data: { isFromAccount: true, title: 'Gift Card History' },
       },
       { path: 'cards', loadComponent: notBuilt, data: { title: 'Cards' } },
-      { path: 'preferences', loadComponent: notBuilt, data: { title: 'Preferences' } },
+      {
+        path: 'preferences',
+        loadComponent: () =>
+          import('./preferences/preferences.page').then((m) => m.PreferencesPage),
+        // Opened straight from its address (a reload on the web), the page still gets the
+        // session and the guest's profile.
+        resolve: { userProfile: userProfileResolver },
+        data: { title: 'Preferences' },
+      },
     ],
   },
+  ...ACCOUNT_DEMO_ROUTES,
 ];

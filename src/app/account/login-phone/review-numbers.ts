@@ -1,4 +1,4 @@
-import { REVIEW_PHONE_NUMBERS } from '../../core/constants';
+import { REVIEW_PHONE_NUMBERS } from '@core/constants';
 
 /** The length of the code a store reviewer's number always gets. */
 export const REVIEW_CODE_LENGTH = 6;

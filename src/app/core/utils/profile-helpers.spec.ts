@@ -6,6 +6,7 @@ import {
   getLoyaltyNumber,
   getWalletBalance,
   isProfileComplete,
+  readLoyaltyPin,
 } from './profile-readers';
 import { getAfterOrderRoute, getProductRoute } from './routes';
 
@@ -88,6 +89,23 @@ describe('profile readers', () => {
     expect(getLoyaltyBalance(complete)).toBe(4.5);
     expect(getWalletBalance(complete)).toBe(0);
     expect(getLoyaltyNumber(undefined)).toBe('');
+  });
+
+  it.each([
+    [undefined, null],
+    [null, null],
+    [0, null],
+    ['0', null],
+    ['', null],
+    ['0123', '0123'],
+    ['0000', '0000'],
+    [123, '0123'],
+    [7, '0007'],
+    [4321, '4321'],
+    ['12a4', null],
+    [12345, null],
+  ])('the loyalty PIN %j reads as %j', (pin, expected) => {
+    expect(readLoyaltyPin(pin as number | string | undefined)).toBe(expected);
   });
 });
 

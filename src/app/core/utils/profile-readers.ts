@@ -25,3 +25,15 @@ export function getLoyaltyBalance(profile: UserProfile | null | undefined): numb
 export function getWalletBalance(profile: UserProfile | null | undefined): number {
   return profile?.customerWallet?.balance ?? 0;
 }
+
+/**
+ * The loyalty PIN as the four digits the guest types, or null when none is set. The server may
+ * send it as a number, which loses leading zeros: 123 reads as "0123". Only 0, "0" or nothing
+ * means no PIN; "0000" is a PIN.
+ */
+export function readLoyaltyPin(pin: number | string | null | undefined): string | null {
+  if (pin === null || pin === undefined) return null;
+  const text = String(pin).trim();
+  if (!/^\d{1,4}$/.test(text) || text === '0') return null;
+  return text.padStart(4, '0');
+}

@@ -62,7 +62,7 @@ import {
   selectUserCoords,
 } from '@core/store';
 import { getOrderKind, isPickupEnabled } from '@core/utils/order-modes';
-import { logError, logLine } from '@core/utils/logger';
+import { logErrorMessage, logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
 import {
@@ -357,7 +357,7 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
         await this.viewRestaurantDetail(restaurant, orderType);
       }
     } catch (error) {
-      logError('LocationsListPage - error', error);
+      logErrorMessage('LocationsListPage - error', error);
     }
   }
 

@@ -13,8 +13,8 @@ import { FacebookPixelService } from '../../core/services/facebook-pixel.service
 import { LogoutService } from '../../core/services/logout.service';
 import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
-import { selectCurrentRestaurant } from '../../core/store';
-import { CHECKOUT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
+import { selectCurrentRestaurant, selectUserProfile } from '../../core/store';
+import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { TabsPage } from './tabs.page';
@@ -287,6 +287,67 @@ describe('TabsPage', () => {
       expect(publish).not.toHaveBeenCalledWith('event:show-checkout');
     },
   );
+
+  it('a profile held before the tab page starts asks for the form once its handlers listen', () => {
+    const order: string[] = [];
+    const { page, publish, store } = setup(true);
+    store.overrideSelector(selectUserProfile, { customerName: 'Nora', customerPhone: '555' });
+    vi.spyOn(page['dispatcher'], 'attach').mockImplementation(() => void order.push('attach'));
+    publish.mockImplementation((key: string) => void order.push(key));
+    page.ngOnInit();
+    expect(order).toEqual(['attach', 'event:show-customer-info']);
+  });
+
+  describe('on the web, a sign-in begun over the cart with an incomplete profile', () => {
+    @Component({ selector: 'app-form-stub', template: '' })
+    class FormStub {}
+    @Component({ selector: 'app-checkout-stub', template: '' })
+    class CheckoutStub {}
+
+    function begunOverCart() {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: CUSTOMER_INFO_PAGE_TOKEN, useValue: async () => FormStub },
+          { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStub },
+        ],
+      });
+      const handles = setup(true);
+      const cart = overlay({ id: 'cart-page' });
+      const signIn = overlay({ id: 'login-phone-page' });
+      handles.setTop(signIn);
+      signIn.dismiss = vi.fn(async () => (handles.setTop(cart), signIn.close(), true));
+      handles.page.flagCustomerInfo = true;
+      return { ...handles, cart };
+    }
+
+    it('gets the form over the cart once the sign-in has closed, told where it began', async () => {
+      const { page, modals } = begunOverCart();
+      await page.onVerifyPhoneModalDismiss({ success: true, fromCart: true });
+      expect(modals.map((m) => m.id)).toEqual(['customer-info-page']);
+      expect(modals[0].options['componentProps']).toMatchObject({
+        rootPage: FormStub,
+        fromCart: true,
+        fromContact: false,
+      });
+    });
+
+    it('goes on to checkout once the form is completed', async () => {
+      const { page, modals, setTop, publish } = begunOverCart();
+      const form = overlay({ id: 'customer-info-page' });
+      setTop(form);
+      await page.onCustomerInfoDismissed({ fromCart: true, fromContact: false });
+      expect(form.dismiss).toHaveBeenCalled();
+      expect(modals.map((m) => m.id)).toEqual(['checkout-page']);
+      expect(publish).toHaveBeenCalledWith('event:login-success', expect.anything());
+    });
+
+    it('a request without an origin opens no form while another modal is up', async () => {
+      const { page, modals, setTop, cart } = begunOverCart();
+      setTop(cart);
+      await page.presentCustomerInfo();
+      expect(modals).toHaveLength(0);
+    });
+  });
 
   it('inside the app a sign-in from the cart with a complete profile goes on to checkout and keeps the sign-in open', async () => {
     const { page, setTop, publish } = setup(false);

@@ -60,6 +60,14 @@ const TAB_ICONS: Record<string, string> = {
   'ico-more': 'ellipsis-horizontal',
 };
 
+/** Where a sign-in that leads to the customer info form began, when not on the tab pages. */
+export interface CustomerInfoOrigin {
+  fromCart?: boolean;
+  fromContact?: boolean;
+}
+
+const CUSTOMER_INFO_MODAL_ID = 'customer-info-page';
+
 /** A request to open the phone sign-in. */
 export interface PhoneLoginRequest {
   fromCart?: boolean;
@@ -139,8 +147,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     console.log('[TabsPage] ngOnInit');
     this.firebase.logPageView('TabsPage');
     this.facebookPixelService.logPageView('TabsPage');
-    this.initSubscriptions();
+    // Handlers first: a profile already held (a reload on a signed-in address) asks for the
+    // customer info form while the subscriptions open, and that request must find its handler.
     this.loadEventsSubscriptions();
+    this.initSubscriptions();
   }
 
   ngOnDestroy(): void {
@@ -254,7 +264,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
         return;
       case 'customer-info-after-close':
         await this.dismissTopModal();
-        await this.presentCustomerInfo();
+        // The sign-in may have opened over the cart or the contact form: the form opens over
+        // that one and carries the guest back to it once completed.
+        await this.presentCustomerInfo({
+          fromCart: this.flagFromCart,
+          fromContact: !!result.fromContact,
+        });
         return;
       case 'checkout':
         this.flagFromCart = false;
@@ -285,15 +300,18 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     });
   }
 
-  /** Opens the customer info form when no other modal is open. */
-  async presentCustomerInfo(): Promise<void> {
-    if ((await this.topModalId()) !== undefined) return;
+  /** Opens the customer info form when no modal is open, or over the cart or contact form a sign-in began at. */
+  async presentCustomerInfo(origin: CustomerInfoOrigin = {}): Promise<void> {
+    const top = await this.topModalId();
+    const overOrigin = !!(origin.fromCart || origin.fromContact);
+    if (top === CUSTOMER_INFO_MODAL_ID || (top !== undefined && !overOrigin)) return;
     const component = await this.pageOpener.load(CUSTOMER_INFO_PAGE_TOKEN);
     if (!component) return;
     const modal = await this.createModalWithNav({
-      id: 'customer-info-page',
+      id: CUSTOMER_INFO_MODAL_ID,
       component,
       keyboardClose: false,
+      ...(overOrigin ? { componentProps: { ...origin } } : {}),
     });
     await modal.present();
   }
@@ -302,8 +320,15 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   async onCustomerInfoDismissed(
     result: { fromCart?: boolean; fromContact?: boolean } = {},
   ): Promise<void> {
-    if (!result?.fromCart && !result?.fromContact && (await this.topModalId()) !== undefined)
+    const top = await this.topModalId();
+    if (!result?.fromCart && !result?.fromContact) {
+      if (top !== undefined) await this.dismissTopModal();
+    } else if (this.isWeb && result.fromCart && top === CUSTOMER_INFO_MODAL_ID) {
+      // On the web the form is a modal of its own over the cart: checkout follows it.
+      this.flagFromCart = false;
       await this.dismissTopModal();
+      await this.presentCheckout();
+    }
     this.onLoginSuccess(this.userProfile);
   }
 

@@ -19,8 +19,8 @@ export interface LoyaltyInfo {
   /** Loyalty credit. */
   balance?: Amount;
   points?: number;
-  /** 0 or absent: no PIN. */
-  pin?: number;
+  /** Four digits, as text or as a number; 0, "0" or absent: no PIN. */
+  pin?: number | string;
 }
 
 /** The guest's stored-value wallet. */

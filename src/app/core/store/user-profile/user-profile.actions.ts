@@ -88,8 +88,8 @@ export class UserProfileSetPhoneVerified implements Action {
 
 export class UserProfileSetLoyaltyPin implements Action {
   readonly type = USER_PROFILE_SET_LOYALTY_PIN;
-  /** The PIN; 0 turns it off. */
-  constructor(public payload: number) {}
+  /** The PIN as four digits ("0123" keeps its leading zero); 0 turns it off. */
+  constructor(public payload: number | string) {}
 }
 
 export type UserProfileAction =
