@@ -93,7 +93,11 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   if (!customer.customerIsNew)
-    seedPastOrders(franchiseId, customer, String(walletCard(customer)['giftCardNumber']));
+    seedPastOrders(
+      franchiseId,
+      customer,
+      String(walletCards(customer)[0]?.['giftCardNumber'] ?? ''),
+    );
   return customer;
 }
 

@@ -52,7 +52,7 @@ for (const [fid, prefix, combo] of [
         3,
       );
       const giftLines = lines(ticket(carts, `${prefix}05`));
-      assert.match(String(giftLines[0]['orderNote']), /^WALLET\d+$/);
+      assert.match(String(giftLines[0]['orderNote']), /^\d{16}$/);
       assert.equal(ticket(carts, `${prefix}05`)['cartAmountSalesTax'], 0);
     });
 
