@@ -9,6 +9,7 @@ import {
   newCustomer,
 } from './data/customers';
 import { seedPastPickups } from './data/past-pickups';
+import { seedPastOrders } from './past-orders';
 import { onReset, setCustomerPhoneLookup } from './state';
 import { Reply } from './types';
 
@@ -91,6 +92,12 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
         : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
+  if (!customer.customerIsNew)
+    seedPastOrders(
+      franchiseId,
+      customer,
+      String(walletCards(customer)[0]?.['giftCardNumber'] ?? ''),
+    );
   return customer;
 }
 

@@ -79,7 +79,11 @@ test('the demo guests have past pickups at three restaurants in differing counts
     await demo.command('orvelLogonPhone', { sid, phone, countryid: fid === 7 ? 840 : 528 });
     const profile = await demo.command('orvelVerifyPhoneNumber', { sid, code: '1234' });
     const counts = new Map<unknown, number>();
-    for (const cart of profile['customerCarts'] as Reply[])
+    // The order history's demo orders carry ticket numbers; the list's pickups have none.
+    const pickups = (profile['customerCarts'] as Reply[]).filter(
+      (cart) => cart['cartOrderTypeId'] === 6 && !cart['cartTicketId'],
+    );
+    for (const cart of pickups)
       counts.set(cart['cartRestaurantId'], (counts.get(cart['cartRestaurantId']) ?? 0) + 1);
     assert.deepEqual([...counts.values()].sort(), [1, 2, 3]);
   }

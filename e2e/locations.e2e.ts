@@ -1,5 +1,6 @@
 import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
 
+import { isAppError } from './support/console-errors';
 import { restartSignedIn } from './support/signed-in';
 
 const DEMO = 'http://127.0.0.1:4300';
@@ -37,7 +38,7 @@ let consoleErrors: string[] = [];
 test.beforeEach(({ page }) => {
   consoleErrors = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (isAppError(message)) consoleErrors.push(message.text());
   });
 });
 
@@ -141,7 +142,7 @@ test.describe('restaurant list', () => {
     await expect(list(page).locator('#stores-heading')).toBeVisible();
     await row(page, 71).locator('.order-now-btn').click();
     await expect(page).toHaveURL(/\/locations\/71\/menu$/);
-    await expect(page.locator('#product-stand-in-name')).toHaveText('Brownie');
+    await expect(page.locator('app-page-product-detail #product-name')).toHaveText('Brownie');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/coupon-product.png` });
   });

@@ -86,7 +86,8 @@ test.describe('app shell', () => {
       ['/loyalty', /:\d+\/loyalty$/, 'Loyalty'],
       ['/tabs/scan', /:\d+\/scan$/, 'Scan'],
       ['/gift-cards/send', /:\d+\/gift-cards\/send$/, 'Send a Gift'],
-      ['/tabs/account/order-history', /:\d+\/account\/order-history$/, 'Order History'],
+      // A built page: its own header, not the stand-in's title.
+      ['/tabs/account/order-history', /:\d+\/account\/order-history$/, ''],
       ['/tabs/locations/abc', /:\d+\/locations$/, 'Order'],
       ['/tabs/home', /:\d+\/locations$/, 'Order'],
     ];
@@ -94,6 +95,8 @@ test.describe('app shell', () => {
       await page.goto(address);
       await expect(page).toHaveURL(landed);
       if (title) await expect(tabTitle(page, title)).toBeVisible();
+      else if (address.endsWith('order-history'))
+        await expect(page.locator('app-page-order-history h1')).toHaveText('Order History');
       // The restaurant list is a real page, with its own title.
       else if (!bramvik)
         await expect(page.locator('app-page-locations-list .navbar-title')).toHaveText(

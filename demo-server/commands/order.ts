@@ -426,6 +426,16 @@ export const orderCommands: Record<string, CommandHandler> = {
     if (!product) return fail(106, 'This product is no longer on the menu.');
     const name = str(body, 'name').trim();
     if (!name) return fail(151, 'Please name your favorite.');
+    // Names are unique per guest, whatever their case.
+    if (
+      customer.customerFavorites.some(
+        (f) =>
+          String(f['favoriteName'] ?? '')
+            .trim()
+            .toLowerCase() === name.toLowerCase(),
+      )
+    )
+      return fail(151, 'You already have a favorite with this name.');
     const modifierIds = str(body, 'modifiers').split(',').filter(Boolean).map(Number);
     const dashboardIds = modifierIds
       .map((id) => brand.menu.modifiers.find((m) => m['modifierId'] === id)?.['modifierDashoardId'])

@@ -116,6 +116,61 @@ export function walletCardNumber(customerId: number, countryId: number, n = 0): 
   return `${prefix}${String(n)}${String(customerId).padStart(11, '0')}`;
 }
 
+/**
+ * Loyalty entries of every other kind: a purchase (which the app never lists), credit redeemed,
+ * refunded and added (one added by spending points), and a plain points debit.
+ */
+function sharedLoyaltyEntries(storeId: number): Reply[] {
+  const entry = (fields: Reply): Reply => ({
+    description: '',
+    storeId,
+    ticketId: '',
+    credit: 0,
+    debit: 0,
+    creditPoints: 0,
+    debitPoints: 0,
+    balanceNew: 0,
+    ...fields,
+  });
+  return [
+    entry({
+      transactionTypeId: 2,
+      description: 'purchase',
+      timestamp: seconds(3.5),
+      ticketId: '6996',
+    }),
+    entry({
+      transactionTypeId: 7,
+      description: 'reward credit',
+      timestamp: seconds(3),
+      credit: 5,
+      debitPoints: 100,
+      balanceNew: 5,
+    }),
+    entry({
+      transactionTypeId: 3,
+      description: 'credit redeemed',
+      timestamp: seconds(2),
+      debit: 5,
+    }),
+    entry({
+      transactionTypeId: 6,
+      description: 'credit refunded',
+      timestamp: seconds(1.5),
+      credit: 2.5,
+      balanceNew: 2.5,
+    }),
+    entry({
+      transactionTypeId: 9,
+      description: 'points spent on a reward',
+      timestamp: seconds(1),
+      ticketId: '6997',
+      debitPoints: 20,
+      balanceNew: 0,
+    }),
+  ];
+}
+
 export function newCustomer(
   customerId: number,
   phone: string,
@@ -178,6 +233,8 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
   const orvel = franchiseId === 7;
   const base = newCustomer(customerId, phone, countryId);
   const firstCard = orvel ? '6000100020003000' : '7100200030004000';
+  // A card the guest gave away: its entries stay in the history, it is not among the guest's cards.
+  const secondCard = orvel ? '6000100020003001' : '7100200030004001';
   return {
     ...base,
     customerName: orvel ? 'Ann Example' : 'Anna de Vries',
@@ -451,6 +508,26 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
         balanceOld: 0,
         balanceNew: orvel ? 12.5 : 20,
       },
+      {
+        card: secondCard,
+        description: 'gift card purchase',
+        storeId: orvel ? 72 : 212,
+        timestamp: seconds(8),
+        credit: 20,
+        debit: 0,
+        balanceOld: 0,
+        balanceNew: 20,
+      },
+      {
+        card: secondCard,
+        description: 'order payment',
+        storeId: orvel ? 72 : 212,
+        timestamp: seconds(3),
+        credit: 0,
+        debit: orvel ? 10 : 12.5,
+        balanceOld: 20,
+        balanceNew: orvel ? 10 : 7.5,
+      },
     ],
     loyaltyHistory: orvel
       ? [
@@ -478,6 +555,7 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             debitPoints: 0,
             balanceNew: 120,
           },
+          ...sharedLoyaltyEntries(72),
         ]
       : [
           {
@@ -492,6 +570,7 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             debitPoints: 0,
             balanceNew: 4.5,
           },
+          ...sharedLoyaltyEntries(212),
         ],
   };
 }

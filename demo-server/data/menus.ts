@@ -31,6 +31,9 @@ interface ProductRow {
   nutrition?: string;
 }
 
+/** A nutrition chart the demo server serves itself, so the info page shows an image offline. */
+export const DEMO_NUTRITION_IMAGE = 'http://127.0.0.1:4300/stub/nutrition.svg';
+
 function product(row: ProductRow): Reply {
   return {
     productId: row.id,
@@ -113,7 +116,7 @@ export function orvelMenu(): MenuFixture {
       modifiers: [510, 520, 530],
       preselected: [511],
       ingredients: [1, 2, 3],
-      nutrition: '640 kcal',
+      nutrition: DEMO_NUTRITION_IMAGE,
     }),
     product({
       id: 1002,
@@ -133,7 +136,8 @@ export function orvelMenu(): MenuFixture {
       categories: [101],
       code: 'BRG-VEGGIE',
       description: 'Grilled plant-based patty.',
-      modifiers: [510, 530],
+      // Its dips are sold out: the group shows, disabled.
+      modifiers: [510, 530, 570],
       hidden: [523],
     }),
     product({
@@ -168,7 +172,8 @@ export function orvelMenu(): MenuFixture {
       price: 4.49,
       categories: [103, 105],
       code: 'DRK-SHAKE',
-      modifiers: [560],
+      modifiers: [560, 565],
+      preselected: [561, 566],
     }),
     product({
       id: 1010,
@@ -242,6 +247,20 @@ export function orvelMenu(): MenuFixture {
       modifier({ id: 561, name: 'Vanilla', isDefault: true }),
       modifier({ id: 562, name: 'Chocolate' }),
       modifier({ id: 563, name: 'Strawberry' }),
+      modifier({
+        id: 565,
+        name: 'Toppings',
+        subs: [566, 567, 568],
+        required: true,
+        multiple: true,
+        max: 2,
+      }),
+      modifier({ id: 566, name: 'Whipped Cream', isDefault: true }),
+      modifier({ id: 567, name: 'Sprinkles', price: 0.5 }),
+      modifier({ id: 568, name: 'Caramel', price: 0.75 }),
+      modifier({ id: 570, name: 'Dips', subs: [571, 572], stock: 0 }),
+      modifier({ id: 571, name: 'Ranch', price: 0.5 }),
+      modifier({ id: 572, name: 'Honey Mustard', price: 0.5 }),
     ],
     ingredients: [
       { ingredientId: 1, ingredientModifierId: 541 },
@@ -276,6 +295,15 @@ export function orvelMenu(): MenuFixture {
         max: 2,
         isTrigger: false,
       },
+      {
+        comboSectionId: 4,
+        comboProductId: 1020,
+        name: 'Extra Side',
+        prio: 4,
+        min: 0,
+        max: 2,
+        isTrigger: false,
+      },
     ],
     comboProducts: [
       { comboSectionId: 1, productId: 1001, prio: 1, upsell: 0 },
@@ -286,6 +314,9 @@ export function orvelMenu(): MenuFixture {
       { comboSectionId: 2, productId: 1007, prio: 3, upsell: 1 },
       { comboSectionId: 3, productId: 1008, prio: 1, upsell: 0 },
       { comboSectionId: 3, productId: 1009, prio: 2, upsell: 1.5 },
+      // Onion rings stand in two sections: the first one counts them.
+      { comboSectionId: 4, productId: 1007, prio: 1, upsell: 2 },
+      { comboSectionId: 4, productId: 1011, prio: 2, upsell: 1.5 },
     ],
   };
 }
@@ -311,8 +342,10 @@ export function bramvikMenu(): MenuFixture {
       price: 3.25,
       categories: [202],
       code: 'SNK-FRIK',
+      description: 'Met curry, mayonaise en uitjes.\nHuisgemaakt.',
       modifiers: [620],
       ingredients: [11],
+      nutrition: DEMO_NUTRITION_IMAGE,
     }),
     product({
       id: 2012,
@@ -414,6 +447,15 @@ export function bramvikMenu(): MenuFixture {
         max: 1,
         isTrigger: false,
       },
+      {
+        comboSectionId: 24,
+        comboProductId: 2030,
+        name: 'Extra snack',
+        prio: 4,
+        min: 0,
+        max: 2,
+        isTrigger: false,
+      },
     ],
     comboProducts: [
       { comboSectionId: 21, productId: 2003, prio: 1, upsell: 0 },
@@ -422,6 +464,9 @@ export function bramvikMenu(): MenuFixture {
       { comboSectionId: 22, productId: 2011, prio: 2, upsell: 0.3 },
       { comboSectionId: 23, productId: 2020, prio: 1, upsell: 0 },
       { comboSectionId: 23, productId: 2021, prio: 2, upsell: 0 },
+      // The kroket stands in two sections: the first one counts it.
+      { comboSectionId: 24, productId: 2010, prio: 1, upsell: 1.25 },
+      { comboSectionId: 24, productId: 2012, prio: 2, upsell: 2.5 },
     ],
   };
 }

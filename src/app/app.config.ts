@@ -4,9 +4,8 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
+import { provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { RouteReuseStrategy } from '@angular/router';
 
 import { environment } from '../environments/environment';
@@ -14,7 +13,11 @@ import { APP_ENVIRONMENT } from './core/config/app-environment';
 import { ApiRequestInterceptor } from './core/http/api-request.interceptor';
 import { provideAppStore } from './core/store/provide-store';
 import { provideBrandAssets } from './shell/startup/brand-assets.initializer';
+import { provideIonic } from './shell/startup/provide-ionic';
+import { provideStartConnection } from './shell/startup/start-connection';
+import { PreloadWhenIdle } from './shell/startup/start-idle';
 import { routes } from './app.routes';
+import { DEMO_PROVIDERS } from './shell/e2e-demo/demo.routes';
 import { provideAccount } from './account/account.providers';
 import { provideCheckout } from './checkout/checkout.providers';
 import { provideGiftcards } from './giftcards/giftcards.providers';
@@ -28,14 +31,17 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Swipe-back and scroll assist are off; the kit shows toast and alert messages as text.
-    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false, scrollAssist: false }),
+    provideIonic({ mode: 'ios', swipeBackEnabled: false, scrollAssist: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
-    // Pages stay in their own chunks but are fetched once the app has started, so a guest who
+    // Pages stay in their own chunks but are fetched once the first screen is up, so a guest who
     // loses the connection can still move between them.
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(PreloadWhenIdle)),
     provideAppStore(environment),
     provideBrandAssets(),
+    // Browser-test stand-ins first, so a feature's own binding of the same page wins.
+    DEMO_PROVIDERS,
+    provideStartConnection(),
     // Each feature's page bindings, all loaders: a feature's pages load when first opened.
     provideAccount(),
     provideOrdering(),

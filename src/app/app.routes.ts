@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { PRODUCT_DEMO_ROUTES } from './ordering/e2e-demo/product-demo.routes';
 import { DEMO_ROUTES } from './shell/e2e-demo/demo.routes';
 import {
   TABS_PREFIX,
@@ -34,6 +35,7 @@ const tabs = () =>
       ...loyalty.LOYALTY_ROUTES,
       // Hosts of shared widgets for the browser tests; empty outside browser-test builds.
       ...DEMO_ROUTES,
+      ...PRODUCT_DEMO_ROUTES,
     ]),
   );
 

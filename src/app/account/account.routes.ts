@@ -33,19 +33,23 @@ export const ACCOUNT_ROUTES: Routes = [
       },
       {
         path: 'order-history',
-        loadComponent: notBuilt,
+        loadComponent: () =>
+          import('./order-history/order-history.page').then((m) => m.OrderHistoryPage),
         data: { title: 'Order History' },
-        resolve: { restaurants: restaurantsResolver },
+        // The list is the profile's past orders: an address opened afresh must load it too.
+        resolve: { restaurants: restaurantsResolver, userProfile: userProfileResolver },
       },
       {
         path: 'loyalty-history',
-        loadComponent: notBuilt,
+        loadComponent: () =>
+          import('./loyalty-history/loyalty-history.page').then((m) => m.LoyaltyHistoryPage),
         resolve: { transaction: loyaltyHistoryResolver },
         data: { isFromAccount: true, title: 'Loyalty History' },
       },
       {
         path: 'giftcards-history',
-        loadComponent: notBuilt,
+        loadComponent: () =>
+          import('./giftcards-history/giftcards-history.page').then((m) => m.GiftcardsHistoryPage),
         resolve: { transaction: giftcardHistoryResolver },
         data: { isFromAccount: true, title: 'Gift Card History' },
       },

@@ -11,13 +11,15 @@ export type ProductPageId = (typeof PRODUCT_PAGE_ID)[keyof typeof PRODUCT_PAGE_I
 
 /**
  * The product pages the order start opens, loaded on demand so that none of them joins the list
- * page's chunk. Until the product pages are part of the app a stand-in shows the product's name.
+ * page's chunk.
  */
 export const PRODUCT_PAGE_LOADERS: Record<ProductPageId, PageLoader> = {
   [PRODUCT_PAGE_ID.DETAIL]: () =>
-    import('./product-stand-in/product-stand-in.page').then((m) => m.ProductStandInPage),
+    import('./product-detail/product-detail.page').then((m) => m.ProductDetailPage),
   [PRODUCT_PAGE_ID.COMBO]: () =>
-    import('./product-stand-in/product-stand-in.page').then((m) => m.ProductStandInPage),
+    import('./product-detail-combo/product-detail-combo.page').then(
+      (m) => m.ProductDetailComboPage,
+    ),
 };
 
 /** The page a product opens in: the combo page for a combo, else the detail page. */

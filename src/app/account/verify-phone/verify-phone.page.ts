@@ -133,8 +133,8 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('codeField') codeField?: IonInput;
 
-  attempts = CODE_ATTEMPTS;
-  resendAttempts = RESEND_ATTEMPTS;
+  attempts: number;
+  resendAttempts: number;
   resendRemainingTime = 0;
   showResend = false;
   loading = false;
@@ -142,7 +142,7 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
   restaurant: Restaurant | null | undefined = null;
   codeLength = 0;
   codeMask: MaskitoOptions | null = null;
-  readonly maskPredicate = maskPredicate;
+  readonly maskPredicate: typeof maskPredicate;
   verifyPhone!: FormGroup<{ newPhoneInput: FormControl<string>; code: FormControl<string> }>;
   subscriptions: Subscription[] = [];
   /** This page's own bus handlers; ending them leaves other pages' handlers of the keys alone. */
@@ -153,6 +153,14 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
   /** Held from a tap until its request has been answered, so a double tap acts once. */
   private verifying = false;
   private resending = false;
+
+  constructor() {
+    // Set here rather than as field initialisers: a test bundle that shares these modules with
+    // another spec may not have bound them yet when the fields are initialised.
+    this.attempts = CODE_ATTEMPTS;
+    this.resendAttempts = RESEND_ATTEMPTS;
+    this.maskPredicate = maskPredicate;
+  }
 
   get logoUrl(): string {
     return getBrandColoredLogoUrl(this.assetsProvider.getVersion(ASSET_KEY.LOGO_COLORED));

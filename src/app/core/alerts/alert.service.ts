@@ -1,11 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ORDER_MODE } from '../constants';
 import { markup } from '../utils/trusted-markup';
 import { AlertOptions, normalizeButtons } from './alert-options';
-import { InfoModal } from './info-modal.component';
+import { OverlayControllers } from './overlay-controllers';
 
 type Handler = () => unknown | Promise<unknown>;
 
@@ -15,14 +14,19 @@ type Handler = () => unknown | Promise<unknown>;
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
 
   /** The alert modal, not yet presented; the normalised buttons are written back into the options. */
-  create(options: AlertOptions = {}): Promise<HTMLIonModalElement> {
+  async create(options: AlertOptions = {}): Promise<HTMLIonModalElement> {
     const backdropDismiss = options.backdropDismiss ?? true;
     options.buttons = normalizeButtons(options.buttons);
-    return this.modals.create({
+    // The alert body and the modal controller come on the first alert, not with the start.
+    const [modals, { InfoModal }] = await Promise.all([
+      this.overlays.modals(),
+      import('./info-modal.component'),
+    ]);
+    return modals.create({
       component: InfoModal,
       componentProps: { ...options },
       cssClass: ['alert-modal', 'fixed-height'],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ToastOptions } from '@ionic/angular';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { OverlayControllers } from './overlay-controllers';
 import { ToastInput, ToastService, toastOptions } from './toast.service';
 
 /** A toast of the kit's controller: its options, and closing it as the kit would. */
@@ -25,9 +25,7 @@ function setup() {
     return toasts.at(-1) as unknown as HTMLIonToastElement;
   });
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ToastController, useValue: { create } satisfies Partial<ToastController> },
-    ],
+    providers: [{ provide: OverlayControllers, useValue: { toasts: async () => ({ create }) } }],
   });
   return { service: TestBed.inject(ToastService), toasts };
 }

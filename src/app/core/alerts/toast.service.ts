@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
-import { ToastController } from '@ionic/angular/toast-controller';
+
+import { OverlayControllers } from './overlay-controllers';
 
 import { logLine } from '../utils/logger';
 
@@ -42,7 +43,8 @@ export function toastOptions(input: ToastInput | null | undefined): ToastOptions
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastCtrl = inject(ToastController);
+  // The kit's toast controller comes with the first toast, not with the start.
+  private readonly overlays = inject(OverlayControllers);
   private current: HTMLIonToastElement | null = null;
   private turn: Promise<unknown> = Promise.resolve();
 
@@ -72,7 +74,7 @@ export class ToastService {
       this.current = null;
       await previous.dismiss().catch(() => undefined);
     }
-    const toast = await this.toastCtrl.create(toastOptions(input));
+    const toast = await (await this.overlays.toasts()).create(toastOptions(input));
     this.current = toast;
     void toast.onDidDismiss().then(() => {
       if (this.current === toast) this.current = null;

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action, Store } from '@ngrx/store';
 
+import { OverlayControllers } from '../alerts/overlay-controllers';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { APP_EVENT, DEEPLINK_PATH } from '../constants';
 import { EventsService } from '../events/events.service';
@@ -81,7 +81,7 @@ function readLink(link: string, ownScheme: string): URL | null {
 export class DeeplinksProvider {
   private readonly store = inject(Store);
   private readonly events = inject(EventsService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
   private readonly platform = inject(DevicePlatformService);
   private readonly ownScheme = inject(APP_ENVIRONMENT, { optional: true })?.customUrlPrefix ?? '';
@@ -104,7 +104,7 @@ export class DeeplinksProvider {
       console.log('[Deeplinks] path', path);
       if (DEEPLINK_PATHS.has(path)) this.store.dispatch(new SessionSetOpenFromFcm(true));
       await this.waitForTabs();
-      const top = await this.modals.getTop();
+      const top = await (await this.overlays.modals()).getTop();
       if (top) await top.dismiss();
       await this.act(path, url.searchParams, url.search);
     } catch (error) {

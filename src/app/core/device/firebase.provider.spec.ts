@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { OverlayControllers } from '../alerts/overlay-controllers';
 import { DeviceInfoService } from '../services/device-info.service';
 import { LinkService } from '../services/link.service';
 import { DeeplinksProvider } from './deeplinks.provider';
@@ -58,12 +58,14 @@ function setup(platform: 'ios' | 'android' | 'web' = 'android') {
       { provide: LinkService, useValue: links },
       { provide: DeeplinksProvider, useValue: deeplinks },
       {
-        provide: ToastController,
+        provide: OverlayControllers,
         useValue: {
-          create: async (o: unknown) => (
-            toasts.push(o),
-            { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
-          ),
+          toasts: async () => ({
+            create: async (o: unknown) => (
+              toasts.push(o),
+              { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
+            ),
+          }),
         },
       },
     ],

@@ -8,7 +8,8 @@ import { PriceCollection } from './price-collection';
 import { cleanProductName, getVariantName, ProductCollection } from './product-collection';
 import type { Cart, CartOrder, Menu, Modifier } from './records';
 
-const isEmptyParent = (parentId: unknown) =>
+/** A line is top-level when it names no parent line. */
+export const isEmptyParent = (parentId: unknown) =>
   parentId === undefined || parentId === null || parentId === '';
 
 /** The key of a line's content: MD5 (of the UTF-8 JSON text) of product, price, modifier set and parts. */

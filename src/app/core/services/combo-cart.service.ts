@@ -9,6 +9,7 @@ import { randomGuid } from '../utils/guid';
 import { delay } from '../utils/wait';
 import { CartProduct } from './command-bodies';
 import { OrderService } from './order.service';
+import { logLine } from '../utils/logger';
 
 /** Text of a failed combo add when the server gives none. */
 export const COMBO_ADD_ERROR_MESSAGE =
@@ -130,9 +131,9 @@ export class ComboCartService {
       const reply = await firstValueFrom(
         this.orderService.removeOrderItem({ orderId: parentOrderId }),
       );
-      if (isFailedReply(reply)) console.log('[ComboCartService] deleteParent', reply);
+      if (isFailedReply(reply)) logLine('ComboCartService', 'deleteParent', reply);
     } catch (error) {
-      console.log('[ComboCartService] deleteParent', error);
+      logLine('ComboCartService', 'deleteParent', error);
     }
   }
 
@@ -143,7 +144,7 @@ export class ComboCartService {
     outcome: { error: unknown; reply?: Cart },
     fallback: string,
   ): ComboAddResult {
-    console.log('[ComboCartService] addCombo', stage, unitIndex ?? '', outcome.error);
+    logLine('ComboCartService', 'addCombo', stage, unitIndex ?? '', outcome.error);
     return {
       ok: false,
       parentOrderId,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from '../alerts/overlay-controllers';
 import type { GestureDetail } from '@ionic/angular';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
@@ -57,7 +57,10 @@ describe('GestureService', () => {
   function swipeDownClose() {
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: { getTop: async () => top } },
+        {
+          provide: OverlayControllers,
+          useValue: { modals: async () => ({ getTop: async () => top }) },
+        },
         { provide: DevicePlatformService, useValue: { isNative: () => native } },
         {
           provide: GestureController,

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { Gesture, GestureDetail } from '@ionic/angular';
 
+import { OverlayControllers } from '../alerts/overlay-controllers';
 import { DevicePlatformService } from '../device/device-platform.service';
 import { delay, waitUntil } from '../utils/wait';
 
@@ -16,12 +16,13 @@ const DIM_OPACITY = 0.32;
 @Injectable({ providedIn: 'root' })
 export class GestureService {
   private readonly gestures = inject(GestureController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(DevicePlatformService);
 
   /** Attaches the pull-down gesture to the modal with that element id and resolves it, enabled. */
   async swipeDownClose(modalId: string): Promise<Gesture> {
-    await waitUntil(async () => !!(await this.modals.getTop()));
+    const modals = await this.overlays.modals();
+    await waitUntil(async () => !!(await modals.getTop()));
     await delay(10);
     const modal = document.getElementById(modalId) as HTMLIonModalElement | null;
     if (!modal) throw new Error(`No modal with id ${modalId}`);

@@ -2,10 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
-import { Observable, combineLatest } from 'rxjs';
+import { Observable, Subject, combineLatest, tap } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '../config/app-environment';
-import { ORDER_KIND, PLATFORM } from '../constants';
+import { ORDER_KIND, PLATFORM, SERVER_ERROR_CODE } from '../constants';
 import { Session } from '../models/records';
 import { SessionSetSessionFromUrl, selectAuthSessionId, selectPersistedSessionId } from '../store';
 
@@ -38,6 +38,9 @@ export class SessionService {
     });
   }
 
+  /** Each attempt of the session command that failed: no answer, or an answer with a failure code. */
+  readonly attemptFailed$ = new Subject<void>();
+
   /** Asks the server for a session, offering the current id; a catering session always starts afresh. */
   init(catering?: boolean): Observable<Session> {
     const body: Record<string, string | number | undefined> = {
@@ -47,7 +50,15 @@ export class SessionService {
       platform: this.platformName(),
       type: catering ? ORDER_KIND.CATERING : undefined,
     };
-    return this.http.post<Session>(`${this.env.api.baseUrl}/orvelGetSessionId`, body);
+    return this.http.post<Session>(`${this.env.api.baseUrl}/orvelGetSessionId`, body).pipe(
+      tap({
+        next: (reply) => {
+          const code = reply?.errorCode;
+          if (code && code !== SERVER_ERROR_CODE.OLD_USER) this.attemptFailed$.next();
+        },
+        error: () => this.attemptFailed$.next(),
+      }),
+    );
   }
 
   /** Asks for a fresh session: offering no id makes the server open a new one. */

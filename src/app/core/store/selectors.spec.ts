@@ -7,6 +7,8 @@ import {
   AuthVerifyPhoneNumberSuccess,
   CartLoad,
   CartLoadSuccess,
+  GiftcardHistoryLoadSuccess,
+  LoyaltyLoadHistorySuccess,
   OrderPickupTimesLoadSuccess,
   RestaurantLoadSuccess,
   SessionLoadSuccess,
@@ -15,12 +17,15 @@ import {
   selectCartDeliveryAddress,
   selectCustomerCarts,
   selectDeals,
+  selectGiftcardHistoryOfCard,
+  selectLoyaltyTransactions,
   selectIsAnyLoading,
   selectIsOrderDisabled,
   selectLastOrder,
   selectPickupTimesFormatted,
   selectProfile,
   selectRecentOrders,
+  selectRecentOrdersAtRestaurant,
   selectRestaurantsByDistance,
   selectUserGiftCards,
   selectUserProfile,
@@ -115,6 +120,43 @@ describe('selectors through the store', () => {
       // Copies: the profile's own past orders stay without a restaurant.
       expect(read(store, selectCustomerCarts).some((c) => 'restaurant' in c)).toBe(false);
     });
+
+    it.each([
+      ['the session restaurant has orders', 1, [2, 1]],
+      ['the session restaurant has none, though others do', 3, []],
+    ])('for a menu screen: %s', (_name, restaurantId, expectedIds) => {
+      dispatchAll(store, [
+        new RestaurantLoadSuccess({ restaurants: [...restaurants, restaurant(3)] }),
+        new SessionLoadSuccess({ sessionId: 'S', restaurantId }),
+      ]);
+      signIn(store, {
+        customerCarts: [
+          pastOrder(1, 1, 1, '2026-01-01'),
+          pastOrder(2, 1, 6, '2026-02-01'),
+          pastOrder(4, 9, 6, '2026-03-01'),
+        ],
+      });
+      expect(read(store, selectRecentOrdersAtRestaurant).map((o) => o.cartId)).toEqual(expectedIds);
+    });
+  });
+
+  it('history views: one card or every card, and loyalty without purchases', () => {
+    const history = [
+      { card: 'A', credit: 1 },
+      { card: 'B', credit: 2 },
+      { card: 'A', debit: 3 },
+    ];
+    dispatchAll(store, [
+      new GiftcardHistoryLoadSuccess(history),
+      new LoyaltyLoadHistorySuccess([
+        { transactionTypeId: 1 },
+        { transactionTypeId: 2 },
+        { transactionTypeId: 7 },
+      ]),
+    ]);
+    expect(read(store, selectGiftcardHistoryOfCard('A'))).toEqual([history[0], history[2]]);
+    expect(read(store, selectGiftcardHistoryOfCard(''))).toEqual(history);
+    expect(read(store, selectLoyaltyTransactions).map((e) => e.transactionTypeId)).toEqual([1, 7]);
   });
 
   describe('selectRestaurantsByDistance', () => {

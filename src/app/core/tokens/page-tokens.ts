@@ -24,6 +24,10 @@ export const IDEAL_RESULT_PAGE_TOKEN = new InjectionToken<PageLoader>('IDEAL_RES
 export const REWARDS_STORE_MODAL_TOKEN = new InjectionToken<PageLoader>(
   'REWARDS_STORE_MODAL_TOKEN',
 );
+/** The product detail page, for the pages of other features that edit or add a product. */
+export const PRODUCT_DETAIL_PAGE_TOKEN = new InjectionToken<PageLoader>(
+  'PRODUCT_DETAIL_PAGE_TOKEN',
+);
 /** The combo product detail page; injected as `productDetailComboPage`. */
 export const PRODUCT_DETAIL_COMBO_PAGE_TOKEN = new InjectionToken<PageLoader>(
   'PRODUCT_DETAIL_COMBO_PAGE_TOKEN',

@@ -25,6 +25,15 @@ export const getBrandColoredLogoUrl = (suffix?: string): string =>
 /** The image shown where a deal, message or product has none of its own. */
 export const getPlaceholderUrl = (suffix?: string): string => versioned('placeholder.svg', suffix);
 
+/**
+ * A restaurant's image for products that have none. The brand ships one; the restaurant id goes
+ * along so an image service can answer each restaurant with its own.
+ */
+export const getRestaurantDefaultImageUrl = (restaurantId?: number | string | null): string =>
+  restaurantId === undefined || restaurantId === null || restaurantId === ''
+    ? `${BRAND_BASE}/default-product.svg`
+    : `${BRAND_BASE}/default-product.svg?restaurant=${encodeURIComponent(String(restaurantId))}`;
+
 export const getMapMarkerUrl = (suffix?: string): string => versioned('map-marker.svg', suffix);
 
 export const getImHereBannerUrl = (suffix?: string): string =>

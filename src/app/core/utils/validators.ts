@@ -1,5 +1,7 @@
 import { Validators, type AbstractControl, type ValidationErrors } from '@angular/forms';
 
+export { isHttpUrl } from './http-url';
+
 // The forms' e-mail rule: at most 254 characters with a local part of at most 64, dot-separated
 // atoms or quoted strings before "@", and a domain of two or more labels or a bracketed IP address.
 // Quoted local parts may hold control characters, hence the escapes below.
@@ -16,15 +18,4 @@ export function emailValidator(control: AbstractControl): ValidationErrors | nul
   const required = control.hasError('required') || control.hasValidator(Validators.required);
   if (!required && value === '') return null;
   return EMAIL_PATTERN.test(value) ? null : { isInvalid: true };
-}
-
-/** An absolute http or https address with a host; push links that fail it are app paths. */
-export function isHttpUrl(text: string | null | undefined): boolean {
-  if (!text || !/^https?:\/\//i.test(text)) return false;
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
 }

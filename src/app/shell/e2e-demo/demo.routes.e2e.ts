@@ -1,5 +1,10 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Routes } from '@angular/router';
 
+import { CART_PAGE_TOKEN, providePage } from '../../core/tokens/page-tokens';
+
+import { userProfileResolver } from '../routing/resolvers/profile.resolvers';
+import { restaurantsResolver } from '../routing/resolvers/restaurant.resolvers';
 import { sessionResolver } from '../routing/resolvers/session-data.resolvers';
 
 /** Browser-test hosts of the shared widgets, inside the tab shell so its event handlers run. */
@@ -18,6 +23,12 @@ export const DEMO_ROUTES: Routes = [
       },
       { path: 'link', loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage) },
       {
+        path: 'menu-history',
+        loadComponent: () => import('./menu-history-demo.page').then((m) => m.MenuHistoryDemoPage),
+        // As a menu screen has them: the restaurants and the guest's profile.
+        resolve: { restaurants: restaurantsResolver, userProfile: userProfileResolver },
+      },
+      {
         path: 'signin',
         loadComponent: () => import('./signin-demo.page').then((m) => m.SigninDemoPage),
       },
@@ -29,3 +40,8 @@ export const DEMO_ROUTES: Routes = [
       import('../testing/modal-host-harness.page').then((m) => m.ModalHostHarnessPage),
   },
 ];
+
+/** Stand-ins for pages the app does not have yet; a feature's own binding, given later, wins. */
+export const DEMO_PROVIDERS: EnvironmentProviders = makeEnvironmentProviders([
+  providePage(CART_PAGE_TOKEN, () => import('./cart-stand-in.page').then((m) => m.CartStandInPage)),
+]);

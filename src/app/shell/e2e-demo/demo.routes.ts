@@ -1,3 +1,4 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Routes } from '@angular/router';
 
 /**
@@ -5,3 +6,6 @@ import { Routes } from '@angular/router';
  * none; the browser-test builds swap this file for `demo.routes.e2e.ts`.
  */
 export const DEMO_ROUTES: Routes = [];
+
+/** Stand-in page bindings of the browser-test builds; none here. */
+export const DEMO_PROVIDERS: EnvironmentProviders = makeEnvironmentProviders([]);

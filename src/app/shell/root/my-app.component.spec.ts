@@ -14,6 +14,7 @@ import { KeyboardService } from '../../core/device/keyboard.service';
 import { SplashScreenService } from '../../core/device/splash-screen.service';
 import { EventsService } from '../../core/events/events.service';
 import { SocketIoService } from '../../core/services/socket-io.service';
+import { StartIdle } from '../startup/start-idle';
 import {
   selectFbp,
   selectIsAnyLoading,
@@ -64,6 +65,7 @@ function setup(native: boolean, bridges: Bridges = {}) {
       { provide: Router, useValue: { events: new Subject() } },
       { provide: FirebaseProvider, useValue: { getToken: vi.fn(async () => undefined) } },
       { provide: SocketIoService, useValue: { init: vi.fn(bridges.socketInit) } },
+      { provide: StartIdle, useValue: { done: Promise.resolve() } },
       {
         provide: AppVersionProvider,
         useValue: { monitor: bridges.monitor ?? (async () => of({})) },
@@ -163,7 +165,10 @@ describe('MyApp', () => {
     expect(dispatched.at(-1)).toBe('[Auth] Remove auth key');
     expect(console.log).toHaveBeenCalledWith('MyApp:', 'keyboard', expect.any(Error));
     expect(console.log).toHaveBeenCalledWith('MyApp:', 'startVersionMonitor', expect.any(Error));
-    expect(console.log).toHaveBeenCalledWith('MyApp:', 'socket', expect.any(Error));
+    // The socket comes in its own chunk once the first screen is up.
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('MyApp:', 'socket', expect.any(Error)),
+    );
   });
 
   it('hides the splash 2000 ms after the first data are in', async () => {

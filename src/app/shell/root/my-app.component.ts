@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, OnDestroy, inject } from '@angular/core';
+import { Component, DOCUMENT, Injector, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -16,7 +16,6 @@ import { FirebaseProvider } from '../../core/device/firebase.provider';
 import { KeyboardService } from '../../core/device/keyboard.service';
 import { SplashScreenService } from '../../core/device/splash-screen.service';
 import { EventsService } from '../../core/events/events.service';
-import { SocketIoService } from '../../core/services/socket-io.service';
 import {
   AuthRemoveAuthKey,
   InboxLoad,
@@ -38,6 +37,8 @@ import {
 import { unsubscribeAll } from '../../core/utils/subscriptions';
 import { AdditionalScriptsService } from '../services/additional-scripts.service';
 import { NetworkService } from '../services/network.service';
+import { StartIdle } from '../startup/start-idle';
+import { removeStartPaint } from '../startup/start-paint';
 import { appLinkPath } from './app-link-path';
 import { keyboardDidShow, keyboardWillHide, keyboardWillShow } from './keyboard-layout';
 import { RESUME_THROTTLE_MS, leadingThrottle } from './resume-throttle';
@@ -57,7 +58,6 @@ import { runStartChain, startChain } from './start-chain';
 export class MyApp implements OnDestroy {
   readonly platform = inject(Platform);
   readonly firebase = inject(FirebaseProvider);
-  readonly socket = inject(SocketIoService);
   readonly appVersionProvider = inject(AppVersionProvider);
   readonly deeplinksProvider = inject(DeeplinksProvider);
   readonly store = inject(Store);
@@ -70,6 +70,8 @@ export class MyApp implements OnDestroy {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly appPlugin = inject(AppPluginService);
   private readonly doc = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly startIdle = inject(StartIdle);
 
   subscriptions: Subscription[] = [];
   facebookPixelId = '';
@@ -87,10 +89,12 @@ export class MyApp implements OnDestroy {
     // The palette follows the brand of this build.
     this.doc.documentElement.dataset['brand'] = inject(APP_ENVIRONMENT).franchise.brandType;
     this.subscribeToHomeLoadingDone();
+    // The first paint of index.html stays under the app until the first page has shown.
+    void this.startIdle.done.then(() => removeStartPaint(this.doc));
     if (this.devicePlatform.isIos())
       void this.keyboard.setAccessoryBarVisible(true).catch((e) => this.logStep('keyboard', e));
     this.listenToKeyboard();
-    this.guard('socket', () => this.socket.init());
+    this.guard('socket', () => this.startSocket());
     void runStartChain(
       startChain({
         appStarting: () => this.store.dispatch(new SessionAppStarting(true)),
@@ -178,6 +182,13 @@ export class MyApp implements OnDestroy {
     );
   }
 
+  /** The socket client comes in its own chunk once the first screen is up; nothing there needs it. */
+  private async startSocket(): Promise<void> {
+    await this.startIdle.done;
+    const { SocketIoService } = await import('../../core/services/socket-io.service');
+    this.injector.get(SocketIoService).init();
+  }
+
   private listenToKeyboard(): void {
     this.guard('keyboard', () =>
       Promise.all([
@@ -200,6 +211,9 @@ export class MyApp implements OnDestroy {
     console.log('loadDeviceInfo - loading....');
     try {
       await firstValueFrom(this.store.select(selectSessionId).pipe(filter((id) => !!id)));
+      // Push, version check and outside scripts wait until the first screen is up: nothing on it
+      // needs them, and their requests would compete with its chunks.
+      await this.startIdle.done;
       await this.firebase.getToken();
       void this.platform.ready().then(() => {
         if (this.devicePlatform.isNative())

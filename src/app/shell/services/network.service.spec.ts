@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { DevicePlatformService } from '../../core/device/device-platform.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/device/network-status.service';
 import { NetworkService, OFFLINE_MESSAGE } from './network.service';
@@ -27,7 +27,7 @@ describe('NetworkService', () => {
     });
     TestBed.configureTestingModule({
       providers: [
-        { provide: ToastController, useValue: { create } },
+        { provide: OverlayControllers, useValue: { toasts: async () => ({ create }) } },
         { provide: DevicePlatformService, useValue: { isNative: () => native } },
         {
           provide: NetworkStatusService,

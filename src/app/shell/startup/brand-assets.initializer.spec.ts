@@ -10,7 +10,7 @@ import { NEVER, of, throwError } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AccountsService } from '../../core/services/accounts.service';
 import { environment } from '../../../environments/environment';
-import { BRAND_ASSETS_WAIT_MS, loadBrandAssets } from './brand-assets.initializer';
+import { BRAND_ASSETS_WAIT_MS, BrandAssetsLoad, loadBrandAssets } from './brand-assets.initializer';
 
 describe('loadBrandAssets', () => {
   function setup(brandType: string, getAssets: () => unknown) {
@@ -73,5 +73,21 @@ describe('loadBrandAssets', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('BrandAssetsLoad', () => {
+  it('lets the first screen through once the request of the run has settled, failed or not', async () => {
+    const load = new BrandAssetsLoad();
+    let through = 0;
+    load.settled$.subscribe(() => through++);
+    expect(through).toBe(1);
+    let finish!: () => void;
+    load.run(new Promise<void>((resolve) => (finish = resolve)));
+    load.settled$.subscribe(() => through++);
+    await Promise.resolve();
+    expect(through).toBe(1);
+    finish();
+    await vi.waitFor(() => expect(through).toBe(2));
   });
 });

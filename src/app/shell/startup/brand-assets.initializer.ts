@@ -1,6 +1,6 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { firstValueFrom, timeout } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, take, timeout } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { BRAND_TYPE } from '../../core/constants';
@@ -11,9 +11,9 @@ import { SessionSetAssets } from '../../core/store';
 export const BRAND_ASSETS_WAIT_MS = 5000;
 
 /**
- * Fetches the maker's brand asset versions before the first screen; any failure
- * is swallowed and the images go without version suffixes. A request that
- * stalls counts as failed after a while, so the app never stays blank.
+ * Fetches the maker's brand asset versions; any failure is swallowed and the images go without
+ * version suffixes. A request that stalls counts as failed after a while, so the app never stays
+ * blank.
  */
 export async function loadBrandAssets(): Promise<void> {
   const env = inject(APP_ENVIRONMENT);
@@ -30,6 +30,24 @@ export async function loadBrandAssets(): Promise<void> {
   }
 }
 
+/**
+ * The asset request of this run. It starts with the app and runs beside the rest of the start
+ * (scripts, session, the first screen's chunks); only the first screen, whose images carry the
+ * versions, waits for it to settle.
+ */
+@Injectable({ providedIn: 'root' })
+export class BrandAssetsLoad {
+  private readonly done$ = new BehaviorSubject(true);
+
+  /** Emits once, when the request of this run has settled (at once when there is none). */
+  readonly settled$ = this.done$.pipe(filter(Boolean), take(1));
+
+  run(request: Promise<void>): void {
+    this.done$.next(false);
+    void request.finally(() => this.done$.next(true));
+  }
+}
+
 export function provideBrandAssets(): EnvironmentProviders {
-  return provideAppInitializer(loadBrandAssets);
+  return provideAppInitializer(() => inject(BrandAssetsLoad).run(loadBrandAssets()));
 }

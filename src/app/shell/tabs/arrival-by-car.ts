@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import { AlertService } from '../../core/alerts/alert.service';
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { ToastService } from '../../core/alerts/toast.service';
 import { getErrorMessage, isFailedReply } from '../../core/http';
 import type { Car, Restaurant } from '../../core/models/records';
 import type { ArrivalDetails } from '../../core/services/command-bodies';
 import { OrderService } from '../../core/services/order.service';
 import { UserProfileLoad, selectUserProfile } from '../../core/store';
-import { ImHereModal } from '../modals/im-here/im-here-modal.component';
+import { ShellModals } from '../modals/shell-modals';
 import type { TabsHost } from './tabs-host';
 import { logError, logErrorMessage } from '../../core/utils/logger';
 
@@ -41,7 +41,9 @@ interface CarChoice {
 export class ArrivalByCar {
   private readonly store = inject(Store);
   private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  // The action sheet and the arrival modal come on first use, not with the tab shell.
+  private readonly overlays = inject(OverlayControllers);
+  private readonly shellModals = inject(ShellModals);
   private readonly alerts = inject(AlertService);
   private readonly toasts = inject(ToastService);
   private readonly orderService = inject(OrderService);
@@ -68,7 +70,7 @@ export class ArrivalByCar {
         }
       }
       const modal = await this.modalCtrl.create({
-        component: ImHereModal,
+        component: await this.shellModals.imHere(),
         cssClass: ['alert-modal', 'fixed-height'],
         showBackdrop: true,
       });
@@ -85,7 +87,9 @@ export class ArrivalByCar {
 
   /** The guest's cars and a "new car" choice; none when the sheet is closed without a choice. */
   async presentCarSelection(cars: Car[]): Promise<CarChoice | undefined> {
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (
+      await this.overlays.actionSheets()
+    ).create({
       header: CAR_SELECTION_HEADER,
       buttons: [
         ...cars.map((car) => ({ text: car.carDescription || '-', data: { carId: car.carId } })),

@@ -7,7 +7,7 @@ import { EventsService } from '../../core/events/events.service';
 import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { hasValue } from '../../core/utils/has-value';
-import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
+import { ShellModals } from '../modals/shell-modals';
 import type { ModalRequest } from './modal-request';
 import { TabModals } from './tab-modals';
 import type { HostedModal, Payload, TabsHost } from './tabs-host';
@@ -34,6 +34,7 @@ export class ModalPages {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly modals = inject(TabModals);
+  private readonly shellModals = inject(ShellModals);
   private readonly pageOpener = inject(PageOpener);
   private readonly events = inject(EventsService);
 
@@ -169,7 +170,7 @@ export class ModalPages {
   async showAppLinks(host: TabsHost, payload: Payload): Promise<void> {
     await this.modals.showModalWithNav(host, {
       id: MODAL_ID.APP_LINKS,
-      component: AppLinksModal,
+      component: await this.shellModals.appLinks(),
       componentProps: {
         modalTitle: payload?.['modalTitle'] ?? 'Feature not available',
         isCurbsideDisabled: payload?.['isCurbsideDisabled'] ?? false,

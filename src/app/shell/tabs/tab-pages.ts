@@ -14,7 +14,9 @@ export type TabPageName =
   | 'virtualDriveThru'
   | 'giftCardCheckBalance'
   | 'walletAddMoney'
-  | 'dealsMessage';
+  | 'dealsMessage'
+  | 'giftcardsHistory'
+  | 'loyaltyHistory';
 
 export type TabPageLoaders = Partial<Record<TabPageName, PageLoader>>;
 

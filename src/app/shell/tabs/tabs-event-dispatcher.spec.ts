@@ -1,10 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, timer, map } from 'rxjs';
 
@@ -29,7 +27,9 @@ import {
   IDEAL_RESULT_PAGE_TOKEN,
   providePage,
 } from '../../core/tokens/page-tokens';
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
+import { ShellModals } from '../modals/shell-modals';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import { INBOX_SIGNED_OUT, MESSAGE_MISSING } from './inbox-links';
 import type { ModalRequest } from './modal-request';
@@ -171,8 +171,14 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
       { provide: ModalController, useValue: modalCtrl },
       { provide: NavController, useValue: navCtrl },
       { provide: Router, useValue: router },
-      { provide: ToastController, useValue: toastCtrl },
-      { provide: ActionSheetController, useValue: actionSheetCtrl },
+      {
+        provide: OverlayControllers,
+        useValue: { toasts: async () => toastCtrl, actionSheets: async () => actionSheetCtrl },
+      },
+      {
+        provide: ShellModals,
+        useValue: { appLinks: async () => AppLinksModal, imHere: async () => ImHereModal },
+      },
       { provide: AlertService, useValue: alertService },
       { provide: OrderService, useValue: orderService },
       { provide: UserLocationProvider, useValue: userLocationProvider },

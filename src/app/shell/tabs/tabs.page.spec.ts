@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { mapValues } from 'lodash-es';
 import { of, throwError } from 'rxjs';
 
 import { FirebaseProvider } from '../../core/device/firebase.provider';
@@ -14,7 +15,11 @@ import { LogoutService } from '../../core/services/logout.service';
 import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
 import { selectCurrentRestaurant, selectUserProfile } from '../../core/store';
+import { APP_STATE_KEY, createAppReducers } from '../../core/store/app.state';
+import { TEST_STORAGE_KEY } from '../../core/store/testing/app-store.testing';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
+import { ModalBaseComponent } from '../components/modal-base/modal-base.component';
+import { ShellModals } from '../modals/shell-modals';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { TabsPage } from './tabs.page';
@@ -47,6 +52,12 @@ function overlay(options: Record<string, unknown>): FakeOverlay {
   return o;
 }
 
+/** Every slice at its start, so selectors the page reads beside the overridden ones find their state. */
+function initialAppState(): Record<string, unknown> {
+  const init = { type: '@@init' };
+  return mapValues(createAppReducers(TEST_STORAGE_KEY), (reduce) => reduce(undefined, init));
+}
+
 function setup(isWeb = true) {
   const modals: FakeOverlay[] = [];
   let top: FakeOverlay | undefined;
@@ -54,7 +65,7 @@ function setup(isWeb = true) {
   const navigateRoot = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
-      provideMockStore(),
+      provideMockStore({ initialState: { [APP_STATE_KEY]: initialAppState() } }),
       { provide: NavController, useValue: { navigateRoot } },
       {
         provide: ModalController,
@@ -67,6 +78,7 @@ function setup(isWeb = true) {
         },
       },
       { provide: Router, useValue: { url: '/tabs/locations' } },
+      { provide: ShellModals, useValue: { host: async () => ModalBaseComponent } },
       { provide: EventsService, useValue: { publish, subscribe: vi.fn(), unsubscribe: vi.fn() } },
       { provide: SessionService, useValue: { isWeb: () => isWeb } },
       { provide: UserProfileService, useValue: { get: vi.fn() } },

@@ -7,6 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -44,7 +45,7 @@ import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { ModalBaseComponent } from '../components/modal-base/modal-base.component';
+import { ShellModals } from '../modals/shell-modals';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
@@ -85,7 +86,8 @@ export interface PhoneLoginRequest {
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS],
+  // The pages and modals under the shell find the overlay controllers here; the root has none.
+  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS, ModalController, PopoverController],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -93,6 +95,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
   readonly modalCtrl = inject(ModalController);
+  private readonly shellModals = inject(ShellModals);
   readonly router = inject(Router);
   readonly events = inject(EventsService);
   readonly sessionService = inject(SessionService);
@@ -354,8 +357,9 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
 
   /** Creates (does not present) a modal whose content is the modal host with the page at its root. */
   async createModalWithNav(request: ModalRequest): Promise<HTMLIonModalElement> {
+    // The modal host comes with the first modal, not with the tab shell.
     const options = modalWithNavOptions(request, {
-      host: ModalBaseComponent,
+      host: await this.shellModals.host(),
       innerWidth: window.innerWidth,
       isWeb: this.isWeb,
       slideIn: (el: HTMLElement) => this.animationService.slideFromRight(el),

@@ -11,3 +11,9 @@ export const selectGiftcardHistoryLoaded = createSelector(
   selectGiftcardState,
   (s) => s.historyLoaded,
 );
+
+/** The history of one card, or of every card when no number is given, in the store's order. */
+export const selectGiftcardHistoryOfCard = (cardNumber: string | null | undefined) =>
+  createSelector(selectGiftcardHistory, (history) =>
+    cardNumber ? (history ?? []).filter((entry) => entry.card === cardNumber) : (history ?? []),
+  );

@@ -1,5 +1,4 @@
 import { createSelector } from '@ngrx/store';
-import { cloneDeep } from 'lodash-es';
 
 import { Restaurant } from '../../models/records';
 import { getDistanceInMiles } from '../../utils/geo';
@@ -43,7 +42,7 @@ export const selectRestaurantsByDistance = createSelector(
   selectRestaurants,
   selectUserCoords,
   (restaurants, coords) => {
-    const copy = cloneDeep(restaurants ?? []);
+    const copy = structuredClone(restaurants ?? []);
     if (!coords) return { restaurants: copy };
     for (const restaurant of copy) restaurant.restaurantDistance = distanceFrom(coords, restaurant);
     // Stable sort; a restaurant without a position goes after all others.

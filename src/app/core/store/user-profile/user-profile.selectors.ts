@@ -1,20 +1,12 @@
 import { createSelector } from '@ngrx/store';
-import { cloneDeep } from 'lodash-es';
 
-import { CATERING_ORDER_TYPES, ORDER_TYPE, STANDARD_ORDER_TYPES } from '../../constants';
-import {
-  Cart,
-  Coupon,
-  GiftCard,
-  InboxMessage,
-  Restaurant,
-  UserProfile,
-  Wallet,
-} from '../../models/records';
+import { ORDER_TYPE } from '../../constants';
+import { compareText, RecentOrder, pickRecentOrders } from '../../models/recent-orders';
+import { Coupon, GiftCard, InboxMessage, UserProfile, Wallet } from '../../models/records';
 import { selectProfileState } from '../app.selectors';
 import { selectIsAuthenticated } from '../auth/auth.selectors';
 import { selectRestaurants } from '../restaurant/restaurant.selectors';
-import { selectIsCatering } from '../session/session.selectors';
+import { selectIsCatering, selectRestaurantId } from '../session/session.selectors';
 
 /** A claimed coupon with the fields of its deal message (renamed from "message…" to "coupon…"). */
 export interface Deal extends Coupon {
@@ -28,8 +20,7 @@ export interface Deal extends Coupon {
   [field: string]: unknown;
 }
 
-/** A past order offered for reordering, with its restaurant. */
-export type RecentOrder = Cart & { restaurant: Restaurant };
+export type { RecentOrder } from '../../models/recent-orders';
 
 export const selectProfile = createSelector(selectProfileState, (s) => s.profile);
 export const selectProfileLoading = createSelector(selectProfileState, (s) => s.loading);
@@ -67,12 +58,6 @@ export const selectCustomerFavorites = createSelector(
   (profile) => profile?.customerFavorites ?? [],
 );
 
-function compareText(a: unknown, b: unknown): number {
-  const x = String(a ?? '');
-  const y = String(b ?? '');
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
 /**
  * The signed-in guest's past orders that can be placed again: at an enabled restaurant and
  * of an order type the session admits, each with its restaurant, newest first.
@@ -82,19 +67,16 @@ export const selectRecentOrders = createSelector(
   selectRestaurants,
   selectIsAuthenticated,
   selectIsCatering,
-  (profile, restaurants, isAuthenticated, isCatering): RecentOrder[] => {
-    if (!isAuthenticated) return [];
-    const admitted = isCatering ? CATERING_ORDER_TYPES : STANDARD_ORDER_TYPES;
-    const kept: RecentOrder[] = [];
-    for (const cart of profile.customerCarts ?? []) {
-      const restaurant = (restaurants ?? []).find((r) => r.restaurantId === cart.cartRestaurantId);
-      if (!restaurant || restaurant.restaurantEnabled !== true) continue;
-      if (!admitted.includes(cart.cartOrderTypeId as number)) continue;
-      kept.push({ ...cloneDeep(cart), restaurant });
-    }
-    // Ascending stable sort then reverse: equal times end up in reverse profile order.
-    return kept.sort((a, b) => compareText(a.cartDateTime, b.cartDateTime)).reverse();
-  },
+  (profile, restaurants, isAuthenticated, isCatering): RecentOrder[] =>
+    isAuthenticated ? pickRecentOrders(profile.customerCarts, restaurants, isCatering) : [],
+);
+
+/** The past orders placed at the session's restaurant, as a screen of its menu lists them. */
+export const selectRecentOrdersAtRestaurant = createSelector(
+  selectRecentOrders,
+  selectRestaurantId,
+  (orders, restaurantId): RecentOrder[] =>
+    orders.filter((o) => o.cartRestaurantId === restaurantId),
 );
 
 /** The order the home page offers to repeat: the newest that is neither a table nor a gift-card order. */

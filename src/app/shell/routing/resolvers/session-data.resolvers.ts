@@ -1,15 +1,22 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { switchMap, take, tap } from 'rxjs';
+import { combineLatest, map, switchMap, take, tap } from 'rxjs';
 
 import { Cart } from '../../../core/models/records';
 import { CartLoad, selectCart, selectCartId, selectRestaurantId } from '../../../core/store';
+import { BrandAssetsLoad } from '../../startup/brand-assets.initializer';
 import { navigationState } from '../route-context';
 import { waitForSession, waitForSessionOrOldUser } from '../wait-for-data';
 
-/** The start page's wait: the session is loaded, or refused until the phone is verified again. */
-export const sessionResolver: ResolveFn<true> = () => waitForSessionOrOldUser(inject(Store));
+/**
+ * The start page's wait: the session is loaded, or refused until the phone is verified again; and
+ * the brand's asset versions have settled, since the page's images carry them.
+ */
+export const sessionResolver: ResolveFn<true> = () =>
+  combineLatest([waitForSessionOrOldUser(inject(Store)), inject(BrandAssetsLoad).settled$]).pipe(
+    map(() => true as const),
+  );
 
 /** The session's cart id. */
 export const cartIdResolver: ResolveFn<unknown> = () => {

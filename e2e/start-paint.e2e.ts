@@ -1,0 +1,87 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+
+const DEMO = 'http://127.0.0.1:4300';
+const SHOTS = '/tmp/shots-perf';
+
+/** The three ways the ordering server can refuse the first session. */
+const SESSION_FAULTS: [string, Record<string, unknown>][] = [
+  ['an HTTP 500', { status: 500 }],
+  ['a body that is not JSON', { nonJson: true }],
+  ['an error code', { errorCode: 999, errorDescription: 'Down for maintenance' }],
+];
+
+async function failSessions(request: APIRequestContext, fault: Record<string, unknown>) {
+  const reply = await request.post(`${DEMO}/__demo/fault`, {
+    data: { command: 'orvelGetSessionId', times: 'always', ...fault },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function clearFaults(request: APIRequestContext) {
+  await request.delete(`${DEMO}/__demo/fault`);
+}
+
+/** The first paint of index.html: the header and the tab bar, before the app's own. */
+const startPaint = (page: Page) => page.locator('#start-paint');
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('index.html paints the header and the tab bar before any script runs', async ({
+  page,
+}, testInfo) => {
+  // No script at all: what the guest sees while the first download is on its way.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(startPaint(page).locator('header')).toHaveText('Order');
+  await expect(startPaint(page).locator('nav span')).toHaveText([
+    'Order',
+    'Loyalty',
+    'Scan',
+    'Gift Cards',
+    'More',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/${testInfo.project.name}-start-paint.png` });
+});
+
+test('the app takes over from the first paint once the start page shows', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(page.locator('app-page-not-built ion-title')).toHaveText('Order');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(startPaint(page)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${testInfo.project.name}-start-page.png` });
+});
+
+for (const [name, fault] of SESSION_FAULTS) {
+  test(`with ${name} for the session the start shows its frame and offers a retry`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await failSessions(request, fault);
+    const started = Date.now();
+    await page.goto('/');
+    const toast = page.locator('ion-toast#cant-connect-toast');
+    await expect(toast).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - started).toBeLessThan(5000);
+    await expect(toast).toContainText("Can't connect");
+    await expect(startPaint(page).locator('header')).toBeVisible();
+    await expect(startPaint(page).locator('nav')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/${testInfo.project.name}-cant-connect.png` });
+
+    // The server is back: the start goes on, after a tap on "Retry" or by itself.
+    await clearFaults(request);
+    // The retries running meanwhile may get the session first and close the toast: tap if still there.
+    if (fault['nonJson'])
+      await toast
+        .locator('button', { hasText: 'Retry' })
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
+    await expect(page.locator('app-page-not-built ion-title')).toHaveText('Order', {
+      timeout: 20_000,
+    });
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(toast).toHaveCount(0);
+    await expect(startPaint(page)).toHaveCount(0);
+  });
+}

@@ -1,0 +1,153 @@
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+
+import { APP_EVENT } from '@core/constants/app-constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import type { RecentOrder } from '@core/models/recent-orders';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { SessionSetOpenFromFcm } from '@core/store/session/session.actions';
+import { selectOpenFromFcm } from '@core/store/session/session.selectors';
+import {
+  selectRecentOrders,
+  selectRecentOrdersAtRestaurant,
+} from '@core/store/user-profile/user-profile.selectors';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { OrderHistoryDetailPage } from '../order-history-detail/order-history-detail.page';
+import { OrderHistoryItemComponent } from './order-history-item/order-history-item.component';
+import { logMessage } from '@core/utils/logger';
+
+export const ORDER_HISTORY_DETAIL_MODAL_ID = 'order-history-detail-page';
+const ACCOUNT_ROUTE = '/tabs/account';
+
+/**
+ * The signed-in guest's past orders, newest first; a tap opens one order. Routed, the root of a
+ * modal, or pushed onto a modal's stack; from a menu screen only that restaurant's orders.
+ */
+@Component({
+  selector: 'app-page-order-history',
+  imports: [
+    IonHeader,
+    IonContent,
+    NavbarLayoutComponent,
+    EmptyListItemComponent,
+    OrderHistoryItemComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <app-navbar-layout
+        title="Order History"
+        [backButton]="showBackButton"
+        [rightCloseButton]="showCloseButton"
+        (goBack)="navigateBack()"
+        (closeAction)="closeModal()"
+      ></app-navbar-layout>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @for (cart of carts; track cart.cartId) {
+        <app-order-history-item
+          [cart]="cart"
+          (viewHistory)="viewDetails($event)"
+        ></app-order-history-item>
+      } @empty {
+        <app-empty-list-item label="No items to list."></app-empty-list-item>
+      }
+    </ion-content>
+  `,
+})
+export class OrderHistoryPage implements OnInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly firebase = inject(FirebaseProvider);
+  private readonly facebookPixelService = inject(FacebookPixelService);
+
+  @Input() isModal = false;
+  @Input() fromAccount = false;
+  @Input() fromMenu = false;
+
+  carts: RecentOrder[] = [];
+  private subscriptions: Subscription[] = [];
+
+  get showBackButton(): boolean {
+    return !this.isModal || this.fromAccount;
+  }
+
+  get showCloseButton(): boolean {
+    return this.isModal && !this.fromAccount;
+  }
+
+  ngOnInit(): void {
+    logMessage('[OrderHistoryPage][Lifecycles] ngOnInit');
+    this.firebase.logPageView('OrderHistoryPage');
+    this.facebookPixelService.logPageView('OrderHistoryPage');
+  }
+
+  ionViewWillEnter(): void {
+    logMessage('[OrderHistoryPage][Lifecycles] ionViewWillEnter');
+    this.release();
+    const orders = this.fromMenu ? selectRecentOrdersAtRestaurant : selectRecentOrders;
+    this.subscriptions.push(
+      this.store.select(orders).subscribe((carts) => (this.carts = carts)),
+      this.store.select(selectOpenFromFcm).subscribe((fromFcm) => {
+        if (fromFcm) this.store.dispatch(new SessionSetOpenFromFcm(false));
+      }),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    logMessage('[OrderHistoryPage][Lifecycles] ionViewWillLeave');
+    this.release();
+  }
+
+  ngOnDestroy(): void {
+    logMessage('[OrderHistoryPage][Lifecycles] ngOnDestroy');
+    this.release();
+  }
+
+  async viewDetails(order: RecentOrder): Promise<void> {
+    logMessage('OrderHistoryPage - viewDetails');
+    const props = { order, fromMenu: this.fromMenu };
+    if (this.isModal && this.nav) {
+      await this.nav.push(OrderHistoryDetailPage, { ...props, fromNavigation: true });
+      return;
+    }
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+      id: ORDER_HISTORY_DETAIL_MODAL_ID,
+      component: OrderHistoryDetailPage,
+      componentProps: props,
+    });
+  }
+
+  /** Within a modal's stack back pops it; at a modal's root it closes; routed it returns to the account. */
+  async navigateBack(): Promise<void> {
+    if (this.nav && (await this.nav.canGoBack())) {
+      await this.nav.pop();
+      return;
+    }
+    if (this.isModal) {
+      await this.modalCtrl.dismiss();
+      return;
+    }
+    await this.navCtrl.navigateBack(ACCOUNT_ROUTE);
+  }
+
+  async closeModal(): Promise<void> {
+    await this.modalCtrl.dismiss();
+  }
+
+  private release(): void {
+    unsubscribeAll(this.subscriptions);
+    this.subscriptions = [];
+  }
+}

@@ -1,0 +1,578 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  checkbox,
+  close,
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  squareOutline,
+} from 'ionicons/icons';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { ANALYTICS_EVENT, APP_EVENT } from '@core/constants';
+import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { ComboCollection, type ComboSectionContainer } from '@core/models/combo-collection';
+import type { CartItem } from '@core/models/cart-item';
+import type { ModifierGroup } from '@core/models/modifier-group';
+import { ProductCollection, getVariantName, isImageFile } from '@core/models/product-collection';
+import type { Modifier, Product } from '@core/models/records';
+import { ProductPipe } from '@core/pipes/product.pipe';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
+import { AttentiveTagService } from '@core/services/attentive-tag.service';
+import {
+  CartLoad,
+  CartLoadSuccess,
+  MenuSelectSubProducts,
+  OrderAddToCartFail,
+  UserProfileLoadSuccess,
+  selectCurrentRestaurant,
+  selectCustomerFavorites,
+} from '@core/store';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
+import {
+  BaseProductDetailPage,
+  type ComboItemProduct,
+} from '../product-base/base-product-detail.page';
+import { ProductInfoPage } from '../product-info/product-info.page';
+import { CreateFavoriteModalComponent } from './create-favorite-modal/create-favorite-modal.component';
+import { putIntoCart } from './product-cart';
+import { type FavoriteProduct, findFavorite, toFavoriteProducts } from './product-favorites';
+import {
+  ModifierChoice,
+  isCheckbox,
+  isChoiceChanged,
+  isSuggestedLine,
+  lineTotal,
+  selectionsStillNeeded,
+  visibleItems,
+} from './product-options';
+
+/** From this scroll offset the product image is out of view and the header bar shows. */
+export const IMAGE_SCROLL_OFFSET = 282;
+
+export const FAVORITE_ICON = 'ico-favorite-primary';
+export const FAVORITE_SAVE_FAILED = 'Your favorite could not be saved.';
+export const FAVORITE_REMOVE_FAILED = 'Your favorite could not be removed.';
+export const FAVORITE_FILLED_ICON = 'ico-favorite-filled-primary';
+
+const firstReply = <T>(request: Observable<T>): Promise<T> => firstValueFrom(request);
+
+/**
+ * One product with its option groups, quantity, special instructions and line total. It adds to
+ * the cart, replaces an edited cart line, or chooses an item of a combo, by how it was opened.
+ */
+@Component({
+  selector: 'app-page-product-detail',
+  imports: [
+    NgTemplateOutlet,
+    FormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonTextarea,
+    NavbarLayoutComponent,
+    QuantityButtonComponent,
+    ProductPipe,
+    RestaurantPipe,
+  ],
+  templateUrl: './product-detail.page.html',
+  styleUrl: './product-detail.page.scss',
+})
+export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
+  @Input() isPromotedProduct = false;
+  @Input() comboProduct?: Product | null;
+  @Input() isAddToCombo = false;
+  @Input() isFromProductCombo = false;
+  @Input() comboSection?: ComboSectionContainer | null;
+  @Input() isProductUpdate = false;
+  @Input() order?: CartItem | null;
+
+  private readonly alertService = inject(AlertService);
+  private readonly attentiveTag = inject(AttentiveTagService);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly pages = inject(PageOpener);
+
+  quantity = 1;
+  modifiers: Modifier[] = [];
+  productModifiers: Modifier[] = [];
+  productUpdateModifiers: number[] = [];
+  sizeGroups: ModifierGroup[] = [];
+  otherGroups: ModifierGroup[] = [];
+  /** The size groups, then the others: the lists the page draws. */
+  groups: ModifierGroup[] = [];
+  favoriteProducts: FavoriteProduct[] = [];
+  restaurantAllowOrderNote = false;
+  choice!: ModifierChoice;
+  /** Set once the opening steps ran; the template draws nothing before. */
+  ready = false;
+
+  constructor() {
+    super();
+    addIcons({
+      arrowBack,
+      checkbox,
+      close,
+      heart,
+      heartOutline,
+      informationCircleOutline,
+      squareOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.productCollection = ProductCollection.forMenu(this.menu);
+    this.comboCollection = new ComboCollection(this.productCollection);
+    // The page edits its own copy: the note and the quantity never reach the menu's record. An
+    // opener may hand in the menu's raw record, which lacks the removable ingredients.
+    if (this.product) {
+      this.product = {
+        ...this.product,
+        exclusionModifierIds:
+          this.product.exclusionModifierIds ??
+          this.productCollection.getProductById(this.product.productId)?.exclusionModifierIds,
+      };
+    }
+    if (this.isProductUpdate) {
+      this.quantity = Number(this.order?.orderQuantity) || 1;
+      this.productUpdateModifiers = [...(this.order?.orderModifiers ?? [])];
+      // An update re-adds the line, so it keeps the guest's note.
+      if (this.product && this.order?.orderNote) this.product.note = this.order.orderNote;
+    }
+
+    this.subscriptions.push(
+      this.store.select(selectCurrentRestaurant).subscribe((restaurant) => {
+        this.restaurant = restaurant ?? this.restaurant;
+        this.restaurantAllowOrderNote = !!this.restaurant?.restaurantAllowOrderNote;
+      }),
+      this.store.select(selectCustomerFavorites).subscribe((favorites) => {
+        this.favoriteProducts = toFavoriteProducts(favorites, this.productCollection);
+      }),
+    );
+
+    this.updateModifiers();
+
+    if (this.product) {
+      this.attentiveTag.logProductView({
+        items: [
+          {
+            productId: String(this.product.productId),
+            name: this.product.productName,
+            price: { value: this.product.productPrice, currency: this.env.franchise.currency },
+          },
+        ],
+      });
+    }
+    this.firebase.logPageView('ProductDetailPage');
+    this.facebookPixelService.logPageView('ProductDetailPage');
+
+    if (this.isFromProductCombo) this.product = this.loadProduct(this.product) || null;
+    this.ready = true;
+  }
+
+  updateModifiers(): void {
+    this.modifiers = this.productCollection.getModifiers();
+    const ids = new Set<unknown>(this.product?.productModifiers ?? []);
+    this.productModifiers = this.modifiers.filter((m) => ids.has(m.modifierId));
+    this.choice = new ModifierChoice(this.productCollection, this.product, this.productModifiers);
+    if (this.product) {
+      this.sizeGroups = this.productCollection.getProductModifiers(this.product, true);
+      this.otherGroups = this.productCollection.getProductModifiers(this.product, false);
+    }
+    this.groups = [...this.sizeGroups, ...this.otherGroups];
+    this.selectDefaultProductModifiers();
+  }
+
+  selectDefaultProductModifiers(): void {
+    this.choice.preselect(
+      this.isProductUpdate
+        ? this.productUpdateModifiers
+        : this.product?.productPreselectedModifiers,
+    );
+  }
+
+  // The choice, as the template and the actions read it
+
+  get selectedModifiers(): number[] {
+    return this.choice.selectedModifiers;
+  }
+
+  get orderModifiers(): Modifier[] {
+    return this.choice.orderModifiers;
+  }
+
+  get isFromCombo(): boolean {
+    return this.isAddToCombo || this.isFromProductCombo;
+  }
+
+  get type(): string {
+    if (this.isProductUpdate) return 'Update';
+    return this.isFromCombo ? 'Add to combo' : 'Add to cart';
+  }
+
+  /** The section whose upsell the line counts: the one it was opened for, else the product's own. */
+  private get upsellSection(): ComboSectionContainer | null | undefined {
+    return this.comboSection ?? this.product?.comboSection;
+  }
+
+  get totalCost(): number {
+    const section = this.upsellSection;
+    return lineTotal({
+      productPrice: this.product?.productPrice,
+      optionPrices: this.orderModifiers.map((m) => m.modifierPriceAdd),
+      quantity: this.quantity,
+      comboUpsell: this.isFromCombo
+        ? section && this.product
+          ? this.comboCollection.getUpsellPrice(section, this.product)
+          : 0
+        : undefined,
+    });
+  }
+
+  get missingRequiredModifiersCount(): number {
+    return this.choice.missingRequired().length;
+  }
+
+  get isRequiredModifiersComplete(): boolean {
+    return this.missingRequiredModifiersCount === 0;
+  }
+
+  get missingRequiredModifiersDetails(): string {
+    return selectionsStillNeeded(this.missingRequiredModifiersCount);
+  }
+
+  get isProductUpdated(): boolean {
+    return isChoiceChanged(
+      this.isProductUpdate ? this.order : null,
+      this.selectedModifiers,
+      this.quantity,
+    );
+  }
+
+  get isOrderProductButtonDisabled(): boolean {
+    return (
+      this.loading ||
+      !this.product ||
+      !this.isProductUpdated ||
+      this.isOrderDisabled ||
+      !this.isRequiredModifiersComplete ||
+      this.hasNoProductStock(this.product)
+    );
+  }
+
+  get showNotes(): boolean {
+    return this.restaurantAllowOrderNote && !!this.product && !this.isFromOrdering;
+  }
+
+  get hasProductDesc(): boolean {
+    return !!this.product?.productDescription;
+  }
+
+  get hasProductInfo(): boolean {
+    return isImageFile(this.product?.productNutrition);
+  }
+
+  get hasSizeModifiers(): boolean {
+    return this.sizeGroups.length > 0;
+  }
+
+  get showCloseButton(): boolean {
+    return !this.isFromSearch && !(this.isAddToCombo && !this.isFromProductCombo);
+  }
+
+  get showBackButton(): boolean {
+    return this.isAddToCombo || this.isFromSearch;
+  }
+
+  get showFavoriteButton(): boolean {
+    return this.isAuthenticated && !this.isAddToCombo && !this.isFromOrdering && !!this.product;
+  }
+
+  get showQuantity(): boolean {
+    return !this.isFromCombo || Number(this.comboSection?.max ?? 0) >= 2;
+  }
+
+  isRadio(group: ModifierGroup): boolean {
+    return this.sizeGroups.includes(group) || !isCheckbox(group);
+  }
+
+  items(group: ModifierGroup): Modifier[] {
+    return visibleItems(group, this.product);
+  }
+
+  groupKey(group: ModifierGroup): string {
+    return String(group.modifierId ?? group.modifierName);
+  }
+
+  addSelectedModifier(group: ModifierGroup, id: number, radio = false): void {
+    this.choice.select(group, id, radio);
+  }
+
+  onRadioChange(group: ModifierGroup, event: Event): void {
+    const id = Number((event as CustomEvent<{ value: unknown }>).detail?.value);
+    if (id) this.addSelectedModifier(group, id, true);
+  }
+
+  increaseModifierQuantity(id: number): void {
+    this.choice.increase(id);
+  }
+
+  decreaseModifierQuantity(id: number): void {
+    this.choice.decrease(id);
+  }
+
+  incrementQuantity(): void {
+    const max = this.product?.maxQuantity;
+    if (max !== undefined && max !== null && this.quantity >= max) return;
+    this.quantity++;
+  }
+
+  decrementQuantity(): void {
+    if (this.quantity > 1) this.quantity--;
+  }
+
+  // Favourites
+
+  get favorite(): FavoriteProduct | undefined {
+    return findFavorite(this.favoriteProducts, this.product, this.selectedModifiers);
+  }
+
+  get isFavorite(): boolean {
+    return !!this.favorite && this.isRequiredModifiersComplete;
+  }
+
+  get favoriteIcon(): string {
+    return this.isFavorite ? FAVORITE_FILLED_ICON : FAVORITE_ICON;
+  }
+
+  get favoriteNames(): string[] {
+    return this.favoriteProducts.map((f) => f.favoriteName ?? '');
+  }
+
+  async manageFavorite(): Promise<void> {
+    if (!this.product) return;
+    if (!this.isRequiredModifiersComplete) {
+      this.events.publish(
+        APP_EVENT.PRESENT_TOAST,
+        `${this.missingRequiredModifiersDetails} to add this product to favorites.`,
+      );
+      return;
+    }
+    const favorite = this.isFavorite ? this.favorite : undefined;
+    if (favorite) {
+      await this.confirmRemoveFavorite(favorite);
+      return;
+    }
+    const product = this.product;
+    const modifierIds = [...this.selectedModifiers];
+    this.events.publish(APP_EVENT.SHOW_MODAL, {
+      component: CreateFavoriteModalComponent,
+      componentProps: { productName: product.productName ?? '', favoriteNames: this.favoriteNames },
+      cssClass: ['alert-modal', 'fixed-height'],
+      backdropDismiss: true,
+      showBackdrop: true,
+      onDidDismiss: (result: { data?: unknown }) =>
+        this.createFavorite(product, modifierIds, result?.data),
+    });
+  }
+
+  /** Saves the favourite under the name the dialog gave; an empty result saves nothing. */
+  async createFavorite(product: Product, modifierIds: number[], name: unknown): Promise<void> {
+    if (typeof name !== 'string' || name === '') return;
+    try {
+      const reply = await firstReply(this.orderService.createFavorite(product, modifierIds, name));
+      if (isFailedReply(reply)) {
+        this.events.publish(APP_EVENT.PRESENT_TOAST, getErrorMessage(reply, FAVORITE_SAVE_FAILED));
+        return;
+      }
+      this.store.dispatch(new UserProfileLoadSuccess(reply));
+    } catch (error) {
+      this.events.publish(APP_EVENT.PRESENT_TOAST, getErrorMessage(error, FAVORITE_SAVE_FAILED));
+    }
+  }
+
+  private async confirmRemoveFavorite(favorite: FavoriteProduct): Promise<void> {
+    let removed = false;
+    let failure: string | undefined;
+    const alert = await this.alertService.create({
+      header: `Remove ${favorite.favoriteName ?? ''} from Favorites?`,
+      subHeader: 'Remove this customized item from your Favorites.',
+      headerButton: true,
+      verifyAlert: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Remove',
+          role: 'remove',
+          btnColor: 'primary',
+          handler: async () => {
+            try {
+              const reply = await firstReply(this.orderService.deleteFavorite(favorite.favoriteId));
+              if (isFailedReply(reply)) {
+                failure = getErrorMessage(reply, FAVORITE_REMOVE_FAILED);
+                return;
+              }
+              this.store.dispatch(new UserProfileLoadSuccess(reply));
+              removed = true;
+            } catch (error) {
+              failure = getErrorMessage(error, FAVORITE_REMOVE_FAILED);
+            }
+          },
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (removed) await this.close();
+    else if (failure) this.events.publish(APP_EVENT.PRESENT_TOAST, failure);
+  }
+
+  // Adding
+
+  async orderProduct(): Promise<void> {
+    if (!this.product) return;
+    if (this.isFromCombo) {
+      await this.addToCombo(this.product);
+      return;
+    }
+    await this.addToCart(this.product);
+  }
+
+  private async addToCombo(product: ComboItemProduct): Promise<void> {
+    const sections = this.comboSections ?? [];
+    const section = this.getSectionByProduct(product);
+    if (!section) return;
+    this.comboSection = section;
+    product.quantity = this.quantity;
+    this.addProductToCombo(product, this.selectedModifiers, sections, section);
+    if (this.isAddToCombo) {
+      await this.nav?.pop();
+      return;
+    }
+    if (!this.nav) return;
+    await this.pages.open(PRODUCT_DETAIL_COMBO_PAGE_TOKEN, {
+      stack: this.nav,
+      componentProps: { menu: this.menu, product: this.comboProduct, comboSections: sections },
+    });
+  }
+
+  private async addToCart(product: ComboItemProduct): Promise<void> {
+    this.loading = true;
+    const replacing = this.isProductUpdate ? (this.order?.items ?? []) : [];
+    if (this.isProductUpdate) product.isSuggested = isSuggestedLine(this.order);
+    const failure = await putIntoCart(
+      this.orderService,
+      { product, modifierIds: this.selectedModifiers, quantity: this.quantity, replacing },
+      (cart) => this.store.dispatch(new CartLoadSuccess(cart)),
+    );
+    this.logAdd(product);
+
+    if (failure !== undefined) {
+      // Its effect reloads the cart, so the guest sees what the server kept.
+      this.store.dispatch(new OrderAddToCartFail({ errorDescription: failure }));
+      this.loading = false;
+      const alert = await this.alertService.create({
+        header: 'Uh oh!',
+        subHeader: failure,
+        buttons: ['Dismiss'],
+      });
+      await alert.present();
+      return;
+    }
+    // Replies of parallel adds arrive in any order; the server's cart holds every unit.
+    this.store.dispatch(new CartLoad());
+    if (product.isSuggested && this.isFromCart) {
+      await this.modalCtrl.dismiss({ productAdded: true });
+      return;
+    }
+    await this.close();
+    this.loading = false;
+    if (this.selectedProduct) this.store.dispatch(new MenuSelectSubProducts());
+  }
+
+  private logAdd(product: ComboItemProduct): void {
+    const currency = this.env.franchise.currency;
+    const base = {
+      itemId: product.productId,
+      itemName: product.productName,
+      quantity: this.quantity,
+      price: this.totalCost,
+      currency,
+    };
+    if (this.isPromotedProduct) {
+      this.firebase.logEvent(ANALYTICS_EVENT.ADD_PROMOTED_PRODUCT, {
+        ...base,
+        itemCode: product.productCode,
+      });
+    } else {
+      this.firebase.logEvent(ANALYTICS_EVENT.ADD_TO_CART, { ...base, value: this.totalCost });
+    }
+    this.attentiveTag.logAddToCart({
+      items: [
+        {
+          productId: product.productId,
+          productVariantId: getVariantName(this.selectedModifiers, this.sizeGroups),
+          name: product.productName,
+          price: { value: String(this.totalCost), currency },
+          quantity: this.quantity,
+        },
+      ],
+    });
+  }
+
+  // Navigation
+
+  async close(): Promise<void> {
+    if (this.isProductUpdate && this.nav) {
+      await this.nav.popToRoot();
+      return;
+    }
+    await this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  async navigateBack(): Promise<void> {
+    await this.nav?.pop();
+  }
+
+  showProductInfo(): void {
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+      id: 'product-info-page',
+      component: ProductInfoPage,
+      componentProps: { product: this.product },
+    });
+  }
+
+  scroll(event: Event): void {
+    const offset = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.productImageHidden = offset >= IMAGE_SCROLL_OFFSET;
+  }
+}

@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
+
+import type { GiftCardHistoryEntry } from '../../../core/models/records';
+import {
+  GiftcardHistoryLoadSuccess,
+  GiftcardLoadHistory,
+  LoyaltyLoadHistorySuccess,
+  RestaurantLoadSuccess,
+  SessionLoadSuccess,
+} from '../../../core/store';
+import { startAppStore } from '../../../core/store/testing/app-store.testing';
+import { LoyaltyRewardsHistoryComponent } from '../loyalty-rewards-history/loyalty-rewards-history.component';
+import { GiftcardsHistoryComponent } from './giftcards-history.component';
+
+const timestamp = 1_767_312_000;
+const entries: GiftCardHistoryEntry[] = [
+  {
+    card: 'A',
+    description: 'card loaded',
+    storeId: 71,
+    timestamp,
+    credit: 10,
+    balanceOld: 0,
+    balanceNew: 10,
+  },
+  {
+    card: 'B',
+    description: 'order',
+    storeId: 72,
+    timestamp,
+    debit: 5,
+    balanceOld: 10,
+    balanceNew: 5,
+  },
+];
+
+function rowsOf(el: HTMLElement): string[] {
+  return [...el.querySelectorAll('.history-row')].map((row) =>
+    [...row.querySelectorAll('.history-main > div, .history-amounts > div')]
+      .map((part) => part.textContent?.trim())
+      .join(' '),
+  );
+}
+
+describe('history lists', () => {
+  let store: Store;
+  beforeEach(() => {
+    localStorage.clear();
+    store = startAppStore();
+    store.dispatch(
+      new RestaurantLoadSuccess({
+        restaurants: [
+          { restaurantId: 71, restaurantName: 'Midtown' },
+          { restaurantId: 72, restaurantName: 'Brooklyn' },
+        ],
+      } as never),
+    );
+  });
+
+  function giftcards(inputs: Partial<GiftcardsHistoryComponent> = {}) {
+    const fixture = TestBed.createComponent(GiftcardsHistoryComponent);
+    Object.assign(fixture.componentInstance, inputs);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('the gift-card list follows the store: loading, then the entries, of one card when asked', () => {
+    const all = giftcards();
+    const one = giftcards({ giftcardNumber: 'B' });
+    store.dispatch(new GiftcardLoadHistory());
+    all.detectChanges();
+    expect(all.nativeElement.querySelector('app-loading-skeleton')).not.toBeNull();
+    store.dispatch(new GiftcardHistoryLoadSuccess(entries));
+    all.detectChanges();
+    one.detectChanges();
+    expect(rowsOf(all.nativeElement)).toEqual([
+      expect.stringMatching(/^Card Loaded Midtown 1\/2\/26 \+\$10\.00$/),
+      expect.stringMatching(/^Order Brooklyn \S+ -\$5\.00$/),
+    ]);
+    expect(rowsOf(one.nativeElement)).toHaveLength(1);
+  });
+
+  it('a list from the host is shown as given, whatever the store says; empty reads "No recent transactions."', () => {
+    store.dispatch(new GiftcardLoadHistory());
+    const given = giftcards({ history: [entries[1]] });
+    expect(rowsOf(given.nativeElement)).toHaveLength(1);
+    const empty = giftcards({ history: [] });
+    expect(empty.nativeElement.textContent).toContain('No recent transactions.');
+  });
+
+  it('the loyalty list leaves out purchases, reads the scheme, and says when it has nothing', () => {
+    const fixture = TestBed.createComponent(LoyaltyRewardsHistoryComponent);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toContain('No transactions.');
+    store.dispatch(new SessionLoadSuccess({ sessionId: 'S', franchisorLoyaltyTypeId: 1 } as never));
+    store.dispatch(
+      new LoyaltyLoadHistorySuccess([
+        { transactionTypeId: 2, description: 'purchase', timestamp },
+        { transactionTypeId: 1, description: 'order', timestamp, ticketId: '9', credit: 4.5 },
+      ]),
+    );
+    fixture.detectChanges();
+    expect(rowsOf(fixture.nativeElement)).toEqual([
+      expect.stringMatching(/^Order \S+ \| #9 \+\$4\.50 credits$/),
+    ]);
+  });
+});

@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Subject } from 'rxjs';
+
+import { ToastService } from '../../core/alerts/toast.service';
+import { SessionService } from '../../core/services/session.service';
+import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '../../core/store';
+import {
+  CANT_CONNECT_MESSAGE,
+  CANT_CONNECT_RETRY,
+  CONNECT_GRACE_MS,
+  StartConnection,
+} from './start-connection';
+
+describe('StartConnection', () => {
+  function setup(oldUser = false) {
+    vi.useFakeTimers();
+    const attemptFailed$ = new Subject<void>();
+    const toast = { dismiss: vi.fn(async () => true) };
+    const create = vi.fn(async (_options: { buttons: { handler: () => void }[] }) => toast);
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore({
+          selectors: [
+            { selector: selectSessionLoaded, value: false },
+            { selector: selectAuthIsCatering, value: false },
+            { selector: selectIsOldUser, value: oldUser },
+          ],
+        }),
+        { provide: SessionService, useValue: { attemptFailed$ } },
+        { provide: ToastService, useValue: { present: create } },
+      ],
+    });
+    const store = TestBed.inject(MockStore);
+    const dispatched: string[] = [];
+    vi.spyOn(store, 'dispatch').mockImplementation(
+      ((a: { type: string }) => void dispatched.push(a.type)) as never,
+    );
+    TestBed.inject(StartConnection).start();
+    const loaded = () => {
+      store.overrideSelector(selectSessionLoaded, true);
+      store.refreshState();
+    };
+    return { attemptFailed$, create, toast, dispatched, loaded };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the session at once and, once an attempt failed, says so after the grace time', async () => {
+    const t = setup();
+    expect(t.dispatched).toEqual(['[Session] Load']);
+    t.attemptFailed$.next();
+    await vi.advanceTimersByTimeAsync(CONNECT_GRACE_MS - 1);
+    expect(t.create).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.create).toHaveBeenCalledTimes(1);
+    const options = t.create.mock.calls[0][0] as unknown as Record<string, unknown>;
+    expect(options).toMatchObject({ message: CANT_CONNECT_MESSAGE, duration: 0 });
+    expect(options['buttons']).toEqual([expect.objectContaining({ text: CANT_CONNECT_RETRY })]);
+
+    // "Retry" asks again; further failures show no second toast; the session closes it.
+    t.create.mock.calls[0][0].buttons[0].handler();
+    expect(t.dispatched).toEqual(['[Session] Load', '[Session] Load']);
+    t.attemptFailed$.next();
+    await vi.advanceTimersByTimeAsync(CONNECT_GRACE_MS);
+    expect(t.create).toHaveBeenCalledTimes(1);
+    t.loaded();
+    expect(t.toast.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no attempt has failed', false, false],
+    ['the session came first', true, false],
+    ['the guest must verify the phone again', false, true],
+  ])('says nothing when %s', async (_case, loadsFirst, oldUser) => {
+    const t = setup(oldUser);
+    if (loadsFirst) t.loaded();
+    if (loadsFirst || oldUser) t.attemptFailed$.next();
+    await vi.advanceTimersByTimeAsync(CONNECT_GRACE_MS * 3);
+    expect(t.create).not.toHaveBeenCalled();
+  });
+});
