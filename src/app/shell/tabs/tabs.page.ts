@@ -126,6 +126,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   isGiftCardCheckShowing = false;
   isEventSubscriptionLoaded = false;
   private phoneLoginOpen = false;
+  /** Settles when the sign-in modal opened by `presentPhoneLogin` has closed. */
+  private phoneLoginSettled: Promise<void> = Promise.resolve();
   subscriptions: Subscription[] = [];
 
   constructor() {
@@ -209,6 +211,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   async redirectToPhoneLogin(isOldUser: boolean): Promise<void> {
     if (!isOldUser) return;
     try {
+      // A sign-in on its way out (a 138 that answers the session read right after a sign-in)
+      // would make the new one a no-op: it opens once that one has closed, if still needed.
+      const waited = await this.phoneLoginClosed();
+      if (waited && !(await firstValueFrom(this.store.select(selectIsOldUser)))) return;
       const reply = await firstValueFrom(this.userProfileService.get());
       if (reply?.errorCode) throw new Error(getErrorMessage(reply, 'Profile not loaded'));
       this.store.dispatch(new UserProfileSetPhoneNumberSuccess(reply?.customerPhone ?? ''));
@@ -224,6 +230,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     // Held from the first wait on, so a second request (a double tap) opens no second sign-in.
     if (this.phoneLoginOpen) return;
     this.phoneLoginOpen = true;
+    let settle!: () => void;
+    this.phoneLoginSettled = new Promise<void>((resolve) => (settle = resolve));
     try {
       if ((await this.topModalId()) === 'login-phone-page') return;
       const { onDidDismiss, ...componentProps } = request ?? {};
@@ -237,9 +245,27 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
       void modal.present();
       const result = await modal.onDidDismiss();
       this.phoneLoginOpen = false;
+      settle();
       if (onDidDismiss) await onDidDismiss(result);
     } finally {
       this.phoneLoginOpen = false;
+      settle();
+    }
+  }
+
+  /** Settles once no sign-in modal is open or on its way out; says whether one was. */
+  private async phoneLoginClosed(): Promise<boolean> {
+    let waited = false;
+    for (;;) {
+      if (this.phoneLoginOpen) {
+        waited = true;
+        await this.phoneLoginSettled;
+        continue;
+      }
+      const top = await this.modalCtrl.getTop();
+      if (top?.id !== 'login-phone-page') return waited;
+      waited = true;
+      await top.onDidDismiss();
     }
   }
 
