@@ -260,8 +260,12 @@ test.describe('phone sign-in', () => {
   });
 });
 
-/** The session command the app sends; the demo server then answers it with 138 once. */
-const OLD_USER_FAULT = { command: 'orvelGetSessionId', errorCode: 138 };
+/** An old user: every session read answers 138 until the phone has been verified again. */
+const OLD_USER_FAULT = {
+  command: 'orvelGetSessionId',
+  errorCode: 138,
+  until: 'orvelVerifyPhoneNumber',
+};
 
 const sessionIdsSent = async () =>
   (await requests('orvelGetSessionId')).map((r) => String(r.body['sid'] ?? ''));
@@ -296,9 +300,15 @@ test.describe('sign-in asked for by the session (an old user)', () => {
     await typeCode(page, CODE);
     await expect(page.locator('ion-modal#login-phone-page')).toHaveCount(0);
     await expect(toast(page)).toContainText(brand.welcome);
-    // The first run's session (none offered), the restart answered 138, and the read after the
-    // sign-in: all in the one session.
-    await expect.poll(sessionIdsSent).toEqual(['', sid, sid]);
+    // After the first run's session (none offered), every read (answered 138, then the one after
+    // the sign-in) is of the one session.
+    await expect
+      .poll(async () => (await sessionIdsSent()).slice(1).every((id) => id === sid))
+      .toBe(true);
+    expect((await sessionIdsSent())[0]).toBe('');
+    // Signed in with a loaded session: the More tab shows the guest's rows.
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await expect(page.locator('app-account-page #my-account-rows')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

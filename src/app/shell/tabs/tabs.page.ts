@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Store } from '@ngrx/store';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   ellipsisHorizontal,
@@ -39,6 +39,7 @@ import {
   selectIsModalProfileShown,
   selectIsOldUser,
   selectRecentOrders,
+  selectSessionLoading,
   selectUserProfile,
 } from '../../core/store';
 import { PageOpener } from '../../core/tokens/page-opener.service';
@@ -68,6 +69,8 @@ export interface CustomerInfoOrigin {
 }
 
 const CUSTOMER_INFO_MODAL_ID = 'customer-info-page';
+/** How long an old user's sign-in waits for a session read under way before it judges. */
+const OLD_USER_SESSION_WAIT_MS = 5000;
 
 /** A request to open the phone sign-in. */
 export interface PhoneLoginRequest {
@@ -213,8 +216,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     try {
       // A sign-in on its way out (a 138 that answers the session read right after a sign-in)
       // would make the new one a no-op: it opens once that one has closed, if still needed.
-      const waited = await this.phoneLoginClosed();
-      if (waited && !(await firstValueFrom(this.store.select(selectIsOldUser)))) return;
+      if ((await this.phoneLoginClosed()) && !(await this.stillOldUser())) return;
       const reply = await firstValueFrom(this.userProfileService.get());
       if (reply?.errorCode) throw new Error(getErrorMessage(reply, 'Profile not loaded'));
       this.store.dispatch(new UserProfileSetPhoneNumberSuccess(reply?.customerPhone ?? ''));
@@ -251,6 +253,20 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
       this.phoneLoginOpen = false;
       settle();
     }
+  }
+
+  /**
+   * Whether the latest session answer still says old user. A session read under way (the one a
+   * sign-in starts) is waited for, a few seconds at most, since its answer is the one that counts.
+   */
+  private async stillOldUser(): Promise<boolean> {
+    await firstValueFrom(
+      this.store.select(selectSessionLoading).pipe(
+        filter((loading) => !loading),
+        timeout({ first: OLD_USER_SESSION_WAIT_MS, with: () => of(false) }),
+      ),
+    );
+    return !!(await firstValueFrom(this.store.select(selectIsOldUser)));
   }
 
   /** Settles once no sign-in modal is open or on its way out; says whether one was. */
