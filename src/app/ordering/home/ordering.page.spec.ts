@@ -213,7 +213,8 @@ describe('OrderingPage', () => {
     await vi.advanceTimersByTimeAsync(SOCKET_RENEWAL_DELAY_MS - 1);
     expect(t.reAuth).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(t.reAuth).toHaveBeenCalledTimes(calls), { timeout: 200 });
+    // The socket service comes by a dynamic import, which takes real time.
+    await vi.waitFor(() => expect(t.reAuth).toHaveBeenCalledTimes(calls), { timeout: 5000 });
     if (calls) expect(t.reAuth).toHaveBeenCalledWith(5, null);
   });
 
@@ -224,7 +225,9 @@ describe('OrderingPage', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     t.page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(SOCKET_RENEWAL_DELAY_MS);
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Something went wrong'));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Something went wrong'), {
+      timeout: 5000,
+    });
   });
 
   it.each([
