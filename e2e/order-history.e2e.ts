@@ -216,7 +216,7 @@ test.describe('order history', () => {
     expect(new URLSearchParams((await repeat).postData() ?? '').get('cartid')).toBe(
       String(soldOut.cartId),
     );
-    await expect(page.locator('#cart-stand-in-lines li')).toHaveCount(1);
+    await expect(page.locator('app-cart-page .cart-line')).toHaveCount(1);
     await expect(alertText(page)).toContainText('Some items could not be added to your cart: ');
     await shot(page, `${info.project.name}-repeat-partial`);
     expect(errors).toEqual([]);
