@@ -82,7 +82,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
           children: [
             {
               path: '',
-              loadComponent: notBuilt,
+              loadComponent: () =>
+                import('./locations-detail/locations-detail.page').then(
+                  (m) => m.LocationsDetailPage,
+                ),
               data: { title: 'Restaurant' },
               resolve: { userProfile: userProfileResolver },
             },
@@ -106,7 +109,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
               children: [
                 {
                   path: 'details',
-                  loadComponent: notBuilt,
+                  loadComponent: () =>
+                    import('./locations-detail/locations-detail.page').then(
+                      (m) => m.LocationsDetailPage,
+                    ),
                   resolve: { userProfile: userProfileResolver },
                   data: { isRestaurantDetails: true, title: 'Restaurant' },
                 },

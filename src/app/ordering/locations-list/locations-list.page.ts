@@ -147,7 +147,6 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
   storeFilter: StoreFilter = STORE_FILTER.ALL;
   query = '';
   deliveryDetails: DeliveryDetails | null = null;
-  deliveryErrorMessage = '';
   isAddressInputFilled = false;
   hasAddressQuery = false;
   isCollapsed = false;
