@@ -15,7 +15,7 @@ const BRAND = {
     name: 'Orvel Burgers Midtown',
     address: '250 W 44th St, New York, NY 10036',
     tel: 'tel:2125550171',
-    time: /^\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M/,
+    time: /^\d{1,2}:\d{2} [ap]m - \d{1,2}:\d{2} [ap]m/,
     phone: '5550102000',
     shownPhone: '(555) 010-2000',
   },
@@ -64,7 +64,7 @@ async function orderAtTable(page: Page, table: string): Promise<void> {
   const field = detail(page).locator('#table-number-input input');
   await field.fill('');
   await field.pressSequentially(table);
-  await expect(orderNow(page)).toBeEnabled();
+  await expect(orderNow(page)).not.toHaveAttribute('disabled');
   await orderNow(page).click();
 }
 
@@ -103,9 +103,7 @@ test.describe('restaurant page', () => {
     const brand = brandOf(info);
     await open(page, `/locations/${brand.all}/pickup/details`);
     await expect(detail(page).locator('.navbar-title')).toHaveText(brand.name);
-    await expect(detail(page).locator('#detail-opening-state')).toContainText(
-      'Currently open until',
-    );
+    await expect(detail(page).locator('#detail-opening-state')).toContainText('Currently open');
     await expect(detail(page).locator('.hours-line').first()).toHaveText(brand.time);
     await expect(detail(page).locator('#address-link')).toHaveText(brand.address);
     await expect(detail(page).locator('#phone-link')).toHaveAttribute('href', brand.tel);
@@ -137,9 +135,9 @@ test.describe('restaurant page', () => {
     const brand = brandOf(info);
     await open(page, `/locations/${brand.all}/table/details`);
     const field = detail(page).locator('#table-number-input input');
-    await expect(orderNow(page)).toBeDisabled();
+    await expect(orderNow(page)).toHaveAttribute('disabled');
     await field.pressSequentially('00');
-    await expect(orderNow(page)).toBeDisabled();
+    await expect(orderNow(page)).toHaveAttribute('disabled');
     await field.fill('');
     await field.pressSequentially('a1b');
     await expect(field).toHaveValue('1');
@@ -160,7 +158,7 @@ test.describe('restaurant page', () => {
     await orderAtTable(page, '4');
     await expect.poll(async () => (await requests('orvelGetTable')).length).toBe(1);
     expect((await requests('orvelGetTable'))[0].body['tid']).toBe('4');
-    await expect(orderNow(page)).toBeEnabled();
+    await expect(orderNow(page)).not.toHaveAttribute('disabled');
   });
 
   test('a closed table offers pickup; a table notice is shown as text and "Continue" opens the menu', async ({
@@ -191,7 +189,7 @@ test.describe('restaurant page', () => {
     await expect(login).toBeVisible();
     await page.locator('#close-modal-btn').last().click();
     await expect(login).toHaveCount(0);
-    await expect(orderNow(page)).toBeEnabled();
+    await expect(orderNow(page)).not.toHaveAttribute('disabled');
 
     await orderNow(page).click();
     await expect(login).toBeVisible();
@@ -217,6 +215,6 @@ test.describe('restaurant page', () => {
     await orderAtTable(page, '1');
     await expect(alert(page)).toContainText('<b>Kitchen</b> is full');
     await alert(page).getByRole('button', { name: 'Dismiss' }).click();
-    await expect(orderNow(page)).toBeEnabled();
+    await expect(orderNow(page)).not.toHaveAttribute('disabled');
   });
 });

@@ -191,6 +191,8 @@ export const orderCommands: Record<string, CommandHandler> = {
             c.franchiseId === ctx.brand.franchiseId &&
             c.restaurantId === rid &&
             c.tableId === table &&
+            // The guest's own cart at this table (an attempt given up) is not someone else's order.
+            c.cartId !== ctx.session.cartId &&
             (c.status === 'New' || c.status === 'Open'),
         )[0]
       : undefined;

@@ -46,7 +46,7 @@ import {
   selectOrderDeliveryAddress,
   selectTableDetails,
 } from '@core/store';
-import { logErrorMessage } from '@core/utils/logger';
+import { logMessage } from '@core/utils/logger';
 import { getDigitsMask, maskPredicate } from '@core/utils/masks';
 import { isDeliveryType, isTableType } from '@core/utils/order-modes';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
@@ -304,7 +304,7 @@ export class LocationsDetailPage
     }
     await this.userLocationProvider
       .get(GEOLOCATION_TYPE.ORDER_START)
-      .catch((error: unknown) => logErrorMessage('LocationsDetailPage - position', error));
+      .catch((error: unknown) => logMessage('LocationsDetailPage - position', error));
   }
 
   private async orderAtTable(restaurant: Restaurant, tableNumber: number): Promise<void> {
@@ -358,7 +358,7 @@ export class LocationsDetailPage
     restaurant: Restaurant,
     tableNumber: number,
   ): Promise<void> {
-    logErrorMessage('LocationsDetailPage - error', error);
+    logMessage('LocationsDetailPage - error', error);
     this.endBusy();
     const failure =
       error instanceof TableStartFailure
