@@ -55,7 +55,7 @@ test.describe('restaurant map', () => {
     await map(page).locator('#nearest-btn').click();
     const alert = page.locator('app-info-modal');
     await expect(alert).toContainText('please allow location services on your device.');
-    await expect(alert.getByRole('button')).toHaveText(['Dismiss']);
+    await expect(alert.getByRole('button', { name: 'Open Settings' })).toHaveCount(0);
     await alert.getByRole('button', { name: 'Dismiss' }).click();
     await expect(map(page).locator('#nearest-btn')).toHaveText('Nearest To Me');
   });

@@ -109,10 +109,6 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   protected readonly alertService = inject(AlertService);
   protected readonly sessionService = inject(SessionService);
   protected readonly navCtrl = inject(NavController);
-  protected readonly places = inject(GOOGLE_PLACES);
-  protected readonly userProfileService = inject(UserProfileService);
-  protected readonly toasts = inject(ToastService);
-  protected readonly pageOpener = inject(PageOpener);
   protected readonly injector = inject(Injector);
 
   /** Inside the delivery address modal. */
@@ -126,6 +122,20 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   predictions: PlacePrediction[] = [];
   deliveryErrorMessage = '';
   deliveryHasError = false;
+  // The delivery collaborators are fetched on first use: most screens of this base never deliver.
+  protected get places() {
+    return this.injector.get(GOOGLE_PLACES);
+  }
+  protected get userProfileService(): UserProfileService {
+    return this.injector.get(UserProfileService);
+  }
+  protected get toasts(): ToastService {
+    return this.injector.get(ToastService);
+  }
+  protected get pageOpener(): PageOpener {
+    return this.injector.get(PageOpener);
+  }
+
   /** The loading overlay a place choice and its check share. */
   private loadingOverlay: Promise<HTMLIonLoadingElement> | null = null;
 

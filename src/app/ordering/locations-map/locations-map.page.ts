@@ -13,7 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
+import { Subscription, distinctUntilChanged } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
@@ -98,6 +98,8 @@ export class LocationsMapPage implements OnInit, AfterViewInit, OnDestroy {
     this.orderType = (this.route.snapshot.data['orderType'] as string | undefined) ?? null;
     this.firebase.logPageView('LocationsMapPage');
     this.pixel.logPageView('LocationsMapPage');
+    // The first showing: Ionic announces it too, but only after the page's first views.
+    this.followShowing();
   }
 
   ngAfterViewInit(): void {
@@ -109,14 +111,24 @@ export class LocationsMapPage implements OnInit, AfterViewInit, OnDestroy {
         const list = (value as { restaurants?: Restaurant[] } | null)?.restaurants ?? [];
         this.restaurants = list.filter((r) => r.restaurantEnabled === true);
       }),
-      this.store.select(selectDisplayedResturantMarkers).subscribe((ids) => {
-        void this.setVisibleMarkers((ids as (number | string)[] | null) ?? []);
-      }),
+      this.store
+        .select(selectDisplayedResturantMarkers)
+        // The list publishes its ids again whenever it re-sorts (a new position): the same
+        // restaurants are no new view, and would undo the nearest view the position brought.
+        .pipe(distinctUntilChanged((a, b) => sameIds(a, b)))
+        .subscribe((ids) => {
+          void this.setVisibleMarkers((ids as (number | string)[] | null) ?? []);
+        }),
     );
   }
 
   ionViewWillEnter(): void {
     logLine('LocationsMapPage', 'will enter');
+    this.followShowing();
+  }
+
+  /** From the first showing on: the open-from-push flag and the guest's position. */
+  private followShowing(): void {
     if (this.showingSubscribed) return;
     this.showingSubscribed = true;
     this.subscriptions.push(
@@ -243,4 +255,10 @@ export class LocationsMapPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.isNative) void this.navCtrl.navigateBack('tabs/locations/list');
     else window.history.back();
   }
+}
+
+function sameIds(a: unknown, b: unknown): boolean {
+  const key = (ids: unknown) =>
+    ((ids as (number | string)[] | null) ?? []).map(String).sort().join(',');
+  return key(a) === key(b);
 }
