@@ -276,6 +276,8 @@ export function orvelRestaurants(): RestaurantFixture {
         ...allFlags,
         restaurantId: 83,
         restaurantName: 'Orvel Burgers Chelsea',
+        // Delivery only, so the pickup list stays as it was.
+        restaurantPickup: false,
         restaurantTableSide: false,
         restaurantAddress: '120 W 23rd St',
         restaurantCity: 'New York',
@@ -295,6 +297,8 @@ export function orvelRestaurants(): RestaurantFixture {
         ...allFlags,
         restaurantId: 84,
         restaurantName: 'Orvel Burgers Hudson Yards',
+        // Delivery only, so the pickup list stays as it was.
+        restaurantPickup: false,
         restaurantTableSide: false,
         restaurantAddress: '20 Hudson Yards',
         restaurantCity: 'New York',

@@ -445,12 +445,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
       this.deliveryHasError = true;
       this.deliveryErrorMessage = text;
       this.deliveryError.emit(text);
-      const alert = await this.alertService.create({
-        header: 'Uh oh!',
-        subHeader: text,
-        buttons: ['Dismiss'],
-      });
-      await alert.present();
+      await this.presentMessage(text);
     } finally {
       this.loading = false;
       await this.dismissLoadingOverlay(overlay);
@@ -559,12 +554,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
       await alert.present();
       return;
     }
-    const alert = await this.alertService.create({
-      header: 'Uh oh!',
-      subHeader: (error as Error)?.message || UNABLE_TO_DELIVER,
-      buttons: ['Dismiss'],
-    });
-    await alert.present();
+    await this.presentMessage((error as Error)?.message || UNABLE_TO_DELIVER);
   }
 
   private showLoadingOverlay(): Promise<HTMLIonLoadingElement> {
@@ -616,7 +606,16 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   private async presentFailure(error: unknown): Promise<void> {
     const message =
       error instanceof Error ? error.message || getErrorMessage(null) : getErrorMessage(error);
-    const alert = await this.alertService.create({ header: 'Uh oh!', subHeader: message });
+    await this.presentMessage(message);
+  }
+
+  /** "Uh oh!" with the text, shown as text, and "Dismiss". */
+  protected async presentMessage(text: string): Promise<void> {
+    const alert = await this.alertService.create({
+      header: 'Uh oh!',
+      subHeader: text,
+      buttons: ['Dismiss'],
+    });
     await alert.present();
   }
 }

@@ -29,12 +29,11 @@ import type { Address, Cart } from '@core/models/records';
 import { SessionSetOrderDeliveryAddress, selectUserProfile } from '@core/store';
 import { logLine } from '@core/utils/logger';
 import { delay } from '@core/utils/wait';
+import { LOCATION_DENIED } from '../components/location-texts';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
 import { deliveryAddressOf, nonInitialAddresses } from '../base-pages/delivery-address';
 
 export const MOBILE_VIEW_WIDTH = 768;
-export const LOCATION_NEEDED =
-  'In order to see restaurants close to your location, please allow location services on your device.';
 
 /** The "Delivery address" field: place suggestions, stored addresses and the current location. */
 @Component({
@@ -208,7 +207,7 @@ export class DeliveryAddressInputComponent
       this.inputLoading = false;
       const alert = await this.alertService.create({
         header: 'Uh Oh!',
-        subHeader: LOCATION_NEEDED,
+        subHeader: LOCATION_DENIED,
         buttons: ['Dismiss'],
       });
       await alert.present();

@@ -344,7 +344,7 @@ export class LocationsDetailPage
       void this.goToMenu(restaurant, true);
     } catch (error) {
       this.endBusy();
-      await this.presentText((error as Error).message);
+      await this.presentMessage((error as Error).message);
     }
   }
 
@@ -380,18 +380,9 @@ export class LocationsDetailPage
     } else if (tableNumber && 'order' in failure && (failure.order as Cart)?.cartMessage) {
       await this.cartProvider.showCartMessage(restaurant.restaurantId, failure.order as Cart);
     } else {
-      await this.presentText(
+      await this.presentMessage(
         failure.description || (error as Error)?.message || 'Something went wrong',
       );
     }
-  }
-
-  private async presentText(text: string): Promise<void> {
-    const alert = await this.alertService.create({
-      header: 'Uh oh!',
-      subHeader: text,
-      buttons: ['Dismiss'],
-    });
-    await alert.present();
   }
 }

@@ -84,6 +84,7 @@ import {
   type RestaurantSort,
 } from './restaurant-list';
 import { RestaurantItemComponent } from './restaurant-item/restaurant-item.component';
+import { LOCATION_DENIED } from '../components/location-texts';
 import { DeliveryAddressInputComponent } from '../delivery-address/delivery-address-input.component';
 import type { DeliveryStoresResult } from '../base-pages/delivery-address';
 import type { UserProfile } from '@core/models/records';
@@ -93,8 +94,7 @@ export const ROW_HEIGHT = 199;
 export const RENDER_BUFFER = 2064;
 export const DESKTOP_WIDTH = 1024;
 
-export const LOCATION_DENIED =
-  'In order to see restaurants close to your location, please allow location services on your device.';
+export { LOCATION_DENIED } from '../components/location-texts';
 
 /** The keys Angular's router keeps in a history entry's state; they survive the list's clearing. */
 const ROUTER_STATE_KEYS = ['navigationId', 'ɵrouterPageId'];

@@ -37,6 +37,7 @@ import { getOrderKind } from '@core/utils/order-modes';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { waitUntil } from '@core/utils/wait';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { LOCATION_DENIED } from '../components/location-texts';
 import { MapAdapter, MapPosition, loadMapAdapter } from './map-adapter';
 import {
   MARKER_ZOOM,
@@ -47,8 +48,6 @@ import {
 } from './marker-views';
 
 export const MAP_ID = 'google-map';
-export const LOCATION_NEEDED =
-  'In order to see restaurants close to your location, please allow location services on your device.';
 
 /** The brand's restaurants as markers on a map, the guest's nearest one, and a way to each. */
 @Component({
@@ -229,7 +228,7 @@ export class LocationsMapPage implements OnInit, AfterViewInit, OnDestroy {
         });
       const alert = await this.alertService.create({
         header: 'Uh Oh!',
-        subHeader: LOCATION_NEEDED,
+        subHeader: LOCATION_DENIED,
         buttons,
       });
       await alert.present();
