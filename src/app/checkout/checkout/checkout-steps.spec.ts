@@ -1,0 +1,111 @@
+import { BRAND_TYPE, CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
+import type { Address, Cart } from '@core/models/records';
+
+import {
+  addressToSave,
+  backLeavesCheckout,
+  breadcrumbStartsSubmission,
+  getOrderTypeText,
+  orderDateTime,
+  pickupDetailsValid,
+  routeAfterOrder,
+} from './checkout-steps';
+
+const pickup = {
+  cartId: 1,
+  cartRestaurantId: 71,
+  cartOrderTypeId: ORDER_TYPE.PICKUP_TAKE_OUT,
+} as unknown as Cart;
+const delivery = { ...pickup, cartDeliveryDateTime: '2027-01-01 12:00' } as Cart;
+const table = { ...pickup, cartOrderTypeId: ORDER_TYPE.DINE_IN, cartTableId: 4 } as Cart;
+
+describe('checkout steps', () => {
+  it.each([
+    ['asap', { datetime: '2027-01-02 00:00', asap: 1 }],
+    ['13:15', { datetime: '2027-01-02 13:15', asap: 0 }],
+  ])('sends the time %s as the date-time and flag', (time, expected) => {
+    expect(orderDateTime('2027-01-02', time)).toEqual(expected);
+  });
+
+  it('labels the order type', () => {
+    expect([pickup, delivery, table].map(getOrderTypeText)).toEqual([
+      'Pickup',
+      'Delivery',
+      'Dine-In',
+    ]);
+  });
+
+  it('saves the delivery address under the id of the stored one that reads the same', () => {
+    const street = {
+      addressAddress: '1 Main St',
+      addressCity: 'New York',
+      addressZipCode: '10036',
+      addressStateName: 'NY',
+    };
+    const stored: Address[] = [
+      { addressId: 3, ...street, addressZipCode: '10001', addressAddress2: 'Apt 4' },
+      { addressId: 8, ...street, addressAddress2: 'Apt 4' },
+    ];
+    const saved = addressToSave(
+      { addressId: 0, ...street } as Address,
+      { name: 'Ann', phone: '555', company: undefined },
+      'Apt 4',
+      null,
+      stored,
+    );
+    expect(saved).toMatchObject({
+      addressId: 8,
+      addressName: 'Ann',
+      addressPhone: '555',
+      addressCompany: '',
+      address2: 'Apt 4',
+      addressNotes: '',
+    });
+    // Another apartment line is another address.
+    const fresh = addressToSave({ addressId: 0, ...street } as Address, {}, 'Apt 5', 'x', stored);
+    expect(fresh.addressId).toBe(0);
+    expect(addressToSave(null, {}, undefined, undefined, []).address2).toBe('');
+  });
+
+  it.each([
+    [true, false, true, true],
+    [false, true, true, true],
+    [false, false, true, false],
+    [true, true, false, false],
+  ])('details valid: signed in %s, form %s, time %s → %s', (auth, form, time, valid) => {
+    expect(pickupDetailsValid(auth, form, time)).toBe(valid);
+  });
+
+  it('starts the submission only when PAY is chosen from DETAILS', () => {
+    const { DETAILS, PAY } = CHECKOUT_STEPS;
+    expect(breadcrumbStartsSubmission(PAY, DETAILS)).toBe(true);
+    expect(breadcrumbStartsSubmission(PAY, DETAILS, false)).toBe(false);
+    expect(breadcrumbStartsSubmission(PAY, PAY)).toBe(false);
+    expect(breadcrumbStartsSubmission(DETAILS, PAY)).toBe(false);
+  });
+
+  it('leaves the checkout from DETAILS and for a table cart; PAY goes back to DETAILS', () => {
+    expect(backLeavesCheckout(CHECKOUT_STEPS.DETAILS, pickup)).toBe(true);
+    expect(backLeavesCheckout(CHECKOUT_STEPS.PAY, table)).toBe(true);
+    expect(backLeavesCheckout(CHECKOUT_STEPS.PAY, pickup)).toBe(false);
+  });
+
+  it.each([
+    ['orvel pickup, native', pickup, BRAND_TYPE.ORVEL, false, ['tabs', 'locations']],
+    ['orvel pickup, web', pickup, BRAND_TYPE.ORVEL, true, ['tabs', 'locations', 'list']],
+    ['bramvik pickup, web', pickup, BRAND_TYPE.BRAMVIK, true, ['tabs', 'locations', '71', 'list']],
+    ['bramvik delivery', delivery, BRAND_TYPE.BRAMVIK, false, ['tabs', 'locations']],
+    ['table, web', table, BRAND_TYPE.ORVEL, true, ['tabs', 'locations', 71, 'table', 'details']],
+  ])('after the order (%s) the route is reset', (_name, cart, brand, web, route) => {
+    expect(routeAfterOrder(cart, false, brand, web).route).toEqual(route);
+  });
+
+  it('names the order mode of the route after the order', () => {
+    expect(routeAfterOrder(delivery, false, BRAND_TYPE.ORVEL, false).orderTypeRoute).toBe(
+      'restaurantDelivery',
+    );
+    expect(routeAfterOrder(table, false, BRAND_TYPE.ORVEL, false).orderTypeRoute).toBe(
+      'restaurantPickup',
+    );
+  });
+});

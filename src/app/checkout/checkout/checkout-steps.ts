@@ -1,0 +1,126 @@
+import {
+  ASAP_OPTION,
+  BRAND_TYPE,
+  CHECKOUT_STEPS,
+  ORDER_MODE,
+  ORDER_MODE_LABEL,
+} from '@core/constants';
+import { getOrderMode, isCartDelivery, isCartPickup, isCartTable } from '@core/models/cart-queries';
+import type { Address, Cart } from '@core/models/records';
+import { findSameAddress } from '@core/utils/address-text';
+import { getAfterOrderRoute } from '@core/utils/routes';
+
+export { CHECKOUT_STEPS };
+export type CheckoutStep = (typeof CHECKOUT_STEPS)[keyof typeof CHECKOUT_STEPS];
+
+/** What the opener of the checkout may hand in besides the restaurant. */
+export interface CheckoutOptions {
+  isGiftCardOrder?: boolean;
+  fromGCShop?: boolean;
+  isFromCart?: boolean;
+}
+
+export const UNABLE_TO_PROCESS = (label: string) => `Unable to process ${label} details`;
+export const POST_PAY_LIMIT_REACHED =
+  'You are not allowed to order postpaid. Please pay for your open table first.';
+export const SAVE_ADDRESS_FAILED = 'Something went wrong, please try again';
+export const ERROR_FALLBACK = 'Something went wrong!';
+
+/** "Pickup", "Delivery" or "Dine-In" for the cart; "Pickup" when its mode has no label. */
+export function getOrderTypeText(cart: Cart | null | undefined): string {
+  return ORDER_MODE_LABEL[getOrderMode(cart)] ?? 'Pickup';
+}
+
+/**
+ * The date-time and `asap` flag sent for the chosen date and time: ASAP is the day at 00:00
+ * with `asap` 1, any other time is the day and the time joined by a blank.
+ */
+export function orderDateTime(
+  date: string | null | undefined,
+  time: string | null | undefined,
+): { datetime: string; asap: 0 | 1 } {
+  const day = date ?? '';
+  if (time === ASAP_OPTION.value) return { datetime: `${day} 00:00`, asap: 1 };
+  return { datetime: `${day} ${time ?? ''}`.trim(), asap: 0 };
+}
+
+/** A delivery address with the apartment line the checkout typed (sent as `address2`). */
+export type SavedAddress = Partial<Address> & { address2: string };
+
+/** The customer's typed details that go with a delivery address. */
+export interface CustomerForm {
+  name?: string | null;
+  phone?: string | null;
+  company?: string | null;
+}
+
+/**
+ * The delivery address to save before a delivery order: the cart's address with the guest's
+ * name, phone, company, apartment line and the order note, under the id of the stored address
+ * that reads the same (a new address otherwise).
+ */
+export function addressToSave(
+  deliveryAddress: Address | null | undefined,
+  customer: CustomerForm,
+  address2: string | null | undefined,
+  notes: string | null | undefined,
+  storedAddresses: readonly Address[] | null | undefined,
+): SavedAddress {
+  const address: SavedAddress = {
+    ...(deliveryAddress ?? {}),
+    addressName: customer.name ?? '',
+    addressPhone: customer.phone ?? '',
+    addressCompany: customer.company ?? '',
+    address2: address2 ?? '',
+    addressNotes: notes ?? '',
+  };
+  const same = findSameAddress(address, storedAddresses);
+  if (same?.addressId !== undefined) address.addressId = same.addressId;
+  return address;
+}
+
+/** The details count when the guest is signed in or filled the customer form, and a time is set. */
+export function pickupDetailsValid(
+  isAuthenticated: boolean,
+  customerValid: boolean,
+  dateTimeValid: boolean,
+): boolean {
+  return (isAuthenticated || customerValid) && dateTimeValid;
+}
+
+/** Choosing PAY from DETAILS sends the details; every other choice only switches the step. */
+export function breadcrumbStartsSubmission(
+  target: CheckoutStep,
+  active: CheckoutStep,
+  proceed = true,
+): boolean {
+  return target === CHECKOUT_STEPS.PAY && active !== CHECKOUT_STEPS.PAY && proceed;
+}
+
+/** Where "back" leads: leave the checkout from DETAILS or a table cart, else back to DETAILS. */
+export function backLeavesCheckout(step: CheckoutStep, cart: Cart | null | undefined): boolean {
+  return step !== CHECKOUT_STEPS.PAY || isCartTable(cart);
+}
+
+/**
+ * The app's route behind the modal once an order is placed: the locations (a table back to its
+ * table), a Bramvik pickup at its restaurant, and on the web the list page where the route
+ * table has one, which a table's details route does not.
+ */
+export function routeAfterOrder(
+  cart: Cart | null | undefined,
+  isGiftCardOrder: boolean,
+  brandType: string,
+  isWeb: boolean,
+): { route: unknown[]; orderTypeRoute: string } {
+  const route = getAfterOrderRoute(isGiftCardOrder, cart);
+  const table = isCartTable(cart);
+  if (!isGiftCardOrder && brandType === BRAND_TYPE.BRAMVIK && isCartPickup(cart) && cart) {
+    route.push(String(cart.cartRestaurantId));
+  }
+  if (isWeb && !isGiftCardOrder && !table) route.push('list');
+  return {
+    route,
+    orderTypeRoute: isCartDelivery(cart) ? ORDER_MODE.DELIVERY : ORDER_MODE.PICKUP,
+  };
+}
