@@ -1,6 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
-import { CART_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
+import { CART_PAGE_TOKEN, CHECKOUT_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
@@ -10,5 +10,8 @@ import { CART_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 export function provideCheckout(): EnvironmentProviders {
   return makeEnvironmentProviders([
     providePage(CART_PAGE_TOKEN, () => import('./cart/cart.page').then((m) => m.CartPage)),
+    providePage(CHECKOUT_PAGE_TOKEN, () =>
+      import('./checkout/checkout.page').then((m) => m.CheckoutPage),
+    ),
   ]);
 }

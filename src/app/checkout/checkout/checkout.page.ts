@@ -1,0 +1,507 @@
+import {
+  AfterViewChecked,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Store } from '@ngrx/store';
+import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
+
+import { AlertService } from '@core/alerts/alert.service';
+import { ToastService } from '@core/alerts/toast.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import {
+  isCartDelivery,
+  isCartPickup,
+  isCartTable,
+  isPostPaidAllowed,
+  isPostPaidLimitReached,
+} from '@core/models/cart-queries';
+import type { Address, Cart, Menu, Restaurant, UserProfile } from '@core/models/records';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
+import { CartService } from '@core/services/cart.service';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { OrderService } from '@core/services/order.service';
+import { SessionService } from '@core/services/session.service';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
+import { CartLoad, CartLoadSuccess } from '@core/store/cart/cart.actions';
+import {
+  selectCart,
+  selectCartDeliveryAddress,
+  selectCartNotes,
+} from '@core/store/cart/cart.selectors';
+import type { FailurePayload } from '@core/store/failure-payload';
+import { selectMenu } from '@core/store/menu/menu.selectors';
+import {
+  OrderCancelOrderFail,
+  OrderCancelOrderSuccess,
+  OrderDeliveryTimesLoad,
+  OrderLoadSuccess,
+  OrderPickupTimesLoad,
+} from '@core/store/order/order.actions';
+import {
+  type PickupDateOption,
+  selectPickupTimesFormatted,
+} from '@core/store/order/order.selectors';
+import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
+import {
+  selectOrderDeliveryAddress,
+  selectTableCheckoutOption,
+} from '@core/store/session/session.selectors';
+import {
+  UserProfileLoad,
+  UserProfileSetAddressSuccess,
+} from '@core/store/user-profile/user-profile.actions';
+import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
+import { findSameAddress } from '@core/utils/address-text';
+import { logLine, logMessage } from '@core/utils/logger';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+
+import { isPostPay } from '../cart/cart-view';
+import {
+  CHECKOUT_STEPS,
+  type CheckoutOptions,
+  type CheckoutStep,
+  ERROR_FALLBACK,
+  POST_PAY_LIMIT_REACHED,
+  SAVE_ADDRESS_FAILED,
+  UNABLE_TO_PROCESS,
+  addressToSave,
+  backLeavesCheckout,
+  breadcrumbStartsSubmission,
+  getOrderTypeText,
+  orderDateTime,
+  pickupDetailsValid,
+  routeAfterOrder,
+} from './checkout-steps';
+import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
+import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
+import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
+
+const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
+
+/** Thrown when the address could not be saved: its toast has been shown, DETAILS stays. */
+class AddressNotSaved extends Error {}
+
+/**
+ * The checkout: DETAILS (where, when and for whom, sent with "Next") and PAY. Pushed on the
+ * cart modal's stack; gift-card purchases and table carts open at PAY and stay there.
+ */
+@Component({
+  selector: 'app-page-checkout',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonProgressBar,
+    NavbarLayoutComponent,
+    RestaurantPipe,
+    PickupDatetimeDetailsComponent,
+    PickupLocationDetailsComponent,
+    PickupUserDetailsComponent,
+  ],
+  templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
+})
+export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly orderService = inject(OrderService);
+  private readonly cartService = inject(CartService);
+  private readonly userProfileService = inject(UserProfileService);
+  private readonly sessionService = inject(SessionService);
+  private readonly alertService = inject(AlertService);
+  private readonly toasts = inject(ToastService);
+  private readonly firebase = inject(FirebaseProvider);
+  private readonly pixel = inject(FacebookPixelService);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  @Input() restaurant: Restaurant | null = null;
+  @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
+  @Input() options: CheckoutOptions = {};
+
+  @ViewChild(PickupUserDetailsComponent) pickupUserDetails?: PickupUserDetailsComponent;
+  @ViewChild(PickupDatetimeDetailsComponent) pickupDatetimeDetails?: PickupDatetimeDetailsComponent;
+  @ViewChild(PickupLocationDetailsComponent) pickupLocationDetails?: PickupLocationDetailsComponent;
+
+  readonly steps = CHECKOUT_STEPS;
+  cart: Cart | null = null;
+  userProfile: Partial<UserProfile> = {};
+  isAuthenticated = false;
+  tableCheckoutOption = '';
+  notes = '';
+  pickupDates: PickupDateOption[] = [];
+  menu: Menu | null = null;
+  deliveryAddress: Address | null = null;
+  address2 = '';
+  restaurantResult: unknown = null;
+  loading = false;
+  tipLoading = false;
+  /** The details were accepted by the server (what PAY waits for before paying). */
+  detailsAccepted = false;
+  subscriptions: Subscription[] = [];
+
+  constructor() {
+    logLine('CheckoutPage', 'constructor');
+  }
+
+  // Kinds of checkout
+
+  get isCheckoutForGiftcardPurchase(): boolean {
+    return this.options?.isGiftCardOrder ?? false;
+  }
+  get isCartDelivery(): boolean {
+    return isCartDelivery(this.cart);
+  }
+  get isCartPickup(): boolean {
+    return isCartPickup(this.cart);
+  }
+  get isCartTable(): boolean {
+    return isCartTable(this.cart);
+  }
+  get isGiftcardPurchaseOrCartTable(): boolean {
+    return this.isCheckoutForGiftcardPurchase || this.isCartTable;
+  }
+  get isPostPay(): boolean {
+    return isPostPay(this.cart, this.tableCheckoutOption);
+  }
+  get isWeb(): boolean {
+    return this.sessionService.isWeb();
+  }
+  get orderTypeText(): string {
+    return getOrderTypeText(this.cart);
+  }
+  get cartTableNr(): number | string | undefined {
+    return this.cart?.cartTableId;
+  }
+  get isDoorDashDrive(): boolean {
+    const restaurant = this.restaurant as { restaurantDoorDashDrive?: boolean } | null;
+    return Boolean(restaurant?.restaurantDoorDashDrive) && this.isCartDelivery;
+  }
+  get hasPickupUserDetails(): boolean {
+    return this.pickupUserDetails?.hasUserInfo ?? false;
+  }
+  get profileLacksContact(): boolean {
+    return !this.userProfile?.customerName || !this.userProfile?.customerPhone;
+  }
+  get cartAmountSaved(): number {
+    return Number(this.cart?.cartAmountSaved ?? 0);
+  }
+
+  // Steps and the main button
+
+  get pickupDetailsValid(): boolean {
+    return pickupDetailsValid(
+      this.isAuthenticated,
+      this.pickupUserDetails?.isValid() ?? false,
+      this.pickupDatetimeDetails?.isValid() ?? false,
+    );
+  }
+
+  /** Paying comes with the payment choices; until then PAY offers nothing to settle. */
+  get canFinalizeOrder(): boolean {
+    return false;
+  }
+
+  get enableActionButton(): boolean {
+    if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS))
+      return this.pickupDetailsValid && !this.loading;
+    const waitsForDetails = !this.isGiftcardPurchaseOrCartTable && !this.detailsAccepted;
+    return !waitsForDetails && this.canFinalizeOrder;
+  }
+
+  get mainButtonText(): string {
+    if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) return 'Next';
+    return this.isPostPay ? 'Send Order' : 'Pay & Submit';
+  }
+
+  isBreadcrumbActive(step: CheckoutStep): boolean {
+    return this.activeBreadcrumb === step;
+  }
+
+  setActiveBreadcrumb(step: CheckoutStep, proceed = true): void {
+    const submit = breadcrumbStartsSubmission(step, this.activeBreadcrumb, proceed);
+    if (submit) void this.proceedCheckout();
+    this.activeBreadcrumb = step;
+  }
+
+  // Life of the page
+
+  ngOnInit(): void {
+    logLine('CheckoutPage', 'ngOnInit');
+    this.init();
+    this.firebase.logPageView('CheckoutPage');
+    this.pixel.logPageView('CheckoutPage');
+    if (!this.isGiftcardPurchaseOrCartTable) {
+      this.store.dispatch(
+        this.isCartDelivery ? new OrderDeliveryTimesLoad() : new OrderPickupTimesLoad(),
+      );
+    }
+    if (this.isAuthenticated) this.store.dispatch(new UserProfileLoad());
+  }
+
+  ionViewWillEnter(): void {
+    logLine('CheckoutPage', 'ionViewWillEnter');
+  }
+
+  ngOnDestroy(): void {
+    logLine('CheckoutPage', 'ngOnDestroy');
+    unsubscribeAll(this.subscriptions);
+  }
+
+  init(): void {
+    const store = this.store;
+    this.subscriptions.push(
+      store.select(selectPickupTimesFormatted).subscribe((dates) => {
+        logMessage('CheckoutPage selectPickupTimesFormatted:', dates);
+        this.pickupDates = dates;
+      }),
+      store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = value)),
+      store
+        .select(selectTableCheckoutOption)
+        .subscribe((value) => (this.tableCheckoutOption = value ?? '')),
+      store.select(selectCartNotes).subscribe((value) => (this.notes = value ?? '')),
+      combineLatest([store.select(selectCart), store.select(selectUserProfile)]).subscribe(
+        ([cart, profile]) => {
+          this.cart = cart ?? null;
+          this.userProfile = profile ?? {};
+        },
+      ),
+      store.select(selectMenu).subscribe((menu) => (this.menu = menu ?? null)),
+      combineLatest([
+        store.select(selectCartDeliveryAddress),
+        store.select(selectOrderDeliveryAddress),
+      ]).subscribe(([cartAddress, orderAddress]) => {
+        this.deliveryAddress = (cartAddress ?? orderAddress ?? null) as Address | null;
+        this.address2 = this.deliveryAddress?.addressAddress2 ?? '';
+      }),
+    );
+    if (this.isGiftcardPurchaseOrCartTable) this.activeBreadcrumb = CHECKOUT_STEPS.PAY;
+  }
+
+  // Next and pay
+
+  async proceedCheckout(): Promise<void> {
+    this.loading = true;
+    const fromStep = this.activeBreadcrumb;
+    try {
+      if (!this.isCartTable && this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) {
+        await this.checkCart();
+        await this.setOrderType();
+        this.detailsAccepted = true;
+        this.setActiveBreadcrumb(CHECKOUT_STEPS.PAY, false);
+        this.loading = false;
+        return;
+      }
+      if (isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart)) {
+        throw new Error(POST_PAY_LIMIT_REACHED);
+      }
+      // The pay attempt comes with the settlement; PAY's button stays off until then.
+      this.loading = false;
+    } catch (error) {
+      this.loading = false;
+      // The "Pay and Submit" breadcrumb showed PAY at once: a refusal brings DETAILS back.
+      if (fromStep === CHECKOUT_STEPS.DETAILS) this.activeBreadcrumb = CHECKOUT_STEPS.DETAILS;
+      if (error instanceof AddressNotSaved) return;
+      await this.showProceedError(error);
+    }
+  }
+
+  private async showProceedError(error: unknown): Promise<void> {
+    const limit = isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart);
+    const alert = await this.alertService.create({
+      header: 'Uh oh!',
+      subHeader: getErrorMessage(error, ERROR_FALLBACK),
+      buttons: limit
+        ? [{ text: 'Pay now', role: 'pay', handler: () => void this.payOpenTable() }]
+        : [{ text: 'Dismiss', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  /** Switches a table at its post-pay limit to paying the open table. */
+  async payOpenTable(): Promise<void> {
+    const cart = this.cart;
+    if (!cart) return;
+    try {
+      const table = await firstValueFrom(
+        this.orderService.getTable(cart.cartTableId ?? '', cart.cartRestaurantId ?? ''),
+      );
+      this.store.dispatch(new OrderLoadSuccess(table));
+      this.store.dispatch(new SessionSetTableCheckoutOption(TABLE_CHECKOUT_OPTION.PAYTABLE));
+      this.store.dispatch(new CartLoad());
+      await this.goBack();
+      await this.navCtrl.navigateRoot([
+        'tabs',
+        'locations',
+        cart.cartRestaurantId,
+        'table',
+        'details',
+      ]);
+    } catch (error) {
+      await this.showProceedError(error);
+    }
+  }
+
+  async checkCart(): Promise<void> {
+    const reply = await firstValueFrom(this.cartService.checkCart());
+    if (isFailedReply(reply))
+      throw new Error(getErrorMessage(reply, UNABLE_TO_PROCESS(this.orderTypeText)));
+  }
+
+  async setOrderType(): Promise<void> {
+    if (this.isGiftcardPurchaseOrCartTable) return;
+    this.loading = true;
+    let reply: Cart | undefined;
+    try {
+      reply = this.isCartDelivery ? await this.setDelivery() : await this.setPickup();
+    } finally {
+      this.loading = false;
+    }
+    if (!reply || isFailedReply(reply)) {
+      throw new Error(getErrorMessage(reply, UNABLE_TO_PROCESS(this.orderTypeText)));
+    }
+    this.store.dispatch(new CartLoadSuccess(reply));
+  }
+
+  private chosenDateTime(): { datetime: string; asap: 0 | 1 } {
+    const form = this.pickupDatetimeDetails?.form.getRawValue();
+    return orderDateTime(form?.date, form?.time);
+  }
+
+  private customerForm() {
+    return this.pickupUserDetails?.form.getRawValue() ?? { name: '', phone: '', company: '' };
+  }
+
+  async setPickup(): Promise<Cart | undefined> {
+    if (this.isCheckoutForGiftcardPurchase) return undefined;
+    const { name, phone } = this.customerForm();
+    return firstValueFrom(
+      this.orderService.setPickup({ ...this.chosenDateTime(), name, phone, comment: this.notes }),
+    );
+  }
+
+  async setDelivery(): Promise<Cart> {
+    const address = addressToSave(
+      this.deliveryAddress,
+      this.customerForm(),
+      this.address2,
+      this.notes,
+      this.userProfile?.customerAddresses,
+    );
+    const when = this.chosenDateTime();
+    let profile: UserProfile;
+    try {
+      profile = await firstValueFrom(this.userProfileService.setAddress(address));
+      if (isFailedReply(profile)) throw profile;
+    } catch (error) {
+      await this.showToast(getErrorMessage(error, SAVE_ADDRESS_FAILED));
+      throw new AddressNotSaved();
+    }
+    this.store.dispatch(new UserProfileSetAddressSuccess(profile));
+    const saved = findSameAddress(address, profile.customerAddresses ?? []);
+    return firstValueFrom(this.orderService.delivery({ ...when, aid: saved?.addressId }));
+  }
+
+  async showToast(message: string): Promise<void> {
+    await this.toasts.present({
+      message,
+      duration: 3000,
+      buttons: [{ text: 'X', role: 'cancel' }],
+    });
+  }
+
+  getDeliveryAddress(): Address | null {
+    return this.isCartDelivery ? this.deliveryAddress : null;
+  }
+
+  onAddress2Change(value: string): void {
+    this.address2 = value;
+  }
+
+  // Leaving
+
+  async cancelOrder(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.orderService.close(this.cart?.cartId ?? ''));
+      logMessage('CheckoutPage - cancelOrder - ', reply);
+      if (!reply || isFailedReply(reply)) throw reply ?? new Error(CLOSE_ORDER_FAILED);
+      this.store.dispatch(new OrderCancelOrderSuccess());
+    } catch (error) {
+      this.store.dispatch(new OrderCancelOrderFail(error as FailurePayload));
+      const alert = await this.alertService.create({
+        header: 'Uh oh!',
+        subHeader: getErrorMessage(error, CLOSE_ORDER_FAILED),
+        buttons: [{ text: 'Dismiss', role: 'cancel' }],
+      });
+      await alert.present();
+    }
+  }
+
+  async goBack(): Promise<void> {
+    if (this.isCheckoutForGiftcardPurchase) {
+      void this.cancelOrder();
+      await this.modalCtrl.dismiss().catch(() => undefined);
+    }
+    if (backLeavesCheckout(this.activeBreadcrumb, this.cart)) {
+      if (this.nav && (await this.nav.canGoBack())) {
+        await this.nav.pop();
+      } else if (this.nav) {
+        const { CartPage } = await import('../cart/cart.page');
+        await this.nav.setRoot(CartPage, {}, { animated: true, direction: 'back' });
+      }
+      return;
+    }
+    this.setActiveBreadcrumb(CHECKOUT_STEPS.DETAILS);
+  }
+
+  async close(): Promise<void> {
+    if (this.isCheckoutForGiftcardPurchase) await this.cancelOrder();
+    await this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  /** Resets the app's route behind the modal once the order is placed. */
+  async goBackToRoot(): Promise<void> {
+    const { route, orderTypeRoute } = routeAfterOrder(
+      this.cart,
+      this.isCheckoutForGiftcardPurchase,
+      this.env.franchise.brandType,
+      this.isWeb,
+    );
+    await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
+  }
+
+  /** Runs change detection after the sections' validity was read, so the buttons follow it. */
+  ngAfterViewChecked(): void {
+    this.cdr.detectChanges();
+  }
+}

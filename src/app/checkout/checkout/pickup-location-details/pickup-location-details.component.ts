@@ -1,0 +1,142 @@
+import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AlertService } from '@core/alerts/alert.service';
+import type { Address, Cart, Restaurant } from '@core/models/records';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
+import { formatShortAddress } from '@core/utils/address-text';
+import { restrictAddressInput } from '@core/utils/input-filters';
+import { logMessage } from '@core/utils/logger';
+
+/** Where the order is picked up (or delivered, with the apartment line), and a table's number. */
+@Component({
+  selector: 'app-pickup-location-details',
+  imports: [ReactiveFormsModule, IonInput, IonItem, IonLabel, RestaurantPipe],
+  template: `
+    @if (!deliveryAddress) {
+      <div class="location-row">
+        <ion-input
+          id="checkout-location"
+          class="location-field"
+          fill="outline"
+          labelPlacement="floating"
+          label="Location"
+          [readonly]="true"
+          [value]="restaurant | restaurant: 'fullAddress'"
+          (ionFocus)="changeLocation()"
+        >
+          <span slot="end" class="chevron" aria-hidden="true">⌄</span>
+        </ion-input>
+        @if (cartTableNr) {
+          <div class="table-box" id="checkout-table-nr">
+            <small>Table No.</small>
+            <strong>{{ cartTableNr }}</strong>
+          </div>
+        }
+      </div>
+    } @else {
+      <ion-input
+        id="checkout-delivering-to"
+        fill="outline"
+        labelPlacement="floating"
+        label="Delivering To"
+        [disabled]="true"
+        [value]="shortAddress"
+      ></ion-input>
+      <ion-input
+        id="checkout-address2"
+        class="address2"
+        fill="outline"
+        labelPlacement="floating"
+        label="Apartment / Unit / Suite / Other"
+        placeholder="Add other info if needed"
+        [maxlength]="40"
+        [formControl]="address2Control"
+        (ionInput)="onAddress2Input($event)"
+      ></ion-input>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .location-row {
+      display: flex;
+      gap: 8px;
+      align-items: stretch;
+    }
+    .location-field {
+      flex: 1;
+    }
+    .chevron {
+      font-size: 1.2rem;
+      color: var(--ion-color-medium);
+    }
+    .table-box {
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
+      align-items: center;
+      min-width: 76px;
+      border: 1px solid var(--ion-color-medium);
+      border-radius: 4px;
+    }
+    .address2 {
+      margin-top: 12px;
+    }
+  `,
+})
+export class PickupLocationDetailsComponent implements OnChanges {
+  private readonly alertService = inject(AlertService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() restaurant: Restaurant | null | undefined;
+  @Input() deliveryAddress: Address | null | undefined;
+  @Input() address2: string | null | undefined = '';
+  @Input() cart: Cart | null | undefined;
+  @Input() cartTableNr: number | string | null | undefined;
+  @Output() readonly address2Change = new EventEmitter<string>();
+
+  readonly address2Control = new FormControl('', { nonNullable: true });
+  shortAddress = '';
+
+  constructor() {
+    logMessage('Hello PickupLocationDetailsComponent Component');
+  }
+
+  ngOnChanges(): void {
+    this.shortAddress = formatShortAddress(this.deliveryAddress);
+    this.address2Control.setValue(this.address2 ?? '', { emitEvent: false });
+  }
+
+  onAddress2Input(event: unknown): void {
+    restrictAddressInput(event, this.address2Control);
+    this.address2Change.emit(this.address2Control.value);
+  }
+
+  /** Another store means another cart: the guest confirms, then starts over at the locations. */
+  async changeLocation(): Promise<void> {
+    const alert = await this.alertService.create({
+      header: 'Change store location?',
+      subHeader: 'Changing your location will reset your cart.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Yes, reset cart',
+          role: 'confirm',
+          handler: async () => {
+            await this.navCtrl.navigateRoot('tabs/locations');
+            await this.modalCtrl.dismiss();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,123 @@
+import { Component, Input, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { isEqual } from 'lodash-es';
+
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { isCartDelivery } from '@core/models/cart-queries';
+import type { Address, Cart, Restaurant, UserProfile } from '@core/models/records';
+import { SessionService } from '@core/services/session.service';
+import { restrictNameInput } from '@core/utils/input-filters';
+import { logMessage } from '@core/utils/logger';
+import { TAB_PAGES, type TabPageName, mergeTabPages } from '@shell/tabs/tab-pages';
+
+/** Who the order is for: the profile's name and phone, and a company for a delivery. */
+@Component({
+  selector: 'app-pickup-user-details',
+  imports: [ReactiveFormsModule, IonItem, IonLabel, IonNote, IonInput],
+  template: `
+    <ion-item id="checkout-user-line" [button]="true" [detail]="true" (click)="showUserProfile()">
+      <ion-label [class.still-needed]="!hasUserInfo">
+        {{ hasUserInfo ? userProfile?.customerName : 'Still needed' }}
+      </ion-label>
+      <ion-note slot="end">{{ hasUserInfo ? 'View/Edit' : 'Add' }}</ion-note>
+    </ion-item>
+    @if (address) {
+      <form [formGroup]="form">
+        <ion-input
+          id="checkout-company"
+          class="company"
+          formControlName="company"
+          fill="outline"
+          labelPlacement="floating"
+          label="Company"
+          placeholder="Add your company name if needed"
+          (ionInput)="onCompanyInput($event)"
+        ></ion-input>
+      </form>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .still-needed {
+      color: var(--ion-color-medium);
+    }
+    .company {
+      margin-top: 12px;
+    }
+  `,
+})
+export class PickupUserDetailsComponent implements OnInit, OnChanges {
+  private readonly events = inject(EventsService);
+  private readonly session = inject(SessionService);
+  private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
+
+  @Input() userProfile: UserProfile | null | undefined;
+  @Input() address: Address | null | undefined;
+  @Input() cart: Cart | null | undefined;
+  // Accepted from the checkout, not used here.
+  @Input() isDoorDashDrive = false;
+  @Input() restaurant: Restaurant | null | undefined;
+
+  readonly form = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    phone: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    company: new FormControl('', { nonNullable: true }),
+  });
+
+  constructor() {
+    logMessage('Hello PickupUserDetailsComponent Component');
+  }
+
+  get hasUserInfo(): boolean {
+    return Boolean(this.userProfile?.customerName && this.userProfile?.customerPhone);
+  }
+
+  ngOnInit(): void {
+    logMessage('PickupUserDetailsComponent ngOnInit');
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['userProfile'];
+    if (!change) return;
+    const profile = change.currentValue as UserProfile | null | undefined;
+    if (!profile || !Object.keys(profile).length || isEqual(profile, change.previousValue)) return;
+    this.form.setValue({
+      name: profile.customerName ?? '',
+      phone: profile.customerPhone ?? '',
+      company: this.address?.addressCompany ?? '',
+    });
+    this.form.updateValueAndValidity();
+  }
+
+  isValid(): boolean {
+    return this.form.valid;
+  }
+
+  onCompanyInput(event: unknown): void {
+    restrictNameInput(event, this.form.controls.company);
+  }
+
+  /** The profile when there is a name to edit; else the phone sign-in (not on the web's pickup). */
+  async showUserProfile(): Promise<void> {
+    if (this.userProfile?.customerName) {
+      await this.open('accountProfile', { isModal: true, fromNavigation: false });
+      return;
+    }
+    if (this.session.isWeb() && !isCartDelivery(this.cart)) return;
+    await this.open('loginPhone');
+  }
+
+  private async open(name: TabPageName, componentProps?: Record<string, unknown>): Promise<void> {
+    const loader = this.pages[name];
+    if (!loader) return;
+    const component = await loader();
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, { component, componentProps });
+  }
+}
