@@ -52,6 +52,8 @@ export interface DemoCart {
   charity: boolean;
   settles: CartSettle[];
   pickupDateTime: string;
+  /** The order is wanted as soon as possible (the date-time holds only the day). */
+  asap: boolean;
   deliveryDateTime: string;
   deliveryAddressId: number;
   thirdPartyId: number;
@@ -97,6 +99,7 @@ export function createCart(
     charity: false,
     settles: [],
     pickupDateTime: '',
+    asap: false,
     deliveryDateTime: '',
     deliveryAddressId: 0,
     thirdPartyId: 0,

@@ -69,6 +69,18 @@ export function orderTimes(
   return result;
 }
 
+/**
+ * Whether the order times offer the date-time: with `asap` today's day (sent at 00:00) when it
+ * allows ordering as soon as possible, else one of the listed times of that day.
+ */
+export function isOfferedTime(offered: readonly Reply[], datetime: string, asap: boolean): boolean {
+  const [date, time] = datetime.split(' ');
+  const day = offered.find((d) => d['date'] === date);
+  if (!day) return false;
+  if (asap) return day['asap'] === true && time === '00:00';
+  return ((day['times'] as string[] | undefined) ?? []).includes(time ?? '');
+}
+
 /** Whether the text is a date and time as the app sends them ("YYYY-MM-DD HH:mm"). */
 export function isOrderDateTime(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);

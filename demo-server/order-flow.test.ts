@@ -96,15 +96,17 @@ describe('a whole order over HTTP', () => {
     assert.equal((await demo.command('orvelCheckCart', { sid }))['errorCode'], 0);
     const tipped = await demo.command('orvelOrderTip', { sid, amount: 2 });
     assert.equal(tipped['cartAmountTotal'], 41.27);
+    const days = (await demo.command('orvelGetPickupTimes', { sid }))['pickupTimes'] as Reply[];
+    const when = `${String(days[1]['date'])} 12:30`;
     const pickup = await demo.command('orvelOrderPickUp', {
       sid,
       name: 'Ann Example',
       phone: '5550102000',
       comment: 'Extra napkins',
-      datetime: '2030-01-02 12:30',
+      datetime: when,
       asap: 0,
     });
-    assert.equal(pickup['cartPickupDateTime'], '2030-01-02 12:30');
+    assert.equal(pickup['cartPickupDateTime'], when);
 
     // The demo guest's card holds 25.00: it pays that much, the stored card the rest.
     const byGiftCard = await demo.command('orvelSettleGiftCard', { sid, card: '6000100020003000' });

@@ -11,7 +11,7 @@ import {
   refreshStatus,
   toCents,
 } from '../carts';
-import { isOrderDateTime, orderTimes } from '../clock';
+import { isOfferedTime, isOrderDateTime, orderTimes } from '../clock';
 import { BrandFixture } from '../data/brands';
 import { CommandHandler, Reply } from '../types';
 import { closeCart } from './settlement';
@@ -285,10 +285,15 @@ export const orderCommands: Record<string, CommandHandler> = {
     return undefined;
   }),
 
-  orvelOrderPickUp: withCart(({ body }, cart) => {
+  orvelOrderPickUp: withCart(({ body, brand }, cart) => {
     const datetime = str(body, 'datetime');
     if (!isOrderDateTime(datetime)) return fail(142, 'Please choose a valid pickup time.');
+    const asap = num(body, 'asap') === 1;
+    const restaurant = restaurantOf(brand, cart.restaurantId);
+    if (!restaurant || !isOfferedTime(orderTimes(restaurant, 15), datetime, asap))
+      return fail(143, 'This pickup time is no longer available. Please choose another time.');
     cart.pickupDateTime = datetime;
+    cart.asap = asap;
     cart.deliveryDateTime = '';
     cart.thirdPartyId = 0;
     cart.name = str(body, 'name') || cart.name;
@@ -359,7 +364,17 @@ export const orderCommands: Record<string, CommandHandler> = {
       const datetime = str(body, 'datetime');
       if (!isOrderDateTime(datetime)) return fail(142, 'Please choose a valid delivery time.');
       if (cart.thirdPartyId === 0) return fail(160, 'Check the delivery address first.');
+      const asap = num(body, 'asap') === 1;
+      const restaurant = restaurantOf(brand, cart.restaurantId);
+      if (!restaurant || !isOfferedTime(orderTimes(restaurant, 45), datetime, asap))
+        return fail(143, 'This delivery time is no longer available. Please choose another time.');
       cart.deliveryDateTime = datetime;
+      cart.asap = asap;
+      if (stored) {
+        cart.name = String(stored['addressName'] ?? '') || cart.name;
+        cart.phone = String(stored['addressPhone'] ?? '') || cart.phone;
+        cart.comment = String(stored['addressNotes'] ?? '');
+      }
       cart.pickupDateTime = '';
       if (aid) cart.deliveryAddressId = aid;
       return undefined;

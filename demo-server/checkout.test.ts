@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { findCart } from './carts';
+import { DemoClient, startTestServer } from './testing';
+import { Reply } from './types';
+
+let demo: DemoClient;
+before(async () => (demo = await startTestServer()));
+after(() => demo.close());
+beforeEach(() => demo.control('/__demo/reset'));
+
+async function pickupCart(fid: number, rid: number): Promise<{ sid: string; days: Reply[] }> {
+  const session = await demo.command('orvelGetSessionId', { v: 2, sid: '', fid, platform: 'web' });
+  const sid = String(session['sessionId']);
+  await demo.command('orvelOrderStart', { sid, rid });
+  const days = (await demo.command('orvelGetPickupTimes', { sid }))['pickupTimes'] as Reply[];
+  return { sid, days };
+}
+
+const body = (sid: string, datetime: string, asap: number) => ({
+  sid,
+  name: 'Ann',
+  phone: '5550102000',
+  comment: 'Ring twice',
+  datetime,
+  asap,
+});
+
+describe('pickup details', () => {
+  test('an offered time is kept with the name, phone, comment and ASAP flag', async () => {
+    for (const [fid, rid] of [
+      [7, 71],
+      [21, 211],
+    ]) {
+      const { sid, days } = await pickupCart(fid, rid);
+      assert.equal(days[0]['asap'], true, 'restaurants open round the clock offer ASAP');
+      const asap = await demo.command('orvelOrderPickUp', body(sid, `${days[0]['date']} 00:00`, 1));
+      assert.equal(asap['errorCode'], 0);
+      assert.equal(asap['cartPickupDateTime'], `${days[0]['date']} 00:00`);
+      const cart = findCart(String(asap['cartId']));
+      assert.deepEqual(
+        [cart?.asap, cart?.name, cart?.phone, cart?.comment],
+        [true, 'Ann', '5550102000', 'Ring twice'],
+      );
+
+      const later = `${days[1]['date']} ${(days[1]['times'] as string[])[0]}`;
+      const timed = await demo.command('orvelOrderPickUp', body(sid, later, 0));
+      assert.equal(timed['cartPickupDateTime'], later);
+      assert.equal(findCart(String(asap['cartId']))?.asap, false);
+    }
+  });
+
+  test('a time not offered is refused with a text', async () => {
+    const { sid, days } = await pickupCart(7, 71);
+    for (const [datetime, asap] of [
+      ['2030-01-02 12:30', 0], // a day not offered
+      [`${days[1]['date']} 12:07`, 0], // not on the quarter hour
+      [`${days[1]['date']} 00:00`, 1], // ASAP only today
+    ] as const) {
+      const reply = await demo.command('orvelOrderPickUp', body(sid, datetime, asap));
+      assert.equal(reply['errorCode'], 143, datetime);
+      assert.match(String(reply['errorDescription']), /no longer available/);
+    }
+  });
+});
