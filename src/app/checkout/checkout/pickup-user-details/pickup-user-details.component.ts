@@ -58,7 +58,7 @@ export class PickupUserDetailsComponent implements OnInit, OnChanges {
   private readonly session = inject(SessionService);
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
 
-  @Input() userProfile: UserProfile | null | undefined;
+  @Input() userProfile: Partial<UserProfile> | null | undefined;
   @Input() address: Address | null | undefined;
   @Input() cart: Cart | null | undefined;
   // Accepted from the checkout, not used here.
@@ -86,7 +86,7 @@ export class PickupUserDetailsComponent implements OnInit, OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['userProfile'];
     if (!change) return;
-    const profile = change.currentValue as UserProfile | null | undefined;
+    const profile = change.currentValue as Partial<UserProfile> | null | undefined;
     if (!profile || !Object.keys(profile).length || isEqual(profile, change.previousValue)) return;
     this.form.setValue({
       name: profile.customerName ?? '',
