@@ -95,6 +95,7 @@ import {
   pickupDetailsValid,
   routeAfterOrder,
 } from './checkout-steps';
+import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
@@ -144,6 +145,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly pixel = inject(FacebookPixelService);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly pageService = inject(PageService);
 
   @Input() restaurant: Restaurant | null = null;
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
@@ -487,6 +489,13 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   async close(): Promise<void> {
     if (this.isCheckoutForGiftcardPurchase) await this.cancelOrder();
     await this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  /** The placed order: the summary becomes the stack's root, the app's route is reset behind it. */
+  async viewOrderSummary(params: Record<string, unknown>): Promise<void> {
+    unsubscribeAll(this.subscriptions);
+    if (this.nav) await this.pageService.viewOrderSummary(params, this.nav);
+    await this.goBackToRoot();
   }
 
   /** Resets the app's route behind the modal once the order is placed. */

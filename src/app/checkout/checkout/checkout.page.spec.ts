@@ -1,0 +1,225 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
+import { of, throwError } from 'rxjs';
+
+import { AlertService } from '@core/alerts/alert.service';
+import { ToastService } from '@core/alerts/toast.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import type { Address, Cart, UserProfile } from '@core/models/records';
+import { CartService } from '@core/services/cart.service';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { OrderService } from '@core/services/order.service';
+import { SessionService } from '@core/services/session.service';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
+import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.actions';
+
+import { CheckoutPage } from './checkout.page';
+
+const STREET = {
+  addressAddress: '1 Main St',
+  addressCity: 'New York',
+  addressZipCode: '10036',
+};
+const STORED: Address = { addressId: 8, ...STREET, addressName: 'Ann' };
+const PROFILE = {
+  customerName: 'Ann Lee',
+  customerPhone: '5550102000',
+  customerAddresses: [STORED],
+} as unknown as UserProfile;
+const PICKUP = {
+  cartId: 5001,
+  cartRestaurantId: 71,
+  cartOrderTypeId: ORDER_TYPE.PICKUP_TAKE_OUT,
+  cartAmountDue: 10,
+} as unknown as Cart;
+const DELIVERY = {
+  ...PICKUP,
+  cartDeliveryDateTime: '2027-01-02 12:00',
+  cartDeliveryAddressId: 8,
+} as Cart;
+const TABLE = { ...PICKUP, cartOrderTypeId: ORDER_TYPE.DINE_IN, cartTableId: '4' } as Cart;
+
+describe('CheckoutPage', () => {
+  beforeEach(() => silenceLogs());
+
+  function setup(cart: Cart, step: 'date' | 'asap' = 'asap') {
+    const orders = {
+      setPickup: vi.fn(() => of({ ...cart, cartPickupDateTime: 'x' } as Cart)),
+      delivery: vi.fn(() => of(cart)),
+      close: vi.fn(() => of({ errorCode: 0 })),
+      getTable: vi.fn(() => of(cart)),
+    };
+    const carts = { checkCart: vi.fn(() => of({ errorCode: 0 })) };
+    const profiles = {
+      setAddress: vi.fn(() =>
+        of({ ...PROFILE, customerAddresses: [{ ...STORED, addressAddress2: 'Apt 4' }] }),
+      ),
+    };
+    const alertPresent = vi.fn(async () => undefined);
+    const alerts = { create: vi.fn(async (_options: unknown) => ({ present: alertPresent })) };
+    const toasts = { present: vi.fn(async () => undefined) };
+    const nav = { navigateRoot: vi.fn(async () => true) };
+    const modal = { dismiss: vi.fn(async () => true) };
+    const store = startAppStore(true, [
+      { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
+      { provide: OrderService, useValue: orders },
+      { provide: CartService, useValue: carts },
+      { provide: UserProfileService, useValue: profiles },
+      { provide: AlertService, useValue: alerts },
+      { provide: ToastService, useValue: toasts },
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: modal },
+      { provide: SessionService, useValue: { isWeb: () => true } },
+      { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
+      { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
+    ]);
+    store.dispatch(new UserProfileLoadSuccess(PROFILE));
+    store.dispatch(new CartLoadSuccess(cart));
+    store.dispatch(new CartSetCartNotes('Ring twice'));
+    const page = TestBed.runInInjectionContext(() => new CheckoutPage());
+    page.ngOnInit();
+    const dateTime = { date: '2027-01-02', time: step === 'asap' ? 'asap' : '13:15' };
+    page.pickupDatetimeDetails = {
+      form: { getRawValue: () => dateTime },
+      isValid: () => true,
+    } as unknown as CheckoutPage['pickupDatetimeDetails'];
+    page.pickupUserDetails = {
+      form: { getRawValue: () => ({ name: 'Ann Lee', phone: '5550102000', company: 'Acme' }) },
+      isValid: () => true,
+      hasUserInfo: true,
+    } as unknown as CheckoutPage['pickupUserDetails'];
+    return {
+      page,
+      orders,
+      carts,
+      profiles,
+      alerts,
+      toasts,
+      nav,
+      modal,
+      store: TestBed.inject(Store),
+    };
+  }
+
+  it.each([
+    ['asap', { datetime: '2027-01-02 00:00', asap: 1 }],
+    ['date', { datetime: '2027-01-02 13:15', asap: 0 }],
+  ] as const)(
+    'Next sends the pickup (%s) after the cart check, then shows PAY',
+    async (step, when) => {
+      const { page, orders, carts } = setup(PICKUP, step);
+      expect(page.enableActionButton).toBe(true);
+      await page.proceedCheckout();
+      expect(carts.checkCart).toHaveBeenCalled();
+      expect(orders.setPickup).toHaveBeenCalledWith({
+        ...when,
+        name: 'Ann Lee',
+        phone: '5550102000',
+        comment: 'Ring twice',
+      });
+      expect(page.activeBreadcrumb).toBe(CHECKOUT_STEPS.PAY);
+      expect([page.loading, page.detailsAccepted]).toEqual([false, true]);
+    },
+  );
+
+  it.each([
+    [
+      'the cart check',
+      'carts',
+      { errorCode: 141, errorDescription: 'Your order is empty.' },
+      'Your order is empty.',
+    ],
+    ['the pickup', 'orders', { errorCode: 143 }, 'Unable to process Pickup details'],
+  ] as const)('a refusal of %s keeps DETAILS with "Uh oh!"', async (_name, which, reply, text) => {
+    const parts = setup(PICKUP);
+    if (which === 'carts') parts.carts.checkCart.mockReturnValue(of(reply));
+    else parts.orders.setPickup.mockReturnValue(of(reply as unknown as Cart));
+    // Started by the "Pay and Submit" breadcrumb, which shows PAY at once.
+    parts.page.setActiveBreadcrumb(CHECKOUT_STEPS.PAY);
+    expect(parts.page.activeBreadcrumb).toBe(CHECKOUT_STEPS.PAY);
+    await vi.waitFor(() => expect(parts.alerts.create).toHaveBeenCalled());
+    expect(parts.alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'Uh oh!', subHeader: text }),
+    );
+    expect(parts.page.activeBreadcrumb).toBe(CHECKOUT_STEPS.DETAILS);
+    expect(parts.page.detailsAccepted).toBe(false);
+    expect(parts.page.loading).toBe(false);
+  });
+
+  it('a delivery saves the address with the apartment line, then orders to the saved id', async () => {
+    const { page, profiles, orders } = setup(DELIVERY);
+    page.onAddress2Change('Apt 4');
+    await page.proceedCheckout();
+    expect(profiles.setAddress).toHaveBeenCalledWith(
+      expect.objectContaining({
+        ...STREET,
+        address2: 'Apt 4',
+        addressName: 'Ann Lee',
+        addressCompany: 'Acme',
+        addressNotes: 'Ring twice',
+      }),
+    );
+    expect(orders.delivery).toHaveBeenCalledWith({
+      datetime: '2027-01-02 00:00',
+      asap: 1,
+      aid: 8,
+    });
+    expect(page.activeBreadcrumb).toBe(CHECKOUT_STEPS.PAY);
+  });
+
+  it('an address that cannot be saved shows the toast and keeps DETAILS', async () => {
+    const { page, profiles, orders, toasts, alerts } = setup(DELIVERY);
+    profiles.setAddress.mockReturnValue(throwError(() => new Error('')) as never);
+    await page.proceedCheckout();
+    expect(toasts.present).toHaveBeenCalledWith({
+      message: 'Something went wrong, please try again',
+      duration: 3000,
+      buttons: [{ text: 'X', role: 'cancel' }],
+    });
+    expect(orders.delivery).not.toHaveBeenCalled();
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(page.activeBreadcrumb).toBe(CHECKOUT_STEPS.DETAILS);
+  });
+
+  it('a table cart opens at PAY; at its post-pay limit "Pay now" switches to paying the table', async () => {
+    const limited = { ...TABLE, cartPostPaidAllowed: true, cartPostPaidLimitReached: true } as Cart;
+    const { page, orders, alerts, nav } = setup(limited);
+    expect(page.activeBreadcrumb).toBe(CHECKOUT_STEPS.PAY);
+    expect(page.enableActionButton).toBe(false);
+    await page.proceedCheckout();
+    expect(orders.setPickup).not.toHaveBeenCalled();
+    const options = alerts.create.mock.calls[0][0] as {
+      subHeader: string;
+      buttons: { text: string; handler: () => void }[];
+    };
+    expect(options.subHeader).toBe(
+      'You are not allowed to order postpaid. Please pay for your open table first.',
+    );
+    expect(options.buttons.map((b) => b.text)).toEqual(['Pay now']);
+    await page.payOpenTable();
+    expect(orders.getTable).toHaveBeenCalledWith('4', 71);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['tabs', 'locations', 71, 'table', 'details']);
+  });
+
+  it('back: PAY returns to DETAILS without sending; a gift-card purchase closes its order', async () => {
+    const { page, carts } = setup(PICKUP);
+    page.setActiveBreadcrumb(CHECKOUT_STEPS.PAY, false);
+    await page.goBack();
+    expect(page.activeBreadcrumb).toBe(CHECKOUT_STEPS.DETAILS);
+    expect(carts.checkCart).not.toHaveBeenCalled();
+
+    const purchase = setup(PICKUP);
+    purchase.page.options = { isGiftCardOrder: true };
+    await purchase.page.goBack();
+    expect(purchase.orders.close).toHaveBeenCalledWith(5001);
+    expect(purchase.modal.dismiss).toHaveBeenCalled();
+  });
+});
