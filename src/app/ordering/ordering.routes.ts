@@ -68,7 +68,8 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
         },
         {
           path: 'menu',
-          loadComponent: notBuilt,
+          loadComponent: () =>
+            import('./menu/menu-categories/menu-categories.page').then((m) => m.MenuCategoriesPage),
           canActivate: [brandWebGuard, menuGlobalFlagGuard],
           canDeactivate: [canDeactivateGuard],
           resolve: { menu: GlobalMenuResolverService },
@@ -88,7 +89,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
             },
             {
               path: 'menu',
-              loadComponent: notBuilt,
+              loadComponent: () =>
+                import('./menu/menu-categories/menu-categories.page').then(
+                  (m) => m.MenuCategoriesPage,
+                ),
               data: { title: 'Menu' },
               canActivate: [menuEntryGuard],
               canDeactivate: [canDeactivateGuard],
