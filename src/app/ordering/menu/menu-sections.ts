@@ -165,7 +165,8 @@ export function currentHeaderIndex(headerTops: readonly number[], scrollTop: num
 
 /** Words with a capital first letter, as the segment buttons show category names. */
 export function titleCase(text: string | null | undefined): string {
-  return String(text ?? '').replace(/(^|\s)(\S)/g, (_, space: string, letter: string) =>
-    space + letter.toUpperCase(),
+  return String(text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, letter: string) => space + letter.toUpperCase(),
   );
 }

@@ -29,14 +29,7 @@ import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { getOrderMode } from '@core/models/cart-queries';
 import { ProductCollection } from '@core/models/product-collection';
-import type {
-  Cart,
-  Category,
-  Menu,
-  Product,
-  Restaurant,
-  UserProfile,
-} from '@core/models/records';
+import type { Cart, Category, Menu, Product, Restaurant, UserProfile } from '@core/models/records';
 import { CartPipe } from '@core/pipes/cart.pipe';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SessionService } from '@core/services/session.service';
@@ -257,17 +250,20 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     this.fromGlobal = this.route.snapshot.data['fromGlobal'] === true;
     this.events.subscribe(APP_EVENT.APP_RESUME, this.onResume);
     this.subscriptions.push(
-      combineLatest([this.store.select(selectRestaurants), this.store.select(selectCart)]).subscribe(
-        ([restaurants, cart]) => {
-          const id = Number(this.restaurantIdParam);
-          this.restaurant = (restaurants ?? []).find((r) => Number(r.restaurantId) === id);
-          this.cart = (cart as Cart | null) ?? null;
-        },
-      ),
+      combineLatest([
+        this.store.select(selectRestaurants),
+        this.store.select(selectCart),
+      ]).subscribe(([restaurants, cart]) => {
+        const id = Number(this.restaurantIdParam);
+        this.restaurant = (restaurants ?? []).find((r) => Number(r.restaurantId) === id);
+        this.cart = (cart as Cart | null) ?? null;
+      }),
       this.store.select(selectIsAuthenticated).subscribe((v) => (this.isAuthenticated = !!v)),
       this.store.select(selectMenuLoading).subscribe((v) => (this.loading = !!v)),
       this.store.select(selectMenuLoaded).subscribe((v) => (this.loaded = !!v)),
-      this.store.select(selectSessionCategoryId).subscribe((v) => (this.categoryId = Number(v ?? 2))),
+      this.store
+        .select(selectSessionCategoryId)
+        .subscribe((v) => (this.categoryId = Number(v ?? 2))),
       this.store.select(selectMenuProducts).subscribe((v) => (this.products = v ?? [])),
       this.store.select(selectSelectedProduct).subscribe((product) => {
         const had = !!this.selectedProduct;
@@ -387,8 +383,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
       this.fromApplink = false;
     }
     const index = this.categories.findIndex((c) => Number(c.categoryId) === id);
-    if (index !== -1)
-      this.categoryToLoad = Number(this.categories[index + 1]?.categoryId ?? 0);
+    if (index !== -1) this.categoryToLoad = Number(this.categories[index + 1]?.categoryId ?? 0);
   }
 
   // Scrolling
@@ -406,9 +401,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     const scroller = await this.content?.getScrollElement();
     if (!scroller) return header.offsetTop;
     return (
-      header.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop
+      header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
     );
   }
 

@@ -133,7 +133,12 @@ export class SearchModal implements OnInit, OnDestroy {
       return;
     }
     logLine('SearchModal', 'SearchModal: onSearch', term, this.categoryId);
-    const outcome = searchMenu(term, this.suggestedProducts, this.productCollection, this.categoryId);
+    const outcome = searchMenu(
+      term,
+      this.suggestedProducts,
+      this.productCollection,
+      this.categoryId,
+    );
     this.searchResult = outcome.searchResult;
     this.filteredSuggestedProducts = outcome.filteredSuggestedProducts;
     this.firebase.logEvent(ANALYTICS_EVENT.VIEW_SEARCH_RESULTS, { term });
@@ -147,7 +152,6 @@ export class SearchModal implements OnInit, OnDestroy {
   hasNoProductStock(product: Product): boolean {
     return product.productStock === 0;
   }
-
 
   productHasFromPrice(product: Product): boolean {
     return this.productCollection.productHasFromPrice(product);

@@ -29,8 +29,6 @@ export function searchMenu(
   const featured = new Set(suggestedProducts.map((p) => p.productId));
   return {
     filteredSuggestedProducts: suggestedProducts.filter((p) => productMatches(p, query)),
-    searchResult: menu
-      .searchProducts(query, categoryId)
-      .filter((p) => !featured.has(p.productId)),
+    searchResult: menu.searchProducts(query, categoryId).filter((p) => !featured.has(p.productId)),
   };
 }
