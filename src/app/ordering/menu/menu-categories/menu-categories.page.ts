@@ -428,7 +428,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
       `ion-segment-button[data-section="${this.selectedCategory}"]`,
     );
     if (!bar || !button) return;
-    this.later(10, () => bar.scrollTo({ left: button.offsetLeft, behavior: 'smooth' }));
+    this.later(10, () => (bar.scrollLeft = button.offsetLeft));
   }
 
   async scrollIntoView(section?: number | string | null): Promise<void> {
