@@ -35,7 +35,6 @@ import { ProductCollection } from '@core/models/product-collection';
 import type { Cart, Menu, Product, Restaurant, UserProfile } from '@core/models/records';
 import { CartPipe } from '@core/pipes/cart.pipe';
 import { OrderItemPipe } from '@core/pipes/order-item.pipe';
-import { ProductPipe } from '@core/pipes/product.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { OrderService } from '@core/services/order.service';
@@ -58,7 +57,7 @@ import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
 import { LoadingSkeletonComponent } from '@shell/components/loading-skeleton/loading-skeleton.component';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
-import { productImageUrl, showPlaceholder } from '../../product-base/product-image';
+import { showPlaceholder } from '../../product-base/product-image';
 import { FROM_PREFIX } from '../../product-combos/product-combos.page';
 import { PRODUCT_PAGE_ID, PRODUCT_PAGE_LOADERS } from '../../product-page-loaders';
 import {
@@ -71,13 +70,16 @@ import {
 } from '../favorite-alerts';
 import { type FavoriteEntry, type PastOrderEntry, favoritePrice } from '../menu-sections';
 import { appendMissing, fillBatch, fillPause, fillSteps } from '../product-fill';
+import {
+  ProductRowComponent,
+  findWrappedNames,
+  productThumbnail,
+} from '../product-row/product-row.component';
 
 /** The origin a product opened from the featured items carries into the cart. */
 export const FEATURED_ORIGIN = 'appmenu';
 /** The franchise whose rows are drawn without their images' room. */
 const IMAGELESS_ROWS_FRANCHISE_ID = 15;
-/** A product name taller than this (px) takes more than one line. */
-const ONE_LINE_NAME_HEIGHT = 21;
 
 /**
  * One list of the menu page; the inputs it is given decide what it shows: past-order cards,
@@ -94,9 +96,9 @@ const ONE_LINE_NAME_HEIGHT = 21;
     IonIcon,
     IonSpinner,
     LoadingSkeletonComponent,
+    ProductRowComponent,
     CartPipe,
     OrderItemPipe,
-    ProductPipe,
     RestaurantPipe,
   ],
   templateUrl: './menu-products.page.html',
@@ -145,7 +147,7 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
 
   private subscriptions: Subscription[] = [];
   private destroyed = false;
-  private readonly longNames = new Set<unknown>();
+  private readonly longNames = new Set<number>();
 
   ngOnInit(): void {
     logLine('MenuProductsPage][Lifecycles', 'ngOnInit', this.categoryId);
@@ -276,10 +278,7 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   }
 
   getProductThumbnail(product: Product | null | undefined): string {
-    return productImageUrl(
-      product ? { productImage: String(product.productImage ?? '').trim() } : null,
-      this.restaurant?.restaurantId,
-    );
+    return productThumbnail(product, this.restaurant?.restaurantId);
   }
 
   usePlaceholderImage(event: Event): void {
@@ -293,18 +292,8 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
 
   /** Reads which drawn names wrap; redraws only when one more does. */
   private measureNames(): void {
-    let found = false;
-    const names = (this.host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
-      '.product-name[data-product-id]',
-    );
-    for (const name of names) {
-      const id = Number(name.dataset['productId']);
-      if (!this.longNames.has(id) && name.offsetHeight > ONE_LINE_NAME_HEIGHT) {
-        this.longNames.add(id);
-        found = true;
-      }
-    }
-    if (found && !this.destroyed) this.cdr.detectChanges();
+    if (findWrappedNames(this.host.nativeElement as HTMLElement, this.longNames) && !this.destroyed)
+      this.cdr.detectChanges();
   }
 
   // Taps

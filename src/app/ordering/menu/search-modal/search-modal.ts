@@ -17,27 +17,21 @@ import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 
-import { ANALYTICS_EVENT, ASSET_KEY } from '@core/constants';
+import { ANALYTICS_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { ProductCollection } from '@core/models/product-collection';
 import type { Menu, Product, Restaurant } from '@core/models/records';
-import { ProductPipe } from '@core/pipes/product.pipe';
-import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
-import { AssetsProvider } from '@core/services/assets.provider';
 import { selectMenu } from '@core/store';
-import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
-import { productImageUrl, showPlaceholder } from '../../product-base/product-image';
-import { FROM_PREFIX } from '../../product-combos/product-combos.page';
 import { PRODUCT_PAGE_LOADERS, productPageIdFor } from '../../product-page-loaders';
+import { ProductRowComponent, findWrappedNames } from '../product-row/product-row.component';
 import { searchMenu } from './search-rules';
 
 /** Typing pauses this long (ms) before the search runs. */
 export const SEARCH_DEBOUNCE_MS = 500;
 /** The field takes the focus this long (ms) after the modal appears. */
 const FOCUS_DELAY_MS = 300;
-const ONE_LINE_NAME_HEIGHT = 21;
 
 /** Searches the current menu by name and description; a result opens on this modal's own stack. */
 @Component({
@@ -54,8 +48,7 @@ const ONE_LINE_NAME_HEIGHT = 21;
     IonList,
     IonItem,
     IonLabel,
-    ProductPipe,
-    RestaurantPipe,
+    ProductRowComponent,
   ],
   templateUrl: './search-modal.html',
   styleUrl: './search-modal.scss',
@@ -65,7 +58,6 @@ export class SearchModal implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly modals = inject(ModalController);
   private readonly firebase = inject(FirebaseProvider);
-  private readonly assets = inject(AssetsProvider);
   private readonly host = inject(ElementRef);
 
   @Input() suggestedProducts: Product[] = [];
@@ -79,7 +71,6 @@ export class SearchModal implements OnInit, OnDestroy {
   filteredSuggestedProducts: Product[] = [];
   searchResult: Product[] = [];
   menu: Menu | null = null;
-  readonly fromPrefix = FROM_PREFIX;
 
   private readonly terms = new Subject<string>();
   private subscriptions: Subscription[] = [];
@@ -153,36 +144,12 @@ export class SearchModal implements OnInit, OnDestroy {
     return product.productStock === 0;
   }
 
-  productHasFromPrice(product: Product): boolean {
-    return this.productCollection.productHasFromPrice(product);
-  }
-
-  getProductPrice(product: Product): number | string | undefined {
-    return this.productCollection.getProductPrice(product);
-  }
-
-  imageOf(product: Product): string {
-    return productImageUrl(
-      { productImage: String(product.productImage ?? '').trim() },
-      this.restaurant?.restaurantId,
-    );
-  }
-
-  usePlaceholderImage(event: Event): void {
-    showPlaceholder(event, getPlaceholderUrl(this.assets.getVersion(ASSET_KEY.PLACEHOLDER)));
-  }
-
   hasLongProductName(product: Product): boolean {
     return this.longNames.has(Number(product.productId));
   }
 
   private measureNames(): void {
-    const names = (this.host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
-      '.product-name[data-product-id]',
-    );
-    for (const name of names)
-      if (name.offsetHeight > ONE_LINE_NAME_HEIGHT)
-        this.longNames.add(Number(name.dataset['productId']));
+    findWrappedNames(this.host.nativeElement as HTMLElement, this.longNames);
   }
 
   async viewProduct(product: Product): Promise<void> {
