@@ -44,8 +44,8 @@ describe('the menu page data', () => {
 
   test("each restaurant serves its own menu: one leaves out a favourite's product", async () => {
     for (const [fid, full, gap, missing] of [
-      [7, 71, 72, 1001],
-      [21, 211, 212, 2003],
+      [7, 71, 72, 1003],
+      [21, 211, 212, 2012],
     ] as const) {
       const sid = await signedInAt(fid, full);
       const whole = await demo.command('orvelGetMenu', { sid, rid: full });
@@ -69,7 +69,7 @@ describe('the menu page data', () => {
 
     // At a restaurant without the product, the favourite that works elsewhere is refused.
     const other = await signedInAt(21, 212);
-    const refused = await demo.command('orvelFavoriteAdd', { sid: other, favoriteid: 1 });
+    const refused = await demo.command('orvelFavoriteAdd', { sid: other, favoriteid: 4 });
     assert.equal(refused['errorCode'], 168);
   });
 

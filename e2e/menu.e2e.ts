@@ -275,3 +275,51 @@ test('search finds a product by its description, opens it on its own stack, and 
   await search.locator('#search-close-btn').click();
   await expect(search).toHaveCount(0);
 });
+
+test.describe('before a restaurant is chosen', () => {
+  test.beforeEach(({}, info) =>
+    test.skip(info.project.name !== 'orvel', "the other brand's web build has no restaurant list"),
+  );
+
+  test('a pick in the global menu goes to the list and opens after the start', async ({ page }) => {
+    await startDemo(page, 'orvel');
+    await page.goto('/locations/menu');
+    await expect(menu(page).locator('#menu-segment')).toBeVisible();
+    // No restaurant yet: no featured items, favourites or opening notice.
+    await expect(menu(page).locator('.section-header[data-section="0"]')).toHaveCount(0);
+    await expect(menu(page).locator('app-closed-restaurant-alert')).toHaveCount(0);
+    await row(page, 1007).click();
+    await expect(page).toHaveURL(/\/locations\/list$/);
+    await page.locator('app-page-locations-list .store-row #restaurant-71 .order-now-btn').click();
+    await expect(page.locator('app-page-product-detail #product-name')).toHaveText('Onion Rings');
+    await expect(page).toHaveURL(/\/locations\/71\/menu$/);
+  });
+
+  test('a category link, then a start, scrolls the menu to that category', async ({ page }) => {
+    await startDemo(page, 'orvel');
+    // Desserts (back-office id 7105), far down the menu.
+    await page.locator('#link-input input').fill('/order?categoryid=7105');
+    await page.locator('#open-link').click();
+    await expect(page).toHaveURL(/\/locations\/list$/);
+    await page.locator('app-page-locations-list .store-row #restaurant-71 .order-now-btn').click();
+    await expect(page).toHaveURL(/\/locations\/71\/menu$/);
+    const header = menu(page).locator('.section-header[data-section="105"]');
+    await expect.poll(() => topInView(page, header), { timeout: 10_000 }).toBeLessThan(40);
+    await expect.poll(() => selectedSegment(page)).toBe('105');
+  });
+});
+
+test("a favourite whose product this restaurant's menu lacks shows as unavailable", async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'bramvik', "the other brand's lacking restaurant closes today");
+  await startDemo(page, info.project.name, true);
+  await openMenu(page, 212);
+  const missing = menu(page).locator('.favorite-list #favorite-4');
+  await expect(missing).toContainText('Unavailable at this location');
+  await expect(missing.locator('.favorite-add')).toHaveCount(0);
+  await expect(missing.locator('.product-price')).toHaveCount(0);
+  await expect(menu(page).locator('.favorite-list #favorite-1 .favorite-add')).toBeVisible();
+  await menu(page).locator('.section-header[data-section="1"]').scrollIntoViewIfNeeded();
+  await shot(page, 'favorites', info.project.name);
+});

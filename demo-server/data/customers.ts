@@ -277,6 +277,13 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             favoriteDashboardProductId: 10001,
             favoriteDashboardModifierIds: '8511,8599',
           },
+          // Brooklyn's menu has no veggie burger: unavailable there.
+          {
+            favoriteId: 5,
+            favoriteName: 'Veggie night',
+            favoriteDashboardProductId: 10003,
+            favoriteDashboardModifierIds: '8511',
+          },
         ]
       : [
           {
@@ -298,6 +305,13 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             favoriteName: 'Oude saus',
             favoriteDashboardProductId: 11002,
             favoriteDashboardModifierIds: '8699',
+          },
+          // Utrecht's menu has no bitterballen: unavailable there.
+          {
+            favoriteId: 4,
+            favoriteName: 'Borrelhapje',
+            favoriteDashboardProductId: 11012,
+            favoriteDashboardModifierIds: '',
           },
         ],
     customerAddresses: orvel

@@ -475,7 +475,7 @@ export function bramvikMenu(): MenuFixture {
  * What a restaurant's own menu leaves out of the brand's menu, by restaurant id: a guest's
  * favourite shows there as unavailable.
  */
-export const MENU_GAPS: Record<number, number[]> = { 72: [1001], 212: [2003] };
+export const MENU_GAPS: Record<number, number[]> = { 72: [1003], 212: [2012] };
 
 /** The brand's menu as one restaurant serves it. */
 export function menuOfRestaurant(menu: MenuFixture, restaurantId: number): MenuFixture {

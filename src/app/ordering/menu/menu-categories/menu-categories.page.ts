@@ -65,6 +65,7 @@ import type { MenuRouteState } from '../../base-pages/base-order-start.page';
 import { ClosedRestaurantAlertComponent } from '../../components/closed-restaurant-alert/closed-restaurant-alert.component';
 import { ProductCombosPage } from '../../product-combos/product-combos.page';
 import { MenuProductsPage } from '../menu-products/menu-products.page';
+import { markMenuArrival } from '../menu-timing';
 import {
   type FavoriteEntry,
   PAST_ORDERS_BEFORE_VIEW_ALL,
@@ -345,6 +346,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     menu: Menu | null,
     recentOrders: Cart[],
   ): void {
+    if (menu !== this.menu && menu?.products?.length) markMenuArrival();
     this.profileLoaded = profileLoaded;
     this.categories = copyPlain(categories);
     this.menu = menu;

@@ -69,6 +69,7 @@ import {
   favoriteRefusal,
 } from '../favorite-alerts';
 import { type FavoriteEntry, type PastOrderEntry, favoritePrice } from '../menu-sections';
+import { markFirstBatch } from '../menu-timing';
 import { appendMissing, fillBatch, fillPause, fillSteps } from '../product-fill';
 import {
   ProductRowComponent,
@@ -148,6 +149,8 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   private subscriptions: Subscription[] = [];
   private destroyed = false;
   private readonly longNames = new Set<number>();
+  /** The category's products, listed at its first turn after a change of the menu. */
+  private categoryProducts: Product[] | null = null;
 
   ngOnInit(): void {
     logLine('MenuProductsPage][Lifecycles', 'ngOnInit', this.categoryId);
@@ -193,14 +196,11 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
     category: number | null,
   ): void {
     this.productCollection = ProductCollection.forMenu(menu);
-    // A category always lists its own products; the sub-products of a selected product are the
-    // sub-product list's alone.
-    this.productsToLoad =
-      this.isSubProduct || (!this.isCategoryList && menuProducts.length)
-        ? menuProducts
-        : this.isCategoryList
-          ? this.productCollection.getProducts([this.categoryId])
-          : [];
+    // A category always lists its own products, and works them out when its turn comes, so a
+    // menu's arrival does not list every category at once; the sub-products of a selected product
+    // are the sub-product list's alone.
+    this.categoryProducts = null;
+    this.productsToLoad = this.isCategoryList ? [] : menuProducts;
     if (this.isSubProduct) {
       this.products = this.productsToLoad;
       requestAnimationFrame(() => this.measureNames());
@@ -224,7 +224,8 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
    * detection of the whole app: each batch redraws this list once, and the page hears of the end.
    */
   private async fill(): Promise<void> {
-    const toLoad = this.productsToLoad;
+    this.categoryProducts ??= this.productCollection.getProducts([this.categoryId]);
+    const toLoad = (this.productsToLoad = this.categoryProducts);
     const steps = fillSteps(toLoad.length);
     for (let step = 1; step <= steps; step++) {
       if (this.destroyed) return;
@@ -234,6 +235,7 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
         this.cdr.detectChanges();
         requestAnimationFrame(() => this.measureNames());
       }
+      if (step === 1 && this.categoriesLoaded.length === 0) markFirstBatch();
       const pause = fillPause(step, this.categoriesLoaded.length);
       await this.zone.runOutsideAngular(() => delay(pause));
     }
