@@ -1,7 +1,9 @@
+import type { FranchiseConfig } from '@core/config/app-environment';
 import { TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { CartCollection } from '@core/models/cart-collection';
 import { isCartDelivery, isPostPaidAllowed } from '@core/models/cart-queries';
 import type { CartItem } from '@core/models/cart-item';
-import type { Address, Cart, Coupon, Restaurant } from '@core/models/records';
+import type { Address, Cart, Coupon, Menu, Restaurant } from '@core/models/records';
 import { roundCents, toAmount } from '@core/utils/money';
 
 /** One row of the cart's totals: its label, its amount and whether it is shown negated. */
@@ -166,4 +168,31 @@ export function keepOpenCombos(previous: readonly CartItem[], next: CartItem[]):
   const open = new Set(previous.filter((line) => line.collapseComboItem).map((line) => line.hash));
   if (open.size) for (const line of next) if (open.has(line.hash)) line.collapseComboItem = true;
   return next;
+}
+
+/** What the cart page rebuilds from each new cart and menu. */
+export interface CartView {
+  collection: CartCollection;
+  lines: CartItem[];
+  countCoupons: number;
+  promotedCount: number;
+}
+
+/** The display lines and counts of a cart, open combos carried over from the previous lines. */
+export function buildCartView(
+  cart: Cart,
+  menu: Partial<Menu> | null | undefined,
+  previous: readonly CartItem[],
+  franchise?: Pick<FranchiseConfig, 'currency'>,
+): CartView {
+  const collection = new CartCollection(cart, menu, franchise);
+  const next = collection.getGroupedItems();
+  return {
+    collection,
+    lines: previous.length ? keepOpenCombos(previous, next) : next,
+    countCoupons: countCoupons(cart),
+    promotedCount: collection.productCollection.getByProductCodes(
+      cart.cartSuggestedProductCode ?? [],
+    ).length,
+  };
 }
