@@ -1,12 +1,18 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
-import { isAppError } from './support/console-errors';
-import { DEMO, addFault, appSessionId, bodyOf, isCommand, resetDemo, sendCommand } from './support/demo';
+import {
+  addLine,
+  alertButton,
+  cartShot as shot,
+  expectCouponPrompt,
+  openCartHost,
+  requests,
+  watchConsole,
+} from './support/cart-host';
+import { addFault, bodyOf, isCommand, sendCommand } from './support/demo';
 
-// Coupons, recommended products and a partly paid cart on the cart page. The product pages'
-// host starts the order; lines go on the server as the product pages would put them.
-const SHOTS = '/tmp/shots-cart';
+// Coupons and a partly paid cart on the cart page, reached through the product pages' host (see
+// support/cart-host.ts).
 
 interface Brand {
   rid: number;
@@ -44,59 +50,19 @@ const BRANDS: Record<string, Brand> = {
   },
 };
 
-type Logged = { body: Record<string, string> };
-
-async function requests(sid: string, name: string): Promise<Logged[]> {
-  return (await (
-    await fetch(`${DEMO}/__demo/requests?command=${name}&sid=${sid}`)
-  ).json()) as Logged[];
-}
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => isAppError(m) && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
 async function openCart(page: Page, brand: Brand): Promise<{ sid: string; cart: Locator }> {
-  await resetDemo();
-  await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-  await page.goto(`/e2e-product?rid=${brand.rid}`);
-  const hosted = await page
-    .locator('#demo-state', { hasText: 'ready' })
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!hosted, 'this build has no browser-test pages');
-  const sid = await appSessionId(page);
-  const added = (await sendCommand('orvelOrderAdd', {
-    sid,
-    pid: String(brand.pid),
-    modifiers: '',
-  })) as { errorCode?: number };
-  expect(added.errorCode ?? 0).toBe(0);
+  const sid = await openCartHost(page, brand.rid);
+  await addLine(sid, brand.pid);
   await page.locator('#demo-show-cart').click();
   const cart = page.locator('app-cart-page');
   await expect(cart.locator('#cart-footer')).toBeVisible();
-  await expect(alertBox(page)).toContainText(/You have \d+ coupons? available!/);
+  await expectCouponPrompt(page);
   return { sid, cart };
 }
 
-const alertBox = (page: Page) => page.locator('app-info-modal').last();
-const alertButton = (page: Page, text: string) =>
-  alertBox(page).locator('.info-modal-buttons ion-button', { hasText: text });
 const entry = (cart: Locator) => cart.locator('app-coupon-list:not(#coupon-list)');
 const carousel = (cart: Locator) => cart.locator('#coupon-list');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
-}
 
 async function typeCode(cart: Locator, text: string): Promise<void> {
   const field = entry(cart).locator('#coupon-code-input input');
@@ -218,7 +184,8 @@ test.describe('cart coupons', () => {
     await expect(cart.locator('.row-paid')).toContainText(`-${brand.currency}`);
     await expect(cart.locator('.row-total')).toContainText('Amount Due');
     await expect(cart.locator('.row-due')).toContainText(brand.currency);
-    await page.locator('app-info-modal .info-modal-buttons ion-button', { hasText: 'Ignore' })
+    await page
+      .locator('app-info-modal .info-modal-buttons ion-button', { hasText: 'Ignore' })
       .click()
       .catch(() => undefined);
     await shot(page, 'partly-paid', info.project.name);

@@ -1,9 +1,10 @@
 import type { FranchiseConfig } from '@core/config/app-environment';
 import { TABLE_CHECKOUT_OPTION } from '@core/constants';
 import { CartCollection } from '@core/models/cart-collection';
+import type { ProductCollection } from '@core/models/product-collection';
 import { isCartDelivery, isPostPaidAllowed } from '@core/models/cart-queries';
 import type { CartItem } from '@core/models/cart-item';
-import type { Address, Cart, Coupon, Menu, Restaurant } from '@core/models/records';
+import type { Address, Cart, Coupon, Menu, Product, Restaurant } from '@core/models/records';
 import { roundCents, toAmount } from '@core/utils/money';
 
 /** One row of the cart's totals: its label, its amount and whether it is shown negated. */
@@ -191,8 +192,25 @@ export function buildCartView(
     collection,
     lines: previous.length ? keepOpenCombos(previous, next) : next,
     countCoupons: countCoupons(cart),
-    promotedCount: collection.productCollection.getByProductCodes(
-      cart.cartSuggestedProductCode ?? [],
-    ).length,
+    promotedCount: suggestedProducts(collection.productCollection, cart.cartSuggestedProductCode)
+      .length,
   };
+}
+
+const suggested = new WeakMap<ProductCollection, { key: string; products: Product[] }>();
+
+/**
+ * The menu products the cart suggests, in the order of their codes. Looking them up walks the
+ * whole menu, so the answer is kept per menu until the list of codes changes.
+ */
+export function suggestedProducts(
+  collection: ProductCollection,
+  codes: readonly string[] | null | undefined,
+): Product[] {
+  const key = JSON.stringify(codes ?? []);
+  const kept = suggested.get(collection);
+  if (kept?.key === key) return kept.products;
+  const products = collection.getByProductCodes(codes ?? []);
+  suggested.set(collection, { key, products });
+  return products;
 }

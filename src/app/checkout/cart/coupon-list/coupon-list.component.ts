@@ -6,9 +6,12 @@ import {
   ValidationErrors,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MaskitoDirective } from '@maskito/angular';
+import { addIcons } from 'ionicons';
+import { giftOutline, pricetagOutline, qrCodeOutline } from 'ionicons/icons';
 
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT, SERVER_ERROR_CODE } from '@core/constants';
@@ -28,6 +31,9 @@ import { DealsCardComponent } from '@shell/components/deals-card/deals-card.comp
 import { firstValueFrom } from 'rxjs';
 
 import { COUPON_CODE_PATTERN, cleanScannedCode, groupCartCoupons } from './coupon-groups';
+
+/** A coupon entry as the deal card reads it, field by field. */
+export type CouponEntry = Coupon & Record<string, unknown>;
 
 export const OFFER_APPLIED = 'Offer applied!';
 export const OFFER_NOT_APPLIED = "Couldn't apply offer to cart";
@@ -50,6 +56,7 @@ function couponCodeValidator(control: AbstractControl): ValidationErrors | null 
     ReactiveFormsModule,
     IonInput,
     IonButton,
+    IonIcon,
     MaskitoDirective,
     DealsCardComponent,
     RestaurantPipe,
@@ -69,7 +76,7 @@ export class CouponListComponent extends BaseLoyaltyPage implements OnInit {
   @Input() carouselMode = false;
 
   cart: Cart | null = null;
-  cartCoupons: Coupon[] = [];
+  cartCoupons: CouponEntry[] = [];
   profileCoupons: Coupon[] = [];
   loading = false;
   isTouched = false;
@@ -80,11 +87,16 @@ export class CouponListComponent extends BaseLoyaltyPage implements OnInit {
   readonly mask = getAlphanumericMask(40);
   readonly maskPredicate = maskPredicate;
 
+  constructor() {
+    super();
+    addIcons({ giftOutline, pricetagOutline, qrCodeOutline });
+  }
+
   ngOnInit(): void {
     this.subscriptions.push(
       this.store.select(selectCart).subscribe((cart) => {
         this.cart = cart ?? null;
-        this.cartCoupons = groupCartCoupons(cart?.cartCoupons);
+        this.cartCoupons = groupCartCoupons(cart?.cartCoupons) as CouponEntry[];
       }),
       this.store
         .select(selectUserCoupons)

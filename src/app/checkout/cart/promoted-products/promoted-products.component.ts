@@ -16,6 +16,8 @@ import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { logError } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 
+import { suggestedProducts } from '../cart-view';
+
 /** The modal id the recommended product opens under. */
 export const PROMOTED_PRODUCT_PAGE_ID = 'product-detail-page';
 
@@ -100,9 +102,10 @@ export class PromotedProductsComponent implements OnInit, OnDestroy {
       combineLatest([this.store.select(selectCart), this.store.select(selectMenu)]).subscribe(
         ([cart, menu]) => {
           this.menu = menu ?? null;
-          this.collection = new ProductCollection(menu);
-          this.promotedProducts = this.collection.getByProductCodes(
-            cart?.cartSuggestedProductCode ?? [],
+          this.collection = ProductCollection.forMenu(menu);
+          this.promotedProducts = suggestedProducts(
+            this.collection,
+            cart?.cartSuggestedProductCode,
           );
         },
       ),

@@ -82,6 +82,9 @@ function shareCodeValidator(control: AbstractControl): ValidationErrors | null {
     }
     .share-row ion-input {
       flex: 1;
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 8px;
+      --padding-start: 12px;
     }
     ion-input.has-value {
       text-transform: uppercase;
