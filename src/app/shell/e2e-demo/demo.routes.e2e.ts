@@ -19,7 +19,12 @@ export const DEMO_ROUTES: Routes = [
         path: 'scanner',
         loadComponent: () => import('./scanner-demo.page').then((m) => m.ScannerDemoPage),
       },
-      { path: 'link', loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage) },
+      {
+        path: 'link',
+        loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage),
+        // A signed-in guest's profile, so an unfinished one gets the "Create Account" form here.
+        resolve: { userProfile: userProfileResolver },
+      },
       {
         path: 'menu-history',
         loadComponent: () => import('./menu-history-demo.page').then((m) => m.MenuHistoryDemoPage),
