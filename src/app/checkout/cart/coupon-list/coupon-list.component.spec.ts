@@ -47,6 +47,9 @@ describe('CouponListComponent', () => {
     const dispatch = vi.spyOn(store, 'dispatch');
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const fixture = TestBed.createComponent(CouponListComponent);
+    // The carousel instance: the entry field's input mask needs a real browser element.
+    fixture.componentRef.setInput('carouselMode', true);
+    fixture.componentRef.setInput('cartHasAppliedCoupon', 'SAVE5');
     fixture.detectChanges();
     const coupons = TestBed.inject(CouponService) as unknown as {
       applyCoupon: ReturnType<typeof vi.fn>;
