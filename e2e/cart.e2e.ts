@@ -26,6 +26,8 @@ interface Brand {
   combo: { pid: number; name: string; parts: { pid: number; name: string }[] };
   /** A delivery cart under the restaurant's minimum: that many units of the product. */
   belowMinimum: { pid: number; units: number; minimum: string };
+  /** The note of the demo guest's first address. */
+  addressNote: string;
 }
 
 const BRANDS: Record<string, Brand> = {
@@ -43,6 +45,7 @@ const BRANDS: Record<string, Brand> = {
       ],
     },
     belowMinimum: { pid: 1030, units: 1, minimum: '$15.00' },
+    addressNote: 'Ring twice',
   },
   bramvik: {
     rid: 211,
@@ -58,6 +61,7 @@ const BRANDS: Record<string, Brand> = {
       ],
     },
     belowMinimum: { pid: 2012, units: 2, minimum: '€12.50' },
+    addressNote: '',
   },
 };
 
@@ -295,6 +299,22 @@ test.describe('cart page', () => {
     // No second toast for the same page.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // The address's note fills the field; a typed note waits and goes with the address on leaving.
+    const notes = cart.locator('#special-instructions textarea');
+    await expect(notes).toHaveValue(brand.addressNote);
+    await notes.fill('');
+    await notes.pressSequentially("Gate 3, it's\nblue");
+    // The apostrophe and the line break go; nothing takes the break's place.
+    await expect(notes).toHaveValue('Gate 3, itsblue');
+    await page.waitForTimeout(100);
+    expect(await requests(sid, 'orvelSetAddress')).toEqual([]);
+    await cart.locator('#close-modal-btn').click();
+    await expect(page.locator('app-cart-page')).toHaveCount(0);
+    await expect.poll(async () => (await requests(sid, 'orvelSetAddress')).length).toBe(1);
+    const sent = (await requests(sid, 'orvelSetAddress'))[0].body;
+    expect(sent['aid']).toBe('1');
+    expect(sent['notes']).toBe('Gate 3, itsblue');
     expect(errors).toEqual([]);
   });
 });
