@@ -18,6 +18,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * page's chunk, so the start screen would fetch them all before it shows.
  */
 @Component({
+  // The kit's element name: its tab bar, tab buttons and styles look for an `ion-tabs` ancestor.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   changeDetection: ChangeDetectionStrategy.Default,
   imports: [IonRouterOutlet],
