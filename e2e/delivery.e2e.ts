@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
 import { isAppError } from './support/console-errors';
-import { DEMO, resetDemo } from './support/demo';
+import { DEMO, DEMO_GUEST, resetDemo, signInAndOpen } from './support/demo';
 
 const SHOTS = '/tmp/shots-detail';
 
@@ -14,6 +14,7 @@ const BRAND = {
     typed: '44th',
     served: '250 W 44th St, New York, NY 10036, USA',
     zip: '10036',
+    stored: '300 W 43rd St',
     far: 'court sq',
   },
   bramvik: {
@@ -21,6 +22,7 @@ const BRAND = {
     typed: 'damrak',
     served: 'Damrak 1, 1012 Amsterdam, Nederland',
     zip: '1012',
+    stored: 'Damstraat 5',
     far: 'coolsingel',
   },
 } as const;
@@ -180,5 +182,30 @@ test.describe('delivery address modal', () => {
     await proceed.click();
     await expect(modal).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.restaurant}/menu$`));
+  });
+
+  test('a signed-in guest picks a stored address: checked without a place lookup, not stored again', async ({
+    page,
+  }, info) => {
+    const brand = brandOf(info);
+    const path = `/locations/${brand.restaurant}/delivery/details`;
+    await page.goto(path);
+    const guest = DEMO_GUEST[info.project.name];
+    await signInAndOpen(page, guest.phone, guest.countryId, path);
+    await page.locator('#order-now-btn').click();
+    const modal = page.locator('app-delivery-address-modal');
+    await expect(modal).toBeVisible();
+    await field(page).click();
+    const stored = page.locator('ion-popover .stored-address');
+    await expect(stored.first()).toBeVisible();
+    await shot(page, info, 'stored-addresses');
+    await stored.filter({ hasText: brand.stored }).click();
+    await expect(field(page)).toHaveValue(new RegExp(`^${brand.stored}`));
+    const proceed = modal.locator('#delivery-modal-proceed-btn');
+    await expect(proceed).toHaveText('Continue');
+    await proceed.click();
+    await expect(page).toHaveURL(new RegExp(`/locations/${brand.restaurant}/menu$`));
+    expect((await requests('orvelOrderDelivery')).at(-1)?.body['aid']).toBe('1');
+    expect(await requests('orvelSetAddress')).toEqual([]);
   });
 });

@@ -158,6 +158,8 @@ test.describe('restaurant page', () => {
     await orderAtTable(page, '4');
     await expect.poll(async () => (await requests('orvelGetTable')).length).toBe(1);
     expect((await requests('orvelGetTable'))[0].body['tid']).toBe('4');
+    // The cart opens to pay the table.
+    await expect(page.locator('app-cart-page')).toBeVisible();
     await expect(orderNow(page)).not.toHaveAttribute('disabled');
   });
 
