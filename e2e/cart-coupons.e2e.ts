@@ -80,6 +80,7 @@ test.describe('cart coupons', () => {
     const errors = watchConsole(page);
     const { sid, cart } = await openCart(page, brand);
     await alertButton(page, 'View coupon').click();
+    await expect(page.locator('app-info-modal')).toHaveCount(0);
     await expect(carousel(cart).locator('.coupon-heading')).toHaveText('Applicable Coupons');
     await expect(carousel(cart)).toBeInViewport();
 
