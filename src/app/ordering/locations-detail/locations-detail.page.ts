@@ -25,7 +25,7 @@ import {
 import { filter } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT, BRAND_TYPE, GEOLOCATION_TYPE, SERVER_ERROR_CODE } from '@core/constants';
+import { APP_EVENT, BRAND_TYPE, GEOLOCATION_TYPE } from '@core/constants';
 import { DevicePlatformService } from '@core/device/device-platform.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { UserLocationProvider } from '@core/device/user-location.provider';
