@@ -414,18 +414,14 @@ export const orderCommands: Record<string, CommandHandler> = {
     return cartView(ctx.brand, cart, extra);
   }),
 
-  orvelOrderShareCode: withSession((ctx) => {
+  // A friend's code on the guest's own order: the friend is rewarded when it is placed.
+  orvelOrderShareCode: withCart((ctx, cart) => {
     const code = str(ctx.body, 'code').toUpperCase();
-    const cart = cartsWhere(
-      (c) =>
-        c.franchiseId === ctx.brand.franchiseId &&
-        c.shareCode === code &&
-        (c.status === 'New' || c.status === 'Open'),
-    )[0];
-    if (!code || !cart) return fail(148, 'No order was found for this code.');
-    ctx.session.cartId = cart.cartId;
-    ctx.session.restaurantId = cart.restaurantId;
-    return cartView(ctx.brand, cart);
+    if (cart.shareCode) return fail(148, 'This order already has a share code.');
+    if (!ctx.brand.friendShareCodes.includes(code))
+      return fail(148, 'This share code is not valid.');
+    cart.shareCode = code;
+    return undefined;
   }),
 
   orvelOrderType: withCart((ctx, cart) => {
