@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { notBuilt } from '@shell/pages/not-built/not-built.route';
 import { canDeactivateGuard, menuEntryGuard } from '@shell/routing/guards/entry.guards';
 import { menuGlobalFlagGuard, restaurantIdGuard } from '@shell/routing/guards/flag.guards';
 import {
