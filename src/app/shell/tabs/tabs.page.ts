@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -50,6 +50,7 @@ import { ShellModals } from '../modals/shell-modals';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
+import { TabFrameComponent } from './tab-frame.component';
 import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';
 import type { TabsHost } from './tabs-host';
 
@@ -88,7 +89,7 @@ export interface PhoneLoginRequest {
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   // The pages and modals under the shell find the overlay controllers here; the root has none.
   providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS, ModalController, PopoverController],
   templateUrl: './tabs.page.html',
