@@ -31,7 +31,8 @@ const isDisabled = (button: Locator) =>
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
+  // The push onto the cart's stack animates.
+  await page.waitForTimeout(900);
   await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
 }
 

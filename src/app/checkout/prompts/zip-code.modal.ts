@@ -1,0 +1,88 @@
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MaskitoDirective } from '@maskito/angular';
+
+import { getDigitsMask, maskPredicate } from '@core/utils/masks';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+
+export const ZIP_CODE_MODAL_ID = 'zip-code-modal-component';
+const ZIP_LENGTH = 5;
+
+/**
+ * Asks for the card's zip code before a card payment. The answer stays text, so a leading zero
+ * is kept; closing the prompt another way answers nothing.
+ */
+@Component({
+  selector: 'app-zip-code-modal',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonButton,
+    MaskitoDirective,
+    NavbarLayoutComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <app-navbar-layout title="Zipcode"></app-navbar-layout>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-input
+        #zipInput
+        id="zip-code-input"
+        fill="outline"
+        labelPlacement="floating"
+        label="Zipcode"
+        type="tel"
+        inputmode="tel"
+        autocomplete="off"
+        [formControl]="zipcode"
+        [maskito]="mask"
+        [maskitoElement]="maskPredicate"
+      ></ion-input>
+    </ion-content>
+    <ion-footer class="ion-no-border ion-padding">
+      <ion-button
+        id="btn-zip-code-complete"
+        expand="block"
+        [disabled]="zipcode.invalid"
+        (click)="submitZipcode()"
+        >Complete Order</ion-button
+      >
+    </ion-footer>
+  `,
+})
+export class ZipCodeModalComponent {
+  private readonly modalCtrl = inject(ModalController);
+
+  @ViewChild('zipInput', { read: ElementRef }) zipInput?: ElementRef<HTMLIonInputElement>;
+
+  readonly mask = getDigitsMask(ZIP_LENGTH);
+  readonly maskPredicate = maskPredicate;
+  readonly zipcode = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.pattern(/^\d{5}$/)],
+  });
+
+  ionViewDidEnter(): void {
+    setTimeout(() => void this.zipInput?.nativeElement.setFocus());
+  }
+
+  async submitZipcode(): Promise<void> {
+    if (this.zipcode.invalid) return;
+    await this.modalCtrl.dismiss(this.zipcode.value, undefined, ZIP_CODE_MODAL_ID);
+  }
+}
+
+/** The prompt's answer as the card settlement takes it: a numeric text, else no zip code. */
+export function acceptedZipcode(result: unknown): string | undefined {
+  return typeof result === 'string' && /^\d+$/.test(result) ? result : undefined;
+}
