@@ -267,7 +267,7 @@ function bramvik(): BrandFixture {
       marketingtag: '',
       appLinkAndroid: 'https://play.google.com/store/apps/details?id=com.bramvik.demo',
       appLinkIOS: 'https://apps.apple.com/app/id000000021',
-      promoProductCode: [12030, 12012],
+      promoProductCode: [11030, 11012],
       franchisorLoyaltyTypeId: 2,
       franchisorGiftCardShop: false,
       franchisorLoyaltyEnabled: true,

@@ -11,14 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  bicycleOutline,
-  carOutline,
-  informationCircleOutline,
-  restaurantOutline,
-  bagHandleOutline,
-  storefrontOutline,
-} from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 
 import type { Restaurant } from '@core/models/records';
 import { formatRestaurant } from '@core/pipes/restaurant.pipe';
@@ -33,15 +26,7 @@ import {
   type OfferedPickupOption,
 } from '@core/utils/order-modes';
 import { storeHourText } from '../../components/opening-lines';
-
-/** The drawn icon behind each of the app's icon class names. */
-const ICON_SHAPES: Record<string, string> = {
-  'ico-dine-in': 'restaurant-outline',
-  'ico-takeout': 'bag-handle-outline',
-  'ico-drive-thru': 'car-outline',
-  'ico-curbside': 'storefront-outline',
-  'ico-delivery': 'bicycle-outline',
-};
+import { PICKUP_ICON_SHAPES, addPickupIcons } from '../../components/pickup-icons';
 
 /** The restaurant's distance as the row shows it: "2.5 miles"; none without one. */
 export function distanceText(restaurant: Restaurant | null | undefined): string {
@@ -70,7 +55,7 @@ export class RestaurantItemComponent implements OnChanges {
 
   @Output() itemClick = new EventEmitter<Restaurant>();
 
-  readonly iconShapes = ICON_SHAPES;
+  readonly iconShapes = PICKUP_ICON_SHAPES;
 
   isPickup = false;
   isDelivery = false;
@@ -83,14 +68,8 @@ export class RestaurantItemComponent implements OnChanges {
   storeHour = '';
 
   constructor() {
-    addIcons({
-      bicycleOutline,
-      carOutline,
-      informationCircleOutline,
-      restaurantOutline,
-      bagHandleOutline,
-      storefrontOutline,
-    });
+    addPickupIcons();
+    addIcons({ informationCircleOutline });
   }
 
   ngOnChanges(): void {
