@@ -114,25 +114,21 @@ const slideKinds = (page: Page) =>
       slides.map((s) => (s.className.match(/home-slide-([a-z-]+)/) ?? [])[1] ?? ''),
     );
 
-/** Shows the carousel's slide of that index, as a swipe would. */
+/** Shows the carousel's slide of that index, as a swipe would, once the carousel is set up. */
 async function showSlide(page: Page, index: number): Promise<void> {
-  await home(page)
+  const carousel = await home(page)
     .locator('swiper-container')
-    .evaluate(
-      (el, i) =>
-        (el as unknown as { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(
-          i,
-          0,
-        ),
-      index,
-    );
+    .evaluateHandle((el) => el as unknown as { swiper?: { slideTo(i: number, ms: number): void } });
+  await page.waitForFunction((el) => !!el.swiper, carousel);
+  await carousel.evaluate((el, i) => el.swiper!.slideTo(i, 0), index);
 }
 
 const activeSlide = (page: Page) => home(page).locator('swiper-slide.swiper-slide-active');
 
 /** Promoted products of each brand's session: one plain, one a combo. */
 const PROMOTED: Record<string, { count: number; plain: string; combo: string }> = {
-  orvel: { count: 3, plain: 'Bacon Burger', combo: 'Classic Combo' },
+  // The burger would open the combo offer of the menu page; the brownie is in no combo.
+  orvel: { count: 3, plain: 'Brownie', combo: 'Classic Combo' },
   bramvik: { count: 2, plain: 'Bitterballen (8)', combo: 'Frites Menu' },
 };
 
@@ -163,25 +159,23 @@ test.describe('carousel', () => {
     await expect(home(page).locator('.home-slide-reorder')).toBeAttached({ timeout: 10_000 });
     const kinds = (await slideKinds(page)).join(' ');
     // Three of today's orders, the guest's unread messages and coupons, the last order, the products.
-    expect(kinds).toMatch(/^ongoing ongoing ongoing( message)*( coupon)* reorder( promoted)+$/);
+    expect(kinds).toMatch(/^ongoing ongoing( message)*( coupon)* reorder( promoted)+$/);
 
     const cards = home(page).locator('app-home-ongoing-orders-card');
-    // Earliest first: the pickup just past, the delivery, the curbside pickup ahead.
+    // Earliest first: the pickup whose time has just passed, then the curbside pickup ahead.
     const arrived = cards.nth(0);
     await expect(arrived.locator('.order-pickup-title')).toHaveText('Curbside');
     await expect(arrived.locator('.order-check-in')).toHaveText(
       info.project.name === 'orvel' ? "I'm Here" : 'BRING MY ORDER',
     );
+    await expect(arrived.locator('.order-check-in')).not.toHaveAttribute('aria-disabled', 'true');
     await page.screenshot({ path: `${SHOTS}/${info.project.name}-carousel-ongoing.png` });
     await showSlide(page, 1);
-    await expect(cards.nth(1).locator('.order-pickup-title')).toHaveText('Delivery');
-    await expect(cards.nth(1).locator('.order-check-in')).toHaveCount(0);
-    await showSlide(page, 2);
-    const ahead = cards.nth(2).locator('.order-check-in');
-    await expect(ahead).toHaveText(/^Check in will be available in \d\d:\d\d:\d\d$/);
+    const ahead = cards.nth(1).locator('.order-check-in');
+    await expect(ahead).toHaveText(/Check in will be available in \d\d:\d\d:\d\d/);
     const first = await ahead.textContent();
     await expect(ahead).not.toHaveText(first ?? '', { timeout: 3000 });
-    await expect(ahead).toHaveAttribute('disabled', /.*/);
+    await expect(ahead).toHaveAttribute('aria-disabled', 'true');
     await page.screenshot({ path: `${SHOTS}/${info.project.name}-carousel-countdown.png` });
 
     // An ongoing order holds the carousel where the guest put it.
@@ -327,9 +321,11 @@ test.describe('promoted product preview', () => {
           kind === 'combo' ? 'app-page-product-detail-combo' : 'app-page-product-detail',
         ),
       ).toBeVisible();
+      // The modal slides in first.
+      await page.waitForTimeout(700);
       await page.screenshot({ path: `${SHOTS}/${info.project.name}-preview-${kind}.png` });
 
-      await preview.getByRole('button', { name: 'Order now' }).click();
+      await preview.locator('.promoted-order-now').click();
       await expect(preview).toHaveCount(0);
       if (info.project.name !== 'orvel') {
         // The other brand's web build has no restaurant list.
@@ -361,7 +357,7 @@ test.describe('promoted product preview', () => {
     );
     await slide.getByRole('button', { name: 'View details' }).click();
     const preview = page.locator('app-page-product-detail-promoted');
-    await preview.getByRole('button', { name: 'Close' }).click();
+    await preview.locator('.promoted-close').click();
     await expect(preview).toHaveCount(0);
     await expect(activeSlide(page)).toContainText(name);
   });

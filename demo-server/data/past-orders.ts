@@ -50,8 +50,10 @@ export function pastOrders(franchiseId: number): PastOrder[] {
 
 /**
  * Orders of today the home shows: a curbside pickup a little ahead of now (its check-in counts
- * down), a pickup whose time has just passed (check-in open), a delivery on its way, all placed
- * the day before; and the newest order, with repeated lines, options and a combo, to order again.
+ * down) and a pickup whose time has just passed (check-in open), placed the day before; a
+ * delivery due later today, which the home leaves out as the other deliveries (its record keeps
+ * an empty pickup time, and that field decides); and the newest order, with repeated lines,
+ * options and a combo, to order again.
  */
 function orvelTodaysOrders(): PastOrder[] {
   return [

@@ -1,14 +1,12 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ORDER_TYPE, VDT_TYPE } from '@core/constants';
 import { CartPipe } from '@core/pipes/cart.pipe';
-import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 
-import { PICKUP_ICON_SHAPES, addPickupIcons } from '../../components/pickup-icons';
 import { HomeCardLinks } from './home-card-links';
+import { HomeOrderCardFrameComponent } from './home-order-card-frame.component';
 import {
   countdown,
   isCartTypeVDT,
@@ -23,7 +21,7 @@ export const COUNTDOWN_TICK_MS = 1000;
 /** One of today's orders still going on: its time, how it is picked up, and the arrival check-in. */
 @Component({
   selector: 'app-home-ongoing-orders-card',
-  imports: [IonButton, IonIcon, CartPipe, RestaurantPipe],
+  imports: [IonButton, CartPipe, HomeOrderCardFrameComponent],
   templateUrl: './home-ongoing-orders-card.component.html',
   styleUrl: './home-order-card.scss',
 })
@@ -34,16 +32,11 @@ export class HomeOngoingOrdersCardComponent implements OnInit, OnDestroy {
   @Input() cart: HomeOrder = {} as HomeOrder;
   @Output() imHere = new EventEmitter<HomeOrder>();
 
-  readonly iconShapes = PICKUP_ICON_SHAPES;
   readonly checkInValue = ORDER_TYPE.PICKUP_CURBSIDE;
 
   remainingTime = '';
   isRemainingTimeDone = false;
   private interval?: ReturnType<typeof setInterval>;
-
-  constructor() {
-    addPickupIcons();
-  }
 
   get details(): OrderPickupDetails | null {
     return orderPickupDetails(this.cart);

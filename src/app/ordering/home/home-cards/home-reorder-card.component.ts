@@ -9,7 +9,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 
@@ -24,14 +23,9 @@ import { OrderRepeatOrder, selectIsAnyLoading } from '@core/store';
 import { logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 
-import { PICKUP_ICON_SHAPES, addPickupIcons } from '../../components/pickup-icons';
 import { HomeCardLinks } from './home-card-links';
-import {
-  orderDetailsSummary,
-  orderPickupDetails,
-  type HomeOrder,
-  type OrderPickupDetails,
-} from './home-order-cards';
+import { HomeOrderCardFrameComponent } from './home-order-card-frame.component';
+import { orderDetailsSummary, type HomeOrder } from './home-order-cards';
 
 export const DELIVERY_REORDER_REFUSED = 'Re-ordering delivery order is not allowed.';
 /** Height of one line of the items summary, in pixels. */
@@ -40,7 +34,7 @@ export const SUMMARY_LINE_HEIGHT = 16;
 /** The guest's last order: what it was, and "Order Again", which repeats it and opens the cart. */
 @Component({
   selector: 'app-home-reorder-card',
-  imports: [IonButton, IonIcon, CartPipe, RestaurantPipe],
+  imports: [IonButton, CartPipe, RestaurantPipe, HomeOrderCardFrameComponent],
   templateUrl: './home-reorder-card.component.html',
   styleUrl: './home-order-card.scss',
 })
@@ -54,20 +48,11 @@ export class HomeReorderCardComponent implements OnInit, AfterViewInit, OnDestro
   @Input() lastOrder: HomeOrder = {} as HomeOrder;
   @ViewChild('summary') summary?: ElementRef<HTMLElement>;
 
-  readonly iconShapes = PICKUP_ICON_SHAPES;
   loading = false;
   /** Lines the items summary shows before its ellipsis; set once the card is laid out. */
   summaryLines = 0;
   private subscriptions: Subscription[] = [];
   private readonly repeated = () => void this.openCart();
-
-  constructor() {
-    addPickupIcons();
-  }
-
-  get details(): OrderPickupDetails | null {
-    return orderPickupDetails(this.lastOrder);
-  }
 
   get orderDetails(): string {
     return orderDetailsSummary(this.lastOrder.groupedCartItems);
@@ -100,9 +85,7 @@ export class HomeReorderCardComponent implements OnInit, AfterViewInit, OnDestro
     void this.links.orderDetails({ order: this.lastOrder });
   }
 
-  openDirections(event: Event): void {
-    // The address sits under the headline's tap area only visually; it opens directions alone.
-    event.stopPropagation();
+  openDirections(): void {
     this.links.directions(this.lastOrder);
   }
 
