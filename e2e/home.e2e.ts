@@ -219,6 +219,30 @@ test.describe('carousel', () => {
     // The cart opens with the repeated lines.
     await expect(page.locator('app-cart-page .cart-line').first()).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: `${SHOTS}/${info.project.name}-reorder-cart.png` });
+
+    // Back on the home, the cart button counts the cart's lines and opens the cart again.
+    await page.locator('app-cart-page #close-modal-btn').click();
+    const inCart = home(page).locator('#btn-home-start-checkout');
+    await expect(inCart).toHaveText(/\d+ items? in cart/);
+    await page.screenshot({ path: `${SHOTS}/${info.project.name}-home-cart-button.png` });
+    await inCart.click();
+    await expect(page.locator('app-cart-page .cart-line').first()).toBeVisible();
+  });
+
+  test("the last order's details and the order history open from its card", async ({
+    page,
+  }, info) => {
+    await openSignedIn(page, info.project.name);
+    await expect(home(page).locator('.home-slide-reorder')).toBeAttached({ timeout: 10_000 });
+    await showSlide(page, (await slideKinds(page)).indexOf('reorder'));
+    const card = home(page).locator('app-home-reorder-card');
+    await card.locator('.order-details-button').click();
+    const detail = page.locator('app-page-order-history-detail');
+    await expect(detail).toBeVisible();
+    await detail.locator('#close-modal-btn').click();
+    await expect(detail).toHaveCount(0);
+    await card.locator('.order-headline').click();
+    await expect(page.locator('app-page-order-history')).toBeVisible();
   });
 
   test('a delivery order is not ordered again', async ({ page }, info) => {
@@ -298,23 +322,27 @@ test.describe('carousel', () => {
   });
 });
 
+/** Opens the home signed out and the preview of the promoted product of that name. */
+async function openPreview(page: Page, name: string) {
+  await page.goto('/');
+  const slide = home(page).locator('.home-slide-promoted', { hasText: name });
+  await expect(slide).toBeAttached({ timeout: 10_000 });
+  const texts = await home(page).locator('swiper-slide').allTextContents();
+  await showSlide(
+    page,
+    texts.findIndex((t) => t.includes(name)),
+  );
+  await slide.getByRole('button', { name: 'View details' }).click();
+  return page.locator('app-page-product-detail-promoted');
+}
+
 test.describe('promoted product preview', () => {
   for (const kind of ['plain', 'combo'] as const) {
     test(`${kind}: shown in preview; "Order now" leads to the list and the product opens after a start`, async ({
       page,
     }, info) => {
       const name = PROMOTED[info.project.name][kind];
-      await page.goto('/');
-      const slide = home(page).locator('.home-slide-promoted', { hasText: name });
-      await expect(slide).toBeAttached({ timeout: 10_000 });
-      await showSlide(
-        page,
-        (await home(page).locator('swiper-slide').allTextContents()).findIndex((t) =>
-          t.includes(name),
-        ),
-      );
-      await slide.getByRole('button', { name: 'View details' }).click();
-      const preview = page.locator('app-page-product-detail-promoted');
+      const preview = await openPreview(page, name);
       await expect(preview.getByText(name).first()).toBeVisible();
       await expect(
         preview.locator(
@@ -346,17 +374,7 @@ test.describe('promoted product preview', () => {
 
   test('"Close" goes back to the home where it was', async ({ page }, info) => {
     const name = PROMOTED[info.project.name].plain;
-    await page.goto('/');
-    const slide = home(page).locator('.home-slide-promoted', { hasText: name });
-    await expect(slide).toBeAttached({ timeout: 10_000 });
-    await showSlide(
-      page,
-      (await home(page).locator('swiper-slide').allTextContents()).findIndex((t) =>
-        t.includes(name),
-      ),
-    );
-    await slide.getByRole('button', { name: 'View details' }).click();
-    const preview = page.locator('app-page-product-detail-promoted');
+    const preview = await openPreview(page, name);
     await preview.locator('.promoted-close').click();
     await expect(preview).toHaveCount(0);
     await expect(activeSlide(page)).toContainText(name);
