@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import { Page, Request, expect, test } from '@playwright/test';
 
+import { isAppError } from './support/console-errors';
+
 import { storedSignedIn } from './support/signed-in';
 
 // A signed-in demo guest with past orders of every kind: the list, each kind of detail, both
@@ -114,7 +116,7 @@ async function shot(page: Page, name: string, fullPage = false): Promise<void> {
 
 function watchConsole(page: Page): string[] {
   const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('console', (m) => isAppError(m) && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }

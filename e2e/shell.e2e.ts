@@ -1,11 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { isAppError } from './support/console-errors';
+
 /** Collects console errors and uncaught page errors for the whole test. */
 function watchErrors(page: Page, allowed: (text: string) => boolean = () => false): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && !allowed(msg.text()))
-      errors.push(`${msg.text()} ${msg.location().url}`);
+    if (isAppError(msg) && !allowed(msg.text())) errors.push(`${msg.text()} ${msg.location().url}`);
   });
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;
