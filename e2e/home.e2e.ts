@@ -220,7 +220,16 @@ test.describe('carousel', () => {
     await expect(page.locator('app-cart-page .cart-line').first()).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: `${SHOTS}/${info.project.name}-reorder-cart.png` });
 
-    // Back on the home, the cart button counts the cart's lines and opens the cart again.
+    // The cart offers the guest's coupons first; then, back on the home, the cart button counts
+    // the cart's lines and opens the cart again.
+    const ignore = page.locator('app-info-modal').getByRole('button', { name: 'Ignore' });
+    if (
+      await ignore.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await ignore.click();
     await page.locator('app-cart-page #close-modal-btn').click();
     const inCart = home(page).locator('#btn-home-start-checkout');
     await expect(inCart).toHaveText(/\d+ items? in cart/);
