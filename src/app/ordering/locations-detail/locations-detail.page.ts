@@ -48,7 +48,7 @@ import { isDeliveryType, isTableType } from '@core/utils/order-modes';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
-import { PICKUP_ICON_SHAPES } from '../components/pickup-icons';
+import { ICON_SHAPES } from '../locations-list/restaurant-item/restaurant-item.component';
 import { ClosedRestaurantAlertComponent } from '../components/closed-restaurant-alert/closed-restaurant-alert.component';
 import {
   TABLE_NUMBER_DIGITS,
@@ -104,7 +104,7 @@ export class LocationsDetailPage
 
   readonly tableMask = getDigitsMask(TABLE_NUMBER_DIGITS);
   readonly maskPredicate = maskPredicate;
-  readonly iconShapes = PICKUP_ICON_SHAPES;
+  readonly iconShapes = ICON_SHAPES;
   readonly isBramvik = this.env.franchise.brandType === BRAND_TYPE.BRAMVIK;
 
   restaurantId = '0';

@@ -24,7 +24,7 @@ import { orderPickupDetails, type HomeOrder, type OrderPickupDetails } from './h
         <div class="order-pickup-type">
           <ion-icon
             [class]="d.icon + '-white'"
-            [name]="iconShapes[d.icon]"
+            [name]="iconShape(d.icon)"
             aria-hidden="true"
           ></ion-icon>
           <span class="order-pickup-title">{{ d.title }}</span>
@@ -48,7 +48,10 @@ export class HomeOrderCardFrameComponent {
   @Output() headlineClick = new EventEmitter<void>();
   @Output() directions = new EventEmitter<void>();
 
-  readonly iconShapes = PICKUP_ICON_SHAPES;
+  /** The drawn icon of a pickup type's icon name. */
+  iconShape(icon: string): string {
+    return PICKUP_ICON_SHAPES[icon] ?? '';
+  }
 
   constructor() {
     addPickupIcons();

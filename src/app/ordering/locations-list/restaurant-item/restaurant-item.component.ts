@@ -11,7 +11,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import {
+  bicycleOutline,
+  carOutline,
+  informationCircleOutline,
+  restaurantOutline,
+  bagHandleOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 
 import type { Restaurant } from '@core/models/records';
 import { formatRestaurant } from '@core/pipes/restaurant.pipe';
@@ -26,7 +33,15 @@ import {
   type OfferedPickupOption,
 } from '@core/utils/order-modes';
 import { storeHourText } from '../../components/opening-lines';
-import { PICKUP_ICON_SHAPES, addPickupIcons } from '../../components/pickup-icons';
+
+/** The drawn icon behind each of the app's icon class names. */
+export const ICON_SHAPES: Record<string, string> = {
+  'ico-dine-in': 'restaurant-outline',
+  'ico-takeout': 'bag-handle-outline',
+  'ico-drive-thru': 'car-outline',
+  'ico-curbside': 'storefront-outline',
+  'ico-delivery': 'bicycle-outline',
+};
 
 /** The restaurant's distance as the row shows it: "2.5 miles"; none without one. */
 export function distanceText(restaurant: Restaurant | null | undefined): string {
@@ -55,7 +70,7 @@ export class RestaurantItemComponent implements OnChanges {
 
   @Output() itemClick = new EventEmitter<Restaurant>();
 
-  readonly iconShapes = PICKUP_ICON_SHAPES;
+  readonly iconShapes = ICON_SHAPES;
 
   isPickup = false;
   isDelivery = false;
@@ -68,8 +83,14 @@ export class RestaurantItemComponent implements OnChanges {
   storeHour = '';
 
   constructor() {
-    addPickupIcons();
-    addIcons({ informationCircleOutline });
+    addIcons({
+      bicycleOutline,
+      carOutline,
+      informationCircleOutline,
+      restaurantOutline,
+      bagHandleOutline,
+      storefrontOutline,
+    });
   }
 
   ngOnChanges(): void {
