@@ -139,6 +139,9 @@ test.describe('restaurant page', () => {
     await field.pressSequentially('00');
     await expect(orderNow(page)).toHaveAttribute('disabled');
     await field.fill('');
+    await field.pressSequentially('1'.repeat(41));
+    await expect(field).toHaveValue('1'.repeat(40));
+    await field.fill('');
     await field.pressSequentially('a1b');
     await expect(field).toHaveValue('1');
     await shot(page, info, 'table');
@@ -148,8 +151,9 @@ test.describe('restaurant page', () => {
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.all}/menu$`));
     expect((await requests('orvelOrderStart')).at(-1)?.body['tableid']).toBe('1');
 
-    // Prepaid and postpaid: the options page.
+    // Prepaid and postpaid: the options page. Today's table at this restaurant is remembered.
     await page.goto(`/locations/${brand.all}/table/details`);
+    await expect(field).toHaveValue('1');
     await orderAtTable(page, '3');
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.all}/table/options$`));
 

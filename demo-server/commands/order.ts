@@ -13,6 +13,7 @@ import {
 } from '../carts';
 import { isOrderDateTime, orderTimes } from '../clock';
 import { BrandFixture } from '../data/brands';
+import { menuOfRestaurant } from '../data/menus';
 import { CommandHandler, Reply } from '../types';
 import { closeCart } from './settlement';
 import {
@@ -414,18 +415,14 @@ export const orderCommands: Record<string, CommandHandler> = {
     return cartView(ctx.brand, cart, extra);
   }),
 
-  orvelOrderShareCode: withSession((ctx) => {
+  // A friend's code on the guest's own order: the friend is rewarded when it is placed.
+  orvelOrderShareCode: withCart((ctx, cart) => {
     const code = str(ctx.body, 'code').toUpperCase();
-    const cart = cartsWhere(
-      (c) =>
-        c.franchiseId === ctx.brand.franchiseId &&
-        c.shareCode === code &&
-        (c.status === 'New' || c.status === 'Open'),
-    )[0];
-    if (!code || !cart) return fail(148, 'No order was found for this code.');
-    ctx.session.cartId = cart.cartId;
-    ctx.session.restaurantId = cart.restaurantId;
-    return cartView(ctx.brand, cart);
+    if (cart.shareCode) return fail(148, 'This order already has a share code.');
+    if (!ctx.brand.friendShareCodes.includes(code))
+      return fail(148, 'This share code is not valid.');
+    cart.shareCode = code;
+    return undefined;
   }),
 
   orvelOrderType: withCart((ctx, cart) => {
@@ -477,6 +474,14 @@ export const orderCommands: Record<string, CommandHandler> = {
     const product = ctx.brand.menu.products.find(
       (p) => p['productDashboardId'] === favorite['favoriteDashboardProductId'],
     );
+    // A product this restaurant's menu leaves out is unavailable here.
+    if (
+      product &&
+      !menuOfRestaurant(ctx.brand.menu, cart.restaurantId).products.some(
+        (p) => p['productId'] === product['productId'],
+      )
+    )
+      return fail(168, 'This product is currently unavailable at this location.');
     const dashboardIds = String(favorite['favoriteDashboardModifierIds'] ?? '')
       .split(',')
       .filter(Boolean)

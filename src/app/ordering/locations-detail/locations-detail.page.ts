@@ -25,7 +25,7 @@ import {
 import { filter } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT, BRAND_TYPE, GEOLOCATION_TYPE, SERVER_ERROR_CODE } from '@core/constants';
+import { APP_EVENT, BRAND_TYPE, GEOLOCATION_TYPE } from '@core/constants';
 import { DevicePlatformService } from '@core/device/device-platform.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { UserLocationProvider } from '@core/device/user-location.provider';
@@ -33,11 +33,7 @@ import type { AddressInput, Cart, Restaurant, UserProfile } from '@core/models/r
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { CartProvider } from '@core/services/cart.provider';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import {
-  TableStartFailure,
-  TableStartService,
-  type SignInWait,
-} from '@core/services/table-start.service';
+import { TableStartService, type SignInWait } from '@core/services/table-start.service';
 import {
   OrderLoadViewOrder,
   PreferenceUpdateTableDetails,
@@ -59,6 +55,7 @@ import {
   detailEntry,
   detailView,
   distanceText,
+  orderFailure,
   phoneHref,
   restaurantImageSource,
   storeHourLines,
@@ -360,11 +357,8 @@ export class LocationsDetailPage
   ): Promise<void> {
     logMessage('LocationsDetailPage - error', error);
     this.endBusy();
-    const failure =
-      error instanceof TableStartFailure
-        ? error.failure
-        : ((error as { failure?: { code?: number; description?: string } })?.failure ?? {});
-    if (failure.code === SERVER_ERROR_CODE.TABLE_IS_CLOSED) {
+    const shown = orderFailure(error, tableNumber);
+    if (shown.kind === 'table-closed') {
       const alert = await this.alertService.tableClosed(this.view.isPickupEnabled, () =>
         this.navCtrl.navigateRoot([
           '/tabs/locations',
@@ -374,15 +368,13 @@ export class LocationsDetailPage
         ]),
       );
       await alert.present();
-    } else if (failure.code === SERVER_ERROR_CODE.STORE_IS_CLOSED) {
+    } else if (shown.kind === 'store-closed') {
       const alert = await this.alertService.storeIsClosed(undefined, this.orderType ?? undefined);
       await alert.present();
-    } else if (tableNumber && 'order' in failure && (failure.order as Cart)?.cartMessage) {
-      await this.cartProvider.showCartMessage(restaurant.restaurantId, failure.order as Cart);
+    } else if (shown.kind === 'cart-message') {
+      await this.cartProvider.showCartMessage(restaurant.restaurantId, shown.order);
     } else {
-      await this.presentMessage(
-        failure.description || (error as Error)?.message || 'Something went wrong',
-      );
+      await this.presentMessage(shown.text);
     }
   }
 }

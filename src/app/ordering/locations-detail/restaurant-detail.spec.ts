@@ -1,10 +1,13 @@
 import { BRAND_TYPE, ORDER_MODE } from '@core/constants';
+import { TableStartFailure } from '@core/services/table-start.service';
+import { DeliveryCheckFailure } from '../base-pages/delivery-address';
 import type { Restaurant } from '@core/models/records';
 import {
   detailEntry,
   detailView,
   distanceText,
   isValidTableNumber,
+  orderFailure,
   phoneHref,
   restaurantImageSource,
   storeHourLines,
@@ -122,5 +125,51 @@ describe('restaurant page values', () => {
     expect(detailEntry({ restaurant, isRestaurantDetails, orderType, catering: false })).toEqual(
       expected,
     );
+  });
+});
+
+describe('what a failed order shows', () => {
+  const notice = { cartId: 1, cartMessage: 'Busy table' };
+  it.each<[string, unknown, number, object]>([
+    ['a closed table', new TableStartFailure({ code: 152 }), 4, { kind: 'table-closed' }],
+    [
+      'a closed store at the table',
+      new TableStartFailure({ code: 128 }),
+      4,
+      { kind: 'store-closed' },
+    ],
+    [
+      'a closed store for delivery',
+      new DeliveryCheckFailure({ code: 128 }),
+      0,
+      { kind: 'store-closed' },
+    ],
+    [
+      'a table notice',
+      new TableStartFailure({ order: notice }),
+      4,
+      { kind: 'cart-message', order: notice },
+    ],
+    [
+      'a notice without a table number',
+      new TableStartFailure({ order: notice }),
+      0,
+      { kind: 'text', text: 'table notice' },
+    ],
+    [
+      'a refused delivery',
+      new DeliveryCheckFailure({ description: 'No' }),
+      0,
+      { kind: 'text', text: 'No' },
+    ],
+    [
+      'an address not stored',
+      new DeliveryCheckFailure({}, 'Something went wrong, please try again'),
+      0,
+      { kind: 'text', text: 'Something went wrong, please try again' },
+    ],
+    ['anything else', null, 0, { kind: 'text', text: 'Something went wrong' }],
+  ])('%s', (_name, error, table, expected) => {
+    expect(orderFailure(error, table)).toEqual(expected);
   });
 });

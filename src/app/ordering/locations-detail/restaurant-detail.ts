@@ -1,4 +1,5 @@
-import type { Restaurant } from '@core/models/records';
+import { SERVER_ERROR_CODE } from '@core/constants';
+import type { Cart, Restaurant } from '@core/models/records';
 import { formatCoreDate } from '@core/pipes/core-date.pipe';
 import { getOpeningHoursExceptionsText } from '@core/utils/closures';
 import { groupOpeningHours } from '@core/utils/opening-hours';
@@ -118,4 +119,29 @@ export function detailEntry(input: {
   )
     return { go: 'plain' };
   return { go: 'stay' };
+}
+
+/** What a failed order attempt shows. */
+export type OrderFailureView =
+  | { kind: 'table-closed' }
+  | { kind: 'store-closed' }
+  | { kind: 'cart-message'; order: Cart }
+  | { kind: 'text'; text: string };
+
+/**
+ * A failure of the table start or of the delivery start (both carry `failure`), or any other
+ * error: 152 and 128 have their alerts, a table notice needs a table number, the rest is text.
+ */
+export function orderFailure(error: unknown, tableNumber: number): OrderFailureView {
+  const failure =
+    (error as { failure?: { code?: number; description?: string; order?: Cart } } | null)
+      ?.failure ?? {};
+  if (failure.code === SERVER_ERROR_CODE.TABLE_IS_CLOSED) return { kind: 'table-closed' };
+  if (failure.code === SERVER_ERROR_CODE.STORE_IS_CLOSED) return { kind: 'store-closed' };
+  if (tableNumber && failure.order?.cartMessage)
+    return { kind: 'cart-message', order: failure.order };
+  return {
+    kind: 'text',
+    text: failure.description || (error as Error | null)?.message || 'Something went wrong',
+  };
 }
