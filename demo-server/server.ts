@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { answerAccounts } from './accounts';
 import { commandHandlers } from './commands';
 import { finishIdeal, idealReturnUrl } from './commands/settlement';
-import { addFault, clearFaults, faultReply, takeFault } from './faults';
+import { addFault, clearFaults, commandSucceeded, faultReply, takeFault } from './faults';
 import { attachDemoSocket } from './socket';
 import { resetState } from './state';
 import { BRAND_IDS, brandOf } from './data/brands';
@@ -136,7 +136,9 @@ async function handleApi(
   }
   const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
   const serverUrl = `http://${req.headers.host ?? '127.0.0.1'}`;
-  sendJson(res, 200, await handler({ command, body, origin, serverUrl }));
+  const reply = await handler({ command, body, origin, serverUrl });
+  if (!reply['errorCode']) commandSucceeded(command);
+  sendJson(res, 200, reply);
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {

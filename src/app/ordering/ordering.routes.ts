@@ -22,6 +22,9 @@ import {
   sessionResolver,
 } from '@shell/routing/resolvers/session-data.resolvers';
 
+const locationsMap = () =>
+  import('./locations-map/locations-map.page').then((m) => m.LocationsMapPage);
+
 /** Places in the Order tab where another feature's pages go; `app.routes.ts` fills them. */
 export interface OrderingRouteSlots {
   /** Before the restaurant routes, so their words are not taken for a restaurant id. */
@@ -56,10 +59,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
           canActivate: [brandWebGuard, menuGlobalFlagGuard, mapWidthGuard],
           resolve: { restaurants: restaurantsResolver },
           children: [
-            { path: '', loadComponent: notBuilt, data: { title: 'Map' } },
+            { path: '', loadComponent: locationsMap, data: { title: 'Map' } },
             {
               path: ':orderType',
-              loadComponent: notBuilt,
+              loadComponent: locationsMap,
               data: { title: 'Map' },
               canActivate: [mapOrderTypeGuard, orderTypeGuard],
               resolve: { orderType: orderTypeResolver },
@@ -82,7 +85,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
           children: [
             {
               path: '',
-              loadComponent: notBuilt,
+              loadComponent: () =>
+                import('./locations-detail/locations-detail.page').then(
+                  (m) => m.LocationsDetailPage,
+                ),
               data: { title: 'Restaurant' },
               resolve: { userProfile: userProfileResolver },
             },
@@ -106,7 +112,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
               children: [
                 {
                   path: 'details',
-                  loadComponent: notBuilt,
+                  loadComponent: () =>
+                    import('./locations-detail/locations-detail.page').then(
+                      (m) => m.LocationsDetailPage,
+                    ),
                   resolve: { userProfile: userProfileResolver },
                   data: { isRestaurantDetails: true, title: 'Restaurant' },
                 },
