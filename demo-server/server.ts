@@ -8,7 +8,7 @@ import { finishIdeal, idealReturnUrl } from './commands/settlement';
 import { addFault, clearFaults, commandSucceeded, faultReply, takeFault } from './faults';
 import { attachDemoSocket } from './socket';
 import { resetState } from './state';
-import { BRAND_IDS, brandOf } from './data/brands';
+import { BRAND_IDS, brandOf, seedMenuProducts } from './data/brands';
 import { seedRestaurants } from './data/generated-restaurants';
 import { strictCheck } from './strict';
 import { CommandBody, Reply } from './types';
@@ -198,6 +198,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     for (const id of ids) {
       const brand = brandOf(id);
       if (brand) seedRestaurants(brand.restaurants.restaurants, id, count);
+      if (brand) seedMenuProducts(brand, Number(body['menuProducts'] ?? 0));
     }
     sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'DELETE /__demo/fault') {

@@ -13,6 +13,7 @@ import {
 } from '../carts';
 import { isOrderDateTime, orderTimes } from '../clock';
 import { BrandFixture } from '../data/brands';
+import { menuOfRestaurant } from '../data/menus';
 import { CommandHandler, Reply } from '../types';
 import { closeCart } from './settlement';
 import {
@@ -473,6 +474,14 @@ export const orderCommands: Record<string, CommandHandler> = {
     const product = ctx.brand.menu.products.find(
       (p) => p['productDashboardId'] === favorite['favoriteDashboardProductId'],
     );
+    // A product this restaurant's menu leaves out is unavailable here.
+    if (
+      product &&
+      !menuOfRestaurant(ctx.brand.menu, cart.restaurantId).products.some(
+        (p) => p['productId'] === product['productId'],
+      )
+    )
+      return fail(168, 'This product is currently unavailable at this location.');
     const dashboardIds = String(favorite['favoriteDashboardModifierIds'] ?? '')
       .split(',')
       .filter(Boolean)

@@ -1,6 +1,12 @@
 /** The two sample brands of the demo server, one per brand family, chosen by the session's `fid`. */
 import { Reply } from '../types';
-import { bramvikMenu, MenuFixture, orvelMenu } from './menus';
+import {
+  bramvikMenu,
+  MenuFixture,
+  orvelMenu,
+  withGeneratedProducts,
+  withLongAndHiddenCategories,
+} from './menus';
 import {
   bramvikRestaurants,
   dayFromToday,
@@ -91,7 +97,7 @@ function orvel(): BrandFixture {
       franchisorLoyaltyValueEarned: 5,
     },
     restaurants: orvelRestaurants(),
-    menu: orvelMenu(),
+    menu: withLongAndHiddenCategories(orvelMenu()),
     giftCardMenu: [
       {
         sectionName: 'Celebrate',
@@ -372,9 +378,16 @@ export function brandOf(franchiseId: number): BrandFixture | undefined {
     // DEMO_RESTAURANTS=500 gives every brand that many generated restaurants, also after a reset.
     const generated = Number(process.env['DEMO_RESTAURANTS'] ?? 0);
     if (generated > 0) seedRestaurants(brand.restaurants.restaurants, franchiseId, generated);
+    // DEMO_MENU_PRODUCTS=2000 gives every brand's pickup menu that many more products.
+    seedMenuProducts(brand, Number(process.env['DEMO_MENU_PRODUCTS'] ?? 0));
     brands.set(franchiseId, brand);
   }
   return brands.get(franchiseId);
+}
+
+/** Adds that many generated products in 20 more categories to the brand's pickup menu. */
+export function seedMenuProducts(brand: BrandFixture, count: number): void {
+  if (count > 0) brand.menu = withGeneratedProducts(brand.menu, count);
 }
 
 /** Rebuilds every brand from its fixture on the next use. */

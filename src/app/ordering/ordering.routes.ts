@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { notBuilt } from '@shell/pages/not-built/not-built.route';
 import { canDeactivateGuard, menuEntryGuard } from '@shell/routing/guards/entry.guards';
 import { menuGlobalFlagGuard, restaurantIdGuard } from '@shell/routing/guards/flag.guards';
 import {
@@ -71,7 +70,8 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
         },
         {
           path: 'menu',
-          loadComponent: notBuilt,
+          loadComponent: () =>
+            import('./menu/menu-categories/menu-categories.page').then((m) => m.MenuCategoriesPage),
           canActivate: [brandWebGuard, menuGlobalFlagGuard],
           canDeactivate: [canDeactivateGuard],
           resolve: { menu: GlobalMenuResolverService },
@@ -94,7 +94,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
             },
             {
               path: 'menu',
-              loadComponent: notBuilt,
+              loadComponent: () =>
+                import('./menu/menu-categories/menu-categories.page').then(
+                  (m) => m.MenuCategoriesPage,
+                ),
               data: { title: 'Menu' },
               canActivate: [menuEntryGuard],
               canDeactivate: [canDeactivateGuard],

@@ -242,7 +242,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
       const { product, menu } = await this.checkProductFromGlobalMenu(restaurantId);
       await this.showProduct(product, menu, { product, menu });
       this.store.dispatch(new SessionClearGlobalMenu());
-      if (menu) this.store.dispatch(new MenuLoadSuccess(menu, null));
+      if (menu) this.store.dispatch(new MenuLoadSuccess(menu, this.orderCategoryId ?? undefined));
     }
     if (this.categoryToScroll) {
       const menu = await this.fetchMenu(restaurantId).catch((error: unknown) => {
@@ -251,7 +251,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
       });
       categoryId = deepLinkCategoryId(menu, this.orderCategoryId, this.categoryToScroll);
       this.store.dispatch(new OrderUnloadCategory());
-      if (menu) this.store.dispatch(new MenuLoadSuccess(menu, null));
+      if (menu) this.store.dispatch(new MenuLoadSuccess(menu, this.orderCategoryId ?? undefined));
     }
 
     this.startMenus.clear();
