@@ -13,6 +13,9 @@ import { seedRestaurants } from './data/generated-restaurants';
 import { strictCheck } from './strict';
 import { CommandBody, Reply } from './types';
 
+/** Loyalty types a brand can be switched to: none, percentage, points to dollars, points to products. */
+const LOYALTY_TYPE_IDS = [0, 1, 2, 3];
+
 export interface DemoServerOptions extends DemoHandlerOptions {
   port: number;
   /** Folders of built apps to serve, by port: lets the browser tests run without another server. */
@@ -189,6 +192,20 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       problem ? 400 : 200,
       problem ? { errorCode: 400, errorDescription: problem } : { errorCode: 0 },
     );
+  } else if (route === 'POST /__demo/loyalty') {
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const brand = brandOf(Number(body['franchiseId']));
+    const type = Number(body['loyaltyTypeId']);
+    if (!brand || !LOYALTY_TYPE_IDS.includes(type)) {
+      sendJson(res, 400, {
+        errorCode: 400,
+        errorDescription: `Give a "franchiseId" (${BRAND_IDS.join(' or ')}) and a "loyaltyTypeId" (${LOYALTY_TYPE_IDS.join(', ')}).`,
+      });
+      return;
+    }
+    // Sessions read the brand's loyalty settings on their next session load.
+    brand.session['franchisorLoyaltyTypeId'] = type;
+    sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'POST /__demo/seed') {
     const body = ((await readJson(req)) ?? {}) as Reply;
     const count = Number(body['restaurants'] ?? 0);

@@ -21,7 +21,7 @@ export const LOYALTY_ROUTES: Routes = [
   },
   {
     path: 'loyalty',
-    loadComponent: notBuilt,
+    loadComponent: () => import('./loyalty/loyalty.page').then((m) => m.LoyaltyPage),
     canActivate: [menuGlobalFlagGuard, loyaltyEnabledGuard],
     resolve: {
       state: navigationStateResolver,
