@@ -6,7 +6,7 @@ import { answerAccounts } from './accounts';
 import { commandHandlers } from './commands';
 import { finishIdeal, idealReturnUrl } from './commands/settlement';
 import { addFault, clearFaults, faultReply, takeFault } from './faults';
-import { attachDemoSocket } from './socket';
+import { attachDemoSocket, dropSocketConnections, registerScan } from './socket';
 import { resetState } from './state';
 import { BRAND_IDS, brandOf } from './data/brands';
 import { seedRestaurants } from './data/generated-restaurants';
@@ -206,6 +206,13 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     // Sessions read the brand's loyalty settings on their next session load.
     brand.session['franchisorLoyaltyTypeId'] = type;
     sendJson(res, 200, { errorCode: 0 });
+  } else if (route === 'POST /__demo/register') {
+    // The register stand-in: the text of a scanned in-store code.
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const result = registerScan(String(body['code'] ?? ''));
+    sendJson(res, result.accepted ? 200 : 409, result);
+  } else if (route === 'POST /__demo/socket/drop') {
+    sendJson(res, 200, { errorCode: 0, dropped: dropSocketConnections() });
   } else if (route === 'POST /__demo/seed') {
     const body = ((await readJson(req)) ?? {}) as Reply;
     const count = Number(body['restaurants'] ?? 0);
