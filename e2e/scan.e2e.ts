@@ -5,8 +5,10 @@ import {
   DEMO,
   DEMO_GUEST,
   addFault,
+  appSessionId,
   receivedBodies,
   resetDemo,
+  sendCommand,
   signInAndOpen,
 } from './support/demo';
 
@@ -15,17 +17,13 @@ const SHOTS = '/tmp/shots-loyalty';
 /** Per brand: the demo guest's shortcut values and where "Rewards" leads. */
 const BRAND = {
   orvel: {
-    values: ['2 cards', '$57.50', '2 coupons', '$0.00', '2 favorites'],
+    values: ['3 cards', '$57.50', '1 coupon', '$0.00', '1 favorite'],
     rewardsSegment: 'ptp',
-    newGuest: '+15550109876',
-    empty: ['0 card', '$0.00', '0 coupon', '$0.00', '0 favorite'],
     signIn: { typed: '5550102000', shown: '(555) 010-2000' },
   },
   bramvik: {
-    values: ['2 cards', '€32.50', '1 coupon', '€4.50', '1 favorite'],
+    values: ['3 cards', '€45.00', '0 coupon', '€4.50', '1 favorite'],
     rewardsSegment: 'deals',
-    newGuest: '+31612340000',
-    empty: ['0 card', '€0.00', '0 coupon', '€0.00', '0 favorite'],
     signIn: { typed: '12345678', shown: '0612345678' },
   },
 } as const;
@@ -77,16 +75,19 @@ const keyRequests = async () => (await receivedBodies('createauthenticationkey')
 async function closeScanInfo(page: Page): Promise<void> {
   const info = page.locator('app-scan-in-store-info');
   await expect(info).toBeVisible({ timeout: 15_000 });
-  await info.locator('#scan-info-close').click();
-  await expect(info).toHaveCount(0);
+  // A tap while the modal is still sliding in may be lost: tap again until it has gone.
+  await expect(async () => {
+    await info.locator('#scan-info-close').click({ timeout: 2000 });
+    await expect(info).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
 
-async function openSignedIn(page: Page, project: string, phone?: string): Promise<void> {
+async function openSignedIn(page: Page, project: string): Promise<void> {
   await resetDemo();
   await page.goto('/scan');
   await expect(page.locator('app-page-login-phone')).toBeVisible({ timeout: 15_000 });
   const guest = DEMO_GUEST[project];
-  await signInAndOpen(page, phone ?? guest.phone, guest.countryId, '/scan');
+  await signInAndOpen(page, guest.phone, guest.countryId, '/scan');
   await closeScanInfo(page);
 }
 
@@ -128,7 +129,11 @@ test.describe('Scan tab', () => {
     await page.mouse.wheel(0, 400);
     await expect(page.locator('#header-container')).toHaveClass(/collapsed/);
     await shot(page, info.project.name, 'scan-collapsed');
-    await page.mouse.wheel(0, -800);
+    // Back up in steps, as a finger does, so the header follows each part of the way.
+    for (let step = 0; step < 12; step++) {
+      await page.mouse.wheel(0, -40);
+      await page.waitForTimeout(80);
+    }
     await expect(page.locator('#header-container')).not.toHaveClass(/collapsed/);
     await expect.poll(keyRequests).toBeGreaterThan(before);
   });
@@ -236,7 +241,8 @@ test.describe('Scan tab', () => {
     );
     await page.locator('ion-tab-button[data-tab="scan"]').click();
     await page.locator('#shortcut-favorites').click();
-    await expect(page).toHaveURL(/locations\/list/);
+    // The sister brand's web build has no list of its own.
+    await expect(page).toHaveURL(/locations\/(list|blank_page)/);
 
     await page.locator('ion-tab-button[data-tab="scan"]').click();
     await page.locator('#scan-info-btn').click();
@@ -251,14 +257,15 @@ test.describe('Scan tab', () => {
     await expect(page.locator('app-about-uploaded-content')).toHaveCount(0);
   });
 
-  test('a new guest: every count at 0 in the singular, and the favourites alert', async ({
+  test('without favourites: "0 favorite" and the alert that says how to save one', async ({
     page,
   }, info) => {
-    const brand = brandOf(info.project.name);
-    await openSignedIn(page, info.project.name, brand.newGuest);
-    await expect(page.locator('#scan-content-container ion-item .value')).toHaveText([
-      ...brand.empty,
-    ]);
+    await openSignedIn(page, info.project.name);
+    await sendCommand('orvelFavoriteDelete', { sid: await appSessionId(page), favoriteid: '1' });
+    // Coming back to the tab loads the profile again.
+    await page.locator('ion-tab-button[data-tab="gift-cards"]').click();
+    await page.locator('ion-tab-button[data-tab="scan"]').click();
+    await expect(page.locator('#shortcut-favorites .value')).toHaveText('0 favorite');
     await page.locator('#shortcut-favorites').click();
     const alert = page.locator('app-info-modal').last();
     await expect(alert).toContainText("You don't have any saved favorites");

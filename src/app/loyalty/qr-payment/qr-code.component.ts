@@ -37,8 +37,10 @@ export class QrCodeComponent implements OnChanges {
       return;
     }
     try {
-      const { toDataURL } = await import('qrcode');
-      const src = await toDataURL(text, {
+      const module = await import('qrcode');
+      // The library is CommonJS: its functions sit on the default export of the loaded module.
+      const qrcode = module.default ?? module;
+      const src = await qrcode.toDataURL(text, {
         errorCorrectionLevel: 'M',
         margin: 0,
         width: QR_SIZE,

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -72,6 +80,7 @@ export class QrPaymentPage implements AfterViewInit, OnDestroy {
   private readonly alertService = inject(AlertService);
   private readonly socket = inject(SocketIoService);
   private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(CollapsibleHeaderComponent) header?: CollapsibleHeaderComponent;
@@ -88,6 +97,7 @@ export class QrPaymentPage implements AfterViewInit, OnDestroy {
   flagScanInStoreShown = false;
   screenWidth: number | null = null;
   private entered: Subscription[] = [];
+  private shown = false;
   private readonly onReconnect = () => this.zone.run(() => this.generator.onReconnect());
 
   readonly generator = new QrCodeGenerator({
@@ -153,8 +163,15 @@ export class QrPaymentPage implements AfterViewInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.lifecycle('ionViewDidEnter');
-    if (this.header && this.content)
-      void this.header.scrollAnimation(this.content, CONTENT_CONTAINER, true);
+    this.shown = true;
+    this.bindHeader();
+  }
+
+  /** Ties the header to the scrolling, with the code box drawn first: the header shrinks that box. */
+  private bindHeader(): void {
+    if (!this.header || !this.content) return;
+    this.cdr.detectChanges();
+    void this.header.scrollAnimation(this.content, CONTENT_CONTAINER, true);
   }
 
   ionViewWillLeave(): void {
@@ -261,9 +278,12 @@ export class QrPaymentPage implements AfterViewInit, OnDestroy {
   private subscribeWhileShown(): void {
     unsubscribeAll(this.entered);
     this.entered = [
-      this.store
-        .select(selectIsAuthenticated)
-        .subscribe((value) => (this.isAuthenticated = !!value)),
+      this.store.select(selectIsAuthenticated).subscribe((value) => {
+        const changed = this.isAuthenticated !== !!value;
+        this.isAuthenticated = !!value;
+        // A sign-in on the shown page brings the code box, which the header must know of.
+        if (changed && this.shown) setTimeout(() => this.shown && this.bindHeader());
+      }),
       this.store.select(selectIsAnyLoading).subscribe((value) => (this.loading = !!value)),
       this.store.select(selectCustomerId).subscribe((id) => (this.customerId = id ?? null)),
       this.store
@@ -288,6 +308,7 @@ export class QrPaymentPage implements AfterViewInit, OnDestroy {
 
   /** Ends what the visit started: subscriptions, the renewal check and the "reconnect" listener. */
   private release(): void {
+    this.shown = false;
     unsubscribeAll(this.entered);
     this.entered = [];
     this.generator.stop();
