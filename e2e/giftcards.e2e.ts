@@ -7,6 +7,7 @@ import {
   isCommand,
   receivedBodies,
   resetDemo,
+  sendCommand,
   signInAndOpen,
 } from './support/demo';
 import { fakeCameraAndDetector } from './support/fake-camera';
@@ -30,6 +31,12 @@ const BRAND = {
       sent: 'Sent 12/24/26 at 6:30 pm',
     },
     removable: { row: '**** 3004', totalAfter: '$35.00' },
+    activity: {
+      row: '**** 3000',
+      amounts: ['+$40.00', '-$10.00', '-$5.00'],
+      wallet: ['+$12.50'],
+      date: /^\d{1,2}\/\d{1,2}\/\d{2}$/,
+    },
     check: { card: '6000100020003000', phone: '5550102000', sentTo: '+15550102000' },
   },
   bramvik: {
@@ -47,6 +54,12 @@ const BRAND = {
       sent: 'Sent 24-12-2026 at 18:30',
     },
     removable: { row: '**** 4003', totalAfter: '€20.00' },
+    activity: {
+      row: '**** 4000',
+      amounts: ['+€40.00', '-€10.00', '-€5.00'],
+      wallet: ['+€20.00'],
+      date: /^\d{2}-\d{2}-\d{4}$/,
+    },
     check: { card: '7100200030004000', phone: '0612345678', sentTo: '+310612345678' },
   },
 } as const;
@@ -92,6 +105,9 @@ async function typeNumber(page: Page, digits: string): Promise<void> {
   await field.click();
   await field.pressSequentially(digits);
 }
+
+const activityRows = (page: Page) =>
+  page.locator('app-gift-card-detail #card-activity .history-row');
 
 const alertBox = (page: Page) => page.locator('app-info-modal').last();
 
@@ -234,6 +250,87 @@ test.describe('Gift Cards tab', () => {
     );
     await expect(page.locator('app-gift-card-detail #remove-btn')).toHaveCount(0);
     await shot(page, info.project.name, 'detail-wallet');
+  });
+
+  test("a card's activity and the wallet's; every card's history from the body and the header", async ({
+    page,
+  }, info) => {
+    const brand: Brand = BRAND[info.project.name as keyof typeof BRAND];
+    await openSignedIn(page, info.project.name);
+    await page.locator('.gift-row', { hasText: brand.activity.row }).click();
+    const detail = page.locator('app-gift-card-detail');
+    await expect(detail.locator('#card-activity h3')).toHaveText('Gift Card\u00a0Activity');
+    await expect(activityRows(page).locator('.history-amount')).toHaveText([
+      ...brand.activity.amounts,
+    ]);
+    await expect(activityRows(page).first().locator('.history-title')).toHaveText('Card Loaded');
+    for (const date of await activityRows(page).locator('.history-subtitle').allTextContents())
+      expect(date.trim()).toMatch(brand.activity.date);
+    // The server was asked for this card's activity alone.
+    expect((await receivedBodies('orvelgetgiftcardhistory')).at(-1)).toMatchObject({
+      card: brand.check.card,
+    });
+    await shot(page, info.project.name, 'detail-activity');
+    await detail.locator('ion-footer ion-button').first().click();
+    await expect(detail).toHaveCount(0);
+
+    await page.locator('.wallet-row').click();
+    await expect(detail.locator('#card-activity h3')).toHaveText(
+      `${brand.wallet.replace('\u00a0', ' ')}\u00a0Activity`,
+    );
+    await expect(activityRows(page).locator('.history-amount')).toHaveText([
+      ...brand.activity.wallet,
+    ]);
+    await expect(activityRows(page).first().locator('.history-title')).toHaveText('Wallet Loaded');
+    await detail.locator('ion-footer ion-button').first().click();
+    await expect(detail).toHaveCount(0);
+
+    // Every card's entries, as the server holds them, from "View history" and from "Wallet history".
+    const sid = (await receivedBodies('orvelgetgiftcardhistory')).at(-1)!['sid'];
+    const all = (await sendCommand('orvelgetgiftcardhistory', { sid })) as { history: unknown[] };
+    const history = page.locator('app-page-giftcards-history');
+    for (const button of ['app-collapsible-header .right-btn', '#view-history-btn']) {
+      // The header's buttons take taps only while it is open, at the top of the page.
+      await page
+        .locator('ion-content.giftcard-content')
+        .evaluate((el) =>
+          (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+        );
+      await page.locator(button).click();
+      await expect(history.locator('.navbar-title')).toHaveText('Gift Cards History');
+      await expect(history.locator('.history-row')).toHaveCount(all.history.length);
+      await expect(history).toContainText('Gift Card Purchase');
+      if (button === '#view-history-btn') await shot(page, info.project.name, 'wallet-history');
+      await history.locator('#close-modal-btn').click();
+      await expect(history).toHaveCount(0);
+    }
+  });
+
+  test('activity and history refused or failing show "No recent transactions." and no alert', async ({
+    page,
+  }, info) => {
+    const brand: Brand = BRAND[info.project.name as keyof typeof BRAND];
+    await openSignedIn(page, info.project.name);
+    const detail = page.locator('app-gift-card-detail');
+    for (const fault of [
+      { command: 'orvelgetgiftcardhistory', errorCode: 160, errorDescription: 'No history today.' },
+      { command: 'orvelgetgiftcardhistory', status: 500 },
+    ]) {
+      await addFault(fault);
+      await page.locator('.gift-row', { hasText: brand.activity.row }).click();
+      await expect(detail.locator('#card-activity')).toContainText('No recent transactions.');
+      await expect(activityRows(page)).toHaveCount(0);
+      await expect(page.locator('app-info-modal')).toHaveCount(0);
+      if (fault.status) await shot(page, info.project.name, 'detail-activity-failed');
+      await detail.locator('ion-footer ion-button').first().click();
+      await expect(detail).toHaveCount(0);
+    }
+    await addFault({ command: 'orvelgetgiftcardhistory', status: 500 });
+    await page.locator('#view-history-btn').click();
+    const history = page.locator('app-page-giftcards-history');
+    await expect(history).toContainText('No recent transactions.');
+    await expect(history.locator('app-loading-skeleton')).toHaveCount(0);
+    await expect(history.locator('.history-row')).toHaveCount(0);
   });
 
   test('removal refused with a text, then done: the card leaves the tab and the total follows', async ({

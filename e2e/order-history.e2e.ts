@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import { Page, Request, expect, test } from '@playwright/test';
 
+import { storedSignedIn } from './support/signed-in';
+
 // A signed-in demo guest with past orders of every kind: the list, each kind of detail, both
 // ways of ordering again, the refusals, both histories and the arrival walkthrough.
 const DEMO = 'http://127.0.0.1:4300';
@@ -214,7 +216,7 @@ test.describe('order history', () => {
     expect(new URLSearchParams((await repeat).postData() ?? '').get('cartid')).toBe(
       String(soldOut.cartId),
     );
-    await expect(page.locator('#cart-stand-in-lines li')).toHaveCount(1);
+    await expect(page.locator('app-cart-page .cart-line')).toHaveCount(1);
     await expect(alertText(page)).toContainText('Some items could not be added to your cart: ');
     await shot(page, `${info.project.name}-repeat-partial`);
     expect(errors).toEqual([]);
@@ -311,5 +313,34 @@ test('the walkthrough from its app link: two steps, close only on the last, "Got
   await shot(page, `${info.project.name}-walkthrough-2`);
   await walkthrough.locator('#walkthrough-next').click();
   await expect(walkthrough).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the walkthrough asked for while the new guest fills in "Create Account" opens on that form\'s stack', async ({
+  page,
+}, info) => {
+  const brand = BRANDS[info.project.name];
+  const errors = watchConsole(page);
+  // A guest the demo server knows by name only: the profile is incomplete, so the form opens.
+  const newGuest = { ...brand, phone: info.project.name === 'orvel' ? '5550102001' : '612345679' };
+  await signedIn(page, newGuest, '/e2e-demo/link');
+  const form = page.locator('ion-modal app-page-customer-info');
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  // The host page sits under the form's modal; an app link would close the form first, so the
+  // event is put on the bus as it is.
+  await page.locator('#event-input input').fill('event:show-virtual-drive-thru');
+  await page.locator('#publish-event').dispatchEvent('click');
+  const walkthrough = page.locator('ion-modal app-page-virtual-drive-thru');
+  await expect(walkthrough).toContainText(brand.walkthrough.title);
+  // Pushed onto the form's own stack, not opened as a second modal.
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expect(page.locator('ion-modal ion-nav > .ion-page')).toHaveCount(2);
+  await shot(page, `${info.project.name}-walkthrough-over-customer-info`);
+  await walkthrough.locator('#walkthrough-next').click();
+  await expect(walkthrough).toContainText(`Tap "${brand.walkthrough.button}" when you arrive`);
+  // "Got It!" ends the walkthrough and the sign-in modal under it, which signs the unfinished guest out.
+  await walkthrough.locator('#walkthrough-next').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(() => storedSignedIn(page)).toBe(false);
   expect(errors).toEqual([]);
 });

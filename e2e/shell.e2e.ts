@@ -11,8 +11,11 @@ function watchErrors(page: Page, allowed: (text: string) => boolean = () => fals
   return errors;
 }
 
+/** A tab's first page by its title; the Order tab's home greets instead. */
 const tabTitle = (page: Page, title: string) =>
-  page.locator(':is(app-page-not-built ion-title, h1.navbar-title)', { hasText: title }).last();
+  title === 'Order'
+    ? page.locator('app-page-ordering .home-welcome')
+    : page.locator(':is(app-page-not-built ion-title, h1.navbar-title)', { hasText: title }).last();
 const tabButton = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab="${name}"]`);
 /** The tabs whose pages are built, with their elements. */
 const BUILT_TAB_PAGES: Record<string, string> = {

@@ -47,7 +47,7 @@ test('the app takes over from the first paint once the start page shows', async 
   page,
 }, testInfo) => {
   await page.goto('/');
-  await expect(page.locator('app-page-not-built ion-title')).toHaveText('Order');
+  await expect(page.locator('app-page-ordering .home-welcome')).toHaveText('Welcome');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect(startPaint(page)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${testInfo.project.name}-start-page.png` });
@@ -77,7 +77,7 @@ for (const [name, fault] of SESSION_FAULTS) {
         .locator('button', { hasText: 'Retry' })
         .click({ timeout: 3000 })
         .catch(() => undefined);
-    await expect(page.locator('app-page-not-built ion-title')).toHaveText('Order', {
+    await expect(page.locator('app-page-ordering .home-welcome')).toHaveText('Welcome', {
       timeout: 20_000,
     });
     await expect(page.locator('ion-tab-bar')).toBeVisible();

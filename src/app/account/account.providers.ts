@@ -38,6 +38,8 @@ export function provideAccount(): EnvironmentProviders {
       loginPhone: () => import('./login-phone/login-phone.page').then((m) => m.LoginPhonePage),
       account: () => import('./more/account.page').then((m) => m.AccountPage),
       contact: () => import('./contact/contact.page').then((m) => m.ContactPage),
+      accountProfile: () =>
+        import('./profile/account-profile.page').then((m) => m.AccountProfilePage),
     }),
   ]);
 }

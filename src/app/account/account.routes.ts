@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { notBuilt } from '@shell/pages/not-built/not-built.route';
 import { canDeactivateGuard } from '@shell/routing/guards/entry.guards';
 import { menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
 import {
@@ -26,7 +25,8 @@ export const ACCOUNT_ROUTES: Routes = [
       },
       {
         path: 'profile',
-        loadComponent: notBuilt,
+        loadComponent: () =>
+          import('./profile/account-profile.page').then((m) => m.AccountProfilePage),
         data: { title: 'Profile' },
         canDeactivate: [canDeactivateGuard],
         resolve: { userProfile: userProfileResolver },

@@ -1,10 +1,14 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
+import { CART_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
+
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
  * page opens for it (`provideTabPages`). Every binding is a loader, so nothing here joins the
  * first download.
  */
 export function provideCheckout(): EnvironmentProviders {
-  return makeEnvironmentProviders([]);
+  return makeEnvironmentProviders([
+    providePage(CART_PAGE_TOKEN, () => import('./cart/cart.page').then((m) => m.CartPage)),
+  ]);
 }

@@ -38,7 +38,7 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
       children: [
         {
           path: '',
-          loadComponent: notBuilt,
+          loadComponent: () => import('./home/ordering.page').then((m) => m.OrderingPage),
           data: { title: 'Order' },
           canActivate: [menuGlobalFlagGuard],
           resolve: { session: sessionResolver },

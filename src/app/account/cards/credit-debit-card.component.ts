@@ -19,13 +19,16 @@ export function schemeDetail(payTypeId: unknown): CardSchemeDetail {
     <div class="credit-debit-card" [style.border-color]="design.borderColor">
       <div class="card-title">
         <span>Credit &amp; Debit</span>
-        <img
-          class="card-logo"
-          [src]="design.cardLogo"
-          [width]="design.iconWidth"
-          [height]="design.iconHeight"
-          alt=""
-        />
+        @if (!logoMissing) {
+          <img
+            class="card-logo"
+            [src]="design.cardLogo"
+            [width]="design.iconWidth"
+            [height]="design.iconHeight"
+            alt=""
+            (error)="logoMissing = true"
+          />
+        }
       </div>
       <p class="card-number">•••• •••• •••• {{ card?.creditCardAccount }}</p>
     </div>
@@ -59,6 +62,8 @@ export class CreditDebitCardComponent implements OnInit {
   @Input() card?: StoredCreditCard;
 
   design: CardSchemeDetail = schemeDetail(CARD_SCHEME.DEFAULT);
+  /** A logo the deployment does not serve is left out rather than drawn broken. */
+  logoMissing = false;
 
   ngOnInit(): void {
     this.design = schemeDetail(this.card?.creditCardPayTypeId);

@@ -28,6 +28,7 @@ import { CustomerInfoPage } from './customer-info.page';
 class LoginStandIn {}
 class CheckoutStandIn {}
 class ContactStandIn {}
+class WalkthroughStandIn {}
 
 const NEW_GUEST: Partial<UserProfile> = {
   customerId: 9,
@@ -83,6 +84,7 @@ function setup(options: Options = {}) {
       provideTabPages({
         loginPhone: async () => LoginStandIn,
         contact: async () => ContactStandIn,
+        virtualDriveThru: async () => WalkthroughStandIn,
       }),
       {
         provide: APP_ENVIRONMENT,
@@ -237,6 +239,20 @@ describe('CustomerInfoPage', () => {
     );
     // Leaving now must not close the sign-in just put up.
     expect(page.shouldLogOff).toBe(false);
+  });
+
+  it('pushes the walkthrough onto its own stack while open; once left, the key is still heard by others', async () => {
+    const { fixture, nav } = setup({ profile: COMPLETE });
+    const events = TestBed.inject(EventsService);
+    events.publish(APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(WalkthroughStandIn));
+    const other = vi.fn();
+    events.subscribe(APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU, other);
+    fixture.destroy();
+    events.publish(APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU);
+    await flush();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,14 +1,10 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
-import { FirebaseProvider } from '@core/device/firebase.provider';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { HistoryFramePage } from '../history-frame/history-frame';
 
 /** Every gift-card and wallet transaction of the guest. */
 @Component({
@@ -18,8 +14,8 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
     <ion-header class="ion-no-border">
       <app-navbar-layout
         title="Gift Cards History"
-        [backButton]="!isModal || fromAccount"
-        [rightCloseButton]="isModal && !fromAccount"
+        [backButton]="showBackButton"
+        [rightCloseButton]="showCloseButton"
         (goBack)="navigateBack()"
         (closeAction)="closeModal()"
       ></app-navbar-layout>
@@ -29,27 +25,11 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
     </ion-content>
   `,
 })
-export class GiftcardsHistoryPage implements OnInit {
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly firebase = inject(FirebaseProvider);
-  private readonly facebookPixelService = inject(FacebookPixelService);
+export class GiftcardsHistoryPage extends HistoryFramePage {
+  protected readonly pageName = 'GiftcardsHistoryPage';
 
-  @Input() isModal = false;
-  @Input() fromAccount = false;
-
-  ngOnInit(): void {
-    this.firebase.logPageView('GiftcardsHistoryPage');
-    this.facebookPixelService.logPageView('GiftcardsHistoryPage');
-  }
-
-  async navigateBack(): Promise<void> {
-    if (this.fromAccount && this.nav) await this.nav.pop();
-    else await this.navCtrl.navigateBack('/tabs/account');
-  }
-
-  async closeModal(): Promise<void> {
-    await this.modalCtrl.dismiss();
+  /** Opened from the account, back returns along the modal's stack. */
+  protected popsOnBack(): boolean {
+    return this.fromAccount;
   }
 }

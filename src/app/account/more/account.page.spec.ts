@@ -23,6 +23,7 @@ import {
 } from '@core/store';
 import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
 
+import { MARKETING_COMPLIANCE_MODAL_ID } from '../services/marketing-compliance-id';
 import { AccountPage } from './account.page';
 
 interface Setup {
@@ -255,6 +256,16 @@ describe('AccountPage', () => {
       isModal: false,
       fromNavigation: true,
     });
+  });
+
+  it('"Show Marketing Compliance" forces the question for a guest who already answered it', () => {
+    const { page, publish } = setup();
+    page.userProfile = { customerId: 1, customerOptIn: { optinSelected: true } } as never;
+    page.viewOptIn();
+    expect(publish).toHaveBeenCalledWith(
+      APP_EVENT.SHOW_MODAL_WITH_NAV,
+      expect.objectContaining({ id: MARKETING_COMPLIANCE_MODAL_ID }),
+    );
   });
 
   it('"Show Modal" asks the modal host for a harmless component, never a text', () => {

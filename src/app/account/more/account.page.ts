@@ -53,6 +53,7 @@ import { logError, logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 
+import { UserProvider } from '../services/user.provider';
 import { accountRows, AccountRow, developmentRows, informationRows } from './account-rows';
 import { DevelopmentModalComponent } from './development-modal.component';
 
@@ -87,6 +88,7 @@ export class AccountPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionService);
   private readonly firebase = inject(FirebaseProvider);
   private readonly pixel = inject(FacebookPixelService);
+  private readonly userProvider = inject(UserProvider);
 
   @Input() isModal = false;
   @Input() hideNav = false;
@@ -237,9 +239,9 @@ export class AccountPage implements OnInit, OnDestroy {
     await this.links.openLink(url, true);
   }
 
+  /** A developer shortcut: the marketing question even for a guest who has answered it. */
   viewOptIn(): void {
-    // The marketing-compliance modal is not part of this build yet.
-    logLine('AccountPage', 'viewOptIn', 'no marketing-compliance modal bound');
+    this.userProvider.showOptIn(this.userProfile, true);
   }
 
   viewCustomerInfo(): void {

@@ -41,11 +41,11 @@ function replyOf(reply: unknown): Partial<Record<keyof ApiReply, unknown>> {
  * error or anything else a caller caught, and never throws.
  */
 export function getErrorMessage(reply: unknown, fallback?: string): string {
+  return replyErrorText(reply) ?? nonEmptyText(fallback) ?? DEFAULT_ERROR_MESSAGE;
+}
+
+/** The failure text the reply (or error) itself carries, if any: `errorDescription`, else `message`. */
+export function replyErrorText(reply: unknown): string | undefined {
   const source = replyOf(reply);
-  return (
-    nonEmptyText(source.errorDescription) ??
-    nonEmptyText(source.message) ??
-    nonEmptyText(fallback) ??
-    DEFAULT_ERROR_MESSAGE
-  );
+  return nonEmptyText(source.errorDescription) ?? nonEmptyText(source.message);
 }

@@ -26,6 +26,7 @@ import { UserProfileLoadSuccess, selectUserWallet } from '@core/store';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { logLine } from '@core/utils/logger';
+import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
 import { showLogoInstead } from '../components/card-picture';
@@ -45,6 +46,7 @@ export const DELETE_FAILED = 'Something went wrong deleting gift card.';
     IonButton,
     IonIcon,
     NavbarLayoutComponent,
+    GiftcardsHistoryComponent,
     CoreDatePipe,
     GiftCardPipe,
     RestaurantPipe,

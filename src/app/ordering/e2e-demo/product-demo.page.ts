@@ -10,9 +10,11 @@ import { Subscription, combineLatest, filter, firstValueFrom } from 'rxjs';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { Menu, Product } from '@core/models/records';
+import { CartService } from '@core/services/cart.service';
 import { OrderService } from '@core/services/order.service';
 import {
   CartLoad,
+  CartLoadSuccess,
   MenuLoad,
   MenuSelectProduct,
   OrderLoadSuccess,
@@ -48,6 +50,9 @@ import { ProductDemoCartPage } from './product-demo-cart.page';
       >
       <ion-button id="demo-open-offer" [disabled]="!ready" (click)="openOffer()">Offer</ion-button>
       <ion-button id="demo-open-cart" [disabled]="!ready" (click)="openCart()">Cart</ion-button>
+      <ion-button id="demo-show-cart" [disabled]="!ready" (click)="showCart()"
+        >Cart page</ion-button
+      >
       @if (offer) {
         <app-product-combos></app-product-combos>
       }
@@ -58,6 +63,7 @@ export class ProductDemoPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly events = inject(EventsService);
   private readonly orderService = inject(OrderService);
+  private readonly cartService = inject(CartService);
   private readonly route = inject(ActivatedRoute);
 
   pid = '';
@@ -121,6 +127,12 @@ export class ProductDemoPage implements OnInit, OnDestroy {
       component: ProductDemoCartPage,
       componentProps: { menu: this.menu },
     });
+  }
+
+  /** The app's cart page, with the cart as the server has it now (tests add lines on the server). */
+  async showCart(): Promise<void> {
+    this.store.dispatch(new CartLoadSuccess(await firstValueFrom(this.cartService.get())));
+    this.events.publish(APP_EVENT.SHOW_CART);
   }
 
   ngOnDestroy(): void {

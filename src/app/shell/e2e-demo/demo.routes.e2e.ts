@@ -1,8 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Routes } from '@angular/router';
 
-import { CART_PAGE_TOKEN, providePage } from '../../core/tokens/page-tokens';
-
 import { userProfileResolver } from '../routing/resolvers/profile.resolvers';
 import { restaurantsResolver } from '../routing/resolvers/restaurant.resolvers';
 import { sessionResolver } from '../routing/resolvers/session-data.resolvers';
@@ -21,7 +19,12 @@ export const DEMO_ROUTES: Routes = [
         path: 'scanner',
         loadComponent: () => import('./scanner-demo.page').then((m) => m.ScannerDemoPage),
       },
-      { path: 'link', loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage) },
+      {
+        path: 'link',
+        loadComponent: () => import('./link-demo.page').then((m) => m.LinkDemoPage),
+        // A signed-in guest's profile, so an unfinished one gets the "Create Account" form here.
+        resolve: { userProfile: userProfileResolver },
+      },
       {
         path: 'menu-history',
         loadComponent: () => import('./menu-history-demo.page').then((m) => m.MenuHistoryDemoPage),
@@ -42,6 +45,4 @@ export const DEMO_ROUTES: Routes = [
 ];
 
 /** Stand-ins for pages the app does not have yet; a feature's own binding, given later, wins. */
-export const DEMO_PROVIDERS: EnvironmentProviders = makeEnvironmentProviders([
-  providePage(CART_PAGE_TOKEN, () => import('./cart-stand-in.page').then((m) => m.CartStandInPage)),
-]);
+export const DEMO_PROVIDERS: EnvironmentProviders = makeEnvironmentProviders([]);

@@ -16,7 +16,8 @@ export type TabPageName =
   | 'walletAddMoney'
   | 'dealsMessage'
   | 'giftcardsHistory'
-  | 'loyaltyHistory';
+  | 'loyaltyHistory'
+  | 'accountProfile';
 
 export type TabPageLoaders = Partial<Record<TabPageName, PageLoader>>;
 

@@ -69,11 +69,13 @@ describe('ProfileFormComponent', () => {
   });
 
   it.each([
-    ['the profile page follows every new profile', false, 'Ann Changed'],
-    ['the customer info form keeps what was typed', true, 'Typed Name'],
-  ])('%s', (_c, isFromLogin, expected) => {
+    ['the profile page follows every new profile', false, false, 'Ann Changed'],
+    ['the profile page keeps what the guest is typing', false, true, 'Typed Name'],
+    ['the customer info form keeps what was typed', true, false, 'Typed Name'],
+  ])('%s', (_c, isFromLogin, typed, expected) => {
     const { form, store } = setup(BRAND_TYPE.ORVEL, isFromLogin);
     form.form.controls.name.setValue('Typed Name');
+    if (typed) form.form.markAsDirty();
     store.dispatch(
       new UserProfileLoadSuccess({ ...PROFILE, customerName: 'Ann Changed' } as UserProfile),
     );

@@ -80,7 +80,10 @@ export class ProfileFormComponent implements OnInit, OnDestroy {
     this.subscriptions.push(
       this.store.select(selectUserProfile).subscribe((profile) => {
         this.userProfile = profile ?? {};
-        if (first || !this.isFromLogin) this.fill(this.userProfile);
+        // A new profile (a removed car or address, a reload) never overwrites what the guest is
+        // typing: while the form is being edited and changed, the typed values stay.
+        const editing = this.form.enabled && this.form.dirty;
+        if (first || (!this.isFromLogin && !editing)) this.fill(this.userProfile);
         first = false;
       }),
     );
@@ -134,7 +137,8 @@ export class ProfileFormComponent implements OnInit, OnDestroy {
     });
   }
 
-  private fill(profile: Partial<UserProfile>): void {
+  /** Puts the profile's values into the fields, the birthday in this brand's display format. */
+  fill(profile: Partial<UserProfile>): void {
     this.form.patchValue({
       name: profile.customerName ?? null,
       birthdate: this.formatDisplayDate(profile.customerBirthDate, false) || null,

@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 
 import type { GiftCardHistoryEntry } from '../../../core/models/records';
 import {
+  GiftcardHistoryLoadFail,
   GiftcardHistoryLoadSuccess,
   GiftcardLoadHistory,
   LoyaltyLoadHistorySuccess,
@@ -79,6 +80,20 @@ describe('history lists', () => {
       expect.stringMatching(/^Order Brooklyn \S+ -\$5\.00$/),
     ]);
     expect(rowsOf(one.nativeElement)).toHaveLength(1);
+  });
+
+  it('a failed load ends the loading state and reads "No recent transactions."', () => {
+    store.dispatch(new GiftcardLoadHistory());
+    store.dispatch(new GiftcardHistoryLoadSuccess(entries));
+    const fixture = giftcards();
+    store.dispatch(new GiftcardLoadHistory());
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('app-loading-skeleton')).not.toBeNull();
+    store.dispatch(new GiftcardHistoryLoadFail());
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('app-loading-skeleton')).toBeNull();
+    expect(rowsOf(fixture.nativeElement)).toEqual([]);
+    expect(fixture.nativeElement.textContent).toContain('No recent transactions.');
   });
 
   it('a list from the host is shown as given, whatever the store says; empty reads "No recent transactions."', () => {

@@ -93,7 +93,8 @@ export class GiftcardsHistoryComponent implements OnInit, OnChanges, OnDestroy {
       )
       .subscribe(([loading, [loaded, entries]]) => {
         if (loading) this.loading = true;
-        else if (loaded) {
+        else if (loaded || this.loading) {
+          // A load that failed ends the loading state too, with the history it left (none).
           this.loading = false;
           this.transactions = entries;
         }

@@ -1,0 +1,169 @@
+import { TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { isCartDelivery, isPostPaidAllowed } from '@core/models/cart-queries';
+import type { CartItem } from '@core/models/cart-item';
+import type { Address, Cart, Coupon, Restaurant } from '@core/models/records';
+import { roundCents, toAmount } from '@core/utils/money';
+
+/** One row of the cart's totals: its label, its amount and whether it is shown negated. */
+export interface TotalRow {
+  id: string;
+  label: string;
+  amount: number;
+  negative?: boolean;
+  danger?: boolean;
+}
+
+/** The cart allows post-pay and the guest chose to pay the table later. */
+export function isPostPay(cart: Cart | null | undefined, tableCheckoutOption: string): boolean {
+  return isPostPaidAllowed(cart) && tableCheckoutOption === TABLE_CHECKOUT_OPTION.POSTPAID;
+}
+
+const above0 = (value: unknown) => toAmount(value as number) > 0;
+
+/** The rows under "Order Total", each only when the cart calls for it. */
+export function orderTotalRows(cart: Cart | null | undefined, postPay: boolean): TotalRow[] {
+  const rows: TotalRow[] = [
+    { id: 'subtotal', label: 'Subtotal', amount: toAmount(cart?.cartAmountEx) },
+  ];
+  if (above0(cart?.cartAmountSaved))
+    rows.push({
+      id: 'offer',
+      label: 'Offer',
+      amount: toAmount(cart?.cartAmountSaved),
+      negative: true,
+      danger: true,
+    });
+  const tip = toAmount(cart?.cartAmountTip);
+  if (tip !== 0 && !postPay) rows.push({ id: 'tip', label: 'Tip Amount', amount: tip });
+  rows.push({ id: 'taxes', label: 'Taxes', amount: toAmount(cart?.cartAmountSalesTax) });
+  if (isCartDelivery(cart))
+    rows.push({
+      id: 'delivery-fee',
+      label: 'Delivery Fee',
+      amount: toAmount(cart?.cartDeliveryFee),
+    });
+  return rows;
+}
+
+/** The total block: "Paid" and "Due" around the total only for a partly paid cart. */
+export function totalBlockRows(cart: Cart | null | undefined, postPay: boolean): TotalRow[] {
+  const partlyPaid = above0(cart?.cartAmountDue) && above0(cart?.cartAmountSettled);
+  const rows: TotalRow[] = [];
+  if (partlyPaid)
+    rows.push({
+      id: 'paid',
+      label: 'Paid',
+      amount: toAmount(cart?.cartAmountSettled),
+      negative: true,
+    });
+  rows.push({
+    id: 'total',
+    label: postPay ? 'Total' : 'Amount Due',
+    amount: toAmount(cart?.cartAmountTotal),
+  });
+  if (partlyPaid) rows.push({ id: 'due', label: 'Due', amount: toAmount(cart?.cartAmountDue) });
+  return rows;
+}
+
+/** Which footer texts show: the zero-total note, or the amount due. */
+export function footerTexts(
+  cart: Cart | null | undefined,
+  canCheckOut: boolean,
+): { zeroTotalNote: boolean; amountDue: boolean } {
+  return {
+    zeroTotalNote: !above0(cart?.cartAmountDue) && !canCheckOut,
+    amountDue: canCheckOut,
+  };
+}
+
+/**
+ * The delivery minimum the cart falls short of, or undefined when it does not: never for a
+ * catering or a non-delivery cart, nor when the restaurant has no minimum. The subtotal before
+ * tax, tip and fees is compared in whole cents; a subtotal equal to the minimum passes.
+ */
+export function missedDeliveryMinimum(
+  cart: Cart | null | undefined,
+  restaurant: Pick<Restaurant, 'restaurantDeliveryMinAmount'> | null | undefined,
+  catering: boolean,
+): number | undefined {
+  if (catering || !isCartDelivery(cart)) return undefined;
+  const minimum = roundCents(restaurant?.restaurantDeliveryMinAmount);
+  const subtotal = roundCents(cart?.cartAmountEx);
+  return minimum > 0 && Math.round(subtotal * 100) < Math.round(minimum * 100)
+    ? minimum
+    : undefined;
+}
+
+/** The cart's coupons as a list: a single record counts as a list of one. */
+export function cartCouponList(cart: Cart | null | undefined): Coupon[] {
+  const coupons = cart?.cartCoupons as Coupon[] | Coupon | null | undefined;
+  if (!coupons) return [];
+  return Array.isArray(coupons) ? coupons : [coupons];
+}
+
+/** How many distinct coupon codes the cart offers. */
+export function countCoupons(cart: Cart | null | undefined): number {
+  return new Set(cartCouponList(cart).map((coupon) => coupon.couponCode)).size;
+}
+
+/**
+ * The special instructions' first text: a delivery cart's known address note (even an empty
+ * one), else the cart's comment; an empty value gives way to the notes last stored.
+ */
+export function deliveryAddressNote(
+  cart: Cart | null | undefined,
+  address: Partial<Address> | null | undefined,
+  storedNotes: string | null | undefined,
+): string {
+  const fromAddress =
+    isCartDelivery(cart) && address && address.addressNotes !== undefined
+      ? address.addressNotes
+      : undefined;
+  const value = fromAddress !== undefined ? fromAddress : cart?.cartComment;
+  return (value ?? '') === '' ? (storedNotes ?? '') : String(value);
+}
+
+/** Local storage item of a delivery note waiting to be sent with its address. */
+export const UPDATED_ADDRESS_NOTE_KEY = 'updated-address-note';
+
+/**
+ * The record to keep for a typed note: the cart's delivery address with the note as its
+ * `addressNotes`, or only the note when the address is not among the profile's. None for a
+ * cart that is not a delivery or an empty note.
+ */
+export function pendingAddressNote(
+  cart: Cart | null | undefined,
+  address: Partial<Address> | null | undefined,
+  note: string | null | undefined,
+): Partial<Address> | undefined {
+  if (!isCartDelivery(cart) || !note) return undefined;
+  return { ...(address ?? {}), addressNotes: note };
+}
+
+/**
+ * The address record to send for a pending note, or undefined when none should go: a record
+ * without an `addressId` would create a new, empty address on the server. A record with no
+ * phone of its own takes the signed-in guest's.
+ */
+export function addressToSend(
+  pending: Record<string, unknown> | null | undefined,
+  signedIn: boolean,
+  customerPhone: string | null | undefined,
+): Record<string, unknown> | undefined {
+  if (!pending || typeof pending !== 'object') return undefined;
+  const id = pending['addressId'];
+  if (id === undefined || id === null || id === '' || id === 0) return undefined;
+  if (!('phone' in pending) && !('addressPhone' in pending) && signedIn)
+    return { ...pending, phone: customerPhone ?? '' };
+  return { ...pending };
+}
+
+/**
+ * Display lines rebuilt from a cart: the open state of a combo is carried over by its content
+ * key, so a combo stays open across cart changes while its content is the same.
+ */
+export function keepOpenCombos(previous: readonly CartItem[], next: CartItem[]): CartItem[] {
+  const open = new Set(previous.filter((line) => line.collapseComboItem).map((line) => line.hash));
+  if (open.size) for (const line of next) if (open.has(line.hash)) line.collapseComboItem = true;
+  return next;
+}
