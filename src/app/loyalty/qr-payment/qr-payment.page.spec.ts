@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionsSubject } from '@ngrx/store';
@@ -37,6 +38,7 @@ function setup(signedIn: boolean) {
   const store = startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: SocketIoService, useValue: socket },
+    { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
     { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
     { provide: AlertService, useValue: { create: vi.fn(async () => alert) } },
     { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
