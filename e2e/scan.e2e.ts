@@ -239,10 +239,6 @@ test.describe('Scan tab', () => {
     await expect(page.locator(`#segment-${brand.rewardsSegment}`)).toHaveClass(
       /segment-button-checked/,
     );
-    await page.locator('ion-tab-button[data-tab="scan"]').click();
-    await page.locator('#shortcut-favorites').click();
-    // The sister brand's web build has no list of its own.
-    await expect(page).toHaveURL(/locations\/(list|blank_page)/);
 
     await page.locator('ion-tab-button[data-tab="scan"]').click();
     await page.locator('#scan-info-btn').click();
@@ -255,6 +251,10 @@ test.describe('Scan tab', () => {
     );
     await page.locator('#about-uploaded-close').click();
     await expect(page.locator('app-about-uploaded-content')).toHaveCount(0);
+
+    // Last, as the sister brand's web build has no list of its own and shows a page without tabs.
+    await page.locator('#shortcut-favorites').click();
+    await expect(page).toHaveURL(/locations\/(list|blank_page)/);
   });
 
   test('without favourites: "0 favorite" and the alert that says how to save one', async ({
