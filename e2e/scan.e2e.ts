@@ -160,13 +160,13 @@ test.describe('Scan tab', () => {
   }, info) => {
     await openSignedIn(page, info.project.name);
     const first = await readCode(page);
-    // A tap while the header is still settling may miss the box: the guest taps again.
-    await expect(async () => {
-      await page.locator('#qr-code-area').click();
-      await expect
-        .poll(async () => (await readCode(page)).authenticationkey, { timeout: 3000 })
-        .not.toBe(first.authenticationkey);
-    }).toPass({ timeout: 15_000 });
+    const image = page.locator('#qr-code img');
+    const firstPicture = (await image.getAttribute('src')) ?? '';
+    const keysBefore = await keyRequests();
+    await page.locator('#qr-code-area').click();
+    await expect.poll(keyRequests).toBeGreaterThan(keysBefore);
+    await expect(image).not.toHaveAttribute('src', firstPicture);
+    expect((await readCode(page)).authenticationkey).not.toBe(first.authenticationkey);
     const second = await readCode(page);
     await page.locator('ion-tab-button[data-tab="scan"]').click();
     await expect
