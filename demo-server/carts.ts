@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { BrandFixture } from './data/brands';
 import { onReset } from './state';
 import { Reply } from './types';
@@ -103,7 +101,7 @@ export function createCart(
     name: '',
     phone: '',
     comment: '',
-    shareCode: randomBytes(3).toString('hex').toUpperCase(),
+    shareCode: '',
     dateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     ticketId: '',
     ideal: new Map(),
@@ -235,6 +233,10 @@ export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {})
         coupon
       ),
     );
+  // Some codes come twice: one coupon with two uses left.
+  const offered = usable.flatMap((coupon) =>
+    brand.repeatedCartCoupons.includes(String(coupon['couponCode'])) ? [coupon, coupon] : [coupon],
+  );
   const isTable = cart.orderTypeId === 0 && cart.tableId !== '';
   return {
     errorCode: 0,
@@ -263,7 +265,7 @@ export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {})
     })),
     cartTips: cart.purchase ? [] : brand.tips,
     cartCoupon: totals.discountCents > 0 ? cart.couponCode : '',
-    cartCoupons: cart.purchase ? [] : usable,
+    cartCoupons: cart.purchase ? [] : offered,
     cartCanCheckout: cart.lines.length > 0,
     cartDirectCheckout: !!cart.purchase,
     cartLoyaltyFullSettle: brand.franchiseId === 21,

@@ -112,6 +112,33 @@ describe('fault injection', () => {
     assert.equal(bad.status, 400);
   });
 
+  test('"until" keeps an old user answered 138 until the phone is verified again', async () => {
+    const session = () => demo.command('orvelGetSessionId', { v: 2, sid, fid: 7, platform: 'web' });
+    await demo.command('orvelLogonPhone', { sid, phone: '5550102000', countryid: 840 });
+    await demo.control('/__demo/fault', 'POST', {
+      command: 'orvelGetSessionId',
+      errorCode: 138,
+      until: 'orvelVerifyPhoneNumber',
+    });
+    // A verification before the fault has applied does not end it.
+    await demo.command('orvelVerifyPhoneNumber', { sid, code: '1234' });
+    for (let i = 0; i < 3; i++) assert.equal((await session())['errorCode'], 138);
+    await demo.command('orvelLogonPhone', { sid, phone: '5550102000', countryid: 840 });
+    assert.equal(
+      (await demo.command('orvelVerifyPhoneNumber', { sid, code: '9999' }))['errorCode'],
+      134,
+    );
+    assert.equal((await session())['errorCode'], 138, 'a refused verification ends nothing');
+    await demo.command('orvelVerifyPhoneNumber', { sid, code: '1234' });
+    assert.equal((await session())['sessionId'], sid);
+    const bad = await demo.control('/__demo/fault', 'POST', {
+      command: 'orvelGetSessionId',
+      errorCode: 138,
+      until: '',
+    });
+    assert.equal(bad.status, 400);
+  });
+
   test('a fault without a command or an effect is refused', async () => {
     const missing = await demo.control('/__demo/fault', 'POST', { errorCode: 104 });
     assert.equal(missing.status, 400);

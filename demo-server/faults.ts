@@ -20,6 +20,14 @@ export interface Fault {
   times?: number | 'always';
   /** Calls that still get their real answer first: the call after `after` good ones fails. 0 when not given. */
   after?: number;
+  /**
+   * Once it has applied, the fault stays (whatever `times` says) until a call of this command
+   * succeeds: `{"command": "orvelGetSessionId", "errorCode": 138, "until": "orvelVerifyPhoneNumber"}`
+   * keeps answering 138 until the guest has verified the phone again, as for an old user.
+   */
+  until?: string;
+  /** Set once an `until` fault has applied. */
+  applied?: boolean;
 }
 
 /** Ready-made faults by name, for the failures tests ask for most. */
@@ -87,6 +95,10 @@ export function addFault(input: Reply): string | undefined {
   if (fault.after !== undefined && !(Number.isInteger(fault.after) && fault.after >= 0)) {
     return '"after" must be a whole number, 0 or more.';
   }
+  if (fault.until !== undefined && (typeof fault.until !== 'string' || !fault.until)) {
+    return '"until" must name a command.';
+  }
+  delete fault.applied;
   faults.push(fault);
   return undefined;
 }
@@ -104,12 +116,21 @@ export function takeFault(command: string): Fault | undefined {
     fault.after -= 1;
     return undefined;
   }
-  if (fault.times !== 'always') {
+  if (fault.until) {
+    fault.applied = true;
+  } else if (fault.times !== 'always') {
     const left = (fault.times ?? 1) - 1;
     if (left <= 0) faults.splice(index, 1);
     else fault.times = left;
   }
   return fault;
+}
+
+/** A call of the command succeeded: the `until` faults waiting for it, once applied, end. */
+export function commandSucceeded(command: string): void {
+  for (let i = faults.length - 1; i >= 0; i--) {
+    if (faults[i].until === command && faults[i].applied) faults.splice(i, 1);
+  }
 }
 
 /** The reply body of a fault that answers with an error code, or with its given body. */

@@ -49,7 +49,7 @@ describe('a whole order over HTTP', () => {
     const menu = await demo.command('orvelGetMenu', { sid, rid: 71 });
     assert.equal(menu['restaurantId'], 71, 'the menu names its restaurant');
     const root = (menu['categories'] as Reply[]).find((c) => c['categoryId'] === 2);
-    assert.deepEqual(root?.['categorySubCategories'], [101, 102, 103, 104, 105]);
+    assert.deepEqual(root?.['categorySubCategories'], [101, 102, 103, 104, 105, 108]);
 
     // Two units of a burger with Swiss (+0.30) and bacon (+1.50): one command per unit.
     for (let unit = 0; unit < 2; unit++) {

@@ -5,10 +5,10 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { answerAccounts } from './accounts';
 import { commandHandlers } from './commands';
 import { finishIdeal, idealReturnUrl } from './commands/settlement';
-import { addFault, clearFaults, faultReply, takeFault } from './faults';
+import { addFault, clearFaults, commandSucceeded, faultReply, takeFault } from './faults';
 import { attachDemoSocket, dropSocketConnections, registerScan } from './socket';
 import { resetState } from './state';
-import { BRAND_IDS, brandOf } from './data/brands';
+import { BRAND_IDS, brandOf, seedMenuProducts } from './data/brands';
 import { seedRestaurants } from './data/generated-restaurants';
 import { strictCheck } from './strict';
 import { CommandBody, Reply } from './types';
@@ -139,7 +139,9 @@ async function handleApi(
   }
   const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
   const serverUrl = `http://${req.headers.host ?? '127.0.0.1'}`;
-  sendJson(res, 200, await handler({ command, body, origin, serverUrl }));
+  const reply = await handler({ command, body, origin, serverUrl });
+  if (!reply['errorCode']) commandSucceeded(command);
+  sendJson(res, 200, reply);
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
@@ -220,6 +222,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     for (const id of ids) {
       const brand = brandOf(id);
       if (brand) seedRestaurants(brand.restaurants.restaurants, id, count);
+      if (brand) seedMenuProducts(brand, Number(body['menuProducts'] ?? 0));
     }
     sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'DELETE /__demo/fault') {

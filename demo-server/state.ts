@@ -11,6 +11,8 @@ export interface DemoSession {
   restaurantId: number;
   /** The session's open cart, 0 when none. */
   cartId: number;
+  /** The cart that was current before the open one started; closing the open one makes it current again. */
+  priorCart?: { cartId: number; restaurantId: number };
   /** The phone number waiting for its SMS code, the code sent and the wrong codes tried so far. */
   pendingPhone?: { phone: string; countryId: number; code: string; wrongCodes: number };
 }

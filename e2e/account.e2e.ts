@@ -239,4 +239,40 @@ test.describe('More tab', () => {
     await expect(page.locator('app-credit-debit-cards-page #remove-card')).toHaveCount(0);
     await shot(page, `cards-none-${info.project.name}.png`);
   });
+
+  test('every row of the More tab leads to its page', async ({ page, context }, info) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    await signIn(page, DEMO_GUEST[info.project.name], '/account');
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stub</p>' }),
+    );
+    const rows: [string, string][] = [
+      ['Profile', 'app-page-account-profile'],
+      ['View Loyalty', 'app-page-loyalty-history'],
+      ['Order History', 'app-page-order-history'],
+      ['Gift Cards History', 'app-page-giftcards-history'],
+      ['Credit & Debit Cards', 'app-credit-debit-cards-page'],
+      ['Preferences', 'app-page-preferences'],
+      ['Check Gift Card Balance', 'app-gift-card-check-balance-page'],
+      ['Contact Us', 'app-page-contact'],
+      ['Show Marketing Compliance', 'app-marketing-compliance'],
+      ['Show Customer Info', 'app-page-customer-info'],
+      ['Show Modal', 'app-development-modal'],
+    ];
+    for (const [label, opened] of rows) {
+      await page.goto('/account');
+      await more(page).locator('.account-row', { hasText: label }).click();
+      await expect(page.locator(opened), label).toBeVisible();
+    }
+    for (const label of ['Terms & Conditions', 'Privacy Policy']) {
+      await page.goto('/account');
+      const popup = context.waitForEvent('page');
+      await more(page).locator('.account-row', { hasText: label }).click();
+      const outside = await popup;
+      expect(new URL(outside.url()).hostname, label).toBe('example.com');
+      await outside.close();
+    }
+    expect(errors).toEqual([]);
+  });
 });

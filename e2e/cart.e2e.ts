@@ -1,15 +1,22 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
-import { isAppError } from './support/console-errors';
-import { DEMO, addFault, appSessionId, isCommand, resetDemo, sendCommand } from './support/demo';
+import {
+  addLine,
+  alertBox,
+  alertButton,
+  cartShot as shot,
+  ignoreCouponPrompt,
+  openCartHost,
+  requests,
+  showCart,
+  watchConsole,
+} from './support/cart-host';
+import { addFault, isCommand, sendCommand } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 
-// The cart page against the demo server. The product pages' browser-test host starts an order;
-// the lines are put on the server as the app's product pages would, then the host opens the
-// app's cart page through the tab shell's "show cart" event.
-const SHOTS = '/tmp/shots-cart';
+// The cart page against the demo server, reached through the product pages' host (see
+// support/cart-host.ts).
 
 interface Brand {
   rid: number;
@@ -19,6 +26,8 @@ interface Brand {
   combo: { pid: number; name: string; parts: { pid: number; name: string }[] };
   /** A delivery cart under the restaurant's minimum: that many units of the product. */
   belowMinimum: { pid: number; units: number; minimum: string };
+  /** The note of the demo guest's first address. */
+  addressNote: string;
 }
 
 const BRANDS: Record<string, Brand> = {
@@ -36,6 +45,7 @@ const BRANDS: Record<string, Brand> = {
       ],
     },
     belowMinimum: { pid: 1030, units: 1, minimum: '$15.00' },
+    addressNote: 'Ring twice',
   },
   bramvik: {
     rid: 211,
@@ -51,60 +61,25 @@ const BRANDS: Record<string, Brand> = {
       ],
     },
     belowMinimum: { pid: 2012, units: 2, minimum: '€12.50' },
+    addressNote: '',
   },
 };
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-type Logged = { body: Record<string, string> };
-
-async function requests(sid: string, name: string): Promise<Logged[]> {
-  return (await (
-    await fetch(`${DEMO}/__demo/requests?command=${name}&sid=${sid}`)
-  ).json()) as Logged[];
-}
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => isAppError(m) && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-/** Starts an order at the brand's restaurant in the host; the app's session id. */
-async function openHost(page: Page, brand: Brand, signedIn = false): Promise<string> {
-  await resetDemo();
-  await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-  await page.goto(`/e2e-product?rid=${brand.rid}`);
-  const hosted = await page
-    .locator('#demo-state', { hasText: 'ready' })
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!hosted, 'this build has no browser-test pages');
-  const sid = await appSessionId(page);
+async function openHost(
+  page: Page,
+  brand: Brand,
+  project: string,
+  signedIn = false,
+): Promise<string> {
+  const sid = await openCartHost(page, brand.rid);
   if (signedIn) {
-    await signInOnServer(sid, Object.keys(BRANDS).find((k) => BRANDS[k] === brand)!);
+    await signInOnServer(sid, project);
     await restartSignedIn(page);
     await expect(page.locator('#demo-state')).toHaveText('ready');
   }
   return sid;
-}
-
-async function addLine(
-  sid: string,
-  pid: number,
-  extra: Record<string, string> = {},
-): Promise<void> {
-  const reply = (await sendCommand('orvelOrderAdd', {
-    sid,
-    pid: String(pid),
-    modifiers: '',
-    ...extra,
-  })) as { errorCode?: number };
-  expect(reply.errorCode ?? 0).toBe(0);
 }
 
 async function addCombo(sid: string, brand: Brand, orderId: string): Promise<void> {
@@ -112,36 +87,12 @@ async function addCombo(sid: string, brand: Brand, orderId: string): Promise<voi
   for (const part of brand.combo.parts) await addLine(sid, part.pid, { parentorderid: orderId });
 }
 
-/** Opens the cart page; with a passing entry check the coupon prompt comes and is ignored. */
-async function showCart(page: Page, prompt = true): Promise<Locator> {
-  await page.locator('#demo-show-cart').click();
-  const cart = page.locator('app-cart-page');
-  await expect(cart.locator('#cart-footer')).toBeVisible();
-  if (prompt) await ignoreCouponPrompt(page);
-  return cart;
-}
-
-async function ignoreCouponPrompt(page: Page): Promise<void> {
-  await expect(alertBox(page)).toContainText(/You have \d+ coupons? available!/);
-  await alertButton(page, 'Ignore').click();
-  await expect(page.locator('app-info-modal')).toHaveCount(0);
-}
-
 const line = (cart: Locator, name: string) =>
   cart.locator('.cart-line', { has: cart.page().locator('.line-name', { hasText: name }) });
 const quantity = (row: Locator) => row.locator('app-quantity-button .quantity');
-const alertBox = (page: Page) => page.locator('app-info-modal').last();
-const alertButton = (page: Page, text: string) =>
-  alertBox(page).locator('.info-modal-buttons ion-button', { hasText: text });
 /** The kit's buttons keep their state in a property, not in an attribute of their own element. */
 const isDisabled = (button: Locator) =>
   button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
-
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
-}
 
 test.describe('cart page', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -151,7 +102,7 @@ test.describe('cart page', () => {
   }, info) => {
     const brand = BRANDS[info.project.name];
     const errors = watchConsole(page);
-    const sid = await openHost(page, brand);
+    const sid = await openHost(page, brand, info.project.name);
     await addLine(sid, brand.plain.pid);
     await addLine(sid, brand.plain.pid);
     await addCombo(sid, brand, 'combo-first');
@@ -240,7 +191,7 @@ test.describe('cart page', () => {
   }, info) => {
     const brand = BRANDS[info.project.name];
     const errors = watchConsole(page);
-    const sid = await openHost(page, brand);
+    const sid = await openHost(page, brand, info.project.name);
     await addLine(sid, brand.plain.pid);
     const cart = await showCart(page);
     const reload = page.waitForRequest(isCommand('orvelGetCart'));
@@ -267,7 +218,7 @@ test.describe('cart page', () => {
     page,
   }, info) => {
     const brand = BRANDS[info.project.name];
-    const sid = await openHost(page, brand);
+    const sid = await openHost(page, brand, info.project.name);
     await addCombo(sid, brand, 'combo-first');
     await addFault({ command: 'orvelCheckCart', errorCode: 128 });
     const cart = await showCart(page, false);
@@ -322,7 +273,7 @@ test.describe('cart page', () => {
   }, info) => {
     const brand = BRANDS[info.project.name];
     const errors = watchConsole(page);
-    const sid = await openHost(page, brand, true);
+    const sid = await openHost(page, brand, info.project.name, true);
     const delivery = (await sendCommand('orvelOrderDelivery', { sid, aid: '1' })) as {
       errorCode?: number;
     };
@@ -348,6 +299,22 @@ test.describe('cart page', () => {
     // No second toast for the same page.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // The address's note fills the field; a typed note waits and goes with the address on leaving.
+    const notes = cart.locator('#special-instructions textarea');
+    await expect(notes).toHaveValue(brand.addressNote);
+    await notes.fill('');
+    await notes.pressSequentially("Gate 3, it's\nblue");
+    // The apostrophe and the line break go; nothing takes the break's place.
+    await expect(notes).toHaveValue('Gate 3, itsblue');
+    await page.waitForTimeout(100);
+    expect(await requests(sid, 'orvelSetAddress')).toEqual([]);
+    await cart.locator('#close-modal-btn').click();
+    await expect(page.locator('app-cart-page')).toHaveCount(0);
+    await expect.poll(async () => (await requests(sid, 'orvelSetAddress')).length).toBe(1);
+    const sent = (await requests(sid, 'orvelSetAddress'))[0].body;
+    expect(sent['aid']).toBe('1');
+    expect(sent['notes']).toBe('Gate 3, itsblue');
     expect(errors).toEqual([]);
   });
 });

@@ -156,7 +156,13 @@ test.describe('restaurant list', () => {
     // Every delivery restaurant, in the server's order, until an address narrows them.
     await expect
       .poll(() => storeIds(page))
-      .toEqual(['restaurant-71', 'restaurant-73', 'restaurant-82']);
+      .toEqual([
+        'restaurant-71',
+        'restaurant-73',
+        'restaurant-82',
+        'restaurant-83',
+        'restaurant-84',
+      ]);
     await expect(row(page, 71).locator('.ico-delivery-primary')).toHaveCount(1);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/delivery.png` });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { Page, Request, expect, test } from '@playwright/test';
 
 import { storedSignedIn } from './support/signed-in';
+import { isAppError } from './support/console-errors';
 
 // A signed-in demo guest with past orders of every kind: the list, each kind of detail, both
 // ways of ordering again, the refusals, both histories and the arrival walkthrough.
@@ -114,7 +115,8 @@ async function shot(page: Page, name: string, fullPage = false): Promise<void> {
 
 function watchConsole(page: Page): string[] {
   const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  // The cart page shows the sample menu's photos, which live on the internet the tests do not reach.
+  page.on('console', (m) => isAppError(m) && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }

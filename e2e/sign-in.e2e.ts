@@ -2,6 +2,9 @@ import { mkdirSync } from 'node:fs';
 
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
+import { appSessionId, sendCommand } from './support/demo';
+import { restartSignedIn } from './support/signed-in';
+
 const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-signin';
 const CODE = '1234';
@@ -254,5 +257,87 @@ test.describe('phone sign-in', () => {
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();
     await shot(page, info, 'country-list-end');
+  });
+});
+
+/** An old user: every session read answers 138 until the phone has been verified again. */
+const OLD_USER_FAULT = {
+  command: 'orvelGetSessionId',
+  errorCode: 138,
+  until: 'orvelVerifyPhoneNumber',
+};
+
+const sessionIdsSent = async () =>
+  (await requests('orvelGetSessionId')).map((r) => String(r.body['sid'] ?? ''));
+
+test.describe('sign-in asked for by the session (an old user)', () => {
+  test.beforeEach(async () => {
+    await demo('/__demo/reset');
+  });
+
+  test('a restart whose session is answered 138 opens the sign-in with the number, in that session', async ({
+    page,
+  }, info) => {
+    const brand = brandOf(info);
+    const { errors } = watchConsole(page);
+    // A guest signed in on an earlier run.
+    await page.goto('/');
+    const sid = await appSessionId(page);
+    await sendCommand('orvelLogonPhone', { sid, phone: brand.phone, countryid: brand.countryid });
+    await sendCommand('orvelVerifyPhoneNumber', { sid, code: CODE });
+    await fault(OLD_USER_FAULT);
+    await restartSignedIn(page);
+
+    const signIn = page.locator('app-page-login-phone');
+    await expect(signIn).toBeVisible();
+    // The number comes from the profile asked for in the session the server judged.
+    await expect(signIn.locator('#input-phone-number input')).toHaveValue(brand.shown);
+    const profiles = await requests('orvelGetProfile');
+    expect(profiles.map((r) => r.body['sid'])).toContain(sid);
+    await shot(page, info, 'old-user-sign-in');
+
+    await page.locator('#btn-send-verification-code').click();
+    await typeCode(page, CODE);
+    await expect(page.locator('ion-modal#login-phone-page')).toHaveCount(0);
+    await expect(toast(page)).toContainText(brand.welcome);
+    // After the first run's session (none offered), every read (answered 138, then the one after
+    // the sign-in) is of the one session.
+    await expect
+      .poll(async () => (await sessionIdsSent()).slice(1).every((id) => id === sid))
+      .toBe(true);
+    expect((await sessionIdsSent())[0]).toBe('');
+    // Signed in with a loaded session: the More tab shows the guest's rows.
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await expect(page.locator('app-account-page #my-account-rows')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a 138 answering the session read right after a sign-in opens the sign-in again', async ({
+    page,
+  }, info) => {
+    const brand = brandOf(info);
+    const { errors } = watchConsole(page);
+    await page.goto('/account');
+    await page.locator('app-unauthenticated-card #login-btn').click();
+    await expect(page.locator('app-page-login-phone')).toBeVisible();
+    await sendCode(page, brand);
+    await fault(OLD_USER_FAULT);
+    await typeCode(page, CODE);
+
+    // The first sign-in closes; the old-user sign-in follows it, with the number.
+    const signIn = page.locator('app-page-login-phone');
+    await expect(page.locator('ion-modal#login-phone-page')).toHaveCount(1);
+    await expect(signIn).toBeVisible();
+    await expect(page.locator('app-page-verify-phone')).toHaveCount(0);
+    await expect(signIn.locator('#input-phone-number input')).toHaveValue(brand.shown);
+
+    await page.locator('#btn-send-verification-code').click();
+    await typeCode(page, CODE);
+    await expect(page.locator('ion-modal#login-phone-page')).toHaveCount(0);
+    await expect(toast(page)).toContainText(brand.welcome);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal#login-phone-page')).toHaveCount(0);
+    expect(await requests('orvelVerifyPhoneNumber')).toHaveLength(2);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { menuOfRestaurant } from '../data/menus';
 import { CommandHandler } from '../types';
 import { fail, num, ok, restaurantOf, str, withSession } from './helpers';
 
@@ -18,7 +19,7 @@ export const menuCommands: Record<string, CommandHandler> = {
       body['rid'] === undefined || body['rid'] === null ? session.restaurantId : num(body, 'rid');
     if (restaurantId !== 0 && !restaurantOf(brand, restaurantId))
       return fail(124, 'This restaurant does not exist.');
-    return ok({ restaurantId, ...structuredClone(brand.menu) });
+    return ok({ restaurantId, ...structuredClone(menuOfRestaurant(brand.menu, restaurantId)) });
   }),
 
   orvelGetMenuPTP: withSession(({ brand }) => ok({ sections: structuredClone(brand.rewardsMenu) })),

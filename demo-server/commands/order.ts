@@ -13,6 +13,7 @@ import {
 } from '../carts';
 import { isOrderDateTime, orderTimes } from '../clock';
 import { BrandFixture } from '../data/brands';
+import { menuOfRestaurant } from '../data/menus';
 import { CommandHandler, Reply } from '../types';
 import { closeCart } from './settlement';
 import {
@@ -67,6 +68,12 @@ function startCart(
     if (ctx.brand.restaurants.closedTables[restaurantId]?.includes(tableId))
       return fail(152, 'This table is closed.');
   }
+  const held = ctx.session.cartId ? findCart(ctx.session.cartId) : undefined;
+  // A cart started while another is open (a delivery probe) hands that one back when it closes.
+  ctx.session.priorCart =
+    held && held.cartId && (held.status === 'New' || held.status === 'Open')
+      ? { cartId: held.cartId, restaurantId: held.restaurantId }
+      : undefined;
   const cart = createCart({
     franchiseId: ctx.brand.franchiseId,
     restaurantId,
@@ -185,6 +192,8 @@ export const orderCommands: Record<string, CommandHandler> = {
             c.franchiseId === ctx.brand.franchiseId &&
             c.restaurantId === rid &&
             c.tableId === table &&
+            // The guest's own cart at this table (an attempt given up) is not someone else's order.
+            c.cartId !== ctx.session.cartId &&
             (c.status === 'New' || c.status === 'Open'),
         )[0]
       : undefined;
@@ -197,7 +206,9 @@ export const orderCommands: Record<string, CommandHandler> = {
       });
     }
     const cart = startCart(ctx, rid, orderTypeId, table);
-    return isCart(cart) ? cartView(ctx.brand, cart) : cart;
+    if (!isCart(cart)) return cart;
+    const canned = table ? ctx.brand.restaurants.tableReplies[rid]?.[table] : undefined;
+    return cartView(ctx.brand, cart, canned ? { ...canned } : {});
   }),
 
   orvelOrderClose: withSession((ctx) => {
@@ -358,7 +369,11 @@ export const orderCommands: Record<string, CommandHandler> = {
       ZIP_KEYS.map((k) => str(body, k)).find(Boolean) || String(stored?.['addressZipCode'] ?? '');
     const restaurant = restaurantOf(brand, cart.restaurantId);
     const zones = brand.restaurants.deliveryZones[cart.restaurantId] ?? [];
-    if (!restaurant?.['restaurantDelivery'] || !zones.includes(zip.trim())) {
+    if (
+      !restaurant?.['restaurantDelivery'] ||
+      !zones.includes(zip.trim()) ||
+      brand.restaurants.deliveryRefused.includes(cart.restaurantId)
+    ) {
       return fail(160, 'This restaurant does not deliver to your address.');
     }
     cart.thirdPartyId = 1;
@@ -392,23 +407,22 @@ export const orderCommands: Record<string, CommandHandler> = {
     const cart = own ?? open[0];
     if (!cart) return fail(127, 'This table has no open order.');
     const due = cartTotals(ctx.brand, cart).dueCents;
-    const extra: Reply = { cartOpenItems: due > 0 ? cart.lines.length : 0 };
+    const canned = ctx.brand.restaurants.tableReplies[rid]?.[tid];
+    const extra: Reply = {
+      cartOpenItems: due > 0 ? cart.lines.length : (canned?.cartOpenItems ?? 0),
+    };
     if (!own) extra['cartMessage'] = 'This table already has an open order.';
     return cartView(ctx.brand, cart, extra);
   }),
 
-  orvelOrderShareCode: withSession((ctx) => {
+  // A friend's code on the guest's own order: the friend is rewarded when it is placed.
+  orvelOrderShareCode: withCart((ctx, cart) => {
     const code = str(ctx.body, 'code').toUpperCase();
-    const cart = cartsWhere(
-      (c) =>
-        c.franchiseId === ctx.brand.franchiseId &&
-        c.shareCode === code &&
-        (c.status === 'New' || c.status === 'Open'),
-    )[0];
-    if (!code || !cart) return fail(148, 'No order was found for this code.');
-    ctx.session.cartId = cart.cartId;
-    ctx.session.restaurantId = cart.restaurantId;
-    return cartView(ctx.brand, cart);
+    if (cart.shareCode) return fail(148, 'This order already has a share code.');
+    if (!ctx.brand.friendShareCodes.includes(code))
+      return fail(148, 'This share code is not valid.');
+    cart.shareCode = code;
+    return undefined;
   }),
 
   orvelOrderType: withCart((ctx, cart) => {
@@ -460,6 +474,14 @@ export const orderCommands: Record<string, CommandHandler> = {
     const product = ctx.brand.menu.products.find(
       (p) => p['productDashboardId'] === favorite['favoriteDashboardProductId'],
     );
+    // A product this restaurant's menu leaves out is unavailable here.
+    if (
+      product &&
+      !menuOfRestaurant(ctx.brand.menu, cart.restaurantId).products.some(
+        (p) => p['productId'] === product['productId'],
+      )
+    )
+      return fail(168, 'This product is currently unavailable at this location.');
     const dashboardIds = String(favorite['favoriteDashboardModifierIds'] ?? '')
       .split(',')
       .filter(Boolean)

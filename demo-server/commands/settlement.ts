@@ -6,6 +6,7 @@ import {
   cartView,
   DemoCart,
   discardCart,
+  findCart,
   fromCents,
   refreshStatus,
   toCents,
@@ -175,7 +176,15 @@ function earnLoyalty(ctx: SessionContext, cart: DemoCart, totalCents: number): v
 
 /** Closes a cart: a paid one goes to the restaurant, an unpaid one is given up and its payments returned. */
 export function closeCart(ctx: SessionContext, cart: DemoCart): Reply {
-  if (ctx.session.cartId === cart.cartId) ctx.session.cartId = 0;
+  if (ctx.session.cartId === cart.cartId) {
+    // A cart started over another (a delivery probe) gives the guest's cart back when it closes.
+    const prior = ctx.session.priorCart;
+    const reopen = prior ? findCart(prior.cartId) : undefined;
+    const usable = reopen && (reopen.status === 'New' || reopen.status === 'Open');
+    ctx.session.cartId = usable ? prior!.cartId : 0;
+    if (usable) ctx.session.restaurantId = prior!.restaurantId;
+    ctx.session.priorCart = undefined;
+  }
   const totals = cartTotals(ctx.brand, cart);
   const paid =
     cart.lines.length > 0 &&

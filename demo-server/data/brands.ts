@@ -1,6 +1,12 @@
 /** The two sample brands of the demo server, one per brand family, chosen by the session's `fid`. */
 import { Reply } from '../types';
-import { bramvikMenu, MenuFixture, orvelMenu } from './menus';
+import {
+  bramvikMenu,
+  MenuFixture,
+  orvelMenu,
+  withGeneratedProducts,
+  withLongAndHiddenCategories,
+} from './menus';
 import {
   bramvikRestaurants,
   dayFromToday,
@@ -59,8 +65,12 @@ export interface BrandFixture {
   receipts: ReceiptFixture[];
   /** The brand's tip offers on every cart. */
   tips: Reply[];
-  /** Product codes the cart suggests. */
+  /** Product codes the cart suggests (a code may repeat, or name no product of the menu). */
   suggestedProductCodes: string[];
+  /** Codes offered twice on every cart, as a coupon with two uses left. */
+  repeatedCartCoupons: string[];
+  /** Friends' share codes a guest can enter on an order (8 letters). */
+  friendShareCodes: string[];
   charityDescription: string;
 }
 
@@ -87,7 +97,7 @@ function orvel(): BrandFixture {
       franchisorLoyaltyValueEarned: 5,
     },
     restaurants: orvelRestaurants(),
-    menu: orvelMenu(),
+    menu: withLongAndHiddenCategories(orvelMenu()),
     giftCardMenu: [
       {
         sectionName: 'Celebrate',
@@ -218,6 +228,13 @@ function orvel(): BrandFixture {
         productCode: 'DRK-SHAKE',
       },
       {
+        couponCode: '100',
+        couponTitle: '$1 off',
+        couponDescription: 'A dollar off any order.',
+        couponExpiration: `${dayFromToday(90)}T23:59:00Z`,
+        couponSaving: 1,
+      },
+      {
         couponCode: 'MEMBERS10',
         couponTitle: '10% off for members',
         couponDescription: 'Signed-in guests save 10%.',
@@ -248,7 +265,9 @@ function orvel(): BrandFixture {
       { tipPercentage: true, tipValue: 18, tipPreselected: true },
       { tipPercentage: true, tipValue: 20, tipPreselected: false },
     ],
-    suggestedProductCodes: ['DST-BROWNIE', 'SID-RINGS'],
+    suggestedProductCodes: ['DST-BROWNIE', 'SID-RINGS', 'DST-BROWNIE', 'OFF-MENU'],
+    repeatedCartCoupons: ['SAVE5'],
+    friendShareCodes: ['ORVELPAL'],
     charityDescription: 'Round up for the City Harvest food bank',
   };
 }
@@ -314,6 +333,13 @@ function bramvik(): BrandFixture {
         couponSaving: 2,
         minimum: 8,
       },
+      {
+        couponCode: '25',
+        couponTitle: '€0,25 korting',
+        couponDescription: '€0,25 korting op elke bestelling.',
+        couponExpiration: `${dayFromToday(60)}T23:59:00Z`,
+        couponSaving: 0.25,
+      },
     ],
     receipts: [
       {
@@ -329,7 +355,9 @@ function bramvik(): BrandFixture {
       { tipPercentage: false, tipValue: 2, tipPreselected: false },
       { tipPercentage: true, tipValue: 10, tipPreselected: false },
     ],
-    suggestedProductCodes: ['SNK-KROKET'],
+    suggestedProductCodes: ['SNK-KROKET', 'DRK-SPA', 'SNK-KROKET', 'OFF-MENU'],
+    repeatedCartCoupons: ['FRITES2'],
+    friendShareCodes: ['VRIENDJE'],
     charityDescription: 'Rond af voor de Voedselbank',
   };
 }
@@ -350,9 +378,16 @@ export function brandOf(franchiseId: number): BrandFixture | undefined {
     // DEMO_RESTAURANTS=500 gives every brand that many generated restaurants, also after a reset.
     const generated = Number(process.env['DEMO_RESTAURANTS'] ?? 0);
     if (generated > 0) seedRestaurants(brand.restaurants.restaurants, franchiseId, generated);
+    // DEMO_MENU_PRODUCTS=2000 gives every brand's pickup menu that many more products.
+    seedMenuProducts(brand, Number(process.env['DEMO_MENU_PRODUCTS'] ?? 0));
     brands.set(franchiseId, brand);
   }
   return brands.get(franchiseId);
+}
+
+/** Adds that many generated products in 20 more categories to the brand's pickup menu. */
+export function seedMenuProducts(brand: BrandFixture, count: number): void {
+  if (count > 0) brand.menu = withGeneratedProducts(brand.menu, count);
 }
 
 /** Rebuilds every brand from its fixture on the next use. */

@@ -256,13 +256,62 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             favoriteDashboardProductId: 10001,
             favoriteDashboardModifierIds: '8512,8521',
           },
+          // The sold-out apple pie: adding it answers 168.
+          {
+            favoriteId: 2,
+            favoriteName: 'Pie for later',
+            favoriteDashboardProductId: 10010,
+            favoriteDashboardModifierIds: '',
+          },
+          // The sold-out extra patty: 169.
+          {
+            favoriteId: 3,
+            favoriteName: 'Double stack',
+            favoriteDashboardProductId: 10002,
+            favoriteDashboardModifierIds: '8512,8523',
+          },
+          // An option the menu no longer has: 145.
+          {
+            favoriteId: 4,
+            favoriteName: 'Old sauce',
+            favoriteDashboardProductId: 10001,
+            favoriteDashboardModifierIds: '8511,8599',
+          },
+          // Brooklyn's menu has no veggie burger: unavailable there.
+          {
+            favoriteId: 5,
+            favoriteName: 'Veggie night',
+            favoriteDashboardProductId: 10003,
+            favoriteDashboardModifierIds: '8511',
+          },
         ]
       : [
           {
             favoriteId: 1,
             favoriteName: 'Vrijdag',
-            favoriteDashboardProductId: 12003,
+            favoriteDashboardProductId: 11003,
             favoriteDashboardModifierIds: '8611',
+          },
+          // Sold-out chocomel: 168.
+          {
+            favoriteId: 2,
+            favoriteName: 'Warme chocomel',
+            favoriteDashboardProductId: 11022,
+            favoriteDashboardModifierIds: '',
+          },
+          // An option the menu no longer has: 145.
+          {
+            favoriteId: 3,
+            favoriteName: 'Oude saus',
+            favoriteDashboardProductId: 11002,
+            favoriteDashboardModifierIds: '8699',
+          },
+          // Utrecht's menu has no bitterballen: unavailable there.
+          {
+            favoriteId: 4,
+            favoriteName: 'Borrelhapje',
+            favoriteDashboardProductId: 11012,
+            favoriteDashboardModifierIds: '',
           },
         ],
     customerAddresses: orvel
@@ -466,7 +515,9 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
     customerAllowPostPay: true,
     customerIsNew: false,
     customerShareCode: orvel ? 'ANN7' : 'ANNA21',
-    customerSuggestedProductCode: orvel ? ['DST-BROWNIE'] : [],
+    customerSuggestedProductCode: orvel
+      ? ['DST-BROWNIE', 'BRG-CLASSIC', 'DRK-SHAKE']
+      : ['SNK-KROKET', 'DRK-COLA'],
     giftCardHistory: [
       {
         card: firstCard,

@@ -470,3 +470,112 @@ export function bramvikMenu(): MenuFixture {
     ],
   };
 }
+
+/**
+ * What a restaurant's own menu leaves out of the brand's menu, by restaurant id: a guest's
+ * favourite shows there as unavailable.
+ */
+export const MENU_GAPS: Record<number, number[]> = { 72: [1003], 212: [2012] };
+
+/** The brand's menu as one restaurant serves it. */
+export function menuOfRestaurant(menu: MenuFixture, restaurantId: number): MenuFixture {
+  const gaps = new Set(MENU_GAPS[restaurantId] ?? []);
+  if (!gaps.size) return menu;
+  const kept = (row: Reply) => !gaps.has(Number(row['productId']));
+  return {
+    ...menu,
+    products: menu.products.filter(kept),
+    productCategories: menu.productCategories.filter(kept),
+    comboProducts: menu.comboProducts.filter(kept),
+  };
+}
+
+/**
+ * A long category: `count` products, every tenth a parent of two sizes (the sizes belong to no
+ * category), so a list fills in several batches.
+ */
+function longCategory(categoryId: number, firstId: number, count: number, name: string): Reply[] {
+  const rows: Reply[] = [];
+  for (let n = 0; n < count; n++) {
+    const id = firstId + n * 3;
+    const parent = n % 10 === 9;
+    rows.push(
+      product({
+        id,
+        name: `${name} ${String(n + 1).padStart(3, '0')}`,
+        price: parent ? 0 : 5 + (n % 40) / 4,
+        categories: [categoryId],
+        description: parent ? 'Choose a size.' : `Number ${n + 1} of the ${name.toLowerCase()}.`,
+        subProducts: parent ? [id + 1, id + 2] : [],
+      }),
+    );
+    if (parent) {
+      rows.push(product({ id: id + 1, name: `${name} ${n + 1} Regular`, price: 6 }));
+      rows.push(product({ id: id + 2, name: `${name} ${n + 1} Large`, price: 7.5 }));
+    }
+  }
+  return rows;
+}
+
+/**
+ * Adds the long "Late Night" category (over a hundred products, with parents of sizes) at the end of
+ * the pickup menu, and a hidden category that no root lists.
+ */
+export function withLongAndHiddenCategories(menu: MenuFixture): MenuFixture {
+  const late = longCategory(108, 3000, 120, 'Late Night');
+  const staff = product({ id: 1090, name: 'Staff Burger', price: 1, categories: [109] });
+  const products = [...menu.products, ...late, staff];
+  return {
+    ...menu,
+    categories: [
+      ...menu.categories.map((c) =>
+        c['categoryId'] === 2
+          ? { ...c, categorySubCategories: [...(c['categorySubCategories'] as number[]), 108] }
+          : c,
+      ),
+      category(108, 'Late Night'),
+      category(109, 'Staff Meals'),
+    ],
+    products,
+    productCategories: priorities(products),
+  };
+}
+
+/**
+ * The benchmark's menu: `count` more products in 20 more categories of the pickup menu
+ * (`DEMO_MENU_PRODUCTS=2000`).
+ */
+export function withGeneratedProducts(menu: MenuFixture, count: number): MenuFixture {
+  if (count <= 0) return menu;
+  const categoryIds = Array.from({ length: 20 }, (_, n) => 400 + n);
+  const generated: Reply[] = [];
+  for (let n = 0; n < count; n++) {
+    const categoryId = categoryIds[n % categoryIds.length];
+    generated.push(
+      product({
+        id: 50000 + n,
+        name: `Item ${n + 1}`,
+        price: 3 + (n % 50) / 10,
+        categories: [categoryId],
+        description: `Generated item ${n + 1}.`,
+      }),
+    );
+  }
+  const products = [...menu.products, ...generated];
+  return {
+    ...menu,
+    categories: [
+      ...menu.categories.map((c) =>
+        c['categoryId'] === 2
+          ? {
+              ...c,
+              categorySubCategories: [...(c['categorySubCategories'] as number[]), ...categoryIds],
+            }
+          : c,
+      ),
+      ...categoryIds.map((id, n) => category(id, `Generated ${n + 1}`)),
+    ],
+    products,
+    productCategories: priorities(products),
+  };
+}

@@ -108,16 +108,59 @@ export interface RestaurantFixture {
   deliveryZones: DeliveryZones;
   /** Tables that are closed for orders, by restaurant. */
   closedTables: Record<number, string[]>;
+  /** Restaurants in range of a zip code whose delivery check still refuses the address. */
+  deliveryRefused: number[];
+  /** Tables whose start answers these table flags (and notice) in place of the usual ones. */
+  tableReplies: Record<number, Record<string, TableReply>>;
   franchisorProcessorId: number;
   franchisorClientKey: string;
+}
+
+/** What a table's start answers: its payment flags, open items and a notice. */
+export interface TableReply {
+  cartPrePaidAllowed: boolean;
+  cartPostPaidAllowed: boolean;
+  cartPostPaidLimitReached: boolean;
+  cartOpenItems: number;
+  cartMessage?: string;
+}
+
+const tableReply = (flags: Partial<TableReply>): TableReply => ({
+  cartPrePaidAllowed: false,
+  cartPostPaidAllowed: false,
+  cartPostPaidLimitReached: false,
+  cartOpenItems: 0,
+  ...flags,
+});
+
+/**
+ * One table per way a table start can go: 1 prepaid, 2 postpaid, 3 prepaid or postpaid (the
+ * guest chooses), 4 open items (pay the table), 5 postpaid limit reached, 6 none of the flags,
+ * 7 a notice. Any other table answers prepaid, and postpaid too for a signed-in guest.
+ */
+export function tableReplies(): Record<string, TableReply> {
+  return {
+    '1': tableReply({ cartPrePaidAllowed: true }),
+    '2': tableReply({ cartPostPaidAllowed: true }),
+    '3': tableReply({ cartPrePaidAllowed: true, cartPostPaidAllowed: true }),
+    '4': tableReply({ cartOpenItems: 2 }),
+    '5': tableReply({ cartPostPaidLimitReached: true }),
+    '6': tableReply({}),
+    '7': tableReply({
+      cartPrePaidAllowed: true,
+      cartMessage: 'Table 7 is reserved for a party at 8 pm. Continue anyway?',
+    }),
+  };
 }
 
 export function orvelRestaurants(): RestaurantFixture {
   return {
     franchisorProcessorId: 1,
     franchisorClientKey: '',
-    deliveryZones: { 71: ['10036', '10018', '10001'] },
+    deliveryZones: { 71: ['10036', '10018', '10001'], 83: ['10001', '10011'], 84: ['10018'] },
     closedTables: { 71: ['99'] },
+    deliveryRefused: [84],
+    tableReplies: { 71: tableReplies() },
     restaurants: [
       {
         ...allFlags,
@@ -229,6 +272,48 @@ export function orvelRestaurants(): RestaurantFixture {
         longitude: -74.0324,
         timeZoneBias: 300,
       }),
+      {
+        ...allFlags,
+        restaurantId: 83,
+        restaurantName: 'Orvel Burgers Chelsea',
+        // Delivery only, so the pickup list stays as it was.
+        restaurantPickup: false,
+        restaurantTableSide: false,
+        restaurantAddress: '120 W 23rd St',
+        restaurantCity: 'New York',
+        restaurantStateName: 'NY',
+        restaurantZipCode: '10011',
+        restaurantCountryId: 840,
+        restaurantCountryNameShort: 'US',
+        restaurantPhone: '(212) 555-0183',
+        restaurantLatitude: 40.7433,
+        restaurantLongitude: -73.9937,
+        restaurantTimeZoneBias: 300,
+        restaurantOpeningHours: everyDay('00:00', '23:59'),
+        restaurantOpeningHoursExceptions: [],
+        restaurantDeliveryMinAmount: 10,
+      },
+      {
+        ...allFlags,
+        restaurantId: 84,
+        restaurantName: 'Orvel Burgers Hudson Yards',
+        // Delivery only, so the pickup list stays as it was.
+        restaurantPickup: false,
+        restaurantTableSide: false,
+        restaurantAddress: '20 Hudson Yards',
+        restaurantCity: 'New York',
+        restaurantStateName: 'NY',
+        restaurantZipCode: '10001',
+        restaurantCountryId: 840,
+        restaurantCountryNameShort: 'US',
+        restaurantPhone: '(212) 555-0184',
+        restaurantLatitude: 40.7536,
+        restaurantLongitude: -74.0023,
+        restaurantTimeZoneBias: 300,
+        restaurantOpeningHours: everyDay('00:00', '23:59'),
+        restaurantOpeningHoursExceptions: [],
+        restaurantDeliveryMinAmount: 0,
+      },
     ],
   };
 }
@@ -239,6 +324,8 @@ export function bramvikRestaurants(): RestaurantFixture {
     franchisorClientKey: 'test_DEMOCLIENTKEY',
     deliveryZones: { 211: ['1012', '1011', '1013', '1015'] },
     closedTables: { 211: ['99'] },
+    deliveryRefused: [],
+    tableReplies: { 211: tableReplies() },
     restaurants: [
       {
         ...allFlags,

@@ -1,6 +1,15 @@
 import { Routes } from '@angular/router';
 
+import { ACCOUNT_ROUTES } from './account/account.routes';
+import {
+  CHECKOUT_MODE_LANDINGS,
+  CHECKOUT_ORDER_TYPE_ROUTES,
+  CHECKOUT_ROUTES,
+} from './checkout/checkout.routes';
+import { GIFTCARDS_ROUTES } from './giftcards/giftcards.routes';
+import { LOYALTY_ROUTES } from './loyalty/loyalty.routes';
 import { PRODUCT_DEMO_ROUTES } from './ordering/e2e-demo/product-demo.routes';
+import { orderingRoutes } from './ordering/ordering.routes';
 import { DEMO_ROUTES } from './shell/e2e-demo/demo.routes';
 import {
   TABS_PREFIX,
@@ -10,34 +19,28 @@ import {
   toWebForm,
   webOnly,
 } from './shell/routing/address-form';
+import { tabsRoutes } from './shell/tabs/tabs.routes';
 
 /**
- * The tab shell with every feature's subtree, fetched together on the first tab address. A
- * feature that hands pages into another's subtree is placed here, so neither names the other.
+ * The tab shell with every feature's subtree. The tables come with the first download (they are
+ * small, their pages stay lazy), so the start screen's chunks are known at once rather than
+ * after a fetch of the tables. A feature that hands pages into another's subtree is placed here,
+ * so neither names the other.
  */
-const tabs = () =>
-  Promise.all([
-    import('./shell/tabs/tabs.routes'),
-    import('./ordering/ordering.routes'),
-    import('./checkout/checkout.routes'),
-    import('./account/account.routes'),
-    import('./giftcards/giftcards.routes'),
-    import('./loyalty/loyalty.routes'),
-  ]).then(([shell, ordering, checkout, account, giftcards, loyalty]) =>
-    shell.tabsRoutes([
-      ...ordering.orderingRoutes({
-        beforeRestaurant: checkout.CHECKOUT_MODE_LANDINGS,
-        orderType: checkout.CHECKOUT_ORDER_TYPE_ROUTES,
-      }),
-      ...account.ACCOUNT_ROUTES,
-      ...giftcards.GIFTCARDS_ROUTES,
-      ...checkout.CHECKOUT_ROUTES,
-      ...loyalty.LOYALTY_ROUTES,
-      // Hosts of shared widgets for the browser tests; empty outside browser-test builds.
-      ...DEMO_ROUTES,
-      ...PRODUCT_DEMO_ROUTES,
-    ]),
-  );
+const tabs = (): Routes =>
+  tabsRoutes([
+    ...orderingRoutes({
+      beforeRestaurant: CHECKOUT_MODE_LANDINGS,
+      orderType: CHECKOUT_ORDER_TYPE_ROUTES,
+    }),
+    ...ACCOUNT_ROUTES,
+    ...GIFTCARDS_ROUTES,
+    ...CHECKOUT_ROUTES,
+    ...LOYALTY_ROUTES,
+    // Hosts of shared widgets for the browser tests; empty outside browser-test builds.
+    ...DEMO_ROUTES,
+    ...PRODUCT_DEMO_ROUTES,
+  ]);
 
 /**
  * Inside the app every tab page lives under "/tabs"; the web serves the same
@@ -50,9 +53,9 @@ export const routes: Routes = [
     path: 'locations/blank_page',
     loadComponent: () => import('./shell/pages/blank/blank.page').then((m) => m.BlankPage),
   },
-  { path: TABS_PREFIX, canMatch: [nativeOnly], loadChildren: tabs },
+  { path: TABS_PREFIX, canMatch: [nativeOnly], children: tabs() },
   { path: TABS_PREFIX, canMatch: [webOnly], children: [{ path: '**', redirectTo: toWebForm }] },
-  { path: '', canMatch: [webOnly], loadChildren: tabs },
+  { path: '', canMatch: [webOnly], children: tabs() },
   {
     path: '',
     canMatch: [nativeOnly],

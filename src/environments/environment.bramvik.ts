@@ -11,7 +11,15 @@ export const environment: AppEnvironment = {
   storageKey: 'bramvikDemo',
   ...demoServerSettings,
   google: {
-    map: { webKey: '', androidKey: '', iosKey: '', country: 'NL' },
+    map: {
+      webKey: '',
+      androidKey: '',
+      iosKey: '',
+      country: 'NL',
+      mapId: '8b1c3d5e7f9a0b2c4d6e8f01',
+      // Google's map scripts cannot be reached from the demo builds.
+      view: 'elements',
+    },
   },
   bundleId: 'com.bramvik.demo',
   franchise: {

@@ -11,7 +11,15 @@ export const environment: AppEnvironment = {
   storageKey: 'orvelDemo',
   ...demoServerSettings,
   google: {
-    map: { webKey: '', androidKey: '', iosKey: '', country: 'US' },
+    map: {
+      webKey: '',
+      androidKey: '',
+      iosKey: '',
+      country: 'US',
+      mapId: '5f2a9c0d1e3b4a6f7c8d9e0a',
+      // Google's map scripts cannot be reached from the demo builds.
+      view: 'elements',
+    },
   },
   bundleId: 'com.orvel.demo',
   franchise: {

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import {
+  DELIVERY_ADDRESS_MODAL_TOKEN,
   PRODUCT_DETAIL_COMBO_PAGE_TOKEN,
   PRODUCT_DETAIL_PAGE_TOKEN,
   providePage,
@@ -17,5 +18,10 @@ export function provideOrdering(): EnvironmentProviders {
   return makeEnvironmentProviders([
     providePage(PRODUCT_DETAIL_PAGE_TOKEN, PRODUCT_PAGE_LOADERS[PRODUCT_PAGE_ID.DETAIL]),
     providePage(PRODUCT_DETAIL_COMBO_PAGE_TOKEN, PRODUCT_PAGE_LOADERS[PRODUCT_PAGE_ID.COMBO]),
+    providePage(DELIVERY_ADDRESS_MODAL_TOKEN, () =>
+      import('./delivery-address/delivery-address-modal.component').then(
+        (m) => m.DeliveryAddressModalComponent,
+      ),
+    ),
   ]);
 }

@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { notBuilt } from '@shell/pages/not-built/not-built.route';
 import { canDeactivateGuard, menuEntryGuard } from '@shell/routing/guards/entry.guards';
 import { menuGlobalFlagGuard, restaurantIdGuard } from '@shell/routing/guards/flag.guards';
 import {
@@ -21,6 +20,9 @@ import {
   navigationStateResolver,
   sessionResolver,
 } from '@shell/routing/resolvers/session-data.resolvers';
+
+const locationsMap = () =>
+  import('./locations-map/locations-map.page').then((m) => m.LocationsMapPage);
 
 /** Places in the Order tab where another feature's pages go; `app.routes.ts` fills them. */
 export interface OrderingRouteSlots {
@@ -56,10 +58,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
           canActivate: [brandWebGuard, menuGlobalFlagGuard, mapWidthGuard],
           resolve: { restaurants: restaurantsResolver },
           children: [
-            { path: '', loadComponent: notBuilt, data: { title: 'Map' } },
+            { path: '', loadComponent: locationsMap, data: { title: 'Map' } },
             {
               path: ':orderType',
-              loadComponent: notBuilt,
+              loadComponent: locationsMap,
               data: { title: 'Map' },
               canActivate: [mapOrderTypeGuard, orderTypeGuard],
               resolve: { orderType: orderTypeResolver },
@@ -68,7 +70,8 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
         },
         {
           path: 'menu',
-          loadComponent: notBuilt,
+          loadComponent: () =>
+            import('./menu/menu-categories/menu-categories.page').then((m) => m.MenuCategoriesPage),
           canActivate: [brandWebGuard, menuGlobalFlagGuard],
           canDeactivate: [canDeactivateGuard],
           resolve: { menu: GlobalMenuResolverService },
@@ -82,13 +85,19 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
           children: [
             {
               path: '',
-              loadComponent: notBuilt,
+              loadComponent: () =>
+                import('./locations-detail/locations-detail.page').then(
+                  (m) => m.LocationsDetailPage,
+                ),
               data: { title: 'Restaurant' },
               resolve: { userProfile: userProfileResolver },
             },
             {
               path: 'menu',
-              loadComponent: notBuilt,
+              loadComponent: () =>
+                import('./menu/menu-categories/menu-categories.page').then(
+                  (m) => m.MenuCategoriesPage,
+                ),
               data: { title: 'Menu' },
               canActivate: [menuEntryGuard],
               canDeactivate: [canDeactivateGuard],
@@ -106,7 +115,10 @@ export function orderingRoutes(slots: OrderingRouteSlots = {}): Routes {
               children: [
                 {
                   path: 'details',
-                  loadComponent: notBuilt,
+                  loadComponent: () =>
+                    import('./locations-detail/locations-detail.page').then(
+                      (m) => m.LocationsDetailPage,
+                    ),
                   resolve: { userProfile: userProfileResolver },
                   data: { isRestaurantDetails: true, title: 'Restaurant' },
                 },

@@ -1,7 +1,10 @@
+import type { FranchiseConfig } from '@core/config/app-environment';
 import { TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { CartCollection } from '@core/models/cart-collection';
+import type { ProductCollection } from '@core/models/product-collection';
 import { isCartDelivery, isPostPaidAllowed } from '@core/models/cart-queries';
 import type { CartItem } from '@core/models/cart-item';
-import type { Address, Cart, Coupon, Restaurant } from '@core/models/records';
+import type { Address, Cart, Coupon, Menu, Product, Restaurant } from '@core/models/records';
 import { roundCents, toAmount } from '@core/utils/money';
 
 /** One row of the cart's totals: its label, its amount and whether it is shown negated. */
@@ -166,4 +169,48 @@ export function keepOpenCombos(previous: readonly CartItem[], next: CartItem[]):
   const open = new Set(previous.filter((line) => line.collapseComboItem).map((line) => line.hash));
   if (open.size) for (const line of next) if (open.has(line.hash)) line.collapseComboItem = true;
   return next;
+}
+
+/** What the cart page rebuilds from each new cart and menu. */
+export interface CartView {
+  collection: CartCollection;
+  lines: CartItem[];
+  countCoupons: number;
+  promotedCount: number;
+}
+
+/** The display lines and counts of a cart, open combos carried over from the previous lines. */
+export function buildCartView(
+  cart: Cart,
+  menu: Partial<Menu> | null | undefined,
+  previous: readonly CartItem[],
+  franchise?: Pick<FranchiseConfig, 'currency'>,
+): CartView {
+  const collection = new CartCollection(cart, menu, franchise);
+  const next = collection.getGroupedItems();
+  return {
+    collection,
+    lines: previous.length ? keepOpenCombos(previous, next) : next,
+    countCoupons: countCoupons(cart),
+    promotedCount: suggestedProducts(collection.productCollection, cart.cartSuggestedProductCode)
+      .length,
+  };
+}
+
+const suggested = new WeakMap<ProductCollection, { key: string; products: Product[] }>();
+
+/**
+ * The menu products the cart suggests, in the order of their codes. Looking them up walks the
+ * whole menu, so the answer is kept per menu until the list of codes changes.
+ */
+export function suggestedProducts(
+  collection: ProductCollection,
+  codes: readonly string[] | null | undefined,
+): Product[] {
+  const key = JSON.stringify(codes ?? []);
+  const kept = suggested.get(collection);
+  if (kept?.key === key) return kept.products;
+  const products = collection.getByProductCodes(codes ?? []);
+  suggested.set(collection, { key, products });
+  return products;
 }

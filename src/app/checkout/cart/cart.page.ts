@@ -47,6 +47,7 @@ import { ComboCartService } from '@core/services/combo-cart.service';
 import type { CartProduct } from '@core/services/command-bodies';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
+import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import {
   CartLoad,
@@ -81,18 +82,20 @@ import { QuantityButtonComponent } from '@shell/components/quantity-button/quant
 import {
   UPDATED_ADDRESS_NOTE_KEY,
   addressToSend,
-  countCoupons,
+  buildCartView,
   deliveryAddressNote,
   footerTexts,
   isPostPay,
-  keepOpenCombos,
   missedDeliveryMinimum,
   orderTotalRows,
   pendingAddressNote,
   totalBlockRows,
 } from './cart-view';
 import { CollapsibleComponent } from './collapsible/collapsible.component';
+import { CouponListComponent } from './coupon-list/coupon-list.component';
 import { PickupNotesDetailsComponent } from './pickup-notes-details/pickup-notes-details.component';
+import { PromotedProductsComponent } from './promoted-products/promoted-products.component';
+import { ShareCodeInputComponent } from './share-code-input/share-code-input.component';
 
 export const ADD_PRODUCT_FAILED =
   'Something went wrong while adding product!, please try again later.';
@@ -124,6 +127,9 @@ export const CART_ORIGIN = 'appcart';
     QuantityButtonComponent,
     CollapsibleComponent,
     PickupNotesDetailsComponent,
+    CouponListComponent,
+    PromotedProductsComponent,
+    ShareCodeInputComponent,
     OrderItemPipe,
     RestaurantPipe,
   ],
@@ -148,6 +154,7 @@ export class CartPage implements OnDestroy {
   private readonly attentive = inject(AttentiveTagService);
   private readonly assets = inject(AssetsProvider);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly sessionService = inject(SessionService);
 
   @ViewChild(PickupNotesDetailsComponent) notesDetails?: PickupNotesDetailsComponent;
 
@@ -168,6 +175,8 @@ export class CartPage implements OnDestroy {
   cartCollection = new CartCollection(null, null);
   productCollection = new ProductCollection(null);
   countCoupons = 0;
+  /** How many recommended products the cart has; the row is hidden without any. */
+  promotedCount = 0;
   canCheckOut = false;
   loading = false;
   qtyLoading = false;
@@ -209,6 +218,15 @@ export class CartPage implements OnDestroy {
 
   get footer() {
     return footerTexts(this.cart, this.canCheckOut);
+  }
+
+  /** The share code is offered in the app to a signed-in guest who is new. */
+  get showShareCode(): boolean {
+    return (
+      !this.sessionService.isWeb() &&
+      this.isAuthenticated &&
+      this.userProfile.customerIsNew === true
+    );
   }
 
   /** The list shows once the cart is in; with no cart at all it shows the empty line. */
@@ -266,10 +284,12 @@ export class CartPage implements OnDestroy {
         this.cart = cart;
         this.menu = menu ?? null;
         this.isCatering = !!catering;
-        this.cartCollection = new CartCollection(cart, menu, this.env.franchise);
-        this.productCollection = this.cartCollection.productCollection;
-        this.countCoupons = countCoupons(cart);
-        this.updateGroupedCartItem();
+        const view = buildCartView(cart, menu, this.groupedCartItems, this.env.franchise);
+        this.cartCollection = view.collection;
+        this.productCollection = view.collection.productCollection;
+        this.countCoupons = view.countCoupons;
+        this.promotedCount = view.promotedCount;
+        this.groupedCartItems = view.lines;
         this.setCartValues();
         this.refreshAddressNote();
       }),
@@ -315,13 +335,6 @@ export class CartPage implements OnDestroy {
 
   getDeliveryAddressNote(): string {
     return deliveryAddressNote(this.cart, this.deliveryAddress, this.storedNotes);
-  }
-
-  updateGroupedCartItem(): void {
-    const next = this.cartCollection.getGroupedItems();
-    this.groupedCartItems = this.groupedCartItems.length
-      ? keepOpenCombos(this.groupedCartItems, next)
-      : next;
   }
 
   setCartValues(): void {
@@ -541,11 +554,16 @@ export class CartPage implements OnDestroy {
 
   @ViewChild(IonContent) content?: IonContent;
 
+  /** Scrolls the coupons into view with 40 pixels of the page left above them. */
   private async scrollToCoupons(): Promise<void> {
     const target = document.getElementById('coupon-list');
     if (!target || !this.content) return;
-    // 40 pixels of the page stay above the coupons.
-    await this.content.scrollToPoint(0, Math.max(target.offsetTop - 40, 0), 500);
+    const scroller = await this.content.getScrollElement();
+    const top =
+      target.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    await this.content.scrollToPoint(0, Math.max(top - 40, 0), 500);
   }
 
   // Checkout

@@ -9,6 +9,13 @@ export interface GoogleMapConfig {
   iosKey: string;
   /** Two-letter region code, also the phone input's default country. */
   country: string;
+  /** The brand's map style id (24 hexadecimal digits), the same on every platform. */
+  mapId: string;
+  /**
+   * Which map the restaurant map draws on: Google's map view, or markers drawn as plain page
+   * elements where Google's scripts cannot be reached (the demo and browser-test builds).
+   */
+  view: 'google' | 'elements';
 }
 
 export interface FranchiseFeatures {

@@ -4,7 +4,7 @@ import { ToastService } from '../alerts/toast.service';
 import { PERMISSION_STATE } from '../constants';
 import { DeviceInfoService } from '../services/device-info.service';
 import { LinkService } from '../services/link.service';
-import { isHttpUrl } from '../utils/validators';
+import { isHttpUrl } from '../utils/http-url';
 import { DeeplinksProvider } from './deeplinks.provider';
 import { DeviceInfoProvider, DeviceInfoReport } from './device-info.provider';
 import { DevicePlatformService } from './device-platform.service';

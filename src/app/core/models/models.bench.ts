@@ -150,7 +150,7 @@ function generateRestaurants(): Restaurant[] {
 }
 
 export const menu = generateMenu();
-const cart = generateCart();
+export const cart = generateCart();
 const restaurants = generateRestaurants();
 const collection = new ProductCollection(menu);
 const rootSubCategories = collection.getCategorySubCategories(2);

@@ -36,6 +36,13 @@ export const getRestaurantDefaultImageUrl = (restaurantId?: number | string | nu
 
 export const getMapMarkerUrl = (suffix?: string): string => versioned('map-marker.svg', suffix);
 
+/** A restaurant's marker on the restaurant map. */
+export const getRestaurantMarkerIconUrl = (suffix?: string): string => getMapMarkerUrl(suffix);
+
+/** The guest's own position on the restaurant map. */
+export const getUserMarkerIconUrl = (suffix?: string): string =>
+  versioned('user-marker.svg', suffix);
+
 export const getImHereBannerUrl = (suffix?: string): string =>
   versioned('im-here-banner.svg', suffix);
 

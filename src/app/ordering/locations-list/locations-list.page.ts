@@ -84,14 +84,17 @@ import {
   type RestaurantSort,
 } from './restaurant-list';
 import { RestaurantItemComponent } from './restaurant-item/restaurant-item.component';
+import { LOCATION_DENIED } from '../components/location-texts';
+import { DeliveryAddressInputComponent } from '../delivery-address/delivery-address-input.component';
+import type { DeliveryStoresResult } from '../base-pages/delivery-address';
+import type { UserProfile } from '@core/models/records';
 
 /** Fixed row height and render buffer of the Stores list. */
 export const ROW_HEIGHT = 199;
 export const RENDER_BUFFER = 2064;
 export const DESKTOP_WIDTH = 1024;
 
-export const LOCATION_DENIED =
-  'In order to see restaurants close to your location, please allow location services on your device.';
+export { LOCATION_DENIED } from '../components/location-texts';
 
 /** The keys Angular's router keeps in a history entry's state; they survive the list's clearing. */
 const ROUTER_STATE_KEYS = ['navigationId', 'ɵrouterPageId'];
@@ -117,6 +120,7 @@ const ROUTER_STATE_KEYS = ['navigationId', 'ɵrouterPageId'];
     IonSelectOption,
     NavbarLayoutComponent,
     RestaurantItemComponent,
+    DeliveryAddressInputComponent,
   ],
   templateUrl: './locations-list.page.html',
   styleUrl: './locations-list.page.scss',
@@ -147,7 +151,6 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
   storeFilter: StoreFilter = STORE_FILTER.ALL;
   query = '';
   deliveryDetails: DeliveryDetails | null = null;
-  deliveryErrorMessage = '';
   isAddressInputFilled = false;
   hasAddressQuery = false;
   isCollapsed = false;
@@ -350,15 +353,46 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
         this.loading = true;
         this.store.dispatch(new SessionSetTableCheckoutOption(''));
         await this.goToMenu(restaurant);
+      } else if (this.isDeliveryType) {
+        this.isFromLocationList = true;
+        await this.canRestaurantDeliverToAddress(
+          restaurant,
+          (this.deliveryDetails?.address as object | undefined) ?? null,
+        );
       } else {
-        // Delivery goes through the address check once it is part of the app; until then its
-        // restaurant page is where the guest continues.
-        if (this.isDeliveryType) this.isFromLocationList = true;
         await this.viewRestaurantDetail(restaurant, orderType);
       }
     } catch (error) {
       logErrorMessage('LocationsListPage - error', error);
+      // A refused delivery start is told as on the restaurant page, not only logged.
+      if (this.isDeliveryType) await this.presentDeliveryFailure(error, this.orderType);
     }
+  }
+
+  /** The address input found the restaurants delivering to its address. */
+  getFilteredDeliveryRestaurants(result: DeliveryStoresResult | Record<string, never>): void {
+    this.deliveryDetails = result as DeliveryDetails;
+    this.userProfile = ((result as Partial<DeliveryStoresResult>).userProfile ??
+      this.userProfile) as Partial<UserProfile>;
+    this.deliveryErrorMessage = '';
+    this.update();
+  }
+
+  /** The address field's text: emptied, the list shows every delivery restaurant again. */
+  checkInputtedAddress(text: string): void {
+    this.hasAddressQuery = !!text;
+    if (this.isAddressInputFilled && !this.hasAddressQuery) {
+      this.deliveryDetails = null;
+      this.deliveryErrorMessage = '';
+    }
+    this.isAddressInputFilled = this.hasAddressQuery;
+    this.update();
+  }
+
+  applyDeliveryError(message: string): void {
+    this.deliveryErrorMessage = message;
+    this.deliveryDetails = {};
+    this.update();
   }
 
   viewRestaurantDetail(restaurant: Restaurant, orderType: string | null): Promise<boolean> {

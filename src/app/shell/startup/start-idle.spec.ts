@@ -1,13 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { PreloadWhenIdle, StartIdle } from './start-idle';
+import { PRELOAD_SETTLE_MS, PreloadWhenIdle, StartIdle } from './start-idle';
 
 describe('PreloadWhenIdle', () => {
   const win = window as unknown as { requestIdleCallback?: (cb: () => void) => number };
-  afterEach(() => delete win.requestIdleCallback);
+  afterEach(() => {
+    delete win.requestIdleCallback;
+    vi.useRealTimers();
+  });
 
-  it('fetches nothing before the first screen is up, then one page per idle moment', async () => {
+  it('fetches nothing until the first screen is up and settled, then one page per idle moment', async () => {
+    vi.useFakeTimers();
     let firstScreen!: () => void;
     const done = new Promise<void>((resolve) => (firstScreen = resolve));
     const idle: (() => void)[] = [];
@@ -16,12 +20,14 @@ describe('PreloadWhenIdle', () => {
     const strategy = TestBed.inject(PreloadWhenIdle);
     const loads = [vi.fn(() => of('a')), vi.fn(() => of('b'))];
     for (const load of loads) strategy.preload({}, load).subscribe();
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const settle = () => vi.advanceTimersByTimeAsync(0);
 
     await settle();
     expect(idle).toHaveLength(0);
     firstScreen();
-    await settle();
+    await vi.advanceTimersByTimeAsync(PRELOAD_SETTLE_MS - 1);
+    expect(idle).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(idle).toHaveLength(1);
     idle[0]();
     await settle();

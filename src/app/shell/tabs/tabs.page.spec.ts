@@ -188,6 +188,36 @@ describe('TabsPage', () => {
     expect(page.presentPhoneLogin).toHaveBeenCalledTimes(types.length ? 1 : 0);
   });
 
+  it.each([
+    ['still an old user', true, 1],
+    ['no longer an old user (a later session cleared it)', false, 0],
+  ])(
+    'an old user while a sign-in is closing waits for it; %s, it opens %i sign-in',
+    async (_c, stillOld, opened) => {
+      const { page, store, setTop } = setup();
+      vi.mocked(TestBed.inject(UserProfileService).get).mockReturnValue(
+        of({ customerPhone: '+15550001' }) as never,
+      );
+      const present = vi.spyOn(page, 'presentPhoneLogin').mockResolvedValue();
+      const closing = overlay({ id: 'login-phone-page' });
+      setTop(closing);
+      const redirect = page.redirectToPhoneLogin(true);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(present).not.toHaveBeenCalled();
+      store.setState({
+        [APP_STATE_KEY]: {
+          ...initialAppState(),
+          sessionNew: { ...(initialAppState()['sessionNew'] as object), isOldUser: stillOld },
+        },
+      });
+      setTop(undefined);
+      closing.close();
+      await redirect;
+      expect(present).toHaveBeenCalledTimes(opened);
+      if (opened) expect(present).toHaveBeenCalledWith({ hideCloseButton: false });
+    },
+  );
+
   it('opens the pages features bind, and nothing for a page not bound yet', async () => {
     @Component({ selector: 'app-login-stub', template: '' })
     class LoginStub {}

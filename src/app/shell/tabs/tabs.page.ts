@@ -4,12 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Store } from '@ngrx/store';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   ellipsisHorizontal,
@@ -39,6 +39,7 @@ import {
   selectIsModalProfileShown,
   selectIsOldUser,
   selectRecentOrders,
+  selectSessionLoading,
   selectUserProfile,
 } from '../../core/store';
 import { PageOpener } from '../../core/tokens/page-opener.service';
@@ -49,6 +50,7 @@ import { ShellModals } from '../modals/shell-modals';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
+import { TabFrameComponent } from './tab-frame.component';
 import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';
 import type { TabsHost } from './tabs-host';
 
@@ -68,6 +70,8 @@ export interface CustomerInfoOrigin {
 }
 
 const CUSTOMER_INFO_MODAL_ID = 'customer-info-page';
+/** How long an old user's sign-in waits for a session read under way before it judges. */
+const OLD_USER_SESSION_WAIT_MS = 5000;
 
 /** A request to open the phone sign-in. */
 export interface PhoneLoginRequest {
@@ -85,7 +89,7 @@ export interface PhoneLoginRequest {
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   // The pages and modals under the shell find the overlay controllers here; the root has none.
   providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS, ModalController, PopoverController],
   templateUrl: './tabs.page.html',
@@ -126,6 +130,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   isGiftCardCheckShowing = false;
   isEventSubscriptionLoaded = false;
   private phoneLoginOpen = false;
+  /** Settles when the sign-in modal opened by `presentPhoneLogin` has closed. */
+  private phoneLoginSettled: Promise<void> = Promise.resolve();
   subscriptions: Subscription[] = [];
 
   constructor() {
@@ -209,6 +215,9 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   async redirectToPhoneLogin(isOldUser: boolean): Promise<void> {
     if (!isOldUser) return;
     try {
+      // A sign-in on its way out (a 138 that answers the session read right after a sign-in)
+      // would make the new one a no-op: it opens once that one has closed, if still needed.
+      if ((await this.phoneLoginClosed()) && !(await this.stillOldUser())) return;
       const reply = await firstValueFrom(this.userProfileService.get());
       if (reply?.errorCode) throw new Error(getErrorMessage(reply, 'Profile not loaded'));
       this.store.dispatch(new UserProfileSetPhoneNumberSuccess(reply?.customerPhone ?? ''));
@@ -224,6 +233,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     // Held from the first wait on, so a second request (a double tap) opens no second sign-in.
     if (this.phoneLoginOpen) return;
     this.phoneLoginOpen = true;
+    let settle!: () => void;
+    this.phoneLoginSettled = new Promise<void>((resolve) => (settle = resolve));
     try {
       if ((await this.topModalId()) === 'login-phone-page') return;
       const { onDidDismiss, ...componentProps } = request ?? {};
@@ -237,9 +248,41 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
       void modal.present();
       const result = await modal.onDidDismiss();
       this.phoneLoginOpen = false;
+      settle();
       if (onDidDismiss) await onDidDismiss(result);
     } finally {
       this.phoneLoginOpen = false;
+      settle();
+    }
+  }
+
+  /**
+   * Whether the latest session answer still says old user. A session read under way (the one a
+   * sign-in starts) is waited for, a few seconds at most, since its answer is the one that counts.
+   */
+  private async stillOldUser(): Promise<boolean> {
+    await firstValueFrom(
+      this.store.select(selectSessionLoading).pipe(
+        filter((loading) => !loading),
+        timeout({ first: OLD_USER_SESSION_WAIT_MS, with: () => of(false) }),
+      ),
+    );
+    return !!(await firstValueFrom(this.store.select(selectIsOldUser)));
+  }
+
+  /** Settles once no sign-in modal is open or on its way out; says whether one was. */
+  private async phoneLoginClosed(): Promise<boolean> {
+    let waited = false;
+    for (;;) {
+      if (this.phoneLoginOpen) {
+        waited = true;
+        await this.phoneLoginSettled;
+        continue;
+      }
+      const top = await this.modalCtrl.getTop();
+      if (top?.id !== 'login-phone-page') return waited;
+      waited = true;
+      await top.onDidDismiss();
     }
   }
 

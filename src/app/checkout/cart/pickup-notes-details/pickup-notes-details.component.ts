@@ -32,6 +32,12 @@ import { logMessage } from '@core/utils/logger';
       display: block;
       padding: 0 16px;
     }
+    ion-textarea {
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 8px;
+      --padding-start: 12px;
+      --padding-end: 12px;
+    }
     .notes-heading {
       font-size: 1.1rem;
       font-weight: 600;

@@ -68,7 +68,14 @@ export class SessionLoadFail implements Action {
 
 export class SessionCheckOldUser implements Action {
   readonly type = SESSION_CHECK_OLD_USER;
-  constructor(public payload: boolean) {}
+  /**
+   * @param sessionId with true: the session the server judged (the one the app offered, or the
+   * reply's own). The re-verification runs in it, so the app keeps it as its live session.
+   */
+  constructor(
+    public payload: boolean,
+    public sessionId?: string,
+  ) {}
 }
 
 export class SessionSetSessionFromUrl implements Action {

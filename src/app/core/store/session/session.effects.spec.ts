@@ -23,6 +23,7 @@ import {
   SessionLoadFail,
   SessionLoadSuccess,
   SessionReload,
+  selectSessionId,
   selectSessionLoaded,
 } from '..';
 import { SessionEffects } from './session.effects';
@@ -141,6 +142,28 @@ describe('SessionEffects', () => {
     http.expectNone(URL);
     expect(seen.slice(start)).toEqual([new SessionCheckOldUser(true)]);
     expect(store.selectSignal(selectSessionLoaded)()).toBe(false);
+  });
+
+  it.each([
+    ['the id the load offered', { errorCode: 138 }, 'S-PREV'],
+    ["the reply's own id", { errorCode: 138, sessionId: 'S-REPLY' }, 'S-REPLY'],
+  ])('an old user keeps %s as the live session, still not loaded', (_case, reply, kept) => {
+    // The previous run's session, as a restart finds it.
+    store.dispatch(new AuthSessionLoaded({ ...OK, sessionId: 'S-PREV' }));
+    store.dispatch(new SessionLoad());
+    const request = http.expectOne(URL);
+    expect(request.request.body.sid).toBe('S-PREV');
+    request.flush(reply);
+    expect(seen.at(-1)).toEqual(new SessionCheckOldUser(true, kept));
+    expect(store.selectSignal(selectSessionId)()).toBe(kept);
+    expect(store.selectSignal(selectSessionLoaded)()).toBe(false);
+  });
+
+  it('an old user on a catering load, which offers no id, keeps none', () => {
+    store.dispatch(new AuthSessionLoaded({ ...OK, sessionId: 'S-PREV' }));
+    store.dispatch(new SessionLoad(true));
+    answer(OLD_USER)();
+    expect(store.selectSignal(selectSessionId)()).toBe('');
   });
 
   it('ignores loads that arrive while its request or its wait is running, but runs a reload beside it', () => {

@@ -105,10 +105,11 @@ export class SessionEffects {
   load$ = createEffect(() =>
     this.actions$.pipe(
       ofType<SessionLoad>(SESSION_LOAD),
-      oneLoadAtATime(
-        (action) => this.loadWithRetry(this.sessionService.init(action.payload), false),
-        SESSION_RETRY_DELAY_MS,
-      ),
+      oneLoadAtATime((action) => {
+        // The id the body offers (built once per load): a catering session offers none.
+        const offered = action.payload ? '' : this.sessionService.sessionId;
+        return this.loadWithRetry(this.sessionService.init(action.payload), false, offered);
+      }, SESSION_RETRY_DELAY_MS),
     ),
   );
 
@@ -116,7 +117,7 @@ export class SessionEffects {
     this.actions$.pipe(
       ofType<SessionReload>(SESSION_RELOAD),
       oneLoadAtATime(
-        () => this.loadWithRetry(this.sessionService.reload(), true),
+        () => this.loadWithRetry(this.sessionService.reload(), true, ''),
         SESSION_RETRY_DELAY_MS,
       ),
     ),
@@ -139,13 +140,17 @@ export class SessionEffects {
    * Sends one session command (the same body on every attempt) until it gives an outcome. A reload
    * also counts every reply as a failure, which is why it gives up after fewer coded replies.
    */
-  private loadWithRetry(request$: Observable<Session>, countReplies: boolean): Observable<Action> {
+  private loadWithRetry(
+    request$: Observable<Session>,
+    countReplies: boolean,
+    offeredId: string,
+  ): Observable<Action> {
     return defer(() => {
       let failures = 0;
       return request$.pipe(
         map((reply) => {
           if (countReplies) failures += 1;
-          return dispatchActions(reply, failures);
+          return dispatchActions(reply, failures, offeredId);
         }),
         retry({
           delay: (failure: unknown) => {
@@ -166,9 +171,11 @@ export class SessionEffects {
 
 /**
  * The actions one session reply leads to. A reply with a failure code while the load has failed at
- * most five times is raised as a failure, for the caller's retry rule to handle.
+ * most five times is raised as a failure, for the caller's retry rule to handle. An old user (138)
+ * keeps the session the server judged (the reply's id, else the one offered), so that the profile
+ * request and the sign-in that follow have a session to run in.
  */
-export function dispatchActions(reply: Session, retryCount: number): Action[] {
+export function dispatchActions(reply: Session, retryCount: number, offeredId = ''): Action[] {
   const errorCode = reply?.errorCode;
   if (!errorCode) {
     return [
@@ -178,7 +185,8 @@ export function dispatchActions(reply: Session, retryCount: number): Action[] {
     ];
   }
   if (errorCode === SERVER_ERROR_CODE.OLD_USER) {
-    return [new SessionCheckOldUser(true)];
+    const judged = (typeof reply.sessionId === 'string' && reply.sessionId) || offeredId;
+    return [new SessionCheckOldUser(true, judged || undefined)];
   }
   if (retryCount <= SESSION_CODE_RETRY_LIMIT) {
     throw reply;

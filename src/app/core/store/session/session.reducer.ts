@@ -170,7 +170,13 @@ export function sessionReducer(
     case SESSION_LOAD_FAIL:
       return { ...state, loading: false, loaded: null };
     case SESSION_CHECK_OLD_USER:
-      return { ...state, isOldUser: a.payload, loading: false };
+      // The session stays not loaded, but its id is the one the guest re-verifies in.
+      return {
+        ...state,
+        isOldUser: a.payload,
+        loading: false,
+        ...(a.payload && a.sessionId ? { sessionId: a.sessionId } : {}),
+      };
     case SESSION_SET_ORDER_PICKUP_DATE_TIME: {
       const { cartId, ...choice } = a.payload ?? {};
       if (cartId === undefined || cartId === null || cartId === '') return state;

@@ -35,7 +35,7 @@ import {
 import { storeHourText } from '../../components/opening-lines';
 
 /** The drawn icon behind each of the app's icon class names. */
-const ICON_SHAPES: Record<string, string> = {
+export const ICON_SHAPES: Record<string, string> = {
   'ico-dine-in': 'restaurant-outline',
   'ico-takeout': 'bag-handle-outline',
   'ico-drive-thru': 'car-outline',

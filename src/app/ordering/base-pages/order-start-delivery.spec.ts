@@ -1,0 +1,231 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideMockStore, MockStore } from '@ngrx/store/testing';
+import { Observable, of } from 'rxjs';
+
+import { AlertService } from '@core/alerts/alert.service';
+import { ToastService } from '@core/alerts/toast.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import type { ApiReply, Cart, Restaurant } from '@core/models/records';
+import { MenuService } from '@core/services/menu.service';
+import { OrderService } from '@core/services/order.service';
+import { SessionService } from '@core/services/session.service';
+import { UserProfileService } from '@core/services/user-profile.service';
+import { UserLocationProvider } from '@core/device/user-location.provider';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import {
+  selectAuthIsCatering,
+  selectCart,
+  selectIsAuthenticated,
+  selectRestaurantsByDistance,
+  selectUserProfile,
+} from '@core/store';
+import { GOOGLE_PLACES } from '@shell/plugins/google-places.plugin';
+import { BaseOrderStartPage } from './base-order-start.page';
+import { DeliveryCheckFailure } from './delivery-address';
+
+@Component({ selector: 'app-delivery-screen', template: '' })
+class DeliveryScreen extends BaseOrderStartPage {}
+
+const restaurants: Restaurant[] = [
+  { restaurantId: 1, restaurantDelivery: true },
+  { restaurantId: 2, restaurantDelivery: false },
+  { restaurantId: 3, restaurantDelivery: true },
+];
+const address = { address: '1 Main', zipCode: '10001', city: 'NY', stateId: 36, typeId: 1 };
+
+interface Setup {
+  inRange?: number[] | Error;
+  start?: Partial<Cart>;
+  delivery?: Partial<ApiReply>;
+  signedIn?: boolean;
+  saveFails?: boolean;
+  cart?: Partial<Cart> | null;
+}
+
+function setup(options: Setup = {}) {
+  const log: string[] = [];
+  const reply = <T>(text: string, value: T): Observable<T> => (log.push(text), of(value));
+  const orderService = {
+    getStoresInRange: vi.fn(async (_address: object, only?: unknown) => {
+      log.push(`range ${only ?? ''}`);
+      if (options.inRange instanceof Error) throw options.inRange;
+      return options.inRange ?? [];
+    }),
+    close: vi.fn((id) => reply(`close ${id}`, {})),
+    start: vi.fn((rid, _t, type) =>
+      reply(`start ${rid} ${type ?? ''}`, (options.start ?? { cartId: 9 }) as Cart),
+    ),
+    canDeliverToAddress: vi.fn(() => reply('delivery', options.delivery ?? { cartId: 9 })),
+  };
+  const alerts: string[] = [];
+  const alertService = {
+    create: vi.fn(async (o: { subHeader: string }) => ({
+      present: async () => alerts.push(o.subHeader),
+    })),
+  };
+  const profiles = {
+    saveSelectedAddress: vi.fn(async (a: object) => {
+      log.push('save address');
+      if (options.saveFails) throw new Error('Something went wrong, please try again');
+      return { ...a, addressId: 5 };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore({
+        selectors: [
+          { selector: selectRestaurantsByDistance, value: { restaurants } },
+          { selector: selectCart, value: options.cart ?? null },
+          { selector: selectIsAuthenticated, value: !!options.signedIn },
+          { selector: selectUserProfile, value: { customerName: 'Ann', customerPhone: '555' } },
+          { selector: selectAuthIsCatering, value: false },
+        ],
+      }),
+      { provide: OrderService, useValue: orderService },
+      { provide: MenuService, useValue: {} },
+      { provide: AlertService, useValue: alertService },
+      { provide: ToastService, useValue: { present: vi.fn() } },
+      { provide: UserProfileService, useValue: profiles },
+      { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
+      { provide: SessionService, useValue: { isWeb: () => true } },
+      { provide: UserLocationProvider, useValue: {} },
+      { provide: PageOpener, useValue: { load: vi.fn(async () => class AddressModal {}) } },
+      { provide: GOOGLE_PLACES, useValue: {} },
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  store.scannedActions$.subscribe((action) => log.push(action.type));
+  const page = TestBed.createComponent(DeliveryScreen).componentInstance;
+  // The overlay is the kit's; these checks are about what is sent and shown.
+  vi.spyOn(
+    page as unknown as { showLoadingOverlay: () => Promise<unknown> },
+    'showLoadingOverlay',
+  ).mockResolvedValue({ dismiss: async () => true });
+  vi.spyOn(page, 'goToMenu').mockImplementation(async () => void log.push('menu'));
+  log.length = 0;
+  return { page, log, alerts, events: TestBed.inject(EventsService) };
+}
+
+describe('onSelectAddress', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('keeps the delivering ids in list order and remembers the address', async () => {
+    const { page, log } = setup({ inRange: [3, 2, 1] });
+    const emitted: unknown[] = [];
+    page.deliveryStores.subscribe((r) => emitted.push(r));
+    const result = await page.onSelectAddress(address);
+    expect(result?.restaurants.map((r) => r.restaurantId)).toEqual([1, 3]);
+    expect(page.availableDeliveryRestaurants.map((r) => r.restaurantId)).toEqual([1, 3]);
+    expect(emitted).toEqual([result]);
+    expect(log).toEqual(['range ', '[Session] Set Order Delivery Address']);
+  });
+
+  it.each([
+    ['outside the modal', false, [], 'None of our stores can deliver to your address.'],
+    ['inside the modal', true, [], "We're sorry. None of our locations deliver to your address."],
+    [
+      'inside the modal, another restaurant',
+      true,
+      [3],
+      "We're sorry. This location doesn't deliver to your address.",
+    ],
+    [
+      'with the probe failing',
+      false,
+      new Error('Sorry :( No stores can deliver to your address'),
+      'Sorry :( No stores can deliver to your address',
+    ],
+  ] as [string, boolean, number[] | Error, string][])(
+    'no delivery %s: the text is shown and reported',
+    async (_n, modal, inRange, text) => {
+      const { page, alerts, log } = setup({ inRange });
+      page.isFromDeliveryModal = modal;
+      page.deliveryRestaurantId = modal ? 1 : undefined;
+      const stores: unknown[] = [];
+      const errors: string[] = [];
+      page.deliveryStores.subscribe((r) => stores.push(r));
+      page.deliveryError.subscribe((e) => errors.push(e));
+      expect(await page.onSelectAddress(address)).toBeUndefined();
+      expect(alerts).toEqual([text]);
+      expect(errors).toEqual([text]);
+      expect(page.deliveryHasError).toBe(true);
+      expect(page.deliveryErrorMessage).toBe(text);
+      // Inside the modal an empty list is reported as an empty result.
+      expect(stores).toEqual(modal && Array.isArray(inRange) && !inRange.length ? [{}] : []);
+      if (modal) expect(log[0]).toBe('range 1');
+    },
+  );
+});
+
+describe('canRestaurantDeliverToAddress', () => {
+  afterEach(() => TestBed.resetTestingModule());
+  const restaurant = restaurants[0];
+
+  it('without an address only opens the address modal', async () => {
+    const { page, log, events } = setup();
+    const modals: { componentProps: unknown; backdropDismiss: boolean }[] = [];
+    events.subscribe(APP_EVENT.SHOW_MODAL, (p: (typeof modals)[0]) => modals.push(p));
+    await page.canRestaurantDeliverToAddress(restaurant, null);
+    expect(modals).toEqual([
+      expect.objectContaining({
+        componentProps: { restaurant },
+        cssClass: ['alert-modal', 'fixed-height', 'delivery-address-modal'],
+        backdropDismiss: false,
+      }),
+    ]);
+    expect(log).toEqual([]);
+  });
+
+  it('closes the held cart, starts, checks, stores a signed-in address and opens the menu', async () => {
+    const { page, log } = setup({ cart: { cartId: 4 }, signedIn: true });
+    await page.canRestaurantDeliverToAddress(restaurant, address);
+    expect(log).toEqual([
+      '[Order] Load View Order',
+      '[Cart] Empty Cart',
+      'close 4',
+      'start 1 ',
+      'delivery',
+      'save address',
+      '[Cart] Load Success',
+      '[Order] Load Success',
+      'menu',
+    ]);
+  });
+
+  it('a signed-out guest address is not stored', async () => {
+    const { page, log } = setup();
+    await page.canRestaurantDeliverToAddress(restaurant, address);
+    expect(log).not.toContain('save address');
+    expect(log).toContain('menu');
+  });
+
+  it.each<[string, Setup, { code?: number; description?: string }, string]>([
+    ['a closed store', { start: { errorCode: 128 } }, { code: 128 }, 'start 1 '],
+    [
+      'a refused start',
+      { start: { errorCode: 131, errorDescription: 'No' } },
+      { description: 'No' },
+      'start 1 ',
+    ],
+    [
+      'a refused address, without a text',
+      { delivery: { errorCode: 160 } },
+      { description: 'Unable to deliver to address' },
+      'delivery',
+    ],
+    ['an address not stored', { signedIn: true, saveFails: true }, {}, 'save address'],
+  ])('%s fails, ends the busy state and opens no menu', async (_n, options, failure, last) => {
+    const { page, log } = setup(options);
+    const error = await page
+      .canRestaurantDeliverToAddress(restaurant, address)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DeliveryCheckFailure);
+    expect((error as DeliveryCheckFailure).failure).toEqual(failure);
+    expect(log.slice(-2)).toEqual([last, '[Order] Load View Order']);
+    expect(page.loading).toBe(false);
+    expect(log).not.toContain('menu');
+  });
+});

@@ -1,0 +1,266 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  OnDestroy,
+  Output,
+  Renderer2,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { addIcons } from 'ionicons';
+import { locateOutline } from 'ionicons/icons';
+
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { DevicePlatformService } from '@core/device/device-platform.service';
+import { KeyboardService } from '@core/device/keyboard.service';
+import { UserLocationProvider } from '@core/device/user-location.provider';
+import type { Address, Cart } from '@core/models/records';
+import { SessionSetOrderDeliveryAddress, selectUserProfile } from '@core/store';
+import { logLine } from '@core/utils/logger';
+import { delay } from '@core/utils/wait';
+import { LOCATION_DENIED } from '../components/location-texts';
+import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
+import { deliveryAddressOf, nonInitialAddresses } from '../base-pages/delivery-address';
+
+export const MOBILE_VIEW_WIDTH = 768;
+
+/** The "Delivery address" field: place suggestions, stored addresses and the current location. */
+@Component({
+  selector: 'app-delivery-address-input',
+  imports: [IonInput, IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover, IonProgressBar],
+  templateUrl: './delivery-address-input.component.html',
+  styleUrl: './delivery-address-input.component.scss',
+})
+export class DeliveryAddressInputComponent
+  extends BaseOrderStartPage
+  implements AfterViewInit, OnDestroy
+{
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly device = inject(DevicePlatformService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly renderer = inject(Renderer2);
+  private readonly userLocationProvider = inject(UserLocationProvider);
+
+  @Output() inputtedAddress = new EventEmitter<string>();
+  @Output() findCurrentLocation = new EventEmitter<void>();
+
+  @ViewChild(IonInput) field?: IonInput;
+  @ViewChild(IonPopover, { read: ElementRef }) popover?: ElementRef<HTMLIonPopoverElement>;
+
+  addressValue = '';
+  inputLoading = false;
+  openPopover = false;
+  popoverEvt: Event | null = null;
+  keyboardOpen = false;
+  mobileView = window.innerWidth < MOBILE_VIEW_WIDTH;
+  viewHeight = window.innerHeight;
+  storedAddresses: Address[] = [];
+
+  private readonly listeners: (() => void)[] = [];
+  private readonly keyboardHandles: Promise<PluginListenerHandle | null>[] = [];
+
+  constructor() {
+    super();
+    addIcons({ locateOutline });
+    this.subscriptions.push(
+      this.store.select(selectUserProfile).subscribe((profile) => {
+        this.storedAddresses = nonInitialAddresses(
+          (profile?.customerAddresses as Address[] | undefined) ?? [],
+          (profile?.customerCarts as Cart[] | undefined) ?? [],
+        );
+      }),
+    );
+  }
+
+  /** Stored addresses while the field is empty or nothing was found, then the suggestions. */
+  get showStoredAddresses(): boolean {
+    return !this.addressValue || !this.predictions.length;
+  }
+
+  get isSuggestionVisible(): boolean {
+    return this.addressValue ? this.predictions.length > 0 : this.storedAddresses.length > 0;
+  }
+
+  ngAfterViewInit(): void {
+    const native = this.device.isNative();
+    if (native && this.isFromDeliveryModal) {
+      this.keyboardHandles.push(
+        this.keyboard.on('keyboardWillHide', () => void this.unfocusInput()),
+        this.keyboard.on('keyboardDidHide', () => this.keyboardHideEvt()),
+        this.keyboard.on('keyboardDidShow', () => this.keyboardShowEvt()),
+      );
+    }
+    const viewport = window.visualViewport;
+    if (!native && this.mobileView && viewport) {
+      const onResize = () => {
+        if (window.innerHeight > Math.round(viewport.height)) this.keyboardShowEvt();
+        else {
+          void this.unfocusInput();
+          this.keyboardHideEvt();
+        }
+      };
+      viewport.addEventListener('resize', onResize);
+      this.listeners.push(() => viewport.removeEventListener('resize', onResize));
+    }
+    const map = this.env.google.map;
+    const apiKey = !native ? map.webKey : this.device.isIos() ? map.iosKey : map.androidKey;
+    this.places
+      .initialize({ apiKey, country: map.country })
+      .catch((error: unknown) => logLine('DeliveryAddressInputComponent', 'initialize', error));
+    this.inputtedAddress.emit(this.addressValue);
+    this.listeners.push(
+      this.renderer.listen('document', 'pointerdown', (event: Event) => {
+        const target = event.target as HTMLElement | null;
+        const onBackdrop = !!target?.closest?.('ion-backdrop') || target?.tagName === 'ION-POPOVER';
+        if (this.openPopover && onBackdrop && !this.popoverEvt) void this.closeSuggestion(event);
+      }),
+    );
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    for (const remove of this.listeners) remove();
+    for (const handle of this.keyboardHandles) void handle.then((h) => h?.remove());
+  }
+
+  async onFocus(event: Event): Promise<void> {
+    if (this.deliveryHasError) return;
+    if (this.openPopover) {
+      if (!this.isSuggestionVisible) {
+        await this.popover?.nativeElement.dismiss();
+        this.openPopover = false;
+      }
+      return;
+    }
+    if (
+      !this.keyboardOpen &&
+      this.isFromDeliveryModal &&
+      this.mobileView &&
+      this.device.isNative()
+    ) {
+      this.popoverEvt = event;
+      return;
+    }
+    await this.presentSuggestions(event);
+  }
+
+  async onInput(event: Event): Promise<void> {
+    this.inputLoading = true;
+    this.addressValue = String((event as CustomEvent<{ value?: string }>).detail?.value ?? '');
+    await this.handleInput({ target: { value: this.addressValue } });
+    this.inputtedAddress.emit(this.addressValue);
+    await this.onFocus(event);
+    this.inputLoading = false;
+  }
+
+  async handleSelectAddress(address: Address, event: Event): Promise<void> {
+    this.clearDeliveryError();
+    this.inputLoading = true;
+    this.addressValue = this.getFullTextAddress(address);
+    await this.onSelectAddress(address);
+    this.inputtedAddress.emit(this.addressValue);
+    this.inputLoading = false;
+    await this.closeSuggestion(event);
+  }
+
+  async handleAddressInput(
+    prediction: { placeId: string; fullText: string },
+    event: Event,
+  ): Promise<void> {
+    this.clearDeliveryError();
+    this.inputLoading = true;
+    this.addressValue = prediction.fullText;
+    void this.checkAutoCompleteAddress(prediction.placeId);
+    this.inputLoading = false;
+    await this.closeSuggestion(event);
+  }
+
+  async getCurrentAddress(event: Event): Promise<void> {
+    event.stopPropagation();
+    this.findCurrentLocation.emit();
+    this.inputLoading = true;
+    this.clearDeliveryError();
+    try {
+      const position = await this.userLocationProvider.get(null);
+      const found = await this.places.getAddressByCoordinates({
+        latitude: position.coords.latitude,
+        longitude: position.coords.longitude,
+      });
+      if (!found?.result) throw new Error('No address at the position');
+      this.addressValue = found.result.formattedAddress;
+      await this.onSelectAddress(deliveryAddressOf(found.result));
+      this.inputtedAddress.emit(this.addressValue);
+      this.inputLoading = false;
+    } catch (error) {
+      logLine('DeliveryAddressInputComponent', 'current address', error);
+      this.inputLoading = false;
+      const alert = await this.alertService.create({
+        header: 'Uh Oh!',
+        subHeader: LOCATION_DENIED,
+        buttons: ['Dismiss'],
+      });
+      await alert.present();
+    }
+  }
+
+  clear(): void {
+    this.addressValue = '';
+    this.inputtedAddress.emit('');
+    this.clearDeliveryError();
+    this.predictions = [];
+    this.store.dispatch(new SessionSetOrderDeliveryAddress(null));
+  }
+
+  async closeSuggestion(event: Event): Promise<void> {
+    this.preventFocus(event);
+    await this.unfocusInput();
+    this.openPopover = false;
+  }
+
+  async unfocusInput(): Promise<void> {
+    await this.popover?.nativeElement.dismiss().catch(() => undefined);
+    const input = await this.field?.getInputElement();
+    input?.blur();
+  }
+
+  keyboardShowEvt(): void {
+    this.keyboardOpen = true;
+    const kept = this.popoverEvt;
+    if (kept) void delay(100).then(() => this.presentSuggestions(kept));
+  }
+
+  keyboardHideEvt(): void {
+    this.keyboardOpen = false;
+    const kept = this.popoverEvt;
+    if (this.openPopover && kept) {
+      void delay(100).then(async () => {
+        await this.presentSuggestions(kept);
+        this.popoverEvt = null;
+      });
+    }
+  }
+
+  preventFocus(event: Event | null | undefined): void {
+    event?.preventDefault?.();
+    event?.stopPropagation?.();
+  }
+
+  private async presentSuggestions(event: Event): Promise<void> {
+    const popover = this.popover?.nativeElement;
+    // An empty list is not shown: it would be an empty box under the field.
+    if (!popover || !this.isSuggestionVisible) return;
+    this.openPopover = true;
+    await popover.present(event as CustomEvent).catch(() => undefined);
+  }
+}

@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { APP_EVENT } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import type { Product, UserProfile } from '@core/models/records';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { SessionService } from '@core/services/session.service';
+import {
+  AuthVerifyPhoneNumberSuccess,
+  MenuLoadSuccess,
+  MenuSelectSubProducts,
+  UserProfileLoadSuccess,
+} from '@core/store';
+import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import type { MenuRouteState } from '../../base-pages/base-order-start.page';
+import { menuTestMenu } from '../menu.testing';
+import { MenuCategoriesPage } from './menu-categories.page';
+
+function setup(state: Partial<MenuRouteState> = {}, options: { signedIn?: boolean } = {}) {
+  silenceLogs();
+  vi.useFakeTimers();
+  const navCtrl = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn() };
+  const store = startAppStore(true, [
+    { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
+    { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
+    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
+    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+    { provide: SessionService, useValue: { isWeb: () => true } },
+    { provide: NavController, useValue: navCtrl },
+    {
+      provide: ActivatedRoute,
+      useValue: { snapshot: { paramMap: convertToParamMap({ id: '71' }), data: { state } } },
+    },
+  ]);
+  const menu = menuTestMenu();
+  store.dispatch(new MenuLoadSuccess(menu, 2));
+  if (options.signedIn) {
+    store.dispatch(new AuthVerifyPhoneNumberSuccess({} as UserProfile));
+    store.dispatch(
+      new UserProfileLoadSuccess({
+        customerId: 1,
+        customerSuggestedProductCode: ['SHK'],
+      } as UserProfile),
+    );
+  }
+  const fixture = TestBed.createComponent(MenuCategoriesPage);
+  const page = fixture.componentInstance;
+  const scrolls = vi.spyOn(page, 'scrollIntoView').mockResolvedValue(undefined);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { store, fixture, page, navCtrl, scrolls, el, menu };
+}
+
+/** Runs the timers (fills, pauses) with the view kept up to date. */
+async function run(fixture: ReturnType<typeof setup>['fixture'], ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 10) {
+    await vi.advanceTimersByTimeAsync(10);
+    fixture.detectChanges();
+  }
+}
+
+describe('MenuCategoriesPage', () => {
+  // The segment bar scrolls its selected button into view, which the test document cannot do.
+  beforeAll(() => {
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('fills the categories one after another and opens their buttons; a rebuild starts again', async () => {
+    const { fixture, page, el, store } = setup();
+    expect(page.categoryToLoad).toBe(0);
+    await run(fixture, 40);
+    // Signed out: no featured items, so the first category is selected.
+    expect(page.selectedCategory).toBe(10);
+    expect(page.categoryToLoad).toBe(0);
+    await run(fixture, 20);
+    expect(page.categoryToLoad).toBe(10);
+    expect(el.querySelector('#segment-10')?.textContent?.trim()).toBe('Burgers And More');
+    expect((el.querySelector('#segment-20') as HTMLIonSegmentButtonElement).disabled).toBe(true);
+
+    // Each first list waits 300 ms after its batch, every later one 100 ms.
+    await run(fixture, 300);
+    expect(page.categoriesLoaded).toEqual([10]);
+    expect(page.categoryToLoad).toBe(20);
+    expect((el.querySelector('#segment-10') as HTMLIonSegmentButtonElement).disabled).toBe(false);
+    expect((el.querySelector('#segment-20') as HTMLIonSegmentButtonElement).disabled).toBe(true);
+    await run(fixture, 200);
+    expect(page.categoriesLoaded).toEqual([10, 20, 30]);
+    expect(page.categoryToLoad).toBe(0);
+    expect(el.querySelectorAll('#section-20 .product-row')).toHaveLength(2);
+
+    // A later rebuild hands the first category a new turn; its rows are not doubled.
+    store.dispatch(new MenuLoadSuccess(menuTestMenu(), 2));
+    await run(fixture, 400);
+    expect(page.categoriesLoaded).toEqual([10, 20, 30, 10, 20, 30]);
+    expect(el.querySelectorAll('#section-20 .product-row')).toHaveLength(2);
+  });
+
+  it('signed in with featured items: they are selected and shown before the categories', async () => {
+    const { fixture, page, el } = setup({}, { signedIn: true });
+    await run(fixture, 10);
+    expect(page.selectedCategory).toBe(0);
+    const headers = [...el.querySelectorAll('.section-header')].map((h) => h.textContent?.trim());
+    expect(headers).toEqual(['Featured Items', 'burgers and more', 'Drinks', 'Combos']);
+  });
+
+  it('opened for a category from a link: it stays selected and is scrolled to once filled', async () => {
+    const { fixture, page, scrolls } = setup({ fromApplink: true, categoryId: 20 });
+    await run(fixture, 60);
+    expect(page.selectedCategory).toBe(20);
+    await run(fixture, 300);
+    expect(scrolls).not.toHaveBeenCalled();
+    await run(fixture, 100);
+    expect(scrolls).toHaveBeenCalledWith(20);
+    expect(page.fromApplink).toBe(false);
+  });
+
+  it('after the app comes back, the next rebuild goes to the top', async () => {
+    const { fixture, page, scrolls, store } = setup();
+    await run(fixture, 10);
+    expect(scrolls).not.toHaveBeenCalled();
+    TestBed.inject(EventsService).publish(APP_EVENT.APP_RESUME);
+    store.dispatch(new MenuLoadSuccess(menuTestMenu(), 2));
+    await run(fixture, 10);
+    expect(scrolls).toHaveBeenCalledWith();
+    expect(page.fromResume).toBe(false);
+  });
+
+  it('back shows the menu again while a product is selected, else leaves in the cart mode', async () => {
+    const { fixture, page, navCtrl, store, menu } = setup();
+    await run(fixture, 10);
+    const fries = menu.products!.find((p) => p.productId === 2) as Product;
+    store.dispatch(new MenuSelectSubProducts({ product: fries, categoryId: 10 }));
+    fixture.detectChanges();
+    expect(page.navTitle).toBe('Fries');
+    const back = page.navigateBack();
+    await run(fixture, 60);
+    await back;
+    expect(page.selectedProduct).toBeNull();
+    expect(navCtrl.navigateBack).not.toHaveBeenCalled();
+    await page.navigateBack();
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('locations/71/table/details', {
+      state: { orderTypeRoute: 'restaurantTableSide' },
+    });
+  });
+
+  it('the cart button counts the lines, and hides while ordering is disabled', async () => {
+    const open = setup();
+    await run(open.fixture, 10);
+    expect(open.el.querySelector('#menu-cart-btn')?.textContent?.trim()).toBe('0 item in cart');
+    open.fixture.destroy();
+    const disabled = setup({ isOrderDisabled: true });
+    await run(disabled.fixture, 10);
+    expect(disabled.el.querySelector('#menu-cart-btn')).toBeNull();
+  });
+});

@@ -1,0 +1,535 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  HostListener,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { cart as cartIcon, search } from 'ionicons/icons';
+import { Subscription, combineLatest } from 'rxjs';
+
+import { APP_EVENT } from '@core/constants';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import { getOrderMode } from '@core/models/cart-queries';
+import { ProductCollection } from '@core/models/product-collection';
+import type { Cart, Category, Menu, Product, Restaurant, UserProfile } from '@core/models/records';
+import { CartPipe } from '@core/pipes/cart.pipe';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { SessionService } from '@core/services/session.service';
+import {
+  MenuSelectSubProducts,
+  SessionSetIsMenuGlobal,
+  SessionSetOpenFromFcm,
+  selectCart,
+  selectIsAuthenticated,
+  selectMenu,
+  selectMenuCategories,
+  selectMenuLoaded,
+  selectMenuLoading,
+  selectMenuProducts,
+  selectOpenFromFcm,
+  selectProfileLoaded,
+  selectRecentOrders,
+  selectRestaurants,
+  selectSelectedProduct,
+  selectSessionCategoryId,
+  selectUserProfile,
+} from '@core/store';
+import { ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { isClosedAllDay } from '@core/utils/closures';
+import { logLine } from '@core/utils/logger';
+import { isRestaurantOpen } from '@core/utils/open-state';
+import { copyPlain } from '@core/utils/plain-copy';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { delay } from '@core/utils/wait';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import type { MenuRouteState } from '../../base-pages/base-order-start.page';
+import { ClosedRestaurantAlertComponent } from '../../components/closed-restaurant-alert/closed-restaurant-alert.component';
+import { ProductCombosPage } from '../../product-combos/product-combos.page';
+import { MenuProductsPage } from '../menu-products/menu-products.page';
+import { markMenuArrival } from '../menu-timing';
+import {
+  type FavoriteEntry,
+  PAST_ORDERS_BEFORE_VIEW_ALL,
+  type PastOrderEntry,
+  bottomMargin,
+  currentHeaderIndex,
+  favoriteEntries,
+  featuredProducts,
+  pastOrderEntries,
+  previousMenuRoute,
+  titleCase,
+} from '../menu-sections';
+
+/** Segment value of the featured items. */
+export const FEATURED_SECTION = 0;
+/** Segment value of the favourites. */
+export const FAVORITES_SECTION = 1;
+/** After the sections are built, the first category's fill starts this much later (ms). */
+export const FIRST_CATEGORY_DELAY = 50;
+/** A scroll the page starts takes this long (ms). */
+const SCROLL_DURATION = 500;
+/** The section header stops this far below the top of the view (px). */
+const SCROLL_MARGIN = 16;
+/** Window widths up to this are phones (px). */
+const MOBILE_WIDTH = 500;
+export const SEARCH_MODAL_ID = 'search-modal-component';
+
+const LOG_TAG = 'MenuCategoriesPage][Lifecycles';
+
+/**
+ * The menu of the open order's restaurant, or the brand's menu before a restaurant is chosen: a
+ * bar of sections, the sections filled one category after another, and the bar following the
+ * scroll.
+ */
+@Component({
+  selector: 'app-page-menu-categories',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonProgressBar,
+    IonSegment,
+    IonSegmentButton,
+    NavbarLayoutComponent,
+    ClosedRestaurantAlertComponent,
+    ProductCombosPage,
+    MenuProductsPage,
+    CartPipe,
+  ],
+  templateUrl: './menu-categories.page.html',
+  styleUrl: './menu-categories.page.scss',
+})
+export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly events = inject(EventsService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly sessionService = inject(SessionService);
+  private readonly pageOpener = inject(PageOpener);
+  private readonly firebase = inject(FirebaseProvider);
+  private readonly pixel = inject(FacebookPixelService);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject(ElementRef);
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('segmentBar', { read: ElementRef }) segmentBar?: ElementRef<HTMLElement>;
+
+  restaurant: Restaurant | undefined;
+  isAuthenticated = false;
+  loading = false;
+  loaded = false;
+  selectedProduct: Product | null = null;
+  products: Product[] = [];
+  cart: Cart | null = null;
+  categoryId = 2;
+  categories: Category[] = [];
+  menu: Menu | null = null;
+  productCollection = new ProductCollection(null);
+  suggestedProducts: Product[] = [];
+  favoriteProducts: FavoriteEntry[] = [];
+  customerCarts: PastOrderEntry[] = [];
+  selectedCategory = 0;
+  categoryToLoad = 0;
+  readonly categoriesLoaded: number[] = [];
+
+  fromCategoryClick = false;
+  isSearch = false;
+  fromResume = false;
+  isMobile = false;
+  fromApplink = false;
+  isFromFavorites = false;
+  isOrderDisabled = false;
+  isFromLocationList = false;
+  fromGlobal = false;
+  additionalListHeight = '0px';
+
+  private profileLoaded = false;
+  private subscriptions: Subscription[] = [];
+  private enterSubscriptions: Subscription[] = [];
+  private observer: MutationObserver | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly onResume = () => (this.fromResume = true);
+
+  constructor() {
+    addIcons({ search, cart: cartIcon });
+    const state = (this.route.snapshot.data['state'] ?? {}) as Partial<MenuRouteState>;
+    this.isFromLocationList = state.isFromLocationList === true;
+    this.fromApplink = state.fromApplink === true;
+    this.isOrderDisabled = state.isOrderDisabled === true;
+    this.isFromFavorites = state.isFromFavorites === true;
+    this.selectedCategory = Number(state.categoryId ?? 0) || 0;
+  }
+
+  // Derived values
+
+  get restaurantIdParam(): string | null {
+    return this.route.snapshot.paramMap.get('id');
+  }
+
+  get navTitle(): string {
+    return this.selectedProduct?.productName ?? this.restaurant?.restaurantName ?? '';
+  }
+
+  get isOpen(): boolean {
+    return isRestaurantOpen(this.restaurant) && !this.isOrderDisabled;
+  }
+
+  get isStoreExceptionWholeDay(): boolean {
+    return isClosedAllDay(this.restaurant);
+  }
+
+  get orderType(): string {
+    return getOrderMode(this.cart);
+  }
+
+  get previousRoute(): string {
+    return previousMenuRoute({
+      restaurantId: this.restaurantIdParam,
+      isFromLocationList: this.isFromLocationList,
+      orderType: this.orderType,
+      isWeb: this.sessionService.isWeb(),
+    });
+  }
+
+  get showSegments(): boolean {
+    return (this.loaded || !this.loading) && !this.selectedProduct;
+  }
+
+  get showFeatured(): boolean {
+    return !this.fromGlobal && this.suggestedProducts.length > 0;
+  }
+
+  get showFavorites(): boolean {
+    return !this.fromGlobal && this.favoriteProducts.length > 0;
+  }
+
+  get showViewAll(): boolean {
+    return this.customerCarts.length > PAST_ORDERS_BEFORE_VIEW_ALL;
+  }
+
+  get showCartButton(): boolean {
+    return !this.isOrderDisabled && !this.isStoreExceptionWholeDay;
+  }
+
+  categoryLabel(category: Category): string {
+    return titleCase(category.categoryName);
+  }
+
+  enableCategoryHeader(categoryId: number): boolean {
+    return this.categoriesLoaded.includes(categoryId);
+  }
+
+  trackCategory(_: number, category: Category): string {
+    return `category-${category.categoryId}`;
+  }
+
+  // Lifecycle
+
+  ngOnInit(): void {
+    logLine(LOG_TAG, 'ngOnInit');
+    this.fromGlobal = this.route.snapshot.data['fromGlobal'] === true;
+    this.events.subscribe(APP_EVENT.APP_RESUME, this.onResume);
+    this.subscriptions.push(
+      combineLatest([
+        this.store.select(selectRestaurants),
+        this.store.select(selectCart),
+      ]).subscribe(([restaurants, cart]) => {
+        const id = Number(this.restaurantIdParam);
+        this.restaurant = (restaurants ?? []).find((r) => Number(r.restaurantId) === id);
+        this.cart = (cart as Cart | null) ?? null;
+      }),
+      this.store.select(selectIsAuthenticated).subscribe((v) => (this.isAuthenticated = !!v)),
+      this.store.select(selectMenuLoading).subscribe((v) => (this.loading = !!v)),
+      this.store.select(selectMenuLoaded).subscribe((v) => (this.loaded = !!v)),
+      this.store
+        .select(selectSessionCategoryId)
+        .subscribe((v) => (this.categoryId = Number(v ?? 2))),
+      this.store.select(selectMenuProducts).subscribe((v) => (this.products = v ?? [])),
+      this.store.select(selectSelectedProduct).subscribe((product) => {
+        const had = !!this.selectedProduct;
+        this.selectedProduct = product ?? null;
+        if (had && !product) void this.goBackToMenu();
+      }),
+      combineLatest([
+        this.store.select(selectUserProfile),
+        this.store.select(selectProfileLoaded),
+        this.store.select(selectMenuCategories),
+        this.store.select(selectMenu),
+        this.store.select(selectRecentOrders),
+      ]).subscribe(([profile, profileLoaded, categories, menu, recent]) =>
+        this.buildSections(
+          profile as Partial<UserProfile>,
+          !!profileLoaded,
+          categories ?? [],
+          menu ?? null,
+          (recent ?? []) as Cart[],
+        ),
+      ),
+    );
+    this.windowResize();
+    this.firebase.logPageView('MenuCategoriesPage');
+    this.pixel.logPageView('MenuCategoriesPage');
+  }
+
+  ngAfterViewInit(): void {
+    this.startObserver();
+  }
+
+  ionViewWillEnter(): void {
+    logLine(LOG_TAG, 'ionViewWillEnter');
+    unsubscribeAll(this.enterSubscriptions);
+    this.enterSubscriptions = [
+      this.store.select(selectOpenFromFcm).subscribe((open) => {
+        if (open) this.store.dispatch(new SessionSetOpenFromFcm(false));
+      }),
+    ];
+    if (this.isFromFavorites) void this.scrollIntoView(FAVORITES_SECTION);
+  }
+
+  ionViewWillLeave(): void {
+    unsubscribeAll(this.enterSubscriptions);
+    this.enterSubscriptions = [];
+  }
+
+  /** The route's leave guard: always lets the guest go. */
+  canDeactivate(): boolean {
+    this.stopObserver();
+    if (this.fromGlobal) this.store.dispatch(new SessionSetIsMenuGlobal(false));
+    return true;
+  }
+
+  ngOnDestroy(): void {
+    logLine(LOG_TAG, 'ngOnDestroy');
+    unsubscribeAll(this.subscriptions);
+    unsubscribeAll(this.enterSubscriptions);
+    this.events.unsubscribe(APP_EVENT.APP_RESUME);
+    this.stopObserver();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // Sections
+
+  buildSections(
+    profile: Partial<UserProfile> | null,
+    profileLoaded: boolean,
+    categories: Category[],
+    menu: Menu | null,
+    recentOrders: Cart[],
+  ): void {
+    if (menu !== this.menu && menu?.products?.length) markMenuArrival();
+    this.profileLoaded = profileLoaded;
+    this.categories = copyPlain(categories);
+    this.menu = menu;
+    this.productCollection = ProductCollection.forMenu(menu);
+    this.suggestedProducts = featuredProducts(profile, this.productCollection);
+    this.favoriteProducts = favoriteEntries(profile, this.productCollection);
+    this.later(0, () => {
+      if (!this.fromApplink) {
+        this.selectedCategory =
+          !this.fromGlobal && this.profileLoaded && this.suggestedProducts.length
+            ? FEATURED_SECTION
+            : Number(this.categories[0]?.categoryId ?? 0);
+      }
+      if (this.fromResume) {
+        void this.scrollIntoView();
+        this.fromResume = false;
+      }
+    });
+    this.customerCarts = pastOrderEntries(
+      recentOrders,
+      this.restaurantIdParam === null ? null : Number(this.restaurantIdParam),
+      this.productCollection,
+    );
+    if (this.categories.length) {
+      const first = Number(this.categories[0].categoryId);
+      this.later(FIRST_CATEGORY_DELAY, () => (this.categoryToLoad = first));
+    }
+  }
+
+  /** A category's list has been filled: its button opens, and the next category gets its turn. */
+  loadNextCategory(categoryId: number | null): void {
+    const id = Number(categoryId);
+    this.categoriesLoaded.push(id);
+    if (id === this.selectedCategory && this.fromApplink) {
+      void this.scrollIntoView(this.selectedCategory);
+      this.fromApplink = false;
+    }
+    const index = this.categories.findIndex((c) => Number(c.categoryId) === id);
+    if (index !== -1) this.categoryToLoad = Number(this.categories[index + 1]?.categoryId ?? 0);
+  }
+
+  // Scrolling
+
+  private sectionHeaders(): HTMLElement[] {
+    return Array.from(
+      (this.host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+        '.menu-sections .section-header',
+      ),
+    );
+  }
+
+  /** A header's top within the scrolled content. */
+  private async headerTop(header: HTMLElement): Promise<number> {
+    const scroller = await this.content?.getScrollElement();
+    if (!scroller) return header.offsetTop;
+    return (
+      header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    );
+  }
+
+  /** The scroll spy: the bar follows the section the guest scrolled to. */
+  async isScrolling(): Promise<void> {
+    if (this.fromCategoryClick || this.isSearch) return;
+    const scroller = await this.content?.getScrollElement();
+    if (!scroller) return;
+    const headers = this.sectionHeaders();
+    const tops = await Promise.all(headers.map((h) => this.headerTop(h)));
+    const index = currentHeaderIndex(tops, scroller.scrollTop);
+    if (this.selectedProduct || index < 0) return;
+    const id = Number(headers[index].dataset['section']);
+    if (id !== this.selectedCategory) {
+      this.selectedCategory = id;
+      this.scrollHeader();
+    }
+  }
+
+  /** Brings the selected segment button to the bar's left edge. */
+  scrollHeader(): void {
+    const bar = this.segmentBar?.nativeElement;
+    const button = bar?.querySelector<HTMLElement>(
+      `ion-segment-button[data-section="${this.selectedCategory}"]`,
+    );
+    if (!bar || !button) return;
+    this.later(10, () => (bar.scrollLeft = button.offsetLeft));
+  }
+
+  async scrollIntoView(section?: number | string | null): Promise<void> {
+    this.fromCategoryClick = true;
+    this.selectedCategory = Number(section ?? 0) || 0;
+    let target = 0;
+    if (!this.fromResume) {
+      const header = this.sectionHeaders().find(
+        (h) => Number(h.dataset['section']) === this.selectedCategory,
+      );
+      if (header) target = await this.headerTop(header);
+    }
+    await this.content?.scrollToPoint(0, target - SCROLL_MARGIN, SCROLL_DURATION);
+    this.scrollHeader();
+  }
+
+  scrollEnd(): void {
+    this.fromCategoryClick = false;
+  }
+
+  async goBackToMenu(): Promise<void> {
+    await delay(50);
+    await this.scrollIntoView();
+  }
+
+  // The list's bottom margin
+
+  private startObserver(): void {
+    if (typeof MutationObserver === 'undefined') return;
+    this.zone.runOutsideAngular(() => {
+      this.observer = new MutationObserver(() => this.updateBottomMargin());
+      this.observer.observe(this.host.nativeElement as HTMLElement, {
+        childList: true,
+        subtree: true,
+      });
+    });
+  }
+
+  private stopObserver(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private updateBottomMargin(): void {
+    const root = this.host.nativeElement as HTMLElement;
+    const sections = root.querySelectorAll<HTMLElement>('.menu-sections .section-container');
+    const last = sections[sections.length - 1];
+    const visible = (root.querySelector('ion-content') as HTMLElement | null)?.clientHeight;
+    const margin = bottomMargin(last?.offsetHeight, visible, !!this.selectedProduct);
+    if (margin !== this.additionalListHeight)
+      this.zone.run(() => (this.additionalListHeight = margin));
+  }
+
+  // Navigation
+
+  async navigateBack(): Promise<void> {
+    if (this.selectedProduct) {
+      this.store.dispatch(new MenuSelectSubProducts(null));
+      await this.goBackToMenu();
+      return;
+    }
+    this.stopObserver();
+    await this.navCtrl.navigateBack(this.previousRoute, {
+      state: { orderTypeRoute: this.orderType },
+    });
+  }
+
+  async showSearchPage(): Promise<void> {
+    this.isSearch = true;
+    const { SearchModal } = await import('../search-modal/search-modal');
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+      id: SEARCH_MODAL_ID,
+      component: SearchModal,
+      componentProps: {
+        suggestedProducts: this.suggestedProducts,
+        productCollection: this.productCollection,
+        categoryId: this.categoryId,
+        restaurant: this.restaurant,
+      },
+      onDidDismiss: () => {
+        this.isSearch = false;
+        void this.scrollIntoView();
+      },
+    });
+  }
+
+  showOrderHistory(): void {
+    void this.pageOpener.open(ORDER_HISTORY_PAGE_TOKEN, {
+      id: 'order-history-page',
+      componentProps: { isModal: true, fromMenu: true },
+    });
+  }
+
+  showCart(): void {
+    this.events.publish(APP_EVENT.SHOW_CART);
+  }
+
+  @HostListener('window:resize')
+  windowResize(): void {
+    this.isMobile = window.innerWidth <= MOBILE_WIDTH;
+  }
+}
