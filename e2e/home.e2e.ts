@@ -19,7 +19,7 @@ const GREETING: Record<string, { welcome: string; loyalty: RegExp }> = {
   // Points to points, without the points needed.
   orvel: { welcome: 'Welcome, Ann', loyalty: /\$0\.00 Rewards\s*120 Points/ },
   // Points to dollars: the credit in euros, then points of points needed.
-  bramvik: { welcome: 'Welcome, Anna', loyalty: /€\s?4[.,]50 Rewards\s*0\/0 Points/ },
+  bramvik: { welcome: 'Welcome, Anna', loyalty: /€\s?4[.,]50 Rewards\s*0\/100 Points/ },
 };
 
 export const home = (page: Page) => page.locator('app-page-ordering');
