@@ -10,6 +10,8 @@ import {
   watchConsole,
 } from './support/cart-host';
 import { addFault, bodyOf, isCommand, sendCommand } from './support/demo';
+import { signInOnServer } from './support/sign-in';
+import { restartSignedIn } from './support/signed-in';
 
 // Coupons and a partly paid cart on the cart page, reached through the product pages' host (see
 // support/cart-host.ts).
@@ -189,6 +191,41 @@ test.describe('cart coupons', () => {
       .locator('app-info-modal .info-modal-buttons ion-button', { hasText: 'Ignore' })
       .click()
       .catch(() => undefined);
+    await cart.locator('#cart-total-block').scrollIntoViewIfNeeded();
     await shot(page, 'partly-paid', info.project.name);
+  });
+
+  test('a post-pay table cart: the total reads "Total" and no tip row shows', async ({
+    page,
+  }, info) => {
+    const brand = BRANDS[info.project.name];
+    const sid = await openCartHost(page, brand.rid);
+    await signInOnServer(sid, info.project.name);
+    await restartSignedIn(page);
+    await expect(page.locator('#demo-state')).toHaveText('ready', { timeout: 10_000 });
+    await page.goto(`/e2e-product?rid=${brand.rid}&tableOption=postpaid`);
+    await expect(page.locator('#demo-state')).toHaveText('ready', { timeout: 10_000 });
+    // A signed-in guest's table order allows paying later; it carries a tip.
+    const table = (await sendCommand('orvelOrderStart', {
+      sid,
+      rid: String(brand.rid),
+      tableid: '12',
+    })) as { cartPostPaidAllowed?: boolean };
+    expect(table.cartPostPaidAllowed).toBe(true);
+    await addLine(sid, brand.pid);
+    await sendCommand('orvelOrderTip', { sid, amount: '2' });
+    await page.locator('#demo-show-cart').click();
+    const cart = page.locator('app-cart-page');
+    await expect(cart.locator('#cart-footer')).toBeVisible();
+    await expect(cart.locator('.row-total')).toContainText('Total');
+    await expect(cart.locator('.row-total')).not.toContainText('Amount Due');
+    await expect(cart.locator('.row-tip')).toHaveCount(0);
+    await expect(cart.locator('.row-subtotal')).toBeVisible();
+    await page
+      .locator('app-info-modal .info-modal-buttons ion-button', { hasText: 'Ignore' })
+      .click()
+      .catch(() => undefined);
+    await cart.locator('#cart-total-block').scrollIntoViewIfNeeded();
+    await shot(page, 'post-pay', info.project.name);
   });
 });

@@ -19,6 +19,7 @@ import {
   MenuSelectProduct,
   OrderLoadSuccess,
   RestaurantLoad,
+  SessionSetTableCheckoutOption,
   UserProfileLoad,
   selectCart,
   selectCurrentRestaurant,
@@ -131,6 +132,9 @@ export class ProductDemoPage implements OnInit, OnDestroy {
 
   /** The app's cart page, with the cart as the server has it now (tests add lines on the server). */
   async showCart(): Promise<void> {
+    // `?tableOption=` stands for the choice the table checkout options page makes.
+    const tableOption = this.route.snapshot.queryParamMap.get('tableOption');
+    if (tableOption !== null) this.store.dispatch(new SessionSetTableCheckoutOption(tableOption));
     this.store.dispatch(new CartLoadSuccess(await firstValueFrom(this.cartService.get())));
     this.events.publish(APP_EVENT.SHOW_CART);
   }
