@@ -14,6 +14,8 @@ export interface Fault {
   nonJson?: boolean;
   /** Answer HTTP 200 with exactly this body (another code length, an unknown `errorCode`, …). */
   reply?: Reply;
+  /** Socket.IO requests only: never acknowledge the request. */
+  noAck?: boolean;
   /** How many calls fail; "always" until cleared. 1 when not given. */
   times?: number | 'always';
   /** Calls that still get their real answer first: the call after `after` good ones fails. 0 when not given. */
@@ -78,9 +80,10 @@ export function addFault(input: Reply): string | undefined {
     fault.errorCode === undefined &&
     fault.status === undefined &&
     !fault.nonJson &&
+    !fault.noAck &&
     fault.reply === undefined
   ) {
-    return 'A fault needs "errorCode", "status", "nonJson" or "reply".';
+    return 'A fault needs "errorCode", "status", "nonJson", "noAck" or "reply".';
   }
   if (
     fault.times !== undefined &&

@@ -35,10 +35,10 @@ for (const [fid, prefix, combo] of [
   describe(`past orders of the demo guest (franchise ${fid})`, () => {
     test('every kind is there: pickup kinds, table, gift card, delivery, catering, a combo', async () => {
       const carts = await pastOrders(await signIn(fid));
-      assert.equal(carts.length, 13);
+      assert.equal(carts.length, 17);
       assert.deepEqual(
         carts.map((c) => c['cartOrderTypeId']).sort((a, b) => Number(a) - Number(b)),
-        [0, 1, 1, 1, 1, 1, 4, 5, 5, 6, 7, 8, 10],
+        [0, 1, 1, 1, 1, 1, 1, 1, 4, 5, 5, 6, 6, 7, 8, 8, 10],
       );
       const delivery = ticket(carts, `${prefix}06`);
       assert.ok(Number(delivery['cartThirdPartyId']) > 0 && delivery['cartDeliveryDateTime']);
@@ -99,6 +99,45 @@ for (const [fid, prefix, combo] of [
       assert.equal(lines(added).length, 2);
       await demo.command('orvelOrderDelete', { sid, oid: 'guid-1' });
       assert.deepEqual(lines(await demo.command('orvelGetCart', { sid })), []);
+    });
+  });
+}
+
+for (const [fid, prefix, restaurantId] of [
+  [7, '70', 71],
+  [21, '210', 211],
+] as const) {
+  describe(`today's orders of the demo guest (franchise ${fid})`, () => {
+    const today = () => new Date().toISOString().slice(0, 10);
+    test('a curbside pickup ahead of now, a pickup just past and a delivery, at a curbside restaurant', async () => {
+      const carts = await pastOrders(await signIn(fid));
+      const [ahead, past, delivery] = ['14', '15', '16'].map((n) => ticket(carts, `${prefix}${n}`));
+      for (const cart of [ahead, past, delivery]) {
+        assert.equal(cart['cartRestaurantId'], restaurantId);
+        const due = String(cart['cartPickupDateTime'] || cart['cartDeliveryDateTime']);
+        assert.equal(due.slice(0, 10), today());
+      }
+      assert.equal(ahead['cartOrderTypeId'], 8);
+      assert.ok(String(ahead['cartPickupDateTime']) >= String(past['cartPickupDateTime']));
+      assert.ok(Number(delivery['cartThirdPartyId']) > 0 && !delivery['cartPickupDateTime']);
+    });
+
+    test('the newest order has repeated lines with options and a combo', async () => {
+      const carts = await pastOrders(await signIn(fid));
+      const newest = [...carts].sort((a, b) =>
+        String(b['cartDateTime']).localeCompare(String(a['cartDateTime'])),
+      )[0];
+      assert.equal(newest['cartTicketId'], `${prefix}17`);
+      const orderLines = lines(newest);
+      const parent = orderLines.find(
+        (l) =>
+          l['orderParentOrderId'] === '' &&
+          orderLines.some((p) => p['orderParentOrderId'] === l['orderId']),
+      );
+      assert.ok(parent, 'a combo with its parts');
+      const [first, second] = orderLines;
+      assert.equal(first['orderProductId'], second['orderProductId']);
+      assert.deepEqual(first['orderModifiers'], second['orderModifiers']);
     });
   });
 }

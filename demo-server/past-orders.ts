@@ -3,8 +3,17 @@ import { brandOf } from './data/brands';
 import { pastOrders, WALLET_NOTE } from './data/past-orders';
 import { CustomerRecord } from './data/customers';
 
-const at = (hoursAgo: number) =>
-  new Date(Date.now() - hoursAgo * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+const text = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
+const at = (hoursAgo: number) => text(new Date(Date.now() - hoursAgo * 3_600_000));
+
+/** That many minutes from now, kept within today (the demo clock's day) so the order stays today's. */
+function dueAt(minutes: number, now = new Date()): string {
+  const due = new Date(now.getTime() + minutes * 60_000);
+  const dayStart = new Date(now);
+  dayStart.setUTCHours(0, 0, 0, 0);
+  const dayEnd = new Date(dayStart.getTime() + 86_399_000);
+  return text(due > dayEnd ? dayEnd : due < dayStart ? dayStart : due);
+}
 
 /**
  * Gives a new demo guest the brand's past orders, as finished carts of that guest, so the profile
@@ -19,6 +28,7 @@ export function seedPastOrders(
   if (!brand) return;
   for (const past of pastOrders(franchiseId)) {
     const dateTime = at(past.hoursAgo);
+    const due = past.dueInMinutes === undefined ? dateTime : dueAt(past.dueInMinutes);
     const cart = createCart({
       franchiseId,
       restaurantId: past.restaurantId,
@@ -29,8 +39,8 @@ export function seedPastOrders(
       name: customer.customerName,
       phone: customer.customerPhone,
       dateTime,
-      pickupDateTime: past.delivery ? '' : dateTime,
-      deliveryDateTime: past.delivery ? dateTime : '',
+      pickupDateTime: past.delivery ? '' : due,
+      deliveryDateTime: past.delivery ? due : '',
       ticketId: past.ticketId,
       tipCents: Math.round((past.tip ?? 0) * 100),
     });

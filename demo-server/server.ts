@@ -6,12 +6,15 @@ import { answerAccounts } from './accounts';
 import { commandHandlers } from './commands';
 import { finishIdeal, idealReturnUrl } from './commands/settlement';
 import { addFault, clearFaults, commandSucceeded, faultReply, takeFault } from './faults';
-import { attachDemoSocket } from './socket';
+import { attachDemoSocket, dropSocketConnections, registerScan } from './socket';
 import { resetState } from './state';
 import { BRAND_IDS, brandOf, seedMenuProducts } from './data/brands';
 import { seedRestaurants } from './data/generated-restaurants';
 import { strictCheck } from './strict';
 import { CommandBody, Reply } from './types';
+
+/** Loyalty types a brand can be switched to: none, percentage, points to dollars, points to products. */
+const LOYALTY_TYPE_IDS = [0, 1, 2, 3];
 
 export interface DemoServerOptions extends DemoHandlerOptions {
   port: number;
@@ -191,6 +194,27 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       problem ? 400 : 200,
       problem ? { errorCode: 400, errorDescription: problem } : { errorCode: 0 },
     );
+  } else if (route === 'POST /__demo/loyalty') {
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const brand = brandOf(Number(body['franchiseId']));
+    const type = Number(body['loyaltyTypeId']);
+    if (!brand || !LOYALTY_TYPE_IDS.includes(type)) {
+      sendJson(res, 400, {
+        errorCode: 400,
+        errorDescription: `Give a "franchiseId" (${BRAND_IDS.join(' or ')}) and a "loyaltyTypeId" (${LOYALTY_TYPE_IDS.join(', ')}).`,
+      });
+      return;
+    }
+    // Sessions read the brand's loyalty settings on their next session load.
+    brand.session['franchisorLoyaltyTypeId'] = type;
+    sendJson(res, 200, { errorCode: 0 });
+  } else if (route === 'POST /__demo/register') {
+    // The register stand-in: the text of a scanned in-store code.
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const result = registerScan(String(body['code'] ?? ''));
+    sendJson(res, result.accepted ? 200 : 409, result);
+  } else if (route === 'POST /__demo/socket/drop') {
+    sendJson(res, 200, { errorCode: 0, dropped: dropSocketConnections() });
   } else if (route === 'POST /__demo/seed') {
     const body = ((await readJson(req)) ?? {}) as Reply;
     const count = Number(body['restaurants'] ?? 0);

@@ -8,7 +8,14 @@ import { Server } from 'socket.io';
 
 import type { SocketAuthReply } from '../src/app/core/models/records';
 import { SOCKET_IO_OPTIONS, SocketChannel } from '../src/app/core/services/socket-channel';
-import { attachDemoSocket, SocketCustomer } from './socket';
+import { addFault, clearFaults } from './faults';
+import {
+  attachDemoSocket,
+  dropSocketConnections,
+  KEY_LIFETIME_MS,
+  registerScan,
+  SocketCustomer,
+} from './socket';
 import { createSession } from './state';
 
 const sessions = new Map<string, SocketCustomer>();
@@ -234,4 +241,63 @@ test("by default the channel asks the demo state who is signed in on the handsha
   client.disconnect();
   server.closeAllConnections();
   await sockets.close();
+});
+
+describe('the register stand-in and the channel faults', () => {
+  const code = (key: string, customerid: unknown = 41) =>
+    JSON.stringify({ customerid, authenticationkey: key });
+  const lookup = (sid: string) => sessions.get(sid);
+
+  test('a key is good once, for its customer, while it is the newest of its session', async () => {
+    const h = await open('sid-ann');
+    await h.channel.reAuth(41, null);
+    const older = await h.channel.createAuthKey();
+    const key = await h.channel.createAuthKey();
+    assert.deepEqual(registerScan(code(older), lookup), {
+      accepted: false,
+      errorDescription: 'A newer code replaced this one.',
+    });
+    assert.equal(registerScan(code(key, 99), lookup).accepted, false, 'another guest');
+    assert.deepEqual(registerScan(code(key), lookup), { accepted: true, customerId: '41' });
+    assert.deepEqual(registerScan(code(key), lookup), {
+      accepted: false,
+      errorDescription: 'This code was used already.',
+    });
+    h.socket.disconnect();
+  });
+
+  test('a key runs out after 5 hours and when the guest signs out', async () => {
+    const h = await open('sid-ann');
+    const key = await h.channel.reAuth(41, null);
+    const madeAt = Date.now();
+    assert.equal(registerScan(code(key), lookup, madeAt + KEY_LIFETIME_MS).accepted, false);
+    sessions.set('sid-ann', { customerId: 0 });
+    assert.deepEqual(registerScan(code(key), lookup, madeAt + 1000), {
+      accepted: false,
+      errorDescription: 'The guest of this code has signed out.',
+    });
+    assert.equal(registerScan('not json', lookup).accepted, false);
+    h.socket.disconnect();
+  });
+
+  test('a fault answers the next request as given, or never', async () => {
+    const h = await open('sid-ann', '41', 200);
+    await h.channel.reAuth(41, null);
+    addFault({ command: 'createauthenticationkey', reply: { err: 'NOT_LOGGED_IN' } });
+    await assert.rejects(h.channel.createAuthKey(), { err: 'NOT_LOGGED_IN' });
+    addFault({ command: 'createauthenticationkey', noAck: true });
+    await assert.rejects(h.channel.createAuthKey(), { err: 'TIMEOUT' });
+    assert.match(await h.channel.createAuthKey(), /^[0-9a-f]{32}$/);
+    clearFaults();
+    h.socket.disconnect();
+  });
+
+  test('dropping the channels makes the clients reconnect and say so', async () => {
+    const h = await open('sid-ann');
+    const reconnected = once(h.socket, 'reconnect');
+    assert.ok(dropSocketConnections() >= 1);
+    await reconnected;
+    await until(() => h.socket.connected);
+    h.socket.disconnect();
+  });
 });

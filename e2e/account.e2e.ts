@@ -1,5 +1,7 @@
 import { expect, Page, Request, test } from '@playwright/test';
 
+import { isAppError } from './support/console-errors';
+
 // The More tab against the demo server, signed out and signed in.
 const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-account';
@@ -17,7 +19,7 @@ const command = (name: string) => (request: Request) =>
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('console', (msg) => isAppError(msg) && errors.push(msg.text()));
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;
 }

@@ -1,5 +1,7 @@
 import { expect, Page, Request, test } from '@playwright/test';
 
+import { isAppError } from './support/console-errors';
+
 import { signInOnNextLoad, storedSignedIn } from './support/signed-in';
 
 // The customer info form, the preferences page and the PIN steps against the demo server.
@@ -31,7 +33,7 @@ const bodyOf = (request: Request) => new URLSearchParams(request.postData() ?? '
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('console', (msg) => isAppError(msg) && errors.push(msg.text()));
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;
 }

@@ -1,11 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { isAppError } from './support/console-errors';
+
 /** Collects console errors and uncaught page errors for the whole test. */
 function watchErrors(page: Page, allowed: (text: string) => boolean = () => false): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && !allowed(msg.text()))
-      errors.push(`${msg.text()} ${msg.location().url}`);
+    if (isAppError(msg) && !allowed(msg.text())) errors.push(`${msg.text()} ${msg.location().url}`);
   });
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;
@@ -17,6 +18,12 @@ const tabTitle = (page: Page, title: string) =>
     ? page.locator('app-page-ordering .home-welcome')
     : page.locator(':is(app-page-not-built ion-title, h1.navbar-title)', { hasText: title }).last();
 const tabButton = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab="${name}"]`);
+/** The tabs whose pages are built, with their elements. */
+const BUILT_TAB_PAGES: Record<string, string> = {
+  'gift-cards': 'app-giftcard-overview',
+  loyalty: 'app-page-loyalty',
+  scan: 'app-page-qr-payment',
+};
 
 test.describe('app shell', () => {
   test('starts to the Order tab', async ({ page }, info) => {
@@ -59,13 +66,15 @@ test.describe('app shell', () => {
       await expect(page).toHaveURL(new RegExp(`:\\d+/${name}$`));
       await expect(page.locator('ion-tab-bar')).toHaveCount(1);
       // A tab whose page is built shows that page; the others their placeholder.
-      await expect(
-        name === 'gift-cards' ? page.locator('app-giftcard-overview') : tabTitle(page, title),
-      ).toBeVisible();
+      const builtPage = BUILT_TAB_PAGES[name];
+      await expect(builtPage ? page.locator(builtPage) : tabTitle(page, title)).toBeVisible();
       await expect(tabButton(page, name)).toHaveClass(/tab-selected/);
       await page.screenshot({ path: `screenshots/shell-tab-${name}-${info.project.name}.png` });
-      // Shown signed out, the Gift Cards tab asks for the sign-in; the guest closes it.
-      if (name === 'gift-cards') await page.locator('app-page-login-phone #btn-login-back').click();
+      // Shown signed out, the Gift Cards, Loyalty and Scan tabs ask for the sign-in; the guest closes it.
+      if (builtPage) {
+        await page.locator('app-page-login-phone #btn-login-back').click();
+        await expect(page.locator('app-page-login-phone')).toHaveCount(0);
+      }
     }
     expect(errors).toEqual([]);
   });
@@ -86,8 +95,8 @@ test.describe('app shell', () => {
         bramvik ? /:\d+\/locations\/blank_page$/ : /:\d+\/locations\/list$/,
         '',
       ],
-      ['/loyalty', /:\d+\/loyalty$/, 'Loyalty'],
-      ['/tabs/scan', /:\d+\/scan$/, 'Scan'],
+      ['/loyalty', /:\d+\/loyalty$/, ''],
+      ['/tabs/scan', /:\d+\/scan$/, ''],
       ['/gift-cards/send', /:\d+\/gift-cards\/send$/, 'Send a Gift'],
       // A built page: its own header, not the stand-in's title.
       ['/tabs/account/order-history', /:\d+\/account\/order-history$/, ''],
@@ -98,6 +107,8 @@ test.describe('app shell', () => {
       await page.goto(address);
       await expect(page).toHaveURL(landed);
       if (title) await expect(tabTitle(page, title)).toBeVisible();
+      else if (address.endsWith('loyalty') || address.endsWith('scan'))
+        await expect(page.locator(BUILT_TAB_PAGES[address.split('/').pop()!])).toBeVisible();
       else if (address.endsWith('order-history'))
         await expect(page.locator('app-page-order-history h1')).toHaveText('Order History');
       // The restaurant list is a real page, with its own title.

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
+import { isAppError } from './support/console-errors';
+
 import { appSessionId, sendCommand } from './support/demo';
 import { restartSignedIn } from './support/signed-in';
 
@@ -59,7 +61,7 @@ function watchConsole(page: Page) {
   const errors: string[] = [];
   page.on('console', (msg) => {
     lines.push(msg.text());
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (isAppError(msg)) errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
   return { lines, errors };

@@ -21,7 +21,7 @@ async function clearFaults(request: APIRequestContext) {
   await request.delete(`${DEMO}/__demo/fault`);
 }
 
-/** The first paint of index.html: the header and the tab bar, before the app's own. */
+/** The first paint of index.html: the start page's header and the tab bar, before the app's own. */
 const startPaint = (page: Page) => page.locator('#start-paint');
 
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -32,7 +32,7 @@ test('index.html paints the header and the tab bar before any script runs', asyn
   // No script at all: what the guest sees while the first download is on its way.
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
-  await expect(startPaint(page).locator('header')).toHaveText('Order');
+  await expect(startPaint(page).locator('header')).toHaveText('Welcome');
   await expect(startPaint(page).locator('nav span')).toHaveText([
     'Order',
     'Loyalty',

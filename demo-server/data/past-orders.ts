@@ -35,13 +35,126 @@ export interface PastOrder {
   ticketId: string;
   /** A gift-card or wallet purchase: the server never repeats it. */
   purchase?: boolean;
+  /** Minutes from now to the pickup or delivery time, when it differs from the time placed. */
+  dueInMinutes?: number;
 }
 
 /** The wallet line's note is the guest's wallet card number, known only once the guest exists. */
 export const WALLET_NOTE = '{wallet}';
 
 export function pastOrders(franchiseId: number): PastOrder[] {
-  return franchiseId === 7 ? orvelPastOrders() : bramvikPastOrders();
+  return franchiseId === 7
+    ? [...orvelPastOrders(), ...orvelTodaysOrders()]
+    : [...bramvikPastOrders(), ...bramvikTodaysOrders()];
+}
+
+/**
+ * Orders of today the home shows: a curbside pickup a little ahead of now (its check-in counts
+ * down) and a pickup whose time has just passed (check-in open), placed the day before; a
+ * delivery due later today, which the home leaves out as the other deliveries (its record keeps
+ * an empty pickup time, and that field decides); and the newest order, with repeated lines,
+ * options and a combo, to order again.
+ */
+function orvelTodaysOrders(): PastOrder[] {
+  return [
+    {
+      name: 'ongoing-curbside',
+      restaurantId: 71,
+      orderTypeId: 8,
+      hoursAgo: 30,
+      dueInMinutes: 65,
+      ticketId: '7014',
+      lines: [{ productId: 1002, name: 'Bacon Burger', price: 10.49, modifiers: [512, 521] }],
+    },
+    {
+      name: 'ongoing-arrived',
+      restaurantId: 71,
+      orderTypeId: 1,
+      hoursAgo: 31,
+      dueInMinutes: -10,
+      ticketId: '7015',
+      lines: [{ productId: 1011, name: 'Brownie', price: 2.99 }],
+    },
+    {
+      name: 'ongoing-delivery',
+      restaurantId: 71,
+      orderTypeId: 1,
+      thirdPartyId: 2,
+      delivery: true,
+      hoursAgo: 32,
+      dueInMinutes: 40,
+      ticketId: '7016',
+      lines: [{ productId: 1005, name: 'Small Fries', price: 2.49 }],
+    },
+    {
+      name: 'last-order',
+      restaurantId: 72,
+      orderTypeId: 6,
+      hoursAgo: 3,
+      ticketId: '7017',
+      tip: 1,
+      lines: [
+        { productId: 1001, name: 'Classic Burger', price: 10.49, modifiers: [511, 511, 521] },
+        { productId: 1001, name: 'Classic Burger', price: 10.49, modifiers: [511, 511, 521] },
+        { productId: 1020, name: 'Classic Combo', price: 11.99, key: 'combo' },
+        { productId: 1001, name: 'Classic Burger', price: 0, modifiers: [512], parent: 'combo' },
+        { productId: 1006, name: 'Large Fries', price: 1, parent: 'combo' },
+        { productId: 1008, name: 'Soda', price: 0, modifiers: [551], parent: 'combo' },
+        { productId: 1005, name: 'Small Fries', price: 2.49 },
+      ],
+    },
+  ];
+}
+
+function bramvikTodaysOrders(): PastOrder[] {
+  return [
+    {
+      name: 'ongoing-curbside',
+      restaurantId: 211,
+      orderTypeId: 8,
+      hoursAgo: 30,
+      dueInMinutes: 65,
+      ticketId: '21014',
+      lines: [{ productId: 2010, name: 'Kroket', price: 2.95 }],
+    },
+    {
+      name: 'ongoing-arrived',
+      restaurantId: 211,
+      orderTypeId: 1,
+      hoursAgo: 31,
+      dueInMinutes: -10,
+      ticketId: '21015',
+      lines: [{ productId: 2021, name: 'Spa Rood', price: 2.25 }],
+    },
+    {
+      name: 'ongoing-delivery',
+      restaurantId: 211,
+      orderTypeId: 1,
+      thirdPartyId: 2,
+      delivery: true,
+      hoursAgo: 32,
+      dueInMinutes: 40,
+      ticketId: '21016',
+      lines: [{ productId: 2012, name: 'Bitterballen (8)', price: 6.5 }],
+    },
+    {
+      name: 'last-order',
+      restaurantId: 212,
+      orderTypeId: 6,
+      hoursAgo: 3,
+      ticketId: '21017',
+      tip: 0.5,
+      lines: [
+        { productId: 2003, name: 'Frites Middel', price: 4.1, modifiers: [611, 611] },
+        { productId: 2003, name: 'Frites Middel', price: 4.1, modifiers: [611, 611] },
+        { productId: 2030, name: 'Frites Menu', price: 8.95, key: 'combo' },
+        { productId: 2004, name: 'Frites Groot', price: 0.75, modifiers: [612], parent: 'combo' },
+        { productId: 2010, name: 'Kroket', price: 0, parent: 'combo' },
+        { productId: 2020, name: 'Cola', price: 0, parent: 'combo' },
+        { productId: 2021, name: 'Spa Rood', price: 2.25 },
+      ],
+    },
+  ];
 }
 
 function orvelPastOrders(): PastOrder[] {

@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { notBuilt } from '@shell/pages/not-built/not-built.route';
 import { menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
 import { loyaltyEnabledGuard } from '@shell/routing/guards/session.guards';
 import {
@@ -14,14 +13,14 @@ import { navigationStateResolver } from '@shell/routing/resolvers/session-data.r
 export const LOYALTY_ROUTES: Routes = [
   {
     path: 'scan',
-    loadComponent: notBuilt,
+    loadComponent: () => import('./qr-payment/qr-payment.page').then((m) => m.QrPaymentPage),
     data: { title: 'Scan' },
     canActivate: [menuGlobalFlagGuard],
     resolve: { userProfile: userProfileResolver },
   },
   {
     path: 'loyalty',
-    loadComponent: notBuilt,
+    loadComponent: () => import('./loyalty/loyalty.page').then((m) => m.LoyaltyPage),
     canActivate: [menuGlobalFlagGuard, loyaltyEnabledGuard],
     resolve: {
       state: navigationStateResolver,

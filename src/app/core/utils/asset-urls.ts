@@ -50,5 +50,13 @@ export const getImHereBannerUrl = (suffix?: string): string =>
 export const getImHereStepUrl = (step: number, suffix?: string): string =>
   versioned(`im-here-step-${step}.svg`, suffix);
 
+/** The register's scan icon, the first step of "How to Use Scan". */
+export const getAboutScanPosImageUrl = (suffix?: string): string =>
+  versioned('about-scan-pos.svg', suffix);
+
+/** The phone's code held to the register's camera, the second step of "How to Use Scan". */
+export const getAboutScanPhoneImageUrl = (suffix?: string): string =>
+  versioned('about-scan-phone.svg', suffix);
+
 /** The maker's own logo of the "powered by" line; not versioned. */
 export const getOrvelLogo = (): string => `${ASSET_BASE}/orvel-logo.svg`;

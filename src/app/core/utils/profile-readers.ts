@@ -18,11 +18,11 @@ export function getLoyaltyNumber(profile: UserProfile | null | undefined): strin
   return profile?.customerPhone ?? '';
 }
 
-export function getLoyaltyBalance(profile: UserProfile | null | undefined): number {
+export function getLoyaltyBalance(profile: Partial<UserProfile> | null | undefined): number {
   return profile?.customerLoyalty?.balance ?? 0;
 }
 
-export function getWalletBalance(profile: UserProfile | null | undefined): number {
+export function getWalletBalance(profile: Partial<UserProfile> | null | undefined): number {
   return profile?.customerWallet?.balance ?? 0;
 }
 

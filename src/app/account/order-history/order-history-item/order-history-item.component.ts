@@ -27,6 +27,9 @@ import { orderCountText, orderKindText } from '../order-history-rows';
     :host {
       display: block;
       margin-bottom: 12px;
+      /* Hundreds of past orders: only the rows in view are drawn, the others keep their place. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 96px;
     }
     .order-history-item {
       display: flex;

@@ -10,9 +10,9 @@ import {
 } from '../../../core/store/giftcard/giftcard.selectors';
 import { selectRestaurants } from '../../../core/store/restaurant/restaurant.selectors';
 import { unsubscribeAll } from '../../../core/utils/subscriptions';
-import { EmptyListItemComponent } from '../empty-list-item/empty-list-item.component';
 import { giftcardHistoryRow, HistoryRow, restaurantNames } from '../history-rows/history-rows';
-import { HistoryRowComponent, injectHistoryFormat } from '../history-rows/history-row.component';
+import { HistoryListComponent } from '../history-rows/history-list.component';
+import { injectHistoryFormat } from '../history-rows/history-row.component';
 
 /**
  * Credits and debits of the guest's gift cards and wallet: the list a host gives, or the store's
@@ -20,17 +20,13 @@ import { HistoryRowComponent, injectHistoryFormat } from '../history-rows/histor
  */
 @Component({
   selector: 'app-giftcards-history',
-  imports: [EmptyListItemComponent, HistoryRowComponent],
+  imports: [HistoryListComponent],
   template: `
-    @if (loading || rows.length === 0) {
-      <app-empty-list-item
-        label="No recent transactions."
-        [loading]="loading"
-      ></app-empty-list-item>
-    }
-    @for (row of rows; track $index) {
-      <app-history-row [row]="row"></app-history-row>
-    }
+    <app-history-list
+      [rows]="rows"
+      [loading]="loading"
+      emptyLabel="No recent transactions."
+    ></app-history-list>
   `,
   styles: `
     :host {

@@ -36,6 +36,12 @@ export function injectHistoryFormat(): HistoryFormat {
     </div>
   `,
   styles: `
+    :host {
+      display: block;
+      /* A long history draws only the rows in view; the others keep their place. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 80px;
+    }
     .history-row {
       display: flex;
       justify-content: space-between;

@@ -10,21 +10,20 @@ import {
 } from '../../../core/store/loyalty/loyalty.selectors';
 import { selectFranchisorLoyaltyTypeId } from '../../../core/store/session/session.selectors';
 import { unsubscribeAll } from '../../../core/utils/subscriptions';
-import { EmptyListItemComponent } from '../empty-list-item/empty-list-item.component';
-import { HistoryRowComponent, injectHistoryFormat } from '../history-rows/history-row.component';
+import { HistoryListComponent } from '../history-rows/history-list.component';
+import { injectHistoryFormat } from '../history-rows/history-row.component';
 import { HistoryRow, loyaltyHistoryRow, restaurantNames } from '../history-rows/history-rows';
 
 /** Points earned and spent, and loyalty credit added, redeemed and refunded. */
 @Component({
   selector: 'app-loyalty-rewards-history',
-  imports: [EmptyListItemComponent, HistoryRowComponent],
+  imports: [HistoryListComponent],
   template: `
-    @if (loading || rows.length === 0) {
-      <app-empty-list-item label="No transactions." [loading]="loading"></app-empty-list-item>
-    }
-    @for (row of rows; track $index) {
-      <app-history-row [row]="row"></app-history-row>
-    }
+    <app-history-list
+      [rows]="rows"
+      [loading]="loading"
+      emptyLabel="No transactions."
+    ></app-history-list>
   `,
   styles: `
     :host {

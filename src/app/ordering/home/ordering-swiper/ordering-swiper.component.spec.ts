@@ -1,0 +1,336 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, of, throwError } from 'rxjs';
+
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { APP_EVENT, GEOLOCATION_TYPE } from '@core/constants';
+import { NativeSettingsProvider } from '@core/device/native-settings.provider';
+import { UserLocationProvider } from '@core/device/user-location.provider';
+import { EventsService } from '@core/events/events.service';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { MenuService } from '@core/services/menu.service';
+import {
+  INBOX_LOAD,
+  MENU_LOAD,
+  ORDER_CANCEL_ORDER,
+  selectCart,
+  selectCartId,
+  selectCurrentRestaurant,
+  selectDeals,
+  selectInboxLoaded,
+  selectIsAnyLoading,
+  selectIsAuthenticated,
+  selectLastOrder,
+  selectOpenFromFcm,
+  selectProfileLoading,
+  selectPromoProductCode,
+  selectRecentOrders,
+  selectSessionLoaded,
+  selectUserMessages,
+} from '@core/store';
+import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
+
+import {
+  AUTO_ADVANCE_MS,
+  GPS_DISABLED,
+  LOCATION_NOT_PERMITTED,
+  ONGOING_REFRESH_MS,
+  OrderingSwiperComponent,
+} from './ordering-swiper.component';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const local = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+const minutesFromNow = (m: number) => local(new Date(Date.now() + m * 60_000));
+
+const restaurant = { restaurantId: 71, restaurantEnabled: true, restaurantVirtualDriveThru: true };
+const MENU = {
+  restaurantId: 0,
+  products: [
+    { productId: 1, productName: 'Bacon Burger', productDashboardId: 11, productCode: 'P1' },
+    { productId: 2, productName: 'Brownie', productDashboardId: 12, productCode: 'P2' },
+  ],
+};
+
+interface State {
+  signedIn?: boolean;
+  recent?: object[];
+  lastOrder?: object | null;
+  promo?: number[];
+  messages?: object[];
+  deals?: object[];
+  cart?: object | null;
+  cartId?: number | null;
+  inboxLoaded?: boolean;
+  profileLoading?: boolean;
+  openFromFcm?: boolean;
+}
+
+describe('OrderingSwiperComponent', () => {
+  beforeEach(() => {
+    silenceLogs();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 1, 12, 0, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function setup(
+    state: State = {},
+    getMenu: (rid: unknown) => Observable<unknown> = () => of(MENU),
+  ) {
+    const menus = vi.fn(getMenu);
+    const alerts: { header?: string; buttons?: unknown[] }[] = [];
+    const location = {
+      isLocationGranted: vi.fn(async () => true),
+      get: vi.fn(async () => ({ coords: { latitude: 40.7, longitude: -73.9 } })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore(),
+        { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
+        // The shared cards' own links are theirs to test.
+        { provide: NavController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+        { provide: MenuService, useValue: { getMenu: menus } },
+        { provide: UserLocationProvider, useValue: location },
+        { provide: NativeSettingsProvider, useValue: { openLocations: vi.fn() } },
+        {
+          provide: AlertService,
+          useValue: {
+            create: async (options: { header?: string }) => {
+              alerts.push(options);
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
+            },
+          },
+        },
+      ],
+    });
+    const store = TestBed.inject(MockStore);
+    const values: Required<State> = {
+      signedIn: false,
+      recent: [],
+      lastOrder: null,
+      promo: [11, 12],
+      messages: [],
+      deals: [],
+      cart: null,
+      cartId: null,
+      inboxLoaded: true,
+      profileLoading: false,
+      openFromFcm: false,
+      ...state,
+    };
+    const set = (next: State) => {
+      Object.assign(values, next);
+      store.overrideSelector(selectIsAuthenticated, values.signedIn);
+      store.overrideSelector(selectRecentOrders, values.recent as never);
+      store.overrideSelector(selectLastOrder, (values.lastOrder ?? undefined) as never);
+      store.overrideSelector(selectPromoProductCode, values.promo as never);
+      store.overrideSelector(selectUserMessages, values.messages as never);
+      store.overrideSelector(selectDeals, values.deals as never);
+      store.overrideSelector(selectCart, values.cart as never);
+      store.overrideSelector(selectCartId, values.cartId as never);
+      store.overrideSelector(selectInboxLoaded, values.inboxLoaded);
+      store.overrideSelector(selectProfileLoading, values.profileLoading);
+      store.overrideSelector(selectOpenFromFcm, values.openFromFcm);
+      store.overrideSelector(selectSessionLoaded, true);
+      store.overrideSelector(selectCurrentRestaurant, null as never);
+      store.overrideSelector(selectIsAnyLoading, false);
+      store.refreshState();
+    };
+    set({});
+    const dispatched: Action[] = [];
+    vi.spyOn(store, 'dispatch').mockImplementation(
+      ((a: Action) => void dispatched.push(a)) as never,
+    );
+    const fixture = TestBed.createComponent(OrderingSwiperComponent);
+    fixture.componentRef.setInput('isAuthenticated', values.signedIn);
+    const swiper = fixture.componentInstance;
+    const slides = () => {
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')].map(
+        (slide) => slide.className.replace('home-slide ', '').replace('home-slide-', ''),
+      );
+    };
+    const events = TestBed.inject(EventsService);
+    return { fixture, swiper, store, set, dispatched, menus, slides, alerts, location, events };
+  }
+
+  const ongoing = (cartId: number, minutes: number) => ({
+    cartId,
+    cartOrderTypeId: 8,
+    cartRestaurantId: 71,
+    cartPickupDateTime: minutesFromNow(minutes),
+    restaurant,
+  });
+  const pastPickup = {
+    cartId: 9,
+    cartOrderTypeId: 6,
+    cartRestaurantId: 71,
+    cartPickupDateTime: '2026-12-20 12:00:00',
+    cartOrders: [],
+    restaurant,
+  };
+
+  it('shows the skeleton until entered, then signed out: the sign-in card, then the promoted products', () => {
+    const t = setup({ promo: [12, 99, 11] });
+    expect(t.slides()).toEqual(['loading']);
+    t.swiper.onPageEnter();
+    expect(t.menus).toHaveBeenCalledWith(0);
+    // An id no product carries gives no slide; the products follow the ids' order.
+    expect(t.swiper.promoProducts.map((p) => p.productName)).toEqual(['Brownie', 'Bacon Burger']);
+    expect(t.slides()).toEqual(['sign-in', 'promoted', 'promoted']);
+    // Nothing is going on, so the carousel advances by itself.
+    expect(t.swiper.interval).toBeDefined();
+  });
+
+  it('signed in: ongoing orders, unread messages, coupons, the last order, then promoted products', () => {
+    const t = setup({
+      signedIn: true,
+      recent: [ongoing(2, 30), pastPickup],
+      lastOrder: pastPickup,
+      messages: [{ messageId: 1 }, { messageId: 2, messageRead: true }, { messageId: 3 }],
+      deals: [{ couponCode: 'SAVE5', couponTitle: 'Save' }],
+    });
+    t.swiper.onPageEnter();
+    expect(t.menus.mock.calls.map(([rid]) => rid)).toEqual([71, 0]);
+    expect(t.slides()).toEqual([
+      'ongoing',
+      'message',
+      'message',
+      'coupon',
+      'reorder',
+      'promoted',
+      'promoted',
+    ]);
+    // An ongoing order holds the carousel still.
+    expect(t.swiper.interval).toBeUndefined();
+  });
+
+  it('an ongoing order that expires leaves within a minute; the advance waits for the next orders value', () => {
+    const t = setup({ signedIn: true, recent: [ongoing(2, -60)] });
+    t.swiper.onPageEnter();
+    expect(t.swiper.onGoingOrders).toHaveLength(1);
+    vi.advanceTimersByTime(ONGOING_REFRESH_MS);
+    expect(t.swiper.onGoingOrders).toHaveLength(0);
+    expect(t.swiper.interval).toBeUndefined();
+    t.set({ recent: [] });
+    expect(t.swiper.interval).toBeDefined();
+  });
+
+  it('advances every 7 s and goes back to the first slide after the last', () => {
+    const t = setup();
+    t.swiper.onPageEnter();
+    t.slides();
+    const swiper = { isEnd: false, slideTo: vi.fn(), slideNext: vi.fn(), update: vi.fn() };
+    Object.assign(t.swiper.swiperRef!.nativeElement, { swiper });
+    vi.advanceTimersByTime(AUTO_ADVANCE_MS);
+    expect(swiper.slideNext).toHaveBeenCalledTimes(1);
+    swiper.isEnd = true;
+    vi.advanceTimersByTime(AUTO_ADVANCE_MS);
+    expect(swiper.slideTo).toHaveBeenCalledWith(0);
+    t.swiper.reset();
+    vi.advanceTimersByTime(AUTO_ADVANCE_MS * 3);
+    expect(swiper.slideNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the global menu again only for a changed promoted list', () => {
+    const t = setup();
+    t.swiper.onPageEnter();
+    t.set({ promo: [11, 12] });
+    expect(t.menus).toHaveBeenCalledTimes(1);
+    t.set({ promo: [12] });
+    expect(t.menus).toHaveBeenCalledTimes(2);
+    expect(t.swiper.promoProducts.map((p) => p.productId)).toEqual([2]);
+  });
+
+  it.each([
+    ['a failed request', () => throwError(() => new Error('offline'))],
+    ['an error reply', () => of({ errorCode: 124, errorDescription: 'No such restaurant' })],
+  ])('a menu fetch ending in %s leaves no lasting skeleton and keeps the slides', (_, fail) => {
+    const t = setup({ signedIn: true, lastOrder: pastPickup, recent: [pastPickup] }, fail);
+    t.swiper.onPageEnter();
+    expect(t.swiper.loading).toBe(false);
+    expect(t.swiper.lastOrder).toBeUndefined();
+    expect(t.slides()).toEqual([]);
+  });
+
+  it('while a link is followed the carousel loads nothing; signed in it asks for the inbox and the cart menu', () => {
+    const state = {
+      signedIn: true,
+      inboxLoaded: false,
+      cart: { cartId: 4, cartRestaurantId: 72 },
+      cartId: 4,
+      lastOrder: pastPickup,
+    };
+    const t = setup({ ...state, openFromFcm: true });
+    t.swiper.onPageEnter();
+    expect(t.dispatched).toEqual([]);
+    expect(t.menus).not.toHaveBeenCalled();
+    t.set({ openFromFcm: false });
+    expect(t.dispatched.map((a) => a.type)).toEqual([INBOX_LOAD, MENU_LOAD]);
+    expect(t.dispatched[1]).toMatchObject({ payload: { restaurantId: 72 } });
+    expect(t.menus).toHaveBeenCalledTimes(2);
+  });
+
+  it('cancels a gift-card cart as soon as it arrives', () => {
+    const t = setup({ cart: { cartId: 8, cartOrderTypeId: 4 } });
+    t.swiper.onPageEnter();
+    expect(t.dispatched.map((a) => a.type)).toEqual([ORDER_CANCEL_ORDER]);
+  });
+
+  describe('arrival check', () => {
+    function published(t: ReturnType<typeof setup>, key: string) {
+      const seen: unknown[] = [];
+      t.events.subscribe(key, (p: unknown) => seen.push(p));
+      return seen;
+    }
+
+    it('with the position: the arrival flow with the order', async () => {
+      const t = setup();
+      const arrivals = published(t, APP_EVENT.PRESENT_IM_HERE_BY_CAR);
+      const order = ongoing(2, -5);
+      await t.swiper.getUserLocation(order as never);
+      expect(t.location.get).toHaveBeenCalledWith(GEOLOCATION_TYPE.IM_HERE);
+      expect(arrivals).toEqual([
+        { userLocation: { coords: { latitude: 40.7, longitude: -73.9 } }, order },
+      ]);
+      expect(t.alerts).toEqual([]);
+    });
+
+    it('at 0, 0: the GPS toast, and the arrival flow still goes on', async () => {
+      const t = setup();
+      t.location.get.mockResolvedValueOnce({ coords: { latitude: 0, longitude: 0 } });
+      const toasts = published(t, APP_EVENT.PRESENT_TOAST);
+      const arrivals = published(t, APP_EVENT.PRESENT_IM_HERE_BY_CAR);
+      await t.swiper.getUserLocation(ongoing(2, -5) as never);
+      expect(toasts).toEqual([GPS_DISABLED]);
+      expect(arrivals).toHaveLength(1);
+    });
+
+    it.each([
+      ['permission refused', true],
+      ['the position failing', false],
+    ])('%s: the "Uh Oh!" alert with "Open Settings"', async (_, refused) => {
+      const t = setup();
+      if (refused) t.location.isLocationGranted.mockResolvedValueOnce(false);
+      else t.location.get.mockRejectedValueOnce(new Error('timeout'));
+      const toasts = published(t, APP_EVENT.PRESENT_TOAST);
+      const arrivals = published(t, APP_EVENT.PRESENT_IM_HERE_BY_CAR);
+      await t.swiper.getUserLocation(ongoing(2, -5) as never);
+      expect(toasts).toEqual(refused ? [LOCATION_NOT_PERMITTED] : []);
+      expect(arrivals).toEqual([]);
+      expect(t.alerts.map((a) => a.header)).toEqual(['Uh Oh!']);
+      const buttons = t.alerts[0].buttons as { text: string; handler?: () => void }[];
+      expect(buttons.map((b) => b.text)).toEqual(['Dismiss', 'Open Settings']);
+      buttons[1].handler?.();
+      expect(TestBed.inject(NativeSettingsProvider).openLocations).toHaveBeenCalled();
+    });
+  });
+});
