@@ -197,6 +197,12 @@ test('a parent shows its sizes and back returns to the menu; a combo item offers
     await expect(menu(page).locator('app-product-combos')).toHaveCount(0);
   }
 
+  // The cart button opens the cart.
+  await menu(page).locator('#menu-cart-btn').click();
+  await expect(page.locator('app-cart-page')).toBeVisible();
+  await page.locator('app-cart-page #close-modal-btn').first().click();
+  await expect(page.locator('app-cart-page')).toHaveCount(0);
+
   // A plain product opens its page over the menu.
   await row(page, brand.plain.id).click();
   await expect(page.locator('app-page-product-detail #product-name')).toHaveText(brand.plain.name);
@@ -274,6 +280,20 @@ test('search finds a product by its description, opens it on its own stack, and 
   await expect(result).toBeVisible();
   await search.locator('#search-close-btn').click();
   await expect(search).toHaveCount(0);
+});
+
+test('a menu that fails to load opens nothing and says so; the next try opens it', async ({
+  page,
+}, info) => {
+  const brand = BRANDS[info.project.name];
+  await startDemo(page, info.project.name);
+  await demoPost('/__demo/fault', { command: 'orvelGetMenu', errorCode: 124 });
+  await page.locator('#link-input input').fill(`/order?restaurantId=${brand.rid}`);
+  await page.locator('#open-link').click();
+  await expect(page.locator('ion-toast')).toContainText("We couldn't load the menu.");
+  await expect(page).toHaveURL(/\/e2e-demo\/link$/);
+  await openMenu(page, brand.rid);
+  await expect(row(page, brand.plain.id)).toBeVisible();
 });
 
 test.describe('before a restaurant is chosen', () => {

@@ -1,9 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MockStore } from '@ngrx/store/testing';
-import { firstValueFrom, isObservable, Observable } from 'rxjs';
+import { Action } from '@ngrx/store';
+import { Actions } from '@ngrx/effects';
+import { firstValueFrom, isObservable, Observable, Subject } from 'rxjs';
+
+import { ToastService } from '../../../core/alerts/toast.service';
 
 import {
+  MenuLoadFail,
   selectAuthIsCatering,
   selectCart,
   selectGiftcardHistory,
@@ -25,7 +30,7 @@ import {
 } from '../../../core/store';
 import { answer, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { GlobalMenuResolverService } from './global-menu-resolver.service';
-import { restaurantMenuResolver } from './restaurant-menu.resolver';
+import { MENU_LOAD_FAILED, restaurantMenuResolver } from './restaurant-menu.resolver';
 import {
   giftcardHistoryResolver,
   inboxResolver,
@@ -419,6 +424,29 @@ describe('menu and session resolvers', () => {
     store.overrideSelector(selectMenu, { restaurantId: '12', products: [{}] } as never);
     store.refreshState();
     expect(await run.value()).toEqual({ restaurantId: '12', products: [{}] });
+  });
+
+  it('a menu load that fails ends the navigation and tells the guest', async () => {
+    const actions = new Subject<Action>();
+    const present = vi.fn();
+    const { store } = setupRouteTest({
+      providers: [
+        { provide: Actions, useValue: new Actions(actions) },
+        { provide: ToastService, useValue: { present } },
+      ],
+    });
+    ready(store, [[selectMenu, { restaurantId: 7, products: [{}] }]]);
+    const result = TestBed.runInInjectionContext(() =>
+      restaurantMenuResolver(routeWith({ id: '12' }), noState),
+    ) as Observable<unknown>;
+    const seen: unknown[] = [];
+    let completed = false;
+    result.subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
+    expect(completed).toBe(false);
+    actions.next(new MenuLoadFail());
+    expect(completed).toBe(true);
+    expect(seen).toEqual([]);
+    expect(present).toHaveBeenCalledWith(MENU_LOAD_FAILED);
   });
 
   it.each([
