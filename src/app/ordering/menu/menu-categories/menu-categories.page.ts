@@ -240,6 +240,15 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     return this.categoriesLoaded.includes(categoryId);
   }
 
+  /**
+   * A category's list is built when its turn comes and kept after; until then the section holds a
+   * light placeholder, so the menu's arrival builds no list but the first.
+   */
+  hasTurnCome(categoryId: number): boolean {
+    const id = Number(categoryId);
+    return Number(this.categoryToLoad) === id || this.categoriesLoaded.includes(id);
+  }
+
   trackCategory(_: number, category: Category): string {
     return `category-${category.categoryId}`;
   }
