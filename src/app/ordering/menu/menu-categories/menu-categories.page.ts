@@ -168,6 +168,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private subscriptions: Subscription[] = [];
   private enterSubscriptions: Subscription[] = [];
   private observer: MutationObserver | null = null;
+  private marginFrame = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onResume = () => (this.fromResume = true);
 
@@ -470,7 +471,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private startObserver(): void {
     if (typeof MutationObserver === 'undefined') return;
     this.zone.runOutsideAngular(() => {
-      this.observer = new MutationObserver(() => this.updateBottomMargin());
+      // Measured once a frame, however many changes the frame brought: each read forces a layout.
+      this.observer = new MutationObserver(() => {
+        this.marginFrame ||= requestAnimationFrame(() => {
+          this.marginFrame = 0;
+          this.updateBottomMargin();
+        });
+      });
       this.observer.observe(this.host.nativeElement as HTMLElement, {
         childList: true,
         subtree: true,
@@ -481,6 +488,8 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private stopObserver(): void {
     this.observer?.disconnect();
     this.observer = null;
+    if (this.marginFrame) cancelAnimationFrame(this.marginFrame);
+    this.marginFrame = 0;
   }
 
   private updateBottomMargin(): void {
