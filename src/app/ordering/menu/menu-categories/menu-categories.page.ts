@@ -168,6 +168,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private subscriptions: Subscription[] = [];
   private enterSubscriptions: Subscription[] = [];
   private observer: MutationObserver | null = null;
+  private marginFrame = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onResume = () => (this.fromResume = true);
 
@@ -238,6 +239,15 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
 
   enableCategoryHeader(categoryId: number): boolean {
     return this.categoriesLoaded.includes(categoryId);
+  }
+
+  /**
+   * A category's list is built when its turn comes and kept after; until then the section holds a
+   * light placeholder, so the menu's arrival builds no list but the first.
+   */
+  hasTurnCome(categoryId: number): boolean {
+    const id = Number(categoryId);
+    return Number(this.categoryToLoad) === id || this.categoriesLoaded.includes(id);
   }
 
   trackCategory(_: number, category: Category): string {
@@ -461,7 +471,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private startObserver(): void {
     if (typeof MutationObserver === 'undefined') return;
     this.zone.runOutsideAngular(() => {
-      this.observer = new MutationObserver(() => this.updateBottomMargin());
+      // Measured once a frame, however many changes the frame brought: each read forces a layout.
+      this.observer = new MutationObserver(() => {
+        this.marginFrame ||= requestAnimationFrame(() => {
+          this.marginFrame = 0;
+          this.updateBottomMargin();
+        });
+      });
       this.observer.observe(this.host.nativeElement as HTMLElement, {
         childList: true,
         subtree: true,
@@ -472,6 +488,8 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private stopObserver(): void {
     this.observer?.disconnect();
     this.observer = null;
+    if (this.marginFrame) cancelAnimationFrame(this.marginFrame);
+    this.marginFrame = 0;
   }
 
   private updateBottomMargin(): void {

@@ -233,9 +233,10 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
       if (added) {
         this.products = [...this.products];
         this.cdr.detectChanges();
-        requestAnimationFrame(() => this.measureNames());
+        this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.measureNames()));
       }
-      if (step === 1 && this.categoriesLoaded.length === 0) markFirstBatch();
+      if (step === 1 && this.categoriesLoaded.length === 0)
+        this.zone.runOutsideAngular(markFirstBatch);
       const pause = fillPause(step, this.categoriesLoaded.length);
       await this.zone.runOutsideAngular(() => delay(pause));
     }
