@@ -56,6 +56,26 @@ async function shot(page: Page, name: string, project: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
 }
 
+/** Opens a browser-test host page; the test is skipped where the build has none. */
+async function openHost(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  const hosted = await page
+    .locator('#demo-state', { hasText: 'ready' })
+    .waitFor({ timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  test.skip(!hosted, 'this build has no browser-test pages');
+}
+
+/** The checkout's "Back" or "Leave Checkout" has left it for the cart. */
+async function expectBackAtCart(page: Page, checkout: Locator): Promise<void> {
+  await checkout.locator('#btn-checkout-back').click();
+  await expect(page.locator('app-page-checkout')).toHaveCount(0);
+  await expect(page.locator('app-cart-page #cart-footer')).toBeVisible();
+}
+
 type CartSetup = {
   /** Query of the host page, e.g. the table checkout option the options page would choose. */
   query?: string;
@@ -75,15 +95,7 @@ async function openCheckout(
   const brand = BRANDS[project];
   await resetDemo();
   await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-  await page.goto(`/e2e-product?rid=${brand.rid}${setup.query ?? ''}`);
-  const hosted = await page
-    .locator('#demo-state', { hasText: 'ready' })
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!hosted, 'this build has no browser-test pages');
+  await openHost(page, `/e2e-product?rid=${brand.rid}${setup.query ?? ''}`);
   const sid = await appSessionId(page);
   await signInOnServer(sid, project);
   await restartSignedIn(page);
@@ -159,6 +171,7 @@ test.describe('checkout', () => {
     await expect(next).toHaveText('Next');
     await expect(checkout.locator('#btn-checkout-back')).toHaveText('Leave Checkout');
     await expect.poll(() => isDisabled(next)).toBe(false);
+    await expect(checkout.locator('#select-pickup-type')).toBeVisible();
     await shot(page, 'details-pickup', info.project.name);
 
     await next.click();
@@ -186,9 +199,7 @@ test.describe('checkout', () => {
     // Back to DETAILS, then leave to the cart.
     await checkout.locator('#btn-checkout-back').click();
     await expect(checkout.locator('#checkout-step-details')).toHaveClass(/active/);
-    await checkout.locator('#btn-checkout-back').click();
-    await expect(page.locator('app-page-checkout')).toHaveCount(0);
-    await expect(page.locator('app-cart-page #cart-footer')).toBeVisible();
+    await expectBackAtCart(page, checkout);
     expect(errors).toEqual([]);
   });
 
@@ -282,9 +293,7 @@ test.describe('checkout', () => {
     await shot(page, 'pay-table', project);
 
     // "Back" leaves a table's checkout for the cart.
-    await checkout.locator('#btn-checkout-back').click();
-    await expect(page.locator('app-page-checkout')).toHaveCount(0);
-    await expect(page.locator('app-cart-page #cart-footer')).toBeVisible();
+    await expectBackAtCart(page, checkout);
     expect(errors).toEqual([]);
   });
 
@@ -320,19 +329,11 @@ test.describe('checkout', () => {
 test.describe('checkout prompts and receipt card', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  async function openHost(page: Page, project: string): Promise<string[]> {
+  async function openPromptsHost(page: Page, project: string): Promise<string[]> {
     const errors = watchErrors(page);
     await resetDemo();
     await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-    await page.goto(`/e2e-checkout?rid=${BRANDS[project].rid}`);
-    const hosted = await page
-      .locator('#demo-state', { hasText: 'ready' })
-      .waitFor({ timeout: 10_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    test.skip(!hosted, 'this build has no browser-test pages');
+    await openHost(page, `/e2e-checkout?rid=${BRANDS[project].rid}`);
     return errors;
   }
 
@@ -340,7 +341,7 @@ test.describe('checkout prompts and receipt card', () => {
     page,
   }, info) => {
     const project = info.project.name;
-    const errors = await openHost(page, project);
+    const errors = await openPromptsHost(page, project);
     const answer = page.locator('#demo-answer');
 
     await page.locator('#demo-open-charity').click();
@@ -374,7 +375,7 @@ test.describe('checkout prompts and receipt card', () => {
 
   test('the receipt is sent once; a refusal lets the guest try again', async ({ page }, info) => {
     const project = info.project.name;
-    const errors = await openHost(page, project);
+    const errors = await openPromptsHost(page, project);
     const card = page.locator('app-send-receipt-card');
     const email = card.locator('#receipt-email input');
     const send = card.locator('#btn-send-receipt');
