@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { bagHandleOutline, carOutline, restaurantOutline, storefrontOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { APP_EVENT, ICON_SHAPES, ORDER_TYPE } from '@core/constants';
+import { APP_EVENT, ORDER_TYPE } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { isFailedReply } from '@core/http/api-reply';
 import type { Restaurant } from '@core/models/records';
@@ -23,6 +23,14 @@ import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 const TAG = 'PickupOptions';
+
+/** The drawn icon behind each pickup way's icon class. */
+const WAY_ICONS: Readonly<Record<string, string>> = {
+  'ico-dine-in': 'restaurant-outline',
+  'ico-takeout': 'bag-handle-outline',
+  'ico-drive-thru': 'car-outline',
+  'ico-curbside': 'storefront-outline',
+};
 
 /** The ways the restaurant offers to collect a pickup order; a tap sets the cart's way. */
 @Component({
@@ -42,7 +50,7 @@ export class PickupOptionsPage {
   @Input() restaurant: Restaurant | null = null;
   isCatering = false;
   loading = false;
-  readonly iconShapes = ICON_SHAPES;
+  readonly iconShapes = WAY_ICONS;
   readonly isWeb = this.sessionService.isWeb();
   readonly curbside = ORDER_TYPE.PICKUP_CURBSIDE;
 

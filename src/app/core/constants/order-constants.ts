@@ -114,15 +114,6 @@ export const PICKUP_OPTION_DETAILS: Readonly<Record<PickupOption, PickupOptionDe
   },
 };
 
-/** The drawn icon (an ionicons name) behind each of the app's order-way icon class names. */
-export const ICON_SHAPES: Readonly<Record<string, string>> = {
-  'ico-dine-in': 'restaurant-outline',
-  'ico-takeout': 'bag-handle-outline',
-  'ico-drive-thru': 'car-outline',
-  'ico-curbside': 'storefront-outline',
-  'ico-delivery': 'bicycle-outline',
-};
-
 /** The delivery counterpart of a pickup option row. */
 export const DELIVERY_OPTION_DETAILS = {
   title: 'Delivery',

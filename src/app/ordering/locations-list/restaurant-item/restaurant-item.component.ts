@@ -32,10 +32,16 @@ import {
   isPickupType,
   type OfferedPickupOption,
 } from '@core/utils/order-modes';
-import { ICON_SHAPES } from '@core/constants';
 import { storeHourText } from '../../components/opening-lines';
 
-export { ICON_SHAPES };
+/** The drawn icon behind each of the app's icon class names. */
+export const ICON_SHAPES: Record<string, string> = {
+  'ico-dine-in': 'restaurant-outline',
+  'ico-takeout': 'bag-handle-outline',
+  'ico-drive-thru': 'car-outline',
+  'ico-curbside': 'storefront-outline',
+  'ico-delivery': 'bicycle-outline',
+};
 
 /** The restaurant's distance as the row shows it: "2.5 miles"; none without one. */
 export function distanceText(restaurant: Restaurant | null | undefined): string {
