@@ -191,6 +191,20 @@ test.describe('checkout', () => {
     await expect(checkout.locator('#checkout-order-total')).toContainText(
       BRANDS[info.project.name].currency,
     );
+    // The tip row sets the tip on the server, and the totals follow.
+    const tipRow = checkout.locator('app-tip-selections');
+    await expect(tipRow.locator('#btn-tip-none')).toBeVisible();
+    await tipRow.locator('ion-segment-button', { hasText: '12.5%' }).click();
+    await expect
+      .poll(async () => (await requests(sid, 'orvelOrderTip')).at(-1)?.body['percentage'])
+      .toBe('12.5');
+    await expect(checkout.locator('#checkout-tip')).not.toContainText(/0[.,]00/);
+    await shot(page, 'pay-tip', info.project.name);
+    await tipRow.locator('#btn-tip-none').click();
+    await expect
+      .poll(async () => (await requests(sid, 'orvelOrderTip')).at(-1)?.body['amount'])
+      .toBe('0');
+    await expect(checkout.locator('#checkout-tip')).toContainText(/0[.,]00/);
     await expect(next).toContainText('Pay & Submit\u00a0');
     // Paying comes later: PAY's button stays off.
     expect(await isDisabled(next)).toBe(true);
@@ -200,6 +214,22 @@ test.describe('checkout', () => {
     await checkout.locator('#btn-checkout-back').click();
     await expect(checkout.locator('#checkout-step-details')).toHaveClass(/active/);
     await expectBackAtCart(page, checkout);
+    expect(errors).toEqual([]);
+  });
+
+  test('the pickup-type line opens the pickup options and follows the way chosen', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const { sid, checkout } = await openCheckout(page, info.project.name);
+    await checkout.locator('#select-pickup-type').click();
+    const options = page.locator('app-pickup-options');
+    const takeOut = options.locator('#pickup-option-6');
+    await expect(takeOut).toContainText('Take Out');
+    await takeOut.click();
+    await expect(options).toHaveCount(0);
+    await expect(checkout.locator('#pickup-type-title')).toHaveText('Take Out');
+    expect((await requests(sid, 'orvelOrderType')).at(-1)?.body['ordertypeid']).toBe('6');
     expect(errors).toEqual([]);
   });
 

@@ -100,6 +100,7 @@ import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
+import { TipSelectionsComponent } from '../tips/tip-selections.component';
 
 const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 
@@ -128,6 +129,7 @@ class AddressNotSaved extends Error {}
     PickupLocationDetailsComponent,
     PickupTypeDetailsComponent,
     PickupUserDetailsComponent,
+    TipSelectionsComponent,
   ],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
@@ -216,6 +218,13 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
   get profileLacksContact(): boolean {
     return !this.userProfile?.customerName || !this.userProfile?.customerPhone;
+  }
+  /** What the tip row works from: the cart's total and its tip, 0 when absent. */
+  get tipTotalAmount(): number {
+    return Number(this.cart?.cartAmountTotal ?? 0);
+  }
+  get tipAmount(): number {
+    return Number(this.cart?.cartAmountTip ?? 0);
   }
   get cartAmountSaved(): number {
     return Number(this.cart?.cartAmountSaved ?? 0);

@@ -2,13 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { ORDER_TYPE } from '@core/constants';
 import type { Cart, Restaurant } from '@core/models/records';
-import { PageOpener } from '@core/tokens/page-opener.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
 
-import {
-  PICKUP_OPTIONS_PAGE,
-  PickupTypeDetailsComponent,
-  pickupTypeTitle,
-} from './pickup-type-details.component';
+import { PickupOptionsPage } from '../../pickup-options/pickup-options.page';
+
+import { PickupTypeDetailsComponent, pickupTypeTitle } from './pickup-type-details.component';
 
 describe('PickupTypeDetailsComponent', () => {
   it.each([
@@ -24,13 +23,16 @@ describe('PickupTypeDetailsComponent', () => {
   });
 
   it('"Change" opens the pickup options with the restaurant', async () => {
-    const open = vi.fn(async () => true);
-    TestBed.configureTestingModule({ providers: [{ provide: PageOpener, useValue: { open } }] });
+    const publish = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [{ provide: EventsService, useValue: { publish } }],
+    });
     const line = TestBed.runInInjectionContext(() => new PickupTypeDetailsComponent());
     line.restaurant = { restaurantId: 71 } as Restaurant;
     await line.selectPickupType();
-    expect(open).toHaveBeenCalledWith(PICKUP_OPTIONS_PAGE, {
+    expect(publish).toHaveBeenCalledWith(APP_EVENT.SHOW_MODAL_WITH_NAV, {
       id: 'pickup-options-page',
+      component: PickupOptionsPage,
       componentProps: { restaurant: { restaurantId: 71 } },
     });
   });

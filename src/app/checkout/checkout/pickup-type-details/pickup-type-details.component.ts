@@ -1,16 +1,14 @@
-import { Component, InjectionToken, Input, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 
+import { APP_EVENT } from '@core/constants';
 import { PICKUP_OPTION_DETAILS, type PickupOption } from '@core/constants/order-constants';
+import { EventsService } from '@core/events/events.service';
 import { getPickupOptionOfCart } from '@core/models/cart-queries';
 import type { Cart, Restaurant } from '@core/models/records';
-import { PageOpener } from '@core/tokens/page-opener.service';
-import type { PageLoader } from '@core/tokens/page-tokens';
 
-/** The pickup options page's loader; bound by this feature once the page is in. */
-export const PICKUP_OPTIONS_PAGE = new InjectionToken<PageLoader>('PICKUP_OPTIONS_PAGE');
 export const PICKUP_OPTIONS_PAGE_ID = 'pickup-options-page';
 
 /** The title of the cart's pickup way; empty for plain pickup and any other order type. */
@@ -46,7 +44,7 @@ export function pickupTypeTitle(cart: Cart | null | undefined): string {
   `,
 })
 export class PickupTypeDetailsComponent {
-  private readonly pages = inject(PageOpener);
+  private readonly events = inject(EventsService);
 
   @Input() cart: Cart | null | undefined;
   @Input() restaurant: Restaurant | null | undefined;
@@ -55,9 +53,12 @@ export class PickupTypeDetailsComponent {
     return pickupTypeTitle(this.cart);
   }
 
+  /** Opens the pickup options in a modal of their own; the page comes in its own chunk. */
   async selectPickupType(): Promise<void> {
-    await this.pages.open(PICKUP_OPTIONS_PAGE, {
+    const { PickupOptionsPage } = await import('../../pickup-options/pickup-options.page');
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
       id: PICKUP_OPTIONS_PAGE_ID,
+      component: PickupOptionsPage,
       componentProps: { restaurant: this.restaurant },
     });
   }
