@@ -194,10 +194,11 @@ test.describe('checkout', () => {
     // The tip row sets the tip on the server, and the totals follow.
     const tipRow = checkout.locator('app-tip-selections');
     await expect(tipRow.locator('#btn-tip-none')).toBeVisible();
-    await tipRow.locator('ion-segment-button', { hasText: '12.5%' }).click();
+    const percent = info.project.name === 'orvel' ? '20' : '10';
+    await tipRow.locator('ion-segment-button', { hasText: `${percent}%` }).click();
     await expect
       .poll(async () => (await requests(sid, 'orvelOrderTip')).at(-1)?.body['percentage'])
-      .toBe('12.5');
+      .toBe(percent);
     await expect(checkout.locator('#checkout-tip')).not.toContainText(/0[.,]00/);
     await shot(page, 'pay-tip', info.project.name);
     await tipRow.locator('#btn-tip-none').click();

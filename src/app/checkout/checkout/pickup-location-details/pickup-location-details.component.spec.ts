@@ -22,8 +22,8 @@ describe('PickupLocationDetailsComponent', () => {
     const emitted: string[] = [];
     section.address2Change.subscribe((value) => emitted.push(value));
     section.address2 = 'Apt 5';
-    section.ngOnChanges();
-    expect(emitted).toEqual([]);
+    section.ngOnChanges({ address2: {} as never });
+    expect([section.address2Control.value, emitted]).toEqual(['Apt 5', []]);
 
     const typed = 'Unit #4-B, rear!';
     section.address2Control.setValue(typed);

@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -113,9 +121,12 @@ export class PickupLocationDetailsComponent implements OnChanges {
       .subscribe((value) => this.address2Change.emit(value));
   }
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
     this.shortAddress = formatShortAddress(this.deliveryAddress);
-    this.address2Control.setValue(this.address2 ?? '', { emitEvent: false });
+    // Only a new line from the host is written; the host's echo of what is typed is not.
+    const line = this.address2 ?? '';
+    if (changes['address2'] && line !== this.address2Control.value)
+      this.address2Control.setValue(line, { emitEvent: false });
   }
 
   onAddress2Input(event: unknown): void {
