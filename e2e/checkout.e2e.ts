@@ -517,7 +517,7 @@ test.describe('tips and pickup ways', () => {
     // On the web curbside sends nothing: it points to the app.
     await checkout.locator('#select-pickup-type').click();
     await options.locator('#pickup-option-8').click();
-    await expect(page.getByText('Download our app')).toBeVisible();
+    await expect(page.getByText('Download our app', { exact: true })).toBeVisible();
     await shot(page, 'pickup-curbside-web', project);
     expect(await requests(sid, 'orvelOrderType')).toHaveLength(2);
   });
