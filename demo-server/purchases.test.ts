@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { DEMO_SMS_CODE } from './data/customers';
-import { DemoClient, startTestServer } from './testing';
+import { DemoClient, signedInSession, startTestServer } from './testing';
 import { Reply } from './types';
 
 let demo: DemoClient;
@@ -10,14 +9,8 @@ before(async () => (demo = await startTestServer()));
 after(() => demo.close());
 beforeEach(() => demo.control('/__demo/reset'));
 
-async function signIn(fid: number, phone: string, countryid: number): Promise<string> {
-  const sid = String(
-    (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid, platform: 'web' }))['sessionId'],
-  );
-  await demo.command('orvelLogonPhone', { sid, phone, countryid });
-  await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
-  return sid;
-}
+const signIn = (fid: number, phone: string, countryid: number) =>
+  signedInSession(demo, fid, phone, countryid);
 
 async function payAndClose(sid: string, cart: Reply): Promise<Reply> {
   await demo.command('orvelSettleCreditcard', {
