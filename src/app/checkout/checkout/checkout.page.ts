@@ -219,13 +219,6 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   get profileLacksContact(): boolean {
     return !this.userProfile?.customerName || !this.userProfile?.customerPhone;
   }
-  /** What the tip row works from: the cart's total and its tip, 0 when absent. */
-  get tipTotalAmount(): number {
-    return Number(this.cart?.cartAmountTotal ?? 0);
-  }
-  get tipAmount(): number {
-    return Number(this.cart?.cartAmountTip ?? 0);
-  }
   get cartAmountSaved(): number {
     return Number(this.cart?.cartAmountSaved ?? 0);
   }

@@ -2,11 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { ORDER_TYPE } from '@core/constants';
 import type { Cart, Restaurant } from '@core/models/records';
-import { APP_EVENT } from '@core/constants';
-import { EventsService } from '@core/events/events.service';
+import { PageOpener } from '@core/tokens/page-opener.service';
 
-import { PickupOptionsPage } from '../../pickup-options/pickup-options.page';
-
+import { PICKUP_OPTIONS_PAGE } from '../../pickup-options/pickup-options.token';
 import { PickupTypeDetailsComponent, pickupTypeTitle } from './pickup-type-details.component';
 
 describe('PickupTypeDetailsComponent', () => {
@@ -23,16 +21,13 @@ describe('PickupTypeDetailsComponent', () => {
   });
 
   it('"Change" opens the pickup options with the restaurant', async () => {
-    const publish = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [{ provide: EventsService, useValue: { publish } }],
-    });
+    const open = vi.fn(async () => true);
+    TestBed.configureTestingModule({ providers: [{ provide: PageOpener, useValue: { open } }] });
     const line = TestBed.runInInjectionContext(() => new PickupTypeDetailsComponent());
     line.restaurant = { restaurantId: 71 } as Restaurant;
     await line.selectPickupType();
-    expect(publish).toHaveBeenCalledWith(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+    expect(open).toHaveBeenCalledWith(PICKUP_OPTIONS_PAGE, {
       id: 'pickup-options-page',
-      component: PickupOptionsPage,
       componentProps: { restaurant: { restaurantId: 71 } },
     });
   });

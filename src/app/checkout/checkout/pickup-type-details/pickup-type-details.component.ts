@@ -3,13 +3,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 
-import { APP_EVENT } from '@core/constants';
 import { PICKUP_OPTION_DETAILS, type PickupOption } from '@core/constants/order-constants';
-import { EventsService } from '@core/events/events.service';
 import { getPickupOptionOfCart } from '@core/models/cart-queries';
 import type { Cart, Restaurant } from '@core/models/records';
+import { PageOpener } from '@core/tokens/page-opener.service';
 
-export const PICKUP_OPTIONS_PAGE_ID = 'pickup-options-page';
+import {
+  PICKUP_OPTIONS_PAGE,
+  PICKUP_OPTIONS_PAGE_ID,
+} from '../../pickup-options/pickup-options.token';
 
 /** The title of the cart's pickup way; empty for plain pickup and any other order type. */
 export function pickupTypeTitle(cart: Cart | null | undefined): string {
@@ -44,7 +46,7 @@ export function pickupTypeTitle(cart: Cart | null | undefined): string {
   `,
 })
 export class PickupTypeDetailsComponent {
-  private readonly events = inject(EventsService);
+  private readonly pages = inject(PageOpener);
 
   @Input() cart: Cart | null | undefined;
   @Input() restaurant: Restaurant | null | undefined;
@@ -53,12 +55,9 @@ export class PickupTypeDetailsComponent {
     return pickupTypeTitle(this.cart);
   }
 
-  /** Opens the pickup options in a modal of their own; the page comes in its own chunk. */
   async selectPickupType(): Promise<void> {
-    const { PickupOptionsPage } = await import('../../pickup-options/pickup-options.page');
-    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+    await this.pages.open(PICKUP_OPTIONS_PAGE, {
       id: PICKUP_OPTIONS_PAGE_ID,
-      component: PickupOptionsPage,
       componentProps: { restaurant: this.restaurant },
     });
   }
