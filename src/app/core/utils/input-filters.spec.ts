@@ -39,6 +39,16 @@ describe('input handlers', () => {
     expect(c.patchValue).toHaveBeenCalledWith(expected);
   });
 
+  it('keys typed before the turn are kept, not overwritten by the older text', () => {
+    const c = control();
+    const field = { value: 'Unit #4' };
+    restrictAddressInput({ target: field }, c);
+    field.value = 'Unit #4-B,';
+    restrictAddressInput({ target: field }, c);
+    vi.advanceTimersByTime(0);
+    expect(c.setValue.mock.calls.map(([value]) => value)).toEqual(['Unit #4-B', 'Unit #4-B']);
+  });
+
   it('reads an Ionic input event', () => {
     const c = control();
     restrictNumberInput({ detail: { value: 'a1b2' } }, c);

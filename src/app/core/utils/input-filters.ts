@@ -20,14 +20,15 @@ function currentText(event: unknown, control: WritableControl): string {
 /**
  * Cleans what the guest typed. The control is written on the next turn of the event loop, after
  * the input element has applied the keystroke, so the cleaned text is what stays in the field.
+ * The text is read at that turn, so keys typed in between are kept rather than overwritten.
  */
 function applyCleaning(
   event: unknown,
   control: WritableControl,
   clean: (text: string) => string,
 ): void {
-  const cleaned = clean(currentText(event, control));
   setTimeout(() => {
+    const cleaned = clean(currentText(event, control));
     control.setValue(cleaned);
     control.patchValue(cleaned);
   }, 0);
