@@ -16,10 +16,12 @@ import {
   restaurantIdResolver,
 } from '@shell/routing/resolvers/session-data.resolvers';
 
+const landing = () => import('./landing/loading.page').then((m) => m.LoadingPage);
+
 /** Landing pages of an order mode's link, under the Order tab: each resolves where to go. */
 export const CHECKOUT_MODE_LANDINGS: Routes = ['pickup', 'delivery', 'table'].map((word) => ({
   path: word,
-  loadComponent: notBuilt,
+  loadComponent: landing,
   canActivate: [menuGlobalFlagGuard],
   resolve: { restaurants: restaurantsResolver, routeOrderType: routeOrderTypeResolver },
 }));
@@ -28,7 +30,7 @@ export const CHECKOUT_MODE_LANDINGS: Routes = ['pickup', 'delivery', 'table'].ma
 export const CHECKOUT_ORDER_TYPE_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: notBuilt,
+    loadComponent: landing,
     data: { title: 'Order' },
     resolve: { cartId: cartIdResolver },
   },
@@ -40,7 +42,7 @@ export const CHECKOUT_ORDER_TYPE_ROUTES: Routes = [
   },
   {
     path: ':tableNr',
-    loadComponent: notBuilt,
+    loadComponent: landing,
     data: { title: 'Table' },
     resolve: { isPickupEnabled: tablePickupResolver, cartId: cartIdResolver },
   },
@@ -50,7 +52,7 @@ export const CHECKOUT_ORDER_TYPE_ROUTES: Routes = [
 export const CHECKOUT_ROUTES: Routes = [
   {
     path: 'result',
-    loadComponent: notBuilt,
+    loadComponent: landing,
     data: { title: 'Payment' },
     canActivate: [idealResultGuard, menuGlobalFlagGuard],
     resolve: {
@@ -61,7 +63,7 @@ export const CHECKOUT_ROUTES: Routes = [
   },
   {
     path: 'signup',
-    loadComponent: notBuilt,
+    loadComponent: landing,
     data: { title: 'Sign up' },
     canActivate: [signupGuard, menuGlobalFlagGuard],
   },
