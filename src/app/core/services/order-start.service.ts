@@ -59,7 +59,11 @@ export class OrderStartService {
         if (isFailedReply(closed)) logLine('OrderStartService', 'close', closed);
         this.store.dispatch(new OrderResetOrderCache());
       }
-      const reply = await firstValueFrom(this.orders.start(request.restaurantId, request.tableId));
+      const reply = await firstValueFrom(
+        request.tableId
+          ? this.orders.start(request.restaurantId, request.tableId)
+          : this.orders.start(request.restaurantId),
+      );
       if (reply?.errorCode === SERVER_ERROR_CODE.STORE_IS_CLOSED) {
         this.store.dispatch(new OrderLoadViewOrder(false));
         const alert = await this.alerts.storeIsClosed(
