@@ -2,7 +2,7 @@ import { Page, Request, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { isAppError } from './support/console-errors';
-import { DEMO, addFault, resetDemo } from './support/demo';
+import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
 
 // The order-start addresses, the iDEAL return and the paid order's summary against the demo server.
 const SHOTS = '/tmp/shots-settle';
@@ -119,5 +119,93 @@ test.describe('order-start addresses', () => {
     await expect(page).toHaveURL(/\/locations$/, { timeout: 15_000 });
     await expect(page.locator('ion-modal').last()).toBeVisible();
     await expect(page.locator('ion-modal input[type="tel"]').first()).toBeVisible();
+  });
+});
+
+/** A BRAMVIK cart with one line whose iDEAL payment was started; answers the bank's token. */
+async function startIdealPayment(page: Page): Promise<{ sid: string; token: string }> {
+  await page.goto('/locations/211/pickup');
+  await expect(page).toHaveURL(/\/locations\/211\/menu$/, { timeout: 15_000 });
+  const sid = await appSessionId(page);
+  const added = (await sendCommand('orvelOrderAdd', { sid, pid: '2010', modifiers: '' })) as {
+    errorCode?: number;
+  };
+  expect(added.errorCode ?? 0).toBe(0);
+  const ideal = (await sendCommand('orvelSettleIdeal', { sid })) as { url: string };
+  const token = new URL(ideal.url).searchParams.get('redirectResult') ?? '';
+  expect(token).not.toBe('');
+  return { sid, token };
+}
+
+const bankAnswers = (token: string, paid: boolean) =>
+  fetch(`${DEMO}/__demo/ideal/finish?redirectResult=${token}&paid=${paid ? 1 : 0}`, {
+    redirect: 'manual',
+  });
+
+test.describe('iDEAL result', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(({}, info) => {
+    test.skip(info.project.name !== 'bramvik', 'iDEAL is offered by the other brand only');
+  });
+
+  test('waits while the bank has not answered, then closes the order and shows its summary', async ({
+    page,
+  }, info) => {
+    const { token } = await startIdealPayment(page);
+    await page.goto(`/result?redirectResult=${token}`);
+    const result = page.locator('app-ideal-payment-result');
+    await expect(result.getByText('Thank you for completing the payment.')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(result.locator('ion-spinner')).toBeVisible();
+    await shot(page, 'ideal-pending', info.project.name);
+    expect((await requests('orvelCheckPayment')).length).toBeGreaterThan(0);
+
+    await bankAnswers(token, true);
+    const summary = page.locator('app-order-summary');
+    await expect(summary.getByText('Order received!')).toBeVisible({ timeout: 10_000 });
+    await expect(summary.locator('#summary-payments')).toContainText('iDEAL');
+    await expect(summary.locator('#summary-payments .ico-ideal')).toHaveCount(1);
+    await expect(summary.locator('#summary-lines .line')).toHaveCount(1);
+    await expect(summary.locator('#send-receipt-card')).toBeVisible();
+    expect((await requests('orvelOrderClose')).length).toBeGreaterThan(0);
+    await shot(page, 'summary-ideal', info.project.name);
+    await summary.locator('#btn-view-home').click();
+    await expect(summary).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a refused payment shows one alert; "Try Again" leads back to pay', async ({
+    page,
+  }, info) => {
+    const { token } = await startIdealPayment(page);
+    await bankAnswers(token, false);
+    await page.goto(`/result?redirectResult=${token}`);
+    await expect(alertBox(page).getByText('Refused')).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'ideal-refused', info.project.name);
+    const checks = (await requests('orvelCheckPayment')).length;
+    await page.waitForTimeout(3500);
+    expect((await requests('orvelCheckPayment')).length).toBe(checks);
+    await expect(page.locator('app-info-modal')).toHaveCount(1);
+    await alertBox(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.locator('app-ideal-payment-result')).toHaveCount(0);
+    await expect(page.locator('app-page-checkout, app-cart-page').first()).toBeVisible();
+  });
+
+  test('a payment the bank never confirms offers a new payment at 30 s and fails at 300 s', async ({
+    page,
+  }, info) => {
+    const { token } = await startIdealPayment(page);
+    await page.clock.install();
+    await page.goto(`/result?redirectResult=${token}`);
+    const result = page.locator('app-ideal-payment-result');
+    await expect(result).toBeVisible({ timeout: 10_000 });
+    await page.clock.runFor(31_000);
+    await expect(result.locator('#btn-ideal-retry')).toBeVisible();
+    await expect(result.getByText('If your payment was not successful,')).toBeVisible();
+    await shot(page, 'ideal-retry-offer', info.project.name);
+    await page.clock.runFor(270_000);
+    await expect(alertBox(page).getByText('Payment Failed.')).toBeVisible();
+    await expect(page.locator('app-info-modal')).toHaveCount(1);
   });
 });

@@ -95,6 +95,13 @@ import {
   pickupDetailsValid,
   routeAfterOrder,
 } from './checkout-steps';
+import { checkoutSettlePorts } from '../settlement/checkout-settle-ports';
+import {
+  NO_PAYMENT_CHOICES,
+  type SettlePayment,
+  type SettlePorts,
+} from '../settlement/settle-ports';
+import { SettlementRunner } from '../settlement/settlement-runner';
 import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
@@ -146,6 +153,9 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly pageService = inject(PageService);
+  private readonly settlement = inject(SettlementRunner);
+  /** The checkout's own handling of the bank's return while it is open. */
+  private idealResultHandle?: Subscription;
 
   @Input() restaurant: Restaurant | null = null;
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
@@ -269,6 +279,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       );
     }
     if (this.isAuthenticated) this.store.dispatch(new UserProfileLoad());
+    this.idealResultHandle = this.settlement.listenForIdealResult(this.settlePorts());
   }
 
   ionViewWillEnter(): void {
@@ -278,6 +289,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   ngOnDestroy(): void {
     logLine('CheckoutPage', 'ngOnDestroy');
     unsubscribeAll(this.subscriptions);
+    this.idealResultHandle?.unsubscribe();
   }
 
   init(): void {
@@ -507,6 +519,17 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.isWeb,
     );
     await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
+  }
+
+  /** The chosen pickup day of the date section ("YYYY-MM-DD"). */
+  get chosenPickupDate(): string | undefined {
+    const date = this.pickupDatetimeDetails?.form.getRawValue()?.date;
+    return typeof date === 'string' && date ? date : undefined;
+  }
+
+  /** What the pay attempt runs on; the payment choices plug in as `payment`. */
+  settlePorts(payment: SettlePayment = NO_PAYMENT_CHOICES): SettlePorts {
+    return checkoutSettlePorts(this, payment, this.nav);
   }
 
   /** Runs change detection after the sections' validity was read, so the buttons follow it. */
