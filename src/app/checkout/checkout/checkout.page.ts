@@ -154,8 +154,6 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly pageService = inject(PageService);
   private readonly settlement = inject(SettlementRunner);
-  /** The checkout's own handling of the bank's return while it is open. */
-  private idealResultHandle?: Subscription;
 
   @Input() restaurant: Restaurant | null = null;
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
@@ -279,7 +277,6 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       );
     }
     if (this.isAuthenticated) this.store.dispatch(new UserProfileLoad());
-    this.idealResultHandle = this.settlement.listenForIdealResult(this.settlePorts());
   }
 
   ionViewWillEnter(): void {
@@ -289,7 +286,6 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   ngOnDestroy(): void {
     logLine('CheckoutPage', 'ngOnDestroy');
     unsubscribeAll(this.subscriptions);
-    this.idealResultHandle?.unsubscribe();
   }
 
   init(): void {

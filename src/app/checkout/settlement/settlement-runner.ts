@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { isEqual } from 'lodash-es';
-import { Observable, Subscription, TimeoutError, firstValueFrom, take, timeout } from 'rxjs';
+import { Observable, TimeoutError, firstValueFrom, take, timeout } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
@@ -139,30 +139,6 @@ export class SettlementRunner {
       this.paying.delete(key);
       ports.setBusy(false);
     }
-  }
-
-  /**
-   * The checkout's own handling of the bank's return while it is open: the result page is pushed
-   * on its stack. Release the subscription with the page.
-   */
-  listenForIdealResult(ports: Pick<SettlePorts, 'context' | 'stack'>): Subscription {
-    return this.events.subscribe<Record<string, unknown> | null>(
-      APP_EVENT.SHOW_IDEAL_RESULT,
-      (payload) => void this.pushIdealResult(ports, payload),
-    );
-  }
-
-  private async pushIdealResult(
-    ports: Pick<SettlePorts, 'context' | 'stack'>,
-    payload: Record<string, unknown> | null,
-  ): Promise<void> {
-    const context = ports.context();
-    context.options.isFromCart = true;
-    const { IdealPaymentResultPage } = await import('../ideal-result/ideal-payment-result.page');
-    await ports.stack?.push(IdealPaymentResultPage, {
-      redirectResult: payload?.['redirectResult'],
-      options: context.options,
-    });
   }
 
   // Before paying
