@@ -123,7 +123,11 @@ test.describe('order-start addresses', () => {
 });
 
 /** A BRAMVIK cart with one line whose iDEAL payment was started; answers the bank's token. */
-async function startIdealPayment(page: Page): Promise<{ sid: string; token: string }> {
+async function startIdealPayment(
+  page: Page,
+  info: { project: { name: string } },
+): Promise<{ sid: string; token: string }> {
+  test.skip(info.project.name !== 'bramvik', 'iDEAL is offered by the other brand only');
   await page.goto('/locations/211/pickup');
   await expect(page).toHaveURL(/\/locations\/211\/menu$/, { timeout: 15_000 });
   const sid = await appSessionId(page);
@@ -144,14 +148,11 @@ const bankAnswers = (token: string, paid: boolean) =>
 
 test.describe('iDEAL result', () => {
   test.use({ viewport: { width: 390, height: 844 } });
-  test.beforeEach(({}, info) => {
-    test.skip(info.project.name !== 'bramvik', 'iDEAL is offered by the other brand only');
-  });
 
   test('waits while the bank has not answered, then closes the order and shows its summary', async ({
     page,
   }, info) => {
-    const { token } = await startIdealPayment(page);
+    const { token } = await startIdealPayment(page, info);
     await page.goto(`/result?redirectResult=${token}`);
     const result = page.locator('app-ideal-payment-result');
     await expect(result.getByText('Thank you for completing the payment.')).toBeVisible({
@@ -178,7 +179,7 @@ test.describe('iDEAL result', () => {
   test('a refused payment shows one alert; "Try Again" leads back to pay', async ({
     page,
   }, info) => {
-    const { token } = await startIdealPayment(page);
+    const { token } = await startIdealPayment(page, info);
     await bankAnswers(token, false);
     await page.goto(`/result?redirectResult=${token}`);
     await expect(alertBox(page).getByText('Refused')).toBeVisible({ timeout: 10_000 });
@@ -195,7 +196,7 @@ test.describe('iDEAL result', () => {
   test('a payment the bank never confirms offers a new payment at 30 s and fails at 300 s', async ({
     page,
   }, info) => {
-    const { token } = await startIdealPayment(page);
+    const { token } = await startIdealPayment(page, info);
     await page.clock.install();
     await page.goto(`/result?redirectResult=${token}`);
     const result = page.locator('app-ideal-payment-result');
