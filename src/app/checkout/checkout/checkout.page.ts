@@ -246,7 +246,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS))
       return this.pickupDetailsValid && !this.loading;
     const waitsForDetails = !this.isGiftcardPurchaseOrCartTable && !this.detailsAccepted;
-    return !waitsForDetails && this.canFinalizeOrder;
+    return !waitsForDetails && this.canFinalizeOrder && !this.settlement.isPaying(this.cart);
   }
 
   get mainButtonText(): string {
@@ -335,8 +335,9 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       if (isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart)) {
         throw new Error(POST_PAY_LIMIT_REACHED);
       }
-      // The pay attempt comes with the settlement; PAY's button stays off until then.
       this.loading = false;
+      // Not awaited: the attempt holds the busy flag itself until it ends, beyond this page too.
+      void this.settlement.confirmSettleOrder(this.settlePorts());
     } catch (error) {
       this.loading = false;
       // The "Pay and Submit" breadcrumb showed PAY at once: a refusal brings DETAILS back.
@@ -524,7 +525,9 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   /** What the pay attempt runs on; the payment choices plug in as `payment`. */
-  settlePorts(payment: SettlePayment = NO_PAYMENT_CHOICES): SettlePorts {
+  settlePorts(
+    payment: SettlePayment = (this as { payment?: SettlePayment }).payment ?? NO_PAYMENT_CHOICES,
+  ): SettlePorts {
     return checkoutSettlePorts(this, payment, this.nav);
   }
 
