@@ -176,7 +176,7 @@ test.describe('iDEAL result', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a refused payment shows one alert; "Try Again" leads back to pay', async ({
+  test('a refused payment shows one alert and stops checking; "Try Again" closes it', async ({
     page,
   }, info) => {
     const { token } = await startIdealPayment(page, info);
@@ -189,8 +189,9 @@ test.describe('iDEAL result', () => {
     expect((await requests('orvelCheckPayment')).length).toBe(checks);
     await expect(page.locator('app-info-modal')).toHaveCount(1);
     await alertBox(page).getByRole('button', { name: 'Try Again' }).click();
+    // Opened by the return address without a cart of its own: the modal closes.
     await expect(page.locator('app-ideal-payment-result')).toHaveCount(0);
-    await expect(page.locator('app-page-checkout, app-cart-page').first()).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test('a payment the bank never confirms offers a new payment at 30 s and fails at 300 s', async ({

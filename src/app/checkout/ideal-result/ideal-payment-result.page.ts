@@ -212,7 +212,7 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
       if (this.finished) return;
       logError('IdealPaymentResultPage', 'checkPayment', error);
       this.isPaymentFailed = true;
-      await this.showErrorAlert(error instanceof CheckFailure ? error.message : '');
+      void this.showErrorAlert(error instanceof CheckFailure ? error.message : '');
     } finally {
       this.isCheckingPayment = false;
     }
@@ -310,10 +310,13 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
     const alert = await this.alerts.create({
       header: 'Uh oh!',
       subHeader: message || 'Something went wrong',
-      buttons: [{ text: 'Try Again', role: 'retry', handler: () => void this.goBack() }],
+      buttons: [{ text: 'Try Again', role: 'retry' }],
       backdropDismiss: false,
     });
     await alert.present();
+    // Only once the alert is gone: it is the top-most modal until then.
+    await alert.onDidDismiss();
+    await this.goBack();
   }
 
   private stopTimers(): void {
