@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { notBuilt } from '@shell/pages/not-built/not-built.route';
 import { checkoutOptionsEntryGuard } from '@shell/routing/guards/entry.guards';
 import { idealResultGuard, menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
 import { signupGuard } from '@shell/routing/guards/session.guards';

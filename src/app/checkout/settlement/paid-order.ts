@@ -17,9 +17,16 @@ export const CLOSE_FAILED = 'There was a problem closing your order.';
 export const CLOSE_PAID_NOTE = 'Your payment was received.';
 /** How often a paid order's close is sent before the guest is asked to try again. */
 export const CLOSE_ATTEMPTS = 3;
-export const CLOSE_RETRY_MS = 1000;
-/** The longest a money-moving or closing command may take before its answer counts as lost. */
-export const COMMAND_TIME_LIMIT_MS = 30_000;
+/**
+ * The pay attempt's waits, in milliseconds: between close retries, the longest a command may take
+ * before its answer counts as lost, and how often and how long a payment in progress is looked at.
+ */
+export const SETTLE_TIMING = {
+  closeRetryMs: 1000,
+  commandLimitMs: 30_000,
+  pendingCheckMs: 3000,
+  pendingLimitMs: 300_000,
+};
 
 /**
  * Closing an order that is fully paid. It is never given up: a failed close is sent again a few
@@ -39,7 +46,7 @@ export class PaidOrderCloser {
       for (let attempt = 1; attempt <= CLOSE_ATTEMPTS; attempt++) {
         try {
           const reply = await firstValueFrom(
-            this.orders.close(cart.cartId).pipe(timeout(COMMAND_TIME_LIMIT_MS)),
+            this.orders.close(cart.cartId).pipe(timeout(SETTLE_TIMING.commandLimitMs)),
           );
           if (reply && !isFailedReply(reply)) return this.closed(reply, cart);
           failure = reply;
@@ -47,7 +54,7 @@ export class PaidOrderCloser {
           failure = error;
         }
         logLine('PaidOrderCloser', 'close', attempt, failure);
-        if (attempt < CLOSE_ATTEMPTS) await delay(CLOSE_RETRY_MS);
+        if (attempt < CLOSE_ATTEMPTS) await delay(SETTLE_TIMING.closeRetryMs);
       }
       this.store.dispatch(new OrderCancelOrderFail(failure as FailurePayload));
       await this.askToTryAgain(failure);

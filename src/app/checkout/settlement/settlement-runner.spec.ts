@@ -21,10 +21,10 @@ import { UserProfileService } from '@core/services/user-profile.service';
 import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
 import { TAB_PAGES } from '@shell/tabs/tab-pages';
 
-import { CLOSE_ATTEMPTS } from './paid-order';
+import { CLOSE_ATTEMPTS, SETTLE_TIMING } from './paid-order';
 import type { SettleContext, SettlePayment, SettlePorts } from './settle-ports';
 import { SETTLE_TEXT } from './settle-ports';
-import { PENDING_LIMIT_MS, SettlementRunner } from './settlement-runner';
+import { SettlementRunner } from './settlement-runner';
 
 type Reply = object;
 const CARD = { giftCardNumber: '6000100020003003', giftCardBalance: 10 } as GiftCard;
@@ -195,19 +195,19 @@ function setup(payment: SettlePayment = fakePayment(), context: Partial<SettleCo
   };
 }
 
-/** Lets fake time pass in steps until the attempt has ended (module loads are real work). */
-async function runUntilDone(attempt: Promise<void>, maxMs: number): Promise<void> {
-  let done = false;
-  void attempt.finally(() => (done = true));
-  for (let passed = 0; !done && passed <= maxMs; passed += 1000) {
-    await vi.advanceTimersByTimeAsync(1000);
-  }
-  await attempt;
-}
-
 describe('SettlementRunner', () => {
-  beforeEach(() => silenceLogs());
-  afterEach(() => vi.useRealTimers());
+  const timing = { ...SETTLE_TIMING };
+  // The waits shrink to a few milliseconds; each keeps its part in the sequence.
+  beforeEach(() => {
+    silenceLogs();
+    Object.assign(SETTLE_TIMING, {
+      closeRetryMs: 1,
+      commandLimitMs: 40,
+      pendingCheckMs: 5,
+      pendingLimitMs: 100,
+    });
+  });
+  afterEach(() => Object.assign(SETTLE_TIMING, timing));
 
   it('pays the stack in its order, then the stored card with its token alone, closes and shows the summary', async () => {
     const payment = fakePayment({
@@ -254,6 +254,7 @@ describe('SettlementRunner', () => {
   });
 
   it('a second tap while an attempt runs starts nothing', async () => {
+    SETTLE_TIMING.commandLimitMs = 5000;
     const { runner, ports, server } = setup();
     let release: (reply: unknown) => void = () => undefined;
     server.on(
@@ -368,11 +369,10 @@ describe('SettlementRunner', () => {
   });
 
   it('137 waits with the overlay up and reads the cart until it is paid', async () => {
-    vi.useFakeTimers();
     const { runner, ports, server, alertTexts, overlay } = setup();
     server.on('orvelSettleCreditcard', { errorCode: 137 });
     server.on('orvelGetCart', OPEN, OPEN, PAID);
-    await runUntilDone(runner.confirmSettleOrder(ports), 10_000);
+    await runner.confirmSettleOrder(ports);
     expect(overlay.message).not.toBe('');
     expect(server.names().filter((n) => n === 'orvelGetCart')).toHaveLength(3);
     expect(server.names().at(-1)).toBe('orvelOrderClose');
@@ -381,12 +381,11 @@ describe('SettlementRunner', () => {
   });
 
   it('137 past the time limit says "not confirmed yet"; the next Pay reads the cart first', async () => {
-    vi.useFakeTimers();
     const { runner, ports, server, alertTexts } = setup();
     server.on('orvelSettleCreditcard', { errorCode: 137 });
     const pending = { ...OPEN, cartAmountDue: 30 };
-    server.on('orvelGetCart', ...Array.from({ length: 120 }, () => pending));
-    await runUntilDone(runner.confirmSettleOrder(ports), PENDING_LIMIT_MS + 5000);
+    server.on('orvelGetCart', ...Array.from({ length: 200 }, () => pending));
+    await runner.confirmSettleOrder(ports);
     expect(alertTexts[0]).toContain(SETTLE_TEXT.NOT_CONFIRMED_YET);
     expect(alertTexts[0]).not.toContain('Payment failed');
 
@@ -397,11 +396,10 @@ describe('SettlementRunner', () => {
   });
 
   it('a settle without an answer is no decline: the cart is read back and a paid one is closed', async () => {
-    vi.useFakeTimers();
     const { runner, ports, server, alertTexts } = setup();
     server.on('orvelSettleCreditcard', NEVER);
     server.on('orvelGetCart', PAID);
-    await runUntilDone(runner.confirmSettleOrder(ports), 31_000);
+    await runner.confirmSettleOrder(ports);
     expect(alertTexts).toEqual([]);
     expect(server.names().slice(-2)).toEqual(['orvelGetCart', 'orvelOrderClose']);
   });
@@ -426,13 +424,12 @@ describe('SettlementRunner', () => {
   });
 
   it('a failed close of a paid order is sent again, then offered to try again; never cancelled', async () => {
-    vi.useFakeTimers();
     const { runner, ports, server, alertTexts, alertButtons, store } = setup();
     server.on(
       'orvelOrderClose',
       ...Array.from({ length: CLOSE_ATTEMPTS }, () => ({ errorCode: 500 })),
     );
-    await runUntilDone(runner.confirmSettleOrder(ports), 10_000);
+    await runner.confirmSettleOrder(ports);
     expect(server.names().filter((n) => n === 'orvelOrderClose')).toHaveLength(CLOSE_ATTEMPTS + 1);
     expect(alertButtons[0]).toEqual(['Try again']);
     expect(alertTexts[0]).not.toContain('Payment failed');

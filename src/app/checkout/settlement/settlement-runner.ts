@@ -40,17 +40,13 @@ import {
   acceptedZipcode,
 } from '../prompts/zip-code.modal';
 import { cents, checkIsCartPaid, isFullyPaid, orderShouldClose, paidCents } from './cart-state';
-import { COMMAND_TIME_LIMIT_MS, PaidOrderCloser } from './paid-order';
+import { PaidOrderCloser, SETTLE_TIMING } from './paid-order';
 import {
   type SettleContext,
   type SettlePayment,
   type SettlePorts,
   SETTLE_TEXT,
 } from './settle-ports';
-
-/** How often a payment still in progress is looked at, and for how long. */
-export const PENDING_CHECK_MS = 3000;
-export const PENDING_LIMIT_MS = 300_000;
 
 /** A step that failed, with the text the alert shows and the server's code where one counts. */
 export class SettleFailure extends Error {
@@ -489,9 +485,9 @@ export class SettlementRunner {
     key: string,
   ): Promise<void> {
     await overlay.message(SETTLE_TEXT.WAITING);
-    const until = Date.now() + PENDING_LIMIT_MS;
+    const until = Date.now() + SETTLE_TIMING.pendingLimitMs;
     while (Date.now() < until) {
-      await delay(PENDING_CHECK_MS);
+      await delay(SETTLE_TIMING.pendingCheckMs);
       const cart = await this.readCart();
       if (cart && isFullyPaid(cart)) {
         await this.finishPaid(ports, cart, overlay, key);
@@ -614,7 +610,9 @@ export class SettlementRunner {
   /** The cart as the server has it now; null when it cannot be read. */
   private async readCart(logFailure = false): Promise<Cart | null> {
     try {
-      const cart = await firstValueFrom(this.carts.get().pipe(timeout(COMMAND_TIME_LIMIT_MS)));
+      const cart = await firstValueFrom(
+        this.carts.get().pipe(timeout(SETTLE_TIMING.commandLimitMs)),
+      );
       return cart && !isFailedReply(cart) ? cart : null;
     } catch (error) {
       if (logFailure) logMessage('CheckoutPage - showSettleError - error - ', error);
@@ -626,7 +624,7 @@ export class SettlementRunner {
   /** A command that moves no money: a lost answer fails with the step's text. */
   private async ask<T>(request: Observable<T>, fallback: string): Promise<T> {
     try {
-      return await firstValueFrom(request.pipe(timeout(COMMAND_TIME_LIMIT_MS)));
+      return await firstValueFrom(request.pipe(timeout(SETTLE_TIMING.commandLimitMs)));
     } catch (error) {
       logError('SettlementRunner', error);
       throw new SettleFailure(getErrorMessage(error, fallback));
@@ -644,7 +642,7 @@ export class SettlementRunner {
   private async settleCard(request: Observable<Cart | ApiReply>): Promise<Cart> {
     try {
       return (await firstValueFrom(
-        (request as Observable<Cart>).pipe(timeout(COMMAND_TIME_LIMIT_MS)),
+        (request as Observable<Cart>).pipe(timeout(SETTLE_TIMING.commandLimitMs)),
       )) as Cart;
     } catch (error) {
       logError('SettlementRunner', 'settle', error);
