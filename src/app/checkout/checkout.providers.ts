@@ -8,6 +8,7 @@ import {
 } from '@core/tokens/page-tokens';
 
 import { ORDER_SUMMARY_PAGE } from './checkout/page.service';
+import { PICKUP_OPTIONS_PAGE } from './pickup-options/pickup-options.token';
 
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
@@ -25,6 +26,9 @@ export function provideCheckout(): EnvironmentProviders {
     ),
     providePage(ORDER_SUMMARY_PAGE, () =>
       import('./order-summary/order-summary.page').then((m) => m.OrderSummaryPage),
+    ),
+    providePage(PICKUP_OPTIONS_PAGE, () =>
+      import('./pickup-options/pickup-options.page').then((m) => m.PickupOptionsPage),
     ),
   ]);
 }
