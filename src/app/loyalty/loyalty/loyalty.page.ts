@@ -38,6 +38,7 @@ import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { AboutRewardsPage } from '../about-rewards/about-rewards.page';
 import { CLAIM_COUPON_MODAL_ID, LOYALTY_PAGES } from '../loyalty-pages';
+import { LoyaltyRewardsComponent } from '../rewards/loyalty-rewards/loyalty-rewards.component';
 import {
   LoyaltyStanding,
   LoyaltyTabContext,
@@ -67,6 +68,7 @@ export const RECEIPT_SCAN_FAILED = 'Something went wrong while scanning QR Code.
     IonSegmentButton,
     CollapsibleHeaderComponent,
     EmptyListItemComponent,
+    LoyaltyRewardsComponent,
   ],
   // The loyalty base counts points with it.
   providers: [PluralizePipe],
