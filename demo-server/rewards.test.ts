@@ -51,7 +51,7 @@ describe('the rewards store of the demo brands', () => {
     assert.equal(reply['errorCode'], 0);
     assert.match(String(reply['couponCode']), /^REWARD401X/);
     const profile = await demo.command('orvelGetProfile', { sid });
-    assert.equal((profile['customerLoyalty'] as Reply)['points'], 70);
+    assert.equal((profile['customerLoyalty'] as Reply)['points'], 60);
     assert.equal(
       (profile['customerCoupons'] as Reply[]).at(-1)?.['couponCode'],
       reply['couponCode'],
@@ -68,7 +68,7 @@ describe('the rewards store of the demo brands', () => {
       assert.deepEqual([refused['errorCode'], refused['errorDescription']], [162, text]);
     }
     const after = await demo.command('orvelGetProfile', { sid });
-    assert.equal((after['customerLoyalty'] as Reply)['points'], 70, 'refusals take nothing');
+    assert.equal((after['customerLoyalty'] as Reply)['points'], 60, 'refusals take nothing');
   });
 
   test('strict mode names a misspelt key of the redemption', async () => {

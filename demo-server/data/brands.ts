@@ -159,8 +159,8 @@ function orvel(): BrandFixture {
         sectionEnabled: true,
         sectionRewards: [
           // A product with sub-products: the menu page offers the sizes.
-          reward(401, 'Free Fries', 'Any size, on us.', 50, 10004, 'orvel-fries.svg'),
-          reward(402, 'Free Brownie', 'A warm brownie.', 75, 10011, 'orvel-brownie.svg'),
+          reward(401, 'Free Fries', 'Any size, on us.', 60, 10004, 'orvel-fries.svg'),
+          reward(402, 'Free Brownie', 'A warm brownie.', 50, 10011, 'orvel-brownie.svg'),
         ],
       },
       {
@@ -179,7 +179,7 @@ function orvel(): BrandFixture {
             rewardAvailable: false,
           }),
           // Its product is on no menu, and its picture answers 404.
-          reward(406, 'Mystery Treat', 'Ask at the counter.', 30, 19999, 'missing.svg'),
+          reward(406, 'Mystery Treat', 'Ask at the counter.', 10, 19999, 'missing.svg'),
           // More points than the demo guest has.
           reward(407, 'Burger Box for 10', 'Feeds the whole team.', 1000, 10040, ''),
           reward(404, 'Retired reward', '', 10, 10001, '', { rewardEnabled: false }),
@@ -313,8 +313,8 @@ function bramvik(): BrandFixture {
         sectionName: 'Snacks',
         sectionEnabled: true,
         sectionRewards: [
-          reward(421, 'Gratis Frites', 'Elke maat.', 40, 12001, 'bramvik-frites.svg'),
-          reward(422, 'Gratis Kroket', 'Vers uit het vet.', 20, 12010, 'bramvik-kroket.svg'),
+          reward(421, 'Gratis Frites', 'Elke maat.', 15, 12001, 'bramvik-frites.svg'),
+          reward(422, 'Gratis Kroket', 'Vers uit het vet.', 10, 12010, 'bramvik-kroket.svg'),
         ],
       },
       {
@@ -329,7 +329,7 @@ function bramvik(): BrandFixture {
             12030,
             'bramvik-menu.svg',
           ),
-          reward(424, 'Verrassing', 'Vraag het aan de balie.', 10, 19999, 'missing.svg'),
+          reward(424, 'Verrassing', 'Vraag het aan de balie.', 5, 19999, 'missing.svg'),
           reward(425, 'Gratis Borrelplank', 'Voor de hele tafel.', 150, 12040, '', {
             rewardAvailable: false,
           }),

@@ -67,7 +67,8 @@ describe('LoyaltyRewardsSummaryPage', () => {
       popToRoot: vi.fn(async () => true),
       getByIndex: vi.fn(async (index: number) => (index <= 1 ? {} : undefined)),
     };
-    const modal = { dismiss: vi.fn(async () => true) };
+    const dismiss = vi.fn(async () => true);
+    const modal = { dismiss, getTop: vi.fn(async () => ({ dismiss })) };
     TestBed.configureTestingModule({
       providers: [
         provideMockStore({

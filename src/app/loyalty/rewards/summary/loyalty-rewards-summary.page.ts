@@ -241,13 +241,15 @@ export class LoyaltyRewardsSummaryPage extends BaseLoyaltyPage {
   }
 
   private async failAndClose(text: string): Promise<void> {
+    // The alert is a modal too: the one that holds this page is taken before it shows.
+    const holder = await this.modalCtrl.getTop();
     const alert = await this.alertService.create({
       header: 'Uh oh!',
       subHeader: text,
       buttons: ['Dismiss'],
     });
     await alert.present();
-    await this.dismiss();
+    await holder?.dismiss().catch(() => undefined);
   }
 
   private dismiss(): Promise<unknown> {
