@@ -13,10 +13,12 @@ import { firstValueFrom } from 'rxjs';
 
 import { APP_EVENT } from '@core/constants';
 import { DEFAULT_ERROR_MESSAGE, getErrorMessage, isFailedReply } from '@core/http/api-reply';
-import type { Menu, Product } from '@core/models/records';
+import { productDestination } from '@core/models/product-destination';
+import type { Menu } from '@core/models/records';
 import type { Reward } from '@core/models/reward-menu';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { CartService } from '@core/services/cart.service';
+import { PRODUCT_PAGE_ID, productPageIdFor } from '@core/services/product-opener.service';
 import { CartLoadSuccess } from '@core/store/cart/cart.actions';
 import { MenuSelectProduct, MenuSelectSubProducts } from '@core/store/menu/menu.actions';
 import { selectMenu } from '@core/store/menu/menu.selectors';
@@ -186,25 +188,26 @@ export class LoyaltyRewardsSummaryPage extends BaseLoyaltyPage {
         return;
       }
       const selection = { product, menu: this.storedMenu };
-      if (this.menu.productHasSubProducts(product)) {
-        this.store.dispatch(new MenuSelectSubProducts(selection));
-        await this.dismiss();
-        return;
+      switch (productDestination(product, this.storedMenu)) {
+        case 'sub-products':
+          this.store.dispatch(new MenuSelectSubProducts(selection));
+          await this.dismiss();
+          return;
+        case 'combo-offer':
+          this.store.dispatch(new MenuSelectProduct(selection));
+          await this.dismiss();
+          return;
+        default:
+          await this.pageOpener.open(
+            productPageIdFor(product) === PRODUCT_PAGE_ID.COMBO
+              ? PRODUCT_DETAIL_COMBO_PAGE_TOKEN
+              : PRODUCT_DETAIL_PAGE_TOKEN,
+            {
+              stack: this.nav ?? undefined,
+              componentProps: { menu: this.storedMenu, product, isFromCart: true },
+            },
+          );
       }
-      if (this.menu.productHasComboSubProducts(product)) {
-        this.store.dispatch(new MenuSelectProduct(selection));
-        await this.dismiss();
-        return;
-      }
-      await this.pageOpener.open(
-        product.productIsCombo === true
-          ? PRODUCT_DETAIL_COMBO_PAGE_TOKEN
-          : PRODUCT_DETAIL_PAGE_TOKEN,
-        {
-          stack: this.nav ?? undefined,
-          componentProps: { menu: this.storedMenu, product: product as Product, isFromCart: true },
-        },
-      );
     } catch (error) {
       await this.failAndClose(getErrorMessage(error, DEFAULT_ERROR_MESSAGE));
     }
