@@ -3,12 +3,12 @@ import { mkdirSync } from 'node:fs';
 
 import { addLine, openCartHost, requests } from './support/cart-host';
 import {
-  DEMO,
   DEMO_GUEST,
   receivedBodies,
   resetDemo,
   sendCommand,
   signInAndOpen,
+  switchLoyaltyType,
 } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
@@ -59,15 +59,6 @@ async function shot(page: Page, project: string, name: string): Promise<void> {
   // Let a page's entrance finish.
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
-}
-
-async function switchLoyaltyType(franchiseId: number, loyaltyTypeId: number): Promise<void> {
-  const response = await fetch(`${DEMO}/__demo/loyalty`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ franchiseId, loyaltyTypeId }),
-  });
-  expect(response.status).toBe(200);
 }
 
 /** Both brands sell rewards here: the other brand is switched to points to products. */

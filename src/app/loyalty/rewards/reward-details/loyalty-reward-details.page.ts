@@ -4,17 +4,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { giftOutline } from 'ionicons/icons';
 
 import type { Reward } from '@core/models/reward-menu';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
-import { BaseLoyaltyPage } from '@shell/base-pages/base-loyalty.page';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { RewardPointsComponent } from '../reward-points.component';
+import { RewardStackPage } from '../reward-stack-page';
 import { rewardImageUrl, rewardPlaceholder, swapToPlaceholder } from '../reward-image';
 import { LoyaltyRewardsSummaryPage } from '../summary/loyalty-rewards-summary.page';
 
@@ -34,6 +33,7 @@ export function isRedeemed(reply: unknown): boolean {
     IonButton,
     IonIcon,
     NavbarLayoutComponent,
+    RewardPointsComponent,
     PluralizePipe,
   ],
   // The loyalty base counts points with it.
@@ -47,7 +47,7 @@ export function isRedeemed(reply: unknown): boolean {
         (goBack)="goBack()"
         (closeAction)="close()"
       >
-        <span end-content class="bar-points">{{ 'point' | pluralize: loyaltyPoints : true }}</span>
+        <app-reward-points end-content [points]="loyaltyPoints" />
       </app-navbar-layout>
     </ion-header>
     <ion-content>
@@ -74,11 +74,6 @@ export function isRedeemed(reply: unknown): boolean {
     </ion-footer>
   `,
   styles: `
-    .bar-points {
-      font-weight: 700;
-      white-space: nowrap;
-      padding-right: 8px;
-    }
     .reward-image {
       display: block;
       width: 100%;
@@ -108,13 +103,10 @@ export function isRedeemed(reply: unknown): boolean {
     }
   `,
 })
-export class LoyaltyRewardDetailsPage extends BaseLoyaltyPage {
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly modalCtrl = inject(ModalController);
+export class LoyaltyRewardDetailsPage extends RewardStackPage {
   private readonly assets = inject(AssetsProvider);
 
   @Input() reward: Reward = { rewardId: '' };
-  @Input() fromCart = false;
 
   constructor() {
     super();
@@ -141,7 +133,7 @@ export class LoyaltyRewardDetailsPage extends BaseLoyaltyPage {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.dismiss();
   }
 
   rewardImgUrl(): string {

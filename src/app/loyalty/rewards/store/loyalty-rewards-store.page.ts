@@ -1,13 +1,12 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { RewardSection } from '@core/models/reward-menu';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
-import { BaseLoyaltyPage } from '@shell/base-pages/base-loyalty.page';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { RewardPointsComponent } from '../reward-points.component';
+import { RewardStackPage } from '../reward-stack-page';
 import { LoyaltyRewardsStoreListComponent } from '../store-list/loyalty-rewards-store-list.component';
 
 /** The rewards store as a page of its own: opened over the cart, or as a modal. */
@@ -17,8 +16,8 @@ import { LoyaltyRewardsStoreListComponent } from '../store-list/loyalty-rewards-
     IonHeader,
     IonContent,
     NavbarLayoutComponent,
+    RewardPointsComponent,
     LoyaltyRewardsStoreListComponent,
-    PluralizePipe,
   ],
   // The loyalty base counts points with it.
   providers: [PluralizePipe],
@@ -31,33 +30,23 @@ import { LoyaltyRewardsStoreListComponent } from '../store-list/loyalty-rewards-
         (goBack)="back()"
         (closeAction)="closeModal()"
       >
-        <span end-content class="bar-points">{{ 'point' | pluralize: loyaltyPoints : true }}</span>
+        <app-reward-points end-content [points]="loyaltyPoints" />
       </app-navbar-layout>
     </ion-header>
     <ion-content>
       <app-loyalty-rewards-store-list [enabledSections]="enabledSections" [fromCart]="fromCart" />
     </ion-content>
   `,
-  styles: `
-    .bar-points {
-      font-weight: 700;
-      white-space: nowrap;
-      padding-right: 8px;
-    }
-  `,
+  styles: ``,
 })
-export class LoyaltyRewardsStorePage extends BaseLoyaltyPage {
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly modalCtrl = inject(ModalController);
-
+export class LoyaltyRewardsStorePage extends RewardStackPage {
   @Input() enabledSections: RewardSection[] = [];
-  @Input() fromCart = false;
 
   back(): void {
     void this.nav?.pop();
   }
 
   closeModal(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.dismiss();
   }
 }

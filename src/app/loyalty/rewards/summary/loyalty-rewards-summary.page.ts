@@ -4,9 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { sparkles } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -28,10 +26,11 @@ import {
   PRODUCT_DETAIL_PAGE_TOKEN,
 } from '@core/tokens/page-tokens';
 import { logErrorMessage } from '@core/utils/logger';
-import { BaseLoyaltyPage } from '@shell/base-pages/base-loyalty.page';
 import { DealsCardComponent } from '@shell/components/deals-card/deals-card.component';
 import type { DealRecord } from '@shell/components/deals-card/deal-card-link';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { RewardPointsComponent } from '../reward-points.component';
+import { RewardStackPage } from '../reward-stack-page';
 
 export const FEATURED_PRODUCT_NOT_FOUND = 'Featured product not found';
 /** The cart modal's stack: the cart page, then the store page. */
@@ -48,6 +47,7 @@ const STORE_PAGE_INDEX = 1;
     IonButton,
     IonIcon,
     NavbarLayoutComponent,
+    RewardPointsComponent,
     DealsCardComponent,
     PluralizePipe,
   ],
@@ -56,7 +56,7 @@ const STORE_PAGE_INDEX = 1;
   template: `
     <ion-header class="ion-no-border">
       <app-navbar-layout title="Order Confirmed" [rightCloseButton]="true" (closeAction)="close()">
-        <span end-content class="bar-points">{{ 'point' | pluralize: loyaltyPoints : true }}</span>
+        <app-reward-points end-content [points]="loyaltyPoints" />
       </app-navbar-layout>
     </ion-header>
     <ion-content class="ion-padding">
@@ -90,11 +90,6 @@ const STORE_PAGE_INDEX = 1;
     </ion-footer>
   `,
   styles: `
-    .bar-points {
-      font-weight: 700;
-      white-space: nowrap;
-      padding-right: 8px;
-    }
     .summary-headline {
       display: flex;
       align-items: center;
@@ -133,13 +128,10 @@ const STORE_PAGE_INDEX = 1;
     }
   `,
 })
-export class LoyaltyRewardsSummaryPage extends BaseLoyaltyPage {
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly modalCtrl = inject(ModalController);
+export class LoyaltyRewardsSummaryPage extends RewardStackPage {
   private readonly cartService = inject(CartService);
 
   @Input() reward: Reward = { rewardId: '' };
-  @Input() fromCart = false;
 
   /** The stored menu as the server sent it, which the product pages and the menu selection take. */
   private storedMenu: Menu | null = null;
@@ -253,9 +245,5 @@ export class LoyaltyRewardsSummaryPage extends BaseLoyaltyPage {
     });
     await alert.present();
     await holder?.dismiss().catch(() => undefined);
-  }
-
-  private dismiss(): Promise<unknown> {
-    return this.modalCtrl.dismiss().catch(() => undefined);
   }
 }
