@@ -78,3 +78,56 @@ describe('the rewards store of the demo brands', () => {
     assert.match(String(reply['errorDescription']), /missing key "rewardid"/);
   });
 });
+
+describe('the challenges of the sample guests', () => {
+  async function signInAs(fid: number, phone: string, countryid: number): Promise<string> {
+    const sid = String(
+      (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid, platform: 'web' }))[
+        'sessionId'
+      ],
+    );
+    await demo.command('orvelLogonPhone', { sid, phone, countryid });
+    await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
+    return sid;
+  }
+
+  test('the demo guest has embed-style videos, a script link and a deep link; a completion counts once', async () => {
+    const sid = await signedIn(7);
+    const challenges = (await demo.command('orvelGetProfile', { sid }))[
+      'customerChallenges'
+    ] as Reply[];
+    const destinations = challenges.map((c) => String(c['challengeDestination']));
+    assert.ok(destinations.some((d) => /youtube\.com\/embed\/\w+\?/.test(d)));
+    assert.ok(
+      destinations.some((d) => /vimeo\.com\/video\/\d+\?/.test(d) && !d.includes('controls=1')),
+    );
+    assert.ok(destinations.some((d) => d.startsWith('javascript:')));
+    assert.ok(destinations.includes('/gift-cards'));
+
+    assert.equal(
+      (await demo.command('orvelChallengeCompleted', { sid, challengeid: 601 }))['errorCode'],
+      0,
+    );
+    const after = (await demo.command('orvelGetProfile', { sid }))['customerChallenges'] as Reply[];
+    assert.deepEqual([after[0]['challengeCurrentCount'], after[0]['challengeAchieved']], [1, true]);
+    assert.equal(
+      (await demo.command('orvelChallengeCompleted', { sid, challengeid: 999 }))['errorCode'],
+      167,
+    );
+  });
+
+  test('the champion of each brand has done everything and holds badges of one moment', async () => {
+    for (const [fid, phone, country] of [
+      [7, '+15550102005', 840],
+      [21, '+31612345675', 528],
+    ] as const) {
+      const profile = await demo.command('orvelGetProfile', {
+        sid: await signInAs(fid, phone, country),
+      });
+      const challenges = profile['customerChallenges'] as Reply[];
+      assert.ok(challenges.length > 0 && challenges.every((c) => c['challengeAchieved'] === true));
+      const moments = (profile['customerBadges'] as Reply[]).map((b) => b['badgeCreation']);
+      assert.equal(new Set(moments).size, 2, 'three badges share one moment');
+    }
+  });
+});
