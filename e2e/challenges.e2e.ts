@@ -115,7 +115,8 @@ test.describe('challenges', () => {
     await player(page).locator('#video-player-close').click();
     await expect(player(page)).toHaveCount(0);
 
-    await addFault({ command: 'orvelChallengeCompleted', errorCode: 167 });
+    // Refused without a text of its own.
+    await addFault({ command: 'orvelChallengeCompleted', reply: { errorCode: 167 } });
     await challenge(page, 601).click();
     await expect(player(page).locator('iframe')).toBeVisible();
     await endVideo(page);

@@ -263,6 +263,9 @@ export function championGuest(customerId: number, franchiseId: number): Customer
   return {
     ...newCustomer(customerId, phone, countryId),
     customerName: 'Chris Champion',
+    customerEmail: 'chris@example.com',
+    customerBirthDate: '1988-02-29',
+    customerOptIn: { optinSelected: true, optinText: true, optinEmail: true, optinPush: false },
     customerIsNew: false,
     customerLoyalty: { balance: 0, points: 40, pin: 0 },
     customerChallenges: [

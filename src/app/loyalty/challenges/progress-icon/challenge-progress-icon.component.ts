@@ -54,6 +54,8 @@ import { RING_RADIUS, challengeProgress, isGoalAchieved, ringArc } from '../chal
       inset: 0;
       width: 100%;
       height: 100%;
+      /* The ring's stroke reaches past the 36 × 36 box by half its width. */
+      overflow: visible;
     }
     .ring-background {
       fill: var(--ion-color-light, #f4f5f8);
@@ -112,7 +114,7 @@ export class ChallengeProgressIconComponent {
 
   readonly radius = RING_RADIUS;
   /** The drawn box: the 36 × 36 ring scaled to fit the icon. */
-  readonly size = 64;
+  readonly size = 52;
 
   get isGoalAchieved(): boolean {
     return isGoalAchieved(this.currentCount, this.goalCount);
