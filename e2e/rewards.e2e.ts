@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { addLine, openCartHost, requests } from './support/cart-host';
 import {
   DEMO_GUEST,
+  addFault,
   receivedBodies,
   resetDemo,
   sendCommand,
@@ -191,6 +192,17 @@ test.describe('rewards store', () => {
     expect(await receivedBodies('orvelPtp')).toHaveLength(1);
     await details(page).locator('#reward-close').click();
     await expect(details(page)).toHaveCount(0);
+
+    // A refused rewards menu leaves the Redeem content empty, without an alert.
+    await addFault({ command: 'orvelGetMenuPTP', errorCode: 500 });
+    await page.locator('#segment-deals').click();
+    await page.locator('#segment-ptp').click();
+    await expect
+      .poll(async () => (await receivedBodies('orvelGetMenuPTP')).length)
+      .toBeGreaterThanOrEqual(2);
+    await expect(page.locator('#loyalty-rewards app-loyalty-rewards')).toBeVisible();
+    await expect(page.locator('#loyalty-rewards .reward-tile')).toHaveCount(0);
+    await expect(page.locator('app-info-modal')).toHaveCount(0);
   });
 
   test('from the cart: the store on the cart’s stack, "Redeem more", "Close" back to the cart, a product missing from the menu', async ({
