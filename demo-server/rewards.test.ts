@@ -118,8 +118,8 @@ describe('the challenges of the sample guests', () => {
 
   test('the champion of each brand has done everything and holds badges of one moment', async () => {
     for (const [fid, phone, country] of [
-      [7, '+15550102005', 840],
-      [21, '+31612345675', 528],
+      [7, '+15550102007', 840],
+      [21, '+31612345677', 528],
     ] as const) {
       const profile = await demo.command('orvelGetProfile', {
         sid: await signInAs(fid, phone, country),

@@ -7,8 +7,8 @@ const SHOTS = '/tmp/shots-rewards';
 
 /** A guest of each brand who has done every challenge of the week (see the demo server's README). */
 const CHAMPION: Record<string, { phone: string; countryId: number }> = {
-  orvel: { phone: '+15550102005', countryId: 840 },
-  bramvik: { phone: '+31612345675', countryId: 528 },
+  orvel: { phone: '+15550102007', countryId: 840 },
+  bramvik: { phone: '+31612345677', countryId: 528 },
 };
 
 const challenge = (page: Page, id: number) =>

@@ -100,6 +100,7 @@ import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
+import { TipSelectionsComponent } from '../tips/tip-selections.component';
 
 const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 
@@ -128,6 +129,7 @@ class AddressNotSaved extends Error {}
     PickupLocationDetailsComponent,
     PickupTypeDetailsComponent,
     PickupUserDetailsComponent,
+    TipSelectionsComponent,
   ],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
