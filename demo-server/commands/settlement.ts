@@ -450,7 +450,7 @@ export const settlementCommands: Record<string, CommandHandler> = {
       debitPoints: cost,
       balanceNew: loyalty.points,
     });
-    return ok();
+    return ok({ couponCode: code });
   }),
 };
 
