@@ -39,6 +39,16 @@ describe('input handlers', () => {
     expect(c.patchValue).toHaveBeenCalledWith(expected);
   });
 
+  it('writes the text the field holds when it writes, keeping a keystroke that came between', () => {
+    const c = control();
+    const field = { value: 'Ga' };
+    restrictTextInput({ target: field }, c);
+    field.value = "Gat'";
+    restrictTextInput({ target: field }, c);
+    vi.runAllTimers();
+    expect(c.setValue.mock.calls).toEqual([['Gat'], ['Gat']]);
+  });
+
   it('reads an Ionic input event', () => {
     const c = control();
     restrictNumberInput({ detail: { value: 'a1b2' } }, c);
