@@ -8,6 +8,7 @@ import {
   namedGuest,
   newCustomer,
 } from './data/customers';
+import { DEALS_GUEST_PHONES, dealsGuestInbox } from './data/deals';
 import { seedPastPickups } from './data/past-pickups';
 import { seedPastOrders } from './past-orders';
 import { onReset, setCustomerPhoneLookup } from './state';
@@ -84,12 +85,15 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const brand = brandOf(franchiseId);
   const variant = DEMO_WALLET_VARIANTS[franchiseId]?.find((v) => samePhone(v.phone, wanted));
   const named = NAMED_GUEST_PHONES[franchiseId];
+  const deals = DEALS_GUEST_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
       : named && samePhone(named.phone, wanted)
         ? namedGuest(id, franchiseId)
-        : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
+        : deals && samePhone(deals.phone, wanted)
+          ? dealsGuest(id, franchiseId)
+          : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   if (!customer.customerIsNew)
@@ -99,6 +103,21 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
       String(walletCards(customer)[0]?.['giftCardNumber'] ?? ''),
     );
   return customer;
+}
+
+/** The deals guest of a brand (see `DEALS_GUEST_PHONES`): a complete profile, coupons and messages. */
+function dealsGuest(customerId: number, franchiseId: number): CustomerRecord {
+  const { phone, countryId, name } = DEALS_GUEST_PHONES[franchiseId];
+  return {
+    ...newCustomer(customerId, phone, countryId),
+    customerName: name,
+    customerEmail: `deals${franchiseId}@example.com`,
+    customerBirthDate: '1988-02-03',
+    customerGender: 'M',
+    customerOptIn: { optinSelected: true, optinText: true, optinEmail: true, optinPush: false },
+    customerIsNew: false,
+    ...dealsGuestInbox(franchiseId),
+  };
 }
 
 export function deleteCustomer(franchiseId: number, customerId: number): void {
