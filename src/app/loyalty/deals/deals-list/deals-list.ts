@@ -13,7 +13,7 @@ import { EmptyDealsMessagesComponent } from '../empty-deals-messages/empty-deals
     @if (!isAuthenticated) {
       <app-unauthenticated-card buttonFill="outline"></app-unauthenticated-card>
     } @else if (hasCoupons) {
-      <app-coupons [coupons]="userCoupons ?? []"></app-coupons>
+      <app-coupons [coupons]="userCoupons"></app-coupons>
     } @else {
       <app-empty-deals-messages loyaltyType="coupons"></app-empty-deals-messages>
     }

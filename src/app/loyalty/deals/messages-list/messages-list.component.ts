@@ -14,7 +14,7 @@ import { EmptyDealsMessagesComponent } from '../empty-deals-messages/empty-deals
   template: `
     @if (!isAuthenticated) {
       <app-unauthenticated-card buttonFill="outline"></app-unauthenticated-card>
-    } @else if (userMessages?.length) {
+    } @else if (userMessages.length) {
       <div class="message-cards">
         @for (message of userMessages; track message.messageId) {
           <app-latest-message-card
