@@ -8,7 +8,7 @@ import {
   namedGuest,
   newCustomer,
 } from './data/customers';
-import { DEALS_GUEST_PHONES, dealsGuestInbox } from './data/deals';
+import { DEALS_GUEST_PHONES, NO_DEALS_GUEST_PHONES, dealsGuestInbox } from './data/deals';
 import { seedPastPickups } from './data/past-pickups';
 import { seedPastOrders } from './past-orders';
 import { onReset, setCustomerPhoneLookup } from './state';
@@ -86,14 +86,17 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const variant = DEMO_WALLET_VARIANTS[franchiseId]?.find((v) => samePhone(v.phone, wanted));
   const named = NAMED_GUEST_PHONES[franchiseId];
   const deals = DEALS_GUEST_PHONES[franchiseId];
+  const noDeals = NO_DEALS_GUEST_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
       : named && samePhone(named.phone, wanted)
         ? namedGuest(id, franchiseId)
         : deals && samePhone(deals.phone, wanted)
-          ? dealsGuest(id, franchiseId)
-          : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
+          ? dealsGuest(id, franchiseId, deals, true)
+          : noDeals && samePhone(noDeals.phone, wanted)
+            ? dealsGuest(id, franchiseId, noDeals, false)
+            : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   if (!customer.customerIsNew)
@@ -105,9 +108,16 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   return customer;
 }
 
-/** The deals guest of a brand (see `DEALS_GUEST_PHONES`): a complete profile, coupons and messages. */
-function dealsGuest(customerId: number, franchiseId: number): CustomerRecord {
-  const { phone, countryId, name } = DEALS_GUEST_PHONES[franchiseId];
+/**
+ * The deals guest of a brand (see `DEALS_GUEST_PHONES`): a complete profile with coupons and
+ * messages, or without any.
+ */
+function dealsGuest(
+  customerId: number,
+  franchiseId: number,
+  { phone, countryId, name }: { phone: string; countryId: number; name: string },
+  withDeals: boolean,
+): CustomerRecord {
   return {
     ...newCustomer(customerId, phone, countryId),
     customerName: name,
@@ -116,7 +126,7 @@ function dealsGuest(customerId: number, franchiseId: number): CustomerRecord {
     customerGender: 'M',
     customerOptIn: { optinSelected: true, optinText: true, optinEmail: true, optinPush: false },
     customerIsNew: false,
-    ...dealsGuestInbox(franchiseId),
+    ...(withDeals ? dealsGuestInbox(franchiseId) : {}),
   };
 }
 

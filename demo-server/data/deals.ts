@@ -17,6 +17,15 @@ export const DEALS_GUEST_PHONES: Record<
   21: { phone: '612345674', countryId: 528, name: 'Daan Deals' },
 };
 
+/** Guests with a complete profile and neither coupons nor messages, by franchise id. */
+export const NO_DEALS_GUEST_PHONES: Record<
+  number,
+  { phone: string; countryId: number; name: string }
+> = {
+  7: { phone: '5550102006', countryId: 840, name: 'Nick Nodeals' },
+  21: { phone: '612345675', countryId: 528, name: 'Noa Nodeals' },
+};
+
 interface BrandDeals {
   /** The code the guest holds twice, with its message (an app link naming a product). */
   shared: { code: string; title: string; product: string; picture: string };
