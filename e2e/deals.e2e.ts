@@ -350,7 +350,8 @@ test.describe('Claiming a coupon', () => {
     await openCoupons(page, brand);
     await openClaim(page);
     const attempt = async (code: string, text: string) => {
-      await codeField(page).pressSequentially(code);
+      await codeField(page).fill(code);
+      await expect(codeField(page)).toHaveValue(code.toUpperCase());
       await page.locator('#claim-coupon-submit').click();
       await dismissAlert(page, text);
       await expect(codeField(page)).toHaveValue('');
