@@ -171,8 +171,9 @@ export function cartTotals(brand: BrandFixture, cart: DemoCart): CartTotals {
   const discountCents = typeof discount === 'number' ? discount : 0;
   const exCents = Math.max(itemsCents - discountCents, 0);
   const taxCents = cart.purchase ? 0 : Math.round((exCents * brand.taxPercent) / 100);
+  // A percentage tip is worked on the subtotal plus tax, in cents, halves up (as the app shows it).
   const tipCents = cart.tipPercentage
-    ? Math.round((exCents * cart.tipPercentage) / 100)
+    ? Math.round(((exCents + taxCents) * cart.tipPercentage) / 100)
     : cart.tipCents;
   const feeCents = cart.thirdPartyId > 0 ? toCents(brand.deliveryFee) : 0;
   const before = exCents + taxCents + tipCents + feeCents;
@@ -203,6 +204,22 @@ function statusOf(cart: DemoCart, totals: CartTotals): string {
 
 export function refreshStatus(brand: BrandFixture, cart: DemoCart): void {
   cart.status = statusOf(cart, cartTotals(brand, cart));
+}
+
+/** Unpaid post-paid orders a table may run up before its guests must pay the open table. */
+export const POST_PAY_LIMIT = 2;
+
+/** The table's other orders that were sent unpaid (post-paid) and are still open. */
+function openPostPaidOrders(brand: BrandFixture, cart: DemoCart): DemoCart[] {
+  return cartsWhere(
+    (c) =>
+      c.cartId !== cart.cartId &&
+      c.franchiseId === cart.franchiseId &&
+      c.restaurantId === cart.restaurantId &&
+      c.tableId === cart.tableId &&
+      c.status === 'Transmitted' &&
+      cartTotals(brand, c).dueCents > 0,
+  );
 }
 
 /** The cart record as the ordering server sends it. */
@@ -241,6 +258,7 @@ export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {})
     brand.repeatedCartCoupons.includes(String(coupon['couponCode'])) ? [coupon, coupon] : [coupon],
   );
   const isTable = cart.orderTypeId === 0 && cart.tableId !== '';
+  const postPaid = isTable ? openPostPaidOrders(brand, cart) : [];
   return {
     errorCode: 0,
     cartId: cart.cartId,
@@ -283,8 +301,8 @@ export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {})
     cartTableId: cart.tableId,
     cartPrePaidAllowed: isTable,
     cartPostPaidAllowed: isTable && cart.customerId > 0,
-    cartPostPaidLimitReached: false,
-    cartOpenItems: 0,
+    cartPostPaidLimitReached: postPaid.length >= POST_PAY_LIMIT,
+    cartOpenItems: postPaid.reduce((count, c) => count + c.lines.length, 0),
     ...extra,
   };
 }

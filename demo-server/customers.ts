@@ -96,7 +96,24 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
           ? dealsGuest(id, franchiseId, deals, true)
           : noDeals && samePhone(noDeals.phone, wanted)
             ? dealsGuest(id, franchiseId, noDeals, false)
-            : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
+            : {
+                ...newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1),
+                ...(variant?.noWalletRecord ? { noWalletRecord: true } : {}),
+                ...(variant?.name
+                  ? {
+                      customerName: variant.name,
+                      customerEmail: variant.email ?? '',
+                      customerBirthDate: '1985-03-02',
+                      customerOptIn: {
+                        optinSelected: true,
+                        optinText: false,
+                        optinEmail: false,
+                        optinPush: false,
+                      },
+                      customerIsNew: false,
+                    }
+                  : {}),
+              };
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   if (!customer.customerIsNew)
@@ -201,6 +218,7 @@ export function profileView(franchiseId: number, customer: CustomerRecord, carts
     giftCardHistory,
     loyaltyHistory,
     walletCards: held,
+    noWalletRecord,
     ...fields
   } = customer;
   void giftCardNumbers;
@@ -210,9 +228,10 @@ export function profileView(franchiseId: number, customer: CustomerRecord, carts
   const cards = heldCardsOf(franchiseId, customer).map(({ phone, ...card }) => (void phone, card));
   const copy = structuredClone(fields);
   copy.customerWallet.balance = walletTotalCents(franchiseId, customer) / 100;
+  const { customerWallet, ...rest } = copy;
   return {
     errorCode: 0,
-    ...copy,
+    ...(noWalletRecord ? rest : { ...rest, customerWallet }),
     customerGiftCards: [...cards, ...walletCards(customer)],
     customerCarts: carts,
   };

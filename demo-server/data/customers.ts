@@ -29,17 +29,35 @@ export const DEMO_PHONES: Record<number, { phone: string; countryId: number }> =
 };
 
 /**
- * Further sample guests by franchise id: one without a wallet card and one with two (the second
- * is an old one the tab lists nowhere).
+ * Further sample guests by franchise id: one without a wallet card, one with two (the second
+ * is an old one the tab lists nowhere), and one whose profile has no wallet record at all.
  */
-export const DEMO_WALLET_VARIANTS: Record<number, { phone: string; walletCards: number }[]> = {
+export const DEMO_WALLET_VARIANTS: Record<
+  number,
+  { phone: string; walletCards: number; noWalletRecord?: boolean; name?: string; email?: string }[]
+> = {
   7: [
     { phone: '5550102003', walletCards: 0 },
     { phone: '5550102004', walletCards: 2 },
+    // A returning guest with a complete profile, no gift cards and no wallet record.
+    {
+      phone: '5550102005',
+      walletCards: 1,
+      noWalletRecord: true,
+      name: 'Wes Walletless',
+      email: 'wes@example.com',
+    },
   ],
   21: [
     { phone: '612345672', walletCards: 0 },
     { phone: '612345673', walletCards: 2 },
+    {
+      phone: '612345674',
+      walletCards: 1,
+      noWalletRecord: true,
+      name: 'Wim Zonder',
+      email: 'wim@example.nl',
+    },
   ],
 };
 
@@ -88,6 +106,8 @@ export interface CustomerRecord extends Reply {
     autoRechargeTriggerAmount: number;
     autoRechargeLoadAmount: number;
   };
+  /** The profile is sent without `customerWallet`, as for a guest the server keeps no wallet for. */
+  noWalletRecord?: boolean;
   /** The guest's gift-card numbers, besides the wallet. */
   giftCardNumbers: string[];
   /** The guest's wallet cards (type 3), none, one or more. */
@@ -244,7 +264,15 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
     customerOptIn: { optinSelected: true, optinText: true, optinEmail: true, optinPush: false },
     // The Bramvik guest's PIN begins with 0, which must survive as text.
     customerLoyalty: { balance: orvel ? 0 : 4.5, points: orvel ? 120 : 0, pin: orvel ? 0 : '0482' },
-    customerWallet: { ...base.customerWallet, balance: orvel ? 12.5 : 20 },
+    // The Bramvik guest's wallet lists no reload amounts and has none set: the app offers its own.
+    customerWallet: orvel
+      ? { ...base.customerWallet, balance: 12.5 }
+      : {
+          balance: 20,
+          autoRechargeEnabled: false,
+          autoRechargeTriggerAmount: 5,
+          autoRechargeLoadAmount: 0,
+        },
     giftCardNumbers: orvel
       ? [firstCard, '6000100020003003', '6000100020003004']
       : [firstCard, '7100200030004002', '7100200030004003'],
@@ -326,7 +354,7 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             addressAddress2: 'Apt 5',
             addressCity: 'New York',
             addressZipCode: '10036',
-            addressStateId: 33,
+            addressStateId: 36,
             addressStateName: 'New York',
             addressCountryId: 840,
             addressTypeId: 1,
@@ -342,7 +370,7 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             addressAddress2: '',
             addressCity: 'Brooklyn',
             addressZipCode: '11201',
-            addressStateId: 33,
+            addressStateId: 36,
             addressStateName: 'New York',
             addressCountryId: 840,
             addressTypeId: 1,

@@ -17,6 +17,8 @@ import {
   restaurantIdResolver,
 } from '@shell/routing/resolvers/session-data.resolvers';
 
+import { CHECKOUT_DEMO_ROUTES } from './e2e-demo/checkout-demo.routes';
+
 /** Landing pages of an order mode's link, under the Order tab: each resolves where to go. */
 export const CHECKOUT_MODE_LANDINGS: Routes = ['pickup', 'delivery', 'table'].map((word) => ({
   path: word,
@@ -69,4 +71,6 @@ export const CHECKOUT_ROUTES: Routes = [
     data: { title: 'Sign up' },
     canActivate: [signupGuard, menuGlobalFlagGuard],
   },
+  // Browser-test hosts; empty outside browser-test builds.
+  ...CHECKOUT_DEMO_ROUTES,
 ];

@@ -21,7 +21,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, combineLatest, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
@@ -74,7 +74,7 @@ import {
 } from '@core/store/user-profile/user-profile.actions';
 import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
 import { findSameAddress } from '@core/utils/address-text';
-import { logLine, logMessage } from '@core/utils/logger';
+import { logErrorMessage, logLine, logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
@@ -98,6 +98,7 @@ import {
 import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
+import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
 
 const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
@@ -125,6 +126,7 @@ class AddressNotSaved extends Error {}
     RestaurantPipe,
     PickupDatetimeDetailsComponent,
     PickupLocationDetailsComponent,
+    PickupTypeDetailsComponent,
     PickupUserDetailsComponent,
   ],
   templateUrl: './checkout.page.html',
@@ -229,9 +231,12 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     );
   }
 
-  /** Paying comes with the payment choices; until then PAY offers nothing to settle. */
+  /**
+   * A post-paid table order needs no means of payment; the other ways to settle come with the
+   * payment choices, until then PAY offers nothing else.
+   */
   get canFinalizeOrder(): boolean {
-    return false;
+    return this.isPostPay && !this.loading;
   }
 
   get enableActionButton(): boolean {
@@ -441,6 +446,36 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       buttons: [{ text: 'X', role: 'cancel' }],
     });
   }
+
+  // Tips
+
+  async applyTipAmount(amount: number | string): Promise<void> {
+    await this.applyTip(this.orderService.addTipAmount(amount), 'CartPage applyTipAmount - error');
+  }
+
+  async applyTipPercentage(percent: number | string): Promise<void> {
+    await this.applyTip(
+      this.orderService.addTipPercentage(percent),
+      'CartPage applyTipPercentage - error',
+    );
+  }
+
+  /** Sets the tip on the server; a refusal only leaves a console line and the cart as it was. */
+  private async applyTip(request: Observable<Cart>, errorLine: string): Promise<void> {
+    this.tipLoading = true;
+    try {
+      const reply = await firstValueFrom(request);
+      if (isFailedReply(reply)) logErrorMessage(errorLine, reply);
+      else this.store.dispatch(new CartLoadSuccess(reply));
+    } catch (error) {
+      logErrorMessage(errorLine, error);
+    }
+    this.orderPaymentStack();
+    this.tipLoading = false;
+  }
+
+  /** Fits the applied payments to the amount due; the payments come with the payment choices. */
+  orderPaymentStack(): void {}
 
   getDeliveryAddress(): Address | null {
     return this.isCartDelivery ? this.deliveryAddress : null;
