@@ -6,6 +6,8 @@ import {
   DEMO_WALLET_VARIANTS,
   NAMED_GUEST_PHONES,
   namedGuest,
+  CHAMPION_PHONES,
+  championGuest,
   newCustomer,
 } from './data/customers';
 import { DEALS_GUEST_PHONES, NO_DEALS_GUEST_PHONES, dealsGuestInbox } from './data/deals';
@@ -87,6 +89,7 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const named = NAMED_GUEST_PHONES[franchiseId];
   const deals = DEALS_GUEST_PHONES[franchiseId];
   const noDeals = NO_DEALS_GUEST_PHONES[franchiseId];
+  const champion = CHAMPION_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
@@ -96,24 +99,26 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
           ? dealsGuest(id, franchiseId, deals, true)
           : noDeals && samePhone(noDeals.phone, wanted)
             ? dealsGuest(id, franchiseId, noDeals, false)
-            : {
-                ...newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1),
-                ...(variant?.noWalletRecord ? { noWalletRecord: true } : {}),
-                ...(variant?.name
-                  ? {
-                      customerName: variant.name,
-                      customerEmail: variant.email ?? '',
-                      customerBirthDate: '1985-03-02',
-                      customerOptIn: {
-                        optinSelected: true,
-                        optinText: false,
-                        optinEmail: false,
-                        optinPush: false,
-                      },
-                      customerIsNew: false,
-                    }
-                  : {}),
-              };
+            : champion && samePhone(champion.phone, wanted)
+              ? championGuest(id, franchiseId)
+              : {
+                  ...newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1),
+                  ...(variant?.noWalletRecord ? { noWalletRecord: true } : {}),
+                  ...(variant?.name
+                    ? {
+                        customerName: variant.name,
+                        customerEmail: variant.email ?? '',
+                        customerBirthDate: '1985-03-02',
+                        customerOptIn: {
+                          optinSelected: true,
+                          optinText: false,
+                          optinEmail: false,
+                          optinPush: false,
+                        },
+                        customerIsNew: false,
+                      }
+                    : {}),
+                };
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   if (!customer.customerIsNew)

@@ -40,8 +40,8 @@ interface Brand {
 
 const BRANDS: Record<string, Brand> = {
   orvel: {
-    guest: { phone: '5550102007', countryId: 840 },
-    emptyGuest: '5550102008',
+    guest: { phone: '5550102051', countryId: 840 },
+    emptyGuest: '5550102052',
     locations: /(\/tabs)?\/locations\/list$/,
     dateTime: 'M/D/YY h:mm A',
     shared: { code: 'SAVE5', row: '$5 off your order, twice', product: 'BRG-CLASSIC' },
@@ -58,8 +58,8 @@ const BRANDS: Record<string, Brand> = {
     expiredClaim: 'SUMMER',
   },
   bramvik: {
-    guest: { phone: '612345676', countryId: 528 },
-    emptyGuest: '612345677',
+    guest: { phone: '612345651', countryId: 528 },
+    emptyGuest: '612345652',
     // The web build of this brand offers no restaurant list.
     locations: /\/locations\/blank_page$/,
     dateTime: 'M/D/YY HH:mm',

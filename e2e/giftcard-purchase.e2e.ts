@@ -47,7 +47,7 @@ async function openSignedIn(
 }
 
 async function shot(page: Page, project: string, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
 }
 

@@ -13,8 +13,8 @@ export const DEALS_GUEST_PHONES: Record<
   number,
   { phone: string; countryId: number; name: string }
 > = {
-  7: { phone: '5550102007', countryId: 840, name: 'Dana Deals' },
-  21: { phone: '612345676', countryId: 528, name: 'Daan Deals' },
+  7: { phone: '5550102051', countryId: 840, name: 'Dana Deals' },
+  21: { phone: '612345651', countryId: 528, name: 'Daan Deals' },
 };
 
 /** Guests with a complete profile and neither coupons nor messages, by franchise id. */
@@ -22,8 +22,8 @@ export const NO_DEALS_GUEST_PHONES: Record<
   number,
   { phone: string; countryId: number; name: string }
 > = {
-  7: { phone: '5550102008', countryId: 840, name: 'Nick Nodeals' },
-  21: { phone: '612345677', countryId: 528, name: 'Noa Nodeals' },
+  7: { phone: '5550102052', countryId: 840, name: 'Nick Nodeals' },
+  21: { phone: '612345652', countryId: 528, name: 'Noa Nodeals' },
 };
 
 interface BrandDeals {

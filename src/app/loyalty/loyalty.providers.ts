@@ -1,5 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
+import { REWARDS_STORE_MODAL_TOKEN, providePage } from '@core/tokens/page-tokens';
 import { provideTabPages } from '@shell/tabs/tab-pages';
 import { LOYALTY_PAGES } from './loyalty-pages';
 
@@ -10,6 +11,9 @@ import { LOYALTY_PAGES } from './loyalty-pages';
  */
 export function provideLoyalty(): EnvironmentProviders {
   return makeEnvironmentProviders([
+    providePage(REWARDS_STORE_MODAL_TOKEN, () =>
+      import('./rewards/store/loyalty-rewards-store.page').then((m) => m.LoyaltyRewardsStorePage),
+    ),
     provideTabPages({
       dealsMessage: () =>
         import('./deals/deals-message/deals-message-modal').then((m) => m.DealsMessageModal),
