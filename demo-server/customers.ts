@@ -6,6 +6,8 @@ import {
   DEMO_WALLET_VARIANTS,
   NAMED_GUEST_PHONES,
   namedGuest,
+  CHAMPION_PHONES,
+  championGuest,
   newCustomer,
 } from './data/customers';
 import { seedPastPickups } from './data/past-pickups';
@@ -84,29 +86,32 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const brand = brandOf(franchiseId);
   const variant = DEMO_WALLET_VARIANTS[franchiseId]?.find((v) => samePhone(v.phone, wanted));
   const named = NAMED_GUEST_PHONES[franchiseId];
+  const champion = CHAMPION_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
       : named && samePhone(named.phone, wanted)
         ? namedGuest(id, franchiseId)
-        : {
-            ...newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1),
-            ...(variant?.noWalletRecord ? { noWalletRecord: true } : {}),
-            ...(variant?.name
-              ? {
-                  customerName: variant.name,
-                  customerEmail: variant.email ?? '',
-                  customerBirthDate: '1985-03-02',
-                  customerOptIn: {
-                    optinSelected: true,
-                    optinText: false,
-                    optinEmail: false,
-                    optinPush: false,
-                  },
-                  customerIsNew: false,
-                }
-              : {}),
-          };
+        : champion && samePhone(champion.phone, wanted)
+          ? championGuest(id, franchiseId)
+          : {
+              ...newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1),
+              ...(variant?.noWalletRecord ? { noWalletRecord: true } : {}),
+              ...(variant?.name
+                ? {
+                    customerName: variant.name,
+                    customerEmail: variant.email ?? '',
+                    customerBirthDate: '1985-03-02',
+                    customerOptIn: {
+                      optinSelected: true,
+                      optinText: false,
+                      optinEmail: false,
+                      optinPush: false,
+                    },
+                    customerIsNew: false,
+                  }
+                : {}),
+            };
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   if (!customer.customerIsNew)
