@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { multiplyAmount, roundCents, sumAmounts, toAmount } from './money';
+import { fromCents, multiplyAmount, roundCents, sumAmounts, toAmount, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('money', () => {
     expect(toAmount('2.50')).toBe(2.5);
     expect(toAmount('abc')).toBe(0);
     expect(roundCents(2.675)).toBe(2.68);
+  });
+
+  it.each([
+    [10.3, 1030],
+    [0.1 + 0.2, 30],
+    [10.005, 1001],
+    [-0.125, -13],
+    ['12.34', 1234],
+    [null, 0],
+  ])('%s is %s whole cents', (amount, cents) => {
+    expect(toCents(amount)).toBe(cents);
+    expect(fromCents(cents)).toBe(cents / 100);
   });
 });

@@ -62,3 +62,17 @@ export function multiplyAmount(amount: AmountLike | Decimal, factor: AmountLike 
   }
   return roundCents(toDecimal(amount).times(toDecimal(factor)));
 }
+
+/** The amount in whole cents, halves rounded up (away from zero); 0 when it is not a number. */
+export function toCents(value: AmountLike | Decimal): number {
+  if (!(value instanceof Decimal)) {
+    const cents = wholeCents(toAmount(value));
+    if (cents !== undefined) return cents;
+  }
+  return toDecimal(value).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+}
+
+/** Whole cents back as an amount in currency units. */
+export function fromCents(cents: number): number {
+  return cents / 100;
+}

@@ -1,0 +1,2 @@
+export * from './checkout-payment.model';
+export * from './payment-stack';
