@@ -409,3 +409,116 @@ test.describe('checkout prompts and receipt card', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('tips and pickup ways', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  // Each walks the cart into the checkout first.
+  test.setTimeout(60_000);
+
+  const tipRow = (checkout: Locator) => checkout.locator('app-tip-selections');
+  const checkedTip = (checkout: Locator) =>
+    tipRow(checkout).locator('ion-segment-button.segment-button-checked');
+
+  /** From DETAILS to PAY of a pickup cart. */
+  async function toPay(page: Page, project: string): Promise<{ sid: string; checkout: Locator }> {
+    const opened = await openCheckout(page, project);
+    const next = opened.checkout.locator('#btn-checkout-proceed');
+    await expect.poll(() => isDisabled(next)).toBe(false);
+    await next.click();
+    await expect(opened.checkout.locator('#checkout-step-pay')).toHaveClass(/active/);
+    await expect(tipRow(opened.checkout)).toBeVisible();
+    return opened;
+  }
+
+  /** "Other", then the keys typed into the custom tip page and "Next". */
+  async function customTip(page: Page, checkout: Locator, keys: string, percent = false) {
+    await tipRow(checkout).locator('#btn-tip-custom').click();
+    const custom = page.locator('app-tip-custom-amount');
+    await expect(custom).toBeVisible();
+    if (percent) await custom.locator('#tip-type-percentage').click();
+    await custom.locator('#tip-amount-input').pressSequentially(keys);
+    return custom;
+  }
+
+  test('tips: the preselected one once, an amount, and "Other" by amount and by percentage', async ({
+    page,
+  }, info) => {
+    const project = info.project.name;
+    const errors = watchErrors(page);
+    const { sid, checkout } = await toPay(page, project);
+    const tips = () => requests(sid, 'orvelOrderTip');
+    const tipLine = checkout.locator('#checkout-tip');
+
+    if (project === 'orvel') {
+      // ORVEL offers 18 % preselected: it is sent once, when PAY first shows.
+      await expect.poll(async () => (await tips()).length).toBe(1);
+      expect((await tips())[0].body).toMatchObject({ percentage: '18' });
+      await expect(checkedTip(checkout)).toHaveText('18%');
+      await expect(tipLine).not.toContainText('$0.00');
+      await tipRow(checkout).locator('ion-segment-button', { hasText: '$3.00' }).click();
+      await expect.poll(async () => (await tips()).at(-1)?.body['amount']).toBe('3');
+      await expect(checkedTip(checkout)).toHaveText('$3.00');
+      await expect(tipLine).toContainText('$3.00');
+    } else {
+      // No preselected choice: nothing is sent and "None" stands highlighted.
+      await expect(checkedTip(checkout)).toHaveText('None');
+      await tipRow(checkout).locator('ion-segment-button', { hasText: '10%' }).click();
+      await expect.poll(async () => (await tips()).at(-1)?.body['percentage']).toBe('10');
+      await expect(checkedTip(checkout)).toHaveText('10%');
+    }
+    await shot(page, 'tips', project);
+
+    const custom = await customTip(page, checkout, '1234');
+    await expect(custom.locator('#tip-amount-input')).toHaveValue('12.34');
+    await expect(custom).toContainText(BRANDS[project].currency);
+    await shot(page, 'tip-custom', project);
+    await custom.locator('#btn-tip-next').click();
+    await expect(custom).toHaveCount(0);
+    await expect.poll(async () => (await tips()).at(-1)?.body['amount']).toBe('12.34');
+    await expect(tipLine).toContainText('12.34');
+    await expect(checkedTip(checkout)).toHaveText('Other');
+
+    const byShare = await customTip(page, checkout, '12.5', true);
+    await expect(byShare.locator('#tip-amount-input')).toHaveValue('12.5');
+    await byShare.locator('#btn-tip-next').click();
+    await expect.poll(async () => (await tips()).at(-1)?.body['percentage']).toBe('12.5');
+    await expect(checkedTip(checkout)).toHaveText('12%');
+    expect(errors).toEqual([]);
+  });
+
+  test('the pickup way: a change is set on the cart, a refusal keeps the page, curbside points to the app', async ({
+    page,
+  }, info) => {
+    const project = info.project.name;
+    const { sid, checkout } = await openCheckout(page, project);
+    await checkout.locator('#select-pickup-type').click();
+    const options = page.locator('app-pickup-options');
+    await expect(options).toContainText('Select a Pickup Option');
+    // Both demo restaurants offer dine in, take out and curbside; only ORVEL's a drive-thru.
+    await expect(options.locator('ion-card h2')).toHaveText(
+      project === 'orvel'
+        ? ['Dine In', 'Take Out', 'Drive Thru', 'Curbside']
+        : ['Dine In', 'Take Out', 'Curbside'],
+    );
+    await expect(options.locator('#pickup-option-8')).toContainText('download our app');
+    await shot(page, 'pickup-options', project);
+
+    await addFault({ command: 'orvelOrderType', errorCode: 127, errorDescription: 'Not today' });
+    await options.locator('#pickup-option-5').click();
+    await expect.poll(async () => (await requests(sid, 'orvelOrderType')).length).toBe(1);
+    await expect(options).toBeVisible();
+    await expect(checkout.locator('#pickup-type-title')).toHaveText('');
+
+    await options.locator('#pickup-option-6').click();
+    await expect(options).toHaveCount(0);
+    expect((await requests(sid, 'orvelOrderType')).at(-1)?.body['ordertypeid']).toBe('6');
+    await expect(checkout.locator('#pickup-type-title')).toHaveText('Take Out');
+
+    // On the web curbside sends nothing: it points to the app.
+    await checkout.locator('#select-pickup-type').click();
+    await options.locator('#pickup-option-8').click();
+    await expect(page.getByText('Download our app', { exact: true })).toBeVisible();
+    await shot(page, 'pickup-curbside-web', project);
+    expect(await requests(sid, 'orvelOrderType')).toHaveLength(2);
+  });
+});

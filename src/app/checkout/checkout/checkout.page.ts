@@ -95,11 +95,19 @@ import {
   pickupDetailsValid,
   routeAfterOrder,
 } from './checkout-steps';
+import { checkoutSettlePorts } from '../settlement/checkout-settle-ports';
+import {
+  NO_PAYMENT_CHOICES,
+  type SettlePayment,
+  type SettlePorts,
+} from '../settlement/settle-ports';
+import { SettlementRunner } from '../settlement/settlement-runner';
 import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
+import { TipSelectionsComponent } from '../tips/tip-selections.component';
 
 const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 
@@ -128,6 +136,7 @@ class AddressNotSaved extends Error {}
     PickupLocationDetailsComponent,
     PickupTypeDetailsComponent,
     PickupUserDetailsComponent,
+    TipSelectionsComponent,
   ],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
@@ -148,6 +157,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly pageService = inject(PageService);
+  private readonly settlement = inject(SettlementRunner);
 
   @Input() restaurant: Restaurant | null = null;
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
@@ -243,7 +253,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS))
       return this.pickupDetailsValid && !this.loading;
     const waitsForDetails = !this.isGiftcardPurchaseOrCartTable && !this.detailsAccepted;
-    return !waitsForDetails && this.canFinalizeOrder;
+    return !waitsForDetails && this.canFinalizeOrder && !this.settlement.isPaying(this.cart);
   }
 
   get mainButtonText(): string {
@@ -332,8 +342,9 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       if (isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart)) {
         throw new Error(POST_PAY_LIMIT_REACHED);
       }
-      // The pay attempt comes with the settlement; PAY's button stays off until then.
       this.loading = false;
+      // Not awaited: the attempt holds the busy flag itself until it ends, beyond this page too.
+      void this.settlement.confirmSettleOrder(this.settlePorts());
     } catch (error) {
       this.loading = false;
       // The "Pay and Submit" breadcrumb showed PAY at once: a refusal brings DETAILS back.
@@ -542,6 +553,19 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.isWeb,
     );
     await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
+  }
+
+  /** The chosen pickup day of the date section ("YYYY-MM-DD"). */
+  get chosenPickupDate(): string | undefined {
+    const date = this.pickupDatetimeDetails?.form.getRawValue()?.date;
+    return typeof date === 'string' && date ? date : undefined;
+  }
+
+  /** What the pay attempt runs on; the payment choices plug in as `payment`. */
+  settlePorts(
+    payment: SettlePayment = (this as { payment?: SettlePayment }).payment ?? NO_PAYMENT_CHOICES,
+  ): SettlePorts {
+    return checkoutSettlePorts(this, payment, this.nav);
   }
 
   /** Runs change detection after the sections' validity was read, so the buttons follow it. */

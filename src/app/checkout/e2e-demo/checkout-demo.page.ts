@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { OrderService } from '@core/services/order.service';
-import { CartLoad, OrderLoadSuccess } from '@core/store';
+import { CartLoad, OrderLoadCoupon, OrderLoadSuccess } from '@core/store';
 
 import { CharityModal, type CharityAnswer } from '../prompts/charity.modal';
 import {
@@ -22,6 +22,8 @@ import { SendReceiptCardComponent } from '../send-receipt-card/send-receipt-card
  * Browser-test host of the pay attempt's prompts and the receipt card, until the settlement and
  * the order summary open them: starts an order at the restaurant of `?rid=`, opens each prompt as
  * the checkout does and shows its answer, and shows the receipt card for the started cart.
+ * With `?coupon=` (and `&dashboardid=`) it holds that coupon pending, as an app link does, and
+ * "Table" goes on to the restaurant's table page in the same app run.
  */
 @Component({
   selector: 'app-page-e2e-checkout-demo',
@@ -35,6 +37,7 @@ import { SendReceiptCardComponent } from '../send-receipt-card/send-receipt-card
       <ion-button id="demo-open-zip" [disabled]="!cartId" (click)="askZipcode()"
         >Zip code</ion-button
       >
+      <ion-button id="demo-open-table" [disabled]="!cartId" (click)="openTable()">Table</ion-button>
       <p>
         Answer: <span id="demo-answer">{{ answer }}</span>
       </p>
@@ -49,16 +52,28 @@ export class CheckoutDemoPage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly orderService = inject(OrderService);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private rid = 0;
 
   cartId: number | string | null = null;
   answer = '';
 
   async ngOnInit(): Promise<void> {
-    const rid = Number(this.route.snapshot.queryParamMap.get('rid'));
+    const query = this.route.snapshot.queryParamMap;
+    const rid = (this.rid = Number(query.get('rid')));
+    const coupon = query.get('coupon');
+    if (coupon) {
+      const dashboardId = Number(query.get('dashboardid')) || undefined;
+      this.store.dispatch(new OrderLoadCoupon({ code: coupon, dashboardId }));
+    }
     const cart = await firstValueFrom(this.orderService.start(rid));
     this.store.dispatch(new OrderLoadSuccess(cart));
     this.store.dispatch(new CartLoad());
     this.cartId = cart.cartId ?? null;
+  }
+
+  openTable(): void {
+    void this.router.navigateByUrl(`/tabs/locations/${this.rid}/table/details`);
   }
 
   askCharity(): void {

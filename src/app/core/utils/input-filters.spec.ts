@@ -39,14 +39,15 @@ describe('input handlers', () => {
     expect(c.patchValue).toHaveBeenCalledWith(expected);
   });
 
-  it('writes the text the field holds when it writes, keeping a keystroke that came between', () => {
+  it('keeps a key typed before the cleaning of the one before runs', () => {
     const c = control();
-    const field = { value: 'Ga' };
-    restrictTextInput({ target: field }, c);
-    field.value = "Gat'";
-    restrictTextInput({ target: field }, c);
+    const field = { value: 'ab' };
+    autoCapitalize({ target: field }, c);
+    field.value = 'ab1';
+    autoCapitalize({ target: field }, c);
     vi.runAllTimers();
-    expect(c.setValue.mock.calls).toEqual([['Gat'], ['Gat']]);
+    expect(vi.mocked(c.setValue).mock.calls.at(-1)).toEqual(['AB1']);
+    expect(vi.mocked(c.setValue).mock.calls.map(([v]) => v)).not.toContain('AB');
   });
 
   it('reads an Ionic input event', () => {

@@ -4,11 +4,8 @@ import { ORDER_TYPE } from '@core/constants';
 import type { Cart, Restaurant } from '@core/models/records';
 import { PageOpener } from '@core/tokens/page-opener.service';
 
-import {
-  PICKUP_OPTIONS_PAGE,
-  PickupTypeDetailsComponent,
-  pickupTypeTitle,
-} from './pickup-type-details.component';
+import { PICKUP_OPTIONS_PAGE } from '../../pickup-options/pickup-options.token';
+import { PickupTypeDetailsComponent, pickupTypeTitle } from './pickup-type-details.component';
 
 describe('PickupTypeDetailsComponent', () => {
   it.each([

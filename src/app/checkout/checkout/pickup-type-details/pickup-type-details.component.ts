@@ -1,4 +1,4 @@
-import { Component, InjectionToken, Input, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -7,11 +7,11 @@ import { PICKUP_OPTION_DETAILS, type PickupOption } from '@core/constants/order-
 import { getPickupOptionOfCart } from '@core/models/cart-queries';
 import type { Cart, Restaurant } from '@core/models/records';
 import { PageOpener } from '@core/tokens/page-opener.service';
-import type { PageLoader } from '@core/tokens/page-tokens';
 
-/** The pickup options page's loader; bound by this feature once the page is in. */
-export const PICKUP_OPTIONS_PAGE = new InjectionToken<PageLoader>('PICKUP_OPTIONS_PAGE');
-export const PICKUP_OPTIONS_PAGE_ID = 'pickup-options-page';
+import {
+  PICKUP_OPTIONS_PAGE,
+  PICKUP_OPTIONS_PAGE_ID,
+} from '../../pickup-options/pickup-options.token';
 
 /** The title of the cart's pickup way; empty for plain pickup and any other order type. */
 export function pickupTypeTitle(cart: Cart | null | undefined): string {

@@ -7,7 +7,7 @@ import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { toAmount } from '@core/utils/money';
-import { DEFAULT_AMOUNTS, sameAmount } from '../purchase-order';
+import { sameAmount } from '../purchase-order';
 import { acceptsCustomAmount } from '../price-custom-amount/custom-amount';
 import {
   CUSTOM_AMOUNT_MODAL_ID,
@@ -32,7 +32,7 @@ export class PriceSelectionsComponent implements OnInit {
   @Input() reloadAmount = 0;
   @Input() fromSend = false;
   @Input() label = '';
-  @Input() priceOptions: readonly number[] = DEFAULT_AMOUNTS;
+  @Input() priceOptions: readonly number[] = [5, 10, 25];
   @Output() readonly applyAmount = new EventEmitter<number>();
   @ViewChild(IonSegment) segment?: IonSegment;
 
@@ -40,14 +40,18 @@ export class PriceSelectionsComponent implements OnInit {
   selectedAmount: number | typeof CUSTOM_SEGMENT = CUSTOM_SEGMENT;
   lastSelectedAmount = 0;
 
+  private get options(): readonly number[] {
+    return this.priceOptions ?? [];
+  }
+
   ngOnInit(): void {
     const reload = toAmount(this.reloadAmount);
-    this.selectAmount(reload !== 0 ? reload : (this.priceOptions[0] ?? 0));
+    this.selectAmount(reload !== 0 ? reload : (this.options[0] ?? 0));
   }
 
   /** The listed amount equal to the one in effect, else "Other". */
   private segmentFor(amount: number): number | typeof CUSTOM_SEGMENT {
-    return this.priceOptions.find((option) => sameAmount(option, amount)) ?? CUSTOM_SEGMENT;
+    return this.options.find((option) => sameAmount(option, amount)) ?? CUSTOM_SEGMENT;
   }
 
   selectAmount(amount: number): void {
@@ -60,7 +64,7 @@ export class PriceSelectionsComponent implements OnInit {
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
       id: CUSTOM_AMOUNT_MODAL_ID,
       component: PriceCustomAmountComponent,
-      componentProps: { minAmount: this.priceOptions[0] ?? 0, fromSend: this.fromSend },
+      componentProps: { minAmount: this.options[0] ?? 0, fromSend: this.fromSend },
       onDidDismiss: (result: { data?: { amount?: number } } | undefined) =>
         this.onCustomAmount(result?.data?.amount),
     });
