@@ -64,7 +64,9 @@ describe('deal fields', () => {
       expect(formatExpiration('2027-01-15T17:30:00Z', brand)).toBe(shown);
       expect(formatExpiration('', brand)).toBe('');
     } finally {
-      process.env['TZ'] = tz;
+      // An unset zone stays unset: the text "undefined" is no zone.
+      if (tz === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = tz;
     }
   });
 
