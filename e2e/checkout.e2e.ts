@@ -2,19 +2,15 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { isAppError } from './support/console-errors';
-import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
-import { signInOnServer } from './support/sign-in';
-import { restartSignedIn } from './support/signed-in';
+import { DEMO, addFault, sendCommand } from './support/demo';
+import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
 
 // The checkout against the demo server: the product pages' browser-test host starts an order at
 // the brand's restaurant, a line is put on the server, the cart opens through the tab shell and
 // its Checkout button pushes the checkout on the cart's stack.
 const SHOTS = '/tmp/shots-checkout';
 
-const BRANDS: Record<string, { rid: number; pid: number; currency: string }> = {
-  orvel: { rid: 71, pid: 1005, currency: '$' },
-  bramvik: { rid: 211, pid: 2010, currency: '€' },
-};
+const BRANDS = CHECKOUT_BRANDS;
 
 type Logged = { body: Record<string, string> };
 async function requests(sid: string, name: string): Promise<Logged[]> {
@@ -34,47 +30,6 @@ async function shot(page: Page, name: string, project: string): Promise<void> {
   // The push onto the cart's stack animates.
   await page.waitForTimeout(900);
   await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
-}
-
-/** A signed-in guest's pickup cart with one line, at the checkout's DETAILS step. */
-async function openCheckout(
-  page: Page,
-  project: string,
-): Promise<{ sid: string; checkout: Locator }> {
-  const brand = BRANDS[project];
-  await resetDemo();
-  await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-  await page.goto(`/e2e-product?rid=${brand.rid}`);
-  const hosted = await page
-    .locator('#demo-state', { hasText: 'ready' })
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!hosted, 'this build has no browser-test pages');
-  const sid = await appSessionId(page);
-  await signInOnServer(sid, project);
-  await restartSignedIn(page);
-  await expect(page.locator('#demo-state')).toHaveText('ready');
-  const added = (await sendCommand('orvelOrderAdd', {
-    sid,
-    pid: String(brand.pid),
-    modifiers: '',
-  })) as { errorCode?: number };
-  expect(added.errorCode ?? 0).toBe(0);
-
-  await page.locator('#demo-show-cart').click();
-  const cart = page.locator('app-cart-page');
-  await expect(cart.locator('#cart-footer')).toBeVisible();
-  await expect(alertBox(page)).toContainText(/coupons? available!/);
-  await alertButton(page, 'Ignore').click();
-  await expect(page.locator('app-info-modal')).toHaveCount(0);
-  await expect.poll(() => isDisabled(cart.locator('#btn-cart-start-checkout'))).toBe(false);
-  await cart.locator('#btn-cart-start-checkout').click();
-  const checkout = page.locator('app-page-checkout');
-  await expect(checkout.locator('#checkout-step-details')).toHaveClass(/active/);
-  return { sid, checkout };
 }
 
 test.describe('checkout', () => {
@@ -114,8 +69,8 @@ test.describe('checkout', () => {
       BRANDS[info.project.name].currency,
     );
     await expect(next).toContainText('Pay & Submit\u00a0');
-    // Paying comes later: PAY's button stays off.
-    expect(await isDisabled(next)).toBe(true);
+    // The demo guest's wallet covers the cart, so PAY can be pressed at once.
+    await expect.poll(() => isDisabled(next)).toBe(false);
     await shot(page, 'pay-pickup', info.project.name);
 
     // Back to DETAILS, then leave to the cart.
