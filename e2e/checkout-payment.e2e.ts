@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
-import { isAppError } from './support/console-errors';
+import { watchConsole } from './support/cart-host';
 import { DEMO, sendCommand } from './support/demo';
 
 // The checkout's payment choices against the demo server: the demo guest's wallet, gift cards,
@@ -75,9 +75,7 @@ test.describe('checkout payment choices', () => {
   }, info) => {
     const project = info.project.name;
     const cards = CARDS[project];
-    const errors: string[] = [];
-    page.on('console', (m) => isAppError(m) && errors.push(m.text()));
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const errors = watchConsole(page);
     const { sid, checkout } = await openCheckout(page, project, undefined, UNITS);
     await toPay(checkout);
     const due = await dueOf(sid);

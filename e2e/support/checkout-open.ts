@@ -1,6 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
-import { DEMO, appSessionId, resetDemo, sendCommand } from './demo';
+import { addLine, openCartHost } from './cart-host';
 import { signInOnServer } from './sign-in';
 import { restartSignedIn } from './signed-in';
 
@@ -26,30 +26,12 @@ export async function openCheckout(
   units = 1,
 ): Promise<{ sid: string; checkout: Locator }> {
   const brand = CHECKOUT_BRANDS[project];
-  await resetDemo();
-  await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-  await page.goto(`/e2e-product?rid=${brand.rid}`);
-  const hosted = await page
-    .locator('#demo-state', { hasText: 'ready' })
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!hosted, 'this build has no browser-test pages');
-  const sid = await appSessionId(page);
+  const sid = await openCartHost(page, brand.rid);
   await signInOnServer(sid, project);
   await beforeRestart?.(sid);
   await restartSignedIn(page);
   await expect(page.locator('#demo-state')).toHaveText('ready');
-  for (let unit = 0; unit < units; unit++) {
-    const added = (await sendCommand('orvelOrderAdd', {
-      sid,
-      pid: String(brand.pid),
-      modifiers: '',
-    })) as { errorCode?: number };
-    expect(added.errorCode ?? 0).toBe(0);
-  }
+  for (let unit = 0; unit < units; unit++) await addLine(sid, brand.pid);
 
   await page.locator('#demo-show-cart').click();
   const cart = page.locator('app-cart-page');

@@ -108,6 +108,7 @@ import {
   type PaymentSetting,
   type ProviderCardState,
 } from '../payment/checkout-payment.model';
+import { PaymentIconComponent } from '../payment/payment-icon.component';
 import { giftCardRowLabel } from '../payment/payment-stack';
 import {
   CHECKOUT_STEPS,
@@ -152,6 +153,7 @@ class AddressNotSaved extends Error {}
     IonLabel,
     IonProgressBar,
     NavbarLayoutComponent,
+    PaymentIconComponent,
     RestaurantPipe,
     PickupDatetimeDetailsComponent,
     PickupLocationDetailsComponent,

@@ -23,6 +23,8 @@ import { SessionService } from '@core/services/session.service';
 import { logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
+import { PaymentIconComponent } from '../payment-icon.component';
+
 import { isProviderCardEntry } from '../card-entry';
 import { PAYMENT_OPTION_CC_NEW } from '../checkout-payment.model';
 
@@ -47,6 +49,7 @@ export function storedCardLabel(card: Partial<StoredCreditCard>): string {
     IonButton,
     IonIcon,
     NavbarLayoutComponent,
+    PaymentIconComponent,
     RestaurantPipe,
   ],
   templateUrl: './add-debit-credit-card.modal.html',

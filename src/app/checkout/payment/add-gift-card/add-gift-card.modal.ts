@@ -24,6 +24,8 @@ import { logLine } from '@core/utils/logger';
 import { fromCents, toCents } from '@core/utils/money';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
+import { PaymentIconComponent } from '../payment-icon.component';
+
 import { giftCardRowLabel } from '../payment-stack';
 
 const sameCard = (a: GiftCard) => (b: GiftCard) => isEqual(a, b);
@@ -44,6 +46,7 @@ const sameCard = (a: GiftCard) => (b: GiftCard) => isEqual(a, b);
     IonCheckbox,
     IonButton,
     NavbarLayoutComponent,
+    PaymentIconComponent,
     RestaurantPipe,
     GiftCardPipe,
   ],
