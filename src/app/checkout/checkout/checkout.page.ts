@@ -56,6 +56,8 @@ import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { IDEAL_RESULT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
 import { CartLoad, CartLoadSuccess } from '@core/store/cart/cart.actions';
 import {
@@ -182,6 +184,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly pageService = inject(PageService);
   private readonly events = inject(EventsService);
+  private readonly pages = inject(PageOpener);
 
   @Input() restaurant: Restaurant | null = null;
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
@@ -424,7 +427,21 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.events.subscribe<GiftCard>(APP_EVENT.REMOVE_GIFTCARD, (card) =>
         payment.removeGiftCard(card),
       ),
+      this.events.subscribe<{ redirectResult?: string } | undefined>(
+        APP_EVENT.SHOW_IDEAL_RESULT,
+        (result) => void this.showIdealResult(result?.redirectResult),
+      ),
     ];
+  }
+
+  /** The bank's answer while the checkout is open: its result page on this stack. */
+  private async showIdealResult(redirectResult: string | undefined): Promise<void> {
+    this.options = { ...this.options, isFromCart: true };
+    if (!this.nav) return;
+    await this.pages.open(IDEAL_RESULT_PAGE_TOKEN, {
+      stack: this.nav,
+      componentProps: { redirectResult, options: this.options },
+    });
   }
 
   /** The wallet and gift-card row: the picker, or on the web for a signed-out guest the app links. */
