@@ -5,8 +5,6 @@ export default defineConfig({
     // Each spec file gets its own environment, so one file's global set-up (custom elements,
     // TestBed, local storage) never leaks into another's.
     isolate: true,
-    // Several test runs can share one machine; VITEST_MAX_WORKERS caps this run's share of it.
-    maxWorkers: Number(process.env['VITEST_MAX_WORKERS']) || undefined,
     // Ionic ships ES modules with directory imports that Node's resolver refuses; letting Vitest
     // bundle them avoids that.
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },

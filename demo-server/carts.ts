@@ -171,8 +171,9 @@ export function cartTotals(brand: BrandFixture, cart: DemoCart): CartTotals {
   const discountCents = typeof discount === 'number' ? discount : 0;
   const exCents = Math.max(itemsCents - discountCents, 0);
   const taxCents = cart.purchase ? 0 : Math.round((exCents * brand.taxPercent) / 100);
+  // A percentage tip is worked on the subtotal plus tax, in cents, halves up (as the app shows it).
   const tipCents = cart.tipPercentage
-    ? Math.round((exCents * cart.tipPercentage) / 100)
+    ? Math.round(((exCents + taxCents) * cart.tipPercentage) / 100)
     : cart.tipCents;
   const feeCents = cart.thirdPartyId > 0 ? toCents(brand.deliveryFee) : 0;
   const before = exCents + taxCents + tipCents + feeCents;

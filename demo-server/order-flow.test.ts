@@ -94,6 +94,9 @@ describe('a whole order over HTTP', () => {
     assert.equal(cart['cartQuantity'], 3);
 
     assert.equal((await demo.command('orvelCheckCart', { sid }))['errorCode'], 0);
+    // 12.5 % of 36.07 + 3.20 = 4.90875: 4.91, worked on the subtotal plus tax, halves up.
+    const byShare = await demo.command('orvelOrderTip', { sid, percentage: 12.5 });
+    assert.equal(byShare['cartAmountTip'], 4.91);
     const tipped = await demo.command('orvelOrderTip', { sid, amount: 2 });
     assert.equal(tipped['cartAmountTotal'], 41.27);
     const days = (await demo.command('orvelGetPickupTimes', { sid }))['pickupTimes'] as Reply[];

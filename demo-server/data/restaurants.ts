@@ -136,7 +136,8 @@ const tableReply = (flags: Partial<TableReply>): TableReply => ({
 /**
  * One table per way a table start can go: 1 prepaid, 2 postpaid, 3 prepaid or postpaid (the
  * guest chooses), 4 open items (pay the table), 5 postpaid limit reached, 6 none of the flags,
- * 7 a notice. Any other table answers prepaid, and postpaid too for a signed-in guest.
+ * 7 a notice, 8 postpaid at its limit with open items (the guest pays the table). Any other table
+ * answers prepaid, and postpaid too for a signed-in guest.
  */
 export function tableReplies(): Record<string, TableReply> {
   return {
@@ -149,6 +150,11 @@ export function tableReplies(): Record<string, TableReply> {
     '7': tableReply({
       cartPrePaidAllowed: true,
       cartMessage: 'Table 7 is reserved for a party at 8 pm. Continue anyway?',
+    }),
+    '8': tableReply({
+      cartPostPaidAllowed: true,
+      cartPostPaidLimitReached: true,
+      cartOpenItems: 2,
     }),
   };
 }

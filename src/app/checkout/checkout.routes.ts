@@ -13,6 +13,7 @@ import {
 import {
   cartIdResolver,
   cartResolver,
+  navigationStateResolver,
   restaurantIdResolver,
 } from '@shell/routing/resolvers/session-data.resolvers';
 
@@ -34,9 +35,12 @@ export const CHECKOUT_ORDER_TYPE_ROUTES: Routes = [
   },
   {
     path: 'options',
-    loadComponent: notBuilt,
+    loadComponent: () =>
+      import('./table-options/checkout-options.page').then((m) => m.CheckoutOptionsPage),
     data: { title: 'Options' },
     canActivate: [checkoutOptionsEntryGuard],
+    // Its own state: the parent's was resolved for the table page the guest came from.
+    resolve: { restaurants: restaurantsResolver, state: navigationStateResolver },
   },
   {
     path: ':tableNr',

@@ -1,13 +1,11 @@
+import { PRODUCT_PAGE_ID, type ProductPageId } from '@core/services/product-opener.service';
 import type { PageLoader } from '@core/tokens/page-tokens';
-import type { Product } from '@core/models/records';
 
-/** Modal ids under which the product pages open over the current screen. */
-export const PRODUCT_PAGE_ID = {
-  DETAIL: 'product-detail-page',
-  COMBO: 'product-detail-combo-page',
-} as const;
-
-export type ProductPageId = (typeof PRODUCT_PAGE_ID)[keyof typeof PRODUCT_PAGE_ID];
+export {
+  PRODUCT_PAGE_ID,
+  productPageIdFor,
+  type ProductPageId,
+} from '@core/services/product-opener.service';
 
 /**
  * The product pages the order start opens, loaded on demand so that none of them joins the list
@@ -21,8 +19,3 @@ export const PRODUCT_PAGE_LOADERS: Record<ProductPageId, PageLoader> = {
       (m) => m.ProductDetailComboPage,
     ),
 };
-
-/** The page a product opens in: the combo page for a combo, else the detail page. */
-export function productPageIdFor(product: Pick<Product, 'productIsCombo'>): ProductPageId {
-  return product.productIsCombo === true ? PRODUCT_PAGE_ID.COMBO : PRODUCT_PAGE_ID.DETAIL;
-}

@@ -24,3 +24,8 @@ export function formatMoneyWithoutTrailingZeros(amount: number, currencyCode: st
     `1.0-${digits}`,
   );
 }
+
+/** The currency's narrow symbol as money shows it ($, €), for a field's own prefix. */
+export function moneySymbol(currencyCode: string): string {
+  return getCurrencySymbol(currencyCode, 'narrow', MONEY_LOCALE);
+}

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';
 
-import { APP_EVENT } from '../constants';
+import { APP_EVENT, type TableCheckoutOption } from '../constants';
 import { EventsService } from '../events/events.service';
 import type { Cart } from '../models/records';
 import { selectIsAuthenticated, selectUserProfile } from '../store';
@@ -119,6 +119,64 @@ describe('TableStartService', () => {
     const result = await service.start({ restaurantId: 7, tableNumber: 4 });
     expect(result.next).toBe(next);
     expect(log.slice(1)).toEqual(after);
+  });
+
+  describe('a start with the way chosen', () => {
+    const every = flags({ cartPrePaidAllowed: true, cartPostPaidAllowed: true, cartOpenItems: 2 });
+
+    it.each<[string, TableCheckoutOption, Partial<Setup>, TableStartNext['next'], string[]]>([
+      [
+        'prepaid',
+        'prepaid',
+        {},
+        'menu',
+        ['[Menu] Reset', '[Order] Load Success', '[Session] Set Table Checkout Option prepaid'],
+      ],
+      [
+        'pay the open table',
+        'paytable',
+        {},
+        'cart',
+        [
+          '[Menu] Reset',
+          'table 7 4',
+          '[Order] Load Success',
+          '[Session] Set Table Checkout Option paytable',
+          '[Cart] Load',
+          'show cart',
+        ],
+      ],
+      ['postpaid, signed out', 'postpaid', {}, 'sign-in', ['[Menu] Reset']],
+      [
+        'postpaid, signed in with the right',
+        'postpaid',
+        { signedIn: true, allowPostPay: true },
+        'menu',
+        ['[Menu] Reset', '[Order] Load Success', '[Session] Set Table Checkout Option postpaid'],
+      ],
+    ])('%s', async (_name, option, extra, next, after) => {
+      const { service, log } = setup({ start: every, table: flags({}), ...extra });
+      const result = await service.startChosen(
+        { restaurantId: 7, tableNumber: 4, heldCartId: 9 },
+        option,
+      );
+      expect(result.next).toBe(next);
+      expect(log.slice(0, 2)).toEqual(['close 9', 'start 7 4']);
+      expect(log.slice(2)).toEqual(after);
+    });
+
+    it.each<[string, Partial<Cart>, TableCheckoutOption, Partial<Setup>]>([
+      ['a refused start', { errorCode: 131, errorDescription: 'Kitchen full' }, 'prepaid', {}],
+      ['postpaid without the right', every, 'postpaid', { signedIn: true }],
+    ])('stores nothing for %s', async (_name, reply, option, extra) => {
+      const { service, log } = setup({ start: reply, ...extra });
+      await expect(
+        service.startChosen({ restaurantId: 7, tableNumber: 4 }, option),
+      ).rejects.toBeInstanceOf(TableStartFailure);
+      expect(
+        log.filter((line) => line.startsWith('[Order]') || line.startsWith('[Session]')),
+      ).toEqual([]);
+    });
   });
 
   it.each<[string, Setup, { code?: number; description?: string; notice?: boolean }]>([

@@ -2,7 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { APP_EVENT, SERVER_ERROR_CODE, TABLE_CHECKOUT_OPTION } from '../constants';
+import {
+  APP_EVENT,
+  SERVER_ERROR_CODE,
+  TABLE_CHECKOUT_OPTION,
+  type TableCheckoutOption,
+} from '../constants';
 import { EventsService } from '../events/events.service';
 import { getErrorMessage } from '../http/api-reply';
 import {
@@ -67,20 +72,7 @@ export class TableStartService {
 
   async start(request: TableStartRequest): Promise<TableStartNext> {
     const { restaurantId, tableNumber } = request;
-    if (request.heldCartId) {
-      const closed = await firstValueFrom(this.orders.close(request.heldCartId));
-      logLine('TableStartService', 'close', closed?.errorCode ?? 0);
-    }
-    const reply = await firstValueFrom(
-      this.orders.start(restaurantId, tableNumber ? tableNumber : undefined),
-    );
-    const code = Number(reply?.errorCode) || 0;
-    if (code === SERVER_ERROR_CODE.TABLE_IS_CLOSED || code === SERVER_ERROR_CODE.STORE_IS_CLOSED)
-      throw new TableStartFailure({ code });
-    if (tableNumber && reply?.cartMessage) throw new TableStartFailure({ order: reply });
-    if (code) throw new TableStartFailure({ description: getErrorMessage(reply) });
-
-    this.store.dispatch(new MenuReset());
+    const reply = await this.startAtTable(request);
     if (hasMultipleTableCheckoutOptions(reply)) {
       this.store.dispatch(new OrderLoadViewOrder(false));
       return { next: 'options', cart: reply };
@@ -100,6 +92,32 @@ export class TableStartService {
     return { next: 'none', cart: reply };
   }
 
+  /**
+   * The start again once the guest has chosen how to pay the table (the options page): the
+   * chosen way is followed whatever else the new reply allows.
+   */
+  async startChosen(
+    request: TableStartRequest,
+    option: TableCheckoutOption,
+  ): Promise<TableStartNext> {
+    const reply = await this.startAtTable(request);
+    switch (option) {
+      case TABLE_CHECKOUT_OPTION.PAYTABLE:
+        return {
+          next: 'cart',
+          cart: await this.payOpenTable(request.restaurantId, request.tableNumber),
+        };
+      case TABLE_CHECKOUT_OPTION.POSTPAID: {
+        if (!(await this.signedIn())) return { next: 'sign-in', cart: reply };
+        const profile = await firstValueFrom(this.store.select(selectUserProfile));
+        return this.postpaid(reply, profile as UserProfile | null);
+      }
+      default:
+        this.takeTableCart(reply, TABLE_CHECKOUT_OPTION.PREPAID);
+        return { next: 'menu', cart: reply };
+    }
+  }
+
   /** Postpaid for a signed-in guest: allowed by the profile, else refused. */
   postpaid(cart: Cart, profile: Partial<UserProfile> | null | undefined): TableStartNext {
     if (!profile?.customerAllowPostPay)
@@ -111,6 +129,28 @@ export class TableStartService {
   /** Opens the phone sign-in and waits for it; see `SignInWait`. */
   signInWait(): SignInWait {
     return new SignInWait(this.events, this.store);
+  }
+
+  /**
+   * Closes the held cart and starts at the table. A closed table or store, a table notice and any
+   * other refusal are thrown, so an error reply is never taken for the table's cart.
+   */
+  private async startAtTable(request: TableStartRequest): Promise<Cart> {
+    const { restaurantId, tableNumber } = request;
+    if (request.heldCartId) {
+      const closed = await firstValueFrom(this.orders.close(request.heldCartId));
+      logLine('TableStartService', 'close', closed?.errorCode ?? 0);
+    }
+    const reply = await firstValueFrom(
+      this.orders.start(restaurantId, tableNumber ? tableNumber : undefined),
+    );
+    const code = Number(reply?.errorCode) || 0;
+    if (code === SERVER_ERROR_CODE.TABLE_IS_CLOSED || code === SERVER_ERROR_CODE.STORE_IS_CLOSED)
+      throw new TableStartFailure({ code });
+    if (tableNumber && reply?.cartMessage) throw new TableStartFailure({ order: reply });
+    if (code) throw new TableStartFailure({ description: getErrorMessage(reply) });
+    this.store.dispatch(new MenuReset());
+    return reply;
   }
 
   private async payOpenTable(restaurantId: number | string, tableNumber: number): Promise<Cart> {

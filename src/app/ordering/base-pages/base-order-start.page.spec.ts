@@ -14,6 +14,11 @@ import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import {
+  PRODUCT_DETAIL_COMBO_PAGE_TOKEN,
+  PRODUCT_DETAIL_PAGE_TOKEN,
+  providePage,
+} from '@core/tokens/page-tokens';
+import {
   selectAuthIsCatering,
   selectCart,
   selectGlobalMenu,
@@ -129,6 +134,8 @@ function setup(options: Setup = {}) {
       { provide: NavController, useValue: navCtrl },
       { provide: SessionService, useValue: { isWeb: () => true } },
       { provide: UserLocationProvider, useValue: {} },
+      providePage(PRODUCT_DETAIL_PAGE_TOKEN, async () => class {}),
+      providePage(PRODUCT_DETAIL_COMBO_PAGE_TOKEN, async () => class {}),
     ],
   });
   const store = TestBed.inject(MockStore);

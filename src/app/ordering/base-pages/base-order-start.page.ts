@@ -23,6 +23,7 @@ import type {
 import { MenuService } from '@core/services/menu.service';
 import { OrderService } from '@core/services/order.service';
 import { OrderStartService } from '@core/services/order-start.service';
+import { ProductOpener } from '@core/services/product-opener.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
@@ -32,8 +33,6 @@ import {
   CartEmptyCart,
   CartLoadSuccess,
   MenuLoadSuccess,
-  MenuSelectProduct,
-  MenuSelectSubProducts,
   OrderClearCoupon,
   OrderLoadSuccess,
   OrderLoadViewOrder,
@@ -58,7 +57,6 @@ import { unsubscribeAll } from '@core/utils/subscriptions';
 import { logLine } from '@core/utils/logger';
 import { GOOGLE_PLACES } from '@shell/plugins/google-places.plugin';
 import type { PlacePrediction } from '@shell/plugins/google-places.definitions';
-import { PRODUCT_PAGE_LOADERS, productPageIdFor } from '../product-page-loaders';
 import {
   FEATURED_PRODUCT_NOT_FOUND,
   PRODUCT_NOT_AVAILABLE,
@@ -66,7 +64,6 @@ import {
   findCouponProduct,
   findPromotedProduct,
   globalMenuProduct,
-  productDestination,
   type GlobalMenuProduct,
 } from './pending-items';
 import {
@@ -110,6 +107,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   protected readonly sessionService = inject(SessionService);
   protected readonly navCtrl = inject(NavController);
   protected readonly injector = inject(Injector);
+  private readonly productOpener = inject(ProductOpener);
 
   /** Inside the delivery address modal. */
   @Input() isFromDeliveryModal = false;
@@ -340,23 +338,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
     properties: Record<string, unknown> | null,
   ): Promise<void> {
     if (!product) return;
-    switch (productDestination(product, menu)) {
-      case 'sub-products':
-        this.store.dispatch(new MenuSelectSubProducts({ product, menu }));
-        return;
-      case 'combo-offer':
-        this.store.dispatch(new MenuSelectProduct({ product, menu }));
-        return;
-      default: {
-        const id = productPageIdFor(product);
-        const component = await PRODUCT_PAGE_LOADERS[id]();
-        this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-          id,
-          component,
-          componentProps: properties ?? {},
-        });
-      }
-    }
+    await this.productOpener.show(product, menu, properties ?? {});
   }
 
   /** The places search of the address field; an empty text forgets the address and the error. */

@@ -1,12 +1,12 @@
 import { MENU_CATEGORY } from '@core/constants';
 import { ProductCollection } from '@core/models/product-collection';
-import type {
-  GlobalMenuSelection,
-  Menu,
-  PendingCoupon,
-  Product,
-  PromotedProduct,
-} from '@core/models/records';
+import type { GlobalMenuSelection, Menu, PendingCoupon, Product } from '@core/models/records';
+
+export {
+  findPromotedProduct,
+  productDestination,
+  type ProductDestination,
+} from '@core/models/product-destination';
 
 /** Why a pending coupon or promoted product opens no product page. */
 export const FEATURED_PRODUCT_NOT_FOUND = 'Featured product not found';
@@ -31,16 +31,6 @@ export function findCouponProduct(
   const key = couponProductKey(coupon);
   if (!key) return undefined;
   return (menu?.products ?? []).find((p) => asNumber(p.productDashboardId) === key);
-}
-
-/** The menu product a promoted link names, by product code (its dashboard id is not used). */
-export function findPromotedProduct(
-  menu: Menu | null | undefined,
-  promoted: PromotedProduct | null | undefined,
-): Product | undefined {
-  const code = promoted?.productCode;
-  if (code === undefined || code === null || String(code) === '') return undefined;
-  return (menu?.products ?? []).find((p) => String(p.productCode ?? '') === String(code));
 }
 
 /** What the global-menu pick gives at one restaurant. */
@@ -93,17 +83,4 @@ export function deepLinkCategoryId(
     .getCategoryOptions({ categoryId: rootCategoryId ?? undefined })
     .find((c) => asNumber(c.categoryDashboardId) === categoryDashboardId);
   return match ? match.categoryId : null;
-}
-
-/** Where a product opens: its sub-products or its combo offer in the menu, or its own page. */
-export type ProductDestination = 'sub-products' | 'combo-offer' | 'page';
-
-export function productDestination(
-  product: Product,
-  menu: Menu | null | undefined,
-): ProductDestination {
-  const collection = new ProductCollection(menu);
-  if (collection.productHasSubProducts(product)) return 'sub-products';
-  if (collection.productHasComboSubProducts(product)) return 'combo-offer';
-  return 'page';
 }

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+
+import { productDestination } from '../models/product-destination';
+import type { Menu, Product } from '../models/records';
+import { MenuSelectProduct, MenuSelectSubProducts } from '../store';
+import { PageOpener } from '../tokens/page-opener.service';
+import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN, PRODUCT_DETAIL_PAGE_TOKEN } from '../tokens/page-tokens';
+
+/** Modal ids under which the product pages open over the current screen. */
+export const PRODUCT_PAGE_ID = {
+  DETAIL: 'product-detail-page',
+  COMBO: 'product-detail-combo-page',
+} as const;
+
+export type ProductPageId = (typeof PRODUCT_PAGE_ID)[keyof typeof PRODUCT_PAGE_ID];
+
+/** The page a product opens in: the combo page for a combo, else the detail page. */
+export function productPageIdFor(product: Pick<Product, 'productIsCombo'>): ProductPageId {
+  return product.productIsCombo === true ? PRODUCT_PAGE_ID.COMBO : PRODUCT_PAGE_ID.DETAIL;
+}
+
+/**
+ * Shows a product taken up from a link or a pending coupon: its sub-products or its combo offer in
+ * the menu, or its own page over the current screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProductOpener {
+  private readonly store = inject(Store);
+  private readonly pageOpener = inject(PageOpener);
+
+  async show(
+    product: Product,
+    menu: Menu | null | undefined,
+    properties: Record<string, unknown>,
+  ): Promise<void> {
+    switch (productDestination(product, menu)) {
+      case 'sub-products':
+        this.store.dispatch(new MenuSelectSubProducts({ product, menu }));
+        return;
+      case 'combo-offer':
+        this.store.dispatch(new MenuSelectProduct({ product, menu }));
+        return;
+      default: {
+        const id = productPageIdFor(product);
+        const token =
+          id === PRODUCT_PAGE_ID.COMBO
+            ? PRODUCT_DETAIL_COMBO_PAGE_TOKEN
+            : PRODUCT_DETAIL_PAGE_TOKEN;
+        await this.pageOpener.open(token, { id, componentProps: properties });
+      }
+    }
+  }
+}
