@@ -45,8 +45,9 @@ function cardForm(encrypt: (fields: CardEncryptionFields) => Promise<CardEncrypt
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const alerts: unknown[] = [];
   const nav = {
-    getLength: vi.fn(async () => 3),
-    removeIndex: vi.fn(async () => true),
+    // The stack checkout, picker, this form: what lies below a view.
+    getPrevious: vi.fn(async (view?: string) => (view ? 'checkout' : 'picker')),
+    popTo: vi.fn(async () => true),
     pop: vi.fn(async () => true),
   };
   startAppStore(true, [
@@ -126,8 +127,8 @@ describe('CreditCardFormComponent', () => {
       },
     ]);
     expect([form.form.controls.ccNumber.value, form.form.controls.ccCvc.value]).toEqual(['', '']);
-    expect(nav.removeIndex).toHaveBeenCalledWith(1, 1, { animated: false });
-    expect(nav.pop).toHaveBeenCalled();
+    expect(nav.popTo).toHaveBeenCalledWith('checkout');
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('sends this month when no expiry was picked', async () => {

@@ -24,10 +24,11 @@ import type { Restaurant } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
-import { cardMask } from '@core/utils/masks';
+import { cardMask, maskPredicate } from '@core/utils/masks';
 import { logError, logMessage } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { ADYEN } from '@shell/plugins/adyen.plugin';
+import { popPastPrevious } from '@shell/routing/nav-stack';
 
 import type { NewCardInfo } from '../checkout-payment.model';
 import { BrandNoteComponent } from '../brand-note.component';
@@ -90,6 +91,7 @@ export class CreditCardFormComponent implements OnInit, AfterViewInit {
   @ViewChild('numberInput') numberInput?: IonInput;
 
   readonly cardMask = cardMask;
+  readonly maskPredicate = maskPredicate;
   readonly cvcMask = cvcMask;
   readonly form = new FormGroup({
     ccNumber: new FormControl('', {
@@ -179,10 +181,7 @@ export class CreditCardFormComponent implements OnInit, AfterViewInit {
 
   async navigateBack(): Promise<void> {
     if (!this.nav) return;
-    if (this.navigateBackTwoSteps) {
-      const length = await this.nav.getLength();
-      if (length >= 2) await this.nav.removeIndex(length - 2, 1, { animated: false });
-    }
-    await this.nav.pop();
+    if (this.navigateBackTwoSteps) await popPastPrevious(this.nav);
+    else await this.nav.pop();
   }
 }
