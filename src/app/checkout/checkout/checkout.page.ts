@@ -22,6 +22,8 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
@@ -225,6 +227,8 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
 
   constructor() {
     logLine('CheckoutPage', 'constructor');
+    // The web's information mark "ⓘ" beside the wallet row.
+    addIcons({ informationCircleOutline });
   }
 
   private paymentSetting(): PaymentSetting {
