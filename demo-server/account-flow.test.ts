@@ -90,7 +90,7 @@ describe('account, wallet, loyalty and delivery on the demo server', () => {
     );
     assert.equal((await demo.command('orvelPtp', { sid, rewardid: 402 }))['errorCode'], 0);
     const after = await profile();
-    assert.equal((after['customerLoyalty'] as Reply)['points'], 45);
+    assert.equal((after['customerLoyalty'] as Reply)['points'], 70);
     const coupon = (after['customerCoupons'] as Reply[]).at(-1)!;
     await demo.command('orvelOrderStart', { sid, rid: 71 });
     await demo.command('orvelOrderAdd', { sid, pid: 1011, modifiers: '' });
@@ -106,7 +106,7 @@ describe('account, wallet, loyalty and delivery on the demo server', () => {
     assert.deepEqual(
       history.slice(-2).map((h) => [h['debitPoints'], h['creditPoints']]),
       [
-        [75, 0],
+        [50, 0],
         [0, 25],
       ],
     );

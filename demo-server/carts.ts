@@ -206,6 +206,22 @@ export function refreshStatus(brand: BrandFixture, cart: DemoCart): void {
   cart.status = statusOf(cart, cartTotals(brand, cart));
 }
 
+/** Unpaid post-paid orders a table may run up before its guests must pay the open table. */
+export const POST_PAY_LIMIT = 2;
+
+/** The table's other orders that were sent unpaid (post-paid) and are still open. */
+function openPostPaidOrders(brand: BrandFixture, cart: DemoCart): DemoCart[] {
+  return cartsWhere(
+    (c) =>
+      c.cartId !== cart.cartId &&
+      c.franchiseId === cart.franchiseId &&
+      c.restaurantId === cart.restaurantId &&
+      c.tableId === cart.tableId &&
+      c.status === 'Transmitted' &&
+      cartTotals(brand, c).dueCents > 0,
+  );
+}
+
 /** The cart record as the ordering server sends it. */
 export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {}): Reply {
   const totals = cartTotals(brand, cart);
@@ -242,6 +258,7 @@ export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {})
     brand.repeatedCartCoupons.includes(String(coupon['couponCode'])) ? [coupon, coupon] : [coupon],
   );
   const isTable = cart.orderTypeId === 0 && cart.tableId !== '';
+  const postPaid = isTable ? openPostPaidOrders(brand, cart) : [];
   return {
     errorCode: 0,
     cartId: cart.cartId,
@@ -284,8 +301,8 @@ export function cartView(brand: BrandFixture, cart: DemoCart, extra: Reply = {})
     cartTableId: cart.tableId,
     cartPrePaidAllowed: isTable,
     cartPostPaidAllowed: isTable && cart.customerId > 0,
-    cartPostPaidLimitReached: false,
-    cartOpenItems: 0,
+    cartPostPaidLimitReached: postPaid.length >= POST_PAY_LIMIT,
+    cartOpenItems: postPaid.reduce((count, c) => count + c.lines.length, 0),
     ...extra,
   };
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { findCart } from './carts';
+import { DEMO_SMS_CODE } from './data/customers';
 import { DemoClient, startTestServer } from './testing';
 import { Reply } from './types';
 
@@ -62,5 +63,43 @@ describe('pickup details', () => {
       assert.equal(reply['errorCode'], 143, datetime);
       assert.match(String(reply['errorDescription']), /no longer available/);
     }
+  });
+});
+
+describe('post-paid table orders', () => {
+  test('a table reaches its post-pay limit after two unpaid orders; the third sees it', async () => {
+    const session = await demo.command('orvelGetSessionId', {
+      v: 2,
+      sid: '',
+      fid: 7,
+      platform: 'web',
+    });
+    const sid = String(session['sessionId']);
+    await demo.command('orvelLogonPhone', { sid, phone: '+15550102000', countryid: 840 });
+    await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
+    const order = async () => {
+      const started = await demo.command('orvelOrderStart', { sid, rid: 71, tableid: 8 });
+      await demo.command('orvelOrderAdd', { sid, pid: 1005, modifiers: '' });
+      return started;
+    };
+    const limits: unknown[][] = [];
+    for (let round = 0; round < 3; round++) {
+      await order();
+      const cart = await demo.command('orvelGetCart', { sid });
+      limits.push([
+        cart['cartPostPaidAllowed'],
+        cart['cartPostPaidLimitReached'],
+        cart['cartOpenItems'],
+      ]);
+      if (round < 2) {
+        const sent = await demo.command('orvelSettlePostPay', { sid });
+        assert.equal(sent['errorCode'], 0);
+      }
+    }
+    assert.deepEqual(limits, [
+      [true, false, 0],
+      [true, false, 1],
+      [true, true, 2],
+    ]);
   });
 });

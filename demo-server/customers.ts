@@ -6,6 +6,8 @@ import {
   DEMO_WALLET_VARIANTS,
   NAMED_GUEST_PHONES,
   namedGuest,
+  CHAMPION_PHONES,
+  championGuest,
   newCustomer,
 } from './data/customers';
 import { seedPastPickups } from './data/past-pickups';
@@ -84,12 +86,32 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const brand = brandOf(franchiseId);
   const variant = DEMO_WALLET_VARIANTS[franchiseId]?.find((v) => samePhone(v.phone, wanted));
   const named = NAMED_GUEST_PHONES[franchiseId];
+  const champion = CHAMPION_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
       : named && samePhone(named.phone, wanted)
         ? namedGuest(id, franchiseId)
-        : newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1);
+        : champion && samePhone(champion.phone, wanted)
+          ? championGuest(id, franchiseId)
+          : {
+              ...newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1),
+              ...(variant?.noWalletRecord ? { noWalletRecord: true } : {}),
+              ...(variant?.name
+                ? {
+                    customerName: variant.name,
+                    customerEmail: variant.email ?? '',
+                    customerBirthDate: '1985-03-02',
+                    customerOptIn: {
+                      optinSelected: true,
+                      optinText: false,
+                      optinEmail: false,
+                      optinPush: false,
+                    },
+                    customerIsNew: false,
+                  }
+                : {}),
+            };
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   if (!customer.customerIsNew)
@@ -172,6 +194,7 @@ export function profileView(franchiseId: number, customer: CustomerRecord, carts
     giftCardHistory,
     loyaltyHistory,
     walletCards: held,
+    noWalletRecord,
     ...fields
   } = customer;
   void giftCardNumbers;
@@ -181,9 +204,10 @@ export function profileView(franchiseId: number, customer: CustomerRecord, carts
   const cards = heldCardsOf(franchiseId, customer).map(({ phone, ...card }) => (void phone, card));
   const copy = structuredClone(fields);
   copy.customerWallet.balance = walletTotalCents(franchiseId, customer) / 100;
+  const { customerWallet, ...rest } = copy;
   return {
     errorCode: 0,
-    ...copy,
+    ...(noWalletRecord ? rest : { ...rest, customerWallet }),
     customerGiftCards: [...cards, ...walletCards(customer)],
     customerCarts: carts,
   };

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { DEMO_SMS_CODE, NAMED_GUEST_PHONES } from './data/customers';
-import { DemoClient, startTestServer } from './testing';
+import { NAMED_GUEST_PHONES } from './data/customers';
+import { DemoClient, signedInSession, startTestServer } from './testing';
 import { Reply } from './types';
 
 let demo: DemoClient;
@@ -10,14 +10,8 @@ before(async () => (demo = await startTestServer()));
 after(() => demo.close());
 beforeEach(() => demo.control('/__demo/reset'));
 
-async function signIn(fid: number, phone: string, countryid: number): Promise<string> {
-  const sid = String(
-    (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid, platform: 'web' }))['sessionId'],
-  );
-  await demo.command('orvelLogonPhone', { sid, phone, countryid });
-  await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
-  return sid;
-}
+const signIn = (fid: number, phone: string, countryid: number) =>
+  signedInSession(demo, fid, phone, countryid);
 
 const loyalty = (profile: Reply) => profile['customerLoyalty'] as Reply;
 

@@ -6,6 +6,13 @@ import { answerAccounts } from './accounts';
 import { commandHandlers } from './commands';
 import { finishIdeal, idealReturnUrl } from './commands/settlement';
 import { addFault, clearFaults, commandSucceeded, faultReply, takeFault } from './faults';
+import {
+  addReplySwitch,
+  armInFlight,
+  endFlights,
+  setCheckSequence,
+  takeReplySwitch,
+} from './payment-switches';
 import { attachDemoSocket, dropSocketConnections, registerScan } from './socket';
 import { resetState } from './state';
 import { BRAND_IDS, brandOf, seedMenuProducts } from './data/brands';
@@ -141,7 +148,22 @@ async function handleApi(
   const serverUrl = `http://${req.headers.host ?? '127.0.0.1'}`;
   const reply = await handler({ command, body, origin, serverUrl });
   if (!reply['errorCode']) commandSucceeded(command);
+  const late = takeReplySwitch(command);
+  if (late?.delayMs) await new Promise((done) => setTimeout(done, late.delayMs));
+  if (late?.drop) {
+    // Applied, but the answer never arrives: the connection goes as a network loss takes it.
+    req.socket.destroy();
+    return;
+  }
   sendJson(res, 200, reply);
+}
+
+function answerSwitch(res: ServerResponse, problem: string | undefined): void {
+  sendJson(
+    res,
+    problem ? 400 : 200,
+    problem ? { errorCode: 400, errorDescription: problem } : { errorCode: 0 },
+  );
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
@@ -194,6 +216,16 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       problem ? 400 : 200,
       problem ? { errorCode: 400, errorDescription: problem } : { errorCode: 0 },
     );
+  } else if (route === 'POST /__demo/in-flight') {
+    answerSwitch(res, armInFlight(((await readJson(req)) ?? {}) as Reply));
+  } else if (route === 'POST /__demo/in-flight/finish') {
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const outcome = body['outcome'] === 'declined' ? 'declined' : 'paid';
+    sendJson(res, 200, { errorCode: 0, ended: endFlights(Date.now(), outcome) });
+  } else if (route === 'POST /__demo/payment-check') {
+    answerSwitch(res, setCheckSequence(((await readJson(req)) ?? {}) as Reply));
+  } else if (route === 'POST /__demo/reply') {
+    answerSwitch(res, addReplySwitch(((await readJson(req)) ?? {}) as Reply));
   } else if (route === 'POST /__demo/loyalty') {
     const body = ((await readJson(req)) ?? {}) as Reply;
     const brand = brandOf(Number(body['franchiseId']));

@@ -3,6 +3,7 @@ import { Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 
 import { encodeBody } from '../src/app/core/http/body-encoder';
+import { DEMO_SMS_CODE } from './data/customers';
 import { createDemoServer, DemoHandlerOptions } from './server';
 import { Reply } from './types';
 
@@ -42,4 +43,19 @@ export async function startTestServer(options: DemoHandlerOptions = {}): Promise
         server.close(() => ok());
       }),
   };
+}
+
+/** A new session of the brand, signed in with the phone number and the demo SMS code. */
+export async function signedInSession(
+  demo: DemoClient,
+  fid: number,
+  phone: string,
+  countryid: number,
+): Promise<string> {
+  const sid = String(
+    (await demo.command('orvelGetSessionId', { v: 2, sid: '', fid, platform: 'web' }))['sessionId'],
+  );
+  await demo.command('orvelLogonPhone', { sid, phone, countryid });
+  await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
+  return sid;
 }

@@ -1,12 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
 
 import {
-  DEMO,
   DEMO_GUEST,
   addFault,
   receivedBodies,
   resetDemo,
   signInAndOpen,
+  switchLoyaltyType,
 } from './support/demo';
 import { fakeCameraAndDetector } from './support/fake-camera';
 
@@ -58,15 +58,6 @@ async function openSignedIn(page: Page, project: string): Promise<void> {
   const guest = DEMO_GUEST[project];
   await signInAndOpen(page, guest.phone, guest.countryId, '/loyalty');
   await expect(headerText(page)).toHaveText(brandOf(project).header, { timeout: 15_000 });
-}
-
-async function switchLoyaltyType(franchiseId: number, loyaltyTypeId: number): Promise<void> {
-  const response = await fetch(`${DEMO}/__demo/loyalty`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ franchiseId, loyaltyTypeId }),
-  });
-  expect(response.status).toBe(200);
 }
 
 async function scanReceipt(page: Page, code: string): Promise<void> {

@@ -2,14 +2,26 @@ import { mkdirSync } from 'node:fs';
 
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
-import { DEMO, addFault, resetDemo } from './support/demo';
+import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
+import { signInOnServer } from './support/sign-in';
+import { restartSignedIn } from './support/signed-in';
 
 const SHOTS = '/tmp/shots-table-options';
 
 /** Each brand's restaurant with tables, and its demo guest's phone as typed and as shown. */
 const BRAND = {
-  orvel: { id: 71, phone: '5550102000', shownPhone: '(555) 010-2000' },
-  bramvik: { id: 211, phone: '12345678', shownPhone: '0612345678' },
+  orvel: {
+    id: 71,
+    phone: '5550102000',
+    shownPhone: '(555) 010-2000',
+    couponProduct: { dashboardId: 10010, name: 'Apple Pie' },
+  },
+  bramvik: {
+    id: 211,
+    phone: '12345678',
+    shownPhone: '0612345678',
+    couponProduct: { dashboardId: 11022, name: 'Chocomel' },
+  },
 } as const;
 
 type Brand = (typeof BRAND)[keyof typeof BRAND];
@@ -35,6 +47,10 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 async function openOptions(page: Page, brand: Brand, table: string): Promise<void> {
   await resetDemo();
   await page.goto(`/locations/${brand.id}/table/details`);
+  await chooseTable(page, brand, table);
+}
+
+async function chooseTable(page: Page, brand: Brand, table: string): Promise<void> {
   const field = page.locator('app-page-locations-detail #table-number-input input');
   await field.fill('');
   await field.pressSequentially(table);
@@ -81,6 +97,31 @@ test.describe('table checkout options', () => {
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.id}/menu$`));
   });
 
+  test('"Postpaid" for a signed-in guest without the right is refused and the page stays', async ({
+    page,
+  }, info) => {
+    const brand = brandOf(info);
+    await resetDemo();
+    await page.goto(`/locations/${brand.id}/table/details`);
+    const sid = await appSessionId(page);
+    await signInOnServer(sid, info.project.name);
+    // The guest's own profile, but without the right to pay after the meal.
+    const profile = (await sendCommand('orvelGetProfile', { sid })) as Record<string, unknown>;
+    await addFault({
+      command: 'orvelGetProfile',
+      reply: { ...profile, customerAllowPostPay: false },
+      times: 'always',
+    });
+    await restartSignedIn(page);
+    await expect(page.locator('app-page-locations-detail')).toBeVisible();
+    await chooseTable(page, brand, '3');
+    await row(page, 'postpaid').click();
+    await expect(alert(page)).toContainText('Postpay ordering not allowed.');
+    await alert(page).getByRole('button', { name: 'Dismiss' }).click();
+    await expect(optionsPage(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/locations/${brand.id}/table/options$`));
+  });
+
   test('postpaid at its limit is disabled; "Pay Open Table" opens the cart at the table', async ({
     page,
   }, info) => {
@@ -117,6 +158,35 @@ test.describe('table checkout options', () => {
     await shot(page, info, 'closed-table');
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.id}/pickup/details$`));
+  });
+
+  test('a pending coupon naming a product: "Prepaid" opens that product over the menu', async ({
+    page,
+  }, info) => {
+    const brand = brandOf(info);
+    await resetDemo();
+    // The checkout's browser-test host holds the coupon pending, as an app link would.
+    await page.goto(
+      `/e2e-checkout?rid=${brand.id}&coupon=TREAT&dashboardid=${brand.couponProduct.dashboardId}`,
+    );
+    const hosted = await page
+      .locator('#demo-state', { hasText: 'ready' })
+      .waitFor({ timeout: 10_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    test.skip(!hosted, 'this build has no browser-test pages');
+    await page.locator('#demo-open-table').click();
+    await expect(page.locator('app-page-locations-detail')).toBeVisible();
+    await chooseTable(page, brand, '3');
+    await row(page, 'prepaid').click();
+    await expect(page).toHaveURL(new RegExp(`/locations/${brand.id}/menu$`));
+    await expect(page.locator('app-page-product-detail #product-name')).toHaveText(
+      brand.couponProduct.name,
+    );
+    // The coupon named a product: nothing was sent as a code.
+    expect(await requests('orvelOrderCoupon')).toHaveLength(0);
   });
 
   test('opened without a previous page, it sends the guest to the table page', async ({ page }) => {

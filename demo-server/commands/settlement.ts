@@ -19,6 +19,7 @@ import {
   issueGiftCard,
 } from '../customers';
 import { brandOf } from '../data/brands';
+import { holdSettle, inFlight, nextCheckAnswer, onFlightEnd } from '../payment-switches';
 import { onReset } from '../state';
 import { CommandHandler, Reply } from '../types';
 import {
@@ -43,6 +44,22 @@ function pay(ctx: SessionContext, cart: DemoCart, settleType: string, cents: num
   refreshStatus(ctx.brand, cart);
   return cartView(ctx.brand, cart);
 }
+
+const STILL_IN_PROGRESS = () => fail(137, 'A payment is still in progress.');
+
+// A held card or post-pay payment that ends paid is applied to its cart then.
+onFlightEnd((flight) => {
+  const cart = findCart(flight.cartId);
+  const brand = cart && brandOf(cart.franchiseId);
+  if (!cart || !brand || flight.outcome !== 'paid') return;
+  if (flight.kind === 'PostPay') {
+    cart.status = 'Transmitted';
+    return;
+  }
+  const due = cartTotals(brand, cart).dueCents;
+  if (due > 0) cart.settles.push({ settleType: 'Credit Card', cents: due });
+  refreshStatus(brand, cart);
+});
 
 /** Takes the cents from the card for the cart's order, in the guest's card history too. */
 function debitCard(ctx: SessionContext, cart: DemoCart, card: HeldGiftCard, cents: number): void {
@@ -225,6 +242,7 @@ function parseRaw(text: string): Reply | undefined {
 
 export const settlementCommands: Record<string, CommandHandler> = {
   orvelSettleGiftCard: withCart((ctx, cart) => {
+    if (inFlight(cart.cartId)) return STILL_IN_PROGRESS();
     const due = dueOf(ctx, cart);
     if (typeof due !== 'number') return due;
     const card = giftCardOf(ctx.brand.franchiseId, str(ctx.body, 'card'));
@@ -239,6 +257,7 @@ export const settlementCommands: Record<string, CommandHandler> = {
   }),
 
   orvelSettleLoyalty: withCart((ctx, cart) => {
+    if (inFlight(cart.cartId)) return STILL_IN_PROGRESS();
     if (!ctx.customer) return NOT_LOGGED_ON();
     const due = dueOf(ctx, cart);
     if (typeof due !== 'number') return due;
@@ -254,6 +273,7 @@ export const settlementCommands: Record<string, CommandHandler> = {
 
   // The wallet pays from its cash first, then from the guest's gift cards in the order they were added.
   orvelSettleWallet: withCart((ctx, cart) => {
+    if (inFlight(cart.cartId)) return STILL_IN_PROGRESS();
     const customer = ctx.customer;
     if (!customer) return NOT_LOGGED_ON();
     if (cart.purchase?.kind === 'wallet')
@@ -283,8 +303,10 @@ export const settlementCommands: Record<string, CommandHandler> = {
   }),
 
   orvelSettleCreditcard: withCart((ctx, cart) => {
+    if (inFlight(cart.cartId)) return STILL_IN_PROGRESS();
     const due = dueOf(ctx, cart);
     if (typeof due !== 'number') return due;
+    if (holdSettle(cart.cartId, 'Credit Card')) return STILL_IN_PROGRESS();
     const { body, customer } = ctx;
     const store = str(body, 'store') === '1';
     if (body['encryptedCardNumber'] !== undefined) {
@@ -330,6 +352,7 @@ export const settlementCommands: Record<string, CommandHandler> = {
   }),
 
   orvelSettleIdeal: withCart((ctx, cart) => {
+    if (inFlight(cart.cartId)) return STILL_IN_PROGRESS();
     if (!ctx.brand.idealEnabled) return fail(159, 'iDEAL is not offered by this brand.');
     const due = dueOf(ctx, cart);
     if (typeof due !== 'number') return due;
@@ -344,6 +367,14 @@ export const settlementCommands: Record<string, CommandHandler> = {
     const token = str(ctx.body, 'redirectResult');
     const cart = cartsWhere((c) => c.ideal.has(token))[0];
     if (!token || !cart) return fail(150, 'No payment was found.');
+    const scripted = nextCheckAnswer();
+    if (scripted === 'Pending') return ok({ paymentStatus: 'Pending', cartId: cart.cartId });
+    if (scripted === 137) return STILL_IN_PROGRESS();
+    if (scripted === 136 || scripted === 'Authorised') {
+      if (cart.ideal.get(token) === 'Pending') finishIdeal(token, true);
+      if (scripted === 136) return fail(136, 'This order is paid already.');
+    }
+    if (scripted === 'Refused' && cart.ideal.get(token) === 'Pending') finishIdeal(token, false);
     const status = cart.ideal.get(token);
     if (status === 'Refused')
       return {
@@ -355,15 +386,18 @@ export const settlementCommands: Record<string, CommandHandler> = {
   }),
 
   orvelSettleCash: withCart((ctx, cart) => {
+    if (inFlight(cart.cartId)) return STILL_IN_PROGRESS();
     if (!cart.lines.length) return fail(141, 'Your order is empty.');
     return pay(ctx, cart, 'Cash', cartTotals(ctx.brand, cart).dueCents);
   }),
 
   orvelSettlePostPay: withCart((ctx, cart) => {
+    if (inFlight(cart.cartId)) return STILL_IN_PROGRESS();
     if (!cart.tableId) return fail(161, 'Pay later is offered for table orders only.');
     if (!ctx.customer?.customerAllowPostPay)
       return fail(161, 'Pay later is not available for your account.');
     if (!cart.lines.length) return fail(141, 'Your order is empty.');
+    if (holdSettle(cart.cartId, 'PostPay')) return STILL_IN_PROGRESS();
     cart.status = 'Transmitted';
     return cartView(ctx.brand, cart);
   }),
@@ -416,7 +450,7 @@ export const settlementCommands: Record<string, CommandHandler> = {
       debitPoints: cost,
       balanceNew: loyalty.points,
     });
-    return ok();
+    return ok({ couponCode: code });
   }),
 };
 

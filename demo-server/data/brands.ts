@@ -32,6 +32,31 @@ export interface GiftCardFixture {
 
 /** Gift-card pictures are served by the demo server itself (`stubs/giftcards/`). */
 export const GIFT_CARD_PICTURES = 'http://127.0.0.1:4300/stub/giftcards';
+/** Rewards store pictures; `missing.svg` is left out on purpose, so one picture answers 404. */
+export const REWARD_PICTURES = 'http://127.0.0.1:4300/stub/rewards';
+
+/** A rewards store entry: enabled and available unless told. */
+function reward(
+  rewardId: number,
+  rewardName: string,
+  rewardDescription: string,
+  rewardPoints: number,
+  rewardDashboardProductId: number,
+  picture: string,
+  extra: Reply = {},
+): Reply {
+  return {
+    rewardId,
+    rewardName,
+    rewardDescription,
+    rewardPoints,
+    rewardImage: picture ? `${REWARD_PICTURES}/${picture}` : '',
+    rewardEnabled: true,
+    rewardAvailable: true,
+    rewardDashboardProductId,
+    ...extra,
+  };
+}
 /** When the sample gifts were sent: 24 December 2026, 18:30 UTC. */
 export const SAMPLE_GIFT_SENT = Date.UTC(2026, 11, 24, 18, 30) / 1000;
 
@@ -133,52 +158,38 @@ function orvel(): BrandFixture {
         sectionName: 'Snacks',
         sectionEnabled: true,
         sectionRewards: [
-          {
-            rewardId: 401,
-            rewardName: 'Free Fries',
-            rewardDescription: 'Small fries on us.',
-            rewardPoints: 50,
-            rewardImage: '',
-            rewardEnabled: true,
-            rewardAvailable: true,
-            rewardDashboardProductId: 10005,
-          },
-          {
-            rewardId: 402,
-            rewardName: 'Free Brownie',
-            rewardDescription: 'A warm brownie.',
-            rewardPoints: 75,
-            rewardImage: 'https://picsum.photos/seed/p1011/400/300',
-            rewardEnabled: true,
-            rewardAvailable: true,
-            rewardDashboardProductId: 10011,
-          },
+          // A product with sub-products: the menu page offers the sizes.
+          reward(401, 'Free Fries', 'Any size, on us.', 60, 10004, 'orvel-fries.svg'),
+          reward(402, 'Free Brownie', 'A warm brownie.', 50, 10011, 'orvel-brownie.svg'),
         ],
       },
       {
         sectionName: 'Meals',
         sectionEnabled: true,
         sectionRewards: [
-          {
-            rewardId: 403,
-            rewardName: 'Free Classic Burger',
-            rewardDescription: 'Any way you like it.',
-            rewardPoints: 200,
-            rewardImage: '',
-            rewardEnabled: true,
+          reward(
+            405,
+            'Free Classic Combo',
+            'A burger, a side and a drink.',
+            100,
+            10020,
+            'orvel-combo.svg',
+          ),
+          reward(403, 'Free Classic Burger', 'Any way you like it.', 200, 10001, '', {
             rewardAvailable: false,
-            rewardDashboardProductId: 10001,
-          },
-          {
-            rewardId: 404,
-            rewardName: 'Retired reward',
-            rewardPoints: 10,
-            rewardEnabled: false,
-            rewardAvailable: true,
-          },
+          }),
+          // Its product is on no menu, and its picture answers 404.
+          reward(406, 'Mystery Treat', 'Ask at the counter.', 10, 19999, 'missing.svg'),
+          // More points than the demo guest has.
+          reward(407, 'Burger Box for 10', 'Feeds the whole team.', 1000, 10040, ''),
+          reward(404, 'Retired reward', '', 10, 10001, '', { rewardEnabled: false }),
         ],
       },
-      { sectionName: 'Hidden section', sectionEnabled: false, sectionRewards: [] },
+      {
+        sectionName: 'Hidden section',
+        sectionEnabled: false,
+        sectionRewards: [reward(409, 'Hidden', '', 1, 10011, '')],
+      },
     ],
     giftCards: [
       {
@@ -299,7 +310,34 @@ function bramvik(): BrandFixture {
     restaurants: bramvikRestaurants(),
     menu: bramvikMenu(),
     giftCardMenu: [],
-    rewardsMenu: [],
+    rewardsMenu: [
+      {
+        sectionName: 'Snacks',
+        sectionEnabled: true,
+        sectionRewards: [
+          reward(421, 'Gratis Frites', 'Elke maat.', 15, 12001, 'bramvik-frites.svg'),
+          reward(422, 'Gratis Kroket', 'Vers uit het vet.', 10, 12010, 'bramvik-kroket.svg'),
+        ],
+      },
+      {
+        sectionName: 'Menu',
+        sectionEnabled: true,
+        sectionRewards: [
+          reward(
+            423,
+            'Gratis Frites Menu',
+            'Frites, een snack en een drankje.',
+            90,
+            12030,
+            'bramvik-menu.svg',
+          ),
+          reward(424, 'Verrassing', 'Vraag het aan de balie.', 5, 19999, 'missing.svg'),
+          reward(425, 'Gratis Borrelplank', 'Voor de hele tafel.', 150, 12040, '', {
+            rewardAvailable: false,
+          }),
+        ],
+      },
+    ],
     giftCards: [
       {
         giftCardNumber: '7100200030004000',

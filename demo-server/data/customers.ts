@@ -29,17 +29,35 @@ export const DEMO_PHONES: Record<number, { phone: string; countryId: number }> =
 };
 
 /**
- * Further sample guests by franchise id: one without a wallet card and one with two (the second
- * is an old one the tab lists nowhere).
+ * Further sample guests by franchise id: one without a wallet card, one with two (the second
+ * is an old one the tab lists nowhere), and one whose profile has no wallet record at all.
  */
-export const DEMO_WALLET_VARIANTS: Record<number, { phone: string; walletCards: number }[]> = {
+export const DEMO_WALLET_VARIANTS: Record<
+  number,
+  { phone: string; walletCards: number; noWalletRecord?: boolean; name?: string; email?: string }[]
+> = {
   7: [
     { phone: '5550102003', walletCards: 0 },
     { phone: '5550102004', walletCards: 2 },
+    // A returning guest with a complete profile, no gift cards and no wallet record.
+    {
+      phone: '5550102005',
+      walletCards: 1,
+      noWalletRecord: true,
+      name: 'Wes Walletless',
+      email: 'wes@example.com',
+    },
   ],
   21: [
     { phone: '612345672', walletCards: 0 },
     { phone: '612345673', walletCards: 2 },
+    {
+      phone: '612345674',
+      walletCards: 1,
+      noWalletRecord: true,
+      name: 'Wim Zonder',
+      email: 'wim@example.nl',
+    },
   ],
 };
 
@@ -88,6 +106,8 @@ export interface CustomerRecord extends Reply {
     autoRechargeTriggerAmount: number;
     autoRechargeLoadAmount: number;
   };
+  /** The profile is sent without `customerWallet`, as for a guest the server keeps no wallet for. */
+  noWalletRecord?: boolean;
   /** The guest's gift-card numbers, besides the wallet. */
   giftCardNumbers: string[];
   /** The guest's wallet cards (type 3), none, one or more. */
@@ -227,6 +247,67 @@ export function namedGuest(customerId: number, franchiseId: number): CustomerRec
   };
 }
 
+/** A weekly challenge of a sample guest. */
+export function challenge(
+  challengeId: number,
+  challengeTitle: string,
+  challengeTypeId: number,
+  challengeDestination: string,
+  challengeSendComplete: boolean,
+  challengeCurrentCount: number,
+  challengeGoalCount = 1,
+): Reply {
+  return {
+    challengeId,
+    challengeTitle,
+    challengeTypeId,
+    challengeDestination,
+    challengeSendComplete,
+    challengeIcon: '',
+    challengeCurrentCount,
+    challengeGoalCount,
+    challengeAchieved: challengeCurrentCount >= challengeGoalCount,
+  };
+}
+
+/** A guest of each brand who has done every challenge of the week. */
+export const CHAMPION_PHONES: Record<number, { phone: string; countryId: number }> = {
+  7: { phone: '5550102007', countryId: 840 },
+  21: { phone: '612345677', countryId: 528 },
+};
+
+/** The champion of a brand (see `CHAMPION_PHONES`): every challenge achieved, badges of one day. */
+export function championGuest(customerId: number, franchiseId: number): CustomerRecord {
+  const { phone, countryId } = CHAMPION_PHONES[franchiseId];
+  const day = `${dayFromToday(-1)}T09:30:00Z`;
+  return {
+    ...newCustomer(customerId, phone, countryId),
+    customerName: 'Chris Champion',
+    customerEmail: 'chris@example.com',
+    customerBirthDate: '1988-02-29',
+    customerOptIn: { optinSelected: true, optinText: true, optinEmail: true, optinPush: false },
+    customerIsNew: false,
+    customerLoyalty: { balance: 0, points: 40, pin: 0 },
+    customerChallenges: [
+      challenge(611, 'Watch our story', 14, 'https://www.youtube.com/embed/dQw4w9WgXcQ', true, 1),
+      challenge(612, 'Visit our blog', 17, 'https://example.com/blog', true, 1),
+      challenge(613, 'Order twice', 1, '/order', false, 2, 2),
+    ],
+    // Three badges of the same moment, in the server's order, and an older one.
+    customerBadges: [
+      { badgeTitle: 'Early bird', badgeIcon: '', badgeCount: 1, badgeCreation: day },
+      { badgeTitle: 'Night owl', badgeIcon: '', badgeCount: 2, badgeCreation: day },
+      { badgeTitle: 'Regular', badgeIcon: '', badgeCount: 4, badgeCreation: day },
+      {
+        badgeTitle: 'First order',
+        badgeIcon: '',
+        badgeCount: 1,
+        badgeCreation: `${dayFromToday(-30)}T18:00:00Z`,
+      },
+    ],
+  };
+}
+
 /** The rich demo guest of a brand: addresses, a car, stored cards, gift cards, wallet, deals and history. */
 export function demoCustomer(customerId: number, franchiseId: number): CustomerRecord {
   const { phone, countryId } = DEMO_PHONES[franchiseId];
@@ -244,7 +325,15 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
     customerOptIn: { optinSelected: true, optinText: true, optinEmail: true, optinPush: false },
     // The Bramvik guest's PIN begins with 0, which must survive as text.
     customerLoyalty: { balance: orvel ? 0 : 4.5, points: orvel ? 120 : 0, pin: orvel ? 0 : '0482' },
-    customerWallet: { ...base.customerWallet, balance: orvel ? 12.5 : 20 },
+    // The Bramvik guest's wallet lists no reload amounts and has none set: the app offers its own.
+    customerWallet: orvel
+      ? { ...base.customerWallet, balance: 12.5 }
+      : {
+          balance: 20,
+          autoRechargeEnabled: false,
+          autoRechargeTriggerAmount: 5,
+          autoRechargeLoadAmount: 0,
+        },
     giftCardNumbers: orvel
       ? [firstCard, '6000100020003003', '6000100020003004']
       : [firstCard, '7100200030004002', '7100200030004003'],
@@ -326,7 +415,7 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             addressAddress2: 'Apt 5',
             addressCity: 'New York',
             addressZipCode: '10036',
-            addressStateId: 33,
+            addressStateId: 36,
             addressStateName: 'New York',
             addressCountryId: 840,
             addressTypeId: 1,
@@ -342,7 +431,7 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
             addressAddress2: '',
             addressCity: 'Brooklyn',
             addressZipCode: '11201',
-            addressStateId: 33,
+            addressStateId: 36,
             addressStateName: 'New York',
             addressCountryId: 840,
             addressTypeId: 1,
@@ -461,39 +550,28 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
     ],
     customerChallenges: orvel
       ? [
-          {
-            challengeId: 601,
-            challengeTitle: 'Watch our story',
-            challengeTypeId: 14,
-            challengeDestination: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
-            challengeSendComplete: true,
-            challengeIcon: '',
-            challengeCurrentCount: 0,
-            challengeGoalCount: 1,
-            challengeAchieved: false,
-          },
-          {
-            challengeId: 602,
-            challengeTitle: 'Visit our blog',
-            challengeTypeId: 17,
-            challengeDestination: 'https://example.com/blog',
-            challengeSendComplete: true,
-            challengeIcon: '',
-            challengeCurrentCount: 0,
-            challengeGoalCount: 1,
-            challengeAchieved: false,
-          },
-          {
-            challengeId: 603,
-            challengeTitle: 'Order 3 times this week',
-            challengeTypeId: 1,
-            challengeDestination: '',
-            challengeSendComplete: false,
-            challengeIcon: '',
-            challengeCurrentCount: 1,
-            challengeGoalCount: 3,
-            challengeAchieved: false,
-          },
+          challenge(
+            601,
+            'Watch our story',
+            14,
+            'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1&rel=0&controls=1',
+            true,
+            0,
+          ),
+          // A Vimeo address without "controls=1": the player shows its controls all the same.
+          challenge(
+            604,
+            'Meet the chef',
+            14,
+            'https://player.vimeo.com/video/76979871?autoplay=1&transparent=0',
+            false,
+            0,
+          ),
+          challenge(602, 'Visit our blog', 17, 'https://example.com/blog', true, 0),
+          // Not a web address: the app opens nothing for it.
+          challenge(605, 'Secret page', 17, 'javascript:alert(document.domain)', true, 0),
+          // A deep link into the app.
+          challenge(603, 'Check your gift cards', 1, '/gift-cards', false, 1, 3),
         ]
       : [],
     customerBadges: orvel

@@ -30,6 +30,16 @@ export async function addFault(fault: Record<string, unknown>): Promise<void> {
   expect(response.status).toBe(200);
 }
 
+/** Switches a brand's loyalty type for the sessions loaded after it (a reset restores it). */
+export async function switchLoyaltyType(franchiseId: number, loyaltyTypeId: number): Promise<void> {
+  const response = await fetch(`${DEMO}/__demo/loyalty`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ franchiseId, loyaltyTypeId }),
+  });
+  expect(response.status).toBe(200);
+}
+
 /** The bodies of the commands of that name the demo server received, oldest first. */
 export async function receivedBodies(command: string): Promise<Record<string, string>[]> {
   const log = (await (await fetch(`${DEMO}/__demo/requests?command=${command}`)).json()) as {

@@ -27,6 +27,8 @@ export const environment: AppEnvironment = {
     name: 'Bramvik Frites',
     brandType: 'bramvik',
     currency: 'EUR',
+    // What automatic reload offers when a guest's wallet lists no amounts of its own.
+    walletReloadAmounts: [10, 20, 50],
     privacyUrl: 'https://example.com/privacy',
     termsUrl: 'https://example.com/terms',
     geofenceRadiusMiles: 0.25,

@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { notBuilt } from '@shell/pages/not-built/not-built.route';
 import { checkoutOptionsEntryGuard } from '@shell/routing/guards/entry.guards';
 import { idealResultGuard, menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
 import { signupGuard } from '@shell/routing/guards/session.guards';
@@ -17,10 +16,14 @@ import {
   restaurantIdResolver,
 } from '@shell/routing/resolvers/session-data.resolvers';
 
+import { CHECKOUT_DEMO_ROUTES } from './e2e-demo/checkout-demo.routes';
+
+const landing = () => import('./landing/loading.page').then((m) => m.LoadingPage);
+
 /** Landing pages of an order mode's link, under the Order tab: each resolves where to go. */
 export const CHECKOUT_MODE_LANDINGS: Routes = ['pickup', 'delivery', 'table'].map((word) => ({
   path: word,
-  loadComponent: notBuilt,
+  loadComponent: landing,
   canActivate: [menuGlobalFlagGuard],
   resolve: { restaurants: restaurantsResolver, routeOrderType: routeOrderTypeResolver },
 }));
@@ -29,7 +32,7 @@ export const CHECKOUT_MODE_LANDINGS: Routes = ['pickup', 'delivery', 'table'].ma
 export const CHECKOUT_ORDER_TYPE_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: notBuilt,
+    loadComponent: landing,
     data: { title: 'Order' },
     resolve: { cartId: cartIdResolver },
   },
@@ -44,7 +47,7 @@ export const CHECKOUT_ORDER_TYPE_ROUTES: Routes = [
   },
   {
     path: ':tableNr',
-    loadComponent: notBuilt,
+    loadComponent: landing,
     data: { title: 'Table' },
     resolve: { isPickupEnabled: tablePickupResolver, cartId: cartIdResolver },
   },
@@ -54,7 +57,7 @@ export const CHECKOUT_ORDER_TYPE_ROUTES: Routes = [
 export const CHECKOUT_ROUTES: Routes = [
   {
     path: 'result',
-    loadComponent: notBuilt,
+    loadComponent: landing,
     data: { title: 'Payment' },
     canActivate: [idealResultGuard, menuGlobalFlagGuard],
     resolve: {
@@ -65,8 +68,10 @@ export const CHECKOUT_ROUTES: Routes = [
   },
   {
     path: 'signup',
-    loadComponent: notBuilt,
+    loadComponent: landing,
     data: { title: 'Sign up' },
     canActivate: [signupGuard, menuGlobalFlagGuard],
   },
+  // Browser-test hosts; empty outside browser-test builds.
+  ...CHECKOUT_DEMO_ROUTES,
 ];

@@ -1,7 +1,24 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
-import { GIFTCARD_ADD_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
+import {
+  CHOOSE_AMOUNT_PAGE_TOKEN,
+  GIFTCARD_ADD_PAGE_TOKEN,
+  GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN,
+  providePage,
+} from '@core/tokens/page-tokens';
 import { provideTabPages } from '@shell/tabs/tab-pages';
+import { GIFTCARD_PAGES, type GiftcardPageLoaders } from './giftcard-pages';
+
+/** The tab's and the card detail's purchase and wallet pages. */
+const PURCHASE_PAGES: GiftcardPageLoaders = {
+  addFunds: () => import('./purchase/add-funds/add-funds.page').then((m) => m.AddFundsPage),
+  autoReloadStatus: () =>
+    import('./purchase/auto-reload-status/auto-reload-status.component').then(
+      (m) => m.AutoReloadStatusComponent,
+    ),
+  aboutWallet: () =>
+    import('./purchase/about-wallet/about-wallet.page').then((m) => m.AboutWalletPage),
+};
 
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
@@ -20,5 +37,21 @@ export function provideGiftcards(): EnvironmentProviders {
           (m) => m.GiftCardCheckBalancePage,
         ),
     }),
+    providePage(CHOOSE_AMOUNT_PAGE_TOKEN, () =>
+      import('./purchase/choose-amount/choose-amount.page').then((m) => m.ChooseAmountPage),
+    ),
+    // The checkout and the iDEAL result page make it the purchase modal's root once it is paid.
+    providePage(GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN, () =>
+      import('./purchase/order-summary/gift-card-order-summary.page').then(
+        (m) => m.GiftCardOrderSummaryPage,
+      ),
+    ),
+    provideTabPages({
+      walletAddMoney: () =>
+        import('./purchase/wallet-add-money/wallet-add-money.page').then(
+          (m) => m.WalletAddMoneyPage,
+        ),
+    }),
+    { provide: GIFTCARD_PAGES, useValue: PURCHASE_PAGES },
   ]);
 }

@@ -13,12 +13,7 @@ import { getAfterOrderRoute } from '@core/utils/routes';
 export { CHECKOUT_STEPS };
 export type CheckoutStep = (typeof CHECKOUT_STEPS)[keyof typeof CHECKOUT_STEPS];
 
-/** What the opener of the checkout may hand in besides the restaurant. */
-export interface CheckoutOptions {
-  isGiftCardOrder?: boolean;
-  fromGCShop?: boolean;
-  isFromCart?: boolean;
-}
+export type { CheckoutOptions } from '@core/models/checkout-options';
 
 export const UNABLE_TO_PROCESS = (label: string) => `Unable to process ${label} details`;
 export const POST_PAY_LIMIT_REACHED =

@@ -17,6 +17,7 @@ import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
+import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
 import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.actions';
 
@@ -55,6 +56,8 @@ describe('CheckoutPage', () => {
       delivery: vi.fn(() => of(cart)),
       close: vi.fn(() => of({ errorCode: 0 })),
       getTable: vi.fn(() => of(cart)),
+      addTipAmount: vi.fn(() => of({ ...cart, cartAmountTip: 2 } as Cart)),
+      addTipPercentage: vi.fn(() => of({ ...cart, cartAmountTip: 1.5 } as Cart)),
     };
     const carts = { checkCart: vi.fn(() => of({ errorCode: 0 })) };
     const profiles = {
@@ -221,5 +224,36 @@ describe('CheckoutPage', () => {
     await purchase.page.goBack();
     expect(purchase.orders.close).toHaveBeenCalledWith(5001);
     expect(purchase.modal.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an amount', 'applyTipAmount', 'addTipAmount', 2],
+    ['a percentage', 'applyTipPercentage', 'addTipPercentage', 1.5],
+  ] as const)('a tip by %s reloads the cart; a refusal leaves it', async (_n, apply, send, tip) => {
+    const { page, orders } = setup(PICKUP);
+    const cartTip = () => (page.cart as Cart).cartAmountTip;
+    const stack = vi.spyOn(page, 'orderPaymentStack');
+    const sent = page[apply](5);
+    expect(page.tipLoading).toBe(true);
+    await sent;
+    expect(orders[send]).toHaveBeenCalledWith(5);
+    expect([cartTip(), page.tipLoading, stack.mock.calls.length]).toEqual([tip, false, 1]);
+
+    orders[send].mockReturnValue(of({ errorCode: 150 } as unknown as Cart));
+    await page[apply](7);
+    orders[send].mockReturnValue(throwError(() => new Error('offline')));
+    await page[apply](9);
+    expect([cartTip(), page.tipLoading, stack.mock.calls.length]).toEqual([tip, false, 3]);
+  });
+
+  it('PAY of a post-paid table order can be sent without a means of payment', async () => {
+    const { page, store } = setup({ ...TABLE, cartPostPaidAllowed: true } as Cart);
+    expect(page.enableActionButton).toBe(false);
+    store.dispatch(new SessionSetTableCheckoutOption('postpaid'));
+    expect([page.isPostPay, page.mainButtonText, page.enableActionButton]).toEqual([
+      true,
+      'Send Order',
+      true,
+    ]);
   });
 });

@@ -24,7 +24,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, combineLatest, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
@@ -98,7 +98,7 @@ import {
 } from '@core/store/user-profile/user-profile.actions';
 import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
 import { findSameAddress } from '@core/utils/address-text';
-import { logLine, logMessage } from '@core/utils/logger';
+import { logErrorMessage, logLine, logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
@@ -130,10 +130,15 @@ import {
   pickupDetailsValid,
   routeAfterOrder,
 } from './checkout-steps';
+import { checkoutSettlePorts } from '../settlement/checkout-settle-ports';
+import type { SettlePayment, SettlePorts } from '../settlement/settle-ports';
+import { SettlementRunner } from '../settlement/settlement-runner';
 import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
+import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
+import { TipSelectionsComponent } from '../tips/tip-selections.component';
 
 const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 
@@ -161,7 +166,9 @@ class AddressNotSaved extends Error {}
     RestaurantPipe,
     PickupDatetimeDetailsComponent,
     PickupLocationDetailsComponent,
+    PickupTypeDetailsComponent,
     PickupUserDetailsComponent,
+    TipSelectionsComponent,
     IonIcon,
     GiftCardPipe,
     AdyenCustomCardComponent,
@@ -185,6 +192,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly pageService = inject(PageService);
+  private readonly settlement = inject(SettlementRunner);
   private readonly events = inject(EventsService);
   private readonly pages = inject(PageOpener);
 
@@ -326,7 +334,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   get enableActionButton(): boolean {
     if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS))
       return this.pickupDetailsValid && !this.loading;
-    return this.canFinalizeOrder;
+    return this.canFinalizeOrder && !this.settlement.isPaying(this.cart);
   }
 
   get mainButtonText(): string {
@@ -536,8 +544,9 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       if (isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart)) {
         throw new Error(POST_PAY_LIMIT_REACHED);
       }
-      // The pay attempt comes with the settlement; PAY's button stays off until then.
       this.loading = false;
+      // Not awaited: the attempt holds the busy flag itself until it ends, beyond this page too.
+      void this.settlement.confirmSettleOrder(this.settlePorts());
     } catch (error) {
       this.loading = false;
       // The "Pay and Submit" breadcrumb showed PAY at once: a refusal brings DETAILS back.
@@ -651,6 +660,44 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     });
   }
 
+  // Tips
+
+  async applyTipAmount(amount: number | string): Promise<void> {
+    await this.applyTip(this.orderService.addTipAmount(amount), 'CartPage applyTipAmount - error');
+  }
+
+  async applyTipPercentage(percent: number | string): Promise<void> {
+    await this.applyTip(
+      this.orderService.addTipPercentage(percent),
+      'CartPage applyTipPercentage - error',
+    );
+  }
+
+  /** Sets the tip on the server; a refusal only leaves a console line and the cart as it was. */
+  private async applyTip(request: Observable<Cart>, errorLine: string): Promise<void> {
+    this.tipLoading = true;
+    try {
+      const reply = await firstValueFrom(request);
+      if (isFailedReply(reply)) logErrorMessage(errorLine, reply);
+      else this.store.dispatch(new CartLoadSuccess(reply));
+    } catch (error) {
+      logErrorMessage(errorLine, error);
+    }
+    this.orderPaymentStack();
+    this.tipLoading = false;
+  }
+
+  /** Fits the applied payments to the amount due. */
+  orderPaymentStack(): void {
+    this.payment.orderPaymentStack();
+  }
+
+  /** Submits the provider's card fields: whether they delivered a valid card. */
+  async submitProviderCard(): Promise<boolean> {
+    const state = await this.adyenCardComponent?.submit();
+    return state?.isValid === true;
+  }
+
   getDeliveryAddress(): Address | null {
     return this.isCartDelivery ? this.deliveryAddress : null;
   }
@@ -716,6 +763,17 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.isWeb,
     );
     await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
+  }
+
+  /** The chosen pickup day of the date section ("YYYY-MM-DD"). */
+  get chosenPickupDate(): string | undefined {
+    const date = this.pickupDatetimeDetails?.form.getRawValue()?.date;
+    return typeof date === 'string' && date ? date : undefined;
+  }
+
+  /** What the pay attempt runs on, with the page's payment choices. */
+  settlePorts(payment: SettlePayment = this.payment): SettlePorts {
+    return checkoutSettlePorts(this, payment, this.nav);
   }
 
   /** Runs change detection after the sections' validity was read, so the buttons follow it. */

@@ -73,7 +73,12 @@ export class ZipCodeModalComponent {
   });
 
   ionViewDidEnter(): void {
-    setTimeout(() => void this.zipInput?.nativeElement.setFocus());
+    const focus = () => setTimeout(() => void this.zipInput?.nativeElement.setFocus());
+    focus();
+    // A modal still on its way in takes the focus itself once shown: take it back then.
+    this.zipInput?.nativeElement
+      .closest('ion-modal')
+      ?.addEventListener('ionModalDidPresent', focus, { once: true });
   }
 
   async submitZipcode(): Promise<void> {

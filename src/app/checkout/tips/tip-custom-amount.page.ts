@@ -132,6 +132,10 @@ export class TipCustomAmountPage implements OnInit {
     const shown = this.previousValue === '' && !this.isAmount ? '' : this.amountDisplay;
     const value = this.previousValue === '' ? '' : shown;
     this.amount.setValue(value);
-    if (this.tipInput) this.tipInput.nativeElement.value = shown;
+    const field = this.tipInput?.nativeElement;
+    if (!field) return;
+    field.value = shown;
+    // At once, not at the next redraw: a fast typist's next key meets the new limit.
+    field.maxLength = this.displayMaxLength;
   }
 }

@@ -36,6 +36,8 @@ export interface FranchiseConfig {
   currency: string;
   /** What the brand calls its wallet on the Gift Cards tab; absent, its name followed by "Cash". */
   walletName?: string;
+  /** The amounts offered for the wallet's automatic reload when the wallet lists none; absent, 5, 10 and 25. */
+  walletReloadAmounts?: number[];
   privacyUrl: string;
   termsUrl: string;
   geofenceRadiusMiles: number;

@@ -15,6 +15,8 @@ import { logError, logLine } from '../utils/logger';
 export interface OrderStartRequest {
   /** The restaurant to order at; without one the server takes the session's restaurant. */
   restaurantId: number | string | null | undefined;
+  /** The table to order at, for a table order. */
+  tableId?: number | string | null;
   /** The cart the guest holds, closed on the server before the new one starts. */
   heldCartId?: number | string | null;
   /** Report the device position to the server first, when the guest allowed it. */
@@ -57,7 +59,11 @@ export class OrderStartService {
         if (isFailedReply(closed)) logLine('OrderStartService', 'close', closed);
         this.store.dispatch(new OrderResetOrderCache());
       }
-      const reply = await firstValueFrom(this.orders.start(request.restaurantId));
+      const reply = await firstValueFrom(
+        request.tableId
+          ? this.orders.start(request.restaurantId, request.tableId)
+          : this.orders.start(request.restaurantId),
+      );
       if (reply?.errorCode === SERVER_ERROR_CODE.STORE_IS_CLOSED) {
         this.store.dispatch(new OrderLoadViewOrder(false));
         const alert = await this.alerts.storeIsClosed(

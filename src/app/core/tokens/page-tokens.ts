@@ -18,6 +18,13 @@ export const CUSTOMER_INFO_PAGE_TOKEN = new InjectionToken<PageLoader>('CUSTOMER
 export const ORDER_HISTORY_PAGE_TOKEN = new InjectionToken<PageLoader>('ORDER_HISTORY_PAGE_TOKEN');
 /** The add-gift-card page; injected as `giftcardAddPage`. */
 export const GIFTCARD_ADD_PAGE_TOKEN = new InjectionToken<PageLoader>('GIFTCARD_ADD_PAGE_TOKEN');
+/**
+ * The confirmation of a paid gift-card or wallet purchase, made the root of the purchase
+ * modal's stack by the checkout and the iDEAL result page; inputs `cart` and `options`.
+ */
+export const GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN = new InjectionToken<PageLoader>(
+  'GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN',
+);
 /** The iDEAL result page; injected as `idealPaymentResultPage`. */
 export const IDEAL_RESULT_PAGE_TOKEN = new InjectionToken<PageLoader>('IDEAL_RESULT_PAGE_TOKEN');
 /** The rewards store modal; injected as `rewardsStoreModal`. */

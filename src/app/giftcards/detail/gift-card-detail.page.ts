@@ -4,15 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
-import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ASSET_KEY } from '@core/constants';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { getErrorMessage, isFailedReply } from '@core/http';
 import type { GiftCard, GiftCardHistoryEntry, UserProfile, Wallet } from '@core/models/records';
@@ -21,16 +15,17 @@ import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import { UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoadSuccess, selectUserWallet } from '@core/store';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
-import { unsubscribeAll } from '@core/utils/subscriptions';
+import { toAmount } from '@core/utils/money';
 import { logLine } from '@core/utils/logger';
 import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
 import { showLogoInstead } from '../components/card-picture';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
+import { BaseGiftCardPurchasePage } from '../purchase/base-gift-card-purchase.page';
+import { walletLoadAmounts } from '../purchase/purchase-order';
 import { giftSendDate } from './gift-send-time';
 
 const PAGE_NAME = 'GiftCardDetailPage';
@@ -54,14 +49,8 @@ export const DELETE_FAILED = 'Something went wrong deleting gift card.';
   templateUrl: './gift-card-detail.page.html',
   styleUrl: './gift-card-detail.page.scss',
 })
-export class GiftCardDetailPage implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly navCtrl = inject(NavController);
-  private readonly alertService = inject(AlertService);
+export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnInit, OnDestroy {
   private readonly events = inject(EventsService);
-  private readonly store = inject(Store);
-  private readonly userProfileService = inject(UserProfileService);
-  private readonly firebase = inject(FirebaseProvider);
   private readonly facebookPixel = inject(FacebookPixelService);
   private readonly assets = inject(AssetsProvider);
   private readonly pages = inject(GIFTCARD_PAGES);
@@ -70,12 +59,9 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
   @Input() giftcard?: GiftCard | null;
   @Input() isMyCard = false;
 
-  readonly franchiseName = inject(APP_ENVIRONMENT).franchise.name;
   readonly icons = GIFTCARD_ICONS;
   wallet: Wallet | undefined = {};
   giftCardHistory: GiftCardHistoryEntry[] = [];
-  loading = false;
-  private subscriptions: Subscription[] = [];
 
   get pageTitle(): string {
     return this.isMyCard ? `${this.franchiseName} Cash` : 'Gift Card';
@@ -110,9 +96,8 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
     void this.loadHistory();
   }
 
-  ngOnDestroy(): void {
-    unsubscribeAll(this.subscriptions);
-    this.subscriptions = [];
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     logLine(PAGE_NAME, 'ngOnDestroy');
   }
 
@@ -157,11 +142,9 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
   async deleteGiftCardFromProfile(): Promise<void> {
     let failure: string | undefined;
     try {
-      const reply = await firstValueFrom(
-        this.userProfileService.deleteGiftCard({
-          giftCardNumber: this.giftcard?.giftCardNumber ?? '',
-        }),
-      );
+      const reply = await this.requestGiftCardDeletion({
+        giftCardNumber: this.giftcard?.giftCardNumber ?? '',
+      });
       if (isFailedReply(reply)) failure = getErrorMessage(reply, DELETE_FAILED);
       else {
         this.store.dispatch(new UserProfileLoadSuccess(reply as UserProfile));
@@ -188,8 +171,25 @@ export class GiftCardDetailPage implements OnInit, OnDestroy {
     await this.close();
   }
 
+  /** The amount page for this card: a wallet load for the wallet card, else a top-up. */
+  override proceedToChooseAmount(): Promise<boolean> {
+    const number = this.giftcard?.giftCardNumber ?? '';
+    const inputs: Record<string, unknown> = {
+      pageTitle: `Add Funds to Gift Card - ${number.slice(-4)}`,
+      giftcard: number,
+      isEGiftcard: this.isMyCard,
+      canGoBack: true,
+      giftCardBalance: toAmount(this.giftcard?.giftCardBalance),
+    };
+    if (this.isMyCard) {
+      inputs['walletOptions'] = walletLoadAmounts(this.wallet);
+      inputs['pageTitle'] = `Add Funds to ${this.pageTitle}`;
+    }
+    return super.proceedToChooseAmount(inputs);
+  }
+
   /** Closes this page's own modal: the removal's confirmation may still be the top one. */
-  close(): Promise<boolean> {
+  override close(): Promise<boolean> {
     const modal = (this.host.nativeElement as HTMLElement).closest?.('ion-modal');
     return modal ? modal.dismiss() : this.modalCtrl.dismiss();
   }

@@ -38,6 +38,8 @@ import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { AboutRewardsPage } from '../about-rewards/about-rewards.page';
 import { CLAIM_COUPON_MODAL_ID, LOYALTY_PAGES } from '../loyalty-pages';
+import { LoyaltyChallengesComponent } from '../challenges/loyalty-challenges/loyalty-challenges.component';
+import { LoyaltyRewardsComponent } from '../rewards/loyalty-rewards/loyalty-rewards.component';
 import {
   LoyaltyStanding,
   LoyaltyTabContext,
@@ -67,6 +69,8 @@ export const RECEIPT_SCAN_FAILED = 'Something went wrong while scanning QR Code.
     IonSegmentButton,
     CollapsibleHeaderComponent,
     EmptyListItemComponent,
+    LoyaltyRewardsComponent,
+    LoyaltyChallengesComponent,
   ],
   // The loyalty base counts points with it.
   providers: [PluralizePipe],

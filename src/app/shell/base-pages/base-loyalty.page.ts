@@ -4,6 +4,11 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { LOYALTY_TYPE } from '../../core/constants';
 import { ProductCollection } from '../../core/models/product-collection';
+import {
+  type Reward,
+  type RewardSection,
+  enabledRewardSections,
+} from '../../core/models/reward-menu';
 import { PluralizePipe } from '../../core/pipes/pluralize.pipe';
 import { MenuService } from '../../core/services/menu.service';
 import { PaymentService } from '../../core/services/payment.service';
@@ -22,18 +27,8 @@ import { markup } from '../../core/utils/trusted-markup';
 import { BaseQrScannerPage } from './base-qr-scanner.page';
 
 /** An entry of a points-to-product rewards menu section. */
-export interface PtpReward {
-  rewardId: number | string;
-  rewardName?: string;
-  rewardPoints?: number;
-  [key: string]: unknown;
-}
-
-export interface PtpSection {
-  sectionEnabled?: boolean;
-  sectionRewards?: PtpReward[];
-  [key: string]: unknown;
-}
+export type PtpReward = Reward;
+export type PtpSection = RewardSection;
 
 export const REWARDS_STORE_MODAL_ID = 'loyalty-rewards-store-page';
 export const REDEEM_FAILED = 'Something went wrong';
@@ -98,9 +93,7 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
     try {
       const reply = await firstValueFrom(this.menuService.getMenuPTP<PtpSection>());
       if (reply?.errorCode) throw new Error(getErrorMessage(reply, REWARDS_MENU_FAILED));
-      const sections = ((reply?.sections ?? []) as PtpSection[]).filter(
-        (section) => section.sectionEnabled === true,
-      );
+      const sections = enabledRewardSections(reply);
       if (onSections) {
         await onSections(sections);
       } else {

@@ -1,8 +1,7 @@
 import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -16,7 +15,7 @@ import { logMessage } from '@core/utils/logger';
 /** Where the order is picked up (or delivered, with the apartment line), and a table's number. */
 @Component({
   selector: 'app-pickup-location-details',
-  imports: [ReactiveFormsModule, IonInput, IonItem, IonLabel, RestaurantPipe],
+  imports: [ReactiveFormsModule, IonInput, RestaurantPipe],
   template: `
     @if (!deliveryAddress) {
       <div class="location-row">
@@ -108,6 +107,10 @@ export class PickupLocationDetailsComponent implements OnChanges {
 
   constructor() {
     logMessage('Hello PickupLocationDetailsComponent Component');
+    // The cleaned line is written to the control a moment after the keystroke: hand that on.
+    this.address2Control.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => this.address2Change.emit(value));
   }
 
   ngOnChanges(): void {
@@ -117,7 +120,6 @@ export class PickupLocationDetailsComponent implements OnChanges {
 
   onAddress2Input(event: unknown): void {
     restrictAddressInput(event, this.address2Control);
-    this.address2Change.emit(this.address2Control.value);
   }
 
   /** Another store means another cart: the guest confirms, then starts over at the locations. */

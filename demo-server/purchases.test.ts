@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { DemoClient, signedInSession, startTestServer } from './testing';
+import { Reply } from './types';
+
+let demo: DemoClient;
+before(async () => (demo = await startTestServer()));
+after(() => demo.close());
+beforeEach(() => demo.control('/__demo/reset'));
+
+const signIn = (fid: number, phone: string, countryid: number) =>
+  signedInSession(demo, fid, phone, countryid);
+
+async function payAndClose(sid: string, cart: Reply): Promise<Reply> {
+  await demo.command('orvelSettleCreditcard', {
+    sid,
+    rawdata: JSON.stringify({ token: 'tok_demo_visa_4242' }),
+    zipcode: '10036',
+  });
+  return demo.command('orvelOrderClose', { sid, cartid: cart['cartId'] });
+}
+
+const orders = (cart: Reply) => cart['cartOrders'] as Reply[];
+
+describe('gift-card and wallet purchases on the demo server', () => {
+  test('a top-up has one line whose note ends in the card, and loads that card once paid', async () => {
+    const sid = await signIn(7, '+15550102000', 840);
+    const cart = await demo.command('orvelOrderGiftCard', {
+      sid,
+      amount: 15,
+      giftcards: '6000100020003000',
+      message: '',
+    });
+    assert.equal(cart['cartDirectCheckout'], true);
+    assert.equal(orders(cart).length, 1);
+    assert.match(String(orders(cart)[0]?.['orderNote']), /3000$/);
+    const closed = await payAndClose(sid, cart);
+    assert.deepEqual(
+      (closed['cartSettles'] as Reply[]).map((s) => s['settleAmount']),
+      [15],
+      'the paid cart lists its payment',
+    );
+    const card = (
+      (await demo.command('orvelGetProfile', { sid }))['customerGiftCards'] as Reply[]
+    ).find((c) => c['giftCardNumber'] === '6000100020003000');
+    assert.equal(card?.['giftCardBalance'], 40);
+  });
+
+  test('a direct send has one line per recipient, each note naming its phone or e-mail', async () => {
+    const sid = await signIn(21, '+31612345678', 528);
+    const byPhone = await demo.command('orvelOrderGiftCard', {
+      sid,
+      amount: 5,
+      message: 'Veel plezier!',
+      phonenumbers: '0612340001,0612340002',
+    });
+    assert.equal(byPhone['cartAmountTotal'], 10);
+    assert.deepEqual(
+      orders(byPhone).map((o) => String(o['orderNote']).split('&')[0]),
+      ['phone=0612340001', 'phone=0612340002'],
+    );
+    const byEmail = await demo.command('orvelOrderGiftCard', {
+      sid,
+      amount: 5,
+      message: '',
+      emails: 'a@example.nl',
+    });
+    assert.equal(orders(byEmail)[0]?.['orderNote'], 'email=a@example.nl');
+  });
+
+  test('automatic reload switches off; sample wallets with and without a list or a record', async () => {
+    const ann = await signIn(7, '+15550102000', 840);
+    await demo.command('orvelSetAutoRecharge', { sid: ann, enabled: 1 });
+    assert.equal(
+      ((await demo.command('orvelGetProfile', { sid: ann }))['customerWallet'] as Reply)[
+        'autoRechargeEnabled'
+      ],
+      true,
+    );
+    assert.equal(
+      (await demo.command('orvelSetAutoRecharge', { sid: ann, enabled: 0 }))['errorCode'],
+      0,
+    );
+    const wallet = (await demo.command('orvelGetProfile', { sid: ann }))['customerWallet'] as Reply;
+    assert.equal(wallet['autoRechargeEnabled'], false);
+    assert.deepEqual(wallet['autoRechargeLoadAmounts'], [5, 10, 25]);
+    assert.equal(wallet['autoRechargeTriggerAmount'], 5);
+
+    const anna = await signIn(21, '+31612345678', 528);
+    const bramvik = (await demo.command('orvelGetProfile', { sid: anna }))[
+      'customerWallet'
+    ] as Reply;
+    assert.equal(bramvik['autoRechargeLoadAmounts'], undefined);
+    assert.equal(bramvik['autoRechargeLoadAmount'], 0);
+
+    const none = await signIn(7, '+15550102005', 840);
+    const profile = await demo.command('orvelGetProfile', { sid: none });
+    assert.equal('customerWallet' in profile, false);
+    assert.equal(
+      (profile['customerGiftCards'] as Reply[]).filter((c) => c['giftCardTypeId'] === 3).length,
+      1,
+      'the wallet card is still listed',
+    );
+    assert.equal(
+      (await demo.command('orvelOrderWallet', { sid: none, amount: 10, autorecharge: 0 }))[
+        'cartDirectCheckout'
+      ],
+      true,
+    );
+  });
+});

@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { CartProvider } from '@core/services/cart.provider';
+import { OrderStartService } from '@core/services/order-start.service';
+import { silenceLogs } from '@core/store/testing/app-store.testing';
+
+import { LANDING_WAIT_MS, LoadingPage } from './loading.page';
+
+function setup(
+  path: string,
+  params: Record<string, string> = {},
+  data: Record<string, unknown> = {},
+  query = {},
+) {
+  const snapshot = {
+    routeConfig: { path },
+    paramMap: convertToParamMap(params),
+    queryParamMap: convertToParamMap(query),
+    data,
+    pathFromRoot: [{ data }],
+  };
+  const nav = {
+    navigateBack: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+  };
+  const events = { publish: vi.fn() };
+  const orderStart = { start: vi.fn() };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { snapshot } },
+      { provide: NavController, useValue: nav },
+      { provide: EventsService, useValue: events },
+      { provide: AlertService, useValue: { create: vi.fn() } },
+      { provide: OrderStartService, useValue: orderStart },
+      { provide: CartProvider, useValue: { showCartMessage: vi.fn() } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new LoadingPage());
+  return { page, nav, events, orderStart };
+}
+
+describe('LoadingPage', () => {
+  beforeEach(() => {
+    silenceLogs();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('"result" stays and hands the return on after 500 ms, with the session restaurant when none is named', async () => {
+    const cart = { cartId: 5 };
+    const { page, nav, events } = setup(
+      'result',
+      {},
+      { restaurantId: 211, cart },
+      { redirectResult: 'abc' },
+    );
+    const landing = page.land();
+    await vi.advanceTimersByTimeAsync(LANDING_WAIT_MS - 1);
+    expect(events.publish).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await landing;
+    expect(events.publish).toHaveBeenCalledWith(APP_EVENT.SHOW_IDEAL_RESULT, {
+      redirectResult: 'abc',
+      restaurantId: 211,
+      cart,
+    });
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('"signup" leaves for the locations at once and asks for the sign-in 500 ms later', async () => {
+    const { page, nav, events } = setup('signup');
+    await page.land();
+    expect(nav.navigateBack).toHaveBeenCalledWith(['tabs/locations']);
+    expect(events.publish).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(LANDING_WAIT_MS);
+    expect(events.publish).toHaveBeenCalledWith(APP_EVENT.SHOW_PHONE_LOGIN);
+  });
+
+  it('a catering delivery address goes to the delivery details; a mode not offered to the restaurant', async () => {
+    const restaurant = { restaurantId: 71, restaurantCateringDelivery: true };
+    const delivery = setup(
+      '',
+      { id: '71' },
+      { orderType: 'restaurantCateringDelivery', restaurants: [restaurant] },
+    );
+    await delivery.page.land();
+    expect(delivery.nav.navigateRoot).toHaveBeenCalledWith(
+      ['/tabs/locations', '71', 'delivery', 'details'],
+      { state: { restaurant } },
+    );
+    expect(delivery.orderStart.start).not.toHaveBeenCalled();
+
+    const refused = setup(
+      '',
+      { id: '71' },
+      { orderType: 'restaurantTableSide', restaurants: [restaurant] },
+    );
+    await refused.page.land();
+    expect(refused.nav.navigateBack).toHaveBeenCalledWith(['tabs/locations', '71']);
+    expect(refused.orderStart.start).not.toHaveBeenCalled();
+  });
+});
