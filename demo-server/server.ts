@@ -240,6 +240,20 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     // Sessions read the brand's loyalty settings on their next session load.
     brand.session['franchisorLoyaltyTypeId'] = type;
     sendJson(res, 200, { errorCode: 0 });
+  } else if (route === 'POST /__demo/processor') {
+    // The brand's payment processor in the restaurant list reply: 2 is the card provider, 1 not.
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const brand = brandOf(Number(body['franchiseId']));
+    const processor = Number(body['processorId']);
+    if (!brand || ![1, 2].includes(processor)) {
+      sendJson(res, 400, {
+        errorCode: 400,
+        errorDescription: `Give a "franchiseId" (${BRAND_IDS.join(' or ')}) and a "processorId" (1 or 2).`,
+      });
+      return;
+    }
+    brand.restaurants.franchisorProcessorId = processor;
+    sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'POST /__demo/register') {
     // The register stand-in: the text of a scanned in-store code.
     const body = ((await readJson(req)) ?? {}) as Reply;

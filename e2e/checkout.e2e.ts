@@ -192,8 +192,8 @@ test.describe('checkout', () => {
       BRANDS[info.project.name].currency,
     );
     await expect(next).toContainText('Pay & Submit\u00a0');
-    // Paying comes later: PAY's button stays off.
-    expect(await isDisabled(next)).toBe(true);
+    // The demo guest's wallet covers the cart, so PAY can be pressed at once.
+    await expect.poll(() => isDisabled(next)).toBe(false);
     await shot(page, 'pay-pickup', info.project.name);
 
     // Back to DETAILS, then leave to the cart.
@@ -288,8 +288,8 @@ test.describe('checkout', () => {
     await expect(checkout.locator('#btn-checkout-back')).toHaveText('Back');
     const pay = checkout.locator('#btn-checkout-proceed');
     await expect(pay).toContainText('Pay & Submit\u00a0');
-    // Prepaid needs a means of payment, which this checkout does not offer yet.
-    expect(await isDisabled(pay)).toBe(true);
+    // Prepaid needs a means of payment: the demo guest's wallet covers the table's cart.
+    await expect.poll(() => isDisabled(pay)).toBe(false);
     await shot(page, 'pay-table', project);
 
     // "Back" leaves a table's checkout for the cart.

@@ -292,4 +292,37 @@ test.describe('Gift-card and wallet purchases', () => {
     await expect(amountPage(page)).toHaveCount(0);
     await expect(page.locator('app-gift-card-detail')).toBeVisible();
   });
+
+  test('the confirmation of each kind: what was sent or added, the lines, payments and totals', async ({
+    page,
+  }, info) => {
+    const brand = brandOf(info.project.name);
+    await resetDemo();
+    await page.goto('/e2e-giftcard-summary');
+    const summary = page.locator('app-gift-card-order-summary');
+    const kinds = [
+      [
+        'send',
+        `${brand.sign}25.00 has been added to their eGift Card Balance`,
+        'Sent to (555) 010-0001',
+      ],
+      [
+        'wallet',
+        `You now have ${brand.sign}14.50 on your ${brand.wallet}.`,
+        `Loaded\u00a0${brand.wallet.replace(' Cash', '\u00a0Cash')}`,
+      ],
+      ['topUp', `You now have ${brand.sign}15.00 on Gift Card - 4821`, 'Loaded Gift Card - 4821'],
+    ] as const;
+    for (const [kind, sentence, firstRow] of kinds) {
+      await page.locator(`#demo-summary-${kind}`).click();
+      await expect(summary.locator('#confirmed-sentence')).toHaveText(sentence);
+      await expect(summary.locator('.order-row .row-label').first()).toHaveText(firstRow);
+      await expect(summary.locator('.settle-row')).toContainText('Visa');
+      // On the web a send offers no order history.
+      await expect(summary.locator('#summary-history-btn')).toHaveCount(kind === 'send' ? 0 : 1);
+      await shot(page, info.project.name, `summary-${kind}`);
+      await summary.locator('#summary-close-btn').click();
+      await expect(summary).toHaveCount(0);
+    }
+  });
 });

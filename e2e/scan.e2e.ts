@@ -49,7 +49,11 @@ async function demoPost(
   return { status: response.status, data: await response.json() };
 }
 
-/** The code on screen, read back from its picture as a register's camera would. */
+/**
+ * The code on screen, read back from its picture as a register's camera would. The pixels come
+ * over as one base64 text: a list of numbers this size takes seconds to pass on a busy machine,
+ * longer than a poll waits.
+ */
 async function readCode(page: Page): Promise<{ customerid?: unknown; authenticationkey: string }> {
   const image = page.locator('#qr-code img');
   await expect(image).toHaveAttribute('src', /^data:image\/png/);
@@ -65,12 +69,22 @@ async function readCode(page: Page): Promise<{ customerid?: unknown; authenticat
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(img, pad, pad);
     const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { data: Array.from(data.data), width: data.width, height: data.height };
+    let binary = '';
+    const chunk = 0x8000;
+    for (let i = 0; i < data.data.length; i += chunk)
+      binary += String.fromCharCode(...data.data.subarray(i, i + chunk));
+    return { base64: btoa(binary), width: data.width, height: data.height };
   });
-  const found = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
+  const bytes = Buffer.from(pixels.base64, 'base64');
+  const rgba = new Uint8ClampedArray(bytes.buffer, bytes.byteOffset, bytes.length);
+  const found = jsQR(rgba, pixels.width, pixels.height);
   expect(found, 'the code can be read').not.toBeNull();
   return JSON.parse(found!.data);
 }
+
+/** The picture's own text, to wait for a new one without reading the code. */
+const pictureOf = async (page: Page) =>
+  (await page.locator('#qr-code img').getAttribute('src')) ?? '';
 
 const keyRequests = async () => (await receivedBodies('createauthenticationkey')).length;
 
@@ -140,9 +154,7 @@ test.describe('Scan tab', () => {
     await expect.poll(keyRequests).toBeGreaterThan(before);
   });
 
-  // After a tap on the Scan tab's own button the new code is not always drawn (the key is asked
-  // and answered): open, so these two wait as fixme until that road is mended.
-  test.fixme('a first "NOT_LOGGED_IN" authenticates once and still ends with a code', async ({
+  test('a first "NOT_LOGGED_IN" authenticates once and still ends with a code', async ({
     page,
   }, info) => {
     await openSignedIn(page, info.project.name);
@@ -151,32 +163,31 @@ test.describe('Scan tab', () => {
     const authBefore = (await receivedBodies('authenticate')).length;
     const keysBefore = await keyRequests();
     const oldCode = await readCode(page);
+    const oldPicture = await pictureOf(page);
     await page.locator('ion-tab-button[data-tab="scan"]').click();
     await expect.poll(keyRequests).toBe(keysBefore + 2);
     expect((await receivedBodies('authenticate')).length).toBe(authBefore + 1);
-    await expect
-      .poll(async () => (await readCode(page)).authenticationkey)
-      .not.toBe(oldCode.authenticationkey);
+    await expect(page.locator('#qr-code img')).not.toHaveAttribute('src', oldPicture);
+    expect((await readCode(page)).authenticationkey).not.toBe(oldCode.authenticationkey);
   });
 
-  // The same tab-button road as above.
-  test.fixme('a tap on the code and a tap on the tab renew it; once left, nothing is asked', async ({
+  test('a tap on the code and a tap on the tab renew it; once left, nothing is asked', async ({
     page,
   }, info) => {
     await openSignedIn(page, info.project.name);
     const first = await readCode(page);
     const image = page.locator('#qr-code img');
-    const firstPicture = (await image.getAttribute('src')) ?? '';
+    const firstPicture = await pictureOf(page);
     const keysBefore = await keyRequests();
     await page.locator('#qr-code-area').click();
     await expect.poll(keyRequests).toBeGreaterThan(keysBefore);
     await expect(image).not.toHaveAttribute('src', firstPicture);
     expect((await readCode(page)).authenticationkey).not.toBe(first.authenticationkey);
     const second = await readCode(page);
+    const secondPicture = await pictureOf(page);
     await page.locator('ion-tab-button[data-tab="scan"]').click();
-    await expect
-      .poll(async () => (await readCode(page)).authenticationkey)
-      .not.toBe(second.authenticationkey);
+    await expect(image).not.toHaveAttribute('src', secondPicture);
+    expect((await readCode(page)).authenticationkey).not.toBe(second.authenticationkey);
     // The older code is no longer good at the register.
     expect((await demoPost('/__demo/register', { code: JSON.stringify(first) })).status).toBe(409);
 

@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs';
 
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
-import { DEMO, addFault, resetDemo } from './support/demo';
+import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
+import { signInOnServer } from './support/sign-in';
+import { restartSignedIn } from './support/signed-in';
 
 const SHOTS = '/tmp/shots-table-options';
 
@@ -93,6 +95,31 @@ test.describe('table checkout options', () => {
     await page.locator('#input-otp input').pressSequentially('1234');
     await page.locator('#btn-login').click();
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.id}/menu$`));
+  });
+
+  test('"Postpaid" for a signed-in guest without the right is refused and the page stays', async ({
+    page,
+  }, info) => {
+    const brand = brandOf(info);
+    await resetDemo();
+    await page.goto(`/locations/${brand.id}/table/details`);
+    const sid = await appSessionId(page);
+    await signInOnServer(sid, info.project.name);
+    // The guest's own profile, but without the right to pay after the meal.
+    const profile = (await sendCommand('orvelGetProfile', { sid })) as Record<string, unknown>;
+    await addFault({
+      command: 'orvelGetProfile',
+      reply: { ...profile, customerAllowPostPay: false },
+      times: 'always',
+    });
+    await restartSignedIn(page);
+    await expect(page.locator('app-page-locations-detail')).toBeVisible();
+    await chooseTable(page, brand, '3');
+    await row(page, 'postpaid').click();
+    await expect(alert(page)).toContainText('Postpay ordering not allowed.');
+    await alert(page).getByRole('button', { name: 'Dismiss' }).click();
+    await expect(optionsPage(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/locations/${brand.id}/table/options$`));
   });
 
   test('postpaid at its limit is disabled; "Pay Open Table" opens the cart at the table', async ({

@@ -12,11 +12,18 @@ const { createBuilder } = require('@angular-devkit/architect');
 const buildPackage = path.dirname(require.resolve('@angular/build/package.json'));
 const { buildApplication } = require(path.join(buildPackage, 'src/builders/application/index.js'));
 const narrowBarrels = require('./narrow-barrels.cjs');
+const mergeStartChunks = require('./start-chunk.cjs');
 
 const PACKAGE_INDEXES = ['@ionic/angular/common', '@ionic/core/components'];
 const OWN_INDEXES = ['core/store', 'core/constants', 'core/models/records', 'core/http'].map(
   (dir) => path.join(__dirname, '../src/app', dir, 'index.ts'),
 );
+
+// The tab page and the start tab's page: their lazy files come as one (`start-chunk.cjs`).
+mergeStartChunks(buildPackage, [
+  'src/app/shell/tabs/tabs.page.ts',
+  'src/app/ordering/home/ordering.page.ts',
+]);
 
 module.exports = createBuilder((options, context) =>
   buildApplication(options, context, {

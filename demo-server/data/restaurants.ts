@@ -161,8 +161,8 @@ export function tableReplies(): Record<string, TableReply> {
 
 export function orvelRestaurants(): RestaurantFixture {
   return {
-    franchisorProcessorId: 1,
-    franchisorClientKey: '',
+    franchisorProcessorId: 2,
+    franchisorClientKey: 'test_DEMOORVELKEY',
     deliveryZones: { 71: ['10036', '10018', '10001'], 83: ['10001', '10011'], 84: ['10018'] },
     closedTables: { 71: ['99'] },
     deliveryRefused: [84],

@@ -16,9 +16,9 @@ export const demoServerSettings: Pick<AppEnvironment, 'socketIoServer' | 'api' |
     adyenScript: `${demoServer}/stub/adyen.js`,
     adyenStylesheet: `${demoServer}/stub/adyen.css`,
     // Hashes of the demo server's stand-in files (demo-server/stubs); a live build carries the provider's.
-    adyenScriptIntegrity: 'sha384-vLpEo1w9q/6YrV2Z5JGoRFxNuEhhtNyE8I1ClNrRBBk45+mA3gQFWDjbWLjTms+Q',
+    adyenScriptIntegrity: 'sha384-8gm0G5Teklq9+JuP3AmTClH957AOcwS+gvatxYwdTK5rn/bD8ulw3QjXAbAxur/4',
     adyenStylesheetIntegrity:
-      'sha384-yGVEq5C8KnCJMad6vRE5b+yzhylAN+SByE5rlfKMdzuJnJUc2uHnH2e11og1yqrs',
+      'sha384-xVvyxWAWgm8q7rWLAJBh/durbM1bo4FJDtMgTS2Go/RlL5lj52ypeeMk4JtzlrSj',
     googleMaps: `${demoServer}/stub/maps.js`,
   },
 };

@@ -38,7 +38,7 @@ export const environment: AppEnvironment = {
       combos: true,
       giftcard: { enabled: true },
       payInShop: false,
-      useEncryptedCreditCard: false,
+      useEncryptedCreditCard: true,
       virtualDriveThru: { type: 'easyPickup' },
     },
   },

@@ -36,7 +36,7 @@ export const environment: AppEnvironment = {
       combos: true,
       giftcard: { enabled: true },
       payInShop: true,
-      useEncryptedCreditCard: false,
+      useEncryptedCreditCard: true,
       virtualDriveThru: { type: 'virtualDriveThru' },
     },
   },

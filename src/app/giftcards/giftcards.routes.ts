@@ -6,6 +6,7 @@ import {
   giftcardHistoryResolver,
   userProfileResolver,
 } from '@shell/routing/resolvers/profile.resolvers';
+import { GIFTCARD_DEMO_ROUTES } from './e2e-demo/giftcard-demo.routes';
 
 /** The Gift Cards tab: the overview and sending a gift card. */
 export const GIFTCARDS_ROUTES: Routes = [
@@ -23,4 +24,6 @@ export const GIFTCARDS_ROUTES: Routes = [
       { path: 'send', loadComponent: notBuilt, data: { title: 'Send a Gift' } },
     ],
   },
+  // Hosts for the browser tests; empty outside browser-test builds.
+  ...GIFTCARD_DEMO_ROUTES,
 ];

@@ -1,11 +1,11 @@
-import { PRODUCT_PAGE_ID, type ProductPageId } from '@core/services/product-opener.service';
+import { PRODUCT_PAGE_ID, type ProductPageId } from '@core/tokens/product-page-id';
 import type { PageLoader } from '@core/tokens/page-tokens';
 
 export {
   PRODUCT_PAGE_ID,
   productPageIdFor,
   type ProductPageId,
-} from '@core/services/product-opener.service';
+} from '@core/tokens/product-page-id';
 
 /**
  * The product pages the order start opens, loaded on demand so that none of them joins the list

@@ -9,6 +9,7 @@ import {
   inject,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,12 +22,16 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, combineLatest, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { ANALYTICS_EVENT, APP_EVENT, TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { PAYMENT_PROCESSOR } from '@core/constants/payment-constants';
+import { EventsService } from '@core/events/events.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import {
@@ -36,13 +41,25 @@ import {
   isPostPaidAllowed,
   isPostPaidLimitReached,
 } from '@core/models/cart-queries';
-import type { Address, Cart, Menu, Restaurant, UserProfile } from '@core/models/records';
+import type {
+  Address,
+  Cart,
+  GiftCard,
+  Menu,
+  Restaurant,
+  RestaurantResult,
+  StoredCreditCard,
+  UserProfile,
+} from '@core/models/records';
+import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { CartService } from '@core/services/cart.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { IDEAL_RESULT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
 import { CartLoad, CartLoadSuccess } from '@core/store/cart/cart.actions';
 import {
@@ -51,6 +68,11 @@ import {
   selectCartNotes,
 } from '@core/store/cart/cart.selectors';
 import type { FailurePayload } from '@core/store/failure-payload';
+import {
+  GiftcardApplyToOrder,
+  GiftcardRemoveFromOrder,
+} from '@core/store/giftcard/giftcard.actions';
+import { selectAppliedGiftcards } from '@core/store/giftcard/giftcard.selectors';
 import { selectMenu } from '@core/store/menu/menu.selectors';
 import {
   OrderCancelOrderFail,
@@ -63,8 +85,10 @@ import {
   type PickupDateOption,
   selectPickupTimesFormatted,
 } from '@core/store/order/order.selectors';
+import { selectRestaurantResult } from '@core/store/restaurant/restaurant.selectors';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
 import {
+  selectIsPayYourBill,
   selectOrderDeliveryAddress,
   selectTableCheckoutOption,
 } from '@core/store/session/session.selectors';
@@ -79,6 +103,17 @@ import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 import { isPostPay } from '../cart/cart-view';
+import { AdyenCustomCardComponent } from '../payment/adyen-custom-card/adyen-custom-card.component';
+import { isProviderCardEntry } from '../payment/card-entry';
+import {
+  type AddCreditCardAnswer,
+  CheckoutPaymentModel,
+  LOYALTY_FULL_SETTLE_REFUSED,
+  type PaymentSetting,
+  type ProviderCardState,
+} from '../payment/checkout-payment.model';
+import { PaymentIconComponent } from '../payment/payment-icon.component';
+import { giftCardRowLabel } from '../payment/payment-stack';
 import {
   CHECKOUT_STEPS,
   type CheckoutOptions,
@@ -96,11 +131,7 @@ import {
   routeAfterOrder,
 } from './checkout-steps';
 import { checkoutSettlePorts } from '../settlement/checkout-settle-ports';
-import {
-  NO_PAYMENT_CHOICES,
-  type SettlePayment,
-  type SettlePorts,
-} from '../settlement/settle-ports';
+import type { SettlePayment, SettlePorts } from '../settlement/settle-ports';
 import { SettlementRunner } from '../settlement/settlement-runner';
 import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
@@ -131,12 +162,16 @@ class AddressNotSaved extends Error {}
     IonLabel,
     IonProgressBar,
     NavbarLayoutComponent,
+    PaymentIconComponent,
     RestaurantPipe,
     PickupDatetimeDetailsComponent,
     PickupLocationDetailsComponent,
     PickupTypeDetailsComponent,
     PickupUserDetailsComponent,
     TipSelectionsComponent,
+    IonIcon,
+    GiftCardPipe,
+    AdyenCustomCardComponent,
   ],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
@@ -158,6 +193,8 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly pageService = inject(PageService);
   private readonly settlement = inject(SettlementRunner);
+  private readonly events = inject(EventsService);
+  private readonly pages = inject(PageOpener);
 
   @Input() restaurant: Restaurant | null = null;
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
@@ -166,6 +203,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   @ViewChild(PickupUserDetailsComponent) pickupUserDetails?: PickupUserDetailsComponent;
   @ViewChild(PickupDatetimeDetailsComponent) pickupDatetimeDetails?: PickupDatetimeDetailsComponent;
   @ViewChild(PickupLocationDetailsComponent) pickupLocationDetails?: PickupLocationDetailsComponent;
+  @ViewChild(AdyenCustomCardComponent) adyenCardComponent?: AdyenCustomCardComponent;
 
   readonly steps = CHECKOUT_STEPS;
   cart: Cart | null = null;
@@ -177,15 +215,42 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   menu: Menu | null = null;
   deliveryAddress: Address | null = null;
   address2 = '';
-  restaurantResult: unknown = null;
+  restaurantResult: RestaurantResult | null = null;
+  isPayYourBill = false;
   loading = false;
   tipLoading = false;
   /** The details were accepted by the server (what PAY waits for before paying). */
   detailsAccepted = false;
   subscriptions: Subscription[] = [];
 
+  /** The payment stack and card choice; the store holds the applied gift cards. */
+  readonly payment = new CheckoutPaymentModel({
+    setting: () => this.paymentSetting(),
+    applyGiftCardToOrder: (card) => this.store.dispatch(new GiftcardApplyToOrder(card)),
+    removeGiftCardFromOrder: (card) => this.store.dispatch(new GiftcardRemoveFromOrder(card)),
+    checkoutOption: (type) =>
+      this.firebase.logEvent(ANALYTICS_EVENT.SET_CHECKOUT_OPTION, { checkout_option: type }),
+  });
+  readonly giftCardLabel = giftCardRowLabel;
+
   constructor() {
     logLine('CheckoutPage', 'constructor');
+    // The web's information mark "ⓘ" beside the wallet row.
+    addIcons({ informationCircleOutline });
+  }
+
+  private paymentSetting(): PaymentSetting {
+    return {
+      cart: this.cart,
+      isAuthenticated: this.isAuthenticated,
+      isAdyenEnabled: this.isAdyenEnabled,
+      isPlatformAndroid: this.isPlatformAndroid,
+      brandType: this.env.franchise.brandType,
+      isPostPay: this.isPostPay,
+      isPayTable: this.isPayTable,
+      isGiftCardPurchase: this.isCheckoutForGiftcardPurchase,
+      isCartTable: this.isCartTable,
+    };
   }
 
   // Kinds of checkout
@@ -210,6 +275,22 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
   get isWeb(): boolean {
     return this.sessionService.isWeb();
+  }
+  get isPayTable(): boolean {
+    return this.isPayYourBill || this.tableCheckoutOption === TABLE_CHECKOUT_OPTION.PAYTABLE;
+  }
+  get isAdyenEnabled(): boolean {
+    return this.restaurantResult?.franchisorProcessorId === PAYMENT_PROCESSOR.adyen;
+  }
+  get isPlatformAndroid(): boolean {
+    return isProviderCardEntry(
+      this.sessionService,
+      this.env.franchise.feature.useEncryptedCreditCard,
+    );
+  }
+  /** The provider's card fields stand under the card row. */
+  get showsProviderCardFields(): boolean {
+    return this.payment.isNewAdyenCC && this.isPlatformAndroid;
   }
   get orderTypeText(): string {
     return getOrderTypeText(this.cart);
@@ -241,19 +322,19 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     );
   }
 
-  /**
-   * A post-paid table order needs no means of payment; the other ways to settle come with the
-   * payment choices, until then PAY offers nothing else.
-   */
   get canFinalizeOrder(): boolean {
-    return this.isPostPay && !this.loading;
+    return this.payment.canFinalizeOrder({
+      pickupDetailsValid: this.pickupDetailsValid,
+      busy: this.loading,
+      cardFieldsLoading: this.adyenCardComponent?.loading,
+      detailsAccepted: this.detailsAccepted,
+    });
   }
 
   get enableActionButton(): boolean {
     if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS))
       return this.pickupDetailsValid && !this.loading;
-    const waitsForDetails = !this.isGiftcardPurchaseOrCartTable && !this.detailsAccepted;
-    return !waitsForDetails && this.canFinalizeOrder && !this.settlement.isPaying(this.cart);
+    return this.canFinalizeOrder && !this.settlement.isPaying(this.cart);
   }
 
   get mainButtonText(): string {
@@ -314,6 +395,19 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
         },
       ),
       store.select(selectMenu).subscribe((menu) => (this.menu = menu ?? null)),
+      store.select(selectIsPayYourBill).subscribe((value) => (this.isPayYourBill = !!value)),
+      store
+        .select(selectRestaurantResult)
+        .subscribe(
+          (result) => (this.restaurantResult = (result ?? null) as RestaurantResult | null),
+        ),
+      combineLatest([
+        store.select(selectAppliedGiftcards),
+        store.select(selectUserProfile),
+      ]).subscribe(([appliedGiftCards, profile]) =>
+        this.payment.storeDataChanged({ appliedGiftCards, profile }),
+      ),
+      ...this.subscribePaymentEvents(),
       combineLatest([
         store.select(selectCartDeliveryAddress),
         store.select(selectOrderDeliveryAddress),
@@ -323,6 +417,114 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       }),
     );
     if (this.isGiftcardPurchaseOrCartTable) this.activeBreadcrumb = CHECKOUT_STEPS.PAY;
+  }
+
+  // Payment choices
+
+  private subscribePaymentEvents(): Subscription[] {
+    const payment = this.payment;
+    return [
+      this.events.subscribe<AddCreditCardAnswer>(APP_EVENT.ADD_CREDITCARD, (answer) =>
+        payment.onCustomCreditCardDismiss(answer),
+      ),
+      this.events.subscribe<StoredCreditCard | undefined>(APP_EVENT.APPLY_CARD, (card) =>
+        payment.applyCreditCard(card),
+      ),
+      this.events.subscribe<GiftCard>(APP_EVENT.APPLY_GIFTCARD, (card) =>
+        payment.applyGiftCard(card),
+      ),
+      this.events.subscribe<boolean>(APP_EVENT.APPLY_WALLET, (apply) =>
+        apply ? payment.applyWallet() : payment.removeWallet(),
+      ),
+      this.events.subscribe<GiftCard>(APP_EVENT.REMOVE_GIFTCARD, (card) =>
+        payment.removeGiftCard(card),
+      ),
+      this.events.subscribe<{ redirectResult?: string } | undefined>(
+        APP_EVENT.SHOW_IDEAL_RESULT,
+        (result) => void this.showIdealResult(result?.redirectResult),
+      ),
+    ];
+  }
+
+  /** The bank's answer while the checkout is open: its result page on this stack. */
+  private async showIdealResult(redirectResult: string | undefined): Promise<void> {
+    this.options = { ...this.options, isFromCart: true };
+    if (!this.nav) return;
+    await this.pages.open(IDEAL_RESULT_PAGE_TOKEN, {
+      stack: this.nav,
+      componentProps: { redirectResult, options: this.options },
+    });
+  }
+
+  /** The wallet and gift-card row: the picker, or on the web for a signed-out guest the app links. */
+  async showCardSelect(): Promise<void> {
+    if (this.isWeb && !this.isAuthenticated) {
+      this.showAppLinksModal();
+      return;
+    }
+    const { AddGiftCardModal } = await import('../payment/add-gift-card/add-gift-card.modal');
+    await this.nav?.push(AddGiftCardModal, {
+      isFromCart: true,
+      giftCards: this.payment.giftCards,
+      appliedGiftCards: this.payment.selectedGiftCards,
+      walletBalance: this.payment.walletBalance,
+      isLoyaltyApplicable: this.payment.isLoyaltyApplicable(),
+      isWalletApplied: this.payment.isWalletApplied,
+    });
+  }
+
+  /** The card row: the stored-card picker, or straight to a new card. */
+  async changePaymentMethod(): Promise<void> {
+    if (this.payment.storedCards.length === 0) {
+      await this.addCard();
+      return;
+    }
+    const { AddDebitCreditCardModal } =
+      await import('../payment/add-debit-credit-card/add-debit-credit-card.modal');
+    await this.nav?.push(AddDebitCreditCardModal, {
+      cart: this.cart,
+      storedCards: this.payment.storedCards,
+      restaurant: this.restaurant,
+      isAdyenEnabled: this.isAdyenEnabled,
+      userMethodToken: this.payment.userMethodToken,
+    });
+  }
+
+  async addCard(): Promise<void> {
+    if (this.payment.addCard() === 'form') await this.showCustomCreditCardModal();
+  }
+
+  async showCustomCreditCardModal(): Promise<void> {
+    const { CreditCardFormComponent } =
+      await import('../payment/credit-card-form/credit-card-form.component');
+    await this.nav?.push(CreditCardFormComponent, {
+      restaurant: this.restaurant,
+      isAdyenEnabled: this.isAdyenEnabled,
+    });
+  }
+
+  onAdyenCreditCardSubmit(state: ProviderCardState): void {
+    this.payment.onAdyenCreditCardSubmit(state);
+  }
+
+  async applyLoyalty(): Promise<void> {
+    if (this.payment.applyLoyalty()) return;
+    const alert = await this.alertService.create({
+      header: LOYALTY_FULL_SETTLE_REFUSED.header,
+      subHeader: LOYALTY_FULL_SETTLE_REFUSED.message,
+      buttons: [{ text: 'Dismiss', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  /** The "ⓘ" marks: the app links, without the tap reaching the row beneath. */
+  showAppLinksModal(event?: Event): void {
+    event?.stopPropagation();
+    this.events.publish(APP_EVENT.SHOW_APP_LINKS);
+  }
+
+  trackByIndex(index: number): number {
+    return index;
   }
 
   // Next and pay
@@ -485,8 +687,16 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     this.tipLoading = false;
   }
 
-  /** Fits the applied payments to the amount due; the payments come with the payment choices. */
-  orderPaymentStack(): void {}
+  /** Fits the applied payments to the amount due. */
+  orderPaymentStack(): void {
+    this.payment.orderPaymentStack();
+  }
+
+  /** Submits the provider's card fields: whether they delivered a valid card. */
+  async submitProviderCard(): Promise<boolean> {
+    const state = await this.adyenCardComponent?.submit();
+    return state?.isValid === true;
+  }
 
   getDeliveryAddress(): Address | null {
     return this.isCartDelivery ? this.deliveryAddress : null;
@@ -561,10 +771,8 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     return typeof date === 'string' && date ? date : undefined;
   }
 
-  /** What the pay attempt runs on; the payment choices plug in as `payment`. */
-  settlePorts(
-    payment: SettlePayment = (this as { payment?: SettlePayment }).payment ?? NO_PAYMENT_CHOICES,
-  ): SettlePorts {
+  /** What the pay attempt runs on, with the page's payment choices. */
+  settlePorts(payment: SettlePayment = this.payment): SettlePorts {
     return checkoutSettlePorts(this, payment, this.nav);
   }
 

@@ -6,19 +6,7 @@ import type { Menu, Product } from '../models/records';
 import { MenuSelectProduct, MenuSelectSubProducts } from '../store';
 import { PageOpener } from '../tokens/page-opener.service';
 import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN, PRODUCT_DETAIL_PAGE_TOKEN } from '../tokens/page-tokens';
-
-/** Modal ids under which the product pages open over the current screen. */
-export const PRODUCT_PAGE_ID = {
-  DETAIL: 'product-detail-page',
-  COMBO: 'product-detail-combo-page',
-} as const;
-
-export type ProductPageId = (typeof PRODUCT_PAGE_ID)[keyof typeof PRODUCT_PAGE_ID];
-
-/** The page a product opens in: the combo page for a combo, else the detail page. */
-export function productPageIdFor(product: Pick<Product, 'productIsCombo'>): ProductPageId {
-  return product.productIsCombo === true ? PRODUCT_PAGE_ID.COMBO : PRODUCT_PAGE_ID.DETAIL;
-}
+import { PRODUCT_PAGE_ID, productPageIdFor } from '../tokens/product-page-id';
 
 /**
  * Shows a product taken up from a link or a pending coupon: its sub-products or its combo offer in

@@ -38,6 +38,11 @@ export class PageOpener {
     return loader();
   }
 
+  /** Some feature binds the token (what an entry that opens its page checks before it shows). */
+  isBound(token: InjectionToken<PageLoader>): boolean {
+    return this.injector.get(token, null, { optional: true }) !== null;
+  }
+
   /** Pushes the page onto the given stack, or opens it in the modal host; false when unbound. */
   async open(token: InjectionToken<PageLoader>, request: PageOpenRequest = {}): Promise<boolean> {
     const component = await this.load(token);

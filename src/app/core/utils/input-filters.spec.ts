@@ -39,14 +39,15 @@ describe('input handlers', () => {
     expect(c.patchValue).toHaveBeenCalledWith(expected);
   });
 
-  it('keys typed before the turn are kept, not overwritten by the older text', () => {
+  it('keeps a key typed before the cleaning of the one before runs', () => {
     const c = control();
-    const field = { value: 'Unit #4' };
-    restrictAddressInput({ target: field }, c);
-    field.value = 'Unit #4-B,';
-    restrictAddressInput({ target: field }, c);
-    vi.advanceTimersByTime(0);
-    expect(c.setValue.mock.calls.map(([value]) => value)).toEqual(['Unit #4-B', 'Unit #4-B']);
+    const field = { value: 'ab' };
+    autoCapitalize({ target: field }, c);
+    field.value = 'ab1';
+    autoCapitalize({ target: field }, c);
+    vi.runAllTimers();
+    expect(vi.mocked(c.setValue).mock.calls.at(-1)).toEqual(['AB1']);
+    expect(vi.mocked(c.setValue).mock.calls.map(([v]) => v)).not.toContain('AB');
   });
 
   it('reads an Ionic input event', () => {

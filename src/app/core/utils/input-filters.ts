@@ -20,7 +20,8 @@ function currentText(event: unknown, control: WritableControl): string {
 /**
  * Cleans what the guest typed. The control is written on the next turn of the event loop, after
  * the input element has applied the keystroke, so the cleaned text is what stays in the field.
- * The text is read at that turn, so keys typed in between are kept rather than overwritten.
+ * The text is read when the control is written: a key typed in between is kept, not overwritten
+ * by the text of the keystroke before it.
  */
 function applyCleaning(
   event: unknown,

@@ -45,8 +45,9 @@ function setup(options: { locked?: string; replies?: (GiftCardLookupReply | Erro
   } satisfies Pick<GiftCardLookupService, 'refusedWhileLocked' | 'lookup' | 'alert'>;
   const nav = {
     canGoBack: vi.fn(async () => true),
-    getLength: vi.fn(async () => 3),
-    removeIndex: vi.fn(async () => true),
+    // The stack checkout, picker, this page: what lies below a view.
+    getPrevious: vi.fn(async (view?: string) => (view ? 'checkout' : 'picker')),
+    popTo: vi.fn(async () => true),
     pop: vi.fn(async () => true),
     push: vi.fn(async () => true),
   };
@@ -96,8 +97,8 @@ describe('GiftCardAddPage', () => {
     t.page.isFromCart = true;
     await t.page.getGiftcard();
     expect(t.added).toEqual([CARD]);
-    expect(t.nav.removeIndex).toHaveBeenCalledWith(1, 1, { animated: false });
-    expect(t.nav.pop).toHaveBeenCalledTimes(1);
+    expect(t.nav.popTo).toHaveBeenCalledWith('checkout');
+    expect(t.nav.pop).not.toHaveBeenCalled();
     expect(t.page.checkedCard).toBe(false);
   });
 

@@ -22,6 +22,7 @@ import { toAmount, type AmountLike } from '@core/utils/money';
 import { logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
+import { popPastPrevious } from '@shell/routing/nav-stack';
 import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
 import {
   GiftCardLookupReply,
@@ -148,11 +149,8 @@ export class GiftCardAddPage implements OnInit {
   /** Back one page; with the flag, the page below (the checkout's card picker) goes first. */
   async goBack(removeBelow = false): Promise<void> {
     if (!this.nav) return;
-    if (removeBelow) {
-      const length = await this.nav.getLength();
-      if (length >= 2) await this.nav.removeIndex(length - 2, 1, { animated: false });
-    }
-    await this.nav.pop();
+    if (removeBelow) await popPastPrevious(this.nav);
+    else await this.nav.pop();
   }
 
   close(): Promise<boolean> {

@@ -16,7 +16,7 @@ import type { Menu } from '@core/models/records';
 import type { Reward } from '@core/models/reward-menu';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { CartService } from '@core/services/cart.service';
-import { PRODUCT_PAGE_ID, productPageIdFor } from '@core/services/product-opener.service';
+import { PRODUCT_PAGE_ID, productPageIdFor } from '@core/tokens/product-page-id';
 import { CartLoadSuccess } from '@core/store/cart/cart.actions';
 import { MenuSelectProduct, MenuSelectSubProducts } from '@core/store/menu/menu.actions';
 import { selectMenu } from '@core/store/menu/menu.selectors';
