@@ -472,10 +472,14 @@ test.describe('tips and pickup ways', () => {
     await expect(custom.locator('#tip-amount-input')).toHaveValue('12.34');
     await expect(custom).toContainText(BRANDS[project].currency);
     await shot(page, 'tip-custom', project);
+    const totalBefore = await checkout.locator('#checkout-order-total').innerText();
     await custom.locator('#btn-tip-next').click();
     await expect(custom).toHaveCount(0);
     await expect.poll(async () => (await tips()).at(-1)?.body['amount']).toBe('12.34');
     await expect(tipLine).toContainText('12.34');
+    // The order total and what is left to pay follow the new tip.
+    await expect(checkout.locator('#checkout-order-total')).not.toHaveText(totalBefore);
+    await expect(checkout.locator('#checkout-amount-due')).toBeVisible();
     await expect(checkedTip(checkout)).toHaveText('Other');
 
     const byShare = await customTip(page, checkout, '12.5', true);
