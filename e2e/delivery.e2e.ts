@@ -173,7 +173,11 @@ test.describe('delivery address modal', () => {
     await page.goto(`/locations/${brand.restaurant}/delivery/details`);
     await page.locator('#order-now-btn').click();
     const modal = page.locator('app-delivery-address-modal');
+    // Typed only once the modal's field is there, so no key goes to the page beneath.
+    await expect(modal).toBeVisible();
+    await field(page).click();
     await field(page).pressSequentially(brand.far);
+    await expect(field(page)).toHaveValue(brand.far);
     await suggestion(page, '').first().click();
     await dismissAlert(page, "We're sorry. None of our locations deliver to your address.");
     await expect(modal.locator('#delivery-address-input')).toHaveClass(/ion-invalid/);
