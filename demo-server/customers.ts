@@ -10,6 +10,7 @@ import {
   championGuest,
   newCustomer,
 } from './data/customers';
+import { DEALS_GUEST_PHONES, NO_DEALS_GUEST_PHONES, dealsGuestInbox } from './data/deals';
 import { seedPastPickups } from './data/past-pickups';
 import { seedPastOrders } from './past-orders';
 import { onReset, setCustomerPhoneLookup } from './state';
@@ -86,32 +87,38 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
   const brand = brandOf(franchiseId);
   const variant = DEMO_WALLET_VARIANTS[franchiseId]?.find((v) => samePhone(v.phone, wanted));
   const named = NAMED_GUEST_PHONES[franchiseId];
+  const deals = DEALS_GUEST_PHONES[franchiseId];
+  const noDeals = NO_DEALS_GUEST_PHONES[franchiseId];
   const champion = CHAMPION_PHONES[franchiseId];
   const customer =
     demo && samePhone(demo.phone, wanted)
       ? demoCustomer(id, franchiseId)
       : named && samePhone(named.phone, wanted)
         ? namedGuest(id, franchiseId)
-        : champion && samePhone(champion.phone, wanted)
-          ? championGuest(id, franchiseId)
-          : {
-              ...newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1),
-              ...(variant?.noWalletRecord ? { noWalletRecord: true } : {}),
-              ...(variant?.name
-                ? {
-                    customerName: variant.name,
-                    customerEmail: variant.email ?? '',
-                    customerBirthDate: '1985-03-02',
-                    customerOptIn: {
-                      optinSelected: true,
-                      optinText: false,
-                      optinEmail: false,
-                      optinPush: false,
-                    },
-                    customerIsNew: false,
-                  }
-                : {}),
-            };
+        : deals && samePhone(deals.phone, wanted)
+          ? dealsGuest(id, franchiseId, deals, true)
+          : noDeals && samePhone(noDeals.phone, wanted)
+            ? dealsGuest(id, franchiseId, noDeals, false)
+            : champion && samePhone(champion.phone, wanted)
+              ? championGuest(id, franchiseId)
+              : {
+                  ...newCustomer(id, wanted, brand?.countryId ?? 840, variant?.walletCards ?? 1),
+                  ...(variant?.noWalletRecord ? { noWalletRecord: true } : {}),
+                  ...(variant?.name
+                    ? {
+                        customerName: variant.name,
+                        customerEmail: variant.email ?? '',
+                        customerBirthDate: '1985-03-02',
+                        customerOptIn: {
+                          optinSelected: true,
+                          optinText: false,
+                          optinEmail: false,
+                          optinPush: false,
+                        },
+                        customerIsNew: false,
+                      }
+                    : {}),
+                };
   data.customers.set(id, { ...customer, franchiseId });
   if (demo && samePhone(demo.phone, wanted)) seedPastPickups(franchiseId, id);
   if (!customer.customerIsNew)
@@ -121,6 +128,28 @@ export function customerByPhone(franchiseId: number, phone: string): CustomerRec
       String(walletCards(customer)[0]?.['giftCardNumber'] ?? ''),
     );
   return customer;
+}
+
+/**
+ * The deals guest of a brand (see `DEALS_GUEST_PHONES`): a complete profile with coupons and
+ * messages, or without any.
+ */
+function dealsGuest(
+  customerId: number,
+  franchiseId: number,
+  { phone, countryId, name }: { phone: string; countryId: number; name: string },
+  withDeals: boolean,
+): CustomerRecord {
+  return {
+    ...newCustomer(customerId, phone, countryId),
+    customerName: name,
+    customerEmail: `deals${franchiseId}@example.com`,
+    customerBirthDate: '1988-02-03',
+    customerGender: 'M',
+    customerOptIn: { optinSelected: true, optinText: true, optinEmail: true, optinPush: false },
+    customerIsNew: false,
+    ...(withDeals ? dealsGuestInbox(franchiseId) : {}),
+  };
 }
 
 export function deleteCustomer(franchiseId: number, customerId: number): void {

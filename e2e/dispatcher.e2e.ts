@@ -125,14 +125,11 @@ test('an inbox link opens the messages tab and asks for that message', async ({ 
   await post('orvelLogonPhone', phone);
   await post('orvelVerifyPhoneNumber', { code: '1234' });
   await restartSignedInOnLinkPage(page);
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   const inbox = page.waitForRequest(command('orvelGetInbox'));
   await openLink(page, '/inbox?messageId=501');
   await inbox;
   await expect(page).toHaveURL(/(\/tabs)?\/loyalty$/);
-  // The message modal belongs to the loyalty screens; until they are built the request is logged.
-  await expect
-    .poll(() => logs.some((l) => l.includes('DealsMessageModal') && l.includes('501')))
-    .toBe(true);
+  await expect(page.locator('app-deals-message-modal .deal-title')).toHaveText(
+    info.project.name === 'orvel' ? 'Welcome to Orvel Burgers' : 'Welkom bij Bramvik',
+  );
 });

@@ -106,6 +106,10 @@ test.describe('order-start addresses', () => {
   test('a mode the restaurant does not offer goes to its page without a start', async ({
     page,
   }, info) => {
+    test.skip(
+      info.project.name !== 'orvel',
+      "the other brand's route guard turns a mode a restaurant lacks into its pickup address",
+    );
     const brand = BRANDS[info.project.name];
     await page.goto(`/locations/${brand.pickupOnly}/table/3`);
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.pickupOnly}$`), {

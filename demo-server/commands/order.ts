@@ -14,6 +14,7 @@ import {
 import { isOfferedTime, isOrderDateTime, orderTimes } from '../clock';
 import { BrandFixture } from '../data/brands';
 import { menuOfRestaurant } from '../data/menus';
+import { claimableCoupons } from '../data/deals';
 import { CommandHandler, Reply } from '../types';
 import { closeCart } from './settlement';
 import {
@@ -349,11 +350,27 @@ export const orderCommands: Record<string, CommandHandler> = {
   }),
 
   orvelCouponAssign: withCustomer((ctx) => {
-    const coupon = findCoupon(ctx, str(ctx.body, 'coupon'));
+    const code = str(ctx.body, 'coupon').toUpperCase();
+    const coupon =
+      findCoupon(ctx, code) ??
+      claimableCoupons(ctx.brand.franchiseId).find(
+        (c) => String(c['couponCode']).toUpperCase() === code,
+      );
     if (!coupon) return fail(146, 'This coupon code is not valid.');
-    const { minimum, percent, productCode, membersOnly, ...record } = coupon;
+    const { minimum, percent, productCode, membersOnly, claimMessage, expired, ...record } = coupon;
     void [minimum, percent, productCode, membersOnly];
+    if (expired) return fail(147, 'This coupon has expired.');
     ctx.customer.customerCoupons.push(structuredClone(record));
+    if (claimMessage) {
+      ctx.customer.customerMessages.push({
+        ...structuredClone(claimMessage as Reply),
+        messageId: 800 + ctx.customer.customerMessages.length,
+        messageCoupon: record['couponCode'],
+        messageRead: false,
+        messageCreation: new Date().toISOString(),
+        messageExpiration: record['couponExpiration'],
+      });
+    }
     return profileReply(ctx);
   }),
 

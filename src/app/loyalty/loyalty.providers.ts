@@ -1,6 +1,8 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { REWARDS_STORE_MODAL_TOKEN, providePage } from '@core/tokens/page-tokens';
+import { provideTabPages } from '@shell/tabs/tab-pages';
+import { LOYALTY_PAGES } from './loyalty-pages';
 
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
@@ -12,5 +14,16 @@ export function provideLoyalty(): EnvironmentProviders {
     providePage(REWARDS_STORE_MODAL_TOKEN, () =>
       import('./rewards/store/loyalty-rewards-store.page').then((m) => m.LoyaltyRewardsStorePage),
     ),
+    provideTabPages({
+      dealsMessage: () =>
+        import('./deals/deals-message/deals-message-modal').then((m) => m.DealsMessageModal),
+    }),
+    {
+      provide: LOYALTY_PAGES,
+      useValue: {
+        claimCoupon: () =>
+          import('./deals/claim-coupon/claim-coupon-modal').then((m) => m.ClaimCouponModal),
+      },
+    },
   ]);
 }

@@ -235,7 +235,14 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
     const closed = await this.closer.close(settled);
     logLine('IdealPaymentResultPage', 'closed', closed.cartId);
     this.store.dispatch(new SessionSetIsFromIdealResult(false));
-    // The gift-card confirmation is not bound yet, so every order ends on the order summary.
+    const purchase = this.isCheckoutForGiftcardPurchase;
+    if (
+      purchase &&
+      (await this.closer.showGiftCardConfirmation(this.nav, settled, this.options, false))
+    ) {
+      await this.goBackToRoot();
+      return;
+    }
     if (this.nav) {
       await this.pageService.viewOrderSummary(
         {

@@ -3,14 +3,20 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { GEOLOCATION_TYPE } from '@core/constants';
+import { APP_EVENT, GEOLOCATION_TYPE } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import type { ApiReply, Cart, Restaurant } from '@core/models/records';
 import { OrderService } from '@core/services/order.service';
 import { OrderCancelOrderFail, OrderCancelOrderSuccess } from '@core/store/order/order.actions';
 import type { FailurePayload } from '@core/store/failure-payload';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logLine, logMessage } from '@core/utils/logger';
+
+import type { CheckoutOptions } from '../checkout/checkout-steps';
+import type { RootStack } from '../checkout/page.service';
 import { delay } from '@core/utils/wait';
 
 export const CLOSE_FAILED = 'There was a problem closing your order.';
@@ -38,6 +44,8 @@ export class PaidOrderCloser {
   private readonly orders = inject(OrderService);
   private readonly alerts = inject(AlertService);
   private readonly location = inject(UserLocationProvider);
+  private readonly pages = inject(PageOpener);
+  private readonly events = inject(EventsService);
 
   /** Closes the paid cart and stores the closed order; resolves once the server took the close. */
   async close(cart: Cart): Promise<Cart> {
@@ -59,6 +67,23 @@ export class PaidOrderCloser {
       this.store.dispatch(new OrderCancelOrderFail(failure as FailurePayload));
       await this.askToTryAgain(failure);
     }
+  }
+
+  /**
+   * A gift-card or wallet purchase ends on its own confirmation, the root of the purchase's stack.
+   * False when that page is not bound: the order summary serves then.
+   */
+  async showGiftCardConfirmation(
+    stack: RootStack | null | undefined,
+    cart: Cart,
+    options: CheckoutOptions,
+    announce: boolean,
+  ): Promise<boolean> {
+    const page = stack ? await this.pages.load(GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN) : undefined;
+    if (!page || !stack) return false;
+    if (announce) this.events.publish(APP_EVENT.SEND_GIFTCARD_SUCCESS);
+    void stack.setRoot(page, { cart, options }, { animated: true, direction: 'forward' });
+    return true;
   }
 
   /** Reports the position at the end of an order at a curbside restaurant, when allowed. */

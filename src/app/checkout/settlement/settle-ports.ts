@@ -3,6 +3,7 @@ import type { Type } from '@angular/core';
 import type { Address, Cart, GiftCard, Menu, Restaurant, UserProfile } from '@core/models/records';
 
 import type { CheckoutOptions } from '../checkout/checkout-steps';
+import type { RootStack } from '../checkout/page.service';
 
 /** The texts the pay attempt shows; the server's own text comes first where a reply has one. */
 export const SETTLE_TEXT = {
@@ -86,7 +87,7 @@ export interface SettleContext {
 }
 
 /** The navigation stack the checkout runs in (an `IonNav`). */
-export interface SettleStack {
+export interface SettleStack extends Partial<RootStack> {
   push(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<unknown>;
 }
 

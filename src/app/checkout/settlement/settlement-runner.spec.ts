@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,7 +20,10 @@ import { PaymentService } from '@core/services/payment.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
+import { GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 import { TAB_PAGES } from '@shell/tabs/tab-pages';
+
+import { CheckoutPaymentModel } from '../payment/checkout-payment.model';
 
 import { CLOSE_ATTEMPTS, SETTLE_TIMING } from './paid-order';
 import type { SettleContext, SettlePayment, SettlePorts } from './settle-ports';
@@ -110,7 +114,11 @@ function fakePayment(overrides: Partial<SettlePayment> = {}): SettlePayment {
   };
 }
 
-function setup(payment: SettlePayment = fakePayment(), context: Partial<SettleContext> = {}) {
+function setup(
+  payment: SettlePayment = fakePayment(),
+  context: Partial<SettleContext> = {},
+  extra: Provider[] = [],
+) {
   const server = scriptedServer();
   const alertTexts: string[] = [];
   const alertButtons: string[][] = [];
@@ -152,11 +160,12 @@ function setup(payment: SettlePayment = fakePayment(), context: Partial<SettleCo
       { provide: UserLocationProvider, useValue: { isLocationGranted: async () => false } },
       { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
       { provide: TAB_PAGES, multi: true, useValue: { loginPhone: async () => loginPage } },
+      ...extra,
     ],
   });
   const runner = TestBed.inject(SettlementRunner);
   const events = TestBed.inject(EventsService);
-  const stack = { push: vi.fn(async () => true) };
+  const stack = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
   const ports: SettlePorts = {
     payment,
     context: () => ({
@@ -484,5 +493,43 @@ describe('SettlementRunner', () => {
   ])('the bank address %j is opened: %s', (url, opened) => {
     const { runner } = setup();
     expect(runner.isBankAddress(url)).toBe(opened);
+  });
+
+  it('a gift-card purchase ends on its own confirmation, announced; a food order on the summary', async () => {
+    const confirmation = class GiftCardConfirmationStub {};
+    const options = { isGiftCardOrder: true };
+    const purchase = setup(fakePayment(), { options }, [
+      providePage(GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN, async () => confirmation),
+    ]);
+    let announced = 0;
+    purchase.events.subscribe(APP_EVENT.SEND_GIFTCARD_SUCCESS, () => announced++);
+    await purchase.runner.confirmSettleOrder(purchase.ports);
+    expect(purchase.stack.setRoot).toHaveBeenCalledWith(
+      confirmation,
+      { cart: PAID, options },
+      { animated: true, direction: 'forward' },
+    );
+    expect(announced).toBe(1);
+    expect(purchase.ports.viewOrderSummary).not.toHaveBeenCalled();
+  });
+
+  it('the checkout payment model answers what the pay attempt asks', () => {
+    const model: SettlePayment = new CheckoutPaymentModel({
+      setting: () => ({
+        cart: OPEN,
+        isAuthenticated: true,
+        isAdyenEnabled: false,
+        isPlatformAndroid: false,
+        brandType: 'orvel',
+        isPostPay: false,
+        isPayTable: false,
+        isGiftCardPurchase: false,
+        isCartTable: false,
+      }),
+      applyGiftCardToOrder: () => undefined,
+      removeGiftCardFromOrder: () => undefined,
+    });
+    expect(model.paymentStack).toEqual([]);
+    expect(model.canSettleCreditCard()).toBe(false);
   });
 });

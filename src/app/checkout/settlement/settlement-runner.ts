@@ -40,6 +40,7 @@ import {
   acceptedZipcode,
 } from '../prompts/zip-code.modal';
 import { cents, checkIsCartPaid, isFullyPaid, orderShouldClose, paidCents } from './cart-state';
+import type { RootStack } from '../checkout/page.service';
 import { PaidOrderCloser, SETTLE_TIMING } from './paid-order';
 import {
   type SettleContext,
@@ -451,7 +452,13 @@ export class SettlementRunner {
     if (context.cart?.cartCoupon) this.store.dispatch(new InboxLoad());
     this.store.dispatch(new CartResetCartNotes());
     await overlay.dismiss();
-    // The gift-card confirmation is not bound yet, so every order ends on the order summary.
+    const purchase = !!(context.options.isGiftCardOrder || context.options.fromGCShop);
+    const stack = ports.stack?.setRoot ? (ports.stack as RootStack) : null;
+    if (
+      purchase &&
+      (await this.closer.showGiftCardConfirmation(stack, last, context.options, true))
+    )
+      return;
     await ports.viewOrderSummary({
       cart: last,
       restaurant: context.restaurant,

@@ -39,6 +39,17 @@ describe('input handlers', () => {
     expect(c.patchValue).toHaveBeenCalledWith(expected);
   });
 
+  it('keeps a key typed before the cleaning of the one before runs', () => {
+    const c = control();
+    const field = { value: 'ab' };
+    autoCapitalize({ target: field }, c);
+    field.value = 'ab1';
+    autoCapitalize({ target: field }, c);
+    vi.runAllTimers();
+    expect(vi.mocked(c.setValue).mock.calls.at(-1)).toEqual(['AB1']);
+    expect(vi.mocked(c.setValue).mock.calls.map(([v]) => v)).not.toContain('AB');
+  });
+
   it('reads an Ionic input event', () => {
     const c = control();
     restrictNumberInput({ detail: { value: 'a1b2' } }, c);

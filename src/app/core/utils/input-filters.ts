@@ -20,14 +20,16 @@ function currentText(event: unknown, control: WritableControl): string {
 /**
  * Cleans what the guest typed. The control is written on the next turn of the event loop, after
  * the input element has applied the keystroke, so the cleaned text is what stays in the field.
+ * The text is read when the control is written: a key typed in between is kept, not overwritten
+ * by the text of the keystroke before it.
  */
 function applyCleaning(
   event: unknown,
   control: WritableControl,
   clean: (text: string) => string,
 ): void {
-  const cleaned = clean(currentText(event, control));
   setTimeout(() => {
+    const cleaned = clean(currentText(event, control));
     control.setValue(cleaned);
     control.patchValue(cleaned);
   }, 0);

@@ -37,6 +37,8 @@ import { CollapsibleHeaderComponent } from '@shell/components/collapsible-header
 import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { AboutRewardsPage } from '../about-rewards/about-rewards.page';
+import { DealsList } from '../deals/deals-list/deals-list';
+import { MessagesListComponent } from '../deals/messages-list/messages-list.component';
 import { CLAIM_COUPON_MODAL_ID, LOYALTY_PAGES } from '../loyalty-pages';
 import { LoyaltyChallengesComponent } from '../challenges/loyalty-challenges/loyalty-challenges.component';
 import { LoyaltyRewardsComponent } from '../rewards/loyalty-rewards/loyalty-rewards.component';
@@ -69,6 +71,8 @@ export const RECEIPT_SCAN_FAILED = 'Something went wrong while scanning QR Code.
     IonSegmentButton,
     CollapsibleHeaderComponent,
     EmptyListItemComponent,
+    DealsList,
+    MessagesListComponent,
     LoyaltyRewardsComponent,
     LoyaltyChallengesComponent,
   ],

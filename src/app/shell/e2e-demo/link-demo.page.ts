@@ -9,8 +9,8 @@ import { EventsService } from '../../core/events/events.service';
 
 /**
  * Hands a typed app link to the deep-link handler, as an incoming app address would; or puts an
- * application event on the bus as it is, for the screens that answer one while a modal is open
- * (a link closes the top modal first).
+ * application event on the bus as it is, with a JSON payload when one is given, for the screens
+ * that answer one while a modal is open (a link closes the top modal first).
  */
 @Component({
   selector: 'app-page-e2e-link-demo',
@@ -20,6 +20,7 @@ import { EventsService } from '../../core/events/events.service';
       <ion-input id="link-input" label="Link" [(ngModel)]="link"></ion-input>
       <ion-button id="open-link" (click)="open()">Open</ion-button>
       <ion-input id="event-input" label="Event" [(ngModel)]="eventKey"></ion-input>
+      <ion-input id="event-payload" label="Payload (JSON)" [(ngModel)]="eventPayload"></ion-input>
       <ion-button id="publish-event" (click)="publish()">Publish</ion-button>
     </ion-content>
   `,
@@ -29,12 +30,16 @@ export class LinkDemoPage {
   private readonly events = inject(EventsService);
   link = '';
   eventKey = '';
+  eventPayload = '';
 
   open(): void {
     void this.deeplinksProvider.executeLink(this.link);
   }
 
   publish(): void {
-    this.events.publish(this.eventKey);
+    this.events.publish(
+      this.eventKey,
+      this.eventPayload ? (JSON.parse(this.eventPayload) as unknown) : undefined,
+    );
   }
 }

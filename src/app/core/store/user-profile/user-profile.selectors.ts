@@ -93,7 +93,8 @@ function isNumericKey(code: string): boolean {
   return NUMERIC_KEY.test(code) && Number(code) <= MAX_ARRAY_INDEX;
 }
 
-function toDeal(coupon: Coupon, message: InboxMessage | undefined): Deal {
+/** A coupon with its message's fields, each "message…" name read as "coupon…". */
+export function toDeal(coupon: Coupon, message: InboxMessage | undefined): Deal {
   const deal: Deal = { ...coupon };
   if (message) {
     for (const [field, value] of Object.entries(message))
