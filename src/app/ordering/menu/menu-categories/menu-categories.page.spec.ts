@@ -80,13 +80,15 @@ describe('MenuCategoriesPage', () => {
     expect(page.categoryToLoad).toBe(0);
     await run(fixture, 20);
     expect(page.categoryToLoad).toBe(10);
-    expect(el.querySelector('#segment-10')?.textContent?.trim()).toBe('Burgers And More');
-    expect((el.querySelector('#segment-20') as HTMLIonSegmentButtonElement).disabled).toBe(true);
+    // The bar's buttons wait for the first list, so the menu's arrival draws rows, not buttons.
+    expect(el.querySelector('#menu-segment')).not.toBeNull();
+    expect(el.querySelector('#segment-10')).toBeNull();
 
     // Each first list waits 300 ms after its batch, every later one 100 ms.
     await run(fixture, 300);
     expect(page.categoriesLoaded).toEqual([10]);
     expect(page.categoryToLoad).toBe(20);
+    expect(el.querySelector('#segment-10')?.textContent?.trim()).toBe('Burgers And More');
     expect((el.querySelector('#segment-10') as HTMLIonSegmentButtonElement).disabled).toBe(false);
     expect((el.querySelector('#segment-20') as HTMLIonSegmentButtonElement).disabled).toBe(true);
     await run(fixture, 200);

@@ -163,6 +163,11 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   isFromLocationList = false;
   fromGlobal = false;
   additionalListHeight = '0px';
+  /**
+   * The bar's buttons come with the first category's list, not with the menu: a menu's arrival
+   * then draws its first rows and not a button for every category (each disabled until its turn).
+   */
+  segmentButtonsShown = false;
 
   private profileLoaded = false;
   private subscriptions: Subscription[] = [];
@@ -383,6 +388,8 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.categories.length) {
       const first = Number(this.categories[0].categoryId);
       this.later(FIRST_CATEGORY_DELAY, () => (this.categoryToLoad = first));
+    } else {
+      this.segmentButtonsShown = true;
     }
   }
 
@@ -390,6 +397,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   loadNextCategory(categoryId: number | null): void {
     const id = Number(categoryId);
     this.categoriesLoaded.push(id);
+    this.segmentButtonsShown = true;
     if (id === this.selectedCategory && this.fromApplink) {
       void this.scrollIntoView(this.selectedCategory);
       this.fromApplink = false;
