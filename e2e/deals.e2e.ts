@@ -370,6 +370,21 @@ test.describe('Claiming a coupon', () => {
   });
 });
 
+/** Waits until the top modal has finished its entrance (Ionic's `ionModalDidPresent`). */
+async function waitForPresentedModal(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const modal = document.querySelector('ion-modal:last-of-type');
+        if (!modal) return resolve();
+        const done = () => resolve();
+        modal.addEventListener('ionModalDidPresent', done, { once: true });
+        // Already presented: its overlay no longer animates.
+        setTimeout(done, 1500);
+      }),
+  );
+}
+
 test('a deep-linked message while a detail is open is pushed onto its stack', async ({
   page,
 }, info) => {
@@ -396,6 +411,8 @@ test('a deep-linked message while a detail is open is pushed onto its stack', as
   };
   await publish('event:show-deals-message', { messageId: 522, isFromDeeplink: true });
   await expect(detail(page).locator('.deal-title')).toHaveText('Thanks for visiting');
+  // A link counts a detail as open once its modal has finished presenting.
+  await waitForPresentedModal(page);
   await publish('event:show-deals-message', { messageId: 521, isFromDeeplink: true });
   await expect(page.locator('app-deals-message-modal')).toHaveCount(2);
   await expect(detail(page).locator('.deal-title')).toHaveText(brand.news);
