@@ -1,4 +1,4 @@
-import type { ContactsPluginApi } from './contacts-plugin';
+import type { ContactsPluginApi } from './contacts-plugin-api';
 
 /**
  * What a browser test may set in `window.__fakeContacts` before the app starts (or later):
@@ -58,5 +58,3 @@ export const CONTACTS_PLUGIN: ContactsPluginApi = {
     return { contacts: (settings().contacts ?? sampleContacts()) as never[] };
   },
 };
-
-export type { ContactsPluginApi };

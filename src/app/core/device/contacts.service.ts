@@ -2,7 +2,8 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { PermissionState } from '@capacitor/core';
 
 import { PERMISSION_STATE } from '../constants';
-import { CONTACTS_PLUGIN, type ContactsPluginApi } from './contacts-plugin';
+import { CONTACTS_PLUGIN } from './contacts-plugin';
+import type { ContactsPluginApi } from './contacts-plugin-api';
 
 /** The state of the permission to read the contacts. */
 export type ContactsPermissionState = PermissionState;

@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, type StaticProvider, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
+import { SessionService } from '@core/services/session.service';
 import type { GiftCardRecipient } from '../purchase/purchase-order';
 import { AddMessageModal, withMessage } from '../recipients/add-message/add-message.modal';
 import { AddRecipientComponent } from '../recipients/add-recipient/add-recipient.component';
@@ -26,7 +27,8 @@ const RECIPIENTS: GiftCardRecipient[] = [
 
 /**
  * Browser-test host of the recipient dialogs until the send pages open them. "?scheme=none"
- * opens the recipient dialog as a build without the app's custom scheme would.
+ * opens the recipient dialog as a build without the app's custom scheme would, "?native=1" as
+ * inside the native shell, where the stand-in contacts are the device's.
  */
 @Component({
   selector: 'app-page-e2e-recipients-demo',
@@ -58,8 +60,8 @@ export class RecipientsDemoPage {
   private readonly events = inject(EventsService);
   private readonly injector = inject(Injector);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly withoutScheme =
-    inject(ActivatedRoute).snapshot.queryParamMap.get('scheme') === 'none';
+  private readonly session = inject(SessionService);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   readonly types = ['', 'phone', 'email'];
   recipients = RECIPIENTS;
@@ -67,12 +69,15 @@ export class RecipientsDemoPage {
   result = '';
 
   async addRecipient(recipientType: string): Promise<void> {
-    const injector = this.withoutScheme
-      ? Injector.create({
-          providers: [{ provide: APP_ENVIRONMENT, useValue: { ...this.env, customUrlPrefix: '' } }],
-          parent: this.injector,
-        })
-      : undefined;
+    const providers: StaticProvider[] = [];
+    if (this.query.get('scheme') === 'none')
+      providers.push({ provide: APP_ENVIRONMENT, useValue: { ...this.env, customUrlPrefix: '' } });
+    if (this.query.get('native') === '1')
+      providers.push({
+        provide: SessionService,
+        useValue: Object.create(this.session, { isWeb: { value: () => false } }),
+      });
+    const injector = Injector.create({ providers, parent: this.injector });
     const modal = await this.modalCtrl.create({
       component: AddRecipientComponent,
       componentProps: { recipientType },
