@@ -15,7 +15,7 @@ interface FakeContactsSwitch {
 const FIRST = ['Ava', 'Bram', 'Chloé', 'Daan', 'Emma', 'Finn', 'Greta', 'Hugo', 'Isla', 'Jules'];
 const LAST = ['Baker', 'de Vries', 'Jansen', 'Miller'];
 
-/** 44 contacts with one mobile number, one with two numbers and an e-mail address, one unnamed. */
+/** 40 contacts with one mobile number, one with two numbers and an e-mail address, one unnamed. */
 function sampleContacts(): unknown[] {
   const people = FIRST.flatMap((first, i) =>
     LAST.map((last, j) => {
