@@ -14,6 +14,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { AlertService } from '@core/alerts/alert.service';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { logMessage } from '@core/utils/logger';
+import { dismissOwnModal } from '../../components/own-modal';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import type { GiftCardRecipient } from '../../purchase/purchase-order';
 import type { AddMessageResult } from './apply-message';
@@ -93,7 +94,6 @@ export class AddMessageModal {
   }
 
   private dismiss(data?: AddMessageResult, role?: string): Promise<boolean> {
-    const modal = (this.host.nativeElement as HTMLElement).closest?.('ion-modal');
-    return modal ? modal.dismiss(data, role) : this.modalCtrl.dismiss(data, role);
+    return dismissOwnModal(this.host, this.modalCtrl, data, role);
   }
 }

@@ -19,6 +19,7 @@ import { restrictEmailInput, restrictNameInput } from '@core/utils/input-filters
 import { logMessage } from '@core/utils/logger';
 import { emailValidator } from '@core/utils/validators';
 import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
+import { dismissOwnModal } from '../../components/own-modal';
 import type { AddRecipientResult } from '../../purchase/base-gift-card-purchase.page';
 import type { ContactSelection } from '../phone-contact-list/contact-list';
 import { presentContactsDenied } from '../contacts-alert';
@@ -213,7 +214,6 @@ export class AddRecipientComponent implements OnInit, OnDestroy {
 
   /** Closes this dialog only: an alert over it stays. */
   private close(data?: AddRecipientResult, role?: string): Promise<boolean> {
-    const modal = (this.host.nativeElement as HTMLElement).closest?.('ion-modal');
-    return modal ? modal.dismiss(data, role) : this.modalCtrl.dismiss(data, role);
+    return dismissOwnModal(this.host, this.modalCtrl, data, role);
   }
 }

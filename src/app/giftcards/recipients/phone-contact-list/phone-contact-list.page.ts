@@ -22,6 +22,7 @@ import { AlertService } from '@core/alerts/alert.service';
 import { ContactsService } from '@core/device/contacts.service';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { logMessage } from '@core/utils/logger';
+import { dismissOwnModal } from '../../components/own-modal';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { presentContactsDenied } from '../contacts-alert';
 import {
@@ -200,7 +201,6 @@ export class PhoneContactListPage implements OnInit, OnDestroy {
   }
 
   private close(result: ContactListResult): Promise<boolean> {
-    const modal = (this.host.nativeElement as HTMLElement).closest?.('ion-modal');
-    return modal ? modal.dismiss(result) : this.modalCtrl.dismiss(result);
+    return dismissOwnModal(this.host, this.modalCtrl, result);
   }
 }
