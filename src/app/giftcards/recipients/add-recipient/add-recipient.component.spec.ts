@@ -101,6 +101,8 @@ describe('AddRecipientComponent', () => {
     expect(t.dialog.contactInfo.valid).toBe(true);
 
     await pickType(t, 'email');
+    // The phone field's last report on its way out changes nothing.
+    t.dialog.updatePhone(US_PHONE);
     expect(t.alerts).toEqual([]);
     expect(t.dialog.contactInfo.getRawValue()).toMatchObject({
       name: 'Ava',

@@ -112,6 +112,8 @@ export class AddRecipientComponent implements OnInit, OnDestroy {
   }
 
   updatePhone(value: PhoneInputValue): void {
+    // A report of a phone field on its way out after a switch to e-mail is not this recipient's.
+    if (!this.isTypePhone) return;
     this.phoneNumberDisplay = value.phoneNumberDisplay ?? '';
     this.contactInfo.patchValue({
       phone: value.isValid ? value.intPhoneNumber : '',
@@ -181,12 +183,13 @@ export class AddRecipientComponent implements OnInit, OnDestroy {
 
   addRecipient(): Promise<boolean> {
     const { type, phone, name, email } = this.contactInfo.getRawValue();
+    const byPhone = type === RECIPIENT_TYPE.PHONE;
     const result: AddRecipientResult = {
       type,
-      phoneNumber: phone,
-      phoneNumberDisplay: this.phoneNumberDisplay,
+      phoneNumber: byPhone ? phone : '',
+      phoneNumberDisplay: byPhone ? this.phoneNumberDisplay : '',
       displayName: name,
-      email,
+      email: byPhone ? '' : email,
     };
     return this.close(result, 'confirm');
   }
