@@ -1,99 +1,50 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
-import { alertBox, alertButton, requests, watchConsole } from './support/cart-host';
-import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
+import { watchConsole } from './support/cart-host';
+import { DEMO, addFault, appSessionId, resetDemo } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
+import {
+  GUEST_GIFT_CARDS,
+  PAY_UNITS,
+  answerRoundUp,
+  amountDue,
+  cardRow,
+  chooseGiftCards,
+  chooseStoredCard,
+  dueOf,
+  expectSummary,
+  isDisabled,
+  money,
+  orderSummary,
+  payAlert,
+  payAlertButton,
+  payShot,
+  removeWallet,
+  sessionCommands,
+  settleOverlay,
+  switchReply,
+  tapPay,
+  toPay,
+  walletRow,
+} from './support/pay-roads';
 
 // Pay roads through the checkout against the demo server: answers that come too late or never,
 // a close that fails after the money moved, the zip code prompt left, the bank's refusal, and the
 // order summary after the order-start addresses.
 const SHOTS = '/tmp/shots-payroads';
 
-/** Four units, so the smallest gift card does not cover the cart. */
-const UNITS = 4;
-/** The demo guest's gift card that is short of four units, with its balance. */
-const SMALL_CARD: Record<string, { number: string; balance: number }> = {
-  orvel: { number: '3003', balance: 10 },
-  bramvik: { number: '4002', balance: 5 },
-};
-/** The brand's restaurant that is closed for orders. */
-const CLOSED_STORE: Record<string, number> = { orvel: 73, bramvik: 213 };
+/** The balance of the demo guest's gift card that is short of a four-unit cart. */
+const SMALL_BALANCE: Record<string, number> = { orvel: 10, bramvik: 5 };
 
-const isDisabled = (button: Locator) =>
-  button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
-
-function money(amount: number, project: string): string {
-  return `${CHECKOUT_BRANDS[project].currency}${amount.toFixed(2)}`;
-}
-
-async function shot(page: Page, name: string, project: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
-}
-
-async function demoSwitch(path: string, body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${DEMO}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
-
-async function dueOf(sid: string): Promise<number> {
-  return ((await sendCommand('orvelGetCart', { sid })) as { cartAmountDue: number }).cartAmountDue;
-}
-
-const count = async (sid: string, command: string) => (await requests(sid, command)).length;
-const payButton = (checkout: Locator) => checkout.locator('#btn-checkout-proceed');
-const summaryOf = (page: Page) => page.locator('app-order-summary');
-
-/** DETAILS sent, PAY shown with the wallet applied on the first data. */
-async function toPay(checkout: Locator): Promise<void> {
-  await expect.poll(() => isDisabled(payButton(checkout))).toBe(false);
-  await payButton(checkout).click();
-  await expect(checkout.locator('#checkout-step-pay')).toHaveClass(/active/);
-  await expect(checkout.locator('#checkout-wallet-row')).toContainText('Wallet');
-}
-
-/** Through the gift-card picker: the wallet unchosen, and the given card chosen instead. */
-async function pickGiftCards(page: Page, checkout: Locator, card?: string): Promise<void> {
-  await checkout.locator('#checkout-wallet-row').click();
-  const picker = page.locator('app-add-gift-card-modal');
-  await picker.locator('#gc-wallet-checkbox').click();
-  if (card) await picker.locator(`#gc-card-${card} ion-checkbox`).click();
-  await picker.locator('#gc-add-btn').click();
-  await expect(picker).toHaveCount(0);
-}
-
-/** A stored card, by its last four digits, pays what is left. */
-async function pickStoredCard(page: Page, checkout: Locator, last4: string): Promise<void> {
-  await checkout.locator('#checkout-card-row').click();
-  const picker = page.locator('app-add-debit-credit-card-modal');
-  await picker.locator(`#cc-${last4}`).click();
-  await picker.locator('#cc-add-btn').click();
-  await expect(picker).toHaveCount(0);
-  await expect(checkout.locator('#checkout-card-row')).toContainText(last4);
-}
-
-/** A card alone pays: the round-up question comes first and is declined. */
-async function declineRoundUp(page: Page): Promise<void> {
-  await page.locator('app-charity-modal #btn-charity-no').click();
-  await expect(page.locator('app-charity-modal')).toHaveCount(0);
-}
-
-async function pay(checkout: Locator): Promise<void> {
-  await expect.poll(() => isDisabled(payButton(checkout))).toBe(false);
-  await payButton(checkout).click();
-}
+const shot = (page: Page, name: string, project: string) => payShot(page, SHOTS, name, project);
+const count = async (sid: string, command: string) => (await sessionCommands(sid, command)).length;
+const payButton = (page: Page) => page.locator('app-page-checkout #btn-checkout-proceed');
 
 /** The summary's payment rows, as "type amount". */
 async function settleRows(page: Page): Promise<string[]> {
-  const rows = summaryOf(page).locator('#summary-payments .settle');
+  const rows = orderSummary(page).locator('#summary-payments .settle');
   return (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 }
 
@@ -131,16 +82,16 @@ test.describe('pay roads', () => {
     await page.clock.install();
     const { sid, checkout } = await openCheckout(page, project);
     await toPay(checkout);
-    await pickGiftCards(page, checkout);
-    await pickStoredCard(page, checkout, '4242');
-    await demoSwitch('reply', { command: 'orvelSettleCreditcard', delayMs: 40_000 });
-    await pay(checkout);
-    await declineRoundUp(page);
-    await expect(page.locator('#settle-overlay')).toBeVisible();
+    await removeWallet(page, checkout);
+    await chooseStoredCard(page, checkout, '4242');
+    await switchReply('orvelSettleCreditcard', { delayMs: 40_000 });
+    await tapPay(checkout);
+    await answerRoundUp(page);
+    await expect(settleOverlay(page)).toBeVisible();
     await expect.poll(() => count(sid, 'orvelSettleCreditcard')).toBe(1);
     await page.clock.runFor(31_000);
 
-    await expect(summaryOf(page).getByText('Order received!')).toBeVisible({ timeout: 10_000 });
+    await expectSummary(page);
     expect(await settleRows(page)).toEqual([expect.stringMatching(/^Credit Card /)]);
     expect(await count(sid, 'orvelSettleCreditcard')).toBe(1);
     expect(await count(sid, 'orvelOrderClose')).toBe(1);
@@ -152,32 +103,31 @@ test.describe('pay roads', () => {
     page,
   }, info) => {
     const project = info.project.name;
-    const card = SMALL_CARD[project];
-    const { sid, checkout } = await openCheckout(page, project, undefined, UNITS);
+    const balance = SMALL_BALANCE[project];
+    const { sid, checkout } = await openCheckout(page, project, undefined, PAY_UNITS);
     await toPay(checkout);
-    const due = await dueOf(sid);
-    const rest = Math.round((due - card.balance) * 100) / 100;
-    await pickGiftCards(page, checkout, card.number);
-    await pickStoredCard(page, checkout, '4242');
-    await demoSwitch('reply', { command: 'orvelSettleGiftCard', drop: true });
-    await pay(checkout);
+    const rest = Math.round(((await dueOf(sid)) - balance) * 100) / 100;
+    await chooseGiftCards(page, checkout, [GUEST_GIFT_CARDS[project].small]);
+    await chooseStoredCard(page, checkout, '4242');
+    await switchReply('orvelSettleGiftCard', { drop: true });
+    await tapPay(checkout);
 
-    await expect(alertBox(page)).toContainText('Your payment could not be confirmed.', {
+    await expect(payAlert(page)).toContainText('Your payment could not be confirmed.', {
       timeout: 10_000,
     });
-    await expect(alertBox(page)).toContainText(
-      `Paid: ${money(card.balance, project)}. Due: ${money(rest, project)}.`,
+    await expect(payAlert(page)).toContainText(
+      `Paid: ${money(balance, project)}. Due: ${money(rest, project)}.`,
     );
     await shot(page, 'lost-answer', project);
     expect(await count(sid, 'orvelSettleCreditcard')).toBe(0);
-    await alertButton(page, 'Dismiss').click();
+    await payAlertButton(page, 'Dismiss').click();
 
     // The stack follows the server's cart: the card alone pays what is left.
-    await expect(checkout.locator('#checkout-wallet-row')).toContainText('Add Wallet/Gift Card');
-    await expect(checkout.locator('#checkout-amount-due')).toContainText(money(rest, project));
-    await expect(checkout.locator('#checkout-card-row')).toContainText('4242');
-    await pay(checkout);
-    await expect(summaryOf(page).getByText('Order received!')).toBeVisible({ timeout: 10_000 });
+    await expect(walletRow(checkout)).toContainText('Add Wallet/Gift Card');
+    await expect(amountDue(checkout)).toContainText(money(rest, project));
+    await expect(cardRow(checkout)).toContainText('4242');
+    await tapPay(checkout);
+    await expectSummary(page);
     expect(await settleRows(page)).toEqual([
       expect.stringMatching(/^Gift Card /),
       expect.stringMatching(/^Credit Card /),
@@ -199,19 +149,19 @@ test.describe('pay roads', () => {
       errorDescription: 'The order could not be closed.',
       times: 3,
     });
-    await pay(checkout);
-    await expect(alertBox(page)).toContainText(
+    await tapPay(checkout);
+    await expect(payAlert(page)).toContainText(
       'Your payment was received. The order could not be closed.',
       { timeout: 10_000 },
     );
-    await expect(alertBox(page).locator('.info-modal-buttons ion-button')).toHaveText([
+    await expect(payAlert(page).locator('.info-modal-buttons ion-button')).toHaveText([
       'Try again',
     ]);
     await shot(page, 'close-failed', project);
     expect(await count(sid, 'orvelOrderClose')).toBe(3);
 
-    await alertButton(page, 'Try again').click();
-    await expect(summaryOf(page).getByText('Order received!')).toBeVisible({ timeout: 10_000 });
+    await payAlertButton(page, 'Try again').click();
+    await expectSummary(page);
     expect(await settleRows(page)).toEqual([expect.stringMatching(/^Wallet /)]);
     expect(await count(sid, 'orvelOrderClose')).toBe(4);
     expect(await count(sid, 'orvelSettleWallet')).toBe(1);
@@ -226,27 +176,249 @@ test.describe('pay roads', () => {
     const project = info.project.name;
     const { sid, checkout } = await openCheckout(page, project);
     await toPay(checkout);
-    await pickGiftCards(page, checkout);
+    await removeWallet(page, checkout);
     // The Mastercard has no zip code on file.
-    await pickStoredCard(page, checkout, '4444');
+    await chooseStoredCard(page, checkout, '4444');
     const checks = await count(sid, 'orvelCheckCart');
-    await pay(checkout);
+    await tapPay(checkout);
     const prompt = page.locator('app-zip-code-modal');
     await expect(prompt.locator('#zip-code-input input')).toBeFocused();
     await shot(page, 'zip-prompt', project);
     await systemBack(page);
     await expect(prompt).toHaveCount(0);
-    await expect(page.locator('#settle-overlay')).toHaveCount(0);
-    await expect.poll(() => isDisabled(payButton(checkout))).toBe(false);
+    await expect(settleOverlay(page)).toHaveCount(0);
+    await expect.poll(() => isDisabled(payButton(page))).toBe(false);
     expect(await count(sid, 'orvelSettleCreditcard')).toBe(0);
     expect(await count(sid, 'orvelCheckCart')).toBe(checks);
 
-    await pay(checkout);
+    await tapPay(checkout);
     await prompt.locator('#zip-code-input input').pressSequentially('10001');
     await prompt.locator('#btn-zip-code-complete').click();
-    await declineRoundUp(page);
-    await expect(summaryOf(page).getByText('Order received!')).toBeVisible({ timeout: 10_000 });
-    const settles = await requests(sid, 'orvelSettleCreditcard');
+    await answerRoundUp(page);
+    await expectSummary(page);
+    const settles = await sessionCommands(sid, 'orvelSettleCreditcard');
     expect(settles.map((s) => s.body['zipcode'])).toEqual(['10001']);
+  });
+});
+
+test.describe('iDEAL through the checkout', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** Pay taps with iDEAL applied; the bank's page opens in a new tab. */
+  async function payAtBank(page: Page, checkout: Locator): Promise<Page> {
+    await expect(checkout.locator('#btn-ideal-remove')).toBeVisible();
+    const opened = page.waitForEvent('popup');
+    await tapPay(checkout);
+    const bank = await opened;
+    await expect(bank.getByText('Pay your order with iDEAL?')).toBeVisible();
+    await expect(settleOverlay(page)).toHaveCount(0);
+    return bank;
+  }
+
+  test('refused at the bank: one alert, "Try Again"; the checkout left open pays at the second go', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'bramvik', 'iDEAL is offered by the other brand only');
+    const project = info.project.name;
+    const errors = watchConsole(page);
+    const { sid, checkout } = await openCheckout(page, project);
+    await toPay(checkout);
+    await removeWallet(page, checkout);
+    await checkout.locator('#btn-ideal-apply').click();
+    const bank = await payAtBank(page, checkout);
+    const bankErrors = watchConsole(bank);
+    expect(await count(sid, 'orvelSettleIdeal')).toBe(1);
+
+    // The bank sends the guest back to the app in its own tab.
+    await bank.locator('#cancel').click();
+    await expect(payAlert(bank)).toContainText('Refused', { timeout: 15_000 });
+    await shot(bank, 'ideal-refused-checkout', project);
+    const checks = await count(sid, 'orvelCheckPayment');
+    await bank.waitForTimeout(3500);
+    expect(await count(sid, 'orvelCheckPayment')).toBe(checks);
+    await expect(bank.locator('app-info-modal')).toHaveCount(1);
+    // That tab holds no cart of its own when the result page opens: the modal closes.
+    await payAlertButton(bank, 'Try Again').click();
+    await expect(bank.locator('app-ideal-payment-result')).toHaveCount(0);
+    await bank.close();
+
+    // The checkout the guest left reads the cart first, then hands off to the bank again.
+    const secondBank = await payAtBank(page, checkout);
+    const secondErrors = watchConsole(secondBank);
+    await secondBank.locator('#pay').click();
+    await expectSummary(secondBank, ['iDEAL']);
+    await expect(orderSummary(secondBank).locator('#summary-payments .ico-ideal')).toHaveCount(1);
+    await shot(secondBank, 'summary-ideal-checkout', project);
+    expect(await count(sid, 'orvelSettleIdeal')).toBe(2);
+    expect(await count(sid, 'orvelOrderClose')).toBe(1);
+    expect([...errors, ...secondErrors]).toEqual([]);
+    // The refusal is logged as a failed check, nothing else.
+    expect(
+      bankErrors.filter((e) => !e.startsWith('[IdealPaymentResultPage] checkPayment')),
+    ).toEqual([]);
+  });
+});
+
+/** The brand's open restaurant and the one closed for orders, by name. */
+const STORES: Record<string, { open: string; closedId: number; closed: string }> = {
+  orvel: { open: 'Orvel Burgers Midtown', closedId: 73, closed: 'Orvel Burgers Jersey City' },
+  bramvik: { open: 'Bramvik Frites Dam', closedId: 213, closed: 'Bramvik Frites Rotterdam' },
+};
+
+/** The guest's session, signed in on the server once the app runs; the app restarts signed in. */
+async function signInAt(page: Page, project: string, path: string): Promise<string> {
+  await resetDemo();
+  await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
+  await page.goto(path);
+  const sid = await appSessionId(page);
+  await signInOnServer(sid, project);
+  await restartSignedIn(page);
+  return sid;
+}
+
+/** A product without options on each brand's menu. */
+const PLAIN_PRODUCT: Record<string, number> = { orvel: 1007, bramvik: 2010 };
+
+/**
+ * From the menu a landing address opened: a product added on its page, then the menu's cart
+ * button and the cart's Checkout button.
+ */
+async function checkoutFromMenu(page: Page, project: string): Promise<Locator> {
+  const { rid } = CHECKOUT_BRANDS[project];
+  await expect(page).toHaveURL(new RegExp(`/locations/${rid}/menu$`), { timeout: 15_000 });
+  const row = page.locator(`.menu-sections #product-${PLAIN_PRODUCT[project]}`).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const detail = page.locator('app-page-product-detail');
+  await detail.locator('#add-to-cart').click();
+  await expect(detail).toHaveCount(0);
+  await page.locator('#menu-cart-btn').click();
+  const cart = page.locator('app-cart-page');
+  await expect(cart.locator('#cart-footer')).toBeVisible();
+  const prompt = await payAlert(page)
+    .filter({ hasText: /coupons? available!/ })
+    .waitFor({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (prompt) await payAlertButton(page, 'Ignore').click();
+  await expect(page.locator('app-info-modal')).toHaveCount(0);
+  await expect.poll(() => isDisabled(cart.locator('#btn-cart-start-checkout'))).toBe(false);
+  await cart.locator('#btn-cart-start-checkout').click();
+  const checkout = page.locator('app-page-checkout');
+  await expect(payButton(page)).toBeVisible();
+  return checkout;
+}
+
+test.describe('the order summary after the order-start addresses', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a table address: paid at the table, the summary shows the table and no pickup', async ({
+    page,
+  }, info) => {
+    const project = info.project.name;
+    const { rid } = CHECKOUT_BRANDS[project];
+    const errors = watchConsole(page);
+    const sid = await signInAt(page, project, `/locations/${rid}`);
+    await page.goto(`/locations/${rid}/table/12`);
+    const checkout = await checkoutFromMenu(page, project);
+    await expect(checkout.locator('#checkout-table-nr')).toContainText('12');
+    await tapPay(checkout);
+
+    const summary = orderSummary(page);
+    await expect(summary.locator('#summary-table-nr')).toHaveText('12', { timeout: 15_000 });
+    await expect(summary.locator('#summary-order-heading')).toHaveText('Dine-In Information');
+    await expect(summary.locator('#summary-table-time')).not.toBeEmpty();
+    await expect(summary.locator('#summary-restaurant')).toContainText(STORES[project].open);
+    await expect(summary.locator('#summary-payments')).toContainText('Wallet');
+    await expect(summary.locator('#summary-tip')).toBeVisible();
+    for (const hidden of [
+      '#summary-confirmation',
+      '#summary-info',
+      '#summary-instructions',
+      '#btn-order-history',
+      '#btn-check-in',
+      'app-send-receipt-card',
+    ])
+      await expect(summary.locator(hidden)).toHaveCount(0);
+    await shot(page, 'summary-table', project);
+    expect((await sessionCommands(sid, 'orvelOrderStart')).at(-1)?.body['tableid']).toBe('12');
+    expect(errors).toEqual([]);
+  });
+
+  test('table 0 asks for the table; the guest sends the order to pay later and sees that summary', async ({
+    page,
+  }, info) => {
+    const project = info.project.name;
+    const { rid } = CHECKOUT_BRANDS[project];
+    const sid = await signInAt(page, project, `/locations/${rid}`);
+    await page.goto(`/locations/${rid}/table/0`);
+    await expect(payAlert(page).getByText('Invalid Table Number.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await payAlertButton(page, 'Dismiss').click();
+    await expect(page).toHaveURL(new RegExp(`/locations/${rid}/table/details$`));
+    const field = page.locator('app-page-locations-detail #table-number-input input');
+    const orderNow = page.locator('app-page-locations-detail #order-now-btn');
+    // The table page may still be settling in after the alert: type until it takes the number.
+    await expect(async () => {
+      await field.fill('');
+      await field.pressSequentially('3');
+      expect(await isDisabled(orderNow)).toBe(false);
+    }).toPass({ timeout: 10_000 });
+    await orderNow.click();
+    await page.locator('app-checkout-options #checkout-option-postpaid').click();
+    const checkout = await checkoutFromMenu(page, project);
+    await expect(payButton(page)).toContainText('Send Order');
+    await tapPay(checkout);
+
+    const summary = orderSummary(page);
+    await expect(summary.locator('#summary-table-nr')).toHaveText('3', { timeout: 15_000 });
+    for (const hidden of ['#summary-payments', '#summary-tip', 'app-send-receipt-card'])
+      await expect(summary.locator(hidden)).toHaveCount(0);
+    await expect(summary.locator('#summary-total')).toBeVisible();
+    await shot(page, 'summary-table-postpaid', project);
+    expect(await count(sid, 'orvelSettlePostPay')).toBe(1);
+  });
+
+  test('after a closed store, an order at the open one; its web check-in points to the app', async ({
+    page,
+  }, info) => {
+    const project = info.project.name;
+    const { rid } = CHECKOUT_BRANDS[project];
+    const store = STORES[project];
+    const errors = watchConsole(page);
+    const sid = await signInAt(page, project, `/locations/${rid}`);
+    await page.goto(`/locations/${store.closedId}/pickup`);
+    await expect(page.getByText('Store is currently offline')).toBeVisible({ timeout: 15_000 });
+    await payAlertButton(page, 'View locations').click();
+    await expect(page).not.toHaveURL(/\/menu$/);
+
+    await page.goto(`/locations/${rid}/pickup`);
+    const checkout = await checkoutFromMenu(page, project);
+    await toPay(checkout);
+    await tapPay(checkout);
+    await expectSummary(page, ['Wallet']);
+    const summary = orderSummary(page);
+    await expect(summary.locator('#summary-order-heading')).toHaveText('Pickup Information');
+    await expect(summary.locator('#summary-restaurant')).toContainText(store.open);
+    await expect(summary.locator('#summary-restaurant')).not.toContainText(store.closed);
+    await expect(summary.locator('#summary-scheduled')).toContainText('Scheduled for today @');
+    await expect(summary.locator('#summary-info')).not.toBeEmpty();
+    await expect(summary.locator('#btn-order-history')).toBeVisible();
+    await shot(page, 'summary-pickup', project);
+
+    // A pickup time gone by opens the check-in on the first tick; on the web it sends nothing.
+    const checkIn = summary.locator('#btn-check-in');
+    await expect(checkIn).toHaveText("I'm Here", { timeout: 5000 });
+    await expect.poll(() => isDisabled(checkIn)).toBe(false);
+    await checkIn.click();
+    await expect(page.locator('app-links-modal')).toContainText('Feature not available');
+    await shot(page, 'check-in-web', project);
+    await expect(page.locator('app-page-virtual-drive-thru')).toHaveCount(0);
+    expect(await count(sid, 'orvelImHere')).toBe(0);
+    expect(await count(sid, 'orvelSetGeoLocation')).toBe(0);
+    expect(errors).toEqual([]);
   });
 });
