@@ -73,6 +73,8 @@ async function systemBack(page: Page): Promise<void> {
 
 test.describe('pay roads', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  // Each road walks the checkout from the cart to the summary, some twice.
+  test.describe.configure({ timeout: 60_000 });
 
   test('a card answer later than the time limit: the cart is read back, paid, and closed', async ({
     page,
@@ -203,6 +205,8 @@ test.describe('pay roads', () => {
 
 test.describe('iDEAL through the checkout', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  // Each road walks the checkout from the cart to the summary, some twice.
+  test.describe.configure({ timeout: 60_000 });
 
   /** Pay taps with iDEAL applied; the bank's page opens in a new tab. */
   async function payAtBank(page: Page, checkout: Locator): Promise<Page> {
@@ -313,6 +317,8 @@ async function checkoutFromMenu(page: Page, project: string): Promise<Locator> {
 
 test.describe('the order summary after the order-start addresses', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  // Each road walks the checkout from the cart to the summary, some twice.
+  test.describe.configure({ timeout: 60_000 });
 
   test('a table address: paid at the table, the summary shows the table and no pickup', async ({
     page,
