@@ -194,7 +194,11 @@ test.describe('pay roads', () => {
     expect(await count(sid, 'orvelCheckCart')).toBe(checks);
 
     await tapPay(checkout);
-    await prompt.locator('#zip-code-input input').pressSequentially('10001');
+    const field = prompt.locator('#zip-code-input input');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('10001');
+    await expect(field).toHaveValue('10001');
+    await expect.poll(() => isDisabled(prompt.locator('#btn-zip-code-complete'))).toBe(false);
     await prompt.locator('#btn-zip-code-complete').click();
     await answerRoundUp(page);
     await expectSummary(page);
