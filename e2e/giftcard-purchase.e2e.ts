@@ -154,7 +154,7 @@ test.describe('Gift-card and wallet purchases', () => {
     );
     await expect(confirmed.locator('.order-row')).toHaveCount(1);
     await expect(confirmed.locator('.order-row .row-amount')).toHaveText(money(12.5, brand));
-    await expect(confirmed.locator('.settle-row')).toContainText('Visa');
+    await expect(confirmed.locator('.settle-row')).toContainText('Credit Card');
     await expect(confirmed.locator('.settle-row .row-amount')).toHaveText(money(12.5, brand));
     await expect(confirmed.locator('#order-total')).toHaveText(money(12.5, brand));
     await expect(confirmed.locator('#summary-history-btn')).toBeVisible();
@@ -267,7 +267,7 @@ test.describe('Gift-card and wallet purchases', () => {
     await expect(summary(page).locator('.order-row .row-label')).toHaveText(
       `Loaded Gift Card - ${last4}`,
     );
-    await expect(summary(page).locator('.settle-row')).toContainText('Visa');
+    await expect(summary(page).locator('.settle-row')).toContainText('Credit Card');
     await shot(page, info.project.name, 'paid-top-up');
     await summary(page).locator('#summary-close-btn').click();
     await expect(summary(page)).toHaveCount(0);
