@@ -1,6 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 import { DEMO_GUEST, addFault, receivedBodies, resetDemo, signInAndOpen } from './support/demo';
+import { cardRow, chooseStoredCard, money, tapPay } from './support/pay-roads';
 
 const SHOTS = '/tmp/shots-purchase';
 
@@ -26,7 +27,6 @@ const BRAND = {
 } as const;
 type Brand = (typeof BRAND)[keyof typeof BRAND];
 const brandOf = (project: string): Brand => BRAND[project as keyof typeof BRAND];
-const money = (amount: number, brand: Brand) => `${brand.sign}${amount.toFixed(2)}`;
 
 async function openSignedIn(
   page: Page,
@@ -51,9 +51,6 @@ const amountPage = (page: Page) => page.locator('app-choose-amount');
 const checkout = (page: Page) => page.locator('app-page-checkout');
 const summary = (page: Page) => page.locator('app-gift-card-order-summary');
 
-const isDisabled = (button: Locator) =>
-  button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
-
 /** On the checkout's PAY step: the guest's stored Visa pays the whole purchase. */
 async function payWithStoredCard(page: Page): Promise<void> {
   const pay = checkout(page);
@@ -62,18 +59,9 @@ async function payWithStoredCard(page: Page): Promise<void> {
   await expect(pay.locator('#checkout-breadcrumbs')).toHaveCount(0);
   await expect(pay.locator('#checkout-wallet-row')).toHaveCount(0);
   await expect(pay.locator('#checkout-loyalty-row')).toHaveCount(0);
-  const row = pay.locator('#checkout-card-row');
-  if (!((await row.textContent()) ?? '').includes('4242')) {
-    await row.click();
-    const picker = page.locator('app-add-debit-credit-card-modal');
-    await picker.locator('#cc-4242').click();
-    await picker.locator('#cc-add-btn').click();
-    await expect(picker).toHaveCount(0);
-  }
-  await expect(row).toContainText('Visa - 4242');
-  const proceed = pay.locator('#btn-checkout-proceed');
-  await expect.poll(() => isDisabled(proceed)).toBe(false);
-  await proceed.click();
+  await chooseStoredCard(page, pay, '4242');
+  await expect(cardRow(pay)).toContainText('Visa - 4242');
+  await tapPay(pay);
   await expect(summary(page).locator('#confirmed-sentence')).toBeVisible({ timeout: 20_000 });
   // The purchase's pages are gone: the confirmation is the stack's only page.
   await expect(checkout(page)).toHaveCount(0);
@@ -147,16 +135,20 @@ test.describe('Gift-card and wallet purchases', () => {
     await payWithStoredCard(page);
     const confirmed = summary(page);
     await expect(confirmed.locator('#confirmed-amount')).toHaveText(
-      money(brand.walletBalance + 12.5, brand),
+      money(brand.walletBalance + 12.5, info.project.name),
     );
     await expect(confirmed.locator('#confirmed-sentence')).toHaveText(
-      `You now have ${money(brand.walletBalance + 12.5, brand)} on your ${brand.wallet}.`,
+      `You now have ${money(brand.walletBalance + 12.5, info.project.name)} on your ${brand.wallet}.`,
     );
     await expect(confirmed.locator('.order-row')).toHaveCount(1);
-    await expect(confirmed.locator('.order-row .row-amount')).toHaveText(money(12.5, brand));
+    await expect(confirmed.locator('.order-row .row-amount')).toHaveText(
+      money(12.5, info.project.name),
+    );
     await expect(confirmed.locator('.settle-row')).toContainText('Credit Card');
-    await expect(confirmed.locator('.settle-row .row-amount')).toHaveText(money(12.5, brand));
-    await expect(confirmed.locator('#order-total')).toHaveText(money(12.5, brand));
+    await expect(confirmed.locator('.settle-row .row-amount')).toHaveText(
+      money(12.5, info.project.name),
+    );
+    await expect(confirmed.locator('#order-total')).toHaveText(money(12.5, info.project.name));
     await expect(confirmed.locator('#summary-history-btn')).toBeVisible();
     await shot(page, info.project.name, 'paid-wallet');
     await confirmed.locator('#summary-close-btn').click();
@@ -172,19 +164,17 @@ test.describe('Gift-card and wallet purchases', () => {
     const brand = brandOf(info.project.name);
     await openSignedIn(page, info.project.name);
     await openWalletAmountPage(page, brand);
-    await pickAmount(page, 'app-choose-amount', money(10, brand));
+    await pickAmount(page, 'app-choose-amount', money(10, info.project.name));
     await amountPage(page).locator('#amount-checkout-btn').click();
     const pay = checkout(page);
     await expect(pay.locator('#checkout-pay')).toBeVisible();
     await pay.locator('#btn-ideal-apply').click();
     await expect(pay.locator('#btn-ideal-remove')).toBeVisible();
     await expect(pay.locator('#checkout-totals .payment-row')).toContainText('iDEAL');
-    const proceed = pay.locator('#btn-checkout-proceed');
-    await expect.poll(() => isDisabled(proceed)).toBe(false);
 
     // The bank opens in a tab of its own and sends the guest back to the app there.
     const opened = page.context().waitForEvent('page');
-    await proceed.click();
+    await tapPay(pay);
     const bank = await opened;
     await expect(bank.locator('#pay')).toBeVisible({ timeout: 15_000 });
     await bank.setViewportSize({ width: 390, height: 844 });
@@ -192,11 +182,11 @@ test.describe('Gift-card and wallet purchases', () => {
     await expect(bank).toHaveURL(/\/result\?redirectResult=/, { timeout: 15_000 });
     const confirmed = summary(bank);
     await expect(confirmed.locator('#confirmed-sentence')).toHaveText(
-      `You now have ${money(brand.walletBalance + 10, brand)} on your ${brand.wallet}.`,
+      `You now have ${money(brand.walletBalance + 10, info.project.name)} on your ${brand.wallet}.`,
       { timeout: 30_000 },
     );
     await expect(confirmed.locator('.settle-row')).toContainText('iDEAL');
-    await expect(confirmed.locator('#order-total')).toHaveText(money(10, brand));
+    await expect(confirmed.locator('#order-total')).toHaveText(money(10, info.project.name));
     expect((await receivedBodies('orvelOrderClose')).length).toBeGreaterThan(0);
     await shot(bank, info.project.name, 'paid-ideal-wallet');
     await confirmed.locator('#summary-close-btn').click();
@@ -262,7 +252,7 @@ test.describe('Gift-card and wallet purchases', () => {
     await payWithStoredCard(page);
     const last4 = brand.topUp.number.slice(-4);
     await expect(summary(page).locator('#confirmed-sentence')).toHaveText(
-      `You now have ${money(brand.topUp.balance + 10, brand)} on Gift Card - ${last4}`,
+      `You now have ${money(brand.topUp.balance + 10, info.project.name)} on Gift Card - ${last4}`,
     );
     await expect(summary(page).locator('.order-row .row-label')).toHaveText(
       `Loaded Gift Card - ${last4}`,
@@ -336,7 +326,7 @@ test.describe('Gift-card and wallet purchases', () => {
     });
     await payWithStoredCard(page);
     await expect(summary(page).locator('#confirmed-sentence')).toHaveText(
-      `You now have ${money(brand.walletBalance + reloadAmount, brand)} on your ${brand.wallet}.`,
+      `You now have ${money(brand.walletBalance + reloadAmount, info.project.name)} on your ${brand.wallet}.`,
     );
     await shot(page, info.project.name, 'paid-auto-reload');
     await summary(page).locator('#summary-close-btn').click();
