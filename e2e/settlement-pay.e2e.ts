@@ -79,6 +79,11 @@ test.describe('paying through the checkout', () => {
       'orvelOrderClose',
     ]);
     await expect(summaryRow(page, 'Credit Card')).toContainText(money(due, project));
+    // The chosen pickup time, read from the cart's reply.
+    await expect(orderSummary(page).locator('#summary-scheduled')).toHaveText(
+      /Scheduled for \S.* @ \d{1,2}:\d{2}/,
+    );
+    await expect(orderSummary(page).locator('#summary-scheduled')).not.toContainText('Invalid');
     await payShot(page, SHOTS, 'summary-card', project);
     expect(errors).toEqual([]);
   });
