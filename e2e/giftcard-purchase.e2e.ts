@@ -194,7 +194,7 @@ test.describe('Gift-card and wallet purchases', () => {
     await expect(bank).toHaveURL(/\/gift-cards$/);
   });
 
-  test('a refused order shows the server text and leaves the page for a retry', async ({
+  test('a refused order shows the server text and leaves the page for a retry that pays', async ({
     page,
   }, info) => {
     const brand = brandOf(info.project.name);
@@ -224,8 +224,12 @@ test.describe('Gift-card and wallet purchases', () => {
     await expect(alertBox(page)).toContainText('Sorry, unable to proceed with checkout.');
     await alertBox(page).locator('ion-button').last().click();
 
+    // The retry orders and pays as if nothing had gone wrong.
     await amountPage(page).locator('#amount-checkout-btn').click();
-    await expect(checkout(page).locator('#checkout-pay')).toBeVisible();
+    await payWithStoredCard(page);
+    await expect(summary(page).locator('#confirmed-sentence')).toHaveText(
+      `You now have ${money(brand.walletBalance + 5, info.project.name)} on your ${brand.wallet}.`,
+    );
   });
 
   test('top-up: the guest picks one of their cards and pays; a guest without cards is offered the upload', async ({
