@@ -42,19 +42,15 @@ import {
   OrderingSwiperComponent,
 } from './ordering-swiper.component';
 
-// Swiper's element, reduced to what the carousel calls on it.
-vi.mock('swiper/element', () => ({
-  register: () => {
-    if (!customElements.get('swiper-container'))
-      customElements.define(
-        'swiper-container',
-        class extends HTMLElement {
-          initialize() {}
-        },
-      );
-  },
-}));
-vi.mock('swiper/modules', () => ({ Pagination: {} }));
+// Swiper's element, reduced to what the carousel calls on it (Swiper's own registration leaves
+// an element of that name alone).
+if (!customElements.get('swiper-container'))
+  customElements.define(
+    'swiper-container',
+    class extends HTMLElement {
+      initialize() {}
+    },
+  );
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const local = (d: Date) =>
@@ -262,8 +258,7 @@ describe('OrderingSwiperComponent', () => {
     t.swiper.shown.subscribe(shown);
     t.swiper.onPageEnter();
     t.slides();
-    await vi.waitFor(() => expect(customElements.get('swiper-container')).toBeDefined());
-    await Promise.resolve();
+    await vi.waitFor(() => expect(t.swiper['initialised']).toBe(true));
     t.slides();
     await Promise.resolve();
     // Still the loading slide: the promoted products' menu is on its way.
