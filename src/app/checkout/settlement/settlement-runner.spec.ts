@@ -23,6 +23,7 @@ import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
 import { GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 import { TAB_PAGES } from '@shell/tabs/tab-pages';
 
+import { keptBankPurchase } from '../ideal-result/bank-purchase';
 import { CheckoutPaymentModel } from '../payment/checkout-payment.model';
 
 import { CLOSE_ATTEMPTS, SETTLE_TIMING } from './paid-order';
@@ -481,6 +482,21 @@ describe('SettlementRunner', () => {
     expect(TestBed.inject(LinkService).openLink).not.toHaveBeenCalled();
     expect(unsafe.alertTexts[0]).toContain(SETTLE_TEXT.IDEAL);
     expect(alertTexts).toEqual([]);
+  });
+
+  it('a purchase handed to the bank is kept for the return; a food order is not', async () => {
+    const ideal = fakePayment({ canSettleIdeal: () => true, canSettleCreditCard: () => false });
+    const food = setup(ideal);
+    await food.runner.confirmSettleOrder(food.ports);
+    expect(keptBankPurchase(QUIET_ENV.storageKey, OPEN.cartId)).toBeUndefined();
+
+    const purchase = setup(ideal, { options: { isGiftCardOrder: true, isEGiftCard: true } });
+    await purchase.runner.confirmSettleOrder(purchase.ports);
+    expect(keptBankPurchase(QUIET_ENV.storageKey, OPEN.cartId)).toEqual({
+      isGiftCardOrder: true,
+      isEGiftCard: true,
+    });
+    localStorage.clear();
   });
 
   it.each([
