@@ -151,8 +151,15 @@ async function handleApi(
   const late = takeReplySwitch(command);
   if (late?.delayMs) await new Promise((done) => setTimeout(done, late.delayMs));
   if (late?.drop) {
-    // Applied, but the answer never arrives: the connection goes as a network loss takes it.
-    req.socket.destroy();
+    // Applied, but the answer never arrives: the connection goes mid-answer, as a network loss
+    // takes it. Cut before any byte, a browser would take the connection for a stale one and
+    // send the command again by itself.
+    const text = JSON.stringify(reply);
+    res.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(Buffer.byteLength(text)),
+    });
+    res.write(text.slice(0, 1), () => req.socket.destroy());
     return;
   }
   sendJson(res, 200, reply);
@@ -239,6 +246,19 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     }
     // Sessions read the brand's loyalty settings on their next session load.
     brand.session['franchisorLoyaltyTypeId'] = type;
+    sendJson(res, 200, { errorCode: 0 });
+  } else if (route === 'POST /__demo/giftcard-shop') {
+    // The brand's gift-card shop flag, read by the sessions loaded after it; a reset restores it.
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const brand = brandOf(Number(body['franchiseId']));
+    if (!brand || typeof body['enabled'] !== 'boolean') {
+      sendJson(res, 400, {
+        errorCode: 400,
+        errorDescription: `Give a "franchiseId" (${BRAND_IDS.join(' or ')}) and "enabled" (true or false).`,
+      });
+      return;
+    }
+    brand.session['franchisorGiftCardShop'] = body['enabled'];
     sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'POST /__demo/processor') {
     // The brand's payment processor in the restaurant list reply: 2 is the card provider, 1 not.

@@ -434,7 +434,8 @@ describe('SettlementRunner', () => {
   });
 
   it('a failed close of a paid order is sent again, then offered to try again; never cancelled', async () => {
-    const { runner, ports, server, alertTexts, alertButtons, store } = setup();
+    const { runner, ports, server, alertTexts, alertButtons, store, overlay } = setup();
+    const alerts = TestBed.inject(AlertService) as unknown as { create: ReturnType<typeof vi.fn> };
     server.on(
       'orvelOrderClose',
       ...Array.from({ length: CLOSE_ATTEMPTS }, () => ({ errorCode: 500 })),
@@ -442,6 +443,10 @@ describe('SettlementRunner', () => {
     await runner.confirmSettleOrder(ports);
     expect(server.names().filter((n) => n === 'orvelOrderClose')).toHaveLength(CLOSE_ATTEMPTS + 1);
     expect(alertButtons[0]).toEqual(['Try again']);
+    // The busy overlay is away while "Try again" is asked, and back for the retry.
+    const asked = alerts.create.mock.invocationCallOrder[0];
+    expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeLessThan(asked);
+    expect(overlay.present.mock.invocationCallOrder.at(-1)).toBeGreaterThan(asked);
     expect(alertTexts[0]).not.toContain('Payment failed');
     expect(store.dispatch).not.toHaveBeenCalledWith(
       expect.objectContaining({ type: '[Order] Cancel Order' }),

@@ -452,7 +452,13 @@ export class SettlementRunner {
     ports.releaseSubscriptions();
     this.store.dispatch(new CartLoadSuccess(last));
     await overlay.message(SETTLE_TEXT.CLOSING);
-    await this.closer.close(last);
+    await this.closer.close(last, {
+      hide: () => overlay.dismiss(),
+      show: async () => {
+        await overlay.present();
+        await overlay.message(SETTLE_TEXT.CLOSING);
+      },
+    });
     this.unsettled.delete(key);
     if (context.cart?.cartCoupon) this.store.dispatch(new InboxLoad());
     this.store.dispatch(new CartResetCartNotes());
