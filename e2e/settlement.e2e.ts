@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { isAppError } from './support/console-errors';
 import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
+import { restaurantTimeZone } from './support/restaurant-zone';
 
 // The order-start addresses, the iDEAL return and the paid order's summary against the demo server.
 const SHOTS = '/tmp/shots-settle';
@@ -40,6 +41,8 @@ test.beforeEach(async ({ page }) => {
   await resetDemo();
   await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
 });
+
+test.use({ timezoneId: restaurantTimeZone });
 
 test.describe('order-start addresses', () => {
   test('a pickup address starts the order and opens the menu', async ({ page }, info) => {
