@@ -22,8 +22,7 @@ export const GIFTCARDS_ROUTES: Routes = [
       },
       {
         path: 'send',
-        loadComponent: () =>
-          import('./shop/giftcards-shop.page').then((m) => m.GiftcardsShopPage),
+        loadComponent: () => import('./shop/giftcards-shop.page').then((m) => m.GiftcardsShopPage),
         data: { title: 'Send a Gift' },
       },
     ],

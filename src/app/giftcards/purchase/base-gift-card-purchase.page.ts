@@ -185,9 +185,8 @@ export abstract class BaseGiftCardPurchasePage implements OnDestroy {
 
   /** Opens the add-recipient dialog with the kind already in use, and takes what it closes with. */
   async addRecipientModal(): Promise<void> {
-    const { AddRecipientComponent } = await import(
-      '../recipients/add-recipient/add-recipient.component'
-    );
+    const { AddRecipientComponent } =
+      await import('../recipients/add-recipient/add-recipient.component');
     const modal = await this.modalCtrl.create({
       component: AddRecipientComponent,
       componentProps: { recipientType: this.recipientType },

@@ -20,7 +20,9 @@ export function shownSections(
 }
 
 /** A section's enabled designs, in the reply's order. */
-export function sectionGiftCards(section: GiftCardMenuSection | null | undefined): GiftCardDesign[] {
+export function sectionGiftCards(
+  section: GiftCardMenuSection | null | undefined,
+): GiftCardDesign[] {
   const designs = Array.isArray(section?.sectionGiftCards) ? section.sectionGiftCards : [];
   return designs.filter((design) => design?.giftCardEnabled === true);
 }

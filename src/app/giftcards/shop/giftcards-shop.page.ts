@@ -137,4 +137,3 @@ export class GiftcardsShopPage implements OnInit, OnDestroy {
     );
   }
 }
-

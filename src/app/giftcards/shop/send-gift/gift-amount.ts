@@ -43,6 +43,10 @@ export function giftAmountNote(current: number, currency: string): string {
 }
 
 /** The typed amount for each recipient, as money. */
-export function giftSubtotal(text: string | null | undefined, recipients: number, currency: string) {
+export function giftSubtotal(
+  text: string | null | undefined,
+  recipients: number,
+  currency: string,
+) {
   return formatMoney(multiplyAmount(typedAmount(text), recipients), currency);
 }

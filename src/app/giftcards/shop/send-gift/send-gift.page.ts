@@ -18,6 +18,7 @@ import { restrictNameInput } from '@core/utils/input-filters';
 import { DecimalInputDirective } from '@shell/components/decimal-input/decimal-input.directive';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_ICONS } from '../../components/giftcard-icons';
+import type { AddMessageResult } from '../../recipients/add-message/add-message.modal';
 import { BaseGiftCardPurchasePage } from '../../purchase/base-gift-card-purchase.page';
 import type { GiftCardPurchase, GiftCardRecipient } from '../../purchase/purchase-order';
 import { injectDesignPictures } from '../design-picture';
@@ -36,11 +37,8 @@ import {
 export const ADD_MESSAGE_MODAL_ID = 'add-message-modal-component';
 export const SENDER_MAX_LENGTH = 40;
 
-/** What the message dialog closes with. */
-interface MessageResult {
-  message?: string;
-  applyToAll?: boolean;
-}
+/** What the message dialog closes with; either field may be absent. */
+type MessageResult = Partial<AddMessageResult>;
 
 /** The shop's gift form: one amount for each recipient, their own messages, and the sender. */
 @Component({
