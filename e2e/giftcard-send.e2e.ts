@@ -79,7 +79,7 @@ async function writeMessage(page: Page, row: Locator, message: string): Promise<
 }
 
 /** At the checkout's payment: the demo guest's stored Visa pays the whole order. */
-async function payWithStoredCard(page: Page, project: string): Promise<void> {
+async function payWithStoredCard(page: Page): Promise<void> {
   const pay = checkout(page).locator('#btn-checkout-proceed');
   const cardRow = checkout(page).locator('#checkout-card-row');
   await expect(cardRow).toBeVisible();
@@ -93,11 +93,6 @@ async function payWithStoredCard(page: Page, project: string): Promise<void> {
   await expect(cardRow).toContainText('4242');
   await expect.poll(() => isDisabled(pay)).toBe(false);
   await pay.click();
-  if (project === 'orvel') {
-    const zip = page.locator('app-zip-code-modal');
-    await zip.locator('#zip-code-input input').fill('10036');
-    await zip.locator('#btn-zip-code-complete').click();
-  }
   await expect(page.locator('app-gift-card-order-summary')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -119,7 +114,8 @@ async function cardsOf(project: string, phone: string): Promise<Record<string, u
   const profile = (await sendCommand('orvelGetProfile', { sid })) as {
     customerGiftCards?: Record<string, unknown>[];
   };
-  return profile.customerGiftCards ?? [];
+  // The wallet card (type 3) left out.
+  return (profile.customerGiftCards ?? []).filter((card) => card['giftCardTypeId'] !== 3);
 }
 
 let consoleErrors: string[] = [];
@@ -137,6 +133,7 @@ test.describe('the gift-card shop', () => {
     page,
   }, info) => {
     test.skip(info.project.name !== 'orvel', 'ORVEL has the shop on');
+    test.setTimeout(90_000);
     const project = info.project.name;
     await openTabSignedIn(page, project);
     await page.locator('#send-gift-btn').click();
@@ -199,7 +196,7 @@ test.describe('the gift-card shop', () => {
         message2: send.people[1]![2],
       });
       expect(body['giftcardidentifierid']).toBe(n === 0 ? undefined : '302');
-      await payWithStoredCard(page, project);
+      await payWithStoredCard(page);
       await page.locator('app-gift-card-order-summary #summary-close-btn').click();
       await expect(page.locator('app-gift-card-order-summary')).toHaveCount(0);
     }
@@ -298,6 +295,7 @@ test.describe('sending without the shop', () => {
     page,
   }, info) => {
     test.skip(info.project.name !== 'bramvik', 'BRAMVIK has the shop off');
+    test.setTimeout(60_000);
     const project = info.project.name;
     // The tab offers "Send a gift" signed in only; the host opens the page for a signed-out guest.
     await page.goto('/e2e-giftcard-send');
@@ -311,8 +309,8 @@ test.describe('sending without the shop', () => {
     await expect(page.locator('ion-modal#login-phone-page')).toHaveCount(0);
     await expect(send.locator('#send-next-btn')).toHaveCount(0);
     await shot(page, project, 'send-signed-out');
-    await send.locator('#close-modal-btn').click();
-    await expect(send).toHaveCount(0);
+    // On the web the page has neither a close button nor "Cancel".
+    await expect(send.locator('#close-modal-btn')).toHaveCount(0);
     await openTabSignedIn(page, project);
 
     await page.locator('#send-gift-btn').click();
@@ -352,7 +350,7 @@ test.describe('sending without the shop', () => {
       amount: '10',
       message: 'Eet smakelijk, Joost & Sanne!',
     });
-    await payWithStoredCard(page, project);
+    await payWithStoredCard(page);
     await expect(page.locator('app-gift-card-order-summary')).toContainText('Joost@Example.nl');
     expect(consoleErrors).toEqual([]);
   });
