@@ -8,14 +8,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { injectDesignPictures } from '../design-picture';
+import { GiftcardProductsComponent } from '../giftcard-products/giftcard-products.component';
 import { type GiftCardDesign, type GiftCardMenuSection, sectionGiftCards } from '../giftcard-menu';
 import { SendGiftPage } from '../send-gift/send-gift.page';
 
 /** One section of the shop whole, its designs one under the other. */
 @Component({
   selector: 'app-giftcards-shop-products',
-  imports: [IonHeader, IonContent, IonFooter, IonButton, NavbarLayoutComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    NavbarLayoutComponent,
+    GiftcardProductsComponent,
+  ],
   templateUrl: './giftcards-shop-products.component.html',
   styleUrl: './giftcards-shop-products.component.scss',
 })
@@ -24,8 +31,6 @@ export class GiftcardsShopProductsComponent {
   private readonly events = inject(EventsService);
 
   @Input() giftcardProducts?: GiftCardMenuSection | null;
-
-  readonly pictures = injectDesignPictures();
 
   get title(): string {
     return this.giftcardProducts?.sectionName ?? '';
