@@ -2,6 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { isAppError } from './support/console-errors';
+import { FRANCHISE_ID, cardRow, chooseStoredCard, tapPay } from './support/pay-roads';
 import {
   DEMO,
   DEMO_GUEST,
@@ -16,8 +17,6 @@ import {
 // shop off); the gift form in euros once BRAMVIK's shop is switched on.
 const SHOTS = '/tmp/shots-giftsend';
 
-const FRANCHISE: Record<string, number> = { orvel: 7, bramvik: 21 };
-
 async function shot(page: Page, project: string, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(700);
@@ -28,7 +27,7 @@ async function switchShop(project: string, enabled: boolean): Promise<void> {
   const response = await fetch(`${DEMO}/__demo/giftcard-shop`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ franchiseId: FRANCHISE[project], enabled }),
+    body: JSON.stringify({ franchiseId: FRANCHISE_ID[project], enabled }),
   });
   expect(response.status).toBe(200);
 }
@@ -47,8 +46,6 @@ const alertBox = (page: Page) => page.locator('app-info-modal').last();
 const shop = (page: Page) => page.locator('app-giftcards-shop');
 const giftForm = (page: Page) => page.locator('app-send-gift');
 const checkout = (page: Page) => page.locator('app-page-checkout');
-const isDisabled = (button: Locator) =>
-  button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
 
 /** Adds one recipient through the add-recipient dialog. */
 async function addRecipient(
@@ -80,19 +77,9 @@ async function writeMessage(page: Page, row: Locator, message: string): Promise<
 
 /** At the checkout's payment: the demo guest's stored Visa pays the whole order. */
 async function payWithStoredCard(page: Page): Promise<void> {
-  const pay = checkout(page).locator('#btn-checkout-proceed');
-  const cardRow = checkout(page).locator('#checkout-card-row');
-  await expect(cardRow).toBeVisible();
-  if (!(await cardRow.textContent())?.includes('4242')) {
-    await cardRow.click();
-    const picker = page.locator('app-add-debit-credit-card-modal');
-    await picker.locator('#cc-4242').click();
-    await picker.locator('#cc-add-btn').click();
-    await expect(picker).toHaveCount(0);
-  }
-  await expect(cardRow).toContainText('4242');
-  await expect.poll(() => isDisabled(pay)).toBe(false);
-  await pay.click();
+  await expect(cardRow(checkout(page))).toBeVisible();
+  await chooseStoredCard(page, checkout(page), '4242');
+  await tapPay(checkout(page));
   await expect(page.locator('app-gift-card-order-summary')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -101,7 +88,7 @@ async function cardsOf(project: string, phone: string): Promise<Record<string, u
   const session = (await sendCommand('orvelGetSessionId', {
     v: '2',
     sid: '',
-    fid: String(FRANCHISE[project]),
+    fid: String(FRANCHISE_ID[project]),
     platform: 'web',
   })) as { sessionId: string };
   const sid = session.sessionId;
