@@ -60,8 +60,17 @@ describe('senGiftPayload', () => {
   });
 });
 
-function setup() {
+function setup(closeWith: { data?: unknown; role?: string }[] = []) {
   localStorage.clear();
+  const created: Record<string, unknown>[] = [];
+  const modals = {
+    dismiss: vi.fn(),
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      created.push(options);
+      const result = closeWith.shift() ?? {};
+      return { present: async () => undefined, onDidDismiss: async () => result };
+    }),
+  };
   silenceLogs();
   const alerts: AlertOptions[] = [];
   const open = vi.fn(async (_token: unknown, _request?: unknown) => true);
@@ -79,7 +88,7 @@ function setup() {
     },
     { provide: PageOpener, useValue: { open } },
     { provide: IonNav, useValue: { push: vi.fn() } },
-    { provide: ModalController, useValue: { dismiss: vi.fn() } },
+    { provide: ModalController, useValue: modals },
     { provide: NavController, useValue: {} },
     { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
     { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
@@ -88,7 +97,7 @@ function setup() {
   ]);
   const published = vi.spyOn(TestBed.inject(EventsService), 'publish');
   const page = TestBed.runInInjectionContext(() => new SendGiftcardPage());
-  return { page, alerts, open, published };
+  return { page, alerts, open, published, created };
 }
 
 describe('SendGiftcardPage', () => {
@@ -130,5 +139,25 @@ describe('SendGiftcardPage', () => {
     expect(t.page.recipients.map((r) => r.phoneNumber)).toEqual(['5550100002']);
     t.page.removeRecipient(0);
     expect(t.page.recipientType).toBe('');
+  });
+});
+
+describe('adding a recipient', () => {
+  it('opens the dialog with the kind in use and takes only a confirmed result', async () => {
+    const typed = { type: 'email', displayName: 'Bo', email: 'bo@example.com', phoneNumber: '' };
+    const t = setup([{ data: typed, role: 'confirm' }, { data: typed }, {}]);
+    await t.page.addRecipientModal();
+    expect(t.created[0]).toMatchObject({
+      componentProps: { recipientType: '' },
+      cssClass: ['alert-modal', 'fixed-height'],
+      showBackdrop: true,
+    });
+    expect(t.page.recipients.map((r) => r.email)).toEqual(['bo@example.com']);
+    expect(t.page.recipientType).toBe('email');
+    await t.page.addRecipientModal();
+    await t.page.addRecipientModal();
+    expect(t.created[1]).toMatchObject({ componentProps: { recipientType: 'email' } });
+    expect(t.page.recipients).toHaveLength(1);
+    expect(t.alerts).toEqual([]);
   });
 });
