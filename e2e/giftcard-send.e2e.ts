@@ -58,10 +58,24 @@ async function addRecipient(
   await opener.click();
   const dialog = page.locator('app-add-recipient');
   await expect(dialog).toBeVisible();
-  await dialog.locator('#stub-type').selectOption(kind);
-  await dialog.locator('#stub-contact').fill(contact);
-  await dialog.locator('#stub-name').fill(name);
-  await dialog.locator('#stub-add').click();
+  const type = dialog.locator('#recipient-type');
+  if ((await type.evaluate((select) => (select as HTMLIonSelectElement).value)) !== kind) {
+    await type.click();
+    await page
+      .locator('ion-popover ion-radio', { hasText: kind === 'email' ? 'Email' : 'Phone' })
+      .click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  }
+  if (kind === 'email') await dialog.locator('#recipient-email input').fill(contact);
+  else {
+    const field = dialog.locator('#input-phone-number input');
+    await field.click();
+    await field.pressSequentially(contact);
+  }
+  await dialog.locator('#recipient-name input').fill(name);
+  const add = dialog.locator('#recipient-add');
+  await expect.poll(() => add.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(false);
+  await add.click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -70,8 +84,8 @@ async function writeMessage(page: Page, row: Locator, message: string): Promise<
   await row.locator('.recipient-message').click();
   const dialog = page.locator('app-add-message-modal');
   await expect(dialog).toBeVisible();
-  await dialog.locator('#stub-message').fill(message);
-  await dialog.locator('#stub-done').click();
+  await dialog.locator('#message-text textarea').fill(message);
+  await dialog.locator('#message-done-btn').click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -176,12 +190,14 @@ test.describe('the gift-card shop', () => {
         count: '2',
         sendername: 'Ann',
         sendtime: '',
-        phonenumber1: send.people[0]![0],
         message1: send.people[0]![2],
         recipientname1: send.people[0]![1],
-        phonenumber2: send.people[1]![0],
         message2: send.people[1]![2],
       });
+      // The numbers go in international form, digits only.
+      expect([body['phonenumber1'], body['phonenumber2']]).toEqual(
+        send.people.map(([phone]) => `1${phone}`),
+      );
       expect(body['giftcardidentifierid']).toBe(n === 0 ? undefined : '302');
       await payWithStoredCard(page);
       await page.locator('app-gift-card-order-summary #summary-close-btn').click();
@@ -309,8 +325,14 @@ test.describe('sending without the shop', () => {
       'Joost@Example.nl',
       'Joost',
     );
-    await addRecipient(page, send.locator('#send-add-recipient'), 'email', 'sanne@example.nl', '');
-    await expect(send.locator('.recipient-chip')).toHaveText(['Joost', 'sanne@example.nl']);
+    await addRecipient(
+      page,
+      send.locator('#send-add-recipient'),
+      'email',
+      'sanne@example.nl',
+      'Sanne',
+    );
+    await expect(send.locator('.recipient-chip')).toHaveText(['Joost', 'Sanne']);
     await send.locator('#send-message textarea').fill('Eet smakelijk, Joost & Sanne!');
     await shot(page, project, 'send-recipients');
 

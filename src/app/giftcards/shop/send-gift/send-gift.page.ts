@@ -18,7 +18,7 @@ import { restrictNameInput } from '@core/utils/input-filters';
 import { DecimalInputDirective } from '@shell/components/decimal-input/decimal-input.directive';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_ICONS } from '../../components/giftcard-icons';
-import type { AddMessageResult } from '../../recipients/add-message/add-message.modal';
+import { type AddMessageResult, withMessage } from '../../recipients/add-message/apply-message';
 import { BaseGiftCardPurchasePage } from '../../purchase/base-gift-card-purchase.page';
 import type { GiftCardPurchase, GiftCardRecipient } from '../../purchase/purchase-order';
 import { injectDesignPictures } from '../design-picture';
@@ -165,11 +165,10 @@ export class SendGiftPage extends BaseGiftCardPurchasePage {
   /** Writes the dialog's message into that recipient, or into all of them. */
   applyMessage(result: MessageResult | null | undefined, index: number): void {
     if (!result) return;
-    const message = result.message ?? '';
-    const toAll = result.applyToAll ?? false;
-    this.recipients = this.recipients.map((recipient, i) =>
-      toAll || i === index ? { ...recipient, message } : recipient,
-    );
+    this.recipients = withMessage(this.recipients, index, {
+      message: result.message ?? '',
+      applyToAll: result.applyToAll ?? false,
+    });
   }
 
   /** The order as the shop sends it: each recipient with its own message. */
