@@ -246,6 +246,40 @@ test.describe('the gift-card shop', () => {
     await expect(window).toHaveCount(0);
   });
 
+  test('a failed or refused menu leaves the standard card; a refused order keeps the form for another try', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'orvel', 'ORVEL has the shop on');
+    await openTabSignedIn(page, info.project.name);
+    for (const fault of [
+      { command: 'orvelGetMenuGiftCard', status: 500 },
+      { command: 'orvelGetMenuGiftCard', errorCode: 129, errorDescription: 'Menu unavailable.' },
+    ]) {
+      await addFault(fault);
+      await page.goto('/gift-cards/send');
+      await expect(shop(page).locator('#shop-standard-card')).toBeVisible({ timeout: 15_000 });
+      await expect(shop(page).locator('[data-shop-section]')).toHaveCount(0);
+    }
+
+    await shop(page).locator('#shop-standard-card').click();
+    const form = giftForm(page);
+    await addRecipient(page, form.locator('#gift-add-recipient'), 'phone', '5550107009', 'Fay');
+    await form.locator('#gift-sender').fill('Ann');
+    await addFault({
+      command: 'orvelOrderGiftCard',
+      errorCode: 172,
+      errorDescription: 'Gift cards cannot be sent <b>today</b>.',
+    });
+    await form.locator('#gift-checkout-btn').click();
+    await expect(alertBox(page)).toContainText('Gift cards cannot be sent <b>today</b>.');
+    await alertBox(page).locator('ion-button', { hasText: 'Dismiss' }).click();
+    await expect(form.locator('.recipient-name')).toHaveText(['Fay']);
+    await expect(form.locator('#gift-sender')).toHaveValue('Ann');
+    await expect(form.locator('#gift-checkout-btn')).toHaveText('Checkout');
+    await form.locator('#gift-checkout-btn').click();
+    await expect(checkout(page)).toBeVisible();
+  });
+
   test('a signed-out guest sees the sign-in card; the gift form is in euros once BRAMVIK has the shop', async ({
     page,
   }, info) => {
