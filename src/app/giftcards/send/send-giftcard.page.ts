@@ -22,11 +22,11 @@ import { logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
+import { SEND_SIGN_IN_PROMPT } from '../components/send-sign-in';
 import { BaseGiftCardPurchasePage } from '../purchase/base-gift-card-purchase.page';
 import { senGiftPayload } from './send-gift-payload';
 
 const PAGE_NAME = 'SendGiftcardPage';
-export const SEND_SIGN_IN_PROMPT = 'Please login to send a Gift Card!';
 export const MESSAGE_MAX_LENGTH = 100;
 
 /** A direct send: the recipients, all by phone or all by e-mail, and one message for them all. */

@@ -17,7 +17,7 @@ import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 import { TabHeaderLink } from '../components/tab-header-link';
-import { SEND_SIGN_IN_PROMPT } from '../send/send-giftcard.page';
+import { SEND_SIGN_IN_PROMPT } from '../components/send-sign-in';
 import { GiftcardProductsComponent } from './giftcard-products/giftcard-products.component';
 import {
   type GiftCardDesign,
