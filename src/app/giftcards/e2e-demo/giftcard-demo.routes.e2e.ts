@@ -10,4 +10,8 @@ export const GIFTCARD_DEMO_ROUTES: Routes = [
     path: 'e2e-giftcard-send',
     loadComponent: () => import('./send-demo.page').then((m) => m.SendDemoPage),
   },
+  {
+    path: 'e2e-giftcard-recipients',
+    loadComponent: () => import('./recipients-demo.page').then((m) => m.RecipientsDemoPage),
+  },
 ];
