@@ -5,6 +5,7 @@ import { isAppError } from './support/console-errors';
 import { FRANCHISE_ID, cardRow, chooseStoredCard, tapPay } from './support/pay-roads';
 import {
   DEMO,
+  addFault,
   DEMO_GUEST,
   receivedBodies,
   resetDemo,
