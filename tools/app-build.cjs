@@ -15,7 +15,7 @@ const narrowBarrels = require('./narrow-barrels.cjs');
 const mergeStartChunks = require('./start-chunk.cjs');
 const { scriptsAfterPaint } = require('./scripts-after-paint.cjs');
 
-const PACKAGE_INDEXES = ['@ionic/angular/common', '@ionic/core/components'];
+const PACKAGE_INDEXES = ['@ionic/angular/common', '@ionic/core/components', 'swiper/modules'];
 const OWN_INDEXES = ['core/store', 'core/constants', 'core/models/records', 'core/http'].map(
   (dir) => path.join(__dirname, '../src/app', dir, 'index.ts'),
 );
