@@ -133,6 +133,7 @@ describe('MenuCategoriesPage', () => {
 
   it('a menu that does not come: the guest is told once and taken back', async () => {
     const { fixture, page, navCtrl, toasts, store } = setup({}, { held: null });
+    page.ionViewWillEnter();
     await run(fixture, 20);
     expect(toasts.present).not.toHaveBeenCalled();
     store.dispatch(new MenuLoadFail());
@@ -140,6 +141,16 @@ describe('MenuCategoriesPage', () => {
     expect(toasts.present).toHaveBeenCalledExactlyOnceWith(MENU_LOAD_FAILED);
     // No earlier page in this test: back to the restaurant's page.
     expect(navCtrl.navigateBack).toHaveBeenCalledExactlyOnceWith(page.previousRoute);
+  });
+
+  it('a page being left does not answer the emptied menu of the next start', async () => {
+    const { fixture, page, navCtrl, toasts, store } = setup({}, { held: null });
+    page.ionViewWillEnter();
+    page.canDeactivate();
+    store.dispatch(new MenuLoadFail());
+    await run(fixture, 20);
+    expect(toasts.present).not.toHaveBeenCalled();
+    expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 
   it('signed in with featured items: they are selected and shown before the categories', async () => {

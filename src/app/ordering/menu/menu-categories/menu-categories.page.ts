@@ -314,11 +314,6 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
         ),
       ),
     );
-    const id = this.restaurantIdParam;
-    if (!this.fromGlobal && id !== null)
-      this.subscriptions.push(
-        restaurantMenuMissing(this.store, Number(id)).subscribe(() => void this.menuMissing()),
-      );
     this.windowResize();
     this.firebase.logPageView('MenuCategoriesPage');
     this.pixel.logPageView('MenuCategoriesPage');
@@ -336,6 +331,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
         if (open) this.store.dispatch(new SessionSetOpenFromFcm(false));
       }),
     ];
+    // Only while the page is the one shown: a page being left must not answer the next start's
+    // emptied menu.
+    const id = this.restaurantIdParam;
+    if (!this.fromGlobal && id !== null)
+      this.enterSubscriptions.push(
+        restaurantMenuMissing(this.store, Number(id)).subscribe(() => void this.menuMissing()),
+      );
     if (this.isFromFavorites) void this.scrollIntoView(FAVORITES_SECTION);
   }
 
@@ -347,6 +349,8 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   /** The route's leave guard: always lets the guest go. */
   canDeactivate(): boolean {
     this.stopObserver();
+    unsubscribeAll(this.enterSubscriptions);
+    this.enterSubscriptions = [];
     if (this.fromGlobal) this.store.dispatch(new SessionSetIsMenuGlobal(false));
     return true;
   }
