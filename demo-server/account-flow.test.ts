@@ -154,7 +154,7 @@ describe('account, wallet, loyalty and delivery on the demo server', () => {
       datetime: `${String(times[1]['date'])} 12:00`,
       asap: 0,
     });
-    assert.equal(timed['cartDeliveryDateTime'], `${String(times[1]['date'])} 12:00`);
+    assert.equal(timed['cartDeliveryDateTime'], `${String(times[1]['date'])} 12:00:00`);
     assert.equal(timed['cartDeliveryAddressId'], 1);
   });
 

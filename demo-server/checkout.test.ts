@@ -38,7 +38,7 @@ describe('pickup details', () => {
       assert.equal(days[0]['asap'], true, 'restaurants open round the clock offer ASAP');
       const asap = await demo.command('orvelOrderPickUp', body(sid, `${days[0]['date']} 00:00`, 1));
       assert.equal(asap['errorCode'], 0);
-      assert.equal(asap['cartPickupDateTime'], `${days[0]['date']} 00:00`);
+      assert.equal(asap['cartPickupDateTime'], `${days[0]['date']} 00:00:00`);
       const cart = findCart(String(asap['cartId']));
       assert.deepEqual(
         [cart?.asap, cart?.name, cart?.phone, cart?.comment],
@@ -47,7 +47,7 @@ describe('pickup details', () => {
 
       const later = `${days[1]['date']} ${(days[1]['times'] as string[])[0]}`;
       const timed = await demo.command('orvelOrderPickUp', body(sid, later, 0));
-      assert.equal(timed['cartPickupDateTime'], later);
+      assert.equal(timed['cartPickupDateTime'], `${later}:00`);
       assert.equal(findCart(String(asap['cartId']))?.asap, false);
     }
   });

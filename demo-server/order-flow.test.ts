@@ -109,7 +109,7 @@ describe('a whole order over HTTP', () => {
       datetime: when,
       asap: 0,
     });
-    assert.equal(pickup['cartPickupDateTime'], when);
+    assert.equal(pickup['cartPickupDateTime'], `${when}:00`);
 
     // The demo guest's card holds 25.00: it pays that much, the stored card the rest.
     const byGiftCard = await demo.command('orvelSettleGiftCard', { sid, card: '6000100020003000' });

@@ -68,6 +68,17 @@ describe('payments in flight and scripted answers', () => {
     await assert.rejects(storedCard(sid));
     assert.equal((await demo.command('orvelGetCart', { sid }))['cartAmountDue'], 0);
 
+    // Cut after the answer began: a client sees the status, never the whole body, and has no
+    // reason to take the connection for a stale one and send the command again.
+    await demo.control('/__demo/reply', 'POST', { command: 'orvelGetCart', drop: true });
+    const cut = await fetch(`${demo.url}/api/orvelGetCart`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ sid }).toString(),
+    });
+    assert.equal(cut.status, 200);
+    await assert.rejects(cut.text());
+
     await demo.control('/__demo/reply', 'POST', { command: 'orvelGetCart', delayMs: 120 });
     const started = Date.now();
     await demo.command('orvelGetCart', { sid });

@@ -151,8 +151,15 @@ async function handleApi(
   const late = takeReplySwitch(command);
   if (late?.delayMs) await new Promise((done) => setTimeout(done, late.delayMs));
   if (late?.drop) {
-    // Applied, but the answer never arrives: the connection goes as a network loss takes it.
-    req.socket.destroy();
+    // Applied, but the answer never arrives: the connection goes mid-answer, as a network loss
+    // takes it. Cut before any byte, a browser would take the connection for a stale one and
+    // send the command again by itself.
+    const text = JSON.stringify(reply);
+    res.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(Buffer.byteLength(text)),
+    });
+    res.write(text.slice(0, 1), () => req.socket.destroy());
     return;
   }
   sendJson(res, 200, reply);

@@ -1,9 +1,20 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
+import { openCheckout } from './support/checkout-open';
 import { watchConsole } from './support/cart-host';
 import { DEMO, sendCommand } from './support/demo';
+import {
+  FRANCHISE_ID,
+  amountDue,
+  cardRow,
+  dueOf,
+  isDisabled,
+  money,
+  paymentRows,
+  removeWallet,
+  toPay,
+} from './support/pay-roads';
 
 // The checkout's payment choices against the demo server: the demo guest's wallet, gift cards,
 // stored cards and loyalty credit, the provider's card fields and the own card form.
@@ -17,25 +28,11 @@ const CARDS: Record<string, { small: string; big: string; smallBalance: number }
   orvel: { small: '3003', big: '3000', smallBalance: 10 },
   bramvik: { small: '4002', big: '4000', smallBalance: 5 },
 };
-const FRANCHISE: Record<string, number> = { orvel: 7, bramvik: 21 };
 /** A card the guest can add to the account, with its balance. */
 const TO_ADD: Record<string, { number: string; balance: number }> = {
   orvel: { number: '6000100020003001', balance: 10 },
   bramvik: { number: '7100200030004001', balance: 7.5 },
 };
-
-const isDisabled = (button: Locator) =>
-  button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
-
-function money(amount: number, project: string): string {
-  const symbol = CHECKOUT_BRANDS[project].currency;
-  return `${amount < 0 ? '-' : ''}${symbol}${Math.abs(amount).toFixed(2)}`;
-}
-
-async function dueOf(sid: string): Promise<number> {
-  const cart = (await sendCommand('orvelGetCart', { sid })) as { cartAmountDue: number };
-  return cart.cartAmountDue;
-}
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -43,29 +40,6 @@ async function shot(page: Page, name: string, project: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
 }
-
-/** DETAILS sent, PAY shown with the wallet applied on the first data. */
-async function toPay(checkout: Locator): Promise<void> {
-  const next = checkout.locator('#btn-checkout-proceed');
-  await expect.poll(() => isDisabled(next)).toBe(false);
-  await next.click();
-  await expect(checkout.locator('#checkout-step-pay')).toHaveClass(/active/);
-  await expect(checkout.locator('#checkout-wallet-row')).toContainText('Wallet');
-}
-
-/** Through the picker, the wallet unchosen: the whole due is left. */
-async function removeWallet(page: Page, checkout: Locator): Promise<void> {
-  await checkout.locator('#checkout-wallet-row').click();
-  const picker = page.locator('app-add-gift-card-modal');
-  await picker.locator('#gc-wallet-checkbox').click();
-  await picker.locator('#gc-add-btn').click();
-  await expect(picker).toHaveCount(0);
-  await expect(checkout.locator('#checkout-wallet-row')).toContainText('Add Wallet/Gift Card');
-}
-
-const paymentRows = (checkout: Locator) => checkout.locator('#checkout-totals .payment-row');
-const amountDue = (checkout: Locator) => checkout.locator('#checkout-amount-due');
-const cardRow = (checkout: Locator) => checkout.locator('#checkout-card-row');
 
 test.describe('checkout payment choices', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -256,7 +230,7 @@ test.describe('checkout payment choices', () => {
         await fetch(`${DEMO}/__demo/processor`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ franchiseId: FRANCHISE[project], processorId: 1 }),
+          body: JSON.stringify({ franchiseId: FRANCHISE_ID[project], processorId: 1 }),
         });
       },
       UNITS,

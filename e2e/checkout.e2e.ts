@@ -1,53 +1,20 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { isAppError } from './support/console-errors';
-import {
-  DEMO,
-  addFault,
-  appSessionId,
-  receivedBodies,
-  resetDemo,
-  sendCommand,
-} from './support/demo';
-import { signInOnServer } from './support/sign-in';
-import { restartSignedIn } from './support/signed-in';
+import { addLine, alertBox, alertButton, requests, watchConsole } from './support/cart-host';
+import { CHECKOUT_BRANDS, isDisabled, openCheckout } from './support/checkout-open';
+import { DEMO, addFault, receivedBodies, resetDemo, sendCommand } from './support/demo';
 
 // The checkout against the demo server: the product pages' browser-test host starts an order at
 // the brand's restaurant, a line is put on the server, the cart opens through the tab shell and
 // its Checkout button pushes the checkout on the cart's stack.
 const SHOTS = '/tmp/shots-checkout';
 
-const BRANDS: Record<string, { rid: number; pid: number; currency: string }> = {
-  orvel: { rid: 71, pid: 1005, currency: '$' },
-  bramvik: { rid: 211, pid: 2010, currency: '€' },
-};
-
 /** The demo guest's first stored address, in full and as the checkout shows it. */
 const DELIVERY: Record<string, { street: string; short: string }> = {
   orvel: { street: '300 W 43rd St', short: '300 W 43rd St, New York, 10036, New York' },
   bramvik: { street: 'Damstraat 5', short: 'Damstraat 5, Amsterdam, 1012' },
 };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => isAppError(m) && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-type Logged = { body: Record<string, string> };
-async function requests(sid: string, name: string): Promise<Logged[]> {
-  return (await (
-    await fetch(`${DEMO}/__demo/requests?command=${name}&sid=${sid}`)
-  ).json()) as Logged[];
-}
-
-const alertBox = (page: Page) => page.locator('app-info-modal').last();
-const alertButton = (page: Page, text: string) =>
-  alertBox(page).locator('.info-modal-buttons ion-button', { hasText: text });
-const isDisabled = (button: Locator) =>
-  button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -76,67 +43,11 @@ async function expectBackAtCart(page: Page, checkout: Locator): Promise<void> {
   await expect(page.locator('app-cart-page #cart-footer')).toBeVisible();
 }
 
-type CartSetup = {
-  /** Query of the host page, e.g. the table checkout option the options page would choose. */
-  query?: string;
-  /** Shapes the cart on the server once the host started it (a delivery address, a table). */
-  prepare?: (sid: string) => Promise<void>;
-};
-
-/**
- * A signed-in guest's cart with one line, pushed into the checkout from the cart page. By
- * default a pickup cart, at DETAILS.
- */
-async function openCheckout(
-  page: Page,
-  project: string,
-  setup: CartSetup = {},
-): Promise<{ sid: string; checkout: Locator }> {
-  const brand = BRANDS[project];
-  await resetDemo();
-  await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-  await openHost(page, `/e2e-product?rid=${brand.rid}${setup.query ?? ''}`);
-  const sid = await appSessionId(page);
-  await signInOnServer(sid, project);
-  await restartSignedIn(page);
-  await expect(page.locator('#demo-state')).toHaveText('ready');
-  await setup.prepare?.(sid);
-  await addLine(sid, brand.pid);
-
-  await page.locator('#demo-show-cart').click();
-  const cart = page.locator('app-cart-page');
-  await expect(cart.locator('#cart-footer')).toBeVisible();
-  await expect.poll(() => isDisabled(cart.locator('#btn-cart-start-checkout'))).toBe(false);
-  // The coupon prompt of the cart's opening, when it comes.
-  const prompt = await alertBox(page)
-    .filter({ hasText: /coupons? available!/ })
-    .waitFor({ timeout: 3000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (prompt) await alertButton(page, 'Ignore').click();
-  await expect(page.locator('app-info-modal')).toHaveCount(0);
-  await cart.locator('#btn-cart-start-checkout').click();
-  const checkout = page.locator('app-page-checkout');
-  await expect(checkout.locator('#btn-checkout-proceed')).toBeVisible();
-  return { sid, checkout };
-}
-
-async function addLine(sid: string, pid: number): Promise<void> {
-  const added = (await sendCommand('orvelOrderAdd', {
-    sid,
-    pid: String(pid),
-    modifiers: '',
-  })) as { errorCode?: number };
-  expect(added.errorCode ?? 0).toBe(0);
-}
-
 /** Starts the guest's order at a table of the brand's restaurant instead. */
 const atTable = (project: string, table: string) => async (sid: string) => {
   const started = (await sendCommand('orvelOrderStart', {
     sid,
-    rid: String(BRANDS[project].rid),
+    rid: String(CHECKOUT_BRANDS[project].rid),
     tableid: table,
   })) as { errorCode?: number };
   expect(started.errorCode ?? 0).toBe(0);
@@ -146,7 +57,7 @@ const atTable = (project: string, table: string) => async (sid: string) => {
 const postPaidTwice = (project: string, table: string) => async (sid: string) => {
   for (let order = 0; order < 2; order++) {
     await atTable(project, table)(sid);
-    await addLine(sid, BRANDS[project].pid);
+    await addLine(sid, CHECKOUT_BRANDS[project].pid);
     const sent = (await sendCommand('orvelSettlePostPay', { sid })) as { errorCode?: number };
     expect(sent.errorCode ?? 0).toBe(0);
   }
@@ -159,7 +70,7 @@ test.describe('checkout', () => {
   test('pickup: DETAILS sends the first offered time and the profile, then PAY', async ({
     page,
   }, info) => {
-    const errors = watchErrors(page);
+    const errors = watchConsole(page);
     const { sid, checkout } = await openCheckout(page, info.project.name);
 
     await expect(checkout.locator('#checkout-step-details')).toHaveClass(/active/);
@@ -189,7 +100,7 @@ test.describe('checkout', () => {
     expect(sent?.['name']).toBeTruthy();
     expect(sent?.['phone']).toBeTruthy();
     await expect(checkout.locator('#checkout-order-total')).toContainText(
-      BRANDS[info.project.name].currency,
+      CHECKOUT_BRANDS[info.project.name].currency,
     );
     await expect(next).toContainText('Pay & Submit\u00a0');
     // The demo guest's wallet covers the cart, so PAY can be pressed at once.
@@ -233,13 +144,13 @@ test.describe('checkout', () => {
   test('delivery: the stored address with an apartment line is saved, then ordered to', async ({
     page,
   }, info) => {
-    const errors = watchErrors(page);
+    const errors = watchConsole(page);
     const project = info.project.name;
     const { sid, checkout } = await openCheckout(page, project, {
       // The guest's first stored address, checked for delivery as the delivery choice does.
       prepare: async (id) => {
         // Enough for the delivery minimum.
-        for (let line = 0; line < 6; line++) await addLine(id, BRANDS[project].pid);
+        for (let line = 0; line < 6; line++) await addLine(id, CHECKOUT_BRANDS[project].pid);
         const checked = (await sendCommand('orvelOrderDelivery', { sid: id, aid: '1' })) as {
           errorCode?: number;
         };
@@ -272,7 +183,7 @@ test.describe('checkout', () => {
   });
 
   test('a table cart opens at PAY with its table and no steps', async ({ page }, info) => {
-    const errors = watchErrors(page);
+    const errors = watchConsole(page);
     const project = info.project.name;
     const { checkout } = await openCheckout(page, project, {
       query: '&tableOption=prepaid',
@@ -301,7 +212,7 @@ test.describe('checkout', () => {
     page,
   }, info) => {
     const project = info.project.name;
-    const rid = BRANDS[project].rid;
+    const rid = CHECKOUT_BRANDS[project].rid;
     const { sid, checkout } = await openCheckout(page, project, {
       query: '&tableOption=postpaid',
       prepare: postPaidTwice(project, '9'),
@@ -330,10 +241,10 @@ test.describe('checkout prompts and receipt card', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   async function openPromptsHost(page: Page, project: string): Promise<string[]> {
-    const errors = watchErrors(page);
+    const errors = watchConsole(page);
     await resetDemo();
     await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-    await openHost(page, `/e2e-checkout?rid=${BRANDS[project].rid}`);
+    await openHost(page, `/e2e-checkout?rid=${CHECKOUT_BRANDS[project].rid}`);
     return errors;
   }
 
@@ -444,7 +355,7 @@ test.describe('tips and pickup ways', () => {
     page,
   }, info) => {
     const project = info.project.name;
-    const errors = watchErrors(page);
+    const errors = watchConsole(page);
     const { sid, checkout } = await toPay(page, project);
     const tips = () => requests(sid, 'orvelOrderTip');
     const tipLine = checkout.locator('#checkout-tip');
@@ -470,7 +381,7 @@ test.describe('tips and pickup ways', () => {
 
     const custom = await customTip(page, checkout, '1234');
     await expect(custom.locator('#tip-amount-input')).toHaveValue('12.34');
-    await expect(custom).toContainText(BRANDS[project].currency);
+    await expect(custom).toContainText(CHECKOUT_BRANDS[project].currency);
     await shot(page, 'tip-custom', project);
     const totalBefore = await checkout.locator('#checkout-order-total').innerText();
     await custom.locator('#btn-tip-next').click();

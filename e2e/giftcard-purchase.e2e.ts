@@ -1,14 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
-import {
-  DEMO_GUEST,
-  addFault,
-  appSessionId,
-  receivedBodies,
-  resetDemo,
-  sendCommand,
-  signInAndOpen,
-} from './support/demo';
+import { DEMO_GUEST, addFault, receivedBodies, resetDemo, signInAndOpen } from './support/demo';
+import { cardRow, chooseStoredCard, money, tapPay } from './support/pay-roads';
 
 const SHOTS = '/tmp/shots-purchase';
 
@@ -17,7 +10,8 @@ const BRAND = {
   orvel: {
     wallet: 'Orvel Burgers Cash',
     sign: '$',
-    topUp: { row: 'Gift Card - 3000', number: '6000100020003000' },
+    walletBalance: 12.5,
+    topUp: { row: 'Gift Card - 3000', number: '6000100020003000', balance: 25 },
     // A guest without gift cards and without a wallet record.
     emptyGuest: { phone: '+15550102005', countryId: 840 },
     reloadAmounts: ['$5.00', '$10.00', '$25.00', 'Other'],
@@ -25,7 +19,8 @@ const BRAND = {
   bramvik: {
     wallet: 'Bramvik Frites Cash',
     sign: '€',
-    topUp: { row: 'Gift Card - 4000', number: '7100200030004000' },
+    walletBalance: 20,
+    topUp: { row: 'Gift Card - 4000', number: '7100200030004000', balance: 15 },
     emptyGuest: { phone: '+31612345674', countryId: 528 },
     reloadAmounts: ['€10.00', '€20.00', '€50.00', 'Other'],
   },
@@ -54,6 +49,24 @@ async function shot(page: Page, project: string, name: string): Promise<void> {
 const alertBox = (page: Page) => page.locator('app-info-modal').last();
 const amountPage = (page: Page) => page.locator('app-choose-amount');
 const checkout = (page: Page) => page.locator('app-page-checkout');
+const summary = (page: Page) => page.locator('app-gift-card-order-summary');
+
+/** On the checkout's PAY step: the guest's stored Visa pays the whole purchase. */
+async function payWithStoredCard(page: Page): Promise<void> {
+  const pay = checkout(page);
+  await expect(pay.locator('#checkout-pay')).toBeVisible();
+  // A purchase shows the payment step only, paid by card: no steps, wallet, gift cards or loyalty.
+  await expect(pay.locator('#checkout-breadcrumbs')).toHaveCount(0);
+  await expect(pay.locator('#checkout-wallet-row')).toHaveCount(0);
+  await expect(pay.locator('#checkout-loyalty-row')).toHaveCount(0);
+  await chooseStoredCard(page, pay, '4242');
+  await expect(cardRow(pay)).toContainText('Visa - 4242');
+  await tapPay(pay);
+  await expect(summary(page).locator('#confirmed-sentence')).toBeVisible({ timeout: 20_000 });
+  // The purchase's pages are gone: the confirmation is the stack's only page.
+  await expect(checkout(page)).toHaveCount(0);
+  await expect(amountPage(page)).toHaveCount(0);
+}
 
 async function pickAmount(page: Page, host: string, label: string): Promise<void> {
   await page.locator(`${host} ion-segment-button`, { hasText: label }).click();
@@ -68,11 +81,12 @@ async function openWalletAmountPage(page: Page, brand: Brand): Promise<void> {
 }
 
 test.describe('Gift-card and wallet purchases', () => {
-  test('wallet load: the listed amounts, a custom amount, and on to the checkout at PAY', async ({
+  test('wallet load: the listed amounts, a custom amount, paid by stored card, confirmed', async ({
     page,
   }, info) => {
     const brand = brandOf(info.project.name);
     await openSignedIn(page, info.project.name);
+    const balanceBefore = await page.locator('#wallet-balance').textContent();
     await page.locator('#add-funds-btn').click();
     await expect(page.locator('app-add-funds-page')).toBeVisible();
     await shot(page, info.project.name, 'add-funds');
@@ -117,9 +131,70 @@ test.describe('Gift-card and wallet purchases', () => {
       autorecharge: '0',
     });
     await shot(page, info.project.name, 'wallet-checkout');
+
+    await payWithStoredCard(page);
+    const confirmed = summary(page);
+    await expect(confirmed.locator('#confirmed-amount')).toHaveText(
+      money(brand.walletBalance + 12.5, info.project.name),
+    );
+    await expect(confirmed.locator('#confirmed-sentence')).toHaveText(
+      `You now have ${money(brand.walletBalance + 12.5, info.project.name)} on your ${brand.wallet}.`,
+    );
+    await expect(confirmed.locator('.order-row')).toHaveCount(1);
+    await expect(confirmed.locator('.order-row .row-amount')).toHaveText(
+      money(12.5, info.project.name),
+    );
+    await expect(confirmed.locator('.settle-row')).toContainText('Credit Card');
+    await expect(confirmed.locator('.settle-row .row-amount')).toHaveText(
+      money(12.5, info.project.name),
+    );
+    await expect(confirmed.locator('#order-total')).toHaveText(money(12.5, info.project.name));
+    await expect(confirmed.locator('#summary-history-btn')).toBeVisible();
+    await shot(page, info.project.name, 'paid-wallet');
+    await confirmed.locator('#summary-close-btn').click();
+    await expect(confirmed).toHaveCount(0);
+    // The tab shows the loaded wallet.
+    await expect(page.locator('#wallet-balance')).not.toHaveText(balanceBefore ?? '');
   });
 
-  test('a refused order shows the server text and leaves the page for a retry', async ({
+  test('wallet load paid by iDEAL: through the bank page and back on the confirmation', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'bramvik', 'iDEAL is offered by the other brand only');
+    const brand = brandOf(info.project.name);
+    await openSignedIn(page, info.project.name);
+    await openWalletAmountPage(page, brand);
+    await pickAmount(page, 'app-choose-amount', money(10, info.project.name));
+    await amountPage(page).locator('#amount-checkout-btn').click();
+    const pay = checkout(page);
+    await expect(pay.locator('#checkout-pay')).toBeVisible();
+    await pay.locator('#btn-ideal-apply').click();
+    await expect(pay.locator('#btn-ideal-remove')).toBeVisible();
+    await expect(pay.locator('#checkout-totals .payment-row')).toContainText('iDEAL');
+
+    // The bank opens in a tab of its own and sends the guest back to the app there.
+    const opened = page.context().waitForEvent('page');
+    await tapPay(pay);
+    const bank = await opened;
+    await expect(bank.locator('#pay')).toBeVisible({ timeout: 15_000 });
+    await bank.setViewportSize({ width: 390, height: 844 });
+    await bank.locator('#pay').click();
+    await expect(bank).toHaveURL(/\/result\?redirectResult=/, { timeout: 15_000 });
+    const confirmed = summary(bank);
+    await expect(confirmed.locator('#confirmed-sentence')).toHaveText(
+      `You now have ${money(brand.walletBalance + 10, info.project.name)} on your ${brand.wallet}.`,
+      { timeout: 30_000 },
+    );
+    await expect(confirmed.locator('.settle-row')).toContainText('iDEAL');
+    await expect(confirmed.locator('#order-total')).toHaveText(money(10, info.project.name));
+    expect((await receivedBodies('orvelOrderClose')).length).toBeGreaterThan(0);
+    await shot(bank, info.project.name, 'paid-ideal-wallet');
+    await confirmed.locator('#summary-close-btn').click();
+    await expect(confirmed).toHaveCount(0);
+    await expect(bank).toHaveURL(/\/gift-cards$/);
+  });
+
+  test('a refused order shows the server text and leaves the page for a retry that pays', async ({
     page,
   }, info) => {
     const brand = brandOf(info.project.name);
@@ -149,11 +224,15 @@ test.describe('Gift-card and wallet purchases', () => {
     await expect(alertBox(page)).toContainText('Sorry, unable to proceed with checkout.');
     await alertBox(page).locator('ion-button').last().click();
 
+    // The retry orders and pays as if nothing had gone wrong.
     await amountPage(page).locator('#amount-checkout-btn').click();
-    await expect(checkout(page).locator('#checkout-pay')).toBeVisible();
+    await payWithStoredCard(page);
+    await expect(summary(page).locator('#confirmed-sentence')).toHaveText(
+      `You now have ${money(brand.walletBalance + 5, info.project.name)} on your ${brand.wallet}.`,
+    );
   });
 
-  test('top-up: the guest picks one of their cards; a guest without cards is offered the upload', async ({
+  test('top-up: the guest picks one of their cards and pays; a guest without cards is offered the upload', async ({
     page,
   }, info) => {
     const brand = brandOf(info.project.name);
@@ -174,6 +253,18 @@ test.describe('Gift-card and wallet purchases', () => {
       giftcards: brand.topUp.number,
       message: '',
     });
+    await payWithStoredCard(page);
+    const last4 = brand.topUp.number.slice(-4);
+    await expect(summary(page).locator('#confirmed-sentence')).toHaveText(
+      `You now have ${money(brand.topUp.balance + 10, info.project.name)} on Gift Card - ${last4}`,
+    );
+    await expect(summary(page).locator('.order-row .row-label')).toHaveText(
+      `Loaded Gift Card - ${last4}`,
+    );
+    await expect(summary(page).locator('.settle-row')).toContainText('Credit Card');
+    await shot(page, info.project.name, 'paid-top-up');
+    await summary(page).locator('#summary-close-btn').click();
+    await expect(summary(page)).toHaveCount(0);
 
     await openSignedIn(page, info.project.name, brand.emptyGuest);
     // Without a wallet record automatic reload offers the app's own amounts.
@@ -191,7 +282,7 @@ test.describe('Gift-card and wallet purchases', () => {
     await expect(page.locator('app-gift-card-add-page')).toBeVisible();
   });
 
-  test('automatic reload: a new amount is confirmed and ordered with reload on', async ({
+  test('automatic reload: a new amount is confirmed, paid and switched on; then disabled, once after a failure', async ({
     page,
   }, info) => {
     const brand = brandOf(info.project.name);
@@ -232,21 +323,22 @@ test.describe('Gift-card and wallet purchases', () => {
     await button.click();
     await alertBox(page).locator('ion-button', { hasText: 'Activate' }).click();
     await expect(checkout(page).locator('#checkout-pay')).toBeVisible();
+    const reloadAmount = info.project.name === 'orvel' ? 25 : 20;
     expect((await receivedBodies('orvelOrderWallet')).at(-1)).toMatchObject({
-      amount: info.project.name === 'orvel' ? '25' : '20',
+      amount: String(reloadAmount),
       autorecharge: '1',
     });
-  });
+    await payWithStoredCard(page);
+    await expect(summary(page).locator('#confirmed-sentence')).toHaveText(
+      `You now have ${money(brand.walletBalance + reloadAmount, info.project.name)} on your ${brand.wallet}.`,
+    );
+    await shot(page, info.project.name, 'paid-auto-reload');
+    await summary(page).locator('#summary-close-btn').click();
+    await expect(summary(page)).toHaveCount(0);
 
-  test('automatic reload off: a failed disable keeps the setting, a second try switches it off', async ({
-    page,
-  }, info) => {
-    await openSignedIn(page, info.project.name);
-    await sendCommand('orvelSetAutoRecharge', { sid: await appSessionId(page), enabled: '1' });
-    await page.reload();
+    // Paying switched automatic reload on with that amount; a failed disable keeps it on.
     const toggle = page.locator('#auto-reload-btn');
-    await expect(toggle).toContainText('Auto-reload: on', { timeout: 15_000 });
-
+    await expect(toggle).toContainText('Auto-reload: on');
     await addFault({ command: 'orvelSetAutoRecharge', errorCode: 500 });
     await toggle.click();
     const dialog = page.locator('app-auto-reload-status');
@@ -262,6 +354,7 @@ test.describe('Gift-card and wallet purchases', () => {
     await dialog.locator('#reload-disable-btn').click();
     await expect(page.locator('ion-toast')).toContainText('Auto reload has been disabled.');
     await expect(toggle).toContainText('Auto-reload: off');
+    expect((await receivedBodies('orvelSetAutoRecharge')).at(-1)).toMatchObject({ enabled: '0' });
   });
 
   test('about wallet: the sections and the trigger amount', async ({ page }, info) => {
@@ -293,36 +386,25 @@ test.describe('Gift-card and wallet purchases', () => {
     await expect(page.locator('app-gift-card-detail')).toBeVisible();
   });
 
-  test('the confirmation of each kind: what was sent or added, the lines, payments and totals', async ({
+  test('the confirmation of a send: the recipient, the lines, payments and totals', async ({
     page,
   }, info) => {
     const brand = brandOf(info.project.name);
     await resetDemo();
     await page.goto('/e2e-giftcard-summary');
-    const summary = page.locator('app-gift-card-order-summary');
-    const kinds = [
-      [
-        'send',
-        `${brand.sign}25.00 has been added to their eGift Card Balance`,
-        'Sent to (555) 010-0001',
-      ],
-      [
-        'wallet',
-        `You now have ${brand.sign}14.50 on your ${brand.wallet}.`,
-        `Loaded\u00a0${brand.wallet.replace(' Cash', '\u00a0Cash')}`,
-      ],
-      ['topUp', `You now have ${brand.sign}15.00 on Gift Card - 4821`, 'Loaded Gift Card - 4821'],
-    ] as const;
-    for (const [kind, sentence, firstRow] of kinds) {
-      await page.locator(`#demo-summary-${kind}`).click();
-      await expect(summary.locator('#confirmed-sentence')).toHaveText(sentence);
-      await expect(summary.locator('.order-row .row-label').first()).toHaveText(firstRow);
-      await expect(summary.locator('.settle-row')).toContainText('Visa');
-      // On the web a send offers no order history.
-      await expect(summary.locator('#summary-history-btn')).toHaveCount(kind === 'send' ? 0 : 1);
-      await shot(page, info.project.name, `summary-${kind}`);
-      await summary.locator('#summary-close-btn').click();
-      await expect(summary).toHaveCount(0);
-    }
+    const confirmed = summary(page);
+    await page.locator('#demo-summary-send').click();
+    await expect(confirmed.locator('#confirmed-sentence')).toHaveText(
+      `${brand.sign}25.00 has been added to their eGift Card Balance`,
+    );
+    await expect(confirmed.locator('.order-row .row-label').first()).toHaveText(
+      'Sent to (555) 010-0001',
+    );
+    await expect(confirmed.locator('.settle-row')).toContainText('Visa');
+    // On the web a send offers no order history.
+    await expect(confirmed.locator('#summary-history-btn')).toHaveCount(0);
+    await shot(page, info.project.name, 'summary-send');
+    await confirmed.locator('#summary-close-btn').click();
+    await expect(confirmed).toHaveCount(0);
   });
 });

@@ -294,7 +294,8 @@ export const orderCommands: Record<string, CommandHandler> = {
     const restaurant = restaurantOf(brand, cart.restaurantId);
     if (!restaurant || !isOfferedTime(orderTimes(restaurant, 15), datetime, asap))
       return fail(143, 'This pickup time is no longer available. Please choose another time.');
-    cart.pickupDateTime = datetime;
+    // Carts give their times with seconds, as the real server does.
+    cart.pickupDateTime = `${datetime}:00`;
     cart.asap = asap;
     cart.deliveryDateTime = '';
     cart.thirdPartyId = 0;
@@ -386,7 +387,7 @@ export const orderCommands: Record<string, CommandHandler> = {
       const restaurant = restaurantOf(brand, cart.restaurantId);
       if (!restaurant || !isOfferedTime(orderTimes(restaurant, 45), datetime, asap))
         return fail(143, 'This delivery time is no longer available. Please choose another time.');
-      cart.deliveryDateTime = datetime;
+      cart.deliveryDateTime = `${datetime}:00`;
       cart.asap = asap;
       if (stored) {
         cart.name = String(stored['addressName'] ?? '') || cart.name;

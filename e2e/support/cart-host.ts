@@ -27,11 +27,14 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/** Starts an order at the restaurant in the host, on a fresh demo server; the app's session id. */
-export async function openCartHost(page: Page, restaurantId: number): Promise<string> {
+/**
+ * Starts an order at the restaurant in the host, on a fresh demo server; the app's session id.
+ * `query` goes on the host's address as given (`&tableOption=prepaid`).
+ */
+export async function openCartHost(page: Page, restaurantId: number, query = ''): Promise<string> {
   await resetDemo();
   await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
-  await page.goto(`/e2e-product?rid=${restaurantId}`);
+  await page.goto(`/e2e-product?rid=${restaurantId}${query}`);
   const hosted = await page
     .locator('#demo-state', { hasText: 'ready' })
     .waitFor({ timeout: 10_000 })

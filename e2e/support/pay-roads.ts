@@ -1,7 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { CHECKOUT_BRANDS } from './checkout-open';
+import { CHECKOUT_BRANDS, isDisabled } from './checkout-open';
 import { DEMO, sendCommand } from './demo';
 
 // Shared steps of the browser tests that pay through the checkout against the demo server: from
@@ -20,8 +20,7 @@ export const GUEST_GIFT_CARDS: Record<string, { small: string; big: string }> = 
 /** Each demo brand's franchise, as the demo server's switches name it. */
 export const FRANCHISE_ID: Record<string, number> = { orvel: 7, bramvik: 21 };
 
-export const isDisabled = (button: Locator) =>
-  button.evaluate((b) => (b as HTMLIonButtonElement).disabled);
+export { isDisabled };
 
 /** An amount as the app shows it in the brand's currency: "$12.50", "-€3.00". */
 export function money(amount: number, project: string): string {

@@ -37,6 +37,7 @@ import { CHECKOUT_STEPS, type CheckoutOptions } from '../checkout/checkout-steps
 import { PageService } from '../checkout/page.service';
 import { cartSettled, isPartlyPaid } from '../settlement/cart-state';
 import { PaidOrderCloser } from '../settlement/paid-order';
+import { forgetBankPurchase, keptBankPurchase } from './bank-purchase';
 import {
   NOT_COMPLETELY_PAID,
   PAYMENT_CHECK_INTERVAL,
@@ -142,6 +143,7 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.adoptKeptPurchase(this.cart);
     this.preventBackSubscription = this.platform.backButton.subscribeWithPriority(9999, () => {
       // Swallowed while the payment is being confirmed.
     });
@@ -235,6 +237,8 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
     const closed = await this.closer.close(settled);
     logLine('IdealPaymentResultPage', 'closed', closed.cartId);
     this.store.dispatch(new SessionSetIsFromIdealResult(false));
+    this.adoptKeptPurchase(settled);
+    forgetBankPurchase(this.env.storageKey);
     const purchase = this.isCheckoutForGiftcardPurchase;
     if (
       purchase &&
@@ -258,6 +262,16 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
     }
     await this.goBackToRoot();
     await this.closer.setUserGeolocation(this.restaurant);
+  }
+
+  /**
+   * Opened by the return address alone, the page knows nothing of a purchase: the one handed to
+   * the bank for this cart says what it was.
+   */
+  private adoptKeptPurchase(cart: Cart | undefined): void {
+    if (this.isCheckoutForGiftcardPurchase || !cart) return;
+    const kept = keptBankPurchase(this.env.storageKey, cart.cartId);
+    if (kept) this.options = { ...this.options, ...kept };
   }
 
   /** The main view behind the modal moves to where an order ends; never to a route with a gap. */

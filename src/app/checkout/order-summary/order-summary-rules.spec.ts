@@ -49,6 +49,11 @@ describe('order summary rules', () => {
     expect(other).not.toBe('today');
     expect(other).toContain('6');
     expect(pickupDateText(cart({}), 'orvel', now)).toBe('');
+    // A time as the checkout sent it, without seconds, reads the same; an unreadable one not at all.
+    expect(pickupDateText(cart({ cartPickupDateTime: '2026-05-04 18:30' }), 'orvel', now)).toBe(
+      'today',
+    );
+    expect(pickupDateText(cart({ cartPickupDateTime: 'soon' }), 'orvel', now)).toBe('');
   });
 
   it('counts down in whole seconds and writes hh:mm:ss, long waits included', () => {
@@ -57,6 +62,7 @@ describe('order summary rules', () => {
     expect(secondsUntil('2026-05-04 13:05:09', at)).toBe(0);
     expect(secondsUntil('2026-05-04 13:05:08', at)).toBe(-1);
     expect(secondsUntil(undefined, at)).toBe(-1);
+    expect(secondsUntil('2026-05-04 14:10', at)).toBe(3891);
     expect(countdownText(3909)).toBe('01:05:09');
     expect(countdownText(0)).toBe('00:00:00');
     expect(countdownText(30 * 3600)).toBe('30:00:00');

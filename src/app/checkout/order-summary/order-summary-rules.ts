@@ -11,8 +11,11 @@ import type { Cart, Restaurant } from '@core/models/records';
 import { getDateFormat } from '@core/utils/date-formats';
 import { type Dayjs, dayjs } from '@core/utils/dayjs';
 
-/** The pattern the server writes pickup and delivery times in (device time zone). */
-export const PICKUP_TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss';
+/**
+ * The patterns of pickup and delivery times (device time zone): the server's own, and the one
+ * the checkout sends, which a cart may carry back as it was sent.
+ */
+export const PICKUP_TIME_PATTERN = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm'];
 
 /** Whether the order can be checked in on arrival: curbside, or pickup where the restaurant offers curbside. */
 export function isCheckInEligible(
@@ -51,7 +54,9 @@ export function pickupDateText(
   const when = pickupDateTime(cart);
   if (!when) return '';
   const format = getDateFormat('fullDate', brandType);
-  const text = dayjs(when, PICKUP_TIME_PATTERN).format(format);
+  const at = dayjs(when, PICKUP_TIME_PATTERN);
+  if (!at.isValid()) return '';
+  const text = at.format(format);
   return text === now.format(format) ? 'today' : text;
 }
 

@@ -10,6 +10,7 @@ import type {
 import { logLine, logMessage } from '@core/utils/logger';
 import { type AmountLike, fromCents, toCents } from '@core/utils/money';
 
+import { paidCents } from '../settlement/cart-state';
 import {
   type PaymentStackEntry,
   type PaymentTotalsRow,
@@ -189,6 +190,10 @@ export class CheckoutPaymentModel {
       this.isGiftcardApplied() ||
       this.isLoyaltyApplied()
     );
+  }
+  /** What earlier payments of this cart settled already (a part paid before a refusal). */
+  get paidAmount(): number {
+    return fromCents(paidCents(this.cart));
   }
   get isNonCCMethodsExist(): boolean {
     const label = PAYMENT_METHOD_LABEL[PAYMENT_METHOD.CREDIT_CARD];

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { of } from 'rxjs';
 
@@ -10,13 +11,22 @@ import { ZIP_CODE_MODAL_ID, ZipCodeModalComponent, acceptedZipcode } from './zip
 
 function setup<T>(make: () => T, cart: unknown = null) {
   const dismiss = vi.fn(async () => true);
+  const back: { priority: number; handler: () => void }[] = [];
+  const released = vi.fn();
+  const backButton = {
+    subscribeWithPriority: (priority: number, handler: () => void) => {
+      back.push({ priority, handler });
+      return { unsubscribe: released };
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalController, useValue: { dismiss } },
+      { provide: Platform, useValue: { backButton } },
       { provide: Store, useValue: { select: () => of(cart) } },
     ],
   });
-  return { prompt: TestBed.runInInjectionContext(make), dismiss };
+  return { prompt: TestBed.runInInjectionContext(make), dismiss, back, released };
 }
 
 describe('checkout prompts', () => {
@@ -44,6 +54,16 @@ describe('checkout prompts', () => {
     prompt.zipcode.setValue('01234');
     await prompt.submitZipcode();
     expect(dismiss).toHaveBeenCalledWith('01234', undefined, ZIP_CODE_MODAL_ID);
+  });
+
+  it('the back action closes the zip code prompt without an answer, above the overlays', () => {
+    const { prompt, dismiss, back, released } = setup(() => new ZipCodeModalComponent());
+    expect(back).toHaveLength(1);
+    expect(back[0].priority).toBeGreaterThan(100);
+    back[0].handler();
+    expect(dismiss).toHaveBeenCalledWith(undefined, 'back', ZIP_CODE_MODAL_ID);
+    prompt.ngOnDestroy();
+    expect(released).toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { MaskitoDirective } from '@maskito/angular';
 
 import { getDigitsMask, maskPredicate } from '@core/utils/masks';
@@ -13,6 +14,8 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 
 export const ZIP_CODE_MODAL_ID = 'zip-code-modal-component';
 const ZIP_LENGTH = 5;
+/** Above the framework's overlays (100), which leave a modal without backdrop dismissal open. */
+const BACK_PRIORITY = 150;
 
 /**
  * Asks for the card's zip code before a card payment. The answer stays text, so a leading zero
@@ -60,8 +63,12 @@ const ZIP_LENGTH = 5;
     </ion-footer>
   `,
 })
-export class ZipCodeModalComponent {
+export class ZipCodeModalComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
+  // The system's back action leaves the prompt without an answer: the payment is not made.
+  private readonly back = inject(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, () => {
+    void this.modalCtrl.dismiss(undefined, 'back', ZIP_CODE_MODAL_ID).catch(() => undefined);
+  });
 
   @ViewChild('zipInput', { read: ElementRef }) zipInput?: ElementRef<HTMLIonInputElement>;
 
@@ -79,6 +86,10 @@ export class ZipCodeModalComponent {
     this.zipInput?.nativeElement
       .closest('ion-modal')
       ?.addEventListener('ionModalDidPresent', focus, { once: true });
+  }
+
+  ngOnDestroy(): void {
+    this.back.unsubscribe();
   }
 
   async submitZipcode(): Promise<void> {

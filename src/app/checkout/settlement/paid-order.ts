@@ -34,6 +34,12 @@ export const SETTLE_TIMING = {
   pendingLimitMs: 300_000,
 };
 
+/** A busy overlay that must not cover the close's "Try again". */
+export interface CloseAside {
+  hide(): Promise<void>;
+  show(): Promise<void>;
+}
+
 /**
  * Closing an order that is fully paid. It is never given up: a failed close is sent again a few
  * times, then the guest is told the payment was received and "Try again" sends it once more.
@@ -47,8 +53,11 @@ export class PaidOrderCloser {
   private readonly pages = inject(PageOpener);
   private readonly events = inject(EventsService);
 
-  /** Closes the paid cart and stores the closed order; resolves once the server took the close. */
-  async close(cart: Cart): Promise<Cart> {
+  /**
+   * Closes the paid cart and stores the closed order; resolves once the server took the close.
+   * `aside` puts the caller's busy overlay away while the guest is asked, and back for the retry.
+   */
+  async close(cart: Cart, aside?: CloseAside): Promise<Cart> {
     for (;;) {
       let failure: unknown = null;
       for (let attempt = 1; attempt <= CLOSE_ATTEMPTS; attempt++) {
@@ -65,7 +74,9 @@ export class PaidOrderCloser {
         if (attempt < CLOSE_ATTEMPTS) await delay(SETTLE_TIMING.closeRetryMs);
       }
       this.store.dispatch(new OrderCancelOrderFail(failure as FailurePayload));
+      await aside?.hide();
       await this.askToTryAgain(failure);
+      await aside?.show();
     }
   }
 

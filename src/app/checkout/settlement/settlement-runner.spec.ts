@@ -23,6 +23,7 @@ import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
 import { GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 import { TAB_PAGES } from '@shell/tabs/tab-pages';
 
+import { keptBankPurchase } from '../ideal-result/bank-purchase';
 import { CheckoutPaymentModel } from '../payment/checkout-payment.model';
 
 import { CLOSE_ATTEMPTS, SETTLE_TIMING } from './paid-order';
@@ -433,7 +434,8 @@ describe('SettlementRunner', () => {
   });
 
   it('a failed close of a paid order is sent again, then offered to try again; never cancelled', async () => {
-    const { runner, ports, server, alertTexts, alertButtons, store } = setup();
+    const { runner, ports, server, alertTexts, alertButtons, store, overlay } = setup();
+    const alerts = TestBed.inject(AlertService) as unknown as { create: ReturnType<typeof vi.fn> };
     server.on(
       'orvelOrderClose',
       ...Array.from({ length: CLOSE_ATTEMPTS }, () => ({ errorCode: 500 })),
@@ -441,6 +443,10 @@ describe('SettlementRunner', () => {
     await runner.confirmSettleOrder(ports);
     expect(server.names().filter((n) => n === 'orvelOrderClose')).toHaveLength(CLOSE_ATTEMPTS + 1);
     expect(alertButtons[0]).toEqual(['Try again']);
+    // The busy overlay is away while "Try again" is asked, and back for the retry.
+    const asked = alerts.create.mock.invocationCallOrder[0];
+    expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeLessThan(asked);
+    expect(overlay.present.mock.invocationCallOrder.at(-1)).toBeGreaterThan(asked);
     expect(alertTexts[0]).not.toContain('Payment failed');
     expect(store.dispatch).not.toHaveBeenCalledWith(
       expect.objectContaining({ type: '[Order] Cancel Order' }),
@@ -481,6 +487,21 @@ describe('SettlementRunner', () => {
     expect(TestBed.inject(LinkService).openLink).not.toHaveBeenCalled();
     expect(unsafe.alertTexts[0]).toContain(SETTLE_TEXT.IDEAL);
     expect(alertTexts).toEqual([]);
+  });
+
+  it('a purchase handed to the bank is kept for the return; a food order is not', async () => {
+    const ideal = fakePayment({ canSettleIdeal: () => true, canSettleCreditCard: () => false });
+    const food = setup(ideal);
+    await food.runner.confirmSettleOrder(food.ports);
+    expect(keptBankPurchase(QUIET_ENV.storageKey, OPEN.cartId)).toBeUndefined();
+
+    const purchase = setup(ideal, { options: { isGiftCardOrder: true, isEGiftCard: true } });
+    await purchase.runner.confirmSettleOrder(purchase.ports);
+    expect(keptBankPurchase(QUIET_ENV.storageKey, OPEN.cartId)).toEqual({
+      isGiftCardOrder: true,
+      isEGiftCard: true,
+    });
+    localStorage.clear();
   });
 
   it.each([

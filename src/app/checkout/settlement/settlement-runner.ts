@@ -39,6 +39,7 @@ import {
   ZipCodeModalComponent,
   acceptedZipcode,
 } from '../prompts/zip-code.modal';
+import { keepBankPurchase } from '../ideal-result/bank-purchase';
 import { cents, checkIsCartPaid, isFullyPaid, orderShouldClose, paidCents } from './cart-state';
 import type { RootStack } from '../checkout/page.service';
 import { PaidOrderCloser, SETTLE_TIMING } from './paid-order';
@@ -378,6 +379,10 @@ export class SettlementRunner {
     );
     const url = (reply as { url?: string }).url ?? '';
     if (!this.isBankAddress(url)) throw new SettleFailure(SETTLE_TEXT.IDEAL);
+    const { cart, options } = ports.context();
+    if (options.isGiftCardOrder || options.fromGCShop) {
+      keepBankPurchase(this.env.storageKey, cart?.cartId, options);
+    }
     this.unsettled.add(key);
     ports.setBusy(false);
     await overlay.dismiss();
@@ -447,7 +452,13 @@ export class SettlementRunner {
     ports.releaseSubscriptions();
     this.store.dispatch(new CartLoadSuccess(last));
     await overlay.message(SETTLE_TEXT.CLOSING);
-    await this.closer.close(last);
+    await this.closer.close(last, {
+      hide: () => overlay.dismiss(),
+      show: async () => {
+        await overlay.present();
+        await overlay.message(SETTLE_TEXT.CLOSING);
+      },
+    });
     this.unsettled.delete(key);
     if (context.cart?.cartCoupon) this.store.dispatch(new InboxLoad());
     this.store.dispatch(new CartResetCartNotes());

@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Store } from '@ngrx/store';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { CheckoutOptions } from '@core/models/checkout-options';
 import type { Cart } from '@core/models/records';
 import { SessionService } from '@core/services/session.service';
+import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
 import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../../environments/environment';
 import { GiftCardOrderSummaryPage } from './gift-card-order-summary.page';
@@ -22,6 +24,7 @@ function render(cart: Cart, options: CheckoutOptions, isWeb = true) {
     { provide: NavController, useValue: { navigateForward } },
     { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
   ]);
+  const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
   const fixture = TestBed.createComponent(GiftCardOrderSummaryPage);
   fixture.componentRef.setInput('cart', cart);
   fixture.componentRef.setInput('options', options);
@@ -29,7 +32,7 @@ function render(cart: Cart, options: CheckoutOptions, isWeb = true) {
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
     [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/[ \n\t]+/g, ' ').trim());
-  return { el, text, dismiss, navigateForward, page: fixture.componentInstance };
+  return { el, text, dismiss, dispatch, navigateForward, page: fixture.componentInstance };
 }
 
 const line = (orderNote: string, orderPrice: number) => ({ orderId: 1, orderNote, orderPrice });
@@ -74,7 +77,7 @@ describe('GiftCardOrderSummaryPage', () => {
   });
 
   it('a wallet load of 10 over 4.5 shows 14.50 on the Cash; no payments and no subtotal read 0', () => {
-    const { text } = render(
+    const { text, dispatch } = render(
       { cartId: 1, cartAmountTotal: 10, cartOrders: [line('', 10)] },
       { isGiftCardOrder: true, isEGiftCard: true, giftCardBalance: 4.5, recipientType: '' },
     );
@@ -86,6 +89,8 @@ describe('GiftCardOrderSummaryPage', () => {
     expect(text('.settle-row')).toEqual([]);
     expect(text('#summary-payments h3')).toEqual(['Payment Method']);
     expect(text('#order-subtotal')).toEqual(['$0.00']);
+    // The paid order changed the wallet: the profile is fetched again.
+    expect(dispatch).toHaveBeenCalledWith(new UserProfileLoad());
   });
 
   it('a top-up names the card by the last four of its note', () => {

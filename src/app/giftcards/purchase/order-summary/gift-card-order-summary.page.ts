@@ -9,6 +9,7 @@ import { RECIPIENT_TYPE } from '@core/constants';
 import type { CartSettle } from '@core/models/records';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { SessionService } from '@core/services/session.service';
+import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
 import { toAmount } from '@core/utils/money';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_ICONS } from '../../components/giftcard-icons';
@@ -67,6 +68,8 @@ export class GiftCardOrderSummaryPage extends BaseGiftCardPurchasePage implement
 
   ngOnInit(): void {
     this.recipientType = this.options?.recipientType || RECIPIENT_TYPE.PHONE;
+    // The order is paid: the wallet, the card or the sent cards changed on the server.
+    this.store.dispatch(new UserProfileLoad());
   }
 
   lineLabel(note: string | null | undefined): string {
