@@ -29,8 +29,8 @@ export type Purchase =
       kind: 'giftcard';
       cents: number;
       topUp?: string;
+      /** One card for each. */
       recipients: Reply[];
-      count: number;
       design?: string;
       message: string;
     };

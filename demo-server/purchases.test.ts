@@ -69,6 +69,92 @@ describe('gift-card and wallet purchases on the demo server', () => {
     assert.equal(orders(byEmail)[0]?.['orderNote'], 'email=a@example.nl');
   });
 
+  test('a shop send: one line and, once paid, one card per recipient, with sender, message and time', async () => {
+    const sid = await signIn(7, '+15550102000', 840);
+    // The standard card names no design; the count is the number of recipients.
+    const cart = await demo.command('orvelOrderGiftCard', {
+      sid,
+      amount: 10,
+      sendername: 'Ann',
+      sendtime: '',
+      count: 2,
+      phonenumber1: '5550107001',
+      message1: 'Happy Birthday, Bo! & more',
+      recipientname1: 'Bo',
+      phonenumber2: '5550107002',
+      message2: '',
+      recipientname2: 'Cy',
+    });
+    assert.equal(cart['cartDirectCheckout'], true);
+    assert.equal(cart['cartAmountTotal'], 20);
+    assert.deepEqual(
+      orders(cart).map((o) => o['orderNote']),
+      ['phone=5550107001&message=Happy Birthday, Bo! %26 more&name=Bo', 'phone=5550107002&name=Cy'],
+    );
+    const before = Math.floor(Date.now() / 1000);
+    await payAndClose(sid, cart);
+    const bo = await signIn(7, '+15550107001', 840);
+    const [card] = (await demo.command('orvelGetProfile', { sid: bo }))[
+      'customerGiftCards'
+    ] as Reply[];
+    assert.equal(card?.['giftCardBalance'], 10);
+    assert.equal(card?.['giftCardSenderName'], 'Ann');
+    assert.equal(card?.['giftCardMessage'], 'Happy Birthday, Bo! & more');
+    assert.ok(Number(card?.['giftCardSendTime']) >= before, 'sent now, in Unix seconds');
+    assert.equal(card?.['giftCardImage'], '', 'the standard card has no design');
+
+    // A design sends its id; by e-mail the notes name the address.
+    const byEmail = await demo.command('orvelOrderGiftCard', {
+      sid,
+      amount: 5,
+      giftcardidentifierid: 301,
+      sendername: 'Ann',
+      sendtime: '',
+      count: 1,
+      email1: 'bo@example.com',
+      message1: 'Hi',
+      recipientname1: 'Bo',
+    });
+    assert.deepEqual(
+      orders(byEmail).map((o) => o['orderNote']),
+      ['email=bo@example.com&message=Hi&name=Bo'],
+    );
+    const refused = await demo.command('orvelOrderGiftCard', { sid, amount: 5, count: 0 });
+    assert.equal(refused['errorCode'], 172);
+  });
+
+  test('the gift-card menu and the shop switch', async () => {
+    const sid = await signIn(21, '+31612345678', 528);
+    const sections = (await demo.command('orvelGetMenuGiftCard', { sid }))['sections'] as Reply[];
+    assert.deepEqual(
+      sections.map((s) => [
+        s['sectionName'],
+        s['sectionEnabled'],
+        (s['sectionGiftCards'] as Reply[]).length,
+      ]),
+      [
+        ['Feest', true, 3],
+        ['Binnenkort', true, 0],
+        ['Oud', false, 1],
+      ],
+    );
+    const session = async () =>
+      demo.command('orvelGetSessionId', { v: 2, sid: '', fid: 21, platform: 'web' });
+    assert.equal((await session())['franchisorGiftCardShop'], false);
+    assert.equal(
+      (await demo.control('/__demo/giftcard-shop', 'POST', { franchiseId: 21, enabled: true }))
+        .status,
+      200,
+    );
+    assert.equal((await session())['franchisorGiftCardShop'], true);
+    assert.equal(
+      (await demo.control('/__demo/giftcard-shop', 'POST', { franchiseId: 21 })).status,
+      400,
+    );
+    await demo.control('/__demo/reset');
+    assert.equal((await session())['franchisorGiftCardShop'], false);
+  });
+
   test('automatic reload switches off; sample wallets with and without a list or a record', async () => {
     const ann = await signIn(7, '+15550102000', 840);
     await demo.command('orvelSetAutoRecharge', { sid: ann, enabled: 1 });

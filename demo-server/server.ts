@@ -247,6 +247,19 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     // Sessions read the brand's loyalty settings on their next session load.
     brand.session['franchisorLoyaltyTypeId'] = type;
     sendJson(res, 200, { errorCode: 0 });
+  } else if (route === 'POST /__demo/giftcard-shop') {
+    // The brand's gift-card shop flag, read by the sessions loaded after it; a reset restores it.
+    const body = ((await readJson(req)) ?? {}) as Reply;
+    const brand = brandOf(Number(body['franchiseId']));
+    if (!brand || typeof body['enabled'] !== 'boolean') {
+      sendJson(res, 400, {
+        errorCode: 400,
+        errorDescription: `Give a "franchiseId" (${BRAND_IDS.join(' or ')}) and "enabled" (true or false).`,
+      });
+      return;
+    }
+    brand.session['franchisorGiftCardShop'] = body['enabled'];
+    sendJson(res, 200, { errorCode: 0 });
   } else if (route === 'POST /__demo/processor') {
     // The brand's payment processor in the restaurant list reply: 2 is the card provider, 1 not.
     const body = ((await readJson(req)) ?? {}) as Reply;

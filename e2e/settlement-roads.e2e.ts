@@ -49,6 +49,23 @@ async function settleRows(page: Page): Promise<string[]> {
 }
 
 /**
+ * Pay, and yes to the date question when it comes: near midnight at the restaurant the first
+ * pickup day offered is the next one. Answers whether it came.
+ */
+async function pay(page: Page, checkout: Locator): Promise<boolean> {
+  await tapPay(checkout);
+  const later = await payAlert(page)
+    .filter({ hasText: 'Are you sure?' })
+    .waitFor({ timeout: 2000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (later) await payAlertButton(page, 'Yes').click();
+  return later;
+}
+
+/**
  * The system's back action as the native shell delivers it: the framework's back event, whose
  * handler of the highest priority runs.
  */
@@ -87,7 +104,7 @@ test.describe('pay roads', () => {
     await removeWallet(page, checkout);
     await chooseStoredCard(page, checkout, '4242');
     await switchReply('orvelSettleCreditcard', { delayMs: 40_000 });
-    await tapPay(checkout);
+    await pay(page, checkout);
     await answerRoundUp(page);
     await expect(settleOverlay(page)).toBeVisible();
     await expect.poll(() => count(sid, 'orvelSettleCreditcard')).toBe(1);
@@ -112,7 +129,7 @@ test.describe('pay roads', () => {
     await chooseGiftCards(page, checkout, [GUEST_GIFT_CARDS[project].small]);
     await chooseStoredCard(page, checkout, '4242');
     await switchReply('orvelSettleGiftCard', { drop: true });
-    await tapPay(checkout);
+    await pay(page, checkout);
 
     await expect(payAlert(page)).toContainText('Your payment could not be confirmed.', {
       timeout: 10_000,
@@ -128,7 +145,7 @@ test.describe('pay roads', () => {
     await expect(walletRow(checkout)).toContainText('Add Wallet/Gift Card');
     await expect(amountDue(checkout)).toContainText(money(rest, project));
     await expect(cardRow(checkout)).toContainText('4242');
-    await tapPay(checkout);
+    await pay(page, checkout);
     await expectSummary(page);
     expect(await settleRows(page)).toEqual([
       expect.stringMatching(/^Gift Card /),
@@ -151,7 +168,7 @@ test.describe('pay roads', () => {
       errorDescription: 'The order could not be closed.',
       times: 3,
     });
-    await tapPay(checkout);
+    await pay(page, checkout);
     await expect(payAlert(page)).toContainText(
       'Your payment was received. The order could not be closed.',
       { timeout: 10_000 },
@@ -182,7 +199,7 @@ test.describe('pay roads', () => {
     // The Mastercard has no zip code on file.
     await chooseStoredCard(page, checkout, '4444');
     const checks = await count(sid, 'orvelCheckCart');
-    await tapPay(checkout);
+    await pay(page, checkout);
     const prompt = page.locator('app-zip-code-modal');
     await expect(prompt.locator('#zip-code-input input')).toBeFocused();
     await shot(page, 'zip-prompt', project);
@@ -193,7 +210,7 @@ test.describe('pay roads', () => {
     expect(await count(sid, 'orvelSettleCreditcard')).toBe(0);
     expect(await count(sid, 'orvelCheckCart')).toBe(checks);
 
-    await tapPay(checkout);
+    await pay(page, checkout);
     const field = prompt.locator('#zip-code-input input');
     await expect(field).toBeFocused();
     await field.pressSequentially('10001');
@@ -216,7 +233,7 @@ test.describe('iDEAL through the checkout', () => {
   async function payAtBank(page: Page, checkout: Locator): Promise<Page> {
     await expect(checkout.locator('#btn-ideal-remove')).toBeVisible();
     const opened = page.waitForEvent('popup');
-    await tapPay(checkout);
+    await pay(page, checkout);
     const bank = await opened;
     await expect(bank.getByText('Pay your order with iDEAL?')).toBeVisible();
     await expect(settleOverlay(page)).toHaveCount(0);
@@ -334,7 +351,7 @@ test.describe('the order summary after the order-start addresses', () => {
     await page.goto(`/locations/${rid}/table/12`);
     const checkout = await checkoutFromMenu(page, project);
     await expect(checkout.locator('#checkout-table-nr')).toContainText('12');
-    await tapPay(checkout);
+    await pay(page, checkout);
 
     const summary = orderSummary(page);
     await expect(summary.locator('#summary-table-nr')).toHaveText('12', { timeout: 15_000 });
@@ -381,7 +398,7 @@ test.describe('the order summary after the order-start addresses', () => {
     await page.locator('app-checkout-options #checkout-option-postpaid').click();
     const checkout = await checkoutFromMenu(page, project);
     await expect(payButton(page)).toContainText('Send Order');
-    await tapPay(checkout);
+    await pay(page, checkout);
 
     const summary = orderSummary(page);
     await expect(summary.locator('#summary-table-nr')).toHaveText('3', { timeout: 15_000 });
@@ -408,19 +425,27 @@ test.describe('the order summary after the order-start addresses', () => {
     await page.goto(`/locations/${rid}/pickup`);
     const checkout = await checkoutFromMenu(page, project);
     await toPay(checkout);
-    await tapPay(checkout);
+    const later = await pay(page, checkout);
     await expectSummary(page, ['Wallet']);
     const summary = orderSummary(page);
     await expect(summary.locator('#summary-order-heading')).toHaveText('Pickup Information');
     await expect(summary.locator('#summary-restaurant')).toContainText(store.open);
     await expect(summary.locator('#summary-restaurant')).not.toContainText(store.closed);
-    await expect(summary.locator('#summary-scheduled')).toContainText('Scheduled for today @');
+    await expect(summary.locator('#summary-scheduled')).toContainText(
+      later ? 'Scheduled for ' : 'Scheduled for today @',
+    );
     await expect(summary.locator('#summary-info')).not.toBeEmpty();
     await expect(summary.locator('#btn-order-history')).toBeVisible();
     await shot(page, 'summary-pickup', project);
 
     // A pickup time gone by opens the check-in on the first tick; on the web it sends nothing.
     const checkIn = summary.locator('#btn-check-in');
+    if (later) {
+      // A pickup still ahead counts down; the check-in opens only then.
+      await expect(checkIn).toHaveText(/^Check in will be available in \d{2}:\d{2}:\d{2}$/);
+      expect(await isDisabled(checkIn)).toBe(true);
+      return;
+    }
     await expect(checkIn).toHaveText("I'm Here", { timeout: 5000 });
     await expect.poll(() => isDisabled(checkIn)).toBe(false);
     await checkIn.click();

@@ -1,4 +1,6 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+
+import { DEMO_GUEST, resetDemo, signInAndOpen } from './support/demo';
 
 const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-perf';
@@ -24,15 +26,20 @@ async function clearFaults(request: APIRequestContext) {
 /** The first paint of index.html: the start page's header and the tab bar, before the app's own. */
 const startPaint = (page: Page) => page.locator('#start-paint');
 
+test.beforeEach(async () => resetDemo());
 test.afterEach(async ({ request }) => clearFaults(request));
 
-test('index.html paints the header and the tab bar before any script runs', async ({
+test('index.html paints the header, the first slide and the tab bar before any script runs', async ({
   page,
 }, testInfo) => {
   // No script at all: what the guest sees while the first download is on its way.
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
-  await expect(startPaint(page).locator('header')).toHaveText('Welcome');
+  await expect(startPaint(page).locator('header h1')).toHaveText('Welcome');
+  await expect(startPaint(page).locator('header p')).toHaveText('Sign in to earn rewards');
+  await expect(startPaint(page).locator('main')).toContainText(
+    'Sign in to earn rewards and receive coupons!',
+  );
   await expect(startPaint(page).locator('nav span')).toHaveText([
     'Order',
     'Loyalty',
@@ -43,14 +50,58 @@ test('index.html paints the header and the tab bar before any script runs', asyn
   await page.screenshot({ path: `${SHOTS}/${testInfo.project.name}-start-paint.png` });
 });
 
-test('the app takes over from the first paint once the start page shows', async ({
+/** Where the sign-in card's text and button are drawn, in CSS pixels. */
+async function cardBoxes(page: Page, card: Locator, button: Locator) {
+  const boxes = [await card.locator('p').boundingBox(), await button.boundingBox()];
+  return boxes.map((box) => box && [box.x, box.y, box.width, box.height].map(Math.round));
+}
+
+test('the app takes over from the first paint once the start page shows, drawing the same card at the same place', async ({
   page,
 }, testInfo) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const drawn = await cardBoxes(
+    page,
+    startPaint(page).locator('main section'),
+    startPaint(page).locator('main section span'),
+  );
+  await page.unroute('**/*.js');
+
   await page.goto('/');
   await expect(page.locator('app-page-ordering .home-welcome')).toHaveText('Welcome');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect(startPaint(page)).toHaveCount(0);
+  // The carousel is up and its stand-in gone: one sign-in button, the carousel's.
+  const slide = page.locator('swiper-slide.swiper-slide-active.home-slide-sign-in');
+  await expect(slide).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('app-page-ordering .home-first-slide')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign in / up' })).toHaveCount(1);
+  expect(
+    await cardBoxes(page, slide.locator('app-unauthenticated-card'), slide.locator('#login-btn')),
+  ).toEqual(drawn);
   await page.screenshot({ path: `${SHOTS}/${testInfo.project.name}-start-page.png` });
+});
+
+test('a signed-in guest: the app notes it, and the next first paint draws no sign-in card', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(page.locator('app-page-ordering .home-welcome')).toHaveText('Welcome');
+  const note = () => page.evaluate(() => localStorage.getItem('start-paint-signed-in'));
+  expect(await note()).toBeNull();
+  const guest = DEMO_GUEST[testInfo.project.name];
+  await signInAndOpen(page, guest.phone, guest.countryId, '/');
+  await expect(page.locator('app-page-ordering .home-loyalty')).toBeVisible();
+  expect(await note()).toBe('1');
+
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(startPaint(page).locator('header h1')).toHaveText('Welcome');
+  await expect(startPaint(page).locator('header p')).toBeHidden();
+  await expect(startPaint(page).locator('main section')).toBeHidden();
+  await expect(startPaint(page).locator('nav')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/${testInfo.project.name}-start-paint-signed-in.png` });
 });
 
 for (const [name, fault] of SESSION_FAULTS) {

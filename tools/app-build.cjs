@@ -13,6 +13,7 @@ const buildPackage = path.dirname(require.resolve('@angular/build/package.json')
 const { buildApplication } = require(path.join(buildPackage, 'src/builders/application/index.js'));
 const narrowBarrels = require('./narrow-barrels.cjs');
 const mergeStartChunks = require('./start-chunk.cjs');
+const { scriptsAfterPaint } = require('./scripts-after-paint.cjs');
 
 const PACKAGE_INDEXES = ['@ionic/angular/common', '@ionic/core/components'];
 const OWN_INDEXES = ['core/store', 'core/constants', 'core/models/records', 'core/http'].map(
@@ -28,5 +29,6 @@ mergeStartChunks(buildPackage, [
 module.exports = createBuilder((options, context) =>
   buildApplication(options, context, {
     codePlugins: [narrowBarrels(PACKAGE_INDEXES, OWN_INDEXES)],
+    indexHtmlTransformer: async (html) => scriptsAfterPaint(html),
   }),
 );

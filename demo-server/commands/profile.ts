@@ -16,6 +16,17 @@ import {
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
+/** The numbered keys of a shop send, one set per recipient from 1 (`phonenumber1`, `email1`, …). */
+const SHOP_KEYS = ['phonenumber', 'email', 'message', 'recipientname'];
+
+/** A send from the gift-card shop: it has a `count` or numbered recipient keys. */
+function isShopSend(body: CommandBody): boolean {
+  return body['count'] !== undefined || SHOP_KEYS.some((k) => body[`${k}1`] !== undefined);
+}
+
+/** A value as a line's note holds it: "&", "=" and "%" escaped, so each part reads back whole. */
+const noteValue = (value: string) => value.replace(/[%&=]/g, (c) => encodeURIComponent(c));
+
 function cardReply(card: HeldGiftCard): Reply {
   const { phone, ...fields } = card;
   void phone;
@@ -147,17 +158,15 @@ export const profileCommands: Record<string, CommandHandler> = {
     const recipients: Reply[] = [];
     let topUp: string | undefined;
     let design: string | undefined;
-    const count = Math.max(num(body, 'count'), 1);
-    if (body['giftcardidentifierid'] !== undefined) {
-      const id = num(body, 'giftcardidentifierid');
-      design = brand.giftCardMenu
-        .flatMap((s) => (s['sectionGiftCards'] as Reply[]) ?? [])
-        .find((g) => g['giftCardId'] === id)?.['giftCardImage'] as string | undefined;
-      for (
-        let n = 1;
-        ['phonenumber', 'email', 'recipientname'].some((k) => body[`${k}${n}`] !== undefined);
-        n++
-      ) {
+    if (isShopSend(body)) {
+      // A send from the shop: the standard card names no design, a design names its id.
+      if (body['giftcardidentifierid'] !== undefined) {
+        const id = num(body, 'giftcardidentifierid');
+        design = brand.giftCardMenu
+          .flatMap((s) => (s['sectionGiftCards'] as Reply[]) ?? [])
+          .find((g) => g['giftCardId'] === id)?.['giftCardImage'] as string | undefined;
+      }
+      for (let n = 1; SHOP_KEYS.some((k) => body[`${k}${n}`] !== undefined); n++) {
         recipients.push({
           phone: str(body, `phonenumber${n}`),
           email: str(body, `email${n}`),
@@ -167,6 +176,8 @@ export const profileCommands: Record<string, CommandHandler> = {
           sendTime: str(body, 'sendtime'),
         });
       }
+      if (!recipients.some((r) => r['phone'] || r['email']))
+        return fail(172, 'Please add a recipient.');
     } else if (body['giftcards'] !== undefined) {
       topUp = digits(str(body, 'giftcards'));
       if (!giftCardOf(brand.franchiseId, topUp)) return fail(154, 'This gift card is not valid.');
@@ -187,27 +198,26 @@ export const profileCommands: Record<string, CommandHandler> = {
         cents,
         topUp,
         recipients,
-        count: topUp ? 1 : count,
         design,
         message: str(body, 'message'),
       },
     });
+    // One line per card: the topped-up card, or each recipient once.
     const lines = topUp ? [{ card: topUp }] : recipients;
     for (const [i, r] of lines.entries()) {
       const note = Object.entries(r)
         .filter(([k, v]) => v && k !== 'senderName' && k !== 'sendTime')
-        .map(([k, v]) => `${k}=${String(v)}`)
+        .map(([k, v]) => `${k}=${noteValue(String(v))}`)
         .join('&');
-      for (let c = 0; c < (topUp ? 1 : count); c++)
-        cart.lines.push({
-          orderId: i * 100 + c + 1,
-          productId: 0,
-          name: 'Gift Card',
-          modifiers: [],
-          unitCents: cents,
-          note,
-          parentOrderId: '',
-        });
+      cart.lines.push({
+        orderId: i + 1,
+        productId: 0,
+        name: 'Gift Card',
+        modifiers: [],
+        unitCents: cents,
+        note,
+        parentOrderId: '',
+      });
     }
     cart.status = 'Open';
     ctx.session.cartId = cart.cartId;

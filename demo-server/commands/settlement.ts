@@ -148,21 +148,19 @@ function deliverPurchase(ctx: SessionContext, cart: DemoCart): void {
     return;
   }
   for (const recipient of purchase.recipients) {
-    for (let i = 0; i < Math.max(purchase.count, 1); i++) {
-      const card = issueGiftCard(ctx.brand.franchiseId, fromCents(purchase.cents), {
-        giftCardSenderName: recipient['senderName'] ?? customer?.customerName ?? '',
-        giftCardMessage: recipient['message'] ?? purchase.message,
-        giftCardSendTime: sendTimeSeconds(recipient['sendTime']),
-        giftCardLoaded: fromCents(purchase.cents),
-        giftCardImage: purchase.design ?? '',
-        phone: recipient['phone'] ? String(recipient['phone']) : undefined,
-      });
-      // A card sent by phone shows up in that guest's account.
-      if (recipient['phone'])
-        customerByPhone(ctx.brand.franchiseId, String(recipient['phone'])).giftCardNumbers.push(
-          card.giftCardNumber,
-        );
-    }
+    const card = issueGiftCard(ctx.brand.franchiseId, fromCents(purchase.cents), {
+      giftCardSenderName: recipient['senderName'] || customer?.customerName || '',
+      giftCardMessage: recipient['message'] ?? purchase.message,
+      giftCardSendTime: sendTimeSeconds(recipient['sendTime']),
+      giftCardLoaded: fromCents(purchase.cents),
+      giftCardImage: purchase.design ?? '',
+      phone: recipient['phone'] ? String(recipient['phone']) : undefined,
+    });
+    // A card sent by phone shows up in that guest's account.
+    if (recipient['phone'])
+      customerByPhone(ctx.brand.franchiseId, String(recipient['phone'])).giftCardNumbers.push(
+        card.giftCardNumber,
+      );
   }
 }
 

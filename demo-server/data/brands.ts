@@ -32,6 +32,11 @@ export interface GiftCardFixture {
 
 /** Gift-card pictures are served by the demo server itself (`stubs/giftcards/`). */
 export const GIFT_CARD_PICTURES = 'http://127.0.0.1:4300/stub/giftcards';
+
+/** A design of the gift-card shop, its picture under `stubs/giftcards/`. */
+function design(giftCardId: number, picture: string, giftCardEnabled = true): Reply {
+  return { giftCardId, giftCardImage: `${GIFT_CARD_PICTURES}/${picture}`, giftCardEnabled };
+}
 /** Rewards store pictures; `missing.svg` is left out on purpose, so one picture answers 404. */
 export const REWARD_PICTURES = 'http://127.0.0.1:4300/stub/rewards';
 
@@ -123,35 +128,30 @@ function orvel(): BrandFixture {
     },
     restaurants: orvelRestaurants(),
     menu: withLongAndHiddenCategories(orvelMenu()),
+    // Sections and designs the shop shows, one of each kind it leaves out: a disabled section,
+    // a disabled design, an empty section and a design whose picture answers 404.
     giftCardMenu: [
       {
         sectionName: 'Celebrate',
         sectionEnabled: true,
         sectionGiftCards: [
-          {
-            giftCardId: 301,
-            giftCardImage: 'https://picsum.photos/seed/gc-birthday/600/380',
-            giftCardEnabled: true,
-          },
-          {
-            giftCardId: 302,
-            giftCardImage: 'https://picsum.photos/seed/gc-thanks/600/380',
-            giftCardEnabled: true,
-          },
+          design(301, 'orvel-birthday.svg'),
+          design(302, 'orvel-thanks.svg'),
+          design(304, 'orvel-retired.svg', false),
+          design(305, 'missing-design.svg'),
         ],
       },
       {
         sectionName: 'Holidays',
         sectionEnabled: true,
-        sectionGiftCards: [
-          {
-            giftCardId: 303,
-            giftCardImage: 'https://picsum.photos/seed/gc-holiday/600/380',
-            giftCardEnabled: true,
-          },
-        ],
+        sectionGiftCards: [design(303, 'orvel-holiday.svg')],
       },
-      { sectionName: 'Retired designs', sectionEnabled: false, sectionGiftCards: [] },
+      { sectionName: 'Coming soon', sectionEnabled: true, sectionGiftCards: [] },
+      {
+        sectionName: 'Retired designs',
+        sectionEnabled: false,
+        sectionGiftCards: [design(306, 'orvel-retired.svg')],
+      },
     ],
     rewardsMenu: [
       {
@@ -309,7 +309,23 @@ function bramvik(): BrandFixture {
     },
     restaurants: bramvikRestaurants(),
     menu: bramvikMenu(),
-    giftCardMenu: [],
+    giftCardMenu: [
+      {
+        sectionName: 'Feest',
+        sectionEnabled: true,
+        sectionGiftCards: [
+          design(321, 'bramvik-verjaardag.svg'),
+          design(322, 'bramvik-bedankt.svg'),
+          design(323, 'missing-design.svg'),
+        ],
+      },
+      { sectionName: 'Binnenkort', sectionEnabled: true, sectionGiftCards: [] },
+      {
+        sectionName: 'Oud',
+        sectionEnabled: false,
+        sectionGiftCards: [design(324, 'bramvik-bedankt.svg')],
+      },
+    ],
     rewardsMenu: [
       {
         sectionName: 'Snacks',

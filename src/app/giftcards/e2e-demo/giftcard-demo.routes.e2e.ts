@@ -6,4 +6,8 @@ export const GIFTCARD_DEMO_ROUTES: Routes = [
     path: 'e2e-giftcard-summary',
     loadComponent: () => import('./giftcard-demo.page').then((m) => m.GiftcardDemoPage),
   },
+  {
+    path: 'e2e-giftcard-recipients',
+    loadComponent: () => import('./recipients-demo.page').then((m) => m.RecipientsDemoPage),
+  },
 ];

@@ -155,8 +155,8 @@ export function typedRecipient(
 /** A person picked from the device contacts. */
 export interface ContactEntry {
   displayName?: string;
-  number?: string;
-  address?: string;
+  number?: string | null;
+  address?: string | null;
 }
 
 /** The list with the contacts appended in order, skipping any already listed, also within the pick. */

@@ -244,6 +244,18 @@ describe('OrderingPage', () => {
     expect(seen).toEqual([payload]);
   });
 
+  it.each([
+    ['signed out: the sign-in card, with a button id of its own', false, '#start-login-btn'],
+    ['signed in: the loading slide', true, 'app-loading-skeleton'],
+  ])('until the carousel is up, its first slide stands in plainly; %s', (_, signedIn, selector) => {
+    const t = setup({ signedIn });
+    t.page.ionViewWillEnter();
+    t.fixture.detectChanges();
+    const page = t.fixture.nativeElement as HTMLElement;
+    expect(page.querySelector(`.home-first-slide ${selector}`)).not.toBeNull();
+    expect(page.querySelector('#login-btn')).toBeNull();
+  });
+
   it('greets by first name with the loyalty line', () => {
     const t = setup();
     t.page.ionViewWillEnter();

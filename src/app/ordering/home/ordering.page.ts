@@ -1,8 +1,7 @@
 import {
+  ChangeDetectorRef,
   Component,
   ComponentRef,
-  ElementRef,
-  HostListener,
   Injector,
   OnDestroy,
   OnInit,
@@ -60,6 +59,8 @@ import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { logErrorMessage, logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
+import { LoadingSkeletonComponent } from '@shell/components/loading-skeleton/loading-skeleton.component';
+import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 import { StartIdle } from '@shell/startup/start-idle';
 import {
   CANT_CONNECT_MESSAGE,
@@ -68,6 +69,7 @@ import {
 } from '@shell/startup/start-connection';
 
 import { firstName, isCartEmpty, loyaltyLine, type LoyaltyLine } from './home-greeting';
+import { CAROUSEL_MIN_HEIGHT } from './ordering-swiper/carousel-rules';
 import type { OrderingSwiperComponent } from './ordering-swiper/ordering-swiper.component';
 
 /** Waited before a missing in-store socket key is asked for again. */
@@ -86,7 +88,9 @@ type HomeCarousel = Pick<
 
 /**
  * The Order tab's first screen: the greeting and loyalty standing, the carousel, and the way into
- * a new order or the cart. The carousel comes in a chunk of its own once the greeting has painted.
+ * a new order or the cart. The carousel comes in a chunk of its own once the start is over; until
+ * it shows its slides, the page draws its first slide plainly in its place (the sign-in card, or
+ * the loading one for a signed-in guest), as index.html does before any script runs.
  */
 @Component({
   selector: 'app-page-ordering',
@@ -100,6 +104,8 @@ type HomeCarousel = Pick<
     IonRefresher,
     IonRefresherContent,
     IonFooter,
+    UnauthenticatedCardComponent,
+    LoadingSkeletonComponent,
     CartPipe,
     RestaurantPipe,
   ],
@@ -114,13 +120,16 @@ export class OrderingPage implements OnInit, OnDestroy {
   private readonly pixel = inject(FacebookPixelService);
   private readonly injector = inject(Injector);
   private readonly startIdle = inject(StartIdle);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   userProfile: Partial<UserProfile> = {};
   loyaltyParams: Partial<Record<keyof LoyaltyParams, unknown>> = {};
   cart: Partial<Cart> = {};
   isAuthenticated = false;
   loyaltyType: number = LOYALTY_TYPE.NONE;
-  contentHeight = 0;
+  /** Whether the carousel shows its own slides (until then, the plain first slide stands in). */
+  carouselShown = false;
+  readonly carouselMinHeight = CAROUSEL_MIN_HEIGHT;
 
   private subscriptions: Subscription[] = [];
   private entered = false;
@@ -131,7 +140,6 @@ export class OrderingPage implements OnInit, OnDestroy {
 
   @ViewChild('carouselHost', { read: ViewContainerRef, static: true })
   carouselHost?: ViewContainerRef;
-  @ViewChild(IonContent, { read: ElementRef, static: true }) content?: ElementRef<HTMLElement>;
 
   private carouselRef?: ComponentRef<OrderingSwiperComponent>;
   private destroyed = false;
@@ -166,6 +174,10 @@ export class OrderingPage implements OnInit, OnDestroy {
     const { OrderingSwiperComponent } = await import('./ordering-swiper/ordering-swiper.component');
     if (this.destroyed || !this.carouselHost) return;
     this.carouselRef = this.carouselHost.createComponent(OrderingSwiperComponent);
+    this.carouselRef.instance.shown.subscribe(() => {
+      this.carouselShown = true;
+      this.cdr.detectChanges();
+    });
     this.bindCarousel();
     if (this.entered) {
       this.carouselRef.instance.onPageEnter();
@@ -175,7 +187,6 @@ export class OrderingPage implements OnInit, OnDestroy {
 
   private bindCarousel(): void {
     this.carouselRef?.setInput('isAuthenticated', this.isAuthenticated);
-    this.carouselRef?.setInput('contentHeight', this.contentHeight);
   }
 
   ionViewWillEnter(): void {
@@ -250,7 +261,6 @@ export class OrderingPage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     logLine('OrderingPage', 'ionViewDidEnter');
     this.pixel.logPageView('OrderingPage');
-    this.measureContent();
     this.carousel?.goToStart();
   }
 
@@ -264,13 +274,6 @@ export class OrderingPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.leave();
-  }
-
-  /** The content area's height, which the carousel centres itself in. */
-  @HostListener('window:resize')
-  measureContent(): void {
-    this.contentHeight = this.content?.nativeElement.clientHeight ?? 0;
-    this.bindCarousel();
   }
 
   viewLoyalty(): void {

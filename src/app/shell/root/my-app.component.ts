@@ -4,10 +4,18 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
-import { Subscription, combineLatest, filter, firstValueFrom, take } from 'rxjs';
+import {
+  Subscription,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  take,
+} from 'rxjs';
 
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { APP_EVENT } from '../../core/constants';
+import { browserStorage } from '../../core/store/browser-storage';
 import { AppPluginService } from '../../core/device/app-plugin.service';
 import { AppVersionProvider } from '../../core/device/app-version.provider';
 import { DeeplinksProvider } from '../../core/device/deeplinks.provider';
@@ -38,7 +46,7 @@ import { unsubscribeAll } from '../../core/utils/subscriptions';
 import { AdditionalScriptsService } from '../services/additional-scripts.service';
 import { NetworkService } from '../services/network.service';
 import { StartIdle } from '../startup/start-idle';
-import { removeStartPaint } from '../startup/start-paint';
+import { rememberSignedIn, removeStartPaint } from '../startup/start-paint';
 import { appLinkPath } from './app-link-path';
 import { keyboardDidShow, keyboardWillHide, keyboardWillShow } from './keyboard-layout';
 import { RESUME_THROTTLE_MS, leadingThrottle } from './resume-throttle';
@@ -91,6 +99,12 @@ export class MyApp implements OnDestroy {
     this.subscribeToHomeLoadingDone();
     // The first paint of index.html stays under the app until the first page has shown.
     void this.startIdle.done.then(() => removeStartPaint(this.doc));
+    this.watches.push(
+      this.store
+        .select(selectIsAuthenticated)
+        .pipe(distinctUntilChanged())
+        .subscribe((signedIn) => rememberSignedIn(browserStorage(), !!signedIn)),
+    );
     if (this.devicePlatform.isIos())
       void this.keyboard.setAccessoryBarVisible(true).catch((e) => this.logStep('keyboard', e));
     this.listenToKeyboard();

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
@@ -41,6 +41,16 @@ import {
   ONGOING_REFRESH_MS,
   OrderingSwiperComponent,
 } from './ordering-swiper.component';
+
+// Swiper's element, reduced to what the carousel calls on it (Swiper's own registration leaves
+// an element of that name alone).
+if (!customElements.get('swiper-container'))
+  customElements.define(
+    'swiper-container',
+    class extends HTMLElement {
+      initialize() {}
+    },
+  );
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const local = (d: Date) =>
@@ -238,6 +248,29 @@ describe('OrderingSwiperComponent', () => {
     t.swiper.reset();
     vi.advanceTimersByTime(AUTO_ADVANCE_MS * 3);
     expect(swiper.slideNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the page once, when its own slides are in a set-up Swiper, so the page can give up its stand-in', async () => {
+    vi.useRealTimers();
+    const menu = new Subject<unknown>();
+    const t = setup({}, () => menu);
+    const shown = vi.fn();
+    t.swiper.shown.subscribe(shown);
+    t.swiper.onPageEnter();
+    t.slides();
+    await vi.waitFor(() => expect(t.swiper['initialised']).toBe(true));
+    t.slides();
+    await Promise.resolve();
+    // Still the loading slide: the promoted products' menu is on its way.
+    expect(shown).not.toHaveBeenCalled();
+    menu.next(MENU);
+    expect(t.slides()).toEqual(['sign-in', 'promoted', 'promoted']);
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    t.set({ promo: [12] });
+    menu.next(MENU);
+    t.slides();
+    await Promise.resolve();
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('fetches the global menu again only for a changed promoted list', () => {

@@ -1,11 +1,14 @@
 import {
+  AfterViewChecked,
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
   ElementRef,
+  EventEmitter,
   Input,
   OnDestroy,
+  Output,
   ViewChild,
   inject,
 } from '@angular/core';
@@ -53,7 +56,7 @@ import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-
 import { HomeOngoingOrdersCardComponent } from '../home-cards/home-ongoing-orders-card.component';
 import type { HomeOrder } from '../home-cards/home-order-cards';
 import { HomeReorderCardComponent } from '../home-cards/home-reorder-card.component';
-import { sameIds, slideOffset } from './carousel-rules';
+import { CAROUSEL_MIN_HEIGHT, sameIds } from './carousel-rules';
 
 export const AUTO_ADVANCE_MS = 7000;
 export const ONGOING_REFRESH_MS = 60_000;
@@ -88,7 +91,7 @@ interface SwiperElement extends HTMLElement {
   templateUrl: './ordering-swiper.component.html',
   styleUrl: './ordering-swiper.component.scss',
 })
-export class OrderingSwiperComponent implements AfterViewInit, OnDestroy {
+export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked, OnDestroy {
   private readonly store = inject(Store);
   private readonly events = inject(EventsService);
   private readonly menuService = inject(MenuService);
@@ -99,8 +102,14 @@ export class OrderingSwiperComponent implements AfterViewInit, OnDestroy {
   private readonly franchise = inject(APP_ENVIRONMENT).franchise;
 
   @Input() isAuthenticated = false;
-  @Input() contentHeight = 0;
   @ViewChild('swiper') swiperRef?: ElementRef<SwiperElement>;
+  /**
+   * Once, when the carousel first shows slides of its own (not the loading one) in a set-up
+   * Swiper: until then the page shows its own plain first slide in its place.
+   */
+  @Output() readonly shown = new EventEmitter<void>();
+
+  readonly minHeight = CAROUSEL_MIN_HEIGHT;
 
   loading = true;
   coupons: Deal[] = [];
@@ -115,16 +124,11 @@ export class OrderingSwiperComponent implements AfterViewInit, OnDestroy {
   flagViewMessage = false;
   interval?: ReturnType<typeof setInterval>;
   private subscriptions: Subscription[] = [];
-  private swiperHeight = 0;
-  private resizes?: ResizeObserver;
+  private initialised = false;
+  private announced = false;
 
   get hasLastOrder(): boolean {
     return !!this.lastOrder && Object.keys(this.lastOrder).length > 0;
-  }
-
-  /** Centred in the content area, never above its top. */
-  get offsetTop(): number {
-    return slideOffset(this.contentHeight, this.swiperHeight);
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -145,19 +149,22 @@ export class OrderingSwiperComponent implements AfterViewInit, OnDestroy {
         autoHeight: false,
       });
       element.initialize();
-      // The slides' heights differ, and the carousel stays centred as they change.
-      this.resizes = new ResizeObserver(() => {
-        this.swiperHeight = element.offsetHeight;
-        this.cdr.markForCheck();
-      });
-      this.resizes.observe(element);
+      this.initialised = true;
+      this.cdr.markForCheck();
     } catch (error) {
       logErrorMessage('[OrderingSwiperComponent] swiper', error);
     }
   }
 
+  ngAfterViewChecked(): void {
+    if (this.announced || !this.initialised || this.loading) return;
+    this.announced = true;
+    // After this check, yet before the browser paints the slides: the page swaps its plain
+    // first slide for them in the same frame.
+    queueMicrotask(() => this.shown.emit());
+  }
+
   ngOnDestroy(): void {
-    this.resizes?.disconnect();
     this.reset();
   }
 

@@ -25,6 +25,8 @@ export class UnauthenticatedCardComponent implements OnInit, OnDestroy {
   @Input() buttonFill: 'solid' | 'outline' | 'clear' | 'default' | string = 'solid';
   @Input() buttonBlock = true;
   @Input() isInSendGiftcard = false;
+  /** The button's element id; a second card on the same screen takes another one. */
+  @Input() buttonId = 'login-btn';
 
   @Output() login = new EventEmitter<Event>();
 
