@@ -15,6 +15,7 @@ import {
   removeWallet,
   toPay,
 } from './support/pay-roads';
+import { restaurantTimeZone } from './support/restaurant-zone';
 
 // The checkout's payment choices against the demo server: the demo guest's wallet, gift cards,
 // stored cards and loyalty credit, the provider's card fields and the own card form.
@@ -40,6 +41,8 @@ async function shot(page: Page, name: string, project: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
 }
+
+test.use({ timezoneId: restaurantTimeZone });
 
 test.describe('checkout payment choices', () => {
   test.use({ viewport: { width: 390, height: 844 } });

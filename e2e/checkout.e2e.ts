@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { addLine, alertBox, alertButton, requests, watchConsole } from './support/cart-host';
 import { CHECKOUT_BRANDS, isDisabled, openCheckout } from './support/checkout-open';
 import { DEMO, addFault, receivedBodies, resetDemo, sendCommand } from './support/demo';
+import { restaurantTimeZone } from './support/restaurant-zone';
 
 // The checkout against the demo server: the product pages' browser-test host starts an order at
 // the brand's restaurant, a line is put on the server, the cart opens through the tab shell and
@@ -63,6 +64,8 @@ const postPaidTwice = (project: string, table: string) => async (sid: string) =>
   }
   await atTable(project, table)(sid);
 };
+
+test.use({ timezoneId: restaurantTimeZone });
 
 test.describe('checkout', () => {
   test.use({ viewport: { width: 390, height: 844 } });

@@ -31,6 +31,7 @@ import {
   toPay,
   walletRow,
 } from './support/pay-roads';
+import { restaurantTimeZone } from './support/restaurant-zone';
 
 // Paying through the checkout against the demo server: each mix of means ends on the paid
 // order's summary with one settle sequence, and a refusal after part of the cart was paid tells
@@ -52,6 +53,8 @@ async function payByCard(page: Page, checkout: Locator): Promise<void> {
   await removeWallet(page, checkout);
   await chooseStoredCard(page, checkout, '4242');
 }
+
+test.use({ timezoneId: restaurantTimeZone });
 
 test.describe('paying through the checkout', () => {
   test.use({ viewport: { width: 390, height: 844 } });

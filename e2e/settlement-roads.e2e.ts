@@ -29,6 +29,7 @@ import {
   toPay,
   walletRow,
 } from './support/pay-roads';
+import { restaurantTimeZone } from './support/restaurant-zone';
 
 // Pay roads through the checkout against the demo server: answers that come too late or never,
 // a close that fails after the money moved, the zip code prompt left, the bank's refusal, and the
@@ -87,6 +88,8 @@ async function systemBack(page: Page): Promise<void> {
     run(0);
   });
 }
+
+test.use({ timezoneId: restaurantTimeZone });
 
 test.describe('pay roads', () => {
   test.use({ viewport: { width: 390, height: 844 } });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { isAppError } from './support/console-errors';
 import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
+import { restaurantTimeZone } from './support/restaurant-zone';
 
 // The order-start addresses, the iDEAL return and the paid order's summary against the demo server.
 const SHOTS = '/tmp/shots-settle';
@@ -40,6 +41,8 @@ test.beforeEach(async ({ page }) => {
   await resetDemo();
   await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
 });
+
+test.use({ timezoneId: restaurantTimeZone });
 
 test.describe('order-start addresses', () => {
   test('a pickup address starts the order and opens the menu', async ({ page }, info) => {
@@ -103,19 +106,19 @@ test.describe('order-start addresses', () => {
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.rid}$`));
   });
 
-  test('a mode the restaurant does not offer goes to its page without a start', async ({
+  test('a mode the restaurant does not offer goes to its page, which starts the one it offers', async ({
     page,
   }, info) => {
-    test.skip(
-      info.project.name !== 'orvel',
-      "the other brand's route guard turns a mode a restaurant lacks into its pickup address",
-    );
     const brand = BRANDS[info.project.name];
     await page.goto(`/locations/${brand.pickupOnly}/table/3`);
-    await expect(page).toHaveURL(new RegExp(`/locations/${brand.pickupOnly}$`), {
+    // The restaurant page of a pickup-only restaurant goes on to its pickup address.
+    await expect(page).toHaveURL(new RegExp(`/locations/${brand.pickupOnly}/menu$`), {
       timeout: 15_000,
     });
-    expect(await requests('orvelOrderStart')).toEqual([]);
+    const starts = await requests('orvelOrderStart');
+    expect(starts.length).toBeGreaterThan(0);
+    expect(starts.map((start) => start.body['tableid'] ?? '')).not.toContain('3');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the sign-up address asks for the phone sign-in over the locations', async ({ page }) => {

@@ -97,7 +97,7 @@ test.describe('app shell', () => {
       ],
       ['/loyalty', /:\d+\/loyalty$/, ''],
       ['/tabs/scan', /:\d+\/scan$/, ''],
-      ['/gift-cards/send', /:\d+\/gift-cards\/send$/, 'Send a Gift'],
+      ['/gift-cards/send', /:\d+\/gift-cards\/send$/, ''],
       // A built page: its own header, not the stand-in's title.
       ['/tabs/account/order-history', /:\d+\/account\/order-history$/, ''],
       ['/tabs/locations/abc', /:\d+\/locations$/, 'Order'],
@@ -109,6 +109,10 @@ test.describe('app shell', () => {
       if (title) await expect(tabTitle(page, title)).toBeVisible();
       else if (address.endsWith('loyalty') || address.endsWith('scan'))
         await expect(page.locator(BUILT_TAB_PAGES[address.split('/').pop()!])).toBeVisible();
+      else if (address.endsWith('/send'))
+        await expect(page.locator('app-giftcards-shop h1.navbar-title')).toHaveText(
+          'Gift Cards Shop',
+        );
       else if (address.endsWith('order-history'))
         await expect(page.locator('app-page-order-history h1')).toHaveText('Order History');
       // The restaurant list is a real page, with its own title.

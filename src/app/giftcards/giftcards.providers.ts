@@ -18,6 +18,8 @@ const PURCHASE_PAGES: GiftcardPageLoaders = {
     ),
   aboutWallet: () =>
     import('./purchase/about-wallet/about-wallet.page').then((m) => m.AboutWalletPage),
+  sendGiftcard: () => import('./send/send-giftcard.page').then((m) => m.SendGiftcardPage),
+  giftcardsShop: () => import('./shop/giftcards-shop.page').then((m) => m.GiftcardsShopPage),
 };
 
 /**

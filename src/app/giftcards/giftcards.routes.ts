@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { notBuilt } from '@shell/pages/not-built/not-built.route';
 import { menuGlobalFlagGuard } from '@shell/routing/guards/flag.guards';
 import {
   giftcardHistoryResolver,
@@ -21,7 +20,11 @@ export const GIFTCARDS_ROUTES: Routes = [
           import('./overview/gift-card-overview.page').then((m) => m.GiftCardOverviewPage),
         data: { title: 'Gift Cards' },
       },
-      { path: 'send', loadComponent: notBuilt, data: { title: 'Send a Gift' } },
+      {
+        path: 'send',
+        loadComponent: () => import('./shop/giftcards-shop.page').then((m) => m.GiftcardsShopPage),
+        data: { title: 'Send a Gift' },
+      },
     ],
   },
   // Hosts for the browser tests; empty outside browser-test builds.

@@ -7,6 +7,10 @@ export const GIFTCARD_DEMO_ROUTES: Routes = [
     loadComponent: () => import('./giftcard-demo.page').then((m) => m.GiftcardDemoPage),
   },
   {
+    path: 'e2e-giftcard-send',
+    loadComponent: () => import('./send-demo.page').then((m) => m.SendDemoPage),
+  },
+  {
     path: 'e2e-giftcard-recipients',
     loadComponent: () => import('./recipients-demo.page').then((m) => m.RecipientsDemoPage),
   },

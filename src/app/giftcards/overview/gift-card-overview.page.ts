@@ -40,6 +40,7 @@ import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-gi
 import { showLogoInstead } from '../components/card-picture';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
+import { TabHeaderLink } from '../components/tab-header-link';
 import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
 import { GiftCardSplit, otherGiftCardsBalance, splitGiftCards } from './gift-card-split';
 import { walletBalanceForHeader } from './wallet-header-title';
@@ -75,6 +76,8 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   private readonly facebookPixel = inject(FacebookPixelService);
   private readonly assets = inject(AssetsProvider);
   private readonly pages = inject(GIFTCARD_PAGES);
+  private readonly headerLink = inject(TabHeaderLink);
+  private readonly stopHeader = () => this.header?.killScrollAnimation();
   private readonly tabPages: Record<string, PageLoader | undefined> = mergeTabPages(
     inject(TAB_PAGES, { optional: true }),
   );
@@ -200,7 +203,9 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
     ];
     if (!this.isAuthenticated) this.events.publish(APP_EVENT.SHOW_PHONE_LOGIN);
     const fromTabs = !!(history.state as Record<string, unknown> | null)?.['fromTabs'];
-    if (!this.viewSendGift || fromTabs) void this.bindHeader();
+    // The shop ends the header's binding when it is left other than back to this tab.
+    const stopped = this.headerLink.takeStopped();
+    if (!this.viewSendGift || fromTabs || stopped) void this.bindHeader();
     this.viewSendGift = false;
   }
 
@@ -216,6 +221,7 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
     this.lifecycle('ngOnDestroy');
     unsubscribeAll(this.subscriptions);
     this.fcmWatch?.unsubscribe();
+    this.headerLink.detach(this.stopHeader);
   }
 
   private setProfile(profile: Partial<UserProfile> | null | undefined): void {
@@ -224,8 +230,9 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   }
 
   private async bindHeader(): Promise<void> {
-    if (this.header && this.content)
-      await this.header.scrollAnimation(this.content, CONTENT_CONTAINER);
+    if (!this.header || !this.content) return;
+    this.headerLink.attach(this.stopHeader);
+    await this.header.scrollAnimation(this.content, CONTENT_CONTAINER);
   }
 
   showDetails(card: GiftCard | undefined, isMyCard: boolean): void {

@@ -183,6 +183,22 @@ export abstract class BaseGiftCardPurchasePage implements OnDestroy {
 
   // The recipients of a send
 
+  /** Opens the add-recipient dialog with the kind already in use, and takes what it closes with. */
+  async addRecipientModal(): Promise<void> {
+    const { AddRecipientComponent } =
+      await import('../recipients/add-recipient/add-recipient.component');
+    const modal = await this.modalCtrl.create({
+      component: AddRecipientComponent,
+      componentProps: { recipientType: this.recipientType },
+      cssClass: ['alert-modal', 'fixed-height'],
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<AddRecipientResult>();
+    await this.onRecipientAdded(role === 'confirm' ? data : null);
+  }
+
   /** Takes what the add-recipient modal closed with. */
   async onRecipientAdded(data: AddRecipientResult | null | undefined): Promise<void> {
     if (!data) return;
