@@ -22,6 +22,7 @@ import {
 } from '@core/store';
 import { QUIET_ENV, read, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { menuTestMenu } from '../menu.testing';
+import { rowsOnScreen } from '../product-fill';
 import { MenuProductsPage } from './menu-products.page';
 
 interface Setup {
@@ -112,6 +113,10 @@ describe('MenuProductsPage', () => {
 
     fixture.componentRef.setInput('categoryToLoad', 50);
     fixture.detectChanges();
+    // The page's first rows: those the view shows first, the rest of the batch once painted.
+    expect(page.products).toHaveLength(rowsOnScreen(window.innerHeight));
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
     expect(page.products).toHaveLength(100);
     // The page's first category pauses 300 ms after its first batch.
     await vi.advanceTimersByTimeAsync(299);
