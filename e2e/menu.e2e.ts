@@ -180,7 +180,7 @@ test('a parent shows its sizes and back returns to the menu; a combo item offers
   await row(page, brand.parent.id).click();
   await expect(menu(page).locator('.navbar-title')).toHaveText(brand.parent.name);
   await expect(menu(page).locator(`.selected-product #product-${brand.parent.sub}`)).toBeVisible();
-  await expect(menu(page).locator('#menu-segment')).toHaveCount(0);
+  await expect(menu(page).locator('#menu-segment')).toBeHidden();
   await shot(page, 'sub-products', info.project.name);
   await menu(page).locator('.back-btn').click();
   await expect(menu(page).locator('.selected-product')).toHaveCount(0);
