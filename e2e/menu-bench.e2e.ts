@@ -2,8 +2,10 @@ import { chromium, expect, test } from '@playwright/test';
 
 // A browser benchmark, not a timed test: with a 2,000-product menu the main-thread work from the
 // menu's arrival on the page to the first category's first batch on screen, read from a trace
-// between the page's performance marks. It prints the figure and fails only when the marks are
-// missing.
+// between the page's performance marks. It prints the figures and fails only when the marks are
+// missing. Two roads: the menu's reply comes 400 ms late, as over a phone network, so the page is
+// built and waiting when it comes; and the local demo server's own quick reply, which comes before
+// the page is built, so the page's creation falls after the arrival.
 const DEMO = 'http://127.0.0.1:4300';
 
 interface TraceEvent {
@@ -17,51 +19,66 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-test('menu of 2,000 products: main-thread work to the first batch', async ({ page }, info) => {
-  test.skip(info.project.name !== 'orvel', 'one brand is enough for the figure');
-  await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
-  await fetch(`${DEMO}/__demo/seed`, {
+const demoPost = (path: string, body: unknown) =>
+  fetch(`${DEMO}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ menuProducts: 2000, franchiseId: 7 }),
+    body: JSON.stringify(body),
   });
-  await page.goto('/e2e-demo/link');
-  await expect(page.locator('#link-input')).toBeVisible();
-  const browser = page.context().browser() ?? (await chromium.launch());
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-      'toplevel',
-    ],
+
+for (const [road, menuDelayMs] of [
+  ['menu reply 400 ms late', 400],
+  ['menu reply at once', 0],
+] as const)
+  test(`menu of 2,000 products, ${road}: main-thread work to the first batch`, async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'orvel', 'one brand is enough for the figure');
+    await demoPost('/__demo/reset', {});
+    await demoPost('/__demo/seed', { menuProducts: 2000, franchiseId: 7 });
+    if (menuDelayMs)
+      await demoPost('/__demo/reply', { command: 'orvelGetMenu', delayMs: menuDelayMs });
+    await page.goto('/e2e-demo/link');
+    await expect(page.locator('#link-input')).toBeVisible();
+    const browser = page.context().browser() ?? (await chromium.launch());
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'toplevel',
+      ],
+    });
+    await page.locator('#link-input input').fill('/order?restaurantId=71');
+    await page.locator('#open-link').click();
+    await page.waitForFunction(
+      () => performance.getEntriesByName('menu:first-batch-complete').length > 0,
+      { timeout: 20_000 },
+    );
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    const events = trace.traceEvents;
+    const mark = (name: string) =>
+      events.find((e) => e.name === name && e.cat.includes('user_timing'));
+    const start = mark('menu:arrival');
+    const onScreen = mark('menu:first-batch');
+    const complete = mark('menu:first-batch-complete');
+    expect(start && onScreen && complete).toBeTruthy();
+    const main = events.find(
+      (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start!.pid,
+    );
+    const busyUntil = (end: TraceEvent) => {
+      let busy = 0;
+      for (const e of events) {
+        if (e.name !== 'RunTask' || e.tid !== main?.tid || e.pid !== start!.pid || !e.dur) continue;
+        const from = Math.max(e.ts, start!.ts);
+        const to = Math.min(e.ts + e.dur, end.ts);
+        if (to > from) busy += to - from;
+      }
+      return `${(busy / 1000).toFixed(1)} ms main-thread work in ${((end.ts - start!.ts) / 1000).toFixed(1)} ms`;
+    };
+    console.log(
+      `menu of 2,000 products, ${road}, from arrival: ${busyUntil(onScreen!)} to the first batch's rows on screen; ${busyUntil(complete!)} to the whole first batch drawn`,
+    );
   });
-  await page.locator('#link-input input').fill('/order?restaurantId=71');
-  await page.locator('#open-link').click();
-  await page.waitForFunction(() => performance.getEntriesByName('menu:first-batch').length > 0, {
-    timeout: 20_000,
-  });
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
-  };
-  const events = trace.traceEvents;
-  const mark = (name: string) =>
-    events.find((e) => e.name === name && e.cat.includes('user_timing'));
-  const start = mark('menu:arrival');
-  const end = mark('menu:first-batch');
-  expect(start && end).toBeTruthy();
-  const main = events.find(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start!.pid,
-  );
-  let busy = 0;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.tid !== main?.tid || e.pid !== start!.pid || !e.dur) continue;
-    const from = Math.max(e.ts, start!.ts);
-    const to = Math.min(e.ts + e.dur, end!.ts);
-    if (to > from) busy += to - from;
-  }
-  const elapsed = (end!.ts - start!.ts) / 1000;
-  console.log(
-    `menu of 2,000 products: ${(busy / 1000).toFixed(1)} ms main-thread work in ${elapsed.toFixed(1)} ms from arrival to the first batch on screen`,
-  );
-});

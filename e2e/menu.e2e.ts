@@ -180,7 +180,7 @@ test('a parent shows its sizes and back returns to the menu; a combo item offers
   await row(page, brand.parent.id).click();
   await expect(menu(page).locator('.navbar-title')).toHaveText(brand.parent.name);
   await expect(menu(page).locator(`.selected-product #product-${brand.parent.sub}`)).toBeVisible();
-  await expect(menu(page).locator('#menu-segment')).toHaveCount(0);
+  await expect(menu(page).locator('#menu-segment')).toBeHidden();
   await shot(page, 'sub-products', info.project.name);
   await menu(page).locator('.back-btn').click();
   await expect(menu(page).locator('.selected-product')).toHaveCount(0);
@@ -296,6 +296,14 @@ test('a menu that fails to load opens nothing and says so; the next try opens it
   await expect(row(page, brand.plain.id)).toBeVisible();
 });
 
+/** Starts a pickup at restaurant 71 from the list, once its button takes taps (a start in flight disables it). */
+async function orderNowAt71(page: Page): Promise<void> {
+  const orderNow = page.locator('app-page-locations-list .store-row #restaurant-71 .order-now-btn');
+  await expect(orderNow).toBeEnabled();
+  await orderNow.click();
+  await expect(page).toHaveURL(/\/locations\/71\/menu$/, { timeout: 15_000 });
+}
+
 test.describe('before a restaurant is chosen', () => {
   test.beforeEach(({}, info) =>
     test.skip(info.project.name !== 'orvel', "the other brand's web build has no restaurant list"),
@@ -310,9 +318,8 @@ test.describe('before a restaurant is chosen', () => {
     await expect(menu(page).locator('app-closed-restaurant-alert')).toHaveCount(0);
     await row(page, 1007).click();
     await expect(page).toHaveURL(/\/locations\/list$/);
-    await page.locator('app-page-locations-list .store-row #restaurant-71 .order-now-btn').click();
+    await orderNowAt71(page);
     await expect(page.locator('app-page-product-detail #product-name')).toHaveText('Onion Rings');
-    await expect(page).toHaveURL(/\/locations\/71\/menu$/);
   });
 
   test('a category link, then a start, scrolls the menu to that category', async ({ page }) => {
@@ -321,8 +328,7 @@ test.describe('before a restaurant is chosen', () => {
     await page.locator('#link-input input').fill('/order?categoryid=7105');
     await page.locator('#open-link').click();
     await expect(page).toHaveURL(/\/locations\/list$/);
-    await page.locator('app-page-locations-list .store-row #restaurant-71 .order-now-btn').click();
-    await expect(page).toHaveURL(/\/locations\/71\/menu$/);
+    await orderNowAt71(page);
     const header = menu(page).locator('.section-header[data-section="105"]');
     await expect.poll(() => topInView(page, header), { timeout: 10_000 }).toBeLessThan(40);
     await expect.poll(() => selectedSegment(page)).toBe('105');

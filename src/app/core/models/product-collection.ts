@@ -277,9 +277,10 @@ export class ProductCollection {
     categoryIds: readonly Id[] = [],
   ): Product[] {
     const wanted = new Set(values ?? []);
-    return this.getProducts(categoryIds).filter((p) =>
+    // Only the products asked for are copied and priced, not the whole listing.
+    return this.listProducts(categoryIds, (p) =>
       wanted.has((p as unknown as Record<string, unknown>)[fieldName]),
-    );
+    ).map((p) => this.withMinimumPrice(p));
   }
 
   getByProductIds(productIds: readonly Id[], categoryIds: readonly Id[] = []): Product[] {

@@ -33,6 +33,13 @@ describe('redactSecrets', () => {
     expect(state.userProfile.pendingPhone).toBe('+15550102000');
   });
 
+  it('keeps an error readable: its name and message, its own fields masked', () => {
+    const error = Object.assign(new TypeError('Card declined'), { sid: 'abc', code: 7 });
+    expect(redactSecrets({ error })).toEqual({
+      error: { name: 'TypeError', message: 'Card declined', sid: REDACTED, code: 7 },
+    });
+  });
+
   it.each([
     ['the pending phone', new UserProfileSetPhoneNumberSuccess('+15550102000'), REDACTED],
     ['a cleared pending phone', new UserProfileSetPhoneNumberSuccess(null), null],

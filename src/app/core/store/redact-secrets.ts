@@ -43,7 +43,9 @@ function redact(value: unknown, seen: WeakSet<object>): unknown {
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
-  const copy: Record<string, unknown> = {};
+  // An error's name and message are not own enumerable fields; without them it would print as {}.
+  const copy: Record<string, unknown> =
+    value instanceof Error ? { name: value.name, message: value.message } : {};
   for (const [key, field] of Object.entries(value)) {
     const masked = field !== null && field !== undefined && field !== '' && isSecretKey(key);
     copy[key] = masked ? REDACTED : redact(field, seen);

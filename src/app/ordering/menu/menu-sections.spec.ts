@@ -11,7 +11,7 @@ import {
   titleCase,
 } from './menu-sections';
 import { menuTestMenu } from './menu.testing';
-import { appendMissing, fillBatch, fillPause, fillSteps } from './product-fill';
+import { appendMissing, fillBatch, fillPause, fillSteps, rowsOnScreen } from './product-fill';
 
 const menu = () => new ProductCollection(menuTestMenu());
 
@@ -171,6 +171,14 @@ describe('staged fill', () => {
     expect([1, 2, 3].map((s) => fillBatch(items, s).length)).toEqual([100, 100, 50]);
     expect(fillBatch(items, 2)[0]).toBe(100);
     expect([fillPause(1, 0), fillPause(2, 0), fillPause(1, 1)]).toEqual([300, 100, 100]);
+  });
+
+  it.each([
+    [844, 10],
+    [88, 1],
+    [0, 1],
+  ])('a view %s px high shows at most %s rows of the least height', (height, rows) => {
+    expect(rowsOnScreen(height)).toBe(rows);
   });
 
   it('a second fill adds only what is not there in every field', () => {

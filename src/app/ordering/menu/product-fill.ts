@@ -7,6 +7,14 @@ import {
 } from '@core/constants';
 import type { Product } from '@core/models/records';
 
+/** The least height of a category row (px); the rows' style sheet gives them this minimum. */
+export const PRODUCT_ROW_MIN_HEIGHT = 88;
+
+/** How many rows at most a view of this height (px) shows: the rows drawn before the rest. */
+export function rowsOnScreen(viewHeight: number): number {
+  return Math.max(1, Math.ceil(viewHeight / PRODUCT_ROW_MIN_HEIGHT));
+}
+
 /** Steps of a category's fill: one per full batch and one more, so 0 products make one empty step. */
 export function fillSteps(count: number): number {
   return Math.floor(count / PRODUCT_BATCH_SIZE) + 1;

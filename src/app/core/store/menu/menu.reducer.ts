@@ -47,7 +47,8 @@ export function menuReducer(state: MenuState = initialMenuState, action: Action)
     case MENU_LOAD:
       return { ...state, loading: true };
     case MENU_LOAD_SUCCESS: {
-      const model = new ProductCollection(a.payload);
+      // The screens showing this menu get the same collection, built once here.
+      const model = ProductCollection.forMenu(a.payload);
       const rootId = a.categoryId === undefined ? MENU_CATEGORY.PICKUP_DELIVERY : a.categoryId;
       const categories = model.getCategoryOptions({ categoryId: rootId });
       const cheapest = model.getCheapestProduct(categories.map((c) => c.categoryId));

@@ -2,29 +2,40 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
-import type { Product, UserProfile } from '@core/models/records';
+import type { Menu, Product, UserProfile } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SessionService } from '@core/services/session.service';
 import {
   AuthVerifyPhoneNumberSuccess,
+  MenuLoad,
+  MenuLoadFail,
   MenuLoadSuccess,
   MenuSelectSubProducts,
   UserProfileLoadSuccess,
 } from '@core/store';
 import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { MENU_LOAD_FAILED } from '@shell/routing/resolvers/restaurant-menu.resolver';
 import type { MenuRouteState } from '../../base-pages/base-order-start.page';
 import { menuTestMenu } from '../menu.testing';
 import { MenuCategoriesPage } from './menu-categories.page';
 
-function setup(state: Partial<MenuRouteState> = {}, options: { signedIn?: boolean } = {}) {
+/** The test menu as the server sends it for the page's restaurant (71). */
+const pageMenu = () => ({ ...menuTestMenu(), restaurantId: 71 }) as Menu;
+
+function setup(
+  state: Partial<MenuRouteState> = {},
+  options: { signedIn?: boolean; held?: Menu | null } = {},
+) {
   silenceLogs();
   vi.useFakeTimers();
   const navCtrl = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn() };
+  const toasts = { present: vi.fn(async () => undefined) };
   const store = startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
     { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
@@ -32,13 +43,17 @@ function setup(state: Partial<MenuRouteState> = {}, options: { signedIn?: boolea
     { provide: AssetsProvider, useValue: { getVersion: () => '' } },
     { provide: SessionService, useValue: { isWeb: () => true } },
     { provide: NavController, useValue: navCtrl },
+    { provide: ToastService, useValue: toasts },
     {
       provide: ActivatedRoute,
       useValue: { snapshot: { paramMap: convertToParamMap({ id: '71' }), data: { state } } },
     },
   ]);
-  const menu = menuTestMenu();
-  store.dispatch(new MenuLoadSuccess(menu, 2));
+  const menu = pageMenu();
+  // Without a held menu of its own the page is shown while the route's resolver loads it.
+  const held = options.held === undefined ? menu : options.held;
+  if (held) store.dispatch(new MenuLoadSuccess(held, 2));
+  if (held !== menu) store.dispatch(new MenuLoad({ restaurantId: 71 }));
   if (options.signedIn) {
     store.dispatch(new AuthVerifyPhoneNumberSuccess({} as UserProfile));
     store.dispatch(
@@ -53,7 +68,7 @@ function setup(state: Partial<MenuRouteState> = {}, options: { signedIn?: boolea
   const scrolls = vi.spyOn(page, 'scrollIntoView').mockResolvedValue(undefined);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { store, fixture, page, navCtrl, scrolls, el, menu };
+  return { store, fixture, page, navCtrl, toasts, scrolls, el, menu };
 }
 
 /** Runs the timers (fills, pauses) with the view kept up to date. */
@@ -84,8 +99,8 @@ describe('MenuCategoriesPage', () => {
     expect(el.querySelector('#menu-segment')).not.toBeNull();
     expect(el.querySelector('#segment-10')).toBeNull();
 
-    // Each first list waits 300 ms after its batch, every later one 100 ms.
-    await run(fixture, 300);
+    // The first list waits a frame for its first rows, then 300 ms; every later one 100 ms.
+    await run(fixture, 320);
     expect(page.categoriesLoaded).toEqual([10]);
     expect(page.categoryToLoad).toBe(20);
     expect(el.querySelector('#segment-10')?.textContent?.trim()).toBe('Burgers And More');
@@ -97,10 +112,45 @@ describe('MenuCategoriesPage', () => {
     expect(el.querySelectorAll('#section-20 .product-row')).toHaveLength(2);
 
     // A later rebuild hands the first category a new turn; its rows are not doubled.
-    store.dispatch(new MenuLoadSuccess(menuTestMenu(), 2));
+    store.dispatch(new MenuLoadSuccess(pageMenu(), 2));
     await run(fixture, 400);
     expect(page.categoriesLoaded).toEqual([10, 20, 30, 10, 20, 30]);
     expect(el.querySelectorAll('#section-20 .product-row')).toHaveLength(2);
+  });
+
+  it("shown before its menu came: another restaurant's menu stays out, its own is filled", async () => {
+    const other = { ...menuTestMenu(), restaurantId: 7 } as Menu;
+    const { fixture, page, el, store, menu } = setup({}, { held: other });
+    await run(fixture, 100);
+    expect(page.categories).toEqual([]);
+    expect(page.categoryToLoad).toBe(0);
+    expect(el.querySelector('.section-header')).toBeNull();
+    store.dispatch(new MenuLoadSuccess(menu, 2));
+    await run(fixture, 400);
+    expect(page.categoriesLoaded).toEqual([10]);
+    expect(el.querySelectorAll('#section-10 .product-row')).toHaveLength(2);
+  });
+
+  it('a menu that does not come: the guest is told once and taken back', async () => {
+    const { fixture, page, navCtrl, toasts, store } = setup({}, { held: null });
+    page.ionViewWillEnter();
+    await run(fixture, 20);
+    expect(toasts.present).not.toHaveBeenCalled();
+    store.dispatch(new MenuLoadFail());
+    await run(fixture, 20);
+    expect(toasts.present).toHaveBeenCalledExactlyOnceWith(MENU_LOAD_FAILED);
+    // No earlier page in this test: back to the restaurant's page.
+    expect(navCtrl.navigateBack).toHaveBeenCalledExactlyOnceWith(page.previousRoute);
+  });
+
+  it('a page being left does not answer the emptied menu of the next start', async () => {
+    const { fixture, page, navCtrl, toasts, store } = setup({}, { held: null });
+    page.ionViewWillEnter();
+    page.canDeactivate();
+    store.dispatch(new MenuLoadFail());
+    await run(fixture, 20);
+    expect(toasts.present).not.toHaveBeenCalled();
+    expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 
   it('signed in with featured items: they are selected and shown before the categories', async () => {
@@ -117,7 +167,7 @@ describe('MenuCategoriesPage', () => {
     expect(page.selectedCategory).toBe(20);
     await run(fixture, 300);
     expect(scrolls).not.toHaveBeenCalled();
-    await run(fixture, 100);
+    await run(fixture, 120);
     expect(scrolls).toHaveBeenCalledWith(20);
     expect(page.fromApplink).toBe(false);
   });
@@ -127,7 +177,7 @@ describe('MenuCategoriesPage', () => {
     await run(fixture, 10);
     expect(scrolls).not.toHaveBeenCalled();
     TestBed.inject(EventsService).publish(APP_EVENT.APP_RESUME);
-    store.dispatch(new MenuLoadSuccess(menuTestMenu(), 2));
+    store.dispatch(new MenuLoadSuccess(pageMenu(), 2));
     await run(fixture, 10);
     expect(scrolls).toHaveBeenCalledWith();
     expect(page.fromResume).toBe(false);

@@ -9,7 +9,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { cart as cartIcon, search } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
 
+import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
@@ -61,6 +62,11 @@ import { copyPlain } from '@core/utils/plain-copy';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import {
+  MENU_LOAD_FAILED,
+  menuRestaurantId,
+  restaurantMenuMissing,
+} from '@shell/routing/resolvers/restaurant-menu.resolver';
 import type { MenuRouteState } from '../../base-pages/base-order-start.page';
 import { ClosedRestaurantAlertComponent } from '../../components/closed-restaurant-alert/closed-restaurant-alert.component';
 import { ProductCombosPage } from '../../product-combos/product-combos.page';
@@ -131,6 +137,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly pixel = inject(FacebookPixelService);
   private readonly zone = inject(NgZone);
   private readonly host = inject(ElementRef);
+  private readonly toasts = inject(ToastService);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('segmentBar', { read: ElementRef }) segmentBar?: ElementRef<HTMLElement>;
@@ -176,9 +183,14 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private marginFrame = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onResume = () => (this.fromResume = true);
+  /** Where the guest came from: the way back when the restaurant's menu does not come. */
+  private readonly cameFrom: string | null;
 
   constructor() {
     addIcons({ search, cart: cartIcon });
+    const router = inject(Router);
+    const before = router.currentNavigation()?.previousNavigation?.finalUrl;
+    this.cameFrom = before ? router.serializeUrl(before) : null;
     const state = (this.route.snapshot.data['state'] ?? {}) as Partial<MenuRouteState>;
     this.isFromLocationList = state.isFromLocationList === true;
     this.fromApplink = state.fromApplink === true;
@@ -319,6 +331,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
         if (open) this.store.dispatch(new SessionSetOpenFromFcm(false));
       }),
     ];
+    // Only while the page is the one shown: a page being left must not answer the next start's
+    // emptied menu.
+    const id = this.restaurantIdParam;
+    if (!this.fromGlobal && id !== null)
+      this.enterSubscriptions.push(
+        restaurantMenuMissing(this.store, Number(id)).subscribe(() => void this.menuMissing()),
+      );
     if (this.isFromFavorites) void this.scrollIntoView(FAVORITES_SECTION);
   }
 
@@ -330,6 +349,8 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   /** The route's leave guard: always lets the guest go. */
   canDeactivate(): boolean {
     this.stopObserver();
+    unsubscribeAll(this.enterSubscriptions);
+    this.enterSubscriptions = [];
     if (this.fromGlobal) this.store.dispatch(new SessionSetIsMenuGlobal(false));
     return true;
   }
@@ -352,6 +373,22 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     this.timers.add(timer);
   }
 
+  /**
+   * The page is shown while its restaurant's menu is on its way; when the load fails the guest is
+   * told and taken back to where they came from, and a later visit asks again.
+   */
+  private async menuMissing(): Promise<void> {
+    void this.toasts.present(MENU_LOAD_FAILED);
+    this.stopObserver();
+    await this.navCtrl.navigateBack(this.cameFrom ?? this.previousRoute);
+  }
+
+  /** Whether a held menu is this page's: in a restaurant's menu, that restaurant's menu only. */
+  private isMenuOfPage(menu: Menu | null): boolean {
+    const id = this.restaurantIdParam;
+    return !!menu && (this.fromGlobal || id === null || menuRestaurantId(menu) === Number(id));
+  }
+
   // Sections
 
   buildSections(
@@ -361,6 +398,11 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     menu: Menu | null,
     recentOrders: Cart[],
   ): void {
+    // Another restaurant's menu, still held while this one's loads, is not shown.
+    if (!this.isMenuOfPage(menu)) {
+      menu = null;
+      categories = [];
+    }
     if (menu !== this.menu && menu?.products?.length) markMenuArrival();
     this.profileLoaded = profileLoaded;
     this.categories = copyPlain(categories);
@@ -385,11 +427,10 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
       this.restaurantIdParam === null ? null : Number(this.restaurantIdParam),
       this.productCollection,
     );
+    this.segmentButtonsShown = !this.categories.length || this.categoriesLoaded.length > 0;
     if (this.categories.length) {
       const first = Number(this.categories[0].categoryId);
       this.later(FIRST_CATEGORY_DELAY, () => (this.categoryToLoad = first));
-    } else {
-      this.segmentButtonsShown = true;
     }
   }
 

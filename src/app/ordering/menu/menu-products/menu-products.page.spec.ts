@@ -22,6 +22,7 @@ import {
 } from '@core/store';
 import { QUIET_ENV, read, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { menuTestMenu } from '../menu.testing';
+import { rowsOnScreen } from '../product-fill';
 import { MenuProductsPage } from './menu-products.page';
 
 interface Setup {
@@ -112,6 +113,10 @@ describe('MenuProductsPage', () => {
 
     fixture.componentRef.setInput('categoryToLoad', 50);
     fixture.detectChanges();
+    // The page's first rows: those the view shows first, the rest of the batch once painted.
+    expect(page.products).toHaveLength(rowsOnScreen(window.innerHeight));
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
     expect(page.products).toHaveLength(100);
     // The page's first category pauses 300 ms after its first batch.
     await vi.advanceTimersByTimeAsync(299);
@@ -157,20 +162,24 @@ describe('MenuProductsPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('app-loading-skeleton')).toBeNull();
   });
 
-  it('marks the cheapest product and disables a sold-out one', async () => {
+  it('marks the cheapest product, disables a sold-out one, and shows descriptions as text', async () => {
     vi.useFakeTimers();
-    const { fixture } = setup();
+    const menu = menuTestMenu();
+    const product = menu.products!.find((p) => p.productId === 5)!;
+    product.productDescription = 'Vanilla <b>real</b>\r\nice\rcream\nto go';
+    const { fixture } = setup({ menu });
     fixture.componentRef.setInput('categoryId', 20);
     fixture.componentRef.setInput('categoryToLoad', 20);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('#product-6')?.getAttribute('is-cheapest')).toBe('true');
     expect(el.querySelector('#product-5')?.getAttribute('is-cheapest')).toBe('false');
-    expect((el.querySelector('#product-6') as HTMLIonItemElement).disabled).toBe(true);
-    expect((el.querySelector('#product-5') as HTMLIonItemElement).disabled).toBe(false);
-    expect(el.querySelector('#product-5 .product-description')?.innerHTML).toBe(
-      'Vanilla (real) ice cream',
-    );
+    expect((el.querySelector('#product-6') as HTMLButtonElement).disabled).toBe(true);
+    expect((el.querySelector('#product-5') as HTMLButtonElement).disabled).toBe(false);
+    // Every break of the server's text is one line break of the row; its markup is text.
+    const description = el.querySelector('#product-5 .product-description')!;
+    expect(description.children).toHaveLength(0);
+    expect(description.textContent).toBe('Vanilla <b>real</b>\nice\ncream\nto go');
   });
 
   describe('viewProduct', () => {

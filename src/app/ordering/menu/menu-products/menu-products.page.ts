@@ -69,8 +69,8 @@ import {
   favoriteRefusal,
 } from '../favorite-alerts';
 import { type FavoriteEntry, type PastOrderEntry, favoritePrice } from '../menu-sections';
-import { markFirstBatch } from '../menu-timing';
-import { appendMissing, fillBatch, fillPause, fillSteps } from '../product-fill';
+import { afterPaint, markFirstBatch, markFirstBatchComplete } from '../menu-timing';
+import { appendMissing, fillBatch, fillPause, fillSteps, rowsOnScreen } from '../product-fill';
 import {
   ProductRowComponent,
   findWrappedNames,
@@ -229,14 +229,21 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
     const steps = fillSteps(toLoad.length);
     for (let step = 1; step <= steps; step++) {
       if (this.destroyed) return;
-      const added = appendMissing(this.products, fillBatch(toLoad, step));
-      if (added) {
-        this.products = [...this.products];
-        this.cdr.detectChanges();
-        this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.measureNames()));
+      const batch = fillBatch(toLoad, step);
+      if (step === 1 && this.categoriesLoaded.length === 0) {
+        // The page's first rows: those the view can show are drawn first, in a short task of
+        // their own, and the rest of the batch, below the view, right after they are painted.
+        const onScreen = rowsOnScreen(window.innerHeight);
+        this.showRows(batch.slice(0, onScreen));
+        await this.zone.runOutsideAngular(afterPaint);
+        markFirstBatch();
+        if (this.destroyed) return;
+        if (this.showRows(batch.slice(onScreen)))
+          void this.zone.runOutsideAngular(afterPaint).then(markFirstBatchComplete);
+        else markFirstBatchComplete();
+      } else {
+        this.showRows(batch);
       }
-      if (step === 1 && this.categoriesLoaded.length === 0)
-        this.zone.runOutsideAngular(markFirstBatch);
       const pause = fillPause(step, this.categoriesLoaded.length);
       await this.zone.runOutsideAngular(() => delay(pause));
     }
@@ -246,6 +253,15 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
       this.cdr.markForCheck();
       this.categoryLoaded.emit(this.categoryId);
     });
+  }
+
+  /** Adds the rows the list lacks and redraws this list alone; false when none was new. */
+  private showRows(batch: readonly Product[]): boolean {
+    if (!appendMissing(this.products, batch)) return false;
+    this.products = [...this.products];
+    this.cdr.detectChanges();
+    this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.measureNames()));
+    return true;
   }
 
   // Row helpers

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { ASSET_KEY } from '@core/constants';
 import { ProductCollection } from '@core/models/product-collection';
 import type { Product } from '@core/models/records';
-import { ProductPipe } from '@core/pipes/product.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { getPlaceholderUrl } from '@core/utils/asset-urls';
@@ -46,7 +45,7 @@ export function findWrappedNames(root: HTMLElement, known: Set<number>): boolean
  */
 @Component({
   selector: 'app-menu-product-row',
-  imports: [ProductPipe, RestaurantPipe],
+  imports: [RestaurantPipe],
   templateUrl: './product-row.component.html',
   styleUrl: './product-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,6 +67,14 @@ export class ProductRowComponent {
 
   get price(): number | string | undefined {
     return this.menu.getProductPrice(this.product);
+  }
+
+  /**
+   * The description as text with its line breaks (CR LF, CR or LF) made LF, which the style
+   * sheet's `pre-line` shows as breaks: no markup is built from the server's text.
+   */
+  get description(): string {
+    return String(this.product.productDescription ?? '').replace(/\r\n?/g, '\n');
   }
 
   get image(): string {

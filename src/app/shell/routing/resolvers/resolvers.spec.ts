@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MockStore } from '@ngrx/store/testing';
-import { Action } from '@ngrx/store';
-import { Actions } from '@ngrx/effects';
-import { firstValueFrom, isObservable, Observable, Subject } from 'rxjs';
-
-import { ToastService } from '../../../core/alerts/toast.service';
+import { firstValueFrom, isObservable, Observable } from 'rxjs';
 
 import {
-  MenuLoadFail,
   selectAuthIsCatering,
   selectCart,
   selectGiftcardHistory,
@@ -21,6 +16,7 @@ import {
   selectIsOldUser,
   selectLoyaltyHistory,
   selectMenu,
+  selectMenuLoading,
   selectNavigationRoute,
   selectProfileLoading,
   selectRestaurants,
@@ -30,7 +26,7 @@ import {
 } from '../../../core/store';
 import { answer, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { GlobalMenuResolverService } from './global-menu-resolver.service';
-import { MENU_LOAD_FAILED, restaurantMenuResolver } from './restaurant-menu.resolver';
+import { restaurantMenuMissing, restaurantMenuResolver } from './restaurant-menu.resolver';
 import {
   giftcardHistoryResolver,
   inboxResolver,
@@ -414,39 +410,51 @@ describe('profile resolvers', () => {
 });
 
 describe('menu and session resolvers', () => {
-  it('asks for the route restaurant menu until it is held, reading the id as a number', async () => {
-    const { store, dispatched } = setupRouteTest();
-    ready(store, [[selectMenu, { restaurantId: 7, products: [{}] }]]);
-    const run = start(() => restaurantMenuResolver(routeWith({ id: '12' }), noState));
-    expect(dispatched).toEqual([
-      expect.objectContaining({ type: '[Menu] Load', payload: { restaurantId: 12 } }),
-    ]);
-    store.overrideSelector(selectMenu, { restaurantId: '12', products: [{}] } as never);
-    store.refreshState();
-    expect(await run.value()).toEqual({ restaurantId: '12', products: [{}] });
-  });
+  it.each([
+    ['another restaurant', { restaurantId: 7, products: [{}] }, null, true],
+    ['none', null, null, true],
+    ['this one (id as text)', { restaurantId: '12', products: [{}] }, 'held', false],
+  ])(
+    'the route restaurant menu, %s held: finishes at once, asking for it when not held',
+    async (_, menu, value, asks) => {
+      const { store, dispatched } = setupRouteTest();
+      ready(store, [[selectMenu, menu]]);
+      const got = await answer(() => restaurantMenuResolver(routeWith({ id: '12' }), noState));
+      expect(got).toEqual(value === 'held' ? menu : null);
+      expect(dispatched).toEqual(
+        asks
+          ? [expect.objectContaining({ type: '[Menu] Load', payload: { restaurantId: 12 } })]
+          : [],
+      );
+    },
+  );
 
-  it('a menu load that fails ends the navigation and tells the guest', async () => {
-    const actions = new Subject<Action>();
-    const present = vi.fn();
-    const { store } = setupRouteTest({
-      providers: [
-        { provide: Actions, useValue: new Actions(actions) },
-        { provide: ToastService, useValue: { present } },
-      ],
-    });
-    ready(store, [[selectMenu, { restaurantId: 7, products: [{}] }]]);
-    const result = TestBed.runInInjectionContext(() =>
-      restaurantMenuResolver(routeWith({ id: '12' }), noState),
-    ) as Observable<unknown>;
-    const seen: unknown[] = [];
-    let completed = false;
-    result.subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
-    expect(completed).toBe(false);
-    actions.next(new MenuLoadFail());
-    expect(completed).toBe(true);
+  it('a waiting page hears once that the menu is missing, and another menu is asked over', () => {
+    const { store, types } = setupRouteTest();
+    const seen: string[] = [];
+    const show = (menu: unknown, loading: boolean) => {
+      store.overrideSelector(selectMenu, menu as never);
+      store.overrideSelector(selectMenuLoading, loading);
+      store.refreshState();
+    };
+    show(null, true);
+    TestBed.runInInjectionContext(() =>
+      restaurantMenuMissing(TestBed.inject(MockStore), 12).subscribe({
+        next: () => seen.push('missing'),
+        complete: () => seen.push('done'),
+      }),
+    );
+    // Another restaurant's menu came: asked again, not missing.
+    show({ restaurantId: 7, products: [{}] }, false);
+    expect(types()).toEqual(['[Menu] Load']);
+    show({ restaurantId: 7, products: [{}] }, true);
+    show({ restaurantId: 12, products: [{}] }, false);
     expect(seen).toEqual([]);
-    expect(present).toHaveBeenCalledWith(MENU_LOAD_FAILED);
+    // A failed load empties the menu: missing, once.
+    show(null, false);
+    show(null, false);
+    expect(seen).toEqual(['missing', 'done']);
+    expect(types()).toEqual(['[Menu] Load']);
   });
 
   it.each([

@@ -1,12 +1,10 @@
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
-import { Actions, ofType } from '@ngrx/effects';
-import { Store } from '@ngrx/store';
-import { EMPTY, NEVER, filter, race, switchMap, take, tap } from 'rxjs';
+import { Store, createSelector } from '@ngrx/store';
+import { Observable, filter, map, switchMap, take, tap } from 'rxjs';
 
-import { ToastService } from '../../../core/alerts/toast.service';
 import { Menu } from '../../../core/models/records';
-import { MENU_LOAD_FAIL, MenuLoad, selectMenu } from '../../../core/store';
+import { MenuLoad, selectMenu, selectMenuLoading } from '../../../core/store';
 import { numericParam } from '../route-context';
 import { waitForSession } from '../wait-for-data';
 
@@ -14,34 +12,48 @@ import { waitForSession } from '../wait-for-data';
 export const MENU_LOAD_FAILED = "We couldn't load the menu. Please try again.";
 
 /** The server's menu reply names its restaurant; 0 when it does not. */
-const menuRestaurantId = (menu: Menu | null | undefined) =>
+export const menuRestaurantId = (menu: Menu | null | undefined) =>
   Number((menu as { restaurantId?: unknown } | null | undefined)?.restaurantId ?? 0);
 
+/** The held menu and whether a load runs, read from one state. */
+const selectMenuAndLoading = createSelector(selectMenu, selectMenuLoading, (menu, loading) => ({
+  menu,
+  loading: !!loading,
+}));
+
 /**
- * The menu of the route's restaurant; another restaurant's menu is replaced. A load that fails
- * ends the navigation (the guest stays where they were and is told), so a later one can run.
+ * Asks for the menu of the route's restaurant when another menu (or none) is held, and finishes
+ * once the session is there without waiting for the menu: the page is built and shown while the
+ * menu is on its way, and meets it when it comes. The value is the held menu of that restaurant,
+ * else null. The page that waits watches the load with `restaurantMenuMissing`.
  */
-export const restaurantMenuResolver: ResolveFn<Menu> = (route: ActivatedRouteSnapshot) => {
+export const restaurantMenuResolver: ResolveFn<Menu | null> = (route: ActivatedRouteSnapshot) => {
   const store = inject(Store);
-  const actions = inject(Actions, { optional: true });
-  const toasts = inject(ToastService, { optional: true });
   const id = numericParam(route.paramMap.get('id'));
-  const held = store.select(selectMenu).pipe(
-    tap((menu) => {
-      if (menuRestaurantId(menu) !== id) store.dispatch(new MenuLoad({ restaurantId: id }));
+  return waitForSession(store).pipe(
+    switchMap(() => store.select(selectMenu).pipe(take(1))),
+    map((menu) => {
+      if (menu && menuRestaurantId(menu) === id) return menu;
+      store.dispatch(new MenuLoad({ restaurantId: id }));
+      return null;
     }),
-    filter((menu): menu is Menu => !!menu && menuRestaurantId(menu) === id),
-    take(1),
   );
-  const failed = actions
-    ? actions.pipe(
-        ofType(MENU_LOAD_FAIL),
-        take(1),
-        switchMap(() => {
-          void toasts?.present(MENU_LOAD_FAILED);
-          return EMPTY;
-        }),
-      )
-    : NEVER;
-  return waitForSession(store).pipe(switchMap(() => race(failed, held)));
 };
+
+/**
+ * For a page shown before the menu of restaurant `id` came: asks again whenever another
+ * restaurant's menu is held and no load runs (that menu is replaced), and emits once when no menu
+ * is held and none is loading, which is where a failed load leaves the store. The page then tells
+ * the guest and goes back, so a later try can load it.
+ */
+export function restaurantMenuMissing(store: Store, id: number): Observable<void> {
+  return store.select(selectMenuAndLoading).pipe(
+    tap(({ menu, loading }) => {
+      if (!loading && menu && menuRestaurantId(menu) !== id)
+        store.dispatch(new MenuLoad({ restaurantId: id }));
+    }),
+    filter(({ menu, loading }) => !loading && !menu),
+    take(1),
+    map(() => undefined),
+  );
+}
