@@ -1,24 +1,30 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gunzipSync, inflateSync } from 'node:zlib';
 
 import { encodeBody } from '../src/app/core/http/body-encoder';
 import { pickEncoding } from './compression';
+import { startDemoServer } from './server';
 import { DemoClient, startTestServer } from './testing';
 
-/** A command sent with exactly the Accept-Encoding given, read back as raw bytes. */
-function post(
+/** A request sent with exactly the Accept-Encoding given, read back as raw bytes. */
+function send(
   url: string,
-  command: string,
-  body: Record<string, unknown>,
+  path: string,
   acceptEncoding?: string,
+  body?: Record<string, unknown>,
 ): Promise<{ headers: Record<string, unknown>; bytes: Buffer }> {
   return new Promise((done, fail) => {
     const req = request(
-      `${url}/api/${command}`,
+      `${url}${path}`,
       {
-        method: 'POST',
+        method: body ? 'POST' : 'GET',
         headers: {
           'Content-Type': 'text/plain',
           ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
@@ -32,9 +38,12 @@ function post(
       },
     );
     req.on('error', fail);
-    req.end(encodeBody(body));
+    req.end(body ? encodeBody(body) : undefined);
   });
 }
+
+const post = (url: string, command: string, body: Record<string, unknown>, accept?: string) =>
+  send(url, `/api/${command}`, accept, body);
 
 describe('replies are compressed when the client accepts it', () => {
   let demo: DemoClient;
@@ -100,5 +109,34 @@ describe('replies are compressed when the client accepts it', () => {
     const refused = await post(demo.url, 'orvelOrderStart', { sid, ridd: 71 }, 'gzip');
     assert.equal(refused.headers['content-encoding'], undefined);
     assert.equal(JSON.parse(refused.bytes.toString('utf8'))['errorCode'], 400);
+  });
+
+  test('served text files come compressed, pictures as they are', async () => {
+    const file = readFileSync(join(__dirname, 'stubs/youtube.js'));
+    const script = await send(demo.url, '/stub/youtube.js', 'gzip, deflate');
+    assert.equal(script.headers['content-encoding'], 'gzip');
+    assert.deepEqual(gunzipSync(script.bytes), file);
+    const plain = await send(demo.url, '/stub/youtube.js');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.deepEqual(plain.bytes, file);
+
+    // A built app's folder, as the browser tests serve it.
+    const dir = mkdtempSync(join(tmpdir(), 'demo-app-'));
+    const picture = randomBytes(4096);
+    writeFileSync(join(dir, 'icon.png'), picture);
+    writeFileSync(join(dir, 'index.html'), `<html>${'<p>start</p>'.repeat(200)}</html>`);
+    const servers = await startDemoServer({ port: 0, apps: [{ port: 0, dir }] });
+    try {
+      const app = `http://127.0.0.1:${(servers[1].address() as AddressInfo).port}`;
+      const png = await send(app, '/icon.png', 'gzip');
+      assert.equal(png.headers['content-encoding'], undefined);
+      assert.deepEqual(png.bytes, picture);
+      const page = await send(app, '/some/route', 'gzip');
+      assert.equal(page.headers['content-encoding'], 'gzip');
+      assert.deepEqual(gunzipSync(page.bytes), readFileSync(join(dir, 'index.html')));
+    } finally {
+      servers.forEach((server) => server.close());
+      rmSync(dir, { recursive: true });
+    }
   });
 });

@@ -26,10 +26,10 @@ export function pickEncoding(accept: IncomingHttpHeaders['accept-encoding']): Re
 
 /** The body to send and the headers that go with it, compressed as a real server would. */
 export function encodeReply(
-  text: string,
+  text: string | Buffer,
   accept: IncomingHttpHeaders['accept-encoding'],
 ): { body: Buffer; headers: Record<string, string> } {
-  const raw = Buffer.from(text, 'utf8');
+  const raw = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
   const encoding = raw.length >= COMPRESS_MIN_BYTES ? pickEncoding(accept) : null;
   if (!encoding) return { body: raw, headers: { Vary: 'Accept-Encoding' } };
   const body = encoding === 'gzip' ? gzipSync(raw) : deflateSync(raw);

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -327,6 +327,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
 }
 
 const STUBS_DIR = join(__dirname, 'stubs');
+/** Text files go out compressed when the client accepts it, as a web host sends them. */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
 
 function serveStatic(dir: string, res: ServerResponse, path: string, spaFallback = true): void {
   const root = resolve(dir);
@@ -342,7 +344,13 @@ function serveStatic(dir: string, res: ServerResponse, path: string, spaFallback
     }
     file = join(root, 'index.html');
   }
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  const type = MIME[extname(file)] ?? 'application/octet-stream';
+  if (COMPRESSIBLE.test(type)) {
+    const { body, headers } = encodeReply(readFileSync(file), res.req.headers['accept-encoding']);
+    res.writeHead(200, { 'Content-Type': type, ...headers }).end(body);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': type });
   createReadStream(file).pipe(res);
 }
 

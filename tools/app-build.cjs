@@ -12,6 +12,7 @@ const { createBuilder } = require('@angular-devkit/architect');
 const buildPackage = path.dirname(require.resolve('@angular/build/package.json'));
 const { buildApplication } = require(path.join(buildPackage, 'src/builders/application/index.js'));
 const narrowBarrels = require('./narrow-barrels.cjs');
+const splitIcons = require('./split-icons.cjs');
 const mergeStartChunks = require('./start-chunk.cjs');
 const { scriptsAfterPaint } = require('./scripts-after-paint.cjs');
 const { inlinePolyfills, polyfillScript } = require('./inline-zone.cjs');
@@ -31,7 +32,7 @@ module.exports = createBuilder((options, context) => {
   const polyfills = [options.polyfills ?? []].flat();
   let script;
   return buildApplication(options, context, {
-    codePlugins: [narrowBarrels(PACKAGE_INDEXES, OWN_INDEXES)],
+    codePlugins: [narrowBarrels(PACKAGE_INDEXES, OWN_INDEXES), splitIcons()],
     indexHtmlTransformer: async (html) => {
       if (polyfills.length > 0) {
         script ??= polyfillScript(polyfills, context.workspaceRoot);

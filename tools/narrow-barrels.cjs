@@ -80,7 +80,11 @@ function exportMap(file, seen = new Set()) {
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-/** The names a file imports from `request`, or undefined when it uses that module another way. */
+/**
+ * The names a file takes from `request`, or undefined when it uses that module another way. A
+ * namespace import counts when every use of it reads a name (`ns.Name`, as compiled Angular
+ * packages refer to injection tokens); those names must then all be traced (`strict`).
+ */
 function importedNames(importer, request) {
   let text;
   try {
@@ -104,7 +108,23 @@ function importedNames(importer, request) {
       if (name && !/^type\s/.test(name)) names.add(name);
     }
   }
-  return statements === uses ? [...names].sort() : undefined;
+  let strict = false;
+  const namespace = new RegExp(
+    `\\bimport\\s*\\*\\s*as\\s+([\\w$]+)\\s+from\\s*${quoted.source}`,
+    'g',
+  );
+  for (const m of text.matchAll(namespace)) {
+    statements++;
+    strict = true;
+    const ns = escape(m[1]);
+    const all = text.match(new RegExp(`(?<![\\w$.])${ns}(?![\\w$])`, 'g')) ?? [];
+    const read = [...text.matchAll(new RegExp(`(?<![\\w$.])${ns}\\.([\\w$]+)`, 'g'))];
+    // The import statement itself names it once; every other use must read a name.
+    if (read.length !== all.length - 1) return undefined;
+    for (const r of read) names.add(r[1]);
+  }
+  if (statements !== uses) return undefined;
+  return Object.assign([...names].sort(), { strict });
 }
 
 /**
@@ -143,6 +163,7 @@ module.exports = function narrowBarrels(packages, indexFiles = []) {
           const where = map.get(name);
           if (where === null) return undefined;
           // Not exported at run time: a type, which the compiler has dropped from the import.
+          if (where === undefined && names.strict) return undefined;
           if (where === undefined) continue;
           lines.push(`export { ${where.name} as ${name} } from ${JSON.stringify(where.file)};`);
         }
@@ -160,3 +181,5 @@ module.exports = function narrowBarrels(packages, indexFiles = []) {
     },
   };
 };
+
+module.exports.importedNames = importedNames;
