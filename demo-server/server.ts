@@ -3,6 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { answerAccounts } from './accounts';
+import { encodeReply } from './compression';
 import { commandHandlers } from './commands';
 import { finishIdeal, idealReturnUrl } from './commands/settlement';
 import { addFault, clearFaults, commandSucceeded, faultReply, takeFault } from './faults';
@@ -74,8 +75,9 @@ function cors(res: ServerResponse): void {
 }
 
 function sendJson(res: ServerResponse, status: number, data: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(data));
+  const { body, headers } = encodeReply(JSON.stringify(data), res.req.headers['accept-encoding']);
+  res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
+  res.end(body);
 }
 
 export interface DemoHandlerOptions {

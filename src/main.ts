@@ -6,10 +6,14 @@ import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
 import { MyApp } from './app/shell/root/my-app.component';
 import { warmRoute, warmTabShell } from './app/shell/startup/start-route';
+import { nextTask } from './app/core/utils/wait';
 
 if (environment.production) enableProdMode();
 
 // The first screen's chunks are fetched while the app starts, not one after the other.
 void warmRoute(routes, location.pathname);
 void warmTabShell();
-bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));
+// The app is set up in a task of its own, after the one that evaluated the scripts.
+nextTask()
+  .then(() => bootstrapApplication(MyApp, appConfig))
+  .catch((err) => console.error(err));

@@ -14,8 +14,9 @@ const { buildApplication } = require(path.join(buildPackage, 'src/builders/appli
 const narrowBarrels = require('./narrow-barrels.cjs');
 const mergeStartChunks = require('./start-chunk.cjs');
 const { scriptsAfterPaint } = require('./scripts-after-paint.cjs');
+const { inlinePolyfills, polyfillScript } = require('./inline-zone.cjs');
 
-const PACKAGE_INDEXES = ['@ionic/angular/common', '@ionic/core/components'];
+const PACKAGE_INDEXES = ['@ionic/angular/common', '@ionic/core/components', 'swiper/modules'];
 const OWN_INDEXES = ['core/store', 'core/constants', 'core/models/records', 'core/http'].map(
   (dir) => path.join(__dirname, '../src/app', dir, 'index.ts'),
 );
@@ -26,9 +27,17 @@ mergeStartChunks(buildPackage, [
   'src/app/ordering/home/ordering.page.ts',
 ]);
 
-module.exports = createBuilder((options, context) =>
-  buildApplication(options, context, {
+module.exports = createBuilder((options, context) => {
+  const polyfills = [options.polyfills ?? []].flat();
+  let script;
+  return buildApplication(options, context, {
     codePlugins: [narrowBarrels(PACKAGE_INDEXES, OWN_INDEXES)],
-    indexHtmlTransformer: async (html) => scriptsAfterPaint(html),
-  }),
-);
+    indexHtmlTransformer: async (html) => {
+      if (polyfills.length > 0) {
+        script ??= polyfillScript(polyfills, context.workspaceRoot);
+        html = inlinePolyfills(html, await script);
+      }
+      return scriptsAfterPaint(html);
+    },
+  });
+});

@@ -62,7 +62,8 @@ function exportMap(file, seen = new Set()) {
   for (const m of text.matchAll(EXPORT_FROM)) {
     const target = resolveFile(file, m[3]);
     for (const [exported, local] of specifiers(m[1])) {
-      if (local === 'default' || !target) map.set(exported, null);
+      // `export { default as Name } from './file'` (swiper's modules) narrows like any other name.
+      if (!target) map.set(exported, null);
       else map.set(exported, { file: target, name: local });
     }
   }

@@ -4,7 +4,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideRouter, withPreloading } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { RouteReuseStrategy } from '@angular/router';
 
@@ -16,6 +16,7 @@ import { provideBrandAssets } from './shell/startup/brand-assets.initializer';
 import { provideIonic } from './shell/startup/provide-ionic';
 import { provideStartConnection } from './shell/startup/start-connection';
 import { PreloadWhenIdle } from './shell/startup/start-idle';
+import { provideStartNavigation } from './shell/startup/start-route';
 import { routes } from './app.routes';
 import { DEMO_PROVIDERS } from './shell/e2e-demo/demo.routes';
 import { provideAccount } from './account/account.providers';
@@ -36,7 +37,8 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
     // Pages stay in their own chunks but are fetched once the first screen is up, so a guest who
     // loses the connection can still move between them.
-    provideRouter(routes, withPreloading(PreloadWhenIdle)),
+    provideRouter(routes, withPreloading(PreloadWhenIdle), withDisabledInitialNavigation()),
+    provideStartNavigation(),
     provideAppStore(environment),
     provideBrandAssets(),
     // Browser-test stand-ins first, so a feature's own binding of the same page wins.

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { clearTimeouts, unsubscribeAll } from './subscriptions';
-import { delay, waitUntil } from './wait';
+import { delay, nextTask, waitUntil } from './wait';
 
 describe('waits', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -12,6 +12,15 @@ describe('waits', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
+  it('nextTask settles in a later task, not among the promise jobs of this one', async () => {
+    let done = false;
+    void nextTask().then(() => (done = true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
   });
 

@@ -3,6 +3,14 @@ export function delay(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
 
+/**
+ * Resolves in a task of its own: what runs after it starts once the browser has had its turn
+ * (a frame, an input), so a long piece of work split by it never holds the page for long.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 const WAIT_UNTIL_INTERVAL = 400;
 
 /**

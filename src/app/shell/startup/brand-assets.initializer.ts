@@ -1,4 +1,11 @@
-import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  Injectable,
+  inject,
+  provideAppInitializer,
+  runInInjectionContext,
+} from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, filter, firstValueFrom, take, timeout } from 'rxjs';
 
@@ -6,6 +13,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { BRAND_TYPE } from '../../core/constants';
 import { AccountsService } from '../../core/services/accounts.service';
 import { SessionSetAssets } from '../../core/store';
+import { nextTask } from '../../core/utils/wait';
 
 /** How long the first screen waits for the asset versions of a server that does not answer. */
 export const BRAND_ASSETS_WAIT_MS = 5000;
@@ -48,6 +56,12 @@ export class BrandAssetsLoad {
   }
 }
 
+/** The request goes out in the task after the one that set up the store, before the first screen. */
 export function provideBrandAssets(): EnvironmentProviders {
-  return provideAppInitializer(() => inject(BrandAssetsLoad).run(loadBrandAssets()));
+  return provideAppInitializer(() => {
+    const injector = inject(EnvironmentInjector);
+    return nextTask().then(() =>
+      runInInjectionContext(injector, () => inject(BrandAssetsLoad).run(loadBrandAssets())),
+    );
+  });
 }

@@ -4,6 +4,7 @@ import { combineLatest, filter, take, takeUntil, timer, withLatestFrom } from 'r
 
 import { ToastService } from '../../core/alerts/toast.service';
 import { SessionService } from '../../core/services/session.service';
+import { nextTask } from '../../core/utils/wait';
 import {
   SessionLoad,
   selectAuthIsCatering,
@@ -77,6 +78,16 @@ export class StartConnection {
   }
 }
 
+/**
+ * The session is asked for in a task after the one that set up the store and its effects, and the
+ * root component is created in the task after that: three shorter turns of the start in place of
+ * one long one (the session request goes out before the first screen is built, as before).
+ */
 export function provideStartConnection(): EnvironmentProviders {
-  return provideAppInitializer(() => inject(StartConnection).start());
+  return provideAppInitializer(() => {
+    const connection = inject(StartConnection);
+    return nextTask()
+      .then(() => connection.start())
+      .then(() => nextTask());
+  });
 }

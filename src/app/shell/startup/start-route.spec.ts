@@ -1,6 +1,8 @@
-import { Routes } from '@angular/router';
+import { FactoryProvider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, Routes, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 
-import { warmRoute } from './start-route';
+import { provideStartNavigation, warmRoute } from './start-route';
 
 describe('warmRoute', () => {
   function table() {
@@ -39,5 +41,25 @@ describe('warmRoute', () => {
     const { routes, loaded } = table();
     await warmRoute(routes, url);
     expect([...loaded].sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('provideStartNavigation', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts the first navigation in the task after the bootstrap, once', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [provideRouter([], withDisabledInitialNavigation())],
+    });
+    const router = TestBed.inject(Router);
+    const start = vi.spyOn(router, 'initialNavigation').mockImplementation(() => undefined);
+    const provider = provideStartNavigation() as FactoryProvider;
+    const listener = TestBed.runInInjectionContext(() => provider.useFactory()) as () => void;
+    listener();
+    await Promise.resolve();
+    expect(start).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

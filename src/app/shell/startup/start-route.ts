@@ -1,5 +1,8 @@
-import { Route, Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, Provider, inject } from '@angular/core';
+import { Route, Router, Routes } from '@angular/router';
 import { isObservable, lastValueFrom } from 'rxjs';
+
+import { nextTask } from '../../core/utils/wait';
 
 type Loaded = Routes | { default?: unknown } | unknown;
 
@@ -76,4 +79,20 @@ const TAB_SHELL_PARTS: (() => Promise<unknown>)[] = [
 /** Starts fetching the tab shell's kit parts; a failed fetch is left for the shell's own. */
 export function warmTabShell(parts = TAB_SHELL_PARTS): Promise<void> {
   return Promise.allSettled(parts.map((part) => part())).then(() => undefined);
+}
+
+/**
+ * The first navigation, for a router set up with `withDisabledInitialNavigation()`: it starts in
+ * the task after the one that created the root component, so the two are shorter turns of the
+ * start in place of one long one.
+ */
+export function provideStartNavigation(): Provider {
+  return {
+    provide: APP_BOOTSTRAP_LISTENER,
+    multi: true,
+    useFactory: () => {
+      const router = inject(Router);
+      return () => void nextTask().then(() => router.initialNavigation());
+    },
+  };
 }

@@ -1,15 +1,20 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ContentChild,
   ContentChildren,
   QueryList,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+
+import { nextTask } from '../../core/utils/wait';
 
 /**
  * The kit's `ion-tabs` frame (tab bar plus the tab stack's router outlet), built from the
@@ -26,7 +31,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
+      @if (tabs.length === 0 && stackShown) {
         <ion-router-outlet
           #outlet
           tabs="true"
@@ -64,4 +69,20 @@ export class TabFrameComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  /**
+   * The tab stack (and with it the page of the address) is built in the task after the frame and
+   * its bar: two shorter turns of the start in place of one long one. The outlet takes the route
+   * the router has already settled on as soon as it is there.
+   */
+  protected stackShown = false;
+  private readonly changes = inject(ChangeDetectorRef);
+
+  constructor() {
+    super(inject(NavController));
+    void nextTask().then(() => {
+      this.stackShown = true;
+      this.changes.markForCheck();
+    });
+  }
 }

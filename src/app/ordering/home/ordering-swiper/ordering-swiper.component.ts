@@ -135,12 +135,11 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
     const element = this.swiperRef?.nativeElement;
     if (!element) return;
     try {
-      const { register } = await import('swiper/element');
-      const { Pagination } = await import('swiper/modules');
-      register();
+      const { registerCarouselSwiper } = await import('./carousel-swiper');
+      const { modules } = registerCarouselSwiper();
       // Configured before it is initialised, as the element wants.
       Object.assign(element, {
-        modules: [Pagination],
+        modules,
         slidesPerView: 1,
         freeMode: false,
         pagination: { clickable: true },
