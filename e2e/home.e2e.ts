@@ -148,8 +148,14 @@ test.describe('carousel', () => {
     await expect(activeSlide(page)).toHaveClass(/home-slide-sign-in/);
     await expect(activeSlide(page).getByRole('button', { name: /Sign in/ })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/${info.project.name}-carousel-signed-out.png` });
+    // Pictures are fetched for the slide shown and the next one only.
+    const picture = (n: number) =>
+      home(page).locator('.home-slide-promoted').nth(n).locator('img.image-probe');
+    await expect(picture(0)).toHaveCount(1);
+    await expect(picture(1)).toHaveCount(0);
     // Nothing is going on, so after 7 s the next slide shows.
     await expect(activeSlide(page)).toHaveClass(/home-slide-promoted/, { timeout: 9000 });
+    await expect(picture(1)).toHaveCount(1);
   });
 
   test("signed in: today's orders first, counting down, then the last order and the promoted products", async ({

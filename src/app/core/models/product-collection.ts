@@ -78,6 +78,8 @@ export class ProductCollection {
 
   private readonly categoryById = new Map<Id, Category>();
   private readonly productIndexesById = new Map<Id, number[]>();
+  /** Menu positions of each category's products, ascending: a category's listing reads only these. */
+  private readonly productIndexesByCategory = new Map<Id, number[]>();
   private readonly productByDashboardId = new Map<Id, Product>();
   private readonly parentBySubProductId = new Map<Id, Product>();
   private readonly modifierIndexesById = new Map<Id, number[]>();
@@ -134,6 +136,8 @@ export class ProductCollection {
       setFirst(this.productByDashboardId, product.productDashboardId, product);
       for (const subId of product.productSubProducts ?? [])
         setFirst(this.parentBySubProductId, subId, product);
+      for (const categoryId of new Set(product.productCategories ?? []))
+        pushTo(this.productIndexesByCategory, categoryId, index);
     });
   }
 
@@ -240,11 +244,9 @@ export class ProductCollection {
     keep?: (product: Product) => boolean,
   ): Product[] {
     const ids = categoryIds ?? [];
-    const wanted = new Set(ids);
     const first = ids[0];
     const listed: Product[] = [];
-    for (const product of this.products) {
-      if (ids.length > 0 && !product.productCategories?.some((id) => wanted.has(id))) continue;
+    for (const product of ids.length > 0 ? this.productsInCategories(ids) : this.products) {
       if (keep && !keep(product)) continue;
       const copy: Product = { ...product };
       if (ids.length > 0) {
@@ -262,6 +264,16 @@ export class ProductCollection {
     );
   }
 
+  /** The products listed in any of those categories, in menu order. */
+  private productsInCategories(categoryIds: readonly Id[]): Product[] {
+    const indexes = new Set<number>();
+    for (const id of new Set(categoryIds))
+      for (const index of this.productIndexesByCategory.get(id) ?? []) indexes.add(index);
+    const ordered = [...indexes];
+    if (categoryIds.length > 1) ordered.sort((a, b) => a - b);
+    return ordered.map((index) => this.products[index]);
+  }
+
   getProductById(productId: Id): Product | undefined {
     const index = this.productIndexesById.get(productId)?.[0];
     return index === undefined ? undefined : this.products[index];
@@ -277,6 +289,7 @@ export class ProductCollection {
     categoryIds: readonly Id[] = [],
   ): Product[] {
     const wanted = new Set(values ?? []);
+    if (wanted.size === 0) return [];
     // Only the products asked for are copied and priced, not the whole listing.
     return this.listProducts(categoryIds, (p) =>
       wanted.has((p as unknown as Record<string, unknown>)[fieldName]),

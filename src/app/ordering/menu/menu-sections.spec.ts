@@ -8,6 +8,7 @@ import {
   featuredProducts,
   pastOrderEntries,
   previousMenuRoute,
+  sectionsOnScreen,
   titleCase,
 } from './menu-sections';
 import { menuTestMenu } from './menu.testing';
@@ -179,6 +180,14 @@ describe('staged fill', () => {
     [0, 1],
   ])('a view %s px high shows at most %s rows of the least height', (height, rows) => {
     expect(rowsOnScreen(height)).toBe(rows);
+  });
+
+  it.each([
+    [844, 5],
+    [216, 2],
+    [0, 2],
+  ])('a view %s px high draws %s waiting sections at the arrival', (height, sections) => {
+    expect(sectionsOnScreen(height)).toBe(sections);
   });
 
   it('a second fill adds only what is not there in every field', () => {

@@ -23,6 +23,17 @@ export type PastOrderEntry = Cart & {
   additionalDisplay: string;
 };
 
+/** The least height of a category section still waiting for its list (px): header and placeholder. */
+export const WAITING_SECTION_MIN_HEIGHT = 216;
+
+/**
+ * How many category sections the menu's arrival draws: enough waiting sections to fill a view of
+ * this height (px) and one more; the others are drawn once the first category's list is filled.
+ */
+export function sectionsOnScreen(viewHeight: number): number {
+  return Math.max(1, Math.ceil(viewHeight / WAITING_SECTION_MIN_HEIGHT)) + 1;
+}
+
 /** Past-order cards shown at most. */
 export const PAST_ORDERS_SHOWN = 5;
 /** More past orders than this show the "View all" link. */

@@ -223,6 +223,28 @@ describe('OrderingSwiperComponent', () => {
     expect(t.swiper.interval).toBeUndefined();
   });
 
+  it('fetches pictures for the slide shown and the ones either side only; a fetched one stays', () => {
+    const t = setup({
+      signedIn: true,
+      recent: [ongoing(2, 30)],
+      messages: [{ messageId: 1 }, { messageId: 3 }],
+      deals: [{ couponCode: 'SAVE5', couponTitle: 'Save' }],
+    });
+    t.swiper.onPageEnter();
+    const pictures = () => {
+      t.fixture.detectChanges();
+      return [...(t.fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')].map(
+        (slide) => !!slide.querySelector('img.image-probe'),
+      );
+    };
+    // ongoing, message, message, coupon, promoted, promoted: the ongoing card has no picture.
+    expect(pictures()).toEqual([false, true, false, false, false, false]);
+    const element = t.swiper.swiperRef!.nativeElement as unknown as { swiper?: unknown };
+    element.swiper = { activeIndex: 4 };
+    t.swiper.onSlideChange();
+    expect(pictures()).toEqual([false, true, false, true, true, true]);
+  });
+
   it('an ongoing order that expires leaves within a minute; the advance waits for the next orders value', () => {
     const t = setup({ signedIn: true, recent: [ongoing(2, -60)] });
     t.swiper.onPageEnter();

@@ -72,7 +72,13 @@ export const LOCATION_ONLY_SERVICE =
 /** The part of a Swiper element the carousel drives. */
 interface SwiperElement extends HTMLElement {
   initialize(): void;
-  swiper?: { isEnd: boolean; slideTo(index: number): void; slideNext(): void; update(): void };
+  swiper?: {
+    isEnd: boolean;
+    activeIndex: number;
+    slideTo(index: number): void;
+    slideNext(): void;
+    update(): void;
+  };
 }
 
 /** The home's carousel: the guest's own cards first, then the brand's promoted products. */
@@ -129,6 +135,29 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
 
   get hasLastOrder(): boolean {
     return !!this.lastOrder && Object.keys(this.lastOrder).length > 0;
+  }
+
+  /** The slide shown; pictures are fetched for it and the slides either side of it only. */
+  activeIndex = 0;
+
+  /** Where each kind of slide starts among the slides, in the template's order. */
+  get messageOffset(): number {
+    return this.onGoingOrders.length;
+  }
+  get couponOffset(): number {
+    return this.messageOffset + this.messages.length;
+  }
+  get promotedOffset(): number {
+    if (!this.isAuthenticated) return 1;
+    return this.couponOffset + this.coupons.length + (this.hasLastOrder && this.lastOrder ? 1 : 0);
+  }
+
+  isNear(index: number): boolean {
+    return Math.abs(index - this.activeIndex) <= 1;
+  }
+
+  onSlideChange(): void {
+    this.activeIndex = this.swiperRef?.nativeElement.swiper?.activeIndex ?? 0;
   }
 
   async ngAfterViewInit(): Promise<void> {

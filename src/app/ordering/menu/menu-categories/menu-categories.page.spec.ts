@@ -84,7 +84,10 @@ describe('MenuCategoriesPage', () => {
   beforeAll(() => {
     Element.prototype.scrollTo ??= () => undefined;
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('fills the categories one after another and opens their buttons; a rebuild starts again', async () => {
     const { fixture, page, el, store } = setup();
@@ -116,6 +119,36 @@ describe('MenuCategoriesPage', () => {
     await run(fixture, 400);
     expect(page.categoriesLoaded).toEqual([10, 20, 30, 10, 20, 30]);
     expect(el.querySelectorAll('#section-20 .product-row')).toHaveLength(2);
+  });
+
+  it('the arrival draws the sections a view shows, the rest come with the first list', async () => {
+    // A view of 100 px: two waiting sections of the three.
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(100);
+    const { fixture, page, el } = setup();
+    await run(fixture, 60);
+    const drawn = () => Array.from(el.querySelectorAll('.section-container'), (s) => s.id);
+    expect(drawn()).toEqual(['section-10', 'section-20']);
+    await run(fixture, 320);
+    expect(page.categoriesLoaded).toEqual([10]);
+    expect(drawn()).toEqual(['section-10', 'section-20', 'section-30']);
+  });
+
+  it("opened before its menu came, the first list's parts are built out of sight until it is filled", async () => {
+    const { fixture, el, store, menu, page } = setup({}, { held: null });
+    const content = () => el.querySelector('ion-content')!;
+    expect(content().classList).toContain('menu-hidden');
+    expect(content().querySelector('.warm-up app-menu-product-row')).not.toBeNull();
+    store.dispatch(new MenuLoadSuccess(menu, 2));
+    await run(fixture, 10);
+    expect(content().classList).not.toContain('menu-hidden');
+    await run(fixture, 370);
+    expect(page.categoriesLoaded).toEqual([10]);
+    expect(content().querySelector('.warm-up')).toBeNull();
+  });
+
+  it('opened with its menu there, builds no such parts', () => {
+    const { el } = setup();
+    expect(el.querySelector('.warm-up')).toBeNull();
   });
 
   it("shown before its menu came: another restaurant's menu stays out, its own is filled", async () => {

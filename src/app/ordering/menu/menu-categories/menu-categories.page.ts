@@ -61,6 +61,7 @@ import { isRestaurantOpen } from '@core/utils/open-state';
 import { copyPlain } from '@core/utils/plain-copy';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
+import { LoadingSkeletonComponent } from '@shell/components/loading-skeleton/loading-skeleton.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import {
   MENU_LOAD_FAILED,
@@ -72,6 +73,7 @@ import { ClosedRestaurantAlertComponent } from '../../components/closed-restaura
 import { ProductCombosPage } from '../../product-combos/product-combos.page';
 import { MenuProductsPage } from '../menu-products/menu-products.page';
 import { markMenuArrival } from '../menu-timing';
+import { ProductRowComponent } from '../product-row/product-row.component';
 import {
   type FavoriteEntry,
   PAST_ORDERS_BEFORE_VIEW_ALL,
@@ -82,6 +84,7 @@ import {
   featuredProducts,
   pastOrderEntries,
   previousMenuRoute,
+  sectionsOnScreen,
   titleCase,
 } from '../menu-sections';
 
@@ -100,6 +103,14 @@ const MOBILE_WIDTH = 500;
 export const SEARCH_MODAL_ID = 'search-modal-component';
 
 const LOG_TAG = 'MenuCategoriesPage][Lifecycles';
+
+/** The row drawn out of sight while the menu loads (see the template). */
+const WARM_UP_PRODUCT = {
+  productId: 0,
+  productName: ' ',
+  productDescription: ' ',
+  productPrice: 0,
+} as Product;
 
 /**
  * The menu of the open order's restaurant, or the brand's menu before a restaurant is chosen: a
@@ -121,6 +132,8 @@ const LOG_TAG = 'MenuCategoriesPage][Lifecycles';
     ClosedRestaurantAlertComponent,
     ProductCombosPage,
     MenuProductsPage,
+    ProductRowComponent,
+    LoadingSkeletonComponent,
     CartPipe,
   ],
   templateUrl: './menu-categories.page.html',
@@ -151,6 +164,17 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   cart: Cart | null = null;
   categoryId = 2;
   categories: Category[] = [];
+  /**
+   * The category sections drawn: at the menu's arrival those a view can show, all of them once the
+   * first category's list is filled, so that the arrival draws little more than the first rows.
+   */
+  drawnCategories: Category[] = [];
+  readonly warmUpProduct = WARM_UP_PRODUCT;
+  /**
+   * A row and a skeleton are built, never shown, from a page opened before its menu came until
+   * the first category's list is filled (their removal then falls outside the menu's arrival too).
+   */
+  warmUp = false;
   menu: Menu | null = null;
   productCollection = new ProductCollection(null);
   suggestedProducts: Product[] = [];
@@ -314,6 +338,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
         ),
       ),
     );
+    this.warmUp = this.loading && !this.loaded;
     this.windowResize();
     this.firebase.logPageView('MenuCategoriesPage');
     this.pixel.logPageView('MenuCategoriesPage');
@@ -428,6 +453,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
       this.productCollection,
     );
     this.segmentButtonsShown = !this.categories.length || this.categoriesLoaded.length > 0;
+    this.drawSections();
     if (this.categories.length) {
       const first = Number(this.categories[0].categoryId);
       this.later(FIRST_CATEGORY_DELAY, () => (this.categoryToLoad = first));
@@ -439,12 +465,20 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     const id = Number(categoryId);
     this.categoriesLoaded.push(id);
     this.segmentButtonsShown = true;
+    this.warmUp = false;
+    this.drawSections();
     if (id === this.selectedCategory && this.fromApplink) {
       void this.scrollIntoView(this.selectedCategory);
       this.fromApplink = false;
     }
     const index = this.categories.findIndex((c) => Number(c.categoryId) === id);
     if (index !== -1) this.categoryToLoad = Number(this.categories[index + 1]?.categoryId ?? 0);
+  }
+
+  private drawSections(): void {
+    this.drawnCategories = this.categoriesLoaded.length
+      ? this.categories
+      : this.categories.slice(0, sectionsOnScreen(window.innerHeight));
   }
 
   // Scrolling

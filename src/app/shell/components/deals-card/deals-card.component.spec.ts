@@ -48,6 +48,24 @@ describe('DealsCardComponent', () => {
     expect(t.clicks).toEqual([]);
   });
 
+  it('a deferred picture is fetched once let go, and stays when deferred again', () => {
+    const product = { ...coupon, couponImage: 'https://img/fries.png' };
+    const t = setup({ product, deferImage: true }, false);
+    const card = () => t.el.querySelector('.deals-card') as HTMLElement;
+    expect(t.el.querySelector('img')).toBeNull();
+    expect(card().style.backgroundImage).toBe('');
+    expect(t.el.querySelector('app-loading-skeleton')).not.toBeNull();
+
+    t.fixture.componentRef.setInput('deferImage', false);
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('img')?.getAttribute('src')).toBe('https://img/fries.png');
+    expect(card().style.backgroundImage).toContain('https://img/fries.png');
+
+    t.fixture.componentRef.setInput('deferImage', true);
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('img')).not.toBeNull();
+  });
+
   it('a coupon applies to an order through its order link', () => {
     const t = setup({ product: coupon });
     expect(t.button('order-button')?.textContent?.trim()).toBe('Apply to order');

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, Input, inject } from '@angular/core';
 
 import { ASSET_KEY } from '../../../core/constants';
 import { AssetsProvider } from '../../../core/services/assets.provider';
@@ -17,6 +17,19 @@ function cssUrl(address: string): string {
 @Directive()
 export abstract class ImageCard {
   private readonly assets = inject(AssetsProvider);
+
+  /** Whether the picture is fetched: at once, or for a deferred card once it is let. */
+  imageWanted = true;
+  private fetched = false;
+
+  /**
+   * Holds the picture back while true (a carousel slide away from the one shown); once let go, the
+   * picture stays, wherever the slide moves.
+   */
+  @Input() set deferImage(defer: boolean) {
+    if (!defer) this.fetched = true;
+    this.imageWanted = this.fetched;
+  }
 
   /** True until the image has loaded or failed. */
   abstract loading: boolean;
