@@ -19,6 +19,7 @@ import type { StoredCreditCard } from '@core/models/records';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoad, selectUserProfile } from '@core/store';
 import { logMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 import { CreditDebitCardComponent } from './credit-debit-card.component';
@@ -36,6 +37,7 @@ export function displayAlias(alias: string | undefined): string {
 /** The guest's stored payment cards, one tile at a time, each removable. */
 @Component({
   selector: 'app-credit-debit-cards-page',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonButton, NavbarLayoutComponent, CreditDebitCardComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './credit-debit-cards.page.html',

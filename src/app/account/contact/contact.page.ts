@@ -48,6 +48,7 @@ import {
 import { logError, logLine } from '@core/utils/logger';
 import { markup } from '@core/utils/trusted-markup';
 import { emailValidator } from '@core/utils/validators';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 import { ContactFormValue, contactRequest } from './contact-request';
@@ -57,6 +58,7 @@ export const CONTACT_FAILED = markup`Something went wrong while sending your mes
 /** The guest's message to the brand: a reason, contact details and a description. */
 @Component({
   selector: 'app-page-contact',
+  providers: [provideModalController()],
   imports: [
     ReactiveFormsModule,
     IonHeader,

@@ -40,6 +40,7 @@ import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { isProfileComplete } from '@core/utils/profile-readers';
 import { logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { mergeTabPages, TAB_PAGES, TabPageName } from '@shell/tabs/tab-pages';
 import { PreferencesComponent } from '../components/preferences/preferences.component';
@@ -60,6 +61,7 @@ export interface CustomerInfoHandover {
  */
 @Component({
   selector: 'app-page-customer-info',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -12,6 +12,7 @@ import { getErrorMessage } from '@core/http/api-reply';
 import { AuthService } from '@core/services/auth.service';
 import { LogoutService } from '@core/services/logout.service';
 import { logError } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 export const CONFIRM_WORD = 'delete';
 export const DELETE_REFUSED = 'Something went wrong';
@@ -22,6 +23,7 @@ export const lettersOnly = (text: string) => text.replace(/[^A-Za-z]/g, '');
 /** Two confirmations, the second by typing the word, before the account is deleted. */
 @Component({
   selector: 'app-delete-account-modal',
+  providers: [provideModalController()],
   imports: [FormsModule, IonContent, IonButton, IonInput],
   templateUrl: './delete-account.modal.html',
   styleUrl: './delete-account.modal.scss',

@@ -5,10 +5,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { HistoryFramePage } from '../history-frame/history-frame';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 /** Every gift-card and wallet transaction of the guest. */
 @Component({
   selector: 'app-page-giftcards-history',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, NavbarLayoutComponent, GiftcardsHistoryComponent],
   template: `
     <ion-header class="ion-no-border">

@@ -25,6 +25,7 @@ import {
 } from '@core/store';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
@@ -37,6 +38,7 @@ export const LOGIN_FAILED = 'Something went wrong while logging in.';
 /** The first step of the phone sign-in: the guest's number, to which the server sends a code. */
 @Component({
   selector: 'app-page-login-phone',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

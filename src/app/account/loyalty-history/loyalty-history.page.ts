@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { Store } from '@ngrx/store';
 
 import { selectRestaurants } from '@core/store/restaurant/restaurant.selectors';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { LoyaltyRewardsHistoryComponent } from '@shell/components/loyalty-rewards-history/loyalty-rewards-history.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { HistoryFramePage } from '../history-frame/history-frame';
@@ -12,6 +13,7 @@ import { HistoryFramePage } from '../history-frame/history-frame';
 /** The guest's loyalty transactions. */
 @Component({
   selector: 'app-page-loyalty-history',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -19,6 +19,7 @@ import { OPTIN_TYPE } from '@core/constants';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoadSuccess } from '@core/store';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { presentFailureAlert } from '../services/failure-alert';
@@ -28,6 +29,7 @@ import { MARKETING_COMPLIANCE_MODAL_ID } from '../services/marketing-compliance-
 /** Asks once whether the brand may send marketing text messages; a yes needs the consent as well. */
 @Component({
   selector: 'app-marketing-compliance',
+  providers: [provideModalController()],
   imports: [
     FormsModule,
     IonHeader,

@@ -50,6 +50,7 @@ import {
 import type { Cart } from '@core/models/records/cart';
 import type { UserProfile } from '@core/models/records/user-profile';
 import { logError, logLine } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 
@@ -60,6 +61,7 @@ import { DevelopmentModalComponent } from './development-modal.component';
 /** The More tab: the share code, the account pages, the information links and sign-out. */
 @Component({
   selector: 'app-account-page',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -57,6 +57,7 @@ import {
   reorderShortfallText,
 } from './reorder';
 import { logLine, logMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 /** How long the page waits for the repeated cart to reach the store. */
 const REPEATED_CART_WAIT_MS = 5000;
@@ -67,6 +68,7 @@ const REPEATED_CART_WAIT_MS = 5000;
  */
 @Component({
   selector: 'app-page-order-history-detail',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

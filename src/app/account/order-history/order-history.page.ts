@@ -24,6 +24,7 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { OrderHistoryDetailPage } from '../order-history-detail/order-history-detail.page';
 import { OrderHistoryItemComponent } from './order-history-item/order-history-item.component';
 import { logMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 export const ORDER_HISTORY_DETAIL_MODAL_ID = 'order-history-detail-page';
 const ACCOUNT_ROUTE = '/tabs/account';
@@ -34,6 +35,7 @@ const ACCOUNT_ROUTE = '/tabs/account';
  */
 @Component({
   selector: 'app-page-order-history',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -18,6 +18,7 @@ import { isFailedReply } from '@core/http/api-reply';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileSetLoyaltyPin } from '@core/store';
 import { getDigitsMask, maskPredicate } from '@core/utils/masks';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { presentFailureAlert } from '../services/failure-alert';
 import { PIN_CODE_MODAL_ID } from './pin-code-id';
@@ -36,6 +37,7 @@ import {
  */
 @Component({
   selector: 'app-page-pin-code',
+  providers: [provideModalController()],
   imports: [
     FormsModule,
     MaskitoDirective,

@@ -21,6 +21,7 @@ import { PageOpener } from '@core/tokens/page-opener.service';
 import { PINCODE_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logLine } from '@core/utils/logger';
 import { readLoyaltyPin } from '@core/utils/profile-readers';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PreferencesComponent } from '../components/preferences/preferences.component';
 import { presentFailureAlert } from '../services/failure-alert';
@@ -31,6 +32,7 @@ const PIN_SAVE_FAILED = 'Something went wrong.';
 /** The guest's marketing channels and the loyalty PIN. */
 @Component({
   selector: 'app-page-preferences',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -26,6 +26,7 @@ import { getImHereStepUrl } from '@core/utils/asset-urls';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { walkthroughTexts } from './walkthrough-texts';
 import { logMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 // The carousel element is defined once, when this page's chunk first loads.
 register();
@@ -42,6 +43,7 @@ interface Carousel {
  */
 @Component({
   selector: 'app-page-virtual-drive-thru',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonFooter, IonButton, IonSpinner, NavbarLayoutComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './virtual-drive-thru.page.html',

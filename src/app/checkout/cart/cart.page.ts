@@ -76,6 +76,7 @@ import { getOrderKind } from '@core/utils/order-modes';
 import { getRestaurantCurrency } from '@core/utils/restaurant-currency';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 
@@ -133,7 +134,7 @@ export const CART_ORIGIN = 'appcart';
     OrderItemPipe,
     RestaurantPipe,
   ],
-  providers: [PluralizePipe],
+  providers: [provideModalController(), PluralizePipe],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
 })

@@ -100,6 +100,7 @@ import { selectUserProfile } from '@core/store/user-profile/user-profile.selecto
 import { findSameAddress } from '@core/utils/address-text';
 import { logErrorMessage, logLine, logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 import { isPostPay } from '../cart/cart-view';
@@ -151,6 +152,7 @@ class AddressNotSaved extends Error {}
  */
 @Component({
   selector: 'app-page-checkout',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -31,6 +31,7 @@ import { selectCachedUserDetails, selectOpenFromFcm } from '@core/store/session/
 import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
 import { logError, logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 import { CHECKOUT_STEPS, type CheckoutOptions } from '../checkout/checkout-steps';
@@ -58,6 +59,7 @@ class CheckFailure extends Error {}
  */
 @Component({
   selector: 'app-ideal-payment-result',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonButton, IonSpinner, NavbarLayoutComponent],
   template: `
     <ion-header class="ion-no-border">

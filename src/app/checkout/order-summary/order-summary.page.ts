@@ -48,6 +48,7 @@ import { formatFullAddress } from '@core/utils/address-text';
 import { logError, logLine } from '@core/utils/logger';
 import { getPhoneDialPrefix } from '@core/utils/phone-prefix';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 
@@ -83,6 +84,7 @@ export interface CachedUserDetails {
  */
 @Component({
   selector: 'app-order-summary',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

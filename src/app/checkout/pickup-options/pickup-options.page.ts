@@ -20,6 +20,7 @@ import { CartLoadSuccess, selectIsCatering } from '@core/store';
 import { logErrorMessage, logLine } from '@core/utils/logger';
 import { getPickupOptions, type OfferedPickupOption } from '@core/utils/order-modes';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 const TAG = 'PickupOptions';
@@ -35,6 +36,7 @@ const WAY_ICONS: Readonly<Record<string, string>> = {
 /** The ways the restaurant offers to collect a pickup order; a tap sets the cart's way. */
 @Component({
   selector: 'app-pickup-options',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonCard, IonIcon, IonProgressBar, NavbarLayoutComponent],
   templateUrl: './pickup-options.page.html',
   styleUrl: './pickup-options.page.scss',

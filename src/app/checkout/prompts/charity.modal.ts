@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import type { Cart } from '@core/models/records';
 import { selectCart } from '@core/store/cart/cart.selectors';
 import { logLine } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 /** The answer of the round-up question. */
 export interface CharityAnswer {
@@ -16,6 +17,7 @@ export interface CharityAnswer {
 /** Asks whether the guest rounds the order up as a donation to the cart's cause. */
 @Component({
   selector: 'app-charity-modal',
+  providers: [provideModalController()],
   imports: [IonButton],
   template: `
     <div class="charity" id="charity-modal">

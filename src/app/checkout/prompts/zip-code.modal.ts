@@ -10,6 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { MaskitoDirective } from '@maskito/angular';
 
 import { getDigitsMask, maskPredicate } from '@core/utils/masks';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 export const ZIP_CODE_MODAL_ID = 'zip-code-modal-component';
@@ -23,6 +24,7 @@ const BACK_PRIORITY = 150;
  */
 @Component({
   selector: 'app-zip-code-modal',
+  providers: [provideModalController()],
   imports: [
     ReactiveFormsModule,
     IonHeader,

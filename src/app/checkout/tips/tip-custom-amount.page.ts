@@ -17,6 +17,7 @@ import { injectCurrentCurrency } from '@core/pipes/current-currency';
 import { moneySymbol } from '@core/pipes/money-format';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { DecimalInputDirective } from '@shell/components/decimal-input/decimal-input.directive';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import {
@@ -31,6 +32,7 @@ import {
 /** A free tip, typed as an amount (cents from the right) or as a percentage. */
 @Component({
   selector: 'app-tip-custom-amount',
+  providers: [provideModalController()],
   imports: [
     ReactiveFormsModule,
     IonHeader,

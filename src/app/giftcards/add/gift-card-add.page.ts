@@ -20,6 +20,7 @@ import { GiftcardLoadSuccess } from '@core/store';
 import { getBrandColoredLogoUrl, getBrandLogoUrl } from '@core/utils/asset-urls';
 import { toAmount, type AmountLike } from '@core/utils/money';
 import { logLine } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { popPastPrevious } from '@shell/routing/nav-stack';
@@ -41,6 +42,7 @@ const PAGE_NAME = 'GiftCardAddPage';
  */
 @Component({
   selector: 'app-gift-card-add-page',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

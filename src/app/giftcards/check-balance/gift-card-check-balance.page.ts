@@ -18,6 +18,7 @@ import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { UserProfileLoad } from '@core/store';
 import { logError, logLine } from '@core/utils/logger';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
@@ -35,6 +36,7 @@ const PAGE_NAME = 'GiftCardCheckBalancePage';
  */
 @Component({
   selector: 'app-gift-card-check-balance-page',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -19,6 +19,7 @@ import { UserProfileLoadSuccess, selectUserWallet } from '@core/store';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { toAmount } from '@core/utils/money';
 import { logLine } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
@@ -34,6 +35,7 @@ export const DELETE_FAILED = 'Something went wrong deleting gift card.';
 /** One card of the guest, the wallet card or a gift card: balance, gift, activity and what to do with it. */
 @Component({
   selector: 'app-gift-card-detail',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

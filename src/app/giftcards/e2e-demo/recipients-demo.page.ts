@@ -8,6 +8,7 @@ import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { SessionService } from '@core/services/session.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import type { GiftCardRecipient } from '../purchase/purchase-order';
 import { AddMessageModal, withMessage } from '../recipients/add-message/add-message.modal';
 import { AddRecipientComponent } from '../recipients/add-recipient/add-recipient.component';
@@ -32,6 +33,7 @@ const RECIPIENTS: GiftCardRecipient[] = [
  */
 @Component({
   selector: 'app-page-e2e-recipients-demo',
+  providers: [provideModalController()],
   imports: [IonContent, IonButton],
   template: `
     <ion-content class="ion-padding">

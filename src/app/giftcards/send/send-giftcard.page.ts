@@ -19,6 +19,7 @@ import { SessionService } from '@core/services/session.service';
 import { selectIsAuthenticated } from '@core/store';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { logLine } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
@@ -32,6 +33,7 @@ export const MESSAGE_MAX_LENGTH = 100;
 /** A direct send: the recipients, all by phone or all by e-mail, and one message for them all. */
 @Component({
   selector: 'app-send-giftcard',
+  providers: [provideModalController()],
   imports: [
     ReactiveFormsModule,
     IonHeader,

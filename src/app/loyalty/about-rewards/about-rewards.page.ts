@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { BaseLoyaltyPage } from '@shell/base-pages/base-loyalty.page';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { AboutRewardsBlock, aboutRewardsBlocks } from './about-rewards';
@@ -17,7 +18,7 @@ import { AboutRewardsBlock, aboutRewardsBlocks } from './about-rewards';
   selector: 'app-page-about-rewards',
   imports: [IonHeader, IonContent, IonFooter, IonToolbar, IonButton, NavbarLayoutComponent],
   // The loyalty base counts points with it.
-  providers: [PluralizePipe],
+  providers: [provideModalController(), PluralizePipe],
   template: `
     <ion-header class="ion-no-border">
       <app-navbar-layout

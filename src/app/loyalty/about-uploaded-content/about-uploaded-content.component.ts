@@ -1,10 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 /** What the register takes into the order when the guest's code is scanned. */
 @Component({
   selector: 'app-about-uploaded-content',
+  providers: [provideModalController()],
   imports: [IonButton],
   template: `
     <div class="about-uploaded">

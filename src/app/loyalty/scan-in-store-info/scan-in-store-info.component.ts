@@ -7,11 +7,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { getAboutScanPhoneImageUrl, getAboutScanPosImageUrl } from '@core/utils/asset-urls';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 /** "How to Use Scan": the two steps at the register and the questions guests ask. */
 @Component({
   selector: 'app-scan-in-store-info',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonFooter, IonToolbar, IonButton, NavbarLayoutComponent],
   template: `
     <ion-header class="ion-no-border">

@@ -8,6 +8,7 @@ import { close } from 'ionicons/icons';
 
 import type { Restaurant, UserProfile } from '@core/models/records';
 import { logMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
 import type { DeliveryStoresResult } from '../base-pages/delivery-address';
 import { DeliveryAddressInputComponent } from './delivery-address-input.component';
@@ -28,6 +29,7 @@ export function modalButtonLabel(
 /** Asks for the address of a delivery order at one restaurant, and starts it there. */
 @Component({
   selector: 'app-delivery-address-modal',
+  providers: [provideModalController()],
   imports: [IonContent, IonButton, IonIcon, DeliveryAddressInputComponent],
   template: `
     <ion-content class="delivery-modal">

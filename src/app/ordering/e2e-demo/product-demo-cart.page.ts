@@ -14,12 +14,14 @@ import type { CartItem } from '@core/models/cart-item';
 import type { Menu } from '@core/models/records';
 import { selectCart } from '@core/store';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
 
 /** Browser-test stand-in of the cart page: lists the grouped lines; a tap edits one. */
 @Component({
   selector: 'app-page-e2e-product-demo-cart',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, NavbarLayoutComponent],
   template: `
     <ion-header>

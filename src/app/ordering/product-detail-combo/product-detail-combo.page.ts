@@ -20,6 +20,7 @@ import { logErrorMessage } from '@core/utils/logger';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { ComboCartService } from '@core/services/combo-cart.service';
 import { MenuSelectSubProducts, selectCurrentRestaurant } from '@core/store';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { BaseProductDetailPage } from '../product-base/base-product-detail.page';
 import { IMAGE_SCROLL_OFFSET, ProductDetailPage } from '../product-detail/product-detail.page';
@@ -35,6 +36,7 @@ export const COMBO_ADD_FAILED =
  */
 @Component({
   selector: 'app-page-product-detail-combo',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

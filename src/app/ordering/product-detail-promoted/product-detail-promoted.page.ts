@@ -16,6 +16,7 @@ import type { Menu, Product } from '@core/models/records';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SessionService } from '@core/services/session.service';
 import { logLine } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 import { ProductDetailComboPage } from '../product-detail-combo/product-detail-combo.page';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
@@ -27,6 +28,7 @@ import { promotedOrderLink } from './promoted-link';
  */
 @Component({
   selector: 'app-page-product-detail-promoted',
+  providers: [provideModalController()],
   imports: [
     NgTemplateOutlet,
     IonFooter,

@@ -49,6 +49,7 @@ import {
 } from '@core/store';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 import {
@@ -85,6 +86,7 @@ const firstReply = <T>(request: Observable<T>): Promise<T> => firstValueFrom(req
  */
 @Component({
   selector: 'app-page-product-detail',
+  providers: [provideModalController()],
   imports: [
     NgTemplateOutlet,
     FormsModule,

@@ -6,11 +6,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { Product } from '@core/models/records';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 /** The product's nutrition image, full width, in its own modal. */
 @Component({
   selector: 'app-page-product-info',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, NavbarLayoutComponent],
   template: `
     <ion-header class="ion-no-border">

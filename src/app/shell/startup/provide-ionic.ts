@@ -10,9 +10,9 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
  * The kit at the root, as its own `provideIonicAngular` sets it up but without the modal and
- * popover controllers: those bring the modal and popover elements into the start download. The
- * tab shell provides them to the pages and modals under it; root services fetch them on first
- * use (`OverlayControllers`).
+ * popover controllers: those bring the modal and popover elements into the start download.
+ * Components that use the modal controller provide it themselves (`provideModalController`); the
+ * root services and the tab shell fetch it on first use (`OverlayControllers`).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

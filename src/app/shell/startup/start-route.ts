@@ -64,16 +64,14 @@ export function warmRoute(routes: Routes, url: string, depth = 0): Promise<void>
 }
 
 /**
- * The kit's parts the tab shell is built from (its bar, buttons and icons, and the overlay
- * controllers it provides to the pages under it). Fetched with the shell's chunk rather than once
- * that chunk has been read, which would cost the start screen another round trip.
+ * The kit's parts the tab shell is built from (its bar, buttons and icons). Fetched with the
+ * shell's chunk rather than once that chunk has been read, which would cost the start screen
+ * another round trip.
  */
 const TAB_SHELL_PARTS: (() => Promise<unknown>)[] = [
   () => import('@ionic/angular/ion-tab-bar'),
   () => import('@ionic/angular/ion-tab-button'),
   () => import('@ionic/angular/ion-icon'),
-  () => import('@ionic/angular/modal-controller'),
-  () => import('@ionic/angular/popover-controller'),
 ];
 
 /** Starts fetching the tab shell's kit parts; a failed fetch is left for the shell's own. */

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
@@ -40,9 +39,9 @@ interface CarChoice {
 @Injectable()
 export class ArrivalByCar {
   private readonly store = inject(Store);
-  private readonly modalCtrl = inject(ModalController);
   // The action sheet and the arrival modal come on first use, not with the tab shell.
   private readonly overlays = inject(OverlayControllers);
+  private readonly injector = inject(Injector);
   private readonly shellModals = inject(ShellModals);
   private readonly alerts = inject(AlertService);
   private readonly toasts = inject(ToastService);
@@ -69,7 +68,9 @@ export class ArrivalByCar {
           return;
         }
       }
-      const modal = await this.modalCtrl.create({
+      const modals = await this.overlays.modals();
+      const modal = await modals.create({
+        injector: this.injector,
         component: await this.shellModals.imHere(),
         cssClass: ['alert-modal', 'fixed-height'],
         showBackdrop: true,

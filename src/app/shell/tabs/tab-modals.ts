@@ -1,9 +1,9 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';
 import type { Payload, TabsHost } from './tabs-host';
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { logError } from '../../core/utils/logger';
 
 /** A modal request with its fixed id. */
@@ -15,12 +15,14 @@ export type IdentifiedModalRequest = ModalRequest & { id: string };
  */
 @Injectable()
 export class TabModals {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
+  /** The tab page's: its modals see what the shell provides, as the shell's own modals do. */
+  private readonly injector = inject(Injector);
   /** Ids of modals being created, so two quick requests open one. */
   private readonly opening = new Set<string>();
 
   async topModal(): Promise<HTMLIonModalElement | undefined> {
-    return (await this.modalCtrl.getTop()) ?? undefined;
+    return (await (await this.overlays.modals()).getTop()) ?? undefined;
   }
 
   async isOnTop(host: TabsHost, id: string | undefined): Promise<boolean> {
@@ -67,7 +69,8 @@ export class TabModals {
     const { onDidDismiss, ...options } = request;
     let modal: HTMLIonModalElement | undefined;
     const opened = await this.openOnce(host, options.id, async () => {
-      modal = await this.modalCtrl.create({ ...options, component });
+      const modals = await this.overlays.modals();
+      modal = await modals.create({ injector: this.injector, ...options, component });
       await modal.present();
     });
     if (!opened || !modal) return;

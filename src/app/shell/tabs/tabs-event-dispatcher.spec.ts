@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, timer, map } from 'rxjs';
@@ -168,12 +167,15 @@ function setup(options: { cartPage?: boolean; idealPage?: boolean } = {}) {
       }),
       TabsEventDispatcher,
       ...TAB_EVENT_HANDLERS,
-      { provide: ModalController, useValue: modalCtrl },
       { provide: NavController, useValue: navCtrl },
       { provide: Router, useValue: router },
       {
         provide: OverlayControllers,
-        useValue: { toasts: async () => toastCtrl, actionSheets: async () => actionSheetCtrl },
+        useValue: {
+          modals: async () => modalCtrl,
+          toasts: async () => toastCtrl,
+          actionSheets: async () => actionSheetCtrl,
+        },
       },
       {
         provide: ShellModals,
@@ -605,10 +607,10 @@ describe('TabsEventDispatcher', () => {
         onDidDismiss,
       });
       await flush();
-      expect(t.modalCtrl.create).toHaveBeenCalledWith({
-        component: LaterPageStub,
-        cssClass: ['x'],
-      });
+      expect(t.modalCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({ component: LaterPageStub, cssClass: ['x'] }),
+      );
+      expect(t.modalCtrl.create.mock.calls[0][0]).not.toHaveProperty('onDidDismiss');
       t.topModal.current!.close({ data: 'done' });
       await flush();
       expect(onDidDismiss).toHaveBeenCalledWith({ data: 'done' });

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { mapValues } from 'lodash-es';
 import { of, throwError } from 'rxjs';
 
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { FirebaseProvider } from '../../core/device/firebase.provider';
 import { EventsService } from '../../core/events/events.service';
 import { AnimationService } from '../../core/services/animation.service';
@@ -68,13 +68,15 @@ function setup(isWeb = true) {
       provideMockStore({ initialState: { [APP_STATE_KEY]: initialAppState() } }),
       { provide: NavController, useValue: { navigateRoot } },
       {
-        provide: ModalController,
+        provide: OverlayControllers,
         useValue: {
-          create: vi.fn(
-            async (o: Record<string, unknown>) => (modals.push(overlay(o)), modals.at(-1)),
-          ),
-          getTop: vi.fn(async () => top),
-          dismiss: vi.fn(async () => top?.dismiss()),
+          modals: async () => ({
+            create: vi.fn(
+              async (o: Record<string, unknown>) => (modals.push(overlay(o)), modals.at(-1)),
+            ),
+            getTop: vi.fn(async () => top),
+            dismiss: vi.fn(async () => top?.dismiss()),
+          }),
         },
       },
       { provide: Router, useValue: { url: '/tabs/locations' } },

@@ -5,9 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Store } from '@ngrx/store';
 import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -19,6 +17,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 
+import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
 import { getErrorMessage } from '../../core/http';
@@ -90,15 +89,16 @@ export interface PhoneLoginRequest {
 @Component({
   selector: 'app-tabs',
   imports: [TabFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  // The pages and modals under the shell find the overlay controllers here; the root has none.
-  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS, ModalController, PopoverController],
+  // No overlay controller here: the modal element would come with the start screen. The shell's
+  // modals take theirs on first use; a page under the shell that uses one provides it itself.
+  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
-  readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly shellModals = inject(ShellModals);
   readonly router = inject(Router);
   readonly events = inject(EventsService);
@@ -279,7 +279,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
         await this.phoneLoginSettled;
         continue;
       }
-      const top = await this.modalCtrl.getTop();
+      const top = await (await this.overlays.modals()).getTop();
       if (top?.id !== 'login-phone-page') return waited;
       waited = true;
       await top.onDidDismiss();
@@ -409,7 +409,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
       slideOut: (el: HTMLElement) => this.animationService.slideToRight(el),
     });
     // Pages in the modal see what the tab shell's route provides, not only the root's.
-    const modal = await this.modalCtrl.create({ injector: this.injector, ...options });
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({ injector: this.injector, ...options });
     // Dim when the modal actually shows, so one created and never presented leaves no dimming.
     if (dimsBackground(window.innerWidth, this.isWeb)) {
       modal.addEventListener('ionModalWillPresent', () => dimBackground(), { once: true });
@@ -428,12 +429,13 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
 
   /** The id of the modal on top, or undefined when none is open. */
   async topModalId(): Promise<string | undefined> {
-    const top = await this.modalCtrl.getTop();
+    const top = await (await this.overlays.modals()).getTop();
     return top ? top.id || '' : undefined;
   }
 
   async dismissTopModal(): Promise<void> {
-    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss().catch(() => undefined);
+    const modals = await this.overlays.modals();
+    if (await modals.getTop()) await modals.dismiss().catch(() => undefined);
   }
 
   /** Loads a page of another feature; a page not bound yet opens nothing. */

@@ -7,11 +7,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_EVENT } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
+import { provideModalController } from '../../core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '../components/navbar-layout/navbar-layout.component';
 
 /** Second page of the stack: back pops it, close dismisses the whole modal. */
 @Component({
   selector: 'app-page-harness-second',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, NavbarLayoutComponent],
   template: `
     <ion-header class="ion-no-border">
@@ -44,6 +46,7 @@ export class HarnessSecondPage {
 /** Root page of the stack: shows the inputs it was given and pushes the second page. */
 @Component({
   selector: 'app-page-harness-first',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonButton, NavbarLayoutComponent],
   template: `
     <ion-header class="ion-no-border">

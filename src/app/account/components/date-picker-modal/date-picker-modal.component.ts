@@ -4,6 +4,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { birthdayRange } from '../profile-form/birthday';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 type PickerStep = 'month-year' | 'date';
 
@@ -15,6 +16,7 @@ interface ClosableOverlay {
 /** The birthday picker: month and year first, then the day. Closes with the chosen "YYYY-MM-DD", or nothing. */
 @Component({
   selector: 'app-date-picker-modal',
+  providers: [provideModalController()],
   imports: [IonDatetime, IonButton],
   templateUrl: './date-picker-modal.component.html',
   styleUrl: './date-picker-modal.component.scss',

@@ -19,10 +19,12 @@ import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { formatShortAddress } from '@core/utils/address-text';
 import { restrictAddressInput } from '@core/utils/input-filters';
 import { logMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 /** Where the order is picked up (or delivered, with the apartment line), and a table's number. */
 @Component({
   selector: 'app-pickup-location-details',
+  providers: [provideModalController()],
   imports: [ReactiveFormsModule, IonInput, RestaurantPipe],
   template: `
     @if (!deliveryAddress) {

@@ -11,12 +11,14 @@ import { close } from 'ionicons/icons';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { logLine } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { GiftCardAddPage } from '../../add/gift-card-add.page';
 import { GIFTCARD_ICONS } from '../giftcard-icons';
 
 /** "Check or upload?": the way from the Gift Cards tab to the balance check or the add page. */
 @Component({
   selector: 'app-check-or-upload-giftcard',
+  providers: [provideModalController()],
   imports: [IonButton, IonIcon, IonItem, IonLabel, IonList],
   templateUrl: './check-or-upload-giftcard.component.html',
   styleUrl: './check-or-upload-giftcard.component.scss',

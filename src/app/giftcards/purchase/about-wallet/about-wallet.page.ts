@@ -9,11 +9,13 @@ import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import type { Wallet } from '@core/models/records';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { toAmount } from '@core/utils/money';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 /** What the wallet is: its balance, the Cash, gift cards, automatic reload and questions. */
 @Component({
   selector: 'app-about-wallet-page',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonFooter, IonButton, NavbarLayoutComponent, RestaurantPipe],
   templateUrl: './about-wallet.page.html',
   styleUrl: './about-wallet.page.scss',

@@ -12,6 +12,7 @@ import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { selectUserGiftCards, selectUserWallet } from '@core/store';
 import { logLine } from '@core/utils/logger';
 import { toAmount } from '@core/utils/money';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_ICONS } from '../../components/giftcard-icons';
 import { splitGiftCards } from '../../overview/gift-card-split';
@@ -25,6 +26,7 @@ const PAGE_NAME = 'AddFundsPage';
 /** Where added money goes: the wallet, a card of the guest's, or a card still to be uploaded. */
 @Component({
   selector: 'app-add-funds-page',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, NavbarLayoutComponent],
   templateUrl: './add-funds.page.html',
   styleUrl: './add-funds.page.scss',

@@ -9,6 +9,7 @@ import { ToastService } from '@core/alerts/toast.service';
 import { isFailedReply } from '@core/http/api-reply';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoad } from '@core/store';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 export const AUTO_RELOAD_DISABLED = 'Auto reload has been disabled.';
 export const DISABLE_FAILED = 'Something went wrong. Please try again.';
@@ -16,6 +17,7 @@ export const DISABLE_FAILED = 'Something went wrong. Please try again.';
 /** "Disable automatic reload?": turns the wallet's automatic reload off. */
 @Component({
   selector: 'app-auto-reload-status',
+  providers: [provideModalController()],
   imports: [IonButton],
   templateUrl: './auto-reload-status.component.html',
   styleUrl: './auto-reload-status.component.scss',

@@ -8,6 +8,7 @@ import { ASSET_KEY } from '@core/constants';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { BaseGiftCardPurchasePage } from '../base-gift-card-purchase.page';
@@ -17,6 +18,7 @@ import { DEFAULT_AMOUNTS, amountPageDue, amountPageRequest } from '../purchase-o
 /** How much a wallet load, a card top-up or a direct send is for; its Checkout starts the order. */
 @Component({
   selector: 'app-choose-amount',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

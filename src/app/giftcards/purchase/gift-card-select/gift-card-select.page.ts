@@ -10,12 +10,14 @@ import type { GiftCard } from '@core/models/records';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { selectUserGiftCards } from '@core/store';
 import { toAmount } from '@core/utils/money';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { BaseGiftCardPurchasePage } from '../base-gift-card-purchase.page';
 
 /** Which of the guest's cards to top up. */
 @Component({
   selector: 'app-gift-card-select',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

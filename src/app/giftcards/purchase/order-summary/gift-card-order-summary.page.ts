@@ -11,6 +11,7 @@ import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
 import { toAmount } from '@core/utils/money';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_ICONS } from '../../components/giftcard-icons';
 import { BaseGiftCardPurchasePage } from '../base-gift-card-purchase.page';
@@ -20,6 +21,7 @@ import { toppedUpCardDigits } from '../purchase-order';
 /** The confirmation of a paid gift-card or wallet order: what was sent or added, and how it was paid. */
 @Component({
   selector: 'app-gift-card-order-summary',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

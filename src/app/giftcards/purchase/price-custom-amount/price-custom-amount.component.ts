@@ -10,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { DecimalInputDirective } from '@shell/components/decimal-input/decimal-input.directive';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PURCHASE_ICONS } from '../purchase-icons';
@@ -22,6 +23,7 @@ export const CUSTOM_AMOUNT_MODAL_ID = 'price-custom-amount-component';
 /** What the guest types behind "Other": a money amount within the purchase's limits. */
 @Component({
   selector: 'app-price-custom-amount',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

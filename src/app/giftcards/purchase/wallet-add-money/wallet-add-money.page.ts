@@ -12,6 +12,7 @@ import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { selectUserGiftCards, selectUserProfile } from '@core/store';
 import { logLine } from '@core/utils/logger';
 import { toAmount } from '@core/utils/money';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { splitGiftCards } from '../../overview/gift-card-split';
@@ -24,6 +25,7 @@ const PAGE_NAME = 'WalletAddMoneyPage';
 /** The automatic reload amount, switched on or changed through a wallet order paid at once. */
 @Component({
   selector: 'app-wallet-add-money',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -14,6 +14,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { AlertService } from '@core/alerts/alert.service';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { logMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { dismissOwnModal } from '../../components/own-modal';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import type { GiftCardRecipient } from '../../purchase/purchase-order';
@@ -28,6 +29,7 @@ const LIFECYCLE = '[Add Message Modal][Lifecycles]';
 /** "Add message": the gift message of one recipient, or of all recipients at once. */
 @Component({
   selector: 'app-add-message-modal',
+  providers: [provideModalController()],
   imports: [
     ReactiveFormsModule,
     IonHeader,

@@ -18,6 +18,7 @@ import { SessionService } from '@core/services/session.service';
 import { restrictEmailInput, restrictNameInput } from '@core/utils/input-filters';
 import { logMessage } from '@core/utils/logger';
 import { emailValidator } from '@core/utils/validators';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
 import { dismissOwnModal } from '../../components/own-modal';
 import type { AddRecipientResult } from '../../purchase/base-gift-card-purchase.page';
@@ -35,6 +36,7 @@ export const SAME_TYPE_ONLY =
 /** The one recipient of a send: typed in by phone number or e-mail address, or picked from the contacts. */
 @Component({
   selector: 'app-add-recipient',
+  providers: [provideModalController()],
   imports: [
     ReactiveFormsModule,
     IonButton,

@@ -22,6 +22,7 @@ import { AlertService } from '@core/alerts/alert.service';
 import { ContactsService } from '@core/device/contacts.service';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { logMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { dismissOwnModal } from '../../components/own-modal';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { presentContactsDenied } from '../contacts-alert';
@@ -51,6 +52,7 @@ export interface ContactListResult {
 /** "Add From Contacts": the device's contacts with their numbers or addresses, to pick several. */
 @Component({
   selector: 'app-phone-contact-list',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GiftcardProductsComponent } from '../giftcard-products/giftcard-products.component';
 import { type GiftCardDesign, type GiftCardMenuSection, sectionGiftCards } from '../giftcard-menu';
@@ -15,6 +16,7 @@ import { SendGiftPage } from '../send-gift/send-gift.page';
 /** One section of the shop whole, its designs one under the other. */
 @Component({
   selector: 'app-giftcards-shop-products',
+  providers: [provideModalController()],
   imports: [
     IonHeader,
     IonContent,

@@ -15,6 +15,7 @@ import { moneySymbol } from '@core/pipes/money-format';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { getBrandLogoUrl } from '@core/utils/asset-urls';
 import { restrictNameInput } from '@core/utils/input-filters';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { DecimalInputDirective } from '@shell/components/decimal-input/decimal-input.directive';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { GIFTCARD_ICONS } from '../../components/giftcard-icons';
@@ -43,6 +44,7 @@ type MessageResult = Partial<AddMessageResult>;
 /** The shop's gift form: one amount for each recipient, their own messages, and the sender. */
 @Component({
   selector: 'app-send-gift',
+  providers: [provideModalController()],
   imports: [
     ReactiveFormsModule,
     IonHeader,

@@ -26,6 +26,7 @@ import { ChallengeService } from '@core/services/challenge.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.actions';
 import { logError } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { type ChallengeVideo, readVideoAddress } from '../video-address';
 import { VideoPlayerFactory, VideoPlayerHandle } from './video-player-factory';
 
@@ -41,6 +42,7 @@ class ChallengeStepError extends Error {}
 /** The video of a video challenge; its end reports the challenge done. */
 @Component({
   selector: 'app-video-player',
+  providers: [provideModalController()],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   template: `
     <ion-header class="ion-no-border">

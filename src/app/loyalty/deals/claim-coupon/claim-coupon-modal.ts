@@ -26,6 +26,7 @@ import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { autoCapitalize } from '@core/utils/input-filters';
 import { logError } from '@core/utils/logger';
 import { getAlphanumericMask, maskPredicate } from '@core/utils/masks';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { BaseQrScannerPage } from '@shell/base-pages/base-qr-scanner.page';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
@@ -45,6 +46,7 @@ export function scannedCouponCode(text: string | null | undefined): string | nul
 /** The "Claim" screen: a coupon code typed or scanned, claimed into the guest's account. */
 @Component({
   selector: 'app-claim-coupon-modal',
+  providers: [provideModalController()],
   imports: [
     ReactiveFormsModule,
     IonHeader,

@@ -25,6 +25,7 @@ import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { isCouponExpiringWithinYear } from '@core/utils/date-formats';
 import { logError, logLine } from '@core/utils/logger';
 import { delay } from '@core/utils/wait';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import {
   FieldPrefix,
@@ -63,6 +64,7 @@ const openDetails: DealsMessageModal[] = [];
 /** The detail of a claimed coupon or of an inbox message. */
 @Component({
   selector: 'app-deals-message-modal',
+  providers: [provideModalController()],
   imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
   templateUrl: './deals-message-modal.html',
   styleUrl: './deals-message-modal.scss',

@@ -11,6 +11,7 @@ import { giftOutline } from 'ionicons/icons';
 import type { Reward } from '@core/models/reward-menu';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { RewardPointsComponent } from '../reward-points.component';
 import { RewardStackPage } from '../reward-stack-page';
@@ -37,7 +38,7 @@ export function isRedeemed(reply: unknown): boolean {
     PluralizePipe,
   ],
   // The loyalty base counts points with it.
-  providers: [PluralizePipe],
+  providers: [provideModalController(), PluralizePipe],
   template: `
     <ion-header class="ion-no-border">
       <app-navbar-layout

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 
 import type { RewardSection } from '@core/models/reward-menu';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { RewardPointsComponent } from '../reward-points.component';
 import { RewardStackPage } from '../reward-stack-page';
@@ -20,7 +21,7 @@ import { LoyaltyRewardsStoreListComponent } from '../store-list/loyalty-rewards-
     LoyaltyRewardsStoreListComponent,
   ],
   // The loyalty base counts points with it.
-  providers: [PluralizePipe],
+  providers: [provideModalController(), PluralizePipe],
   template: `
     <ion-header class="ion-no-border">
       <app-navbar-layout

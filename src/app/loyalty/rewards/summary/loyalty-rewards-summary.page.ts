@@ -26,6 +26,7 @@ import {
   PRODUCT_DETAIL_PAGE_TOKEN,
 } from '@core/tokens/page-tokens';
 import { logErrorMessage } from '@core/utils/logger';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { DealsCardComponent } from '@shell/components/deals-card/deals-card.component';
 import type { DealRecord } from '@shell/components/deals-card/deal-card-link';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
@@ -52,7 +53,7 @@ const STORE_PAGE_INDEX = 1;
     PluralizePipe,
   ],
   // The loyalty base counts points with it.
-  providers: [PluralizePipe],
+  providers: [provideModalController(), PluralizePipe],
   template: `
     <ion-header class="ion-no-border">
       <app-navbar-layout title="Order Confirmed" [rightCloseButton]="true" (closeAction)="close()">

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -105,7 +104,6 @@ describe('OrderingSwiperComponent', () => {
         { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
         // The shared cards' own links are theirs to test.
         { provide: NavController, useValue: {} },
-        { provide: ModalController, useValue: {} },
         { provide: AssetsProvider, useValue: { getVersion: () => '' } },
         { provide: MenuService, useValue: { getMenu: menus } },
         { provide: UserLocationProvider, useValue: location },

@@ -24,6 +24,7 @@ import type { Menu, Product, Restaurant } from '@core/models/records';
 import { selectMenu } from '@core/store';
 import { logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { PRODUCT_PAGE_LOADERS, productPageIdFor } from '../../product-page-loaders';
 import { ProductRowComponent, findWrappedNames } from '../product-row/product-row.component';
 import { searchMenu } from './search-rules';
@@ -36,6 +37,7 @@ const FOCUS_DELAY_MS = 300;
 /** Searches the current menu by name and description; a result opens on this modal's own stack. */
 @Component({
   selector: 'app-search-modal',
+  providers: [provideModalController()],
   imports: [
     NgTemplateOutlet,
     IonHeader,

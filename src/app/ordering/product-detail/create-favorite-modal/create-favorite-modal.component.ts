@@ -16,6 +16,7 @@ import { close } from 'ionicons/icons';
 
 import { restrictAlphaNumericInput } from '@core/utils/input-filters';
 import { sanitizeAlphaNumeric } from '@core/utils/sanitizers';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 export const NAME_TAKEN_MESSAGE =
   'This name is already being used for another one of your favorites.';
@@ -40,6 +41,7 @@ export function uniqueNameValidator(takenNames: () => readonly string[]): Valida
 /** Asks for the name under which a customized product is saved; it saves nothing itself. */
 @Component({
   selector: 'app-create-favorite-modal',
+  providers: [provideModalController()],
   imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput],
   templateUrl: './create-favorite-modal.component.html',
   styleUrl: './create-favorite-modal.component.scss',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { OverlayControllers } from '../../../core/alerts/overlay-controllers';
 import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';
 import { AssetsProvider } from '../../../core/services/assets.provider';
 import { DealsCardComponent } from './deals-card.component';
@@ -15,7 +15,7 @@ describe('DealsCardComponent', () => {
       providers: [
         { provide: DeeplinksProvider, useValue: deeplinks },
         { provide: NavController, useValue: navCtrl },
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: OverlayControllers, useValue: { modals: async () => modalCtrl } },
         { provide: AssetsProvider, useValue: { getVersion: () => '' } },
       ],
     });
@@ -103,11 +103,11 @@ describe('DealsCardComponent', () => {
     expect(t.clicks).toEqual([inputs.product]);
   });
 
-  it('"Use in-store" goes to the scan tab and closes the redemption summary', () => {
+  it('"Use in-store" goes to the scan tab and closes the redemption summary', async () => {
     const t = setup({ product: coupon, isRedeemSummary: true });
     t.button('scan-button')!.click();
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('/tabs/scan');
-    expect(t.modalCtrl.dismiss).toHaveBeenCalled();
+    await vi.waitFor(() => expect(t.modalCtrl.dismiss).toHaveBeenCalled());
     expect(t.clicks).toEqual([]);
   });
 });

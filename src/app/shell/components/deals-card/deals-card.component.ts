@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { OverlayControllers } from '../../../core/alerts/overlay-controllers';
 import { SKELETON_TYPE } from '../../../core/constants';
 import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';
 import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
@@ -28,7 +28,8 @@ import { ImageCard } from './image-card';
 export class DealsCardComponent extends ImageCard {
   private readonly deeplinksProvider = inject(DeeplinksProvider);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  // The card shows on the start screen: the modal controller comes when it is first needed.
+  private readonly overlays = inject(OverlayControllers);
   /** The navigation stack of the modal the card sits in, if any. */
   readonly nav = inject(IonNav, { optional: true });
 
@@ -76,7 +77,11 @@ export class DealsCardComponent extends ImageCard {
   navigateToScan(event: Event): void {
     event.stopPropagation();
     this.navCtrl.navigateForward('/tabs/scan');
-    if (this.isRedeemSummary) this.modalCtrl.dismiss().catch(() => undefined);
+    if (this.isRedeemSummary)
+      void this.overlays
+        .modals()
+        .then((modals) => modals.dismiss())
+        .catch(() => undefined);
   }
 
   addToOrder(event: Event): void {

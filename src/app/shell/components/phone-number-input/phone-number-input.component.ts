@@ -28,6 +28,7 @@ import {
 } from '../../../core/data/phone-countries';
 import { PhoneInputValue } from '../../../core/models/phone-input-value';
 import { getPhoneMask, maskPredicate } from '../../../core/utils/masks';
+import { provideModalController } from '../../../core/alerts/modal-controller.provider';
 import { WebCountrySelectorComponent } from '../web-country-selector/web-country-selector.component';
 import {
   EMPTY_COUNTRY_DATA,
@@ -49,6 +50,7 @@ export const PHONE_FOCUS_DELAY_MS = 500;
  */
 @Component({
   selector: 'app-phone-number-input',
+  providers: [provideModalController()],
   imports: [IonInput, IonIcon, MaskitoDirective],
   templateUrl: './phone-number-input.component.html',
   styleUrl: './phone-number-input.component.scss',

@@ -23,6 +23,7 @@ import {
 } from '../../../core/device/barcode-scanner.service';
 import { EventsService } from '../../../core/events/events.service';
 import { SessionService } from '../../../core/services/session.service';
+import { provideModalController } from '../../../core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '../navbar-layout/navbar-layout.component';
 
 const LOG_TAG = '[QrScannerModalComponent][Lifecycles]';
@@ -32,6 +33,7 @@ export const SCANNER_ACTIVE_CLASS = 'barcode-scanner-active';
 /** Runs the camera, publishes the first QR code it sees and closes. */
 @Component({
   selector: 'app-qr-scanner-modal',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonSpinner, NavbarLayoutComponent],
   templateUrl: './qr-scanner-modal.component.html',
   styleUrl: './qr-scanner-modal.component.scss',

@@ -8,10 +8,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PhoneCountry } from '../../../core/data/phone-countries';
+import { provideModalController } from '../../../core/alerts/modal-controller.provider';
 
 /** The country list of the phone number input: tapping a row closes it with that row. */
 @Component({
   selector: 'app-country-selector-modal',
+  providers: [provideModalController()],
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
   templateUrl: './web-country-selector.component.html',
   styleUrl: './web-country-selector.component.scss',

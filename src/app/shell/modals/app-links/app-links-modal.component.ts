@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { selectAppLinks } from '../../../core/store';
+import { provideModalController } from '../../../core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '../../components/navbar-layout/navbar-layout.component';
 
 /** Store badge images (black, US English); deployment values. */
@@ -24,6 +25,7 @@ interface AppLinks {
 /** Tells a web guest that a feature lives only in the native app, with links to the stores. */
 @Component({
   selector: 'app-links-modal',
+  providers: [provideModalController()],
   imports: [IonHeader, IonContent, IonCard, IonCardContent, NavbarLayoutComponent],
   templateUrl: './app-links-modal.component.html',
   styleUrl: './app-links-modal.component.scss',
