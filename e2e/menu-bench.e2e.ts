@@ -62,23 +62,24 @@ for (const [road, menuDelayMs] of [
     const mark = (name: string) =>
       events.find((e) => e.name === name && e.cat.includes('user_timing'));
     const start = mark('menu:arrival');
+    const turn = mark('menu:first-turn');
     const onScreen = mark('menu:first-batch');
     const complete = mark('menu:first-batch-complete');
-    expect(start && onScreen && complete).toBeTruthy();
+    expect(start && turn && onScreen && complete).toBeTruthy();
     const main = events.find(
       (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start!.pid,
     );
-    const busyUntil = (end: TraceEvent) => {
+    const busyUntil = (end: TraceEvent, from = start!) => {
       let busy = 0;
       for (const e of events) {
         if (e.name !== 'RunTask' || e.tid !== main?.tid || e.pid !== start!.pid || !e.dur) continue;
-        const from = Math.max(e.ts, start!.ts);
+        const since = Math.max(e.ts, from.ts);
         const to = Math.min(e.ts + e.dur, end.ts);
-        if (to > from) busy += to - from;
+        if (to > since) busy += to - since;
       }
-      return `${(busy / 1000).toFixed(1)} ms main-thread work in ${((end.ts - start!.ts) / 1000).toFixed(1)} ms`;
+      return `${(busy / 1000).toFixed(1)} ms main-thread work in ${((end.ts - from.ts) / 1000).toFixed(1)} ms`;
     };
     console.log(
-      `menu of 2,000 products, ${road}, from arrival: ${busyUntil(onScreen!)} to the first batch's rows on screen; ${busyUntil(complete!)} to the whole first batch drawn`,
+      `menu of 2,000 products, ${road}, from arrival: ${busyUntil(onScreen!)} to the first batch's rows on screen; ${busyUntil(complete!)} to the whole first batch drawn; from the first category's turn: ${busyUntil(onScreen!, turn!)} to its rows on screen`,
     );
   });

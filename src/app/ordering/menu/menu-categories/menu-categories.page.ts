@@ -72,7 +72,7 @@ import type { MenuRouteState } from '../../base-pages/base-order-start.page';
 import { ClosedRestaurantAlertComponent } from '../../components/closed-restaurant-alert/closed-restaurant-alert.component';
 import { ProductCombosPage } from '../../product-combos/product-combos.page';
 import { MenuProductsPage } from '../menu-products/menu-products.page';
-import { markMenuArrival } from '../menu-timing';
+import { markFirstTurn, markMenuArrival } from '../menu-timing';
 import { ProductRowComponent } from '../product-row/product-row.component';
 import {
   type FavoriteEntry,
@@ -456,7 +456,10 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     this.drawSections();
     if (this.categories.length) {
       const first = Number(this.categories[0].categoryId);
-      this.later(FIRST_CATEGORY_DELAY, () => (this.categoryToLoad = first));
+      this.later(FIRST_CATEGORY_DELAY, () => {
+        markFirstTurn();
+        this.categoryToLoad = first;
+      });
     }
   }
 
