@@ -1,12 +1,12 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { OverlayControllers } from '../../../core/alerts/overlay-controllers';
 import { SKELETON_TYPE } from '../../../core/constants';
 import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';
 import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
+import { MODAL_STACK } from '../modal-base/modal-stack';
 import {
   DealRecord,
   buildDealOrderLink,
@@ -31,7 +31,7 @@ export class DealsCardComponent extends ImageCard {
   // The card shows on the start screen: the modal controller comes when it is first needed.
   private readonly overlays = inject(OverlayControllers);
   /** The navigation stack of the modal the card sits in, if any. */
-  readonly nav = inject(IonNav, { optional: true });
+  readonly nav = inject(MODAL_STACK, { optional: true });
 
   @Input() product: DealRecord = {};
   @Input() pathPrefix = 'coupon';

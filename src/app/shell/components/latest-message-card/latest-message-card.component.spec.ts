@@ -1,9 +1,21 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { APP_EVENT } from '../../../core/constants';
 import { EventsService } from '../../../core/events/events.service';
 import { AssetsProvider } from '../../../core/services/assets.provider';
+import { ModalStackDirective } from '../modal-base/modal-base.component';
 import { LatestMessageCardComponent } from './latest-message-card.component';
+
+/** The card on a page of a modal host's stack. */
+@Component({
+  selector: 'app-card-in-stack',
+  imports: [IonNav, ModalStackDirective, LatestMessageCardComponent],
+  template: '<ion-nav appModalStack><app-latest-message-card /></ion-nav>',
+})
+class CardInStack {}
 
 describe('LatestMessageCardComponent', () => {
   function setup(inputs: Partial<LatestMessageCardComponent>) {
@@ -42,6 +54,24 @@ describe('LatestMessageCardComponent', () => {
       },
     });
     expect(clicked).not.toHaveBeenCalled();
+  });
+
+  it('"View Message" on a page of a modal host hands on the stack it sits in', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        AngularDelegate,
+        { provide: ConfigToken, useValue: {} },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+      ],
+    });
+    const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
+    const fixture = TestBed.createComponent(CardInStack);
+    fixture.detectChanges();
+    const nav = fixture.debugElement.children[0].injector.get(IonNav);
+    (fixture.nativeElement.querySelector('.view-message-button') as HTMLElement).click();
+    expect(publish).toHaveBeenCalledWith(APP_EVENT.SHOW_DEALS_MESSAGE, {
+      componentProps: expect.objectContaining({ nav }),
+    });
   });
 
   it('while the message opens the button reads "Loading..." and is disabled', () => {

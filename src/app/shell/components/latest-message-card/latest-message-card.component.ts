@@ -1,12 +1,12 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonNav } from '@ionic/angular/ion-nav';
 
 import { APP_EVENT, SKELETON_TYPE } from '../../../core/constants';
 import { EventsService } from '../../../core/events/events.service';
 import { InboxMessage } from '../../../core/models/records';
 import { ImageCard } from '../deals-card/image-card';
 import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
+import { MODAL_STACK } from '../modal-base/modal-stack';
 
 /** An image card for one inbox message with a "View Message" button. */
 @Component({
@@ -18,7 +18,7 @@ import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.c
 export class LatestMessageCardComponent extends ImageCard {
   private readonly events = inject(EventsService);
   /** The navigation stack of the modal the card sits in, if any. */
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly nav = inject(MODAL_STACK, { optional: true });
 
   @Input() message: Partial<InboxMessage> = {};
   @Input() isViewing = false;

@@ -1,9 +1,26 @@
-import { AfterViewInit, Component, inject, Input, OnDestroy, OnInit, Type } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Directive,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Type,
+} from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { GestureService } from '../../../core/services/gesture.service';
+import { MODAL_STACK } from './modal-stack';
+
+/** Hands the host's stack to the pages in it under `MODAL_STACK`. */
+@Directive({
+  selector: 'ion-nav[appModalStack]',
+  providers: [{ provide: MODAL_STACK, useExisting: IonNav }],
+})
+export class ModalStackDirective {}
 
 /** What the host needs of a gesture: the swipe-down-to-close handle it keeps. */
 export interface ModalGesture {
@@ -21,12 +38,17 @@ const HOST_ONLY_KEYS = new Set(['modal', 'rootPage']);
  */
 @Component({
   selector: 'app-modal-base',
-  imports: [IonHeader, IonToolbar, IonNav],
+  imports: [IonHeader, IonToolbar, IonNav, ModalStackDirective],
   template: `
     <ion-header [class.hidden]="hideHeader" class="ion-no-border">
       <ion-toolbar color="primary"></ion-toolbar>
     </ion-header>
-    <ion-nav [root]="rootPage" [rootParams]="props" (ionNavDidChange)="onNavChange()"></ion-nav>
+    <ion-nav
+      appModalStack
+      [root]="rootPage"
+      [rootParams]="props"
+      (ionNavDidChange)="onNavChange()"
+    ></ion-nav>
   `,
   styles: `
     :host {
