@@ -1,114 +1,36 @@
 // The start page of a production build, in both demo brands, measured by Lighthouse (mobile: simulated
 // slow 4G and 4x CPU) against the demo server, served gzipped as a web host would. A benchmark, not a
-// test: it prints the medians and fails nothing.
+// test: it prints the medians (perf and accessibility scores, paints, blocking time, weight) and fails
+// nothing.
 //
 // usage: npm run perf [-- RUNS] [-- --details]
 // env:   PERF_SKIP_BUILD=1 reuses the last builds in dist/perf-orvel and dist/perf-bramvik
 //        PERF_PORT first of the two static ports (default 8791)
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import {
+  E2E_LOCK,
+  PERF_LOCK,
+  figures,
+  formatFigures,
+  lighthouse,
+  medians,
+  run,
+  serve,
+  startDemoServer,
+} from './lighthouse.mjs';
 
 const BRANDS = [
   { name: 'orvel', configuration: 'production' },
   { name: 'bramvik', configuration: 'bramvik-production' },
 ];
-const DEMO_PORT = 4300;
-// Measurements never overlap (their figures would), and the demo server's port is the browser tests'.
-const PERF_LOCK = '/tmp/customer-app-perf.lock';
-const E2E_LOCK = '/tmp/customer-app-e2e.lock';
 const args = process.argv.slice(2);
 const details = args.includes('--details');
 const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
 const firstPort = Number(process.env.PERF_PORT ?? 8791);
 const root = process.cwd();
-
-function run(cmd, argv, options = {}) {
-  const r = spawnSync(cmd, argv, { stdio: 'inherit', ...options });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-/** Static files with gzip and the single-page fallback. */
-function serve(dir, port) {
-  const types = {
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.html': 'text/html',
-    '.json': 'application/json',
-    '.svg': 'image/svg+xml',
-    '.png': 'image/png',
-    '.ico': 'image/x-icon',
-    '.woff2': 'font/woff2',
-  };
-  const server = http.createServer((req, res) => {
-    let file = path.join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    const body = fs.readFileSync(file);
-    const type = types[path.extname(file)] ?? 'application/octet-stream';
-    const gzip =
-      /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type);
-    res.writeHead(200, {
-      'content-type': type,
-      'cache-control': 'no-cache',
-      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    });
-    res.end(gzip ? zlib.gzipSync(body, { level: 6 }) : body);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 120; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 500));
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-function lighthouse(url, out) {
-  const flags =
-    '--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run';
-  const r = spawnSync(
-    'npx',
-    [
-      'lighthouse',
-      url,
-      '--quiet',
-      `--chrome-flags=${flags}`,
-      '--only-categories=performance',
-      '--output=json',
-      `--output-path=${out}`,
-    ],
-    {
-      env: { ...process.env, CHROME_PATH: findChromium() },
-      stdio: 'ignore',
-    },
-  );
-  return r.status === 0 && fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : null;
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function figures(report) {
-  const a = report.audits;
-  return {
-    perf: report.categories.performance.score * 100,
-    fcp: a['first-contentful-paint'].numericValue,
-    lcp: a['largest-contentful-paint'].numericValue,
-    tbt: a['total-blocking-time'].numericValue,
-    kib: a['total-byte-weight'].numericValue / 1024,
-  };
-}
 
 function printDetails(report) {
   const lcpItem =
@@ -124,14 +46,10 @@ function printDetails(report) {
 }
 
 async function measure() {
-  const demo = spawn('npx', ['tsx', 'demo-server/main.ts', '--port', String(DEMO_PORT)], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  const demo = await startDemoServer();
   const servers = [];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'perf-'));
   try {
-    await waitFor(`http://127.0.0.1:${DEMO_PORT}/`);
     console.log(
       `medians of ${runs} Lighthouse runs (mobile, simulated slow 4G, 4x CPU), start page`,
     );
@@ -153,18 +71,11 @@ async function measure() {
         if (details && n === 1) printDetails(report);
       }
       if (!rows.length) continue;
-      const m = (k) => median(rows.map((r) => r[k]));
-      console.log(
-        `  ${brand.name.padEnd(8)} perf ${Math.round(m('perf'))}  FCP ${(m('fcp') / 1000).toFixed(1)} s  LCP ${(m('lcp') / 1000).toFixed(1)} s  TBT ${Math.round(m('tbt'))} ms  weight ${Math.round(m('kib'))} KiB`,
-      );
+      console.log(`  ${brand.name.padEnd(8)} ${formatFigures(medians(rows))}`);
     }
   } finally {
     for (const s of servers) s.close();
-    try {
-      process.kill(-demo.pid);
-    } catch {
-      demo.kill();
-    }
+    demo.stop();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

@@ -244,6 +244,7 @@ test.describe('Gift Cards tab', () => {
     await expect(detail.locator('#remove-btn')).toBeVisible();
     await shot(page, info.project.name, 'detail-gift-card');
     await detail.locator('ion-footer ion-button').first().click();
+    await expect(detail).toHaveCount(0);
     await page.locator('.wallet-row').click();
     await expect(page.locator('app-gift-card-detail .navbar-title')).toHaveText(
       brand.wallet.replace('\u00a0', ' '),

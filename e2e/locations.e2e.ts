@@ -185,8 +185,13 @@ test.describe('restaurant list', () => {
 
     // Brooklyn has no dine-in.
     await chooseFrom(page, '#filter-select', 'Dine In');
-    await expect.poll(() => storeIds(page)).not.toContain('restaurant-72');
-    expect(await storeIds(page)).toContain('restaurant-71');
+    // One reading holds both, so the empty list left by the search above does not pass for it.
+    await expect
+      .poll(async () => {
+        const ids = await storeIds(page);
+        return { has71: ids.includes('restaurant-71'), has72: ids.includes('restaurant-72') };
+      })
+      .toEqual({ has71: true, has72: false });
     await chooseFrom(page, '#filter-select', 'Closed');
     await expect.poll(() => storeIds(page)).toEqual(['restaurant-73']);
   });

@@ -26,8 +26,11 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   timeout: 30_000,
+  // The shards run side by side and share the machine's cores: a screen can take longer to answer.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: '../test-results',
+  // A shard of a sharded run keeps its traces and screenshots apart from the others.
+  outputDir: process.env.E2E_OUTPUT_DIR ? `../${process.env.E2E_OUTPUT_DIR}` : '../test-results',
   use: { headless: true, launchOptions, ...phone },
   projects: [
     { name: 'orvel', use: { baseURL: 'http://127.0.0.1:4400' } },

@@ -1,0 +1,122 @@
+// The ORVEL start page measured side by side with a bare shell of the same stack (`bench/floor/`:
+// Angular, Ionic tabs, NgRx, five placeholder tabs, nothing else). Lighthouse mobile, both pages
+// served gzipped and interleaved in one run, so that the ratios hold on a noisy machine where the
+// absolute times do not. A benchmark: it prints the medians and the ratios and fails nothing.
+//
+// usage: npm run perf:compare [-- RUNS]        (RUNS defaults to 3)
+// env:   PERF_SKIP_BUILD=1 reuses the last builds (dist/perf-orvel, dist/perf-floor)
+//        PERF_PORT first of the two static ports (default 8781)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  E2E_LOCK,
+  PERF_LOCK,
+  figures,
+  formatFigures,
+  lighthouse,
+  medians,
+  run,
+  serve,
+  startDemoServer,
+} from './lighthouse.mjs';
+
+const args = process.argv.slice(2);
+const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
+const firstPort = Number(process.env.PERF_PORT ?? 8781);
+const root = process.cwd();
+const appDir = path.join(root, 'dist/perf-orvel');
+const floorDir = path.join(root, 'dist/perf-floor');
+
+function initialTotal(log) {
+  const line = log.replace(/\x1b\[[0-9;]*m/g, '').match(/Initial total\s*\|[^\n]*/)?.[0];
+  if (!line) return 'unknown';
+  const [, raw, transferred] = line.split('|').map((cell) => cell.trim());
+  return `${raw} raw, ${transferred} transferred`;
+}
+
+function build(cwd, argv) {
+  const log = path.join(os.tmpdir(), `perf-build-${process.pid}.log`);
+  const fd = fs.openSync(log, 'w');
+  run('npx', ['ng', 'build', ...argv], { cwd, stdio: ['ignore', fd, fd] });
+  fs.closeSync(fd);
+  return initialTotal(fs.readFileSync(log, 'utf8'));
+}
+
+/** The floor is built in a folder of its own, on this project's packages and index page. */
+function buildFloor() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'perf-floor-'));
+  try {
+    fs.mkdirSync(path.join(work, 'src'));
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
+    for (const file of ['angular.json', 'tsconfig.json'])
+      fs.copyFileSync(path.join(root, 'bench/floor', file), path.join(work, file));
+    for (const file of ['main.ts', 'styles.scss'])
+      fs.copyFileSync(path.join(root, 'bench/floor', file), path.join(work, 'src', file));
+    fs.copyFileSync(path.join(root, 'src/index.html'), path.join(work, 'src/index.html'));
+    const total = build(work, ['--output-path', floorDir]);
+    return total;
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function measure() {
+  const demo = await startDemoServer();
+  const servers = [];
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'perf-'));
+  const pages = [
+    { name: 'app', dir: path.join(appDir, 'browser'), rows: [] },
+    { name: 'floor', dir: path.join(floorDir, 'browser'), rows: [] },
+  ];
+  try {
+    for (const [i, page] of pages.entries()) {
+      page.port = firstPort + i;
+      servers.push(await serve(page.dir, page.port));
+    }
+    for (let n = 1; n <= runs; n++) {
+      for (const page of pages) {
+        const report = lighthouse(
+          `http://127.0.0.1:${page.port}/`,
+          path.join(work, `${page.name}-${n}.json`),
+        );
+        if (report) page.rows.push(figures(report));
+        else console.log(`Lighthouse run ${n} on the ${page.name} failed`);
+      }
+    }
+  } finally {
+    for (const s of servers) s.close();
+    demo.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+  const [app, floor] = pages.map((page) => (page.rows.length ? medians(page.rows) : null));
+  if (!app || !floor) return;
+  console.log(`medians of ${runs} interleaved Lighthouse runs (mobile), start page`);
+  console.log(`  app    ${formatFigures(app)}`);
+  console.log(`  floor  ${formatFigures(floor)}`);
+  const ratio = (k) => (app[k] / floor[k]).toFixed(2);
+  console.log(
+    `  app/floor  LCP ${ratio('lcp')}x  FCP ${ratio('fcp')}x  weight ${ratio('kib')}x  perf ${Math.round(app.perf - floor.perf)} points`,
+  );
+}
+
+if (args.includes('--measure')) {
+  await measure();
+} else {
+  if (process.env.PERF_SKIP_BUILD !== '1' || !fs.existsSync(appDir) || !fs.existsSync(floorDir)) {
+    console.log(
+      `app initial download: ${build(root, ['--configuration', 'production', '--output-path', appDir])}`,
+    );
+    console.log(`floor initial download: ${buildFloor()}`);
+  }
+  run('flock', [
+    PERF_LOCK,
+    'flock',
+    E2E_LOCK,
+    process.execPath,
+    path.join(root, 'bench/compare.mjs'),
+    '--measure',
+    ...args,
+  ]);
+}

@@ -1,0 +1,130 @@
+// What the start-page measurements share: a gzip static server, the demo server, Lighthouse runs
+// (mobile: simulated slow 4G and 4x CPU) and their figures.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { findChromium } from '../e2e/chromium.mjs';
+
+export const DEMO_PORT = 4300;
+// Measurements never overlap (their figures would), and the demo server's port is the browser tests'.
+export const PERF_LOCK = '/tmp/customer-app-perf.lock';
+export const E2E_LOCK = '/tmp/customer-app-e2e.lock';
+
+const TYPES = {
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function run(cmd, argv, options = {}) {
+  const r = spawnSync(cmd, argv, { stdio: 'inherit', ...options });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** Static files with gzip and the single-page fallback, as a web host would serve a build. */
+export function serve(dir, port) {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    let file = path.join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
+    const body = fs.readFileSync(file);
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const gzip =
+      /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type);
+    res.writeHead(200, {
+      'content-type': type,
+      'cache-control': 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    });
+    res.end(gzip ? zlib.gzipSync(body, { level: 6 }) : body);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+export async function waitFor(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** The demo server on its usual port, until `stop()`. */
+export async function startDemoServer() {
+  const demo = spawn('npx', ['tsx', 'demo-server/main.ts', '--port', String(DEMO_PORT)], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  await waitFor(`http://127.0.0.1:${DEMO_PORT}/`);
+  return {
+    stop() {
+      try {
+        process.kill(-demo.pid);
+      } catch {
+        demo.kill();
+      }
+    },
+  };
+}
+
+/** One Lighthouse run of the mobile preset; its report, or null when it failed. */
+export function lighthouse(url, out) {
+  const flags =
+    '--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run';
+  const r = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--quiet',
+      `--chrome-flags=${flags}`,
+      '--only-categories=performance,accessibility',
+      '--output=json',
+      `--output-path=${out}`,
+    ],
+    {
+      env: { ...process.env, CHROME_PATH: findChromium() },
+      stdio: 'ignore',
+    },
+  );
+  return r.status === 0 && fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : null;
+}
+
+export function figures(report) {
+  const a = report.audits;
+  return {
+    perf: report.categories.performance.score * 100,
+    a11y: report.categories.accessibility.score * 100,
+    fcp: a['first-contentful-paint'].numericValue,
+    lcp: a['largest-contentful-paint'].numericValue,
+    tbt: a['total-blocking-time'].numericValue,
+    kib: a['total-byte-weight'].numericValue / 1024,
+  };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The median of each figure over the runs. */
+export function medians(rows) {
+  const keys = ['perf', 'a11y', 'fcp', 'lcp', 'tbt', 'kib'];
+  return Object.fromEntries(keys.map((k) => [k, median(rows.map((r) => r[k]))]));
+}
+
+export function formatFigures(m) {
+  return `perf ${Math.round(m.perf)}  a11y ${Math.round(m.a11y)}  FCP ${(m.fcp / 1000).toFixed(1)} s  LCP ${(m.lcp / 1000).toFixed(1)} s  TBT ${Math.round(m.tbt)} ms  weight ${Math.round(m.kib)} KiB`;
+}
