@@ -5,6 +5,9 @@ export default defineConfig({
     // Each spec file gets its own environment, so one file's global set-up (custom elements,
     // TestBed, local storage) never leaks into another's.
     isolate: true,
+    // A busy machine (the browser tests' shards, other builds) can slow a spec well past Vitest's
+    // 5 s default without anything being wrong.
+    testTimeout: 15_000,
     // Ionic ships ES modules with directory imports that Node's resolver refuses; letting Vitest
     // bundle them avoids that.
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
