@@ -104,10 +104,10 @@ describe('account, wallet, loyalty and delivery on the demo server', () => {
     assert.equal((await demo.command('orvelClaimLoyalty', receipt))['errorCode'], 166);
     const history = (await demo.command('orvelGetLoyaltyHistory', { sid }))['history'] as Reply[];
     assert.deepEqual(
-      history.slice(-2).map((h) => [h['debitPoints'], h['creditPoints']]),
+      history.slice(-2).map((h) => [h['transactionTypeId'], h['debitPoints'], h['creditPoints']]),
       [
-        [50, 0],
-        [0, 25],
+        [9, 50, 0],
+        [1, 0, 25],
       ],
     );
   });

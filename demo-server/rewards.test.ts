@@ -58,6 +58,13 @@ describe('the rewards store of the demo brands', () => {
     );
     const inbox = (await demo.command('orvelGetInbox', { sid }))['messages'] as Reply[];
     assert.equal(inbox.at(-1)?.['messageCoupon'], reply['couponCode']);
+    // The points it took are a points entry of the history, which the app lists.
+    const history = (await demo.command('orvelGetLoyaltyHistory', { sid }))['history'] as Reply[];
+    const spent = history.at(-1) ?? {};
+    assert.deepEqual(
+      [spent['transactionTypeId'], spent['debitPoints'], spent['balanceNew']],
+      [9, 60, 60],
+    );
 
     for (const [rewardid, text] of [
       [407, 'You do not have enough points for this reward.'],

@@ -62,7 +62,7 @@ const BRANDS: Record<string, Brand> = {
     emptyGuest: '612345652',
     // The web build of this brand offers no restaurant list.
     locations: /\/locations\/blank_page$/,
-    dateTime: 'M/D/YY HH:mm',
+    dateTime: 'DD-MM-YYYY HH:mm',
     shared: { code: 'FRITES2', row: '€2 korting, twice', product: 'SNK-KROKET' },
     untitled: { code: '25', row: '€0,25 korting op elke bestelling.' },
     expired: 'Deal van vorige week',

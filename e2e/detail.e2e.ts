@@ -15,7 +15,8 @@ const BRAND = {
     name: 'Orvel Burgers Midtown',
     address: '250 W 44th St, New York, NY 10036',
     tel: 'tel:2125550171',
-    time: /^\d{1,2}:\d{2} [ap]m - \d{1,2}:\d{2} [ap]m/,
+    // Open round the clock: every day, midnight to midnight.
+    hours: '12:00 am - 12:00 am (Sunday - Saturday)',
     phone: '5550102000',
     shownPhone: '(555) 010-2000',
   },
@@ -25,7 +26,7 @@ const BRAND = {
     name: 'Bramvik Frites Dam',
     address: 'Damrak 12, Amsterdam, Noord-Holland 1012',
     tel: 'tel:+31205550211',
-    time: /^\d{2}:\d{2} - \d{2}:\d{2}/,
+    hours: '00:00 - 00:00 (Sunday - Saturday)',
     phone: '12345678',
     shownPhone: '0612345678',
   },
@@ -104,7 +105,7 @@ test.describe('restaurant page', () => {
     await open(page, `/locations/${brand.all}/pickup/details`);
     await expect(detail(page).locator('.navbar-title')).toHaveText(brand.name);
     await expect(detail(page).locator('#detail-opening-state')).toContainText('Currently open');
-    await expect(detail(page).locator('.hours-line').first()).toHaveText(brand.time);
+    await expect(detail(page).locator('.hours-line').first()).toHaveText(brand.hours);
     await expect(detail(page).locator('#address-link')).toHaveText(brand.address);
     await expect(detail(page).locator('#phone-link')).toHaveAttribute('href', brand.tel);
     await expect(detail(page).locator('.pickup-option').first()).toBeVisible();

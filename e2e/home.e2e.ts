@@ -16,10 +16,10 @@ const DEMO = 'http://127.0.0.1:4300';
 
 /** What each brand's demo guest reads on the home. */
 const GREETING: Record<string, { welcome: string; loyalty: RegExp }> = {
-  // Points to points, without the points needed.
-  orvel: { welcome: 'Welcome, Ann', loyalty: /\$0\.00 Rewards\s*120 Points/ },
+  // Points to products: the points alone, as the Loyalty and Scan tabs show them.
+  orvel: { welcome: 'Welcome, Ann', loyalty: /^\s*120 points\s*$/ },
   // Points to dollars: the credit in euros, then points of points needed.
-  bramvik: { welcome: 'Welcome, Anna', loyalty: /€\s?4[.,]50 Rewards\s*0\/100 Points/ },
+  bramvik: { welcome: 'Welcome, Anna', loyalty: /^\s*€4\.50 credit\s*0\/100 points\s*$/ },
 };
 
 export const home = (page: Page) => page.locator('app-page-ordering');

@@ -172,6 +172,26 @@ test.describe('rewards store', () => {
     );
   });
 
+  test('the points a redeemed reward took are listed in the Loyalty History', async ({
+    page,
+  }, info) => {
+    const brand = await openLoyalty(page, info.project.name);
+    await tile(page.locator('#loyalty-rewards'), brand.plain.id).click();
+    await details(page).locator('#reward-redeem').click();
+    await confirmRedeem(page, brand.plain.name, brand.plain.price);
+    await expect(summary(page).locator('.summary-headline')).toHaveText('Coupon Added');
+    await summary(page).locator('#summary-close').click();
+    await expect(summary(page)).toHaveCount(0);
+
+    await page.locator('app-collapsible-header .right-btn').click();
+    const history = page.locator('app-page-loyalty-history');
+    const row = history.locator('.history-row', { hasText: `Reward: ${brand.plain.name}` });
+    await expect(row.locator('.history-amount')).toHaveText(`-${brand.plain.price}`);
+    await expect(history.locator('.history-amount', { hasText: '-$0.00' })).toHaveCount(0);
+    await expect(history.locator('.history-amount', { hasText: '-€0.00' })).toHaveCount(0);
+    await shot(page, info.project.name, 'history-after-redeem');
+  });
+
   test('a refused redemption shows the server’s text and keeps the reward page usable', async ({
     page,
   }, info) => {

@@ -17,13 +17,13 @@ const SHOTS = '/tmp/shots-loyalty';
 /** Per brand: the demo guest's shortcut values and where "Rewards" leads. */
 const BRAND = {
   orvel: {
-    values: ['3 cards', '$57.50', '1 coupon', '$0.00', '5 favorites'],
+    values: ['3 cards', '$57.50', '1 coupon', '120 points', '5 favorites'],
     favoriteIds: [1, 2, 3, 4, 5],
     rewardsSegment: 'ptp',
     signIn: { typed: '5550102000', shown: '(555) 010-2000' },
   },
   bramvik: {
-    values: ['3 cards', '€45.00', '0 coupon', '€4.50', '4 favorites'],
+    values: ['3 cards', '€45.00', '0 coupon', '€4.50 credit', '4 favorites'],
     favoriteIds: [1, 2, 3, 4],
     rewardsSegment: 'deals',
     signIn: { typed: '12345678', shown: '0612345678' },

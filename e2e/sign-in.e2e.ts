@@ -171,6 +171,51 @@ test.describe('phone sign-in', () => {
     expect(leaked).toEqual([]);
   });
 
+  test('every way a guest writes the number sends that number', async ({ page }, info) => {
+    const brand = brandOf(info);
+    // [how, typed or pasted, over a selected field, pasted at once]
+    const ways: [string, string, boolean, boolean][] =
+      brand.country === 'nl'
+        ? [
+            ['the whole number after the 06', '0612345678', false, false],
+            ['the number without its 0 after the 06', '612345678', false, false],
+            ['the rest after the 06', '12345678', false, false],
+            ['the whole number over the selected field', '0612345678', true, false],
+            ['the number without its 0 over the selected field', '612345678', true, false],
+            ['the whole number pasted after the 06', '0612345678', false, true],
+            ['the international number pasted', '+31 6 1234 5678', true, true],
+          ]
+        : [
+            ['the ten digits', '5550102000', false, false],
+            ['with the country prefix 1', '15550102000', false, false],
+            ['with the country prefix over the selected field', '15550102000', true, false],
+            ['the international number pasted', '+1 (555) 010-2000', true, true],
+          ];
+    const sent: unknown[] = [];
+    for (const [how, text, overSelection, pasted] of ways) {
+      await page.goto('/e2e-demo/signin');
+      await openSignIn(page);
+      const field = page.locator('#input-phone-number input');
+      await field.click();
+      if (overSelection) {
+        // Something else first, so typing over the selection has a number to replace.
+        await field.press('End');
+        await field.pressSequentially('9876');
+        await field.selectText();
+      } else {
+        await field.press('End');
+      }
+      if (pasted) await page.keyboard.insertText(text);
+      else await field.pressSequentially(text);
+      await expect(field, how).toHaveValue(brand.shown);
+      if (how === ways[1][0]) await shot(page, info, 'typed-with-prefix');
+      await page.locator('#btn-send-verification-code').click();
+      await expect(page.locator('app-page-verify-phone')).toBeVisible();
+      sent.push((await requests('orvelLogonPhone')).at(-1)?.body['phone']);
+    }
+    expect(sent).toEqual(ways.map(() => brand.phone));
+  });
+
   test('a refused send shows the server text and keeps the number', async ({ page }, info) => {
     const brand = brandOf(info);
     await openSignIn(page);

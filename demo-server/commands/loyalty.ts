@@ -15,8 +15,9 @@ export const loyaltyCommands: Record<string, CommandHandler> = {
     if (!claimReceipt(brand.franchiseId, receipt.blob))
       return fail(166, 'This receipt was claimed already.');
     customer.customerLoyalty.points += receipt.points;
+    // Points earned (1); a receipt moves no credit, so it is no credit entry (3).
     customer.loyaltyHistory.push({
-      transactionTypeId: 3,
+      transactionTypeId: 1,
       description: 'Receipt scan',
       storeId: 0,
       timestamp: Math.floor(Date.now() / 1000),

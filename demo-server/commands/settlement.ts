@@ -436,8 +436,10 @@ export const settlementCommands: Record<string, CommandHandler> = {
       messageCreation: new Date().toISOString(),
       messageExpiration: coupon.couponExpiration,
     });
+    // Points spent on a reward, as the real server books them: a purchase entry (2) is an
+    // order's own record, which the history leaves out.
     ctx.customer.loyaltyHistory.push({
-      transactionTypeId: 2,
+      transactionTypeId: 9,
       description: `Reward: ${coupon.couponTitle}`,
       storeId: 0,
       timestamp: now(),

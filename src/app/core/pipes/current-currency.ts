@@ -25,3 +25,8 @@ export function injectCurrentCurrency(): () => string {
 export function injectBrandType(): string {
   return (inject(APP_ENVIRONMENT, { optional: true })?.franchise ?? BUILD_FRANCHISE).brandType;
 }
+
+/** The franchise's own currency, in which the loyalty credit is kept. */
+export function injectFranchiseCurrency(): string {
+  return (inject(APP_ENVIRONMENT, { optional: true })?.franchise ?? BUILD_FRANCHISE).currency;
+}

@@ -12,6 +12,9 @@ describe('date formats', () => {
     ['shortDateWithoutYear', 'bramvik', 'DD-M'],
     ['ordinalDate', 'orvel', 'MMMM Do, YYYY'],
     ['shortDate', 'another brand', 'DD-MM-YYYY'],
+    ['shortDateTime', 'orvel', 'M/D/YY h:mm A'],
+    ['shortDateTime', 'bramvik', 'DD-MM-YYYY HH:mm'],
+    ['ordinalDateTime', 'bramvik', 'YYYY MMMM Do HH:mm'],
     ['toString', 'orvel', ''],
     ['nope', 'orvel', ''],
   ])('%s of %s is %j', (key, brand, pattern) => {

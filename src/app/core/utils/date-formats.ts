@@ -40,12 +40,13 @@ export const DATE_FORMATS: { readonly orvel: DateFormatTable; readonly other: Da
     fullDate: 'DD MMMM YYYY',
     fullDateWithoutYear: 'DD MMMM',
     time: 'HH:mm',
-    shortDateTime: 'M/D/YY HH:mm',
+    // The brand's own short date with its 24-hour time, never a US date with a European clock.
+    shortDateTime: 'DD-MM-YYYY HH:mm',
     fullDateTime: 'DD MMMM YYYY HH:mm',
     fullDateWithDay: 'dddd, DD MMMM YYYY',
     shortDateWithDay: 'dddd, D/M/YY',
     ordinalDate: 'YYYY MMMM Do',
-    ordinalDateTime: 'YYYY MMMM Do YYYY HH:mm',
+    ordinalDateTime: 'YYYY MMMM Do HH:mm',
     default: 'YYYY-MM-DDTHH:mm',
   },
 };

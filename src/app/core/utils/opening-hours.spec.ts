@@ -64,6 +64,65 @@ describe('groupOpeningHours', () => {
         ['Saturday', '10:00', '20:00', [7]],
       ],
     ],
+    [
+      'round the clock every day lists the whole week, not every other day',
+      [1, 2, 3, 4, 5, 6, 7].map((d) => e(d, '00:00', '23:59')),
+      [['Sunday - Saturday', '00:00', '00:00', [1, 2, 3, 4, 5, 6, 7]]],
+    ],
+    [
+      'round the clock on weekdays, closed at the weekend',
+      [2, 3, 4, 5, 6].map((d) => e(d, '00:00', '23:59')),
+      [['Monday - Friday', '00:00', '00:00', [2, 3, 4, 5, 6]]],
+    ],
+    [
+      'a late night before a round-the-clock day keeps that day whole',
+      [e(6, '18:00', '23:59'), e(7, '00:00', '23:59')],
+      [
+        ['Friday', '18:00', '00:00', [6]],
+        ['Saturday', '00:00', '00:00', [7]],
+      ],
+    ],
+    [
+      'the early hours after a round-the-clock day stay on their own day',
+      [e(2, '00:00', '23:59'), e(3, '00:00', '02:00'), e(3, '11:00', '22:00')],
+      [
+        ['Monday', '00:00', '00:00', [2]],
+        ['Tuesday', '00:00', '02:00', [3]],
+        ['Tuesday', '11:00', '22:00', [3]],
+      ],
+    ],
+    [
+      'Saturday night does not swallow a round-the-clock Sunday',
+      [e(1, '00:00', '23:59'), e(7, '20:00', '23:59')],
+      [
+        ['Sunday', '00:00', '00:00', [1]],
+        ['Saturday', '20:00', '00:00', [7]],
+      ],
+    ],
+    [
+      'split days group each half with its neighbours',
+      [2, 3, 4].flatMap((d) => [e(d, '11:00', '14:00'), e(d, '17:00', '22:00')]),
+      [
+        ['Monday - Wednesday', '11:00', '14:00', [2, 3, 4]],
+        ['Monday - Wednesday', '17:00', '22:00', [2, 3, 4]],
+      ],
+    ],
+    [
+      'late nights every day each keep their own day',
+      [
+        ...[2, 3, 4].map((d) => e(d, '18:00', '23:59')),
+        ...[3, 4, 5].map((d) => e(d, '00:00', '02:00')),
+      ],
+      [['Monday - Wednesday', '18:00', '02:00', [2, 3, 4]]],
+    ],
+    [
+      'a closed day leaves a gap in the groups',
+      [2, 3, 5, 6].map((d) => e(d, '11:00', '22:00')),
+      [
+        ['Monday - Tuesday', '11:00', '22:00', [2, 3]],
+        ['Thursday - Friday', '11:00', '22:00', [5, 6]],
+      ],
+    ],
   ])('%s', (_, entries, expected) => {
     expect(rows(entries)).toEqual(expected);
   });

@@ -28,7 +28,6 @@ export const DAY_NAMES = [
   'Saturday',
 ];
 
-const LAST_MINUTE = '23:59';
 const SUNDAY = 1;
 const SATURDAY = 7;
 
@@ -52,7 +51,20 @@ interface Period {
   closes: string;
 }
 
+const LAST_MINUTE_OF_DAY = 23 * 60 + 59;
 const opensAtMidnight = (period: Period) => timeTextToMinutes(period.opens) === 0;
+const runsToMidnight = (period: Period) => timeTextToMinutes(period.closes) === LAST_MINUTE_OF_DAY;
+
+/**
+ * Whether an entry opening at midnight is the tail of the night before: the night must run to
+ * 23:59 and be more than a whole day of its own, and the tail must end before the day does.
+ * A round-the-clock day is neither a night to continue nor a tail, so it keeps its own row.
+ */
+const continuesNight = (night: Period, tail: Period) =>
+  runsToMidnight(night) &&
+  !opensAtMidnight(night) &&
+  opensAtMidnight(tail) &&
+  !runsToMidnight(tail);
 
 /**
  * The weekly hours as the restaurant page lists them: periods over midnight joined (also
@@ -69,33 +81,30 @@ export function groupOpeningHours(
 
   const periods: Period[] = [];
   for (const entry of sorted) {
-    const last = periods[periods.length - 1];
     const candidate = {
       dayOfWeek: entry.dayOfWeek,
       opens: entry.opens ?? '',
       closes: entry.closes ?? '',
     };
-    // A period that opens at midnight continues the previous day's period that ran to 23:59;
-    // only the day right before counts, so a closed day in between keeps both apart.
-    if (last && opensAtMidnight(candidate) && entry.dayOfWeek === last.dayOfWeek + 1) {
-      const continued = periods.find(
-        (p) => p.dayOfWeek === last.dayOfWeek && p.closes === LAST_MINUTE,
-      );
-      if (continued) {
-        continued.closes = candidate.closes;
-        continue;
-      }
-    }
-    periods.push(candidate);
+    // Only the day right before counts, so a closed day in between keeps both apart.
+    const night = periods.find(
+      (p) => p.dayOfWeek === entry.dayOfWeek - 1 && continuesNight(p, candidate),
+    );
+    if (night) night.closes = candidate.closes;
+    else periods.push(candidate);
   }
 
-  const saturday = periods.find((p) => p.dayOfWeek === SATURDAY && p.closes === LAST_MINUTE);
-  const sundayIndex = periods.findIndex((p) => p.dayOfWeek === SUNDAY && opensAtMidnight(p));
+  const saturday = periods.find(
+    (p) => p.dayOfWeek === SATURDAY && runsToMidnight(p) && !opensAtMidnight(p),
+  );
+  const sundayIndex = saturday
+    ? periods.findIndex((p) => p.dayOfWeek === SUNDAY && continuesNight(saturday, p))
+    : -1;
   if (saturday && sundayIndex >= 0) {
     saturday.closes = periods[sundayIndex].closes;
     periods.splice(sundayIndex, 1);
   }
-  for (const period of periods) if (period.closes === LAST_MINUTE) period.closes = '00:00';
+  for (const period of periods) if (runsToMidnight(period)) period.closes = '00:00';
 
   const today = dayjs().format('MM/DD/YYYY');
   const groups: OpeningHoursGroup[] = [];

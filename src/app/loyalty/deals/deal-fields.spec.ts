@@ -56,7 +56,7 @@ describe('deal fields', () => {
   it.each([
     ['America/New_York', 'orvel', '1/15/27 12:30 PM'],
     ['Europe/Amsterdam', 'orvel', '1/15/27 6:30 PM'],
-    ['Europe/Amsterdam', 'bramvik', '1/15/27 18:30'],
+    ['Europe/Amsterdam', 'bramvik', '15-01-2027 18:30'],
   ])('an expiry read as UTC shows in the device zone (%s, %s)', (zone, brand, shown) => {
     const tz = process.env['TZ'];
     process.env['TZ'] = zone;

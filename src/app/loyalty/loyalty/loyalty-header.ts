@@ -1,6 +1,6 @@
 import { LOYALTY_TAB, LOYALTY_TYPE, type LoyaltyTab } from '@core/constants';
 import { formatMoney, formatMoneyWithoutTrailingZeros } from '@core/pipes/money-format';
-import { pluralizeWord } from '@core/pipes/pluralize.pipe';
+import { creditText, loyaltyShowsCredit, pointsText } from '@core/utils/loyalty-figures';
 import { toAmount, type AmountLike } from '@core/utils/money';
 
 /** What the Loyalty tab's header and tab choice depend on. */
@@ -23,9 +23,7 @@ export const SIGNED_OUT_HEADER = 'Rewards';
 export const SIGNED_OUT_DETAIL = 'Sign in / up to earn points and extra coupons';
 
 /** A count with the word point: "1 point", "2 points", and "0 point" for none. */
-export function pointCount(count: AmountLike): string {
-  return pluralizeWord('point', toAmount(count), true);
-}
+export const pointCount = pointsText;
 
 /** One unit of the franchise currency with its symbol ("$1", "€1"): what the points are earned per. */
 export function oneCurrencyUnit(currency: string): string {
@@ -50,9 +48,9 @@ export function loyaltyValueText(
 /** The header's large text: "Rewards" signed out, the credit for the credit types, else the points. */
 export function loyaltyHeaderText(s: LoyaltyStanding): string {
   if (!s.isAuthenticated) return SIGNED_OUT_HEADER;
-  if (s.loyaltyTypeId === LOYALTY_TYPE.PTD || s.loyaltyTypeId === LOYALTY_TYPE.PERCENTAGE)
-    return `${formatMoney(toAmount(s.balance), s.currency)} credit`;
-  return String(toAmount(s.points));
+  // The points stand beside the reward icon, so the header shows their number alone.
+  if (loyaltyShowsCredit(s.loyaltyTypeId)) return creditText(s.balance, s.currency);
+  return String(toAmount(s.points) || 0);
 }
 
 /** The header's detail line: the brand's earning rule, or how to start earning. */

@@ -30,6 +30,7 @@ import {
   selectCustomerId,
   selectDeals,
   selectFlagScanInStoreShown,
+  selectFranchisorLoyaltyTypeId,
   selectIsAnyLoading,
   selectIsAuthenticated,
   selectOpenFromFcm,
@@ -37,8 +38,10 @@ import {
 } from '@core/store';
 import type { Deal } from '@core/store/user-profile/user-profile.selectors';
 import { logLine, logMessage } from '@core/utils/logger';
+import { rewardsFigure } from '@core/utils/loyalty-figures';
 import { getLoyaltyBalance, getWalletBalance } from '@core/utils/profile-readers';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { injectFranchiseCurrency } from '@core/pipes/current-currency';
 import { CollapsibleHeaderComponent } from '@shell/components/collapsible-header/collapsible-header.component';
 import { LoadingSkeletonComponent } from '@shell/components/loading-skeleton/loading-skeleton.component';
 import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
@@ -75,6 +78,7 @@ export const NO_FAVORITES_TEXT =
 })
 export class QrPaymentPage implements AfterViewInit, OnDestroy {
   private readonly store = inject(Store);
+  private readonly currency = injectFranchiseCurrency();
   private readonly events = inject(EventsService);
   private readonly navCtrl = inject(NavController);
   private readonly alertService = inject(AlertService);
@@ -91,6 +95,7 @@ export class QrPaymentPage implements AfterViewInit, OnDestroy {
   customerId: string | number | null = null;
   authenticationKey: string | null = null;
   userProfile: Partial<UserProfile> | null = null;
+  loyaltyType: number | null = null;
   creditCards: unknown[] = [];
   favorites: unknown[] = [];
   deals: Deal[] = [];
@@ -131,8 +136,15 @@ export class QrPaymentPage implements AfterViewInit, OnDestroy {
     return getWalletBalance(this.userProfile);
   }
 
-  get loyaltyBalance(): number {
-    return getLoyaltyBalance(this.userProfile);
+  /** The guest's points, or the credit for the credit types, as every loyalty screen shows it. */
+  get rewardsFigure(): string {
+    const loyalty = this.userProfile?.customerLoyalty;
+    return rewardsFigure(
+      this.loyaltyType,
+      loyalty?.points,
+      getLoyaltyBalance(this.userProfile),
+      this.currency,
+    );
   }
 
   get cardsLabel(): string {
@@ -295,6 +307,9 @@ export class QrPaymentPage implements AfterViewInit, OnDestroy {
         this.favorites = profile?.customerFavorites ?? [];
       }),
       this.store.select(selectDeals).subscribe((deals) => (this.deals = deals ?? [])),
+      this.store
+        .select(selectFranchisorLoyaltyTypeId)
+        .subscribe((type) => (this.loyaltyType = type ?? null)),
       this.store
         .select(selectFlagScanInStoreShown)
         .subscribe((value) => (this.flagScanInStoreShown = !!value)),

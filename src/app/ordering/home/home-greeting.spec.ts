@@ -14,17 +14,30 @@ describe('home greeting', () => {
   const profile = { customerLoyalty: { points: 120, balance: 7.5 } };
   const params = { loyaltyPointsNeeded: 200 };
   it.each([
-    ['NONE', LOYALTY_TYPE.NONE, '120/200 Points'],
-    ['PTD', LOYALTY_TYPE.PTD, '120/200 Points'],
-    ['PTP drops the points needed', LOYALTY_TYPE.PTP, '120 Points'],
-    ['PERCENTAGE hides the points', LOYALTY_TYPE.PERCENTAGE, null],
-    ['no type yet', null, '120/200 Points'],
-  ])('loyalty line, %s', (_, type, points) =>
-    expect(loyaltyLine(profile, params, type)).toEqual({ credit: 7.5, points }),
+    ['PTP shows the points', LOYALTY_TYPE.PTP, '120 points', null],
+    [
+      'PTD shows the credit and the way to the next reward',
+      LOYALTY_TYPE.PTD,
+      '$7.50 credit',
+      '120/200 points',
+    ],
+    ['PERCENTAGE shows the credit', LOYALTY_TYPE.PERCENTAGE, '$7.50 credit', null],
+    ['NONE shows the points', LOYALTY_TYPE.NONE, '120 points', null],
+    ['no type yet', null, '120 points', null],
+  ])('loyalty line, %s', (_, type, figure, progress) =>
+    expect(loyaltyLine(profile, params, type, 'USD')).toEqual({ figure, progress }),
   );
 
-  it('reads absent loyalty values as 0', () =>
-    expect(loyaltyLine({}, {}, LOYALTY_TYPE.PTD)).toEqual({ credit: 0, points: '0/0 Points' }));
+  it('reads absent loyalty values as 0, never as a negative zero', () => {
+    expect(loyaltyLine({}, {}, LOYALTY_TYPE.PTD, 'EUR')).toEqual({
+      figure: '€0.00 credit',
+      progress: '0/0 points',
+    });
+    const negativeZero = { customerLoyalty: { points: 0, balance: -0 } };
+    expect(loyaltyLine(negativeZero, {}, LOYALTY_TYPE.PERCENTAGE, 'USD').figure).toBe(
+      '$0.00 credit',
+    );
+  });
 
   it.each([
     ['no cart', null, true, '0 item'],

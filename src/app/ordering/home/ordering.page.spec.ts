@@ -262,7 +262,7 @@ describe('OrderingPage', () => {
     t.fixture.detectChanges();
     const text = (t.fixture.nativeElement as HTMLElement).textContent ?? '';
     expect(text).toContain('Welcome, Ada');
-    expect(text).toContain('0/0 Points');
+    expect(text).toContain('0 point');
     expect(text).not.toContain('Sign in to earn rewards');
   });
 });

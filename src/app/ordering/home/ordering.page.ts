@@ -30,7 +30,6 @@ import { ASSET_KEY } from '@core/constants/brand-constants';
 import { EventsService } from '@core/events/events.service';
 import type { Cart, LoyaltyParams, UserProfile } from '@core/models/records';
 import { CartPipe } from '@core/pipes/cart.pipe';
-import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import {
@@ -59,6 +58,7 @@ import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { logErrorMessage, logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
+import { injectFranchiseCurrency } from '@core/pipes/current-currency';
 import { LoadingSkeletonComponent } from '@shell/components/loading-skeleton/loading-skeleton.component';
 import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 import { StartIdle } from '@shell/startup/start-idle';
@@ -107,13 +107,13 @@ type HomeCarousel = Pick<
     UnauthenticatedCardComponent,
     LoadingSkeletonComponent,
     CartPipe,
-    RestaurantPipe,
   ],
   templateUrl: './ordering.page.html',
   styleUrl: './ordering.page.scss',
 })
 export class OrderingPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
+  private readonly currency = injectFranchiseCurrency();
   private readonly actions$ = inject(Actions);
   private readonly events = inject(EventsService);
   private readonly assets = inject(AssetsProvider);
@@ -153,7 +153,7 @@ export class OrderingPage implements OnInit, OnDestroy {
   }
 
   get loyalty(): LoyaltyLine {
-    return loyaltyLine(this.userProfile, this.loyaltyParams, this.loyaltyType);
+    return loyaltyLine(this.userProfile, this.loyaltyParams, this.loyaltyType, this.currency);
   }
 
   get isCartEmpty(): boolean {

@@ -133,6 +133,22 @@ describe('history rows', () => {
       '-$4.50 credits',
       undefined,
     ],
+    [
+      'percentage scheme, an order that moved no credit',
+      true,
+      { transactionTypeId: 1 },
+      '2026-01-02 | #6990',
+      '$0.00 credit',
+      undefined,
+    ],
+    [
+      'points scheme, a credit entry with no amount',
+      false,
+      { transactionTypeId: 3 },
+      '2026-01-02 | $7.50',
+      '$0.00 credit',
+      undefined,
+    ],
   ])('loyalty entry: %s', (_name, percentage, fields, subtitle, amount, points) => {
     const row = loyaltyHistoryRow(entry(fields), names, percentage, format);
     expect(row).toEqual({

@@ -101,12 +101,12 @@ export function loyaltyHistoryRow(
     amount: signedPoints(entry),
   };
   if (!credit) return row;
-  const signed = num(entry.credit) !== 0 ? num(entry.credit) : -num(entry.debit);
-  const money =
-    num(entry.credit) !== 0
-      ? `+${format.money(num(entry.credit))}`
-      : `-${format.money(num(entry.debit))}`;
-  row.amount = `${money} ${pluralizeWord('credit', signed)}`;
+  const credited = num(entry.credit);
+  const debited = num(entry.debit);
+  // An entry that moved no credit shows a plain zero, never "-$0.00".
+  const signed = credited !== 0 ? credited : debited !== 0 ? -debited : 0;
+  const sign = signed > 0 ? '+' : signed < 0 ? '-' : '';
+  row.amount = `${sign}${format.money(Math.abs(signed))} ${pluralizeWord('credit', signed)}`;
   if (num(entry.debitPoints) > 0) row.points = signedPoints(entry);
   return row;
 }

@@ -62,14 +62,14 @@ describe('PhoneNumberInputComponent', () => {
     expect(fixture.componentInstance.isTouched).toBe(false);
   });
 
-  it('an initial US number with the country prefix is valid at once and masked after 500 ms', async () => {
+  it('an initial US number with the country prefix is valid and masked at once', async () => {
     const { input, emitted } = await setup({ initialValue: '15550102000' });
     expect(emitted[0]).toMatchObject({
       isValid: true,
       phoneNumber: '5550102000',
       intPhoneNumber: '+15550102000',
     });
-    expect(input.phoneNumberValue).toBe('5550102000');
+    expect(input.phoneNumberValue).toBe('(555) 010-2000');
     await vi.advanceTimersByTimeAsync(500);
     expect(input.phoneNumberValue).toBe('(555) 010-2000');
     // Formatting the start value reports nothing new.
@@ -86,7 +86,8 @@ describe('PhoneNumberInputComponent', () => {
     ['nl', '', '06', false],
     ['nl', '0612345678', '0612345678', true],
     ['us', '(555) 010-2000', '(555) 010-2000', true],
-    ['us', '(155) 010-2000', '(155) 010-2000', false],
+    // A leading 1 is the country's prefix, so what follows is too short a number.
+    ['us', '(155) 010-2000', '(550) 102-000', false],
     ['de', '0123456', '123456', false],
     ['de', '1234567', '1234567', true],
   ])('%s: typing "%s" shows "%s", valid %s', async (country, typed, shown, valid) => {

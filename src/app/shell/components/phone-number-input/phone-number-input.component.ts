@@ -27,7 +27,7 @@ import {
   findPhoneCountry,
 } from '../../../core/data/phone-countries';
 import { PhoneInputValue } from '../../../core/models/phone-input-value';
-import { getPhoneMask, maskPredicate } from '../../../core/utils/masks';
+import { maskPredicate } from '../../../core/utils/masks';
 import { provideModalController } from '../../../core/alerts/modal-controller.provider';
 import { WebCountrySelectorComponent } from '../web-country-selector/web-country-selector.component';
 import {
@@ -38,6 +38,7 @@ import {
   mergeCountryData,
   nationalFromStored,
   normalizePhoneText,
+  phoneInputMask,
   selectCountryIsoFromPhone,
 } from './phone-number';
 
@@ -134,7 +135,7 @@ export class PhoneNumberInputComponent implements OnInit, AfterViewInit, OnChang
     this.setPhoneNumber(this.defaultCountryIso, this.phoneNumberValue, false);
     this.later(PHONE_FOCUS_DELAY_MS, () => {
       if (this.shouldFocusInput) void this.numberField?.setFocus();
-      this.inputMask = getPhoneMask(this.countryCode);
+      this.inputMask = phoneInputMask(this.countryCode);
       this.phoneNumberValue = maskitoTransform(this.phoneNumberValue, this.inputMask);
       this.showValue();
     });
@@ -209,7 +210,7 @@ export class PhoneNumberInputComponent implements OnInit, AfterViewInit, OnChang
       if (!data?.isoCode) return;
       this.selectedCountry.setValue(data.isoCode);
       this.setSelectedCountryMergedData(true);
-      this.inputMask = getPhoneMask(data.isoCode);
+      this.inputMask = phoneInputMask(data.isoCode);
     } finally {
       this.selecting = false;
     }

@@ -8,26 +8,84 @@ import {
   mergeCountryData,
   nationalFromStored,
   normalizePhoneText,
+  phoneInputMask,
   selectCountryIsoFromPhone,
   validatePhoneNumber,
 } from './phone-number';
 
 describe('phone number rules', () => {
   it.each([
-    // country, typed, normalised
+    // country, field text, normalised
     ['nl', '', '06'],
     ['nl', '0', '06'],
+    ['nl', '6', '06'],
+    ['nl', '06', '06'],
     ['nl', '0612345678', '0612345678'],
     ['nl', '12345678', '0612345678'],
-    ['nl', '06', '06'],
-    ['us', '15550102000', '5550102000'],
-    ['us', '05550102000', '5550102000'],
-    ['us', '(155) 010-2000', '(155) 010-2000'],
+    ['nl', '612345678', '0612345678'],
+    ['nl', '0661234567', '0661234567'],
+    ['nl', '060612345678', '0612345678'],
+    ['nl', '06612345678', '0612345678'],
+    ['nl', '+31 6 1234 5678', '0612345678'],
+    ['us', '15550102000', '(555) 010-2000'],
+    ['us', '05550102000', '(555) 010-2000'],
+    ['us', '(155) 501-0200', '(555) 010-200'],
+    ['us', '(555) 010-2000', '(555) 010-2000'],
     ['us', '5550102000', '5550102000'],
+    ['us', '+1 555 010 2000', '(555) 010-2000'],
     ['de', '015112345678', '15112345678'],
     ['de', '15112345678', '15112345678'],
+    ['de', '+49 151 12345678', '15112345678'],
   ])('%s: "%s" is normalised to "%s"', (country, typed, normalised) => {
     expect(normalizePhoneText(country, typed)).toBe(normalised);
+  });
+
+  /**
+   * What the field shows after keystrokes (or one paste): the typing rules, then the mask
+   * (which refuses what it cannot hold), then the component's normalising of each input.
+   */
+  function typeInto(country: string, start: string, keys: string[], overSelection = false) {
+    const rules = phoneInputMask(country).preprocessors![0];
+    const mask = getPhoneMask(country);
+    const digits = (text: string) => text.replace(/\D/g, '');
+    let value = start;
+    let selection: [number, number] = [overSelection ? 0 : value.length, value.length];
+    for (const key of keys) {
+      const { elementState, data = key } = rules(
+        { elementState: { value, selection }, data: key },
+        'insert',
+      );
+      const [from, to] = elementState.selection;
+      const inserted = elementState.value.slice(0, from) + data + elementState.value.slice(to);
+      const masked = maskitoTransform(inserted, mask);
+      if (digits(masked) === digits(inserted)) value = normalizePhoneText(country, masked);
+      selection = [value.length, value.length];
+    }
+    return value;
+  }
+  const keys = (text: string) => [...text];
+
+  it.each([
+    // country, field before, typed, over a selected field, shown
+    ['nl', '06', keys('0612345678'), false, '0612345678'],
+    ['nl', '06', keys('612345678'), false, '0612345678'],
+    ['nl', '06', keys('12345678'), false, '0612345678'],
+    ['nl', '06', keys('61234567'), false, '0661234567'],
+    ['nl', '06', keys('0612345678'), true, '0612345678'],
+    ['nl', '06', keys('612345678'), true, '0612345678'],
+    ['nl', '0612345678', keys('12345678'), true, '0612345678'],
+    ['nl', '06', ['0612345678'], false, '0612345678'],
+    ['nl', '06', ['+31 6 1234 5678'], false, '0612345678'],
+    ['nl', '0612345678', keys('9'), false, '0612345678'],
+    ['us', '', keys('5550102000'), false, '(555) 010-2000'],
+    ['us', '', keys('15550102000'), false, '(555) 010-2000'],
+    ['us', '(212) 555-0100', keys('15550102000'), true, '(555) 010-2000'],
+    ['us', '', ['+1 (555) 010-2000'], false, '(555) 010-2000'],
+    ['us', '', ['1-555-010-2000'], false, '(555) 010-2000'],
+    ['de', '', keys('015112345678'), false, '15112345678'],
+    ['de', '', ['+49 151 12345678'], false, '15112345678'],
+  ])('%s: "%s" then %j (over a selection: %s) shows "%s"', (country, start, typed, over, shown) => {
+    expect(typeInto(country, start, typed, over)).toBe(shown);
   });
 
   it.each([

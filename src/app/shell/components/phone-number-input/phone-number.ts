@@ -1,3 +1,5 @@
+import { MaskitoOptions, MaskitoPreprocessor, maskitoTransform } from '@maskito/core';
+
 import { findCountryByA2 } from '../../../core/data/countries';
 import {
   PHONE_COUNTRIES,
@@ -5,6 +7,7 @@ import {
   findPhoneCountry,
 } from '../../../core/data/phone-countries';
 import { PhoneInputValue } from '../../../core/models/phone-input-value';
+import { getPhoneMask } from '../../../core/utils/masks';
 
 /** The selected country as the input reports it: its phone row merged with its ISO row. */
 export interface SelectedCountryData {
@@ -53,20 +56,84 @@ export function mergeCountryData(countryCode: string): SelectedCountryData {
   };
 }
 
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+const dialDigits = (countryCode: string) =>
+  (findPhoneCountry(countryCode)?.dialCode ?? '').replace(/\s/g, '');
+
+/** The digits after the country's own dial code of an international "+…" or "00…" text, else null. */
+function afterOwnDialCode(countryCode: string, text: string): string | null {
+  const prefix = /^\s*(\+|00)/.exec(text);
+  const dial = dialDigits(countryCode);
+  if (!prefix || !dial) return null;
+  const digits = digitsOf(text.slice(prefix[0].length));
+  return digits.startsWith(dial) ? digits.slice(dial.length) : null;
+}
+
 /**
- * The field's text after the country's rules: a Dutch number always begins with "06", a US
- * number loses a leading "0" or "1", any other a leading "0" (one character, at the start only).
+ * A Dutch number always begins with the "06" the field shows. Digits typed after that "06"
+ * may repeat it ("06" + "0612345678") or its 6 ("06" + "612345678"): once they run past the
+ * ten digits of a number, that repeat is taken back out.
  */
+function dutchDigits(digits: string): string {
+  if (!digits.startsWith(NL_PREFIX)) return NL_PREFIX + digits.replace(/^0/, '').replace(/^6/, '');
+  if (digits.length <= 10) return digits;
+  const typed = digits.slice(NL_PREFIX.length);
+  if (typed.startsWith(NL_PREFIX)) return dutchDigits(typed);
+  if (typed.startsWith('6')) return `0${typed}`;
+  return digits;
+}
+
+/**
+ * The national digits of what the guest typed or pasted: the country's own international
+ * prefix goes; a Dutch number begins with "06" (once); a US number loses a leading "1" or
+ * "0", any other a leading "0".
+ */
+export function nationalDigits(countryCode: string, text: string | null | undefined): string {
+  const code = countryCode.toLowerCase();
+  const value = text ?? '';
+  const digits = afterOwnDialCode(code, value) ?? digitsOf(value);
+  switch (code) {
+    case 'nl':
+      return dutchDigits(digits);
+    case 'us':
+      return /^[01]/.test(digits) ? digits.slice(1) : digits;
+    default:
+      return digits.startsWith('0') ? digits.slice(1) : digits;
+  }
+}
+
+/** The field's text after the country's rules; text the rules leave alone keeps its own form. */
 export function normalizePhoneText(countryCode: string, text: string | null | undefined): string {
   const value = text ?? '';
-  switch (countryCode.toLowerCase()) {
-    case 'nl':
-      return NL_PREFIX + value.replace(/\b0\b|^06/g, '');
-    case 'us':
-      return /^[01]/.test(value) ? value.slice(1) : value;
-    default:
-      return value.startsWith('0') ? value.slice(1) : value;
-  }
+  const digits = nationalDigits(countryCode, value);
+  return digits === digitsOf(value) ? value : maskitoTransform(digits, getPhoneMask(countryCode));
+}
+
+/**
+ * Applies the country's rules to what is typed or pasted before the mask sees it, so a number
+ * typed with its prefix fits the mask instead of being cut at its end. A keystroke the rules
+ * leave alone, or whose result the mask cannot hold, goes to the mask as it is.
+ */
+export function phoneInputRules(countryCode: string): MaskitoPreprocessor {
+  const mask = getPhoneMask(countryCode);
+  return ({ elementState, data }, actionType) => {
+    if (actionType !== 'insert') return { elementState, data };
+    const { value, selection } = elementState;
+    // A pasted international number is the whole number, wherever the caret stood.
+    const next = data.includes('+')
+      ? data
+      : value.slice(0, selection[0]) + data + value.slice(selection[1]);
+    const digits = nationalDigits(countryCode, next);
+    if (digits === digitsOf(next)) return { elementState, data };
+    if (digitsOf(maskitoTransform(digits, mask)) !== digits) return { elementState, data };
+    return { elementState: { value: '', selection: [0, 0] }, data: digits };
+  };
+}
+
+/** The number field's mask for the country, with its typing rules. */
+export function phoneInputMask(countryCode: string): MaskitoOptions {
+  const mask = getPhoneMask(countryCode);
+  return { ...mask, preprocessors: [...(mask.preprocessors ?? []), phoneInputRules(countryCode)] };
 }
 
 /** The national number: the text without the mask's "-", "(", ")" and blanks. */
