@@ -91,7 +91,10 @@ export class VirtualDriveThruPage implements OnInit, OnDestroy {
 
   /** A step picture that fails to load gives way to the brand's placeholder, not its alt text. */
   usePlaceholder(event: Event): void {
-    showPlaceholder(event, getPlaceholderUrl(this.assetsProvider.getVersion(ASSET_KEY.PLACEHOLDER)));
+    showPlaceholder(
+      event,
+      getPlaceholderUrl(this.assetsProvider.getVersion(ASSET_KEY.PLACEHOLDER)),
+    );
   }
 
   isEnd(): boolean {
