@@ -231,8 +231,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     return this.route.snapshot.paramMap.get('id');
   }
 
+  /** The global menu has no restaurant to name: its route's own title ("Menu") stands instead. */
   get navTitle(): string {
-    return this.selectedProduct?.productName ?? this.restaurant?.restaurantName ?? '';
+    return (
+      this.selectedProduct?.productName ??
+      this.restaurant?.restaurantName ??
+      (this.fromGlobal ? String(this.route.snapshot.data['title'] ?? '') : '')
+    );
   }
 
   get isOpen(): boolean {
