@@ -38,7 +38,7 @@ async function requests(name: string): Promise<{ body: Record<string, unknown> }
 const list = (page: Page) => page.locator('app-page-locations-list');
 const field = (page: Page) => page.locator('#delivery-address-input input').last();
 const suggestion = (page: Page, text: string) =>
-  page.locator('ion-popover .place-suggestion', { hasText: text });
+  page.locator('.place-suggestion', { hasText: text });
 const alert = (page: Page) => page.locator('app-info-modal').last();
 const storeIds = (page: Page) =>
   list(page)
@@ -155,6 +155,16 @@ test.describe('delivery address modal', () => {
     await expect(proceed).toHaveText('Continue');
     await field(page).pressSequentially(brand.typed);
     await expect(proceed).toHaveText('Order pickup instead');
+    await expect(modal.locator('.modal-title')).toHaveText('Please enter your delivery address');
+    // The suggestions stand inside the dialog, above its buttons.
+    const dialog = (await page
+      .locator('ion-modal.delivery-address-modal .ion-page')
+      .boundingBox())!;
+    const list = (await modal.locator('.suggestion-list').boundingBox())!;
+    expect(list.y + list.height).toBeLessThanOrEqual(dialog.y + dialog.height);
+    expect(list.y + list.height).toBeLessThanOrEqual(
+      (await modal.locator('.modal-buttons').boundingBox())!.y,
+    );
     await shot(page, info, 'modal');
     await suggestion(page, brand.served).click();
     await expect(proceed).toHaveText('Continue');
@@ -200,7 +210,7 @@ test.describe('delivery address modal', () => {
     const modal = page.locator('app-delivery-address-modal');
     await expect(modal).toBeVisible();
     await field(page).click();
-    const stored = page.locator('ion-popover .stored-address');
+    const stored = modal.locator('.stored-address');
     await expect(stored.first()).toBeVisible();
     await shot(page, info, 'stored-addresses');
     await stored.filter({ hasText: brand.stored }).click();

@@ -105,6 +105,12 @@ test.describe('restaurant page', () => {
     await open(page, `/locations/${brand.all}/pickup/details`);
     await expect(detail(page).locator('.navbar-title')).toHaveText(brand.name);
     await expect(detail(page).locator('#detail-opening-state')).toContainText('Currently open');
+    // The whole name shows, with the opening line under it rather than squeezed beside it.
+    const title = detail(page).locator('.navbar-title');
+    expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+    const titleBox = (await title.boundingBox())!;
+    const stateBox = (await detail(page).locator('#detail-opening-state').boundingBox())!;
+    expect(stateBox.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height - 1);
     await expect(detail(page).locator('.hours-line').first()).toHaveText(brand.hours);
     await expect(detail(page).locator('#address-link')).toHaveText(brand.address);
     await expect(detail(page).locator('#phone-link')).toHaveAttribute('href', brand.tel);

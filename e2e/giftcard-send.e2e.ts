@@ -201,6 +201,12 @@ test.describe('the gift-card shop', () => {
       );
       expect(body['giftcardidentifierid']).toBe(n === 0 ? undefined : '302');
       await payWithStoredCard(page);
+      // The confirmation names each recipient as the guest wrote the number, not as it was sent.
+      await expect(page.locator('app-gift-card-order-summary .order-row .row-label')).toHaveText(
+        send.people.map(
+          ([phone]) => `Sent to (${phone.slice(0, 3)}) ${phone.slice(3, 6)}-${phone.slice(6)}`,
+        ),
+      );
       await page.locator('app-gift-card-order-summary #summary-close-btn').click();
       await expect(page.locator('app-gift-card-order-summary')).toHaveCount(0);
     }
@@ -216,6 +222,10 @@ test.describe('the gift-card shop', () => {
           giftCardSenderName: 'Ann',
         });
       }
+
+    // The shop's back arrow, on the web too, leads back to the Gift Cards tab.
+    await shop(page).locator('.back-btn').click();
+    await expect(page).toHaveURL(/\/gift-cards$/);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -347,8 +357,8 @@ test.describe('sending without the shop', () => {
     await expect(page.locator('ion-modal#login-phone-page')).toHaveCount(0);
     await expect(send.locator('#send-next-btn')).toHaveCount(0);
     await shot(page, project, 'send-signed-out');
-    // On the web the page has neither a close button nor "Cancel".
-    await expect(send.locator('#close-modal-btn')).toHaveCount(0);
+    // On the web too the page closes by its close button ("Cancel" is the native shell's).
+    await expect(send.locator('#close-modal-btn')).toHaveCount(1);
     await openTabSignedIn(page, project);
 
     await page.locator('#send-gift-btn').click();

@@ -75,6 +75,10 @@ test.describe('restaurant list', () => {
     await expect(row(page, 71)).toContainText('Orvel Burgers Midtown');
     await expect(row(page, 71)).toContainText('250 W 44th St, New York, NY 10036');
     await expect(row(page, 71).locator('.ico-takeout-primary')).toHaveCount(1);
+    // "Order Now" follows the hours line, with no empty band between them.
+    const hours = (await row(page, 71).locator('.restaurant-item-hours').boundingBox())!;
+    const actions = (await row(page, 71).locator('.restaurant-item-actions').boundingBox())!;
+    expect(actions.y - (hours.y + hours.height)).toBeLessThanOrEqual(12);
     await expect(row(page, 77)).toContainText('Not accepting online orders');
     await expect(row(page, 77).locator('.order-now-btn')).toHaveCount(0);
     await expect(row(page, 78)).toContainText('Not accepting online orders');

@@ -218,6 +218,19 @@ test('favourites: one goes into the cart, a refused one offers "Remove", a refus
   await expect(favorites).toBeVisible();
   await expect(menu(page).locator('ion-segment-button[value="1"]')).toBeVisible();
 
+  // Each round add button shows its plus, and the cart button covers none of them.
+  const adds = favorites.locator('.favorite-add');
+  const cartBox = (await menu(page).locator('#menu-cart-btn').boundingBox())!;
+  for (const add of await adds.all()) {
+    await add.scrollIntoViewIfNeeded();
+    await expect(add.locator('ion-icon')).toHaveAttribute('name', 'add');
+    expect(
+      await add.locator('ion-icon').evaluate((i) => !!i.shadowRoot?.querySelector('svg')),
+    ).toBe(true);
+    const box = (await add.boundingBox())!;
+    expect(box.y + box.height <= cartBox.y || box.y >= cartBox.y + cartBox.height).toBe(true);
+  }
+
   await favorites.locator(`#favorite-${brand.favorites.added} .favorite-add`).click();
   await expect(page.locator('ion-toast')).toContainText('Favorite added to cart');
   await expect(menu(page).locator('#menu-cart-btn')).toContainText('1 item in cart');

@@ -288,6 +288,19 @@ test.describe('combos', () => {
     await fault({ command: 'orvelOrderAdd', errorCode: 139, after: 2 });
     await combo.locator('#add-combo-to-cart').click();
     await expect(page.locator('ion-toast')).toContainText('Error: ');
+    // The toast sits above the footer, clear of the add button, once it has moved in.
+    const addTop = (await combo.locator('ion-footer').boundingBox())?.y ?? 0;
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluate(
+            (t) =>
+              t.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom ?? 0,
+          ),
+      )
+      .toBeLessThanOrEqual(addTop);
+    await page.screenshot({ path: '/tmp/sb-shots/combo-toast.png' });
     await expect.poll(() => isDisabled(combo.locator('#add-combo-to-cart'))).toBe(false);
     const adds = await requests(sid, 'orvelOrderAdd');
     expect(adds).toHaveLength(3);

@@ -146,6 +146,8 @@ test.describe('customer info form', () => {
     await page.locator('#im-ready').click();
     await expect(alert(page)).toContainText('Opt in to text messages?');
     await expect(alert(page).locator('.on-text-url')).toHaveText('Privacy Policy');
+    // Nothing loads while the guest reads the question: the button behind it says so.
+    await expect(page.locator('#im-ready')).toHaveText('Complete');
     await shot(page, `consent-alert-${info.project.name}.png`);
     await alertButton(page, 'I agree').click();
 

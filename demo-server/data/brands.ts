@@ -13,6 +13,7 @@ import {
   orvelRestaurants,
   RestaurantFixture,
 } from './restaurants';
+import { DEAL_PICTURES } from './deals';
 import { seedRestaurants } from './generated-restaurants';
 
 /** A gift card that exists at the brand, whether or not a guest has added it to an account. */
@@ -225,7 +226,7 @@ function orvel(): BrandFixture {
         couponTitle: '$5 off your order',
         couponDescription: 'Take $5 off any order of $10 or more.',
         couponExpiration: `${dayFromToday(90)}T23:59:00Z`,
-        couponImage: 'https://picsum.photos/seed/save5/600/300',
+        couponImage: `${DEAL_PICTURES}/orvel-save.svg`,
         couponSaving: 5,
         minimum: 10,
       },

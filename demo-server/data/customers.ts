@@ -3,6 +3,7 @@
  * any other number gives a new, empty profile (`customerIsNew`), as a first sign-in would.
  */
 import { Reply } from '../types';
+import { DEAL_PICTURES } from './deals';
 import { dayFromToday } from './restaurants';
 
 /** The SMS code that verifies any phone number on the demo server; DEMO_SMS_CODE changes it. */
@@ -538,7 +539,7 @@ export function demoCustomer(customerId: number, franchiseId: number): CustomerR
               messageBody: 'Use this deal with your next order.',
               messageButton: 'Order now',
               messageConditions: 'One per guest.',
-              messageImage: 'https://picsum.photos/seed/deal-shake/600/300',
+              messageImage: `${DEAL_PICTURES}/orvel-shake.svg`,
               messageDestination: 'web:/tabs/locations',
               messageCoupon: 'FREESHAKE',
               messageRead: true,

@@ -34,13 +34,34 @@ interface ProductRow {
 /** A nutrition chart the demo server serves itself, so the info page shows an image offline. */
 export const DEMO_NUTRITION_IMAGE = 'http://127.0.0.1:4300/stub/nutrition.svg';
 
+/** Product pictures are served by the demo server itself (`stubs/products/`), one per kind of dish. */
+export const PRODUCT_PICTURES = 'http://127.0.0.1:4300/stub/products';
+
+/** A product's picture by the kind its code starts with (BRG-, SID-, …). */
+const PICTURE_BY_KIND: Record<string, string> = {
+  BRG: 'burger',
+  SID: 'fries',
+  FRT: 'fries',
+  DRK: 'drink',
+  DST: 'dessert',
+  CMB: 'combo',
+  TBL: 'platter',
+  CAT: 'platter',
+  SNK: 'snack',
+};
+
+export function productPicture(code: string | undefined): string {
+  const kind = (code ?? '').split('-')[0];
+  return `${PRODUCT_PICTURES}/${PICTURE_BY_KIND[kind] ?? 'dish'}.svg`;
+}
+
 function product(row: ProductRow): Reply {
   return {
     productId: row.id,
     productName: row.name,
     productDescription: row.description ?? '',
     productPrice: row.price,
-    productImage: `https://picsum.photos/seed/p${row.id}/400/300`,
+    productImage: productPicture(row.code),
     productNutrition: row.nutrition ?? '',
     productCode: row.code ?? `P${row.id}`,
     productDashboardId: 9000 + row.id,

@@ -1,6 +1,9 @@
 /** Sample restaurants of the two demo brands. Dates of closures are relative to today, so they stay current. */
 import { Reply } from '../types';
 
+/** Restaurant pictures are served by the demo server itself (`stubs/restaurants/`). */
+export const RESTAURANT_PICTURES = 'http://127.0.0.1:4300/stub/restaurants';
+
 /** `YYYY-MM-DD` of today plus some days, in the server's own calendar. */
 export function dayFromToday(days: number): string {
   const d = new Date();
@@ -189,7 +192,7 @@ export function orvelRestaurants(): RestaurantFixture {
         // Open round the clock, so a demo or a test can order at any hour.
         restaurantOpeningHours: everyDay('00:00', '23:59'),
         restaurantOpeningHoursExceptions: [{ date: dayFromToday(30), hour: 2400 }],
-        restaurantImage: 'https://picsum.photos/seed/orvel-midtown/800/400',
+        restaurantImage: `${RESTAURANT_PICTURES}/orvel.svg`,
         restaurantDeliveryMinAmount: 15,
       },
       {
@@ -223,7 +226,7 @@ export function orvelRestaurants(): RestaurantFixture {
           { date: dayFromToday(0), hour: 1600 },
           { date: dayFromToday(7), hour: 2400 },
         ],
-        restaurantImage: 'https://picsum.photos/seed/orvel-brooklyn/800/400',
+        restaurantImage: `${RESTAURANT_PICTURES}/orvel.svg`,
         restaurantDeliveryMinAmount: 0,
       },
       {
@@ -244,7 +247,7 @@ export function orvelRestaurants(): RestaurantFixture {
         restaurantTimeZoneBias: 300,
         restaurantOpeningHours: everyDay('10:00', '14:00'),
         restaurantOpeningHoursExceptions: [{ date: dayFromToday(0), hour: 2400 }],
-        restaurantImage: 'https://picsum.photos/seed/orvel-jersey/800/400',
+        restaurantImage: `${RESTAURANT_PICTURES}/orvel.svg`,
         restaurantDeliveryMinAmount: 20,
       },
       {
@@ -351,7 +354,7 @@ export function bramvikRestaurants(): RestaurantFixture {
         // Open round the clock, so a demo or a test can order at any hour.
         restaurantOpeningHours: everyDay('00:00', '23:59'),
         restaurantOpeningHoursExceptions: [{ date: dayFromToday(14), hour: 2400 }],
-        restaurantImage: 'https://picsum.photos/seed/bramvik-dam/800/400',
+        restaurantImage: `${RESTAURANT_PICTURES}/bramvik.svg`,
         restaurantDeliveryMinAmount: 12.5,
       },
       {
@@ -378,7 +381,7 @@ export function bramvikRestaurants(): RestaurantFixture {
           closes: '21:00',
         })),
         restaurantOpeningHoursExceptions: [{ date: dayFromToday(1), hour: 1200 }],
-        restaurantImage: 'https://picsum.photos/seed/bramvik-utrecht/800/400',
+        restaurantImage: `${RESTAURANT_PICTURES}/bramvik.svg`,
         restaurantDeliveryMinAmount: 0,
       },
       {

@@ -168,10 +168,16 @@ describe('CustomerInfoPage', () => {
     const done = page.onSubmitMissingDetails();
     await flush();
     expect(alerts[0].options.header).toBe('Opt in to text messages?');
+    // Behind the question the button waits, disabled, without claiming to load.
+    expect(page.loading).toBe(false);
+    expect(page.askingConsent).toBe(true);
+    await page.onSubmitMissingDetails();
+    expect(alerts).toHaveLength(1);
     await alerts[0].press('Cancel');
     await done;
     expect(service.update).not.toHaveBeenCalled();
     expect(page.loading).toBe(false);
+    expect(page.askingConsent).toBe(false);
     expect(page.shouldLogOff).toBe(true);
     expect(dismissed()).toEqual([]);
   });

@@ -100,6 +100,8 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
   userProfile: Partial<UserProfile> = {};
   restaurant: Restaurant | null | undefined = null;
   loading = false;
+  /** The text-message consent is open over the form. */
+  askingConsent = false;
   /** Set when the profile was incomplete on opening; cleared only once it is saved. */
   shouldLogOff = false;
   private subscriptions: Subscription[] = [];
@@ -140,17 +142,16 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
 
   /** "Complete": the consent when needed, the save, then on to where the sign-in began. */
   async onSubmitMissingDetails(): Promise<void> {
-    if (this.loading || !this.profileForm) return;
-    this.loading = true;
+    if (this.loading || this.askingConsent || !this.profileForm) return;
     try {
       if (this.isTextOptinEnabled && this.preferences && !this.preferences.isTextOptinUpdated) {
+        // While the guest reads the consent nothing loads: the button waits, disabled, as it reads.
+        this.askingConsent = true;
         const question = await this.preferences.confirmTextOptIn();
-        const { role } = await question.onDidDismiss();
-        if (role === 'cancel') {
-          this.loading = false;
-          return;
-        }
+        const { role } = await question.onDidDismiss().finally(() => (this.askingConsent = false));
+        if (role === 'cancel') return;
       }
+      this.loading = true;
       const form = this.profileForm;
       const { name, email, gender } = form.form.getRawValue();
       const birthdate = form.formatDisplayDate(form.birthDate, true) || null;

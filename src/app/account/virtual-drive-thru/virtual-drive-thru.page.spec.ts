@@ -76,6 +76,13 @@ describe('VirtualDriveThruPage', () => {
     const images = [...t.el.querySelectorAll('swiper-slide img')].map((i) => i.getAttribute('src'));
     expect(images[0]).toMatch(/im-here-step-1\.svg\?v=11$/);
     expect(images[1]).toMatch(/im-here-step-2\.svg\?v=11$/);
+
+    // A step picture that fails gives way to the placeholder, once.
+    const second = t.el.querySelectorAll('swiper-slide img')[1] as HTMLImageElement;
+    second.dispatchEvent(new Event('error'));
+    expect(second.getAttribute('src')).toMatch(/placeholder\.svg/);
+    second.dispatchEvent(new Event('error'));
+    expect(second.getAttribute('src')).toMatch(/placeholder\.svg/);
   });
 
   it.each([

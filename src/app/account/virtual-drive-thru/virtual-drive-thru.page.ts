@@ -22,7 +22,7 @@ import { ASSET_KEY } from '@core/constants';
 import { APP_EVENT } from '@core/constants/app-constants';
 import { EventsService } from '@core/events/events.service';
 import { AssetsProvider } from '@core/services/assets.provider';
-import { getImHereStepUrl } from '@core/utils/asset-urls';
+import { getImHereStepUrl, getPlaceholderUrl, showPlaceholder } from '@core/utils/asset-urls';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { walkthroughTexts } from './walkthrough-texts';
 import { logMessage } from '@core/utils/logger';
@@ -86,6 +86,14 @@ export class VirtualDriveThruPage implements OnInit, OnDestroy {
     return getImHereStepUrl(
       step,
       this.assetsProvider.getVersion(`${ASSET_KEY.IM_HERE_STEP}${step}`),
+    );
+  }
+
+  /** A step picture that fails to load gives way to the brand's placeholder, not its alt text. */
+  usePlaceholder(event: Event): void {
+    showPlaceholder(
+      event,
+      getPlaceholderUrl(this.assetsProvider.getVersion(ASSET_KEY.PLACEHOLDER)),
     );
   }
 

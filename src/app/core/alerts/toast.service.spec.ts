@@ -65,6 +65,11 @@ describe('toastOptions', () => {
         buttons: [{ text: 'Undo', role: 'undo' }],
       },
     ],
+    [
+      'anchored above a footer',
+      { message: 'Error: Sold out', positionAnchor: 'combo-footer' },
+      { message: 'Error: Sold out', position: 'bottom', positionAnchor: 'combo-footer' },
+    ],
     // The kit renders toast messages as text, so a guest's name goes in unchanged.
     ['markup stays text', 'Welcome <b>Ann</b>', { message: 'Welcome <b>Ann</b>', duration: 3000 }],
   ])('%s', (_name, input, expected) => {

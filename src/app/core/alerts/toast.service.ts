@@ -15,6 +15,8 @@ export interface ToastRequest {
   /** The toast element's id. */
   id?: string;
   position?: ToastOptions['position'];
+  /** The id of an element the toast sits next to (above it at the bottom), so it covers none of it. */
+  positionAnchor?: string;
 }
 
 /** A toast request, or just its text. */
@@ -25,13 +27,14 @@ export const DEFAULT_TOAST_DURATION = 3000;
 /** The kit's options for a toast request. */
 export function toastOptions(input: ToastInput | null | undefined): ToastOptions {
   const request: ToastRequest = typeof input === 'string' ? { message: input } : (input ?? {});
-  const { message, duration, buttons, id, position } = request;
+  const { message, duration, buttons, id, position, positionAnchor } = request;
   const options: ToastOptions = {
     message: String(message ?? ''),
     position: position ?? 'bottom',
     duration: typeof duration === 'number' ? duration : DEFAULT_TOAST_DURATION,
   };
   if (id) options.id = id;
+  if (positionAnchor) options.positionAnchor = positionAnchor;
   if (buttons?.length) options.buttons = buttons;
   else if (duration === 0) options.buttons = [{ icon: 'close-outline', role: 'cancel' }];
   return options;

@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   CARD_SCHEME,
   CARD_SCHEME_DETAILS,
@@ -44,6 +47,13 @@ describe('constant tables', () => {
   ])('card scheme %j is drawn with border %s', (code, color) => {
     const row = CARD_SCHEME_DETAILS[String(code)] ?? CARD_SCHEME_DETAILS[CARD_SCHEME.DEFAULT];
     expect(row?.borderColor).toBe(color);
+  });
+
+  it('ships every card scheme logo with the app, none from another host', () => {
+    const missing = Object.values(CARD_SCHEME_DETAILS)
+      .map((row) => row!.cardLogo)
+      .filter((logo) => /^[a-z]+:/i.test(logo) || !existsSync(join('public', logo)));
+    expect(missing).toEqual([]);
   });
 
   it.each([

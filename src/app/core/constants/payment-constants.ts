@@ -78,7 +78,7 @@ export interface CardSchemeDetail {
   iconHeight: number;
 }
 
-/** Where the scheme logos are served from; a deployment setting. */
+/** The scheme logos ship with the app (`public/assets/card-schemes/`), so no other host is needed. */
 const CARD_LOGO_BASE = 'assets/card-schemes';
 
 /** How a stored card is drawn, by scheme code; unknown codes use the `DEFAULT` row. */

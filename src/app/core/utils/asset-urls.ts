@@ -60,3 +60,12 @@ export const getAboutScanPhoneImageUrl = (suffix?: string): string =>
 
 /** The maker's own logo of the "powered by" line; not versioned. */
 export const getOrvelLogo = (): string => `${ASSET_BASE}/orvel-logo.svg`;
+
+/**
+ * Puts the placeholder in place of an image that failed to load. A placeholder that fails too is
+ * left alone, so the error cannot repeat for ever.
+ */
+export function showPlaceholder(event: Event, placeholder: string): void {
+  const image = event.target as HTMLImageElement | null;
+  if (image && !image.src.endsWith(placeholder)) image.src = placeholder;
+}

@@ -237,7 +237,7 @@ export abstract class BaseGiftCardPurchasePage implements OnDestroy {
   }
 
   displayRecipient(note: string | null | undefined): string {
-    return displayRecipient(note, this.recipientType);
+    return displayRecipient(note, this.recipientType, this.env.google.map.country);
   }
 
   async showWarningAlert(message: string): Promise<void> {

@@ -199,7 +199,6 @@ describe('recipients', () => {
 
   it.each([
     ['ten digits in the bracketed form', 'phone=5550100001&message=Hi', 'phone', '(555) 010-0001'],
-    ['eleven digits stay as they are', 'phone=15550100001', 'phone', '15550100001'],
     ['the e-mail part', 'message=Hi&email=kim@example.com', 'email', 'kim@example.com'],
     [
       'a percent-escaped address reads as the address',
@@ -218,6 +217,16 @@ describe('recipients', () => {
     ['no note', undefined, 'phone', ''],
   ])('displayRecipient: %s', (_name, note, type, expected) => {
     expect(displayRecipient(note, type)).toBe(expected);
+  });
+
+  it.each([
+    ['a US number sent in international digits', 'phone=15551234567', 'us', '(555) 123-4567'],
+    ['the same from a Dutch brand', 'phone=15551234567', 'NL', '(555) 123-4567'],
+    ['a Dutch mobile number, as the Dutch field shows it', 'phone=31612345678', 'nl', '0612345678'],
+    ['a Dutch number from a US brand', 'phone=31612345678', 'us', '0612345678'],
+    ['a number of no known country stays as it is', 'phone=99912345678', 'us', '99912345678'],
+  ])('displayRecipient of an international number: %s', (_name, note, country, expected) => {
+    expect(displayRecipient(note, 'phone', country)).toBe(expected);
   });
 
   it('a markup-looking value comes back as plain text for the page to show as text', () => {

@@ -8,7 +8,13 @@ import type {
   GiftCardRecipient as ShopRecipient,
   WalletOrder,
 } from '@core/services/command-bodies';
+import { getPhoneMask } from '@core/utils/masks';
 import { multiplyAmount, roundCents, sumAmounts, toAmount, toDecimal } from '@core/utils/money';
+import {
+  nationalFromStored,
+  selectCountryIsoFromPhone,
+} from '@shell/components/phone-number-input/phone-number';
+import { maskitoTransform } from '@maskito/core';
 
 /** The listed amounts of a purchase when nothing else lists them. */
 export const DEFAULT_AMOUNTS: readonly number[] = [5, 10, 25];
@@ -94,17 +100,38 @@ export function formatPhoneDigits(digits: string): string {
 }
 
 /**
+ * A phone number as the notes carry it, in international digits ("15551234567"), in the form the
+ * phone field shows it: the country found by its dial code (the brand's country first), its
+ * national number masked as that country's field masks it; a number of no known country as it is.
+ */
+function displayPhone(digits: string, brandCountry: string): string {
+  // The dial code 1 is shared by the US and its neighbours, whose numbers all read as the US ones.
+  if (/^1\d{10}$/.test(digits)) return formatPhoneDigits(digits.slice(1));
+  const country = selectCountryIsoFromPhone(digits, [brandCountry], '');
+  if (!country) return digits;
+  const national = nationalFromStored(country, `+${digits}`);
+  if (national.startsWith('+')) return digits;
+  return maskitoTransform(national, getPhoneMask(country));
+}
+
+/**
  * The recipient of a sent card read from its order line's note ("phone=5550100001&message=…"):
  * the value of the first part naming the recipient type, a ten-digit phone number in its
- * bracketed form; empty when no part names it.
+ * bracketed form, a longer one (the international digits the send carries) in the form the phone
+ * field shows it; empty when no part names it.
  */
-export function displayRecipient(note: string | null | undefined, recipientType: string): string {
+export function displayRecipient(
+  note: string | null | undefined,
+  recipientType: string,
+  brandCountry = 'us',
+): string {
   if (!recipientType) return '';
   const part = (note ?? '').split('&').find((p) => p.includes(recipientType));
   if (part === undefined) return '';
   const value = decodeNoteValue(part.split('=')[1] ?? '');
-  if (recipientType === RECIPIENT_TYPE.PHONE && value.length === 10)
-    return formatPhoneDigits(value);
+  if (recipientType !== RECIPIENT_TYPE.PHONE) return value;
+  if (value.length === 10) return formatPhoneDigits(value);
+  if (/^\d{11,15}$/.test(value)) return displayPhone(value, brandCountry.toLowerCase());
   return value;
 }
 

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   Component,
@@ -38,7 +39,17 @@ export const MOBILE_VIEW_WIDTH = 768;
 /** The "Delivery address" field: place suggestions, stored addresses and the current location. */
 @Component({
   selector: 'app-delivery-address-input',
-  imports: [IonInput, IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover, IonProgressBar],
+  imports: [
+    NgTemplateOutlet,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonPopover,
+    IonProgressBar,
+  ],
   templateUrl: './delivery-address-input.component.html',
   styleUrl: './delivery-address-input.component.scss',
 })
@@ -259,7 +270,13 @@ export class DeliveryAddressInputComponent
   private async presentSuggestions(event: Event): Promise<void> {
     const popover = this.popover?.nativeElement;
     // An empty list is not shown: it would be an empty box under the field.
-    if (!popover || !this.isSuggestionVisible) return;
+    if (!this.isSuggestionVisible) return;
+    // The dialog shows its list in place; elsewhere the list floats under the field.
+    if (this.isFromDeliveryModal) {
+      this.openPopover = true;
+      return;
+    }
+    if (!popover) return;
     this.openPopover = true;
     await popover.present(event as CustomEvent).catch(() => undefined);
   }

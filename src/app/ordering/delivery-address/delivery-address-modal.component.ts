@@ -34,7 +34,7 @@ export function modalButtonLabel(
   template: `
     <ion-content class="delivery-modal">
       <div class="modal-head">
-        <h2 class="modal-title">Please enter you delivery address</h2>
+        <h2 class="modal-title">Please enter your delivery address</h2>
         <ion-button
           id="delivery-modal-close-btn"
           fill="clear"

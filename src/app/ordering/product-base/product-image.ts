@@ -9,11 +9,4 @@ export function productImageUrl(
   return product?.productImage || getRestaurantDefaultImageUrl(restaurantId);
 }
 
-/**
- * Puts the placeholder in place of an image that failed to load. A placeholder that fails too is
- * left alone, so the error cannot repeat for ever.
- */
-export function showPlaceholder(event: Event, placeholder: string): void {
-  const image = event.target as HTMLImageElement | null;
-  if (image && !image.src.endsWith(placeholder)) image.src = placeholder;
-}
+export { showPlaceholder } from '@core/utils/asset-urls';

@@ -195,7 +195,10 @@ describe('ProductDetailComboPage', () => {
       expect(sent[3]).toMatch(/^delete /);
       expect(sent).toHaveLength(4);
       expect(dispatched).toEqual(['[Cart] Load']);
-      expect(publish).toHaveBeenCalledWith(APP_EVENT.PRESENT_TOAST, toast);
+      expect(publish).toHaveBeenCalledWith(APP_EVENT.PRESENT_TOAST, {
+        message: toast,
+        positionAnchor: 'combo-footer',
+      });
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(side.orders).toHaveLength(1);
       expect(page.busy).toBe(false);

@@ -30,6 +30,9 @@ import { selectionsStillNeeded } from '../product-detail/product-options';
 export const COMBO_ADD_FAILED =
   'Something went wrong while adding product!, please try again later.';
 
+/** The page's footer, which its failure toast sits above. */
+const COMBO_FOOTER_ID = 'combo-footer';
+
 /**
  * A combo with its sections: the guest fills each section through the product page, sees the
  * running price, and adds the whole combo to the cart as one parent line and its items.
@@ -223,9 +226,15 @@ export class ProductDetailComboPage extends BaseProductDetailPage implements OnI
     if (this.selectedProduct) this.store.dispatch(new MenuSelectSubProducts());
   }
 
+  readonly footerId = COMBO_FOOTER_ID;
+
   onAddComboToCartError(message: string): void {
     this.loading = false;
-    this.events.publish(APP_EVENT.PRESENT_TOAST, `Error: ${message}`);
+    // Above the footer, so the toast covers neither the add button nor the missing-choice line.
+    this.events.publish(APP_EVENT.PRESENT_TOAST, {
+      message: `Error: ${message}`,
+      positionAnchor: COMBO_FOOTER_ID,
+    });
   }
 
   goBack(): Promise<unknown> {

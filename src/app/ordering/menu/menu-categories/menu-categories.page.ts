@@ -12,6 +12,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -122,6 +123,7 @@ const WARM_UP_PRODUCT = {
   imports: [
     IonHeader,
     IonContent,
+    IonFooter,
     IonButton,
     IonIcon,
     IonLabel,
@@ -229,8 +231,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     return this.route.snapshot.paramMap.get('id');
   }
 
+  /** The global menu has no restaurant to name: its route's own title ("Menu") stands instead. */
   get navTitle(): string {
-    return this.selectedProduct?.productName ?? this.restaurant?.restaurantName ?? '';
+    return (
+      this.selectedProduct?.productName ??
+      this.restaurant?.restaurantName ??
+      (this.fromGlobal ? String(this.route.snapshot.data['title'] ?? '') : '')
+    );
   }
 
   get isOpen(): boolean {

@@ -16,6 +16,8 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -133,6 +135,11 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
 
   products: Product[] = [];
   productsToLoad: Product[] = [];
+
+  constructor() {
+    // The favourite rows' round add button draws this icon.
+    addIcons({ add });
+  }
   loading = false;
   favLoading = false;
   parentProduct: Product | undefined;

@@ -38,6 +38,8 @@ export class NavbarLayoutComponent {
   @Input() showLogo = false;
   @Input() centerLogo = false;
   @Input() titleEllipsis = true;
+  /** The title's companions (a status line) go under the title instead of beside it. */
+  @Input() stackedTitle = false;
   @Input() dense = false;
   @Input() startContent?: TemplateRef<unknown>;
   @Input() midContent?: TemplateRef<unknown>;
