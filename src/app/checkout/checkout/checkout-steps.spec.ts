@@ -1,4 +1,4 @@
-import { BRAND_TYPE, CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
+import { CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
 import type { Address, Cart } from '@core/models/records';
 
 import {
@@ -91,20 +91,18 @@ describe('checkout steps', () => {
   });
 
   it.each([
-    ['orvel pickup, native', pickup, BRAND_TYPE.ORVEL, false, ['tabs', 'locations']],
-    ['orvel pickup, web', pickup, BRAND_TYPE.ORVEL, true, ['tabs', 'locations', 'list']],
-    ['bramvik pickup, web', pickup, BRAND_TYPE.BRAMVIK, true, ['tabs', 'locations', '71', 'list']],
-    ['bramvik delivery', delivery, BRAND_TYPE.BRAMVIK, false, ['tabs', 'locations']],
-    ['table, web', table, BRAND_TYPE.ORVEL, true, ['tabs', 'locations', 71, 'table', 'details']],
-  ])('after the order (%s) the route is reset', (_name, cart, brand, web, route) => {
-    expect(routeAfterOrder(cart, false, brand, web).route).toEqual(route);
+    ['pickup', pickup, ['tabs', 'locations']],
+    ['delivery', delivery, ['tabs', 'locations']],
+    ['table', table, ['tabs', 'locations', 71, 'table', 'details']],
+  ])('after the order (%s) the route is reset to the home or the table', (_name, cart, route) => {
+    expect(routeAfterOrder(cart, false).route).toEqual(route);
   });
 
   it('names the order mode of the route after the order', () => {
-    expect(routeAfterOrder(delivery, false, BRAND_TYPE.ORVEL, false).orderTypeRoute).toBe(
+    expect(routeAfterOrder(delivery, false).orderTypeRoute).toBe(
       'restaurantDelivery',
     );
-    expect(routeAfterOrder(table, false, BRAND_TYPE.ORVEL, false).orderTypeRoute).toBe(
+    expect(routeAfterOrder(table, false).orderTypeRoute).toBe(
       'restaurantPickup',
     );
   });
