@@ -436,7 +436,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   /** Whether the top modal's stack shows that page at its top. */
   private async topModalShows(component: unknown): Promise<boolean> {
     const top = await (await this.overlays.modals()).getTop();
-    const nav = top?.querySelector('ion-nav');
+    const nav = top?.querySelector?.('ion-nav');
     const active = await nav?.getActive().catch(() => undefined);
     return !!active && active.component === component;
   }
