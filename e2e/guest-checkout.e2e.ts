@@ -1,0 +1,232 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { watchConsole } from './support/cart-host';
+import { isDisabled } from './support/checkout-open';
+import { pickFebruaryThird } from './support/customer-info';
+import { receivedBodies, resetDemo } from './support/demo';
+import { restaurantTimeZone } from './support/restaurant-zone';
+
+// A guest new to the app, not signed in, from the Order tab to a paid pickup order: the order
+// start of each brand's web build, the menu, the cart, the checkout's customer line with its
+// sign-in, the pay step with a new card, and the summary, then back on the home.
+const SHOTS = '/tmp/shots-guest-checkout';
+
+/** What each brand's new guest orders, and the number they sign in with. */
+const GUEST: Record<
+  string,
+  { rid: number; product: number; typed: string; shown: string; name: string; timeAt: RegExp }
+> = {
+  orvel: {
+    rid: 71,
+    product: 1001,
+    typed: '5550107777',
+    shown: '(555) 010-7777',
+    name: 'Robin Guest',
+    timeAt: /Scheduled for today @ \d{1,2}:\d{2} (am|pm)\s*$/,
+  },
+  bramvik: {
+    rid: 211,
+    product: 2010,
+    typed: '12347777',
+    shown: '0612347777',
+    name: 'Robin Gast',
+    timeAt: /Scheduled for today @ \d{2}:\d{2}\s*$/,
+  },
+};
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  // Modal and stack transitions.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
+}
+
+/** Whether the element shows within the time. */
+const appears = (locator: Locator, timeout: number) =>
+  locator
+    .first()
+    .waitFor({ timeout })
+    .then(
+      () => true,
+      () => false,
+    );
+
+const menu = (page: Page) => page.locator('app-page-menu-categories');
+const home = (page: Page) => page.locator('app-page-ordering');
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+
+/** From the Order tab's home to the restaurant's menu, as each brand's web build offers it. */
+async function startOrder(page: Page, project: string): Promise<void> {
+  const guest = GUEST[project];
+  await page.goto('/');
+  await expect(home(page).locator('.home-welcome')).toHaveText('Welcome');
+  await home(page).locator('#btn-order-start').click();
+  if (project === 'orvel') {
+    await expect(page).toHaveURL(/\/locations\/list$/);
+    await page
+      .locator(`app-page-locations-list .store-row #restaurant-${guest.rid} .order-now-btn`)
+      .click();
+  } else {
+    // The sister brand's web build has no list: its page says how to order, in the tab shell.
+    await expect(page).toHaveURL(/\/locations\/blank_page$/);
+    const howTo = page.locator('#blank-how-to-order');
+    await expect(howTo).toContainText('order link');
+    await expect(howTo).toContainText('scan the code on the table');
+    await expect(tabBar(page)).toBeVisible();
+    await shot(page, 'blank-page', project);
+    // The restaurant's order link.
+    await page.goto(`/locations/${guest.rid}/pickup`);
+  }
+  await expect(page).toHaveURL(new RegExp(`/locations/${guest.rid}/menu$`));
+  await expect(menu(page).locator('#menu-segment')).toBeVisible();
+}
+
+/** The product into the cart from its page, then the cart opened from the menu. */
+async function addToCart(page: Page, project: string): Promise<Locator> {
+  await menu(page).locator(`.menu-sections #product-${GUEST[project].product}`).click();
+  // A burger is first offered as a combo: the item alone is taken.
+  const offer = menu(page).locator('app-product-combos #combo-offer-item');
+  if (await appears(offer, 2000)) await offer.click();
+  const product = page.locator('app-page-product-detail');
+  await product.locator('#add-to-cart').click();
+  await expect(product).toHaveCount(0);
+  await expect(menu(page).locator('#menu-cart-btn')).toContainText('1 item in cart');
+  await menu(page).locator('#menu-cart-btn').click();
+  const cart = page.locator('app-cart-page');
+  await expect(cart.locator('#cart-footer')).toBeVisible();
+  const prompt = page.locator('app-info-modal').filter({ hasText: /coupons? available!/ });
+  if (await appears(prompt, 3000))
+    await prompt.locator('.info-modal-buttons ion-button', { hasText: 'Ignore' }).click();
+  await expect(page.locator('app-info-modal')).toHaveCount(0);
+  return cart;
+}
+
+/** The phone sign-in from its first page to the accepted code. */
+async function signIn(page: Page, project: string): Promise<void> {
+  const guest = GUEST[project];
+  const login = page.locator('app-page-login-phone');
+  await expect(login).toBeVisible();
+  const phone = login.locator('#input-phone-number input');
+  await phone.click();
+  await phone.press('End');
+  await phone.pressSequentially(guest.typed);
+  await expect(phone).toHaveValue(guest.shown);
+  await login.locator('#btn-send-verification-code').click();
+  const verify = page.locator('app-page-verify-phone');
+  await expect(verify).toBeVisible();
+  await verify.locator('#input-otp input').pressSequentially('1234');
+  await verify.locator('#btn-login').click();
+}
+
+/** The customer info form a new guest completes after the sign-in. */
+async function completeCustomerInfo(page: Page, project: string): Promise<void> {
+  const form = page.locator('app-page-customer-info');
+  await expect(form).toBeVisible();
+  await form.locator('#profile-name input').fill(GUEST[project].name);
+  await form.locator('#profile-email input').fill('robin@example.com');
+  await pickFebruaryThird(page);
+  await form.locator('#im-ready').click();
+  // Where the brand offers text messages, their consent is asked first.
+  const consent = page.locator('app-info-modal').filter({ hasText: 'Opt in to text messages?' });
+  if (await appears(consent, 2000))
+    await consent.locator('ion-button', { hasText: 'I agree' }).click();
+  await expect(form).toHaveCount(0);
+}
+
+/** Pays with a new card in the provider's fields, answering the prompts that come. */
+async function payWithNewCard(page: Page, checkout: Locator): Promise<void> {
+  await expect(checkout.locator('#checkout-card-row')).toContainText('Add Debit/Credit Card');
+  await checkout.locator('#checkout-card-row').click();
+  const fields = checkout.locator('#checkout-provider-card');
+  await fields.locator('[data-fake-field="number"]').fill('4111 1111 1111 1111');
+  await fields.locator('[data-fake-field="expiry"]').fill('03/31');
+  await fields.locator('[data-fake-field="cvc"]').fill('737');
+  const pay = checkout.locator('#btn-checkout-proceed');
+  await expect.poll(() => isDisabled(pay)).toBe(false);
+  await pay.click();
+  const summary = page.locator('app-order-summary');
+  const charity = page.locator('app-charity-modal');
+  const zip = page.locator('app-zip-code-modal');
+  for (let step = 0; step < 4; step++) {
+    await expect(summary.or(charity).or(zip).first()).toBeVisible({ timeout: 15_000 });
+    if (await summary.isVisible()) return;
+    if (await charity.isVisible()) {
+      await charity.locator('#btn-charity-no').click();
+      await expect(charity).toHaveCount(0);
+    } else if (await zip.isVisible()) {
+      await zip.locator('#zip-code-input input').fill('10036');
+      await zip.locator('#btn-zip-code-complete').click();
+      await expect(zip).toHaveCount(0);
+    }
+  }
+}
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: restaurantTimeZone });
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('a new guest orders for pickup from the Order tab, signs in at the checkout and pays', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  const project = info.project.name;
+  const errors = watchConsole(page);
+  await startOrder(page, project);
+  const cart = await addToCart(page, project);
+  await cart.locator('#btn-cart-start-checkout').click();
+
+  const checkout = page.locator('app-page-checkout');
+  const next = checkout.locator('#btn-checkout-proceed');
+  await expect(next).toHaveText('Next');
+  // Who the order is for is asked right here, with the time and the pickup way.
+  const userLine = checkout.locator('#checkout-user-line');
+  await expect(userLine).toContainText('Still needed');
+  await expect(userLine).toContainText('Add');
+  await expect(checkout.locator('#checkout-info-note')).toBeVisible();
+  await expect(checkout.locator('#checkout-time')).toContainText('ASAP');
+  await expect(checkout.locator('#pickup-type-title')).not.toBeEmpty();
+  const pickupWay = (await checkout.locator('#pickup-type-title').textContent())?.trim() ?? '';
+  expect(await isDisabled(next)).toBe(true);
+  await shot(page, 'details-signed-out', project);
+
+  await userLine.click();
+  await signIn(page, project);
+  await completeCustomerInfo(page, project);
+
+  // Back on the same checkout, at DETAILS, with the cart as it was.
+  await expect(page.locator('app-page-checkout')).toHaveCount(1);
+  await expect(checkout.locator('#checkout-step-details')).toHaveClass(/active/);
+  await expect(userLine).toContainText(GUEST[project].name);
+  await expect(userLine).toContainText('View/Edit');
+  await expect(checkout.locator('#checkout-info-note')).toHaveCount(0);
+  await expect.poll(() => isDisabled(next)).toBe(false);
+  await shot(page, 'details-signed-in', project);
+  await next.click();
+  await expect(checkout.locator('#checkout-step-pay')).toHaveClass(/active/);
+
+  await payWithNewCard(page, checkout);
+  const summary = page.locator('app-order-summary');
+  await expect(summary.getByText('Order received!')).toBeVisible();
+  await expect(summary.locator('#summary-order-heading')).toHaveText('Pickup Information');
+  await expect(summary.locator('#summary-pickup-type')).toHaveText(pickupWay);
+  // ASAP: the time the store will have it ready, never the day's midnight.
+  const scheduled = summary.locator('#summary-scheduled');
+  await expect(scheduled).toHaveText(GUEST[project].timeAt);
+  await expect(scheduled).not.toContainText(/12:00 am|@ 00:00/);
+  await shot(page, 'summary', project);
+  expect((await receivedBodies('orvelOrderPickUp')).at(-1)).toMatchObject({
+    asap: '1',
+    name: GUEST[project].name,
+  });
+
+  await summary.locator('#btn-view-home').click();
+  await expect(summary).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(tabBar(page)).toBeVisible();
+  await shot(page, 'home-after-order', project);
+  expect(errors).toEqual([]);
+});
