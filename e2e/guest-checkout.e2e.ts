@@ -1,10 +1,12 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { watchConsole } from './support/cart-host';
-import { isDisabled } from './support/checkout-open';
+import { addLine, openCartHost, showCart, watchConsole } from './support/cart-host';
+import { CHECKOUT_BRANDS, isDisabled } from './support/checkout-open';
 import { pickFebruaryThird } from './support/customer-info';
-import { receivedBodies, resetDemo } from './support/demo';
+import { receivedBodies, resetDemo, sendCommand } from './support/demo';
+import { signInOnServer } from './support/sign-in';
+import { restartSignedIn } from './support/signed-in';
 import { restaurantTimeZone } from './support/restaurant-zone';
 
 // A guest new to the app, not signed in, from the Order tab to a paid pickup order: the order
@@ -145,6 +147,11 @@ async function payWithNewCard(page: Page, checkout: Locator): Promise<void> {
   const pay = checkout.locator('#btn-checkout-proceed');
   await expect.poll(() => isDisabled(pay)).toBe(false);
   await pay.click();
+  await answerPromptsUntilSummary(page);
+}
+
+/** Answers the round-up and zip code prompts a pay attempt may bring, until the summary shows. */
+async function answerPromptsUntilSummary(page: Page): Promise<void> {
   const summary = page.locator('app-order-summary');
   const charity = page.locator('app-charity-modal');
   const zip = page.locator('app-zip-code-modal');
@@ -160,6 +167,34 @@ async function payWithNewCard(page: Page, checkout: Locator): Promise<void> {
       await expect(zip).toHaveCount(0);
     }
   }
+}
+
+/** The signed-in demo guest's cart on the product pages' host, with that many units. */
+async function signedInCart(page: Page, project: string, units: number): Promise<string> {
+  const brand = CHECKOUT_BRANDS[project];
+  const sid = await openCartHost(page, brand.rid);
+  await signInOnServer(sid, project);
+  await restartSignedIn(page);
+  await expect(page.locator('#demo-state')).toHaveText('ready');
+  for (let unit = 0; unit < units; unit++) await addLine(sid, brand.pid);
+  return sid;
+}
+
+/** The text of the option a select holds. */
+const chosenText = (select: Locator) =>
+  select.evaluate((el) => {
+    const value = (el as HTMLIonSelectElement).value as unknown;
+    const options = Array.from(el.querySelectorAll('ion-select-option'));
+    const option = options.find((o) => (o as HTMLIonSelectOptionElement).value === value);
+    return option?.textContent?.trim() ?? '';
+  });
+
+/** Picks an option of one of the checkout's selects, shown as an action sheet. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: option }).first().click();
+  await expect(sheet).toHaveCount(0);
 }
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: restaurantTimeZone });
@@ -186,7 +221,7 @@ test('a new guest orders for pickup from the Order tab, signs in at the checkout
   await expect(userLine).toContainText('Still needed');
   await expect(userLine).toContainText('Add');
   await expect(checkout.locator('#checkout-info-note')).toBeVisible();
-  await expect(checkout.locator('#checkout-time')).toContainText('ASAP');
+  await expect.poll(() => chosenText(checkout.locator('#checkout-time'))).toBe('ASAP');
   await expect(checkout.locator('#pickup-type-title')).not.toBeEmpty();
   const pickupWay = (await checkout.locator('#pickup-type-title').textContent())?.trim() ?? '';
   expect(await isDisabled(next)).toBe(true);
@@ -228,5 +263,107 @@ test('a new guest orders for pickup from the Order tab, signs in at the checkout
   await expect(page).toHaveURL(/\/locations$/);
   await expect(tabBar(page)).toBeVisible();
   await shot(page, 'home-after-order', project);
+  expect(errors).toEqual([]);
+});
+
+/** The server's refusal of a delivery cart under the restaurant's minimum. */
+const MINIMUM_TEXT: Record<string, string> = {
+  orvel: 'The minimum order for delivery is 15.00.',
+  bramvik: 'The minimum order for delivery is 12.50.',
+};
+
+test('a delivery under the minimum says why Checkout is off; over it, the summary is a delivery', async ({
+  page,
+}, info) => {
+  test.setTimeout(90_000);
+  const project = info.project.name;
+  const errors = watchConsole(page);
+  const sid = await signedInCart(page, project, 1);
+  // The guest's first stored address, checked for delivery as the delivery choice does.
+  const checked = (await sendCommand('orvelOrderDelivery', { sid, aid: '1' })) as {
+    errorCode?: number;
+  };
+  expect(checked.errorCode ?? 0).toBe(0);
+
+  // The entry's cart check is refused: no coupon prompt, the reason stays in the footer.
+  let cart = await showCart(page, false);
+  const checkoutButton = cart.locator('#btn-cart-start-checkout');
+  await expect(cart.locator('#cart-checkout-closed')).toHaveText(MINIMUM_TEXT[project]);
+  expect(await isDisabled(checkoutButton)).toBe(true);
+  await shot(page, 'cart-under-minimum', project);
+  await cart.locator('#close-modal-btn').first().click();
+  await expect(cart).toHaveCount(0);
+
+  for (let unit = 0; unit < 6; unit++) await addLine(sid, CHECKOUT_BRANDS[project].pid);
+  cart = await showCart(page);
+  await expect(cart.locator('#cart-checkout-closed')).toHaveCount(0);
+  await expect.poll(() => isDisabled(checkoutButton)).toBe(false);
+  await checkoutButton.click();
+
+  const checkout = page.locator('app-page-checkout');
+  await expect(checkout.locator('#checkout-step-details')).toHaveText('Delivery Info');
+  await expect(checkout.locator('#select-pickup-type')).toHaveCount(0);
+  await expect.poll(() => chosenText(checkout.locator('#checkout-time'))).toBe('ASAP');
+  const next = checkout.locator('#btn-checkout-proceed');
+  await expect.poll(() => isDisabled(next)).toBe(false);
+  await next.click();
+  await expect(checkout.locator('#checkout-step-pay')).toHaveClass(/active/);
+  await expect.poll(() => isDisabled(next)).toBe(false);
+  await next.click();
+  await answerPromptsUntilSummary(page);
+
+  const summary = page.locator('app-order-summary');
+  await expect(summary.locator('#summary-order-heading')).toHaveText('Delivery Information');
+  await expect(summary.locator('#summary-pickup-type')).toHaveText('Delivery');
+  await expect(summary.locator('#summary-scheduled')).toHaveText(GUEST[project].timeAt);
+  await expect(summary.locator('#summary-delivery')).toBeVisible();
+  await expect(summary).not.toContainText('Curbside');
+  await expect(summary.locator('#btn-check-in')).toHaveCount(0);
+  await shot(page, 'summary-delivery', project);
+  expect(errors).toEqual([]);
+});
+
+test('a pickup scheduled for the next day: sent with its time, the summary names the day and time', async ({
+  page,
+}, info) => {
+  test.setTimeout(90_000);
+  const project = info.project.name;
+  const errors = watchConsole(page);
+  const sid = await signedInCart(page, project, 1);
+  const cart = await showCart(page);
+  await cart.locator('#btn-cart-start-checkout').click();
+  const checkout = page.locator('app-page-checkout');
+  const next = checkout.locator('#btn-checkout-proceed');
+  const time = checkout.locator('#checkout-time');
+  await expect.poll(() => chosenText(time)).toBe('ASAP');
+
+  const days = (await sendCommand('orvelGetPickupTimes', { sid })) as {
+    pickupTimes: { date: string; times: string[] }[];
+  };
+  const day = days.pickupTimes[1];
+  const date = checkout.locator('#checkout-date');
+  const nextDay = (await date.locator('ion-select-option').nth(1).textContent())?.trim() ?? '';
+  await choose(page, date, nextDay);
+  await expect.poll(() => chosenText(date)).toBe(nextDay);
+  // Another day offers no ASAP: its first time is taken.
+  await expect.poll(() => chosenText(time)).not.toBe('ASAP');
+  const timeText = await chosenText(time);
+  await shot(page, 'details-scheduled', project);
+  await expect.poll(() => isDisabled(next)).toBe(false);
+  await next.click();
+  await expect(checkout.locator('#checkout-step-pay')).toHaveClass(/active/);
+  expect((await receivedBodies('orvelOrderPickUp')).at(-1)).toMatchObject({
+    datetime: `${day.date} ${day.times[0]}`,
+    asap: '0',
+  });
+  await expect.poll(() => isDisabled(next)).toBe(false);
+  await next.click();
+  await answerPromptsUntilSummary(page);
+
+  const summary = page.locator('app-order-summary');
+  const scheduled = summary.locator('#summary-scheduled');
+  await expect(scheduled).not.toContainText('today');
+  await expect(scheduled).toContainText(`@ ${timeText}`);
+  await shot(page, 'summary-scheduled', project);
   expect(errors).toEqual([]);
 });
