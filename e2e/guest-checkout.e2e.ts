@@ -150,15 +150,22 @@ async function payWithNewCard(page: Page, checkout: Locator): Promise<void> {
   await answerPromptsUntilSummary(page);
 }
 
-/** Answers the round-up and zip code prompts a pay attempt may bring, until the summary shows. */
+/**
+ * Answers what a pay attempt may ask, until the summary shows: the day of an order for another
+ * day ("Yes"), the round-up ("Not this time") and the zip code.
+ */
 async function answerPromptsUntilSummary(page: Page): Promise<void> {
   const summary = page.locator('app-order-summary');
   const charity = page.locator('app-charity-modal');
   const zip = page.locator('app-zip-code-modal');
-  for (let step = 0; step < 4; step++) {
-    await expect(summary.or(charity).or(zip).first()).toBeVisible({ timeout: 15_000 });
+  const day = page.locator('app-info-modal').filter({ hasText: 'Are you sure?' });
+  for (let step = 0; step < 5; step++) {
+    await expect(summary.or(charity).or(zip).or(day).first()).toBeVisible({ timeout: 15_000 });
     if (await summary.isVisible()) return;
-    if (await charity.isVisible()) {
+    if (await day.isVisible()) {
+      await day.locator('ion-button', { hasText: 'Yes' }).click();
+      await expect(day).toHaveCount(0);
+    } else if (await charity.isVisible()) {
       await charity.locator('#btn-charity-no').click();
       await expect(charity).toHaveCount(0);
     } else if (await zip.isVisible()) {
