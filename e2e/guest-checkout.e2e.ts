@@ -137,14 +137,30 @@ async function completeCustomerInfo(page: Page, project: string): Promise<void> 
 }
 
 /** Pays with a new card in the provider's fields, answering the prompts that come. */
-async function payWithNewCard(page: Page, checkout: Locator): Promise<void> {
+async function payWithNewCard(page: Page, checkout: Locator, project: string): Promise<void> {
   await expect(checkout.locator('#checkout-card-row')).toContainText('Add Debit/Credit Card');
   await checkout.locator('#checkout-card-row').click();
   const fields = checkout.locator('#checkout-provider-card');
-  await fields.locator('[data-fake-field="number"]').fill('4111 1111 1111 1111');
-  await fields.locator('[data-fake-field="expiry"]').fill('03/31');
-  await fields.locator('[data-fake-field="cvc"]').fill('737');
+  const field = (name: string) => fields.locator(`[data-fake-field="${name}"]`);
+  // The fields are formatted as they are typed.
+  await field('number').pressSequentially('4111111111111111');
+  await expect(field('number')).toHaveValue('4111 1111 1111 1111');
+  await field('expiry').pressSequentially('1230');
+  await expect(field('expiry')).toHaveValue('12/30');
+  await field('cvc').pressSequentially('12');
   const pay = checkout.locator('#btn-checkout-proceed');
+  await expect.poll(() => isDisabled(pay)).toBe(false);
+  // A short security code: the refusal names that field, and only that one.
+  await pay.click();
+  const refused = page.locator('app-info-modal').last();
+  await expect(refused).toContainText('Invalid credit card details');
+  await refused.locator('.info-modal-buttons ion-button').first().click();
+  await expect(fields.locator('[data-fake-error="cvc"]')).toHaveText('Enter a valid security code');
+  await expect(fields.locator('[data-fake-error="expiry"]')).toHaveText('');
+  await expect(fields.locator('[data-fake-error="number"]')).toHaveText('');
+  await shot(page, 'card-field-refused', project);
+  await field('cvc').pressSequentially('7');
+  await expect(fields.locator('[data-fake-error="cvc"]')).toHaveText('');
   await expect.poll(() => isDisabled(pay)).toBe(false);
   await pay.click();
   await answerPromptsUntilSummary(page);
@@ -249,7 +265,7 @@ test('a new guest orders for pickup from the Order tab, signs in at the checkout
   await next.click();
   await expect(checkout.locator('#checkout-step-pay')).toHaveClass(/active/);
 
-  await payWithNewCard(page, checkout);
+  await payWithNewCard(page, checkout, project);
   const summary = page.locator('app-order-summary');
   await expect(summary.getByText('Order received!')).toBeVisible();
   await expect(summary.locator('#summary-order-heading')).toHaveText('Pickup Information');
