@@ -274,6 +274,7 @@ test('a new guest orders for pickup from the Order tab, signs in at the checkout
   const scheduled = summary.locator('#summary-scheduled');
   await expect(scheduled).toHaveText(GUEST[project].timeAt);
   await expect(scheduled).not.toContainText(/12:00 am|@ 00:00/);
+  const scheduledText = (await scheduled.textContent()) ?? '';
   await shot(page, 'summary', project);
   expect((await receivedBodies('orvelOrderPickUp')).at(-1)).toMatchObject({
     asap: '1',
@@ -285,6 +286,10 @@ test('a new guest orders for pickup from the Order tab, signs in at the checkout
   await expect(home(page)).toBeVisible();
   await expect(page).toHaveURL(/\/locations$/);
   await expect(tabBar(page)).toBeVisible();
+  // The home's card of the order tells the same time and way as the summary did.
+  const card = home(page).locator('app-home-ongoing-orders-card').first();
+  await expect(card).toContainText(scheduledText.trim());
+  await expect(card).toContainText(pickupWay);
   await shot(page, 'home-after-order', project);
   expect(errors).toEqual([]);
 });
