@@ -10,16 +10,18 @@ import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
-import type { Address, Cart, Restaurant, UserProfile } from '@core/models/records';
+import type { Address, Cart, PickupDay, Restaurant, UserProfile } from '@core/models/records';
 import { CartService } from '@core/services/cart.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
+import { OrderPickupTimesLoadSuccess } from '@core/store/order/order.actions';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
 import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.actions';
+import { dayjs } from '@core/utils/dayjs';
 
 import { CheckoutPage } from './checkout.page';
 
@@ -45,6 +47,7 @@ const DELIVERY = {
   cartDeliveryDateTime: '2027-01-02 12:00',
   cartDeliveryAddressId: 8,
 } as Cart;
+const TODAY = dayjs().format('YYYY-MM-DD');
 const TABLE = { ...PICKUP, cartOrderTypeId: ORDER_TYPE.DINE_IN, cartTableId: '4' } as Cart;
 
 describe('CheckoutPage', () => {
@@ -182,6 +185,24 @@ describe('CheckoutPage', () => {
     // The same cart again is not asked for twice.
     store.dispatch(new CartLoadSuccess({ ...plain, cartId: 5002, cartAmountDue: 12 }));
     expect(orders.selectPickupType).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no day at all', [], true],
+    ['days without a time', [{ date: TODAY, times: [], asap: false }], true],
+    ['ASAP alone', [{ date: TODAY, times: [], asap: true }], false],
+    ['a later time', [{ date: '2030-01-03', times: ['12:00'], asap: false }], false],
+  ])('order times with %s: whether the footer says none are left', (_case, days, none) => {
+    const restaurant = { restaurantId: 71, restaurantName: 'Midtown' } as unknown as Restaurant;
+    const { page, store } = setup(PICKUP, 'asap', restaurant);
+    expect(page.detailsMissingText).toBe('');
+    store.dispatch(new OrderPickupTimesLoadSuccess(days as PickupDay[]));
+    expect(page.noOrderTimes).toBe(none);
+    expect(page.detailsMissingText).toBe(
+      none
+        ? 'Midtown has no pickup times left to order for. Please try again when it is open.'
+        : '',
+    );
   });
 
   it('a delivery saves the address with the apartment line, then orders to the saved id', async () => {
