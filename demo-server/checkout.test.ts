@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { findCart } from './carts';
+import { restaurantNow } from './clock';
+import { restaurantOf } from './commands/helpers';
+import { brandOf } from './data/brands';
 import { DEMO_SMS_CODE } from './data/customers';
 import { DemoClient, startTestServer } from './testing';
 import { Reply } from './types';
@@ -38,7 +41,13 @@ describe('pickup details', () => {
       assert.equal(days[0]['asap'], true, 'restaurants open round the clock offer ASAP');
       const asap = await demo.command('orvelOrderPickUp', body(sid, `${days[0]['date']} 00:00`, 1));
       assert.equal(asap['errorCode'], 0);
-      assert.equal(asap['cartPickupDateTime'], `${days[0]['date']} 00:00:00`);
+      // An ASAP order answers with the time it will be ready: 15 minutes on the restaurant's clock.
+      const restaurant = restaurantOf(brandOf(fid)!, rid)!;
+      const ready = String(asap['cartPickupDateTime']);
+      const [day, time] = ready.split(' ');
+      const readyMs = Date.parse(`${day}T${time}Z`);
+      const inMinutes = (readyMs - restaurantNow(restaurant).getTime()) / 60_000;
+      assert.ok(inMinutes > 13.9 && inMinutes <= 15, ready);
       const cart = findCart(String(asap['cartId']));
       assert.deepEqual(
         [cart?.asap, cart?.name, cart?.phone, cart?.comment],

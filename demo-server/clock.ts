@@ -70,6 +70,15 @@ export function orderTimes(
 }
 
 /**
+ * When an order placed now as soon as possible will be ready, on the restaurant's wall clock:
+ * `leadMinutes` from now, as carts give their times ("YYYY-MM-DD HH:mm:ss").
+ */
+export function readyAt(restaurant: Reply, leadMinutes: number, now = new Date()): string {
+  const at = new Date(restaurantNow(restaurant, now).getTime() + leadMinutes * 60_000);
+  return `${dateText(at)} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
+}
+
+/**
  * Whether the order times offer the date-time: with `asap` today's day (sent at 00:00) when it
  * allows ordering as soon as possible, else one of the listed times of that day.
  */

@@ -78,8 +78,9 @@ test.describe('checkout', () => {
 
     await expect(checkout.locator('#checkout-step-details')).toHaveClass(/active/);
     await expect(checkout.locator('#checkout-step-details')).toHaveText('Pickup Info');
-    // The demo starts plain pickup carts: the pickup way has no title yet.
+    // The demo starts plain pickup carts: the checkout gives them the restaurant's first way.
     await expect(checkout.locator('#select-pickup-type')).toContainText('Change');
+    await expect(checkout.locator('#pickup-type-title')).toHaveText('Dine In');
     await expect(checkout.locator('#checkout-location')).toBeVisible();
     const next = checkout.locator('#btn-checkout-proceed');
     await expect(next).toHaveText('Next');
@@ -409,6 +410,11 @@ test.describe('tips and pickup ways', () => {
   }, info) => {
     const project = info.project.name;
     const { sid, checkout } = await openCheckout(page, project);
+    // A plain pickup cart is given the restaurant's first way on opening.
+    await expect(checkout.locator('#pickup-type-title')).toHaveText('Dine In');
+    expect((await requests(sid, 'orvelOrderType')).map((r) => r.body['ordertypeid'])).toEqual([
+      '5',
+    ]);
     await checkout.locator('#select-pickup-type').click();
     const options = page.locator('app-pickup-options');
     await expect(options).toContainText('Select a Pickup Option');
@@ -422,10 +428,10 @@ test.describe('tips and pickup ways', () => {
     await shot(page, 'pickup-options', project);
 
     await addFault({ command: 'orvelOrderType', errorCode: 127, errorDescription: 'Not today' });
-    await options.locator('#pickup-option-5').click();
-    await expect.poll(async () => (await requests(sid, 'orvelOrderType')).length).toBe(1);
+    await options.locator('#pickup-option-6').click();
+    await expect.poll(async () => (await requests(sid, 'orvelOrderType')).length).toBe(2);
     await expect(options).toBeVisible();
-    await expect(checkout.locator('#pickup-type-title')).toHaveText('');
+    await expect(checkout.locator('#pickup-type-title')).toHaveText('Dine In');
 
     await options.locator('#pickup-option-6').click();
     await expect(options).toHaveCount(0);
@@ -437,6 +443,6 @@ test.describe('tips and pickup ways', () => {
     await options.locator('#pickup-option-8').click();
     await expect(page.getByText('Download our app', { exact: true })).toBeVisible();
     await shot(page, 'pickup-curbside-web', project);
-    expect(await requests(sid, 'orvelOrderType')).toHaveLength(2);
+    expect(await requests(sid, 'orvelOrderType')).toHaveLength(3);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, Page, Request, test } from '@playwright/test';
 
 import { isAppError } from './support/console-errors';
-
+import { pickFebruaryThird } from './support/customer-info';
 import { signInOnNextLoad, storedSignedIn } from './support/signed-in';
 
 // The customer info form, the preferences page and the PIN steps against the demo server.
@@ -92,36 +92,8 @@ const alertButton = (page: Page, text: string) =>
 const toast = (page: Page) => page.locator('ion-toast').last();
 const form = (page: Page) => page.locator('app-page-customer-info');
 
-async function pickBirthday(page: Page, info: { project: { name: string } }): Promise<void> {
-  await page.locator('#open-date-picker').click();
-  const picker = page.locator('app-date-picker-modal');
-  await expect(picker.locator('#date-picker-confirm')).toHaveText('Next');
-  await expect(picker.locator('#date-picker-cancel')).toHaveText('Cancel');
-  // The wheels: February 1991. Should a wheel not take the tap, the picker is set to that month
-  // directly; the day is then picked on the calendar either way.
-  const wheel = (text: string) =>
-    picker.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
-  const turned = await wheel('1991')
-    .click({ timeout: 3000 })
-    .then(() => wheel('February').click({ timeout: 3000 }))
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!turned)
-    await picker
-      .locator('ion-datetime')
-      .evaluate((el) => ((el as HTMLElement & { value: string }).value = '1991-02-01'));
-  await page.waitForTimeout(400);
-  await shot(page, `picker-month-year-${info.project.name}.png`);
-  await picker.locator('#date-picker-confirm').click();
-  await expect(picker.locator('#date-picker-confirm')).toHaveText('Done');
-  await expect(picker.locator('#date-picker-cancel')).toHaveText('Back');
-  await picker.locator('ion-datetime').locator('button[data-day="3"][data-month="2"]').click();
-  await shot(page, `picker-date-${info.project.name}.png`);
-  await picker.locator('#date-picker-confirm').click();
-  await expect(picker).toHaveCount(0);
-}
+const pickBirthday = (page: Page, info: { project: { name: string } }) =>
+  pickFebruaryThird(page, (step) => shot(page, `picker-${step}-${info.project.name}.png`));
 
 test.describe('customer info form', () => {
   test('a new guest completes the form with the birthday picked through both steps', async ({

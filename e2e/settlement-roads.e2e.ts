@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
 import { watchConsole } from './support/cart-host';
-import { DEMO, addFault, appSessionId, resetDemo } from './support/demo';
+import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 import {
@@ -412,7 +412,7 @@ test.describe('the order summary after the order-start addresses', () => {
     expect(await count(sid, 'orvelSettlePostPay')).toBe(1);
   });
 
-  test('after a closed store, an order at the open one; its web check-in points to the app', async ({
+  test('after a closed store, an order at the open one; curbside counts down to its ready time', async ({
     page,
   }, info) => {
     const project = info.project.name;
@@ -427,6 +427,12 @@ test.describe('the order summary after the order-start addresses', () => {
 
     await page.goto(`/locations/${rid}/pickup`);
     const checkout = await checkoutFromMenu(page, project);
+    // The web's pickup options cannot choose curbside; the app's can, as here on the server.
+    await expect(checkout.locator('#pickup-type-title')).toHaveText('Dine In');
+    const curbside = (await sendCommand('orvelOrderType', { sid, ordertypeid: '8' })) as {
+      errorCode?: number;
+    };
+    expect(curbside.errorCode ?? 0).toBe(0);
     await toPay(checkout);
     const later = await pay(page, checkout);
     await expectSummary(page, ['Wallet']);
@@ -434,6 +440,7 @@ test.describe('the order summary after the order-start addresses', () => {
     await expect(summary.locator('#summary-order-heading')).toHaveText('Pickup Information');
     await expect(summary.locator('#summary-restaurant')).toContainText(store.open);
     await expect(summary.locator('#summary-restaurant')).not.toContainText(store.closed);
+    await expect(summary.locator('#summary-pickup-type')).toHaveText('Curbside');
     await expect(summary.locator('#summary-scheduled')).toContainText(
       later ? 'Scheduled for ' : 'Scheduled for today @',
     );
@@ -441,22 +448,11 @@ test.describe('the order summary after the order-start addresses', () => {
     await expect(summary.locator('#btn-order-history')).toBeVisible();
     await shot(page, 'summary-pickup', project);
 
-    // A pickup time gone by opens the check-in on the first tick; on the web it sends nothing.
+    // ASAP is ready some minutes ahead: the check-in counts down to it and opens only then.
     const checkIn = summary.locator('#btn-check-in');
-    if (later) {
-      // A pickup still ahead counts down; the check-in opens only then.
-      await expect(checkIn).toHaveText(/^Check in will be available in \d{2}:\d{2}:\d{2}$/);
-      expect(await isDisabled(checkIn)).toBe(true);
-      return;
-    }
-    await expect(checkIn).toHaveText("I'm Here", { timeout: 5000 });
-    await expect.poll(() => isDisabled(checkIn)).toBe(false);
-    await checkIn.click();
-    await expect(page.locator('app-links-modal')).toContainText('Feature not available');
-    await shot(page, 'check-in-web', project);
-    await expect(page.locator('app-page-virtual-drive-thru')).toHaveCount(0);
+    await expect(checkIn).toHaveText(/^Check in will be available in \d{2}:\d{2}:\d{2}$/);
+    expect(await isDisabled(checkIn)).toBe(true);
     expect(await count(sid, 'orvelImHere')).toBe(0);
-    expect(await count(sid, 'orvelSetGeoLocation')).toBe(0);
     expect(errors).toEqual([]);
   });
 });

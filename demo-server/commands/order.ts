@@ -11,7 +11,7 @@ import {
   refreshStatus,
   toCents,
 } from '../carts';
-import { isOfferedTime, isOrderDateTime, orderTimes } from '../clock';
+import { isOfferedTime, isOrderDateTime, orderTimes, readyAt } from '../clock';
 import { BrandFixture } from '../data/brands';
 import { menuOfRestaurant } from '../data/menus';
 import { claimableCoupons } from '../data/deals';
@@ -294,8 +294,9 @@ export const orderCommands: Record<string, CommandHandler> = {
     const restaurant = restaurantOf(brand, cart.restaurantId);
     if (!restaurant || !isOfferedTime(orderTimes(restaurant, 15), datetime, asap))
       return fail(143, 'This pickup time is no longer available. Please choose another time.');
-    // Carts give their times with seconds, as the real server does.
-    cart.pickupDateTime = `${datetime}:00`;
+    // Carts give their times with seconds, as the real server does; an ASAP order carries the
+    // time it will be ready, not the day's 00:00 it was sent with.
+    cart.pickupDateTime = asap ? readyAt(restaurant, 15) : `${datetime}:00`;
     cart.asap = asap;
     cart.deliveryDateTime = '';
     cart.thirdPartyId = 0;
@@ -387,7 +388,7 @@ export const orderCommands: Record<string, CommandHandler> = {
       const restaurant = restaurantOf(brand, cart.restaurantId);
       if (!restaurant || !isOfferedTime(orderTimes(restaurant, 45), datetime, asap))
         return fail(143, 'This delivery time is no longer available. Please choose another time.');
-      cart.deliveryDateTime = `${datetime}:00`;
+      cart.deliveryDateTime = asap ? readyAt(restaurant, 45) : `${datetime}:00`;
       cart.asap = asap;
       if (stored) {
         cart.name = String(stored['addressName'] ?? '') || cart.name;

@@ -27,6 +27,29 @@
       .join('');
     return 'demoenc_' + hex + (tail || '');
   }
+  // As the provider's own fields do, each field is formatted while typed: the number in groups
+  // of four digits (at most 19), the expiry as MM/YY, the security code as up to four digits.
+  var FORMATS = {
+    number: function (value) {
+      return digitsOf(value)
+        .slice(0, 19)
+        .replace(/(\d{4})(?=\d)/g, '$1 ');
+    },
+    expiry: function (value) {
+      var digits = digitsOf(value).slice(0, 4);
+      if (digits.length === 1 && Number(digits) > 1) digits = '0' + digits;
+      return digits.length > 2 ? digits.slice(0, 2) + '/' + digits.slice(2) : digits;
+    },
+    cvc: function (value) {
+      return digitsOf(value).slice(0, 4);
+    },
+  };
+  // What the provider writes under a field it refuses.
+  var ERRORS = {
+    number: 'Enter a valid card number',
+    expiry: 'Enter a valid expiry date (MM/YY)',
+    cvc: 'Enter a valid security code',
+  };
   function addField(box, name, label, placeholder) {
     var wrap = document.createElement('label');
     wrap.className = 'adyen-checkout__field adyen-checkout__field--' + name;
@@ -39,8 +62,19 @@
     input.setAttribute('inputmode', 'numeric');
     input.setAttribute('autocomplete', 'off');
     input.placeholder = placeholder || '';
+    var error = document.createElement('span');
+    error.className = 'adyen-checkout__error-text';
+    error.setAttribute('data-fake-error', name);
+    error.setAttribute('role', 'alert');
+    input.addEventListener('input', function () {
+      var formatted = FORMATS[name](input.value);
+      if (formatted !== input.value) input.value = formatted;
+      error.textContent = '';
+      wrap.classList.remove('adyen-checkout__field--error');
+    });
     wrap.appendChild(text);
     wrap.appendChild(input);
+    wrap.appendChild(error);
     box.appendChild(wrap);
     return input;
   }
@@ -72,18 +106,33 @@
     this.box = null;
     this.inputs = null;
   };
+  /** The fields that do not hold a usable value. */
+  Card.prototype.invalidFields = function () {
+    if (!this.inputs) return ['number', 'expiry', 'cvc'];
+    var bad = [];
+    if (!passesCheck(digitsOf(this.inputs.number.value))) bad.push('number');
+    if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(this.inputs.expiry.value.trim())) bad.push('expiry');
+    if (!/^\d{3,4}$/.test(this.inputs.cvc.value.trim())) bad.push('cvc');
+    return bad;
+  };
   Object.defineProperty(Card.prototype, 'isValid', {
     get: function () {
-      if (!this.inputs) return false;
-      var expiry = /^(0[1-9]|1[0-2])\/\d{2}$/.test(this.inputs.expiry.value.trim());
-      var cvc = /^\d{3,4}$/.test(this.inputs.cvc.value.trim());
-      return passesCheck(digitsOf(this.inputs.number.value)) && expiry && cvc;
+      return !!this.inputs && this.invalidFields().length === 0;
     },
   });
   Card.prototype.submit = function () {
     if (!this.inputs) return;
-    var valid = this.isValid;
+    var bad = this.invalidFields();
+    var valid = bad.length === 0;
     if (this.box) this.box.classList.toggle('adyen-checkout__card-input--invalid', !valid);
+    var inputs = this.inputs;
+    Object.keys(inputs).forEach(function (name) {
+      var wrap = inputs[name].parentNode;
+      var error = wrap.querySelector('[data-fake-error]');
+      var refused = bad.indexOf(name) >= 0;
+      wrap.classList.toggle('adyen-checkout__field--error', refused);
+      error.textContent = refused ? ERRORS[name] : '';
+    });
     if (!valid) return;
     var last4 = digitsOf(this.inputs.number.value).slice(-4);
     var state = {

@@ -29,6 +29,11 @@ import { tabsRoutes } from './shell/tabs/tabs.routes';
  */
 const tabs = (): Routes =>
   tabsRoutes([
+    // Before the ordering subtree, whose restaurant routes would take "blank_page" for an id.
+    {
+      path: 'locations/blank_page',
+      loadComponent: () => import('./shell/pages/blank/blank.page').then((m) => m.BlankPage),
+    },
     ...orderingRoutes({
       beforeRestaurant: CHECKOUT_MODE_LANDINGS,
       orderType: CHECKOUT_ORDER_TYPE_ROUTES,
@@ -49,10 +54,6 @@ const tabs = (): Routes =>
 export const routes: Routes = [
   { path: 'tabs/home', redirectTo: 'tabs/locations', pathMatch: 'full' },
   { path: 'home', redirectTo: 'locations', pathMatch: 'full' },
-  {
-    path: 'locations/blank_page',
-    loadComponent: () => import('./shell/pages/blank/blank.page').then((m) => m.BlankPage),
-  },
   { path: TABS_PREFIX, canMatch: [nativeOnly], children: tabs() },
   { path: TABS_PREFIX, canMatch: [webOnly], children: [{ path: '**', redirectTo: toWebForm }] },
   { path: '', canMatch: [webOnly], children: tabs() },

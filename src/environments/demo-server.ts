@@ -16,9 +16,9 @@ export const demoServerSettings: Pick<AppEnvironment, 'socketIoServer' | 'api' |
     adyenScript: `${demoServer}/stub/adyen.js`,
     adyenStylesheet: `${demoServer}/stub/adyen.css`,
     // Hashes of the demo server's stand-in files (demo-server/stubs); a live build carries the provider's.
-    adyenScriptIntegrity: 'sha384-8gm0G5Teklq9+JuP3AmTClH957AOcwS+gvatxYwdTK5rn/bD8ulw3QjXAbAxur/4',
+    adyenScriptIntegrity: 'sha384-CzrVrdw4VN83MfV959otKdo2s3jRc9sH+SnVX2zkQbHI65ihR4B9EIQRSY4bTEi4',
     adyenStylesheetIntegrity:
-      'sha384-xVvyxWAWgm8q7rWLAJBh/durbM1bo4FJDtMgTS2Go/RlL5lj52ypeeMk4JtzlrSj',
+      'sha384-cfiNSnsGclr5gr21G1YaJ0+5Mv7axvhbdacoDDVHzQ1a40PxG64She6zsI0yYQug',
     googleMaps: `${demoServer}/stub/maps.js`,
   },
 };

@@ -3,6 +3,7 @@ import type { Cart } from '@core/models/records';
 
 import {
   addressToSend,
+  checkoutClosedReason,
   countCoupons,
   deliveryAddressNote,
   footerTexts,
@@ -187,5 +188,38 @@ describe('open combos across rebuilds', () => {
 
   it('closes a combo whose content changed', () => {
     expect(keepOpenCombos([item('a', true)], [item('a2')])[0].collapseComboItem).toBe(false);
+  });
+});
+
+describe('why Checkout is off', () => {
+  const base = {
+    canCheckOut: false,
+    refusal: '',
+    missedMinimum: '',
+    hasItems: true,
+    zeroTotalNote: false,
+  };
+  it.each([
+    ['open', { canCheckOut: true }, ''],
+    [
+      'refused by the server, its text first',
+      { refusal: 'The minimum order for delivery is 15.00.', missedMinimum: '$15.00' },
+      'The minimum order for delivery is 15.00.',
+    ],
+    [
+      'refused although open',
+      { canCheckOut: true, refusal: 'The store is closed.' },
+      'The store is closed.',
+    ],
+    [
+      'short of the minimum',
+      { missedMinimum: '€12.50' },
+      'Delivery orders require a €12.50 minimum order amount',
+    ],
+    ['an empty cart says so itself', { hasItems: false }, ''],
+    ['a zero total has its own note', { zeroTotalNote: true }, ''],
+    ['closed for no known reason', {}, 'This order cannot be checked out at the moment.'],
+  ])('%s', (_case, fields, text) => {
+    expect(checkoutClosedReason({ ...base, ...fields })).toBe(text);
   });
 });

@@ -79,6 +79,24 @@ export function footerTexts(
   };
 }
 
+/** What the footer says while Checkout stays off, so the disabled button is never the only answer. */
+export function checkoutClosedReason(reason: {
+  canCheckOut: boolean;
+  /** The server's refusal of the last cart check (the store closed, a delivery minimum, ...). */
+  refusal: string;
+  /** The delivery minimum the cart falls short of, as money; empty when none. */
+  missedMinimum: string;
+  hasItems: boolean;
+  zeroTotalNote: boolean;
+}): string {
+  if (reason.canCheckOut && !reason.refusal) return '';
+  if (reason.refusal) return reason.refusal;
+  if (reason.missedMinimum)
+    return `Delivery orders require a ${reason.missedMinimum} minimum order amount`;
+  if (!reason.hasItems || reason.zeroTotalNote) return '';
+  return 'This order cannot be checked out at the moment.';
+}
+
 /**
  * The delivery minimum the cart falls short of, or undefined when it does not: never for a
  * catering or a non-delivery cart, nor when the restaurant has no minimum. The subtotal before

@@ -84,6 +84,7 @@ import {
   UPDATED_ADDRESS_NOTE_KEY,
   addressToSend,
   buildCartView,
+  checkoutClosedReason,
   deliveryAddressNote,
   footerTexts,
   isPostPay,
@@ -182,11 +183,17 @@ export class CartPage implements OnDestroy {
   loading = false;
   qtyLoading = false;
   flagMinDeliveryError = false;
+  /** The delivery minimum the cart falls short of, as money; empty when it does not. */
+  missedMinimumText = '';
+  /** The server's text of the last refused cart check, until the cart changes. */
+  checkRefusal = '';
   restaurantAllowOrderNote = false;
   readonly origin = CART_ORIGIN;
   subscriptions: Subscription[] = [];
 
   private viewed = false;
+  /** The cart the last cart check was about. */
+  private checkedCart: Cart | null = null;
   private noteTimer?: ReturnType<typeof setTimeout>;
 
   get cartHasAppliedCoupon(): string {
@@ -291,6 +298,7 @@ export class CartPage implements OnDestroy {
         this.countCoupons = view.countCoupons;
         this.promotedCount = view.promotedCount;
         this.groupedCartItems = view.lines;
+        if (cart !== this.checkedCart) this.checkRefusal = '';
         this.setCartValues();
         this.refreshAddressNote();
       }),
@@ -345,15 +353,28 @@ export class CartPage implements OnDestroy {
 
   validateOrderTotal(): void {
     const minimum = missedDeliveryMinimum(this.cart, this.restaurant, this.isCatering);
+    this.missedMinimumText = '';
     if (minimum === undefined) return;
     this.canCheckOut = false;
+    const currency = getRestaurantCurrency(this.restaurant, this.env.franchise.brandType);
+    const amount = String(formatRestaurant(minimum, 'currency', currency));
+    this.missedMinimumText = amount;
     if (this.flagMinDeliveryError) return;
     this.flagMinDeliveryError = true;
-    const currency = getRestaurantCurrency(this.restaurant, this.env.franchise.brandType);
-    const amount = formatRestaurant(minimum, 'currency', currency);
     void this.toasts.present({
-      message: `Delivery orders require a ${String(amount)} minimum order amount`,
+      message: `Delivery orders require a ${amount} minimum order amount`,
       duration: 2000,
+    });
+  }
+
+  /** Why Checkout is off, in the footer; empty while it is on. */
+  get checkoutClosedText(): string {
+    return checkoutClosedReason({
+      canCheckOut: this.canCheckOut,
+      refusal: this.checkRefusal,
+      missedMinimum: this.missedMinimumText,
+      hasItems: this.hasCartItems,
+      zeroTotalNote: this.footer.zeroTotalNote,
     });
   }
 
@@ -574,10 +595,15 @@ export class CartPage implements OnDestroy {
     if (!this.cart) return false;
     this.loading = true;
     try {
+      const checked = this.cart;
       const reply = await firstValueFrom(this.cartService.checkCart());
       if (!reply) return false;
+      this.checkedCart = checked;
+      this.checkRefusal = '';
       if (isFailedReply(reply)) {
-        void this.toasts.present({ message: getErrorMessage(reply), duration: 2000 });
+        // The text stays in the footer too: a closed store, a delivery minimum, ...
+        this.checkRefusal = getErrorMessage(reply);
+        void this.toasts.present({ message: this.checkRefusal, duration: 2000 });
         return false;
       }
       return true;

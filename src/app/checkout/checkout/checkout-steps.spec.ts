@@ -1,5 +1,5 @@
-import { BRAND_TYPE, CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
-import type { Address, Cart } from '@core/models/records';
+import { CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
+import type { Address, Cart, Restaurant } from '@core/models/records';
 
 import {
   addressToSave,
@@ -8,6 +8,7 @@ import {
   getOrderTypeText,
   orderDateTime,
   pickupDetailsValid,
+  defaultPickupType,
   routeAfterOrder,
 } from './checkout-steps';
 
@@ -91,21 +92,44 @@ describe('checkout steps', () => {
   });
 
   it.each([
-    ['orvel pickup, native', pickup, BRAND_TYPE.ORVEL, false, ['tabs', 'locations']],
-    ['orvel pickup, web', pickup, BRAND_TYPE.ORVEL, true, ['tabs', 'locations', 'list']],
-    ['bramvik pickup, web', pickup, BRAND_TYPE.BRAMVIK, true, ['tabs', 'locations', '71', 'list']],
-    ['bramvik delivery', delivery, BRAND_TYPE.BRAMVIK, false, ['tabs', 'locations']],
-    ['table, web', table, BRAND_TYPE.ORVEL, true, ['tabs', 'locations', 71, 'table', 'details']],
-  ])('after the order (%s) the route is reset', (_name, cart, brand, web, route) => {
-    expect(routeAfterOrder(cart, false, brand, web).route).toEqual(route);
+    ['pickup', pickup, ['tabs', 'locations']],
+    ['delivery', delivery, ['tabs', 'locations']],
+    ['table', table, ['tabs', 'locations', 71, 'table', 'details']],
+  ])('after the order (%s) the route is reset to the home or the table', (_name, cart, route) => {
+    expect(routeAfterOrder(cart, false).route).toEqual(route);
   });
 
   it('names the order mode of the route after the order', () => {
-    expect(routeAfterOrder(delivery, false, BRAND_TYPE.ORVEL, false).orderTypeRoute).toBe(
-      'restaurantDelivery',
-    );
-    expect(routeAfterOrder(table, false, BRAND_TYPE.ORVEL, false).orderTypeRoute).toBe(
-      'restaurantPickup',
-    );
+    expect(routeAfterOrder(delivery, false).orderTypeRoute).toBe('restaurantDelivery');
+    expect(routeAfterOrder(table, false).orderTypeRoute).toBe('restaurantPickup');
+  });
+
+  describe('the default pickup way', () => {
+    const plain = { ...pickup, cartOrderTypeId: ORDER_TYPE.PICKUP } as Cart;
+    const every = {
+      restaurantPickupDineIn: true,
+      restaurantPickupTakeOut: true,
+      restaurantDriveThru: true,
+      restaurantVirtualDriveThru: true,
+    } as unknown as Restaurant;
+    const curbsideOnly = { restaurantVirtualDriveThru: true } as unknown as Restaurant;
+    const takeOutAndCurbside = {
+      restaurantPickupTakeOut: true,
+      restaurantVirtualDriveThru: true,
+    } as unknown as Restaurant;
+
+    it.each([
+      ['the first offered way', plain, every, false, false, ORDER_TYPE.PICKUP_DINE_IN],
+      ['take out before curbside', plain, takeOutAndCurbside, false, false, 6],
+      ['curbside inside the app', plain, curbsideOnly, false, false, ORDER_TYPE.PICKUP_CURBSIDE],
+      ['no curbside on the web', plain, curbsideOnly, false, true, undefined],
+      ['catering take out', plain, every, true, false, ORDER_TYPE.CATERING_PICKUP_TAKE_OUT],
+      ['none offered', plain, {} as Restaurant, false, false, undefined],
+      ['a way already held', pickup, every, false, false, undefined],
+      ['a delivery', { ...delivery, cartOrderTypeId: 1 } as Cart, every, false, false, undefined],
+      ['a table', table, every, false, false, undefined],
+    ])('%s', (_case, cart, restaurant, catering, web, expected) => {
+      expect(defaultPickupType(cart, restaurant, catering, web)).toBe(expected);
+    });
   });
 });

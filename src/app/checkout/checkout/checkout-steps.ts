@@ -1,13 +1,20 @@
 import {
   ASAP_OPTION,
-  BRAND_TYPE,
   CHECKOUT_STEPS,
   ORDER_MODE,
   ORDER_MODE_LABEL,
+  ORDER_TYPE,
 } from '@core/constants';
-import { getOrderMode, isCartDelivery, isCartPickup, isCartTable } from '@core/models/cart-queries';
-import type { Address, Cart } from '@core/models/records';
+import {
+  getOrderMode,
+  getPickupOptionOfCart,
+  isCartDelivery,
+  isCartPickup,
+  isCartTable,
+} from '@core/models/cart-queries';
+import type { Address, Cart, Restaurant } from '@core/models/records';
 import { findSameAddress } from '@core/utils/address-text';
+import { getPickupOptions } from '@core/utils/order-modes';
 import { getAfterOrderRoute } from '@core/utils/routes';
 
 export { CHECKOUT_STEPS };
@@ -98,24 +105,33 @@ export function backLeavesCheckout(step: CheckoutStep, cart: Cart | null | undef
 }
 
 /**
- * The app's route behind the modal once an order is placed: the locations (a table back to its
- * table), a Bramvik pickup at its restaurant, and on the web the list page where the route
- * table has one, which a table's details route does not.
+ * The app's route behind the modal once an order is placed: the Order tab's home ("View on
+ * home" lands there in every brand and on the web), a table back to its table.
  */
 export function routeAfterOrder(
   cart: Cart | null | undefined,
   isGiftCardOrder: boolean,
-  brandType: string,
-  isWeb: boolean,
 ): { route: unknown[]; orderTypeRoute: string } {
-  const route = getAfterOrderRoute(isGiftCardOrder, cart);
-  const table = isCartTable(cart);
-  if (!isGiftCardOrder && brandType === BRAND_TYPE.BRAMVIK && isCartPickup(cart) && cart) {
-    route.push(String(cart.cartRestaurantId));
-  }
-  if (isWeb && !isGiftCardOrder && !table) route.push('list');
   return {
-    route,
+    route: getAfterOrderRoute(isGiftCardOrder, cart),
     orderTypeRoute: isCartDelivery(cart) ? ORDER_MODE.DELIVERY : ORDER_MODE.PICKUP,
   };
+}
+
+/**
+ * The pickup way a pickup cart without one starts with: the first the restaurant offers, in the
+ * pickup options' order, leaving out curbside on the web, where it cannot be chosen. None when
+ * the cart has a way already or the restaurant offers none to choose.
+ */
+export function defaultPickupType(
+  cart: Cart | null | undefined,
+  restaurant: Restaurant | null | undefined,
+  catering: boolean,
+  isWeb: boolean,
+): number | undefined {
+  if (!cart || !isCartPickup(cart) || getPickupOptionOfCart(cart)) return undefined;
+  const offered = getPickupOptions(restaurant, catering).filter(
+    (option) => !(isWeb && option.value === ORDER_TYPE.PICKUP_CURBSIDE),
+  );
+  return offered[0]?.value;
 }

@@ -10,16 +10,18 @@ import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
-import type { Address, Cart, UserProfile } from '@core/models/records';
+import type { Address, Cart, PickupDay, Restaurant, UserProfile } from '@core/models/records';
 import { CartService } from '@core/services/cart.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
+import { OrderPickupTimesLoadSuccess } from '@core/store/order/order.actions';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
 import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.actions';
+import { dayjs } from '@core/utils/dayjs';
 
 import { CheckoutPage } from './checkout.page';
 
@@ -45,13 +47,15 @@ const DELIVERY = {
   cartDeliveryDateTime: '2027-01-02 12:00',
   cartDeliveryAddressId: 8,
 } as Cart;
+const TODAY = dayjs().format('YYYY-MM-DD');
 const TABLE = { ...PICKUP, cartOrderTypeId: ORDER_TYPE.DINE_IN, cartTableId: '4' } as Cart;
 
 describe('CheckoutPage', () => {
   beforeEach(() => silenceLogs());
 
-  function setup(cart: Cart, step: 'date' | 'asap' = 'asap') {
+  function setup(cart: Cart, step: 'date' | 'asap' = 'asap', restaurant?: Restaurant) {
     const orders = {
+      selectPickupType: vi.fn((type: number) => of({ ...cart, cartOrderTypeId: type } as Cart)),
       setPickup: vi.fn(() => of({ ...cart, cartPickupDateTime: 'x' } as Cart)),
       delivery: vi.fn(() => of(cart)),
       close: vi.fn(() => of({ errorCode: 0 })),
@@ -88,6 +92,7 @@ describe('CheckoutPage', () => {
     store.dispatch(new CartLoadSuccess(cart));
     store.dispatch(new CartSetCartNotes('Ring twice'));
     const page = TestBed.runInInjectionContext(() => new CheckoutPage());
+    if (restaurant) page.restaurant = restaurant;
     page.ngOnInit();
     const dateTime = { date: '2027-01-02', time: step === 'asap' ? 'asap' : '13:15' };
     page.pickupDatetimeDetails = {
@@ -155,6 +160,49 @@ describe('CheckoutPage', () => {
     expect(parts.page.activeBreadcrumb).toBe(CHECKOUT_STEPS.DETAILS);
     expect(parts.page.detailsAccepted).toBe(false);
     expect(parts.page.loading).toBe(false);
+  });
+
+  it('a plain pickup cart gets the first way the web can take, once; Next waits for it', async () => {
+    const restaurant = {
+      restaurantId: 71,
+      restaurantName: 'Midtown',
+      restaurantPickupTakeOut: true,
+      restaurantVirtualDriveThru: true,
+    } as unknown as Restaurant;
+    const plain = { ...PICKUP, cartOrderTypeId: ORDER_TYPE.PICKUP } as Cart;
+    const { page, orders, store } = setup(plain, 'asap', restaurant);
+    await vi.waitFor(() => expect(page.cart?.cartOrderTypeId).toBe(ORDER_TYPE.PICKUP_TAKE_OUT));
+    expect(orders.selectPickupType.mock.calls).toEqual([[ORDER_TYPE.PICKUP_TAKE_OUT]]);
+    expect(page.enableActionButton).toBe(true);
+
+    // A refused way leaves the cart without one: Next stays off and the footer says why.
+    orders.selectPickupType.mockReturnValue(of({ errorCode: 149 } as unknown as Cart));
+    store.dispatch(new CartLoadSuccess({ ...plain, cartId: 5002 }));
+    await vi.waitFor(() => expect(orders.selectPickupType).toHaveBeenCalledTimes(2));
+    expect(page.pickupTypeMissing).toBe(true);
+    expect(page.enableActionButton).toBe(false);
+    expect(page.detailsMissingText).toBe('Please choose how you will pick up your order.');
+    // The same cart again is not asked for twice.
+    store.dispatch(new CartLoadSuccess({ ...plain, cartId: 5002, cartAmountDue: 12 }));
+    expect(orders.selectPickupType).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no day at all', [], true],
+    ['days without a time', [{ date: TODAY, times: [], asap: false }], true],
+    ['ASAP alone', [{ date: TODAY, times: [], asap: true }], false],
+    ['a later time', [{ date: '2030-01-03', times: ['12:00'], asap: false }], false],
+  ])('order times with %s: whether the footer says none are left', (_case, days, none) => {
+    const restaurant = { restaurantId: 71, restaurantName: 'Midtown' } as unknown as Restaurant;
+    const { page, store } = setup(PICKUP, 'asap', restaurant);
+    expect(page.detailsMissingText).toBe('');
+    store.dispatch(new OrderPickupTimesLoadSuccess(days as PickupDay[]));
+    expect(page.noOrderTimes).toBe(none);
+    expect(page.detailsMissingText).toBe(
+      none
+        ? 'Midtown has no pickup times left to order for. Please try again when it is open.'
+        : '',
+    );
   });
 
   it('a delivery saves the address with the apartment line, then orders to the saved id', async () => {

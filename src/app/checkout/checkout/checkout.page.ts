@@ -84,10 +84,12 @@ import {
 import {
   type PickupDateOption,
   selectPickupTimesFormatted,
+  selectPickupTimesLoaded,
 } from '@core/store/order/order.selectors';
 import { selectRestaurantResult } from '@core/store/restaurant/restaurant.selectors';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
 import {
+  selectIsCatering,
   selectIsPayYourBill,
   selectOrderDeliveryAddress,
   selectTableCheckoutOption,
@@ -126,6 +128,7 @@ import {
   addressToSave,
   backLeavesCheckout,
   breadcrumbStartsSubmission,
+  defaultPickupType,
   getOrderTypeText,
   orderDateTime,
   pickupDetailsValid,
@@ -219,6 +222,11 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   address2 = '';
   restaurantResult: RestaurantResult | null = null;
   isPayYourBill = false;
+  isCatering = false;
+  /** The order times asked for on opening have arrived. */
+  pickupTimesLoaded = false;
+  /** The cart whose default pickup way was asked for, so it is asked for once. */
+  private pickupTypeAskedFor: string | number | undefined;
   loading = false;
   tipLoading = false;
   /** The details were accepted by the server (what PAY waits for before paying). */
@@ -317,11 +325,60 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   // Steps and the main button
 
   get pickupDetailsValid(): boolean {
-    return pickupDetailsValid(
-      this.isAuthenticated,
-      this.pickupUserDetails?.isValid() ?? false,
-      this.pickupDatetimeDetails?.isValid() ?? false,
+    return (
+      !this.pickupTypeMissing &&
+      pickupDetailsValid(
+        this.isAuthenticated,
+        this.pickupUserDetails?.isValid() ?? false,
+        this.pickupDatetimeDetails?.isValid() ?? false,
+      )
     );
+  }
+
+  /** A pickup cart that still has no pickup way although the restaurant offers some. */
+  get pickupTypeMissing(): boolean {
+    return (
+      !this.isCheckoutForGiftcardPurchase &&
+      defaultPickupType(this.cart, this.restaurant, this.isCatering, this.isWeb) !== undefined
+    );
+  }
+
+  /** No time can be chosen: the restaurant offers none (closed, or none left today). */
+  get noOrderTimes(): boolean {
+    return (
+      !this.isGiftcardPurchaseOrCartTable &&
+      this.pickupTimesLoaded &&
+      !this.pickupDates.some((date) => date.times?.length)
+    );
+  }
+
+  /** What the guest still has to do before "Next" opens; empty when nothing. */
+  get detailsMissingText(): string {
+    if (!this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS) || this.isGiftcardPurchaseOrCartTable)
+      return '';
+    if (this.noOrderTimes)
+      return `${this.restaurant?.restaurantName ?? 'The restaurant'} has no ${this.orderTypeText.toLowerCase()} times left to order for. Please try again when it is open.`;
+    if (this.pickupTypeMissing) return 'Please choose how you will pick up your order.';
+    return '';
+  }
+
+  /**
+   * A pickup cart starts without a pickup way: the restaurant's first one is set on the cart, so
+   * that no order is sent without one; the guest may change it with "Change".
+   */
+  async choosePickupTypeByDefault(): Promise<void> {
+    const cart = this.cart;
+    if (this.isCheckoutForGiftcardPurchase) return;
+    const type = defaultPickupType(cart, this.restaurant, this.isCatering, this.isWeb);
+    if (type === undefined || !cart || this.pickupTypeAskedFor === cart.cartId) return;
+    this.pickupTypeAskedFor = cart.cartId;
+    try {
+      const reply = await firstValueFrom(this.orderService.selectPickupType(type));
+      if (isFailedReply(reply)) logErrorMessage('CheckoutPage - default pickup type', reply);
+      else this.store.dispatch(new CartLoadSuccess(reply));
+    } catch (error) {
+      logErrorMessage('CheckoutPage - default pickup type', error);
+    }
   }
 
   get canFinalizeOrder(): boolean {
@@ -385,6 +442,9 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
         logMessage('CheckoutPage selectPickupTimesFormatted:', dates);
         this.pickupDates = dates;
       }),
+      store
+        .select(selectPickupTimesLoaded)
+        .subscribe((loaded) => (this.pickupTimesLoaded = loaded)),
       store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = value)),
       store
         .select(selectTableCheckoutOption)
@@ -394,8 +454,10 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
         ([cart, profile]) => {
           this.cart = cart ?? null;
           this.userProfile = profile ?? {};
+          void this.choosePickupTypeByDefault();
         },
       ),
+      store.select(selectIsCatering).subscribe((value) => (this.isCatering = !!value)),
       store.select(selectMenu).subscribe((menu) => (this.menu = menu ?? null)),
       store.select(selectIsPayYourBill).subscribe((value) => (this.isPayYourBill = !!value)),
       store
@@ -761,8 +823,6 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     const { route, orderTypeRoute } = routeAfterOrder(
       this.cart,
       this.isCheckoutForGiftcardPurchase,
-      this.env.franchise.brandType,
-      this.isWeb,
     );
     await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
   }

@@ -12,7 +12,7 @@ import { Subscription, firstValueFrom, take } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { BRAND_TYPE, ORDER_TYPE } from '@core/constants';
+import { ORDER_TYPE } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { isCartTable } from '@core/models/cart-queries';
 import type { Cart, Menu, Restaurant, UserProfile } from '@core/models/records';
@@ -288,12 +288,8 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
     if (isCartTable(cart) && cart.cartRestaurantId) {
       return ['tabs', 'locations', String(cart.cartRestaurantId), 'table', 'details'];
     }
-    const route = ['tabs', 'locations'];
-    const bramvik = this.env.franchise.brandType === BRAND_TYPE.BRAMVIK;
-    if (this.session.isWeb() && bramvik && !this.isDineIn && this.restaurantId) {
-      route.push(String(this.restaurantId));
-    }
-    return route;
+    // The Order tab's home, as after every other order.
+    return ['tabs', 'locations'];
   }
 
   /** Back to pay again: the checkout beneath, a rebuilt cart and checkout, or out of the modal. */

@@ -36,6 +36,17 @@ describe('order summary rules', () => {
     expect(orderPickupTypeDetails(cart({ cartOrderTypeId: ORDER_TYPE.DINE_IN }))).toBeUndefined();
   });
 
+  it.each([
+    ['a delivery time', { cartDeliveryDateTime: '2026-05-04 12:45:00' }],
+    ['a courier', { cartThirdPartyId: 1 }],
+  ])('a delivery (%s) reads as delivery, never curbside, and has no check-in', (_case, fields) => {
+    for (const type of [ORDER_TYPE.PICKUP, ORDER_TYPE.PICKUP_CURBSIDE]) {
+      const delivery = cart({ cartOrderTypeId: type, ...fields });
+      expect(orderPickupTypeDetails(delivery)?.title).toBe('Delivery');
+      expect(isCheckInEligible(delivery, curbsideRestaurant)).toBe(false);
+    }
+  });
+
   it('names today "today" and another day by its full date', () => {
     const now = dayjs('2026-05-04 12:00:00', 'YYYY-MM-DD HH:mm:ss');
     expect(pickupDateText(cart({ cartPickupDateTime: '2026-05-04 18:30:00' }), 'orvel', now)).toBe(

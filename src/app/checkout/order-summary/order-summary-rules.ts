@@ -1,4 +1,5 @@
 import {
+  DELIVERY_OPTION_DETAILS,
   ORDER_TYPE,
   PAYMENT_METHOD_ICON,
   PAYMENT_METHOD_LABEL,
@@ -6,7 +7,7 @@ import {
   PICKUP_OPTION_DETAILS,
   type PickupOptionDetail,
 } from '@core/constants';
-import { getPickupOptionOfCart } from '@core/models/cart-queries';
+import { getPickupOptionOfCart, isCartDelivery } from '@core/models/cart-queries';
 import type { Cart, Restaurant } from '@core/models/records';
 import { getDateFormat } from '@core/utils/date-formats';
 import { type Dayjs, dayjs } from '@core/utils/dayjs';
@@ -17,11 +18,15 @@ import { type Dayjs, dayjs } from '@core/utils/dayjs';
  */
 export const PICKUP_TIME_PATTERN = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm'];
 
-/** Whether the order can be checked in on arrival: curbside, or pickup where the restaurant offers curbside. */
+/**
+ * Whether the order can be checked in on arrival: curbside, or pickup where the restaurant offers
+ * curbside. A delivery is brought to the guest and has no arrival to announce.
+ */
 export function isCheckInEligible(
   cart: Cart | null | undefined,
   restaurant: Restaurant | null | undefined,
 ): boolean {
+  if (isCartDelivery(cart)) return false;
   const type = cart?.cartOrderTypeId;
   if (type === ORDER_TYPE.PICKUP_CURBSIDE) return true;
   const curbside = !!(restaurant as Record<string, unknown> | null | undefined)?.[
@@ -30,10 +35,14 @@ export function isCheckInEligible(
   return type === ORDER_TYPE.PICKUP && curbside;
 }
 
-/** How the order is collected, as the pickup choice shows it; a plain pickup reads as curbside. */
+/**
+ * How the order is collected, as the pickup choice shows it; a plain pickup reads as curbside,
+ * a delivery as the delivery, whatever its order type.
+ */
 export function orderPickupTypeDetails(
   cart: Cart | null | undefined,
 ): PickupOptionDetail | undefined {
+  if (isCartDelivery(cart)) return { ...DELIVERY_OPTION_DETAILS } as PickupOptionDetail;
   if (cart?.cartOrderTypeId === ORDER_TYPE.PICKUP)
     return PICKUP_OPTION_DETAILS[PICKUP_OPTION.CURBSIDE];
   const option = getPickupOptionOfCart(cart);

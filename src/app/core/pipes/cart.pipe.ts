@@ -14,7 +14,8 @@ function formatOrNow(text: string | null | undefined, format: string, brandType:
 
 /** The pickup time, or the delivery time when the cart has no pickup field at all. */
 function pickupOrDelivery(cart: Cart): string | null | undefined {
-  return 'cartPickupDateTime' in cart ? cart.cartPickupDateTime : cart.cartDeliveryDateTime;
+  // A delivery carries an empty pickup field beside its delivery time.
+  return cart.cartPickupDateTime || cart.cartDeliveryDateTime;
 }
 
 /** "Sent to - " and the recipient's phone of a gift-card line's note, else the card's last four characters. */

@@ -49,16 +49,17 @@ describe('cart pipe', () => {
     expect(formatCart({ cartId: 1, cartOrders }, 'nrItems', 'orvel')).toBe(text);
   });
 
-  it('takes the delivery time only when the cart has no pickup field', () => {
-    const delivery: Cart = { cartId: 1, cartDeliveryDateTime: '2027-07-04 18:00:00' };
+  it.each([
+    ['no pickup field', {}],
+    ['an empty pickup field', { cartPickupDateTime: '' }],
+    ['a null pickup field', { cartPickupDateTime: null as unknown as string }],
+  ])('takes the delivery time of a cart with %s', (_case, pickup) => {
+    const delivery: Cart = { cartId: 1, cartDeliveryDateTime: '2027-07-04 18:00:00', ...pickup };
     expect(formatCart(delivery, 'shortOngoingOrderTime', 'orvel')).toBe('6:00 pm');
-    expect(
-      formatCart(
-        { ...delivery, cartPickupDateTime: null as unknown as string },
-        'shortOngoingOrderTime',
-        'orvel',
-      ),
-    ).toBe('');
+    expect(formatCart(delivery, 'shortReorderDayDate', 'bramvik')).toBe('Sunday, 4/7/27');
+  });
+
+  it('reads the cart status as it stands', () => {
     expect(formatCart({ cartId: 1, cartStatus: 'Open' }, 'cartStatus', 'orvel')).toBe('Open');
   });
 

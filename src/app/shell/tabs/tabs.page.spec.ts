@@ -385,6 +385,18 @@ describe('TabsPage', () => {
       expect(publish).toHaveBeenCalledWith('event:login-success', expect.anything());
     });
 
+    it('returns to the checkout the sign-in began at instead of opening a second one', async () => {
+      const { page, modals, setTop, cart } = begunOverCart();
+      const shown = { getActive: async () => ({ component: CheckoutStub }) };
+      Object.assign(cart, { querySelector: (name: string) => (name === 'ion-nav' ? shown : null) });
+      const form = overlay({ id: 'customer-info-page' });
+      setTop(form);
+      form.dismiss = vi.fn(async () => (setTop(cart), form.close(), true));
+      await page.onCustomerInfoDismissed({ fromCart: true, fromContact: false });
+      expect(form.dismiss).toHaveBeenCalled();
+      expect(modals).toHaveLength(0);
+    });
+
     it('a request without an origin opens no form while another modal is up', async () => {
       const { page, modals, setTop, cart } = begunOverCart();
       setTop(cart);

@@ -433,6 +433,14 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     return top ? top.id || '' : undefined;
   }
 
+  /** Whether the top modal's stack shows that page at its top. */
+  private async topModalShows(component: unknown): Promise<boolean> {
+    const top = await (await this.overlays.modals()).getTop();
+    const nav = top?.querySelector?.('ion-nav');
+    const active = await nav?.getActive().catch(() => undefined);
+    return !!active && active.component === component;
+  }
+
   async dismissTopModal(): Promise<void> {
     const modals = await this.overlays.modals();
     if (await modals.getTop()) await modals.dismiss().catch(() => undefined);
@@ -451,6 +459,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private async presentCheckout(): Promise<void> {
     const component = await this.pageOpener.load(CHECKOUT_PAGE_TOKEN);
     if (!component) return;
+    // A sign-in begun at the checkout returns to that checkout, not to a second one over it.
+    if (await this.topModalShows(component)) return;
     const restaurant = await firstValueFrom(this.store.select(selectCurrentRestaurant));
     await this.showModalWithNav({
       id: 'checkout-page',

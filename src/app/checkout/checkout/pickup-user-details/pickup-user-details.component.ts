@@ -8,9 +8,7 @@ import { isEqual } from 'lodash-es';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
-import { isCartDelivery } from '@core/models/cart-queries';
 import type { Address, Cart, Restaurant, UserProfile } from '@core/models/records';
-import { SessionService } from '@core/services/session.service';
 import { restrictNameInput } from '@core/utils/input-filters';
 import { logMessage } from '@core/utils/logger';
 import { TAB_PAGES, type TabPageName, mergeTabPages } from '@shell/tabs/tab-pages';
@@ -55,7 +53,6 @@ import { TAB_PAGES, type TabPageName, mergeTabPages } from '@shell/tabs/tab-page
 })
 export class PickupUserDetailsComponent implements OnInit, OnChanges {
   private readonly events = inject(EventsService);
-  private readonly session = inject(SessionService);
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
 
   @Input() userProfile: Partial<UserProfile> | null | undefined;
@@ -104,14 +101,18 @@ export class PickupUserDetailsComponent implements OnInit, OnChanges {
     restrictNameInput(event, this.form.controls.company);
   }
 
-  /** The profile when there is a name to edit; else the phone sign-in (not on the web's pickup). */
+  /**
+   * The profile when there is a name to edit, or for a signed-in guest who still lacks one;
+   * else the phone sign-in, which brings the guest back to this checkout.
+   */
   async showUserProfile(): Promise<void> {
-    if (this.userProfile?.customerName) {
+    const profile = this.userProfile;
+    if (profile?.customerName || profile?.customerId) {
       await this.open('accountProfile', { isModal: true, fromNavigation: false });
       return;
     }
-    if (this.session.isWeb() && !isCartDelivery(this.cart)) return;
-    await this.open('loginPhone');
+    // The shell's one sign-in modal, which knows where a sign-in from the cart goes on to.
+    this.events.publish(APP_EVENT.SHOW_PHONE_LOGIN, { fromCart: true });
   }
 
   private async open(name: TabPageName, componentProps?: Record<string, unknown>): Promise<void> {

@@ -44,3 +44,9 @@ export function formatPickupDays(
 export const selectPickupTimesFormatted = createSelector(selectOrderState, (s) =>
   formatPickupDays(s.pickupTimes),
 );
+
+/** The order times have arrived (an empty list when the restaurant offers none). */
+export const selectPickupTimesLoaded = createSelector(
+  selectOrderState,
+  (s) => s.pickupTimes !== null && !s.loading,
+);
