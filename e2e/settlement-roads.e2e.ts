@@ -412,9 +412,11 @@ test.describe('the order summary after the order-start addresses', () => {
     expect(await count(sid, 'orvelSettlePostPay')).toBe(1);
   });
 
-  test('after a closed store, an order at the open one; curbside counts down to its ready time', async ({
+  test('after a closed store, an order at the open one; curbside counts down to its ready time, then its web check-in points to the app', async ({
     page,
   }, info) => {
+    // The page's clock, so that the test can move on to the ready time.
+    await page.clock.install();
     const project = info.project.name;
     const { rid } = CHECKOUT_BRANDS[project];
     const store = STORES[project];
@@ -452,7 +454,18 @@ test.describe('the order summary after the order-start addresses', () => {
     const checkIn = summary.locator('#btn-check-in');
     await expect(checkIn).toHaveText(/^Check in will be available in \d{2}:\d{2}:\d{2}$/);
     expect(await isDisabled(checkIn)).toBe(true);
+
+    // Once that time has come, the check-in opens; on the web it sends nothing.
+    const [h, m, s] = (await checkIn.textContent())!.match(/(\d{2}):(\d{2}):(\d{2})$/)!.slice(1);
+    await page.clock.fastForward(((Number(h) * 60 + Number(m)) * 60 + Number(s) + 2) * 1000);
+    await expect(checkIn).toHaveText("I'm Here");
+    await expect.poll(() => isDisabled(checkIn)).toBe(false);
+    await checkIn.click();
+    await expect(page.locator('app-links-modal')).toContainText('Feature not available');
+    await shot(page, 'check-in-web', project);
+    await expect(page.locator('app-page-virtual-drive-thru')).toHaveCount(0);
     expect(await count(sid, 'orvelImHere')).toBe(0);
+    expect(await count(sid, 'orvelSetGeoLocation')).toBe(0);
     expect(errors).toEqual([]);
   });
 });
