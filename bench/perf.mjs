@@ -14,9 +14,11 @@ import zlib from 'node:zlib';
 
 import { findChromium } from '../e2e/chromium.mjs';
 
+// The live builds (`production`, `bramvik-production`) with the demo server in place of the live
+// servers: the same code, settings and budgets as shipped, measured against the local stand-in.
 const BRANDS = [
-  { name: 'orvel', configuration: 'production' },
-  { name: 'bramvik', configuration: 'bramvik-production' },
+  { name: 'orvel', configuration: 'perf' },
+  { name: 'bramvik', configuration: 'bramvik-perf' },
 ];
 const DEMO_PORT = 4300;
 // Measurements never overlap (their figures would), and the demo server's port is the browser tests'.

@@ -61,13 +61,19 @@ export class StartConnection {
       .subscribe((catering) => this.store.dispatch(new SessionLoad(catering)));
   }
 
+  /** A load is started if none runs, and the one waiting between attempts tries at once. */
+  private retryNow(): void {
+    this.askForSession();
+    this.session.retryNow$.next();
+  }
+
   private async showToast(): Promise<void> {
     try {
       const toast = await this.toasts.present({
         id: CANT_CONNECT_TOAST_ID,
         message: CANT_CONNECT_MESSAGE,
         duration: 0,
-        buttons: [{ text: CANT_CONNECT_RETRY, handler: () => this.askForSession() }],
+        buttons: [{ text: CANT_CONNECT_RETRY, handler: () => this.retryNow() }],
       });
       this.toast = toast;
       // The session may have come while the toast was on its way.

@@ -11,6 +11,7 @@ import {
   map,
   mergeMap,
   of,
+  race,
   retry,
   take,
   tap,
@@ -36,12 +37,55 @@ import {
 import { FailurePayload } from '../failure-payload';
 import { logLine } from '../../utils/logger';
 
-/** Pause between two attempts of one session load. */
-export const SESSION_RETRY_DELAY_MS = 1000;
+/**
+ * How the session command is asked again while it fails, in one place: after the n-th failure in
+ * a row (no answer, or an answer with a failure code) the next attempt waits the n-th of these
+ * pauses, and every 30 s once they are used up. The count runs across loads: a load that starts
+ * after failed ones waits what is still owed. An answer resets it; "Retry" cuts the wait short.
+ */
+export const SESSION_RETRY_WAITS_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000];
+export const SESSION_RETRY_STEADY_MS = 30_000;
 /** After this many failures of one load (transport errors included) it gives up. */
 export const SESSION_MAX_FAILURES = 11;
 /** A reply with a failure code is retried while the load has counted at most this many failures. */
 export const SESSION_CODE_RETRY_LIMIT = 5;
+
+/** The pause before the next attempt after this many failures in a row. */
+export function sessionRetryWait(failuresInARow: number): number {
+  if (failuresInARow < 1) return 0;
+  return SESSION_RETRY_WAITS_MS[failuresInARow - 1] ?? SESSION_RETRY_STEADY_MS;
+}
+
+/** The failures of the session command in a row, and when the last one was. */
+export class SessionRetrySchedule {
+  private failures = 0;
+  private lastFailureAt = 0;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  get failuresInARow(): number {
+    return this.failures;
+  }
+
+  failed(): void {
+    this.failures += 1;
+    this.lastFailureAt = this.now();
+  }
+
+  answered(): void {
+    this.failures = 0;
+  }
+
+  /** The pause after the latest failure. */
+  get wait(): number {
+    return sessionRetryWait(this.failures);
+  }
+
+  /** What is left of that pause now: the wait of a load that starts after failed ones. */
+  get owed(): number {
+    return Math.max(0, this.lastFailureAt + this.wait - this.now());
+  }
+}
 
 /**
  * Runs one load at a time. A trigger that arrives while a load waits for the server is part of that
@@ -101,6 +145,7 @@ export class SessionEffects {
   private readonly store = inject(Store);
   private readonly sessionService = inject(SessionService);
   private readonly userLocationProvider = inject(UserLocationProvider);
+  private readonly retries = new SessionRetrySchedule();
 
   load$ = createEffect(() =>
     this.actions$.pipe(
@@ -109,7 +154,7 @@ export class SessionEffects {
         // The id the body offers (built once per load): a catering session offers none.
         const offered = action.payload ? '' : this.sessionService.sessionId;
         return this.loadWithRetry(this.sessionService.init(action.payload), false, offered);
-      }, SESSION_RETRY_DELAY_MS),
+      }, SESSION_RETRY_WAITS_MS[0]),
     ),
   );
 
@@ -118,7 +163,7 @@ export class SessionEffects {
       ofType<SessionReload>(SESSION_RELOAD),
       oneLoadAtATime(
         () => this.loadWithRetry(this.sessionService.reload(), true, ''),
-        SESSION_RETRY_DELAY_MS,
+        SESSION_RETRY_WAITS_MS[0],
       ),
     ),
   );
@@ -137,8 +182,9 @@ export class SessionEffects {
   );
 
   /**
-   * Sends one session command (the same body on every attempt) until it gives an outcome. A reload
-   * also counts every reply as a failure, which is why it gives up after fewer coded replies.
+   * Sends one session command (the same body on every attempt) until it gives an outcome, the
+   * attempts spaced by the retry schedule. A reload also counts every reply as a failure, which is
+   * why it gives up after fewer coded replies.
    */
   private loadWithRetry(
     request$: Observable<Session>,
@@ -147,25 +193,39 @@ export class SessionEffects {
   ): Observable<Action> {
     return defer(() => {
       let failures = 0;
-      return request$.pipe(
+      const attempts$ = request$.pipe(
         map((reply) => {
           if (countReplies) failures += 1;
-          return dispatchActions(reply, failures, offeredId);
+          const code = reply?.errorCode;
+          const answered = !code || code === SERVER_ERROR_CODE.OLD_USER;
+          if (answered) this.retries.answered();
+          const actions = dispatchActions(reply, failures, offeredId);
+          // A coded reply that ends the load still counts, so the next load keeps its distance.
+          if (!answered) this.retries.failed();
+          return actions;
         }),
         retry({
           delay: (failure: unknown) => {
             failures += 1;
+            this.retries.failed();
             logLine('SessionEffects', 'RETRY: ', failures, failure);
             if (failures >= SESSION_MAX_FAILURES) {
               return throwError(() => ({ ...(failure as object), retry: failures }));
             }
-            return timer(SESSION_RETRY_DELAY_MS);
+            return this.pause(this.retries.wait);
           },
         }),
         mergeMap((actions) => from(actions)),
         catchError((failure: unknown) => of(new SessionLoadFail(failure as FailurePayload))),
       );
+      const owed = this.retries.owed;
+      return owed > 0 ? this.pause(owed).pipe(mergeMap(() => attempts$)) : attempts$;
     });
+  }
+
+  /** A wait between attempts, which a tap on "Retry" ends at once. */
+  private pause(ms: number): Observable<unknown> {
+    return race(timer(ms), this.sessionService.retryNow$.pipe(take(1)));
   }
 }
 
