@@ -1,7 +1,7 @@
 import { ConsoleMessage, Page, expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { openCheckout } from './support/checkout-open';
+import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
 import { sendCommand } from './support/demo';
 import {
   PAY_UNITS,
@@ -194,6 +194,17 @@ test.describe('no secret at rest or on the console', () => {
       await expect(explained).toHaveCount(0, { timeout: 2000 });
     }).toPass({ timeout: 15_000 });
     const key = await inStoreKey(page);
+
+    // A restaurant's menu, with the guest's favourites and their add buttons.
+    await page.goto('/e2e-demo/link');
+    await page
+      .locator('#link-input input')
+      .fill(`/order?restaurantId=${CHECKOUT_BRANDS[project].rid}`);
+    await page.locator('#open-link').click();
+    const menu = page.locator('app-page-menu-categories');
+    await expect(menu.locator('.favorite-list .favorite-add').first()).toBeVisible({
+      timeout: 15_000,
+    });
 
     // Every tab once.
     for (const tab of TABS) {
