@@ -2,7 +2,7 @@ import { ConsoleMessage, Page, expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
-import { sendCommand } from './support/demo';
+import { DEMO_GUEST, receivedBodies, resetDemo, sendCommand, signInAndOpen } from './support/demo';
 import {
   PAY_UNITS,
   answerRoundUp,
@@ -184,17 +184,6 @@ test.describe('no secret at rest or on the console', () => {
     await page.locator('app-gift-card-add-page .cancel-btn').click();
     await expect(page.locator('app-gift-card-add-page')).toHaveCount(0);
 
-    // The in-store code.
-    await page.locator('ion-tab-button[data-tab="scan"]').click();
-    // The first visit explains the tab.
-    const explained = page.locator('app-scan-in-store-info');
-    await expect(explained).toBeVisible({ timeout: 15_000 });
-    await expect(async () => {
-      await explained.locator('#scan-info-close').click({ timeout: 2000 });
-      await expect(explained).toHaveCount(0, { timeout: 2000 });
-    }).toPass({ timeout: 15_000 });
-    const key = await inStoreKey(page);
-
     // A restaurant's menu, with the guest's favourites and their add buttons.
     await page.goto('/e2e-demo/link');
     await page
@@ -205,6 +194,17 @@ test.describe('no secret at rest or on the console', () => {
     await expect(menu.locator('.favorite-list .favorite-add').first()).toBeVisible({
       timeout: 15_000,
     });
+
+    // The in-store code.
+    await page.locator('ion-tab-button[data-tab="scan"]').click();
+    // The first visit explains the tab.
+    const explained = page.locator('app-scan-in-store-info');
+    await expect(explained).toBeVisible({ timeout: 15_000 });
+    await expect(async () => {
+      await explained.locator('#scan-info-close').click({ timeout: 2000 });
+      await expect(explained).toHaveCount(0, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
+    const key = await inStoreKey(page);
 
     // Every tab once.
     for (const tab of TABS) {
@@ -242,5 +242,24 @@ test.describe('no secret at rest or on the console', () => {
       .filter((line) => !line.text.startsWith('Failed to load resource'))
       .map((line) => line.text.slice(0, 300));
     expect(appLines, 'errors and warnings').toEqual([]);
+  });
+
+  test('after a restart the gift-card history is read from the server again and shown', async ({
+    page,
+  }, info) => {
+    await resetDemo();
+    await page.goto('/gift-cards');
+    const guest = DEMO_GUEST[info.project.name];
+    await signInAndOpen(page, guest.phone, guest.countryId, '/account/giftcards-history');
+    const rows = page.locator('app-page-giftcards-history .history-row');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    const shown = await rows.count();
+    const asked = (await receivedBodies('orvelgetgiftcardhistory')).length;
+    const stored = await page.evaluate(() => Object.values({ ...localStorage }).join('\n'));
+    expect(stored).not.toMatch(/"(card|giftCardNumber)":"\d/);
+
+    await page.reload();
+    await expect(rows).toHaveCount(shown, { timeout: 15_000 });
+    expect((await receivedBodies('orvelgetgiftcardhistory')).length).toBeGreaterThan(asked);
   });
 });
