@@ -41,9 +41,6 @@ export class SessionService {
   /** Each attempt of the session command that failed: no answer, or an answer with a failure code. */
   readonly attemptFailed$ = new Subject<void>();
 
-  /** The guest asked to try again: a session load waiting between attempts tries at once. */
-  readonly retryNow$ = new Subject<void>();
-
   /** Asks the server for a session, offering the current id; a catering session always starts afresh. */
   init(catering?: boolean): Observable<Session> {
     const body: Record<string, string | number | undefined> = {

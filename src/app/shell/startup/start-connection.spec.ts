@@ -3,6 +3,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
 import { ToastService } from '../../core/alerts/toast.service';
+import { SessionRetryNow } from '../../core/store/session/session.effects';
 import { SessionService } from '../../core/services/session.service';
 import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '../../core/store';
 import {
@@ -16,9 +17,7 @@ describe('StartConnection', () => {
   function setup(oldUser = false) {
     vi.useFakeTimers();
     const attemptFailed$ = new Subject<void>();
-    const retryNow$ = new Subject<void>();
     const retriedNow = vi.fn();
-    retryNow$.subscribe(retriedNow);
     const toast = { dismiss: vi.fn(async () => true) };
     const create = vi.fn(async (_options: { buttons: { handler: () => void }[] }) => toast);
     TestBed.configureTestingModule({
@@ -30,7 +29,8 @@ describe('StartConnection', () => {
             { selector: selectIsOldUser, value: oldUser },
           ],
         }),
-        { provide: SessionService, useValue: { attemptFailed$, retryNow$ } },
+        { provide: SessionService, useValue: { attemptFailed$ } },
+        { provide: SessionRetryNow, useValue: { ask: retriedNow } },
         { provide: ToastService, useValue: { present: create } },
       ],
     });

@@ -27,8 +27,10 @@ import {
   selectSessionLoaded,
 } from '..';
 import {
+  SESSION_MAX_FAILURES,
   SESSION_RETRY_STEADY_MS,
   SessionEffects,
+  SessionRetryNow,
   SessionRetrySchedule,
   sessionRetryWait,
 } from './session.effects';
@@ -104,10 +106,10 @@ describe('SessionEffects', () => {
   const unreachable = { respond: dropConnection, outcome: [SESSION_LOAD_FAIL] };
 
   it.each([
-    ['a load answered with a failure code', () => new SessionLoad(), coded, 7],
-    ['a reload answered with a failure code', () => new SessionReload(), coded, 4],
-    ['a load that never reaches the server', () => new SessionLoad(), unreachable, 11],
-    ['a reload that never reaches the server', () => new SessionReload(), unreachable, 11],
+    ['a load answered with a failure code', () => new SessionLoad(), coded, 4],
+    ['a reload answered with a failure code', () => new SessionReload(), coded, 2],
+    ['a load that never reaches the server', () => new SessionLoad(), unreachable, 4],
+    ['a reload that never reaches the server', () => new SessionReload(), unreachable, 4],
   ])(
     '%s is sent with growing pauses, then fails',
     (_case, trigger, { respond, outcome }, attempts) => {
@@ -117,7 +119,7 @@ describe('SessionEffects', () => {
 
       expect(typesAfter(start)).toEqual(outcome);
       const fail = seen.find((a): a is SessionLoadFail => a.type === SESSION_LOAD_FAIL);
-      if (respond === dropConnection) expect(fail?.payload?.retry).toBe(11);
+      if (respond === dropConnection) expect(fail?.payload?.retry).toBe(SESSION_MAX_FAILURES);
       else expect(fail?.payload).toMatchObject(CODED);
       expect(store.selectSignal(selectSessionLoaded)()).toBeNull();
     },
@@ -214,7 +216,7 @@ describe('SessionEffects', () => {
       .select(selectSessionLoaded)
       .pipe(filter((loaded) => loaded !== true))
       .subscribe(() => store.dispatch(new SessionLoad()));
-    for (let attempt = 1; attempt <= 7; attempt++) {
+    for (let attempt = 1; attempt <= 4; attempt++) {
       answer(CODED)();
       vi.advanceTimersByTime(sessionRetryWait(attempt) - 1);
       http.expectNone(URL);
@@ -257,34 +259,34 @@ describe('SessionEffects', () => {
       }
       expect(sentAt.slice(0, 9)).toEqual([0, 1, 3, 7, 15, 31, 61, 91, 121]);
       expect(sentAt.filter((second) => second < 30)).toHaveLength(5);
-      // Asked still, past the load that gave up after its eleventh failure.
-      expect(seen.filter((a) => a.type === SESSION_LOAD_FAIL)).toHaveLength(1);
+      // Asked still, past the loads that gave up (one every four failures).
+      expect(seen.filter((a) => a.type === SESSION_LOAD_FAIL)).toHaveLength(2);
       expect(sentAt.at(-1)).toBe(181);
     });
 
     it.each([
-      ['between two attempts of a load', 6],
-      ['before the first attempt of a load after a failed one', 11],
+      ['between two attempts of a load', 3],
+      ['before the first attempt of a load after a failed one', SESSION_MAX_FAILURES],
     ])('a tap on "Retry" %s sends at once', (_case, failures) => {
       store.dispatch(new SessionLoad());
       for (let i = 1; i <= failures; i++) {
         dropConnection();
         if (i < failures) vi.advanceTimersByTime(sessionRetryWait(i));
       }
-      if (failures === 11) {
+      if (failures === SESSION_MAX_FAILURES) {
         expect(seen.at(-1)?.type).toBe(SESSION_LOAD_FAIL);
         store.dispatch(new SessionLoad());
       }
-      vi.advanceTimersByTime(5000);
+      vi.advanceTimersByTime(sessionRetryWait(failures) - 1);
       http.expectNone(URL);
-      TestBed.inject(SessionService).retryNow$.next();
+      TestBed.inject(SessionRetryNow).ask();
       answer(OK)();
       expect(store.selectSignal(selectSessionLoaded)()).toBe(true);
     });
 
     it('an answer stops the retries and starts the count afresh', () => {
       store.dispatch(new SessionLoad());
-      for (let i = 1; i <= 4; i++) {
+      for (let i = 1; i < SESSION_MAX_FAILURES; i++) {
         dropConnection();
         vi.advanceTimersByTime(sessionRetryWait(i));
       }

@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import {
   Observable,
+  Subject,
   Subscription,
   catchError,
   defer,
@@ -45,15 +46,32 @@ import { logLine } from '../../utils/logger';
  */
 export const SESSION_RETRY_WAITS_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000];
 export const SESSION_RETRY_STEADY_MS = 30_000;
-/** After this many failures of one load (transport errors included) it gives up. */
-export const SESSION_MAX_FAILURES = 11;
-/** A reply with a failure code is retried while the load has counted at most this many failures. */
-export const SESSION_CODE_RETRY_LIMIT = 5;
+/**
+ * After this many failures one load gives up with "[Session] Load Fail" (a first load after 1 + 2
+ * + 4 s, so the screens that wait for it can tell the guest within 10 s); whoever still needs the
+ * session asks again, and the schedule above goes on from where it was.
+ */
+export const SESSION_MAX_FAILURES = 4;
+/**
+ * A reply with a failure code is retried while the load has counted at most this many failures:
+ * a load gives up on its fourth coded reply, a reload (which counts each reply too) on its second.
+ */
+export const SESSION_CODE_RETRY_LIMIT = 2;
 
 /** The pause before the next attempt after this many failures in a row. */
 export function sessionRetryWait(failuresInARow: number): number {
   if (failuresInARow < 1) return 0;
   return SESSION_RETRY_WAITS_MS[failuresInARow - 1] ?? SESSION_RETRY_STEADY_MS;
+}
+
+/** The guest's "try again" ("Retry", a pull to refresh): a session load waiting between attempts tries at once. */
+@Injectable({ providedIn: 'root' })
+export class SessionRetryNow {
+  readonly asked$ = new Subject<void>();
+
+  ask(): void {
+    this.asked$.next();
+  }
 }
 
 /** The failures of the session command in a row, and when the last one was. */
@@ -146,6 +164,7 @@ export class SessionEffects {
   private readonly sessionService = inject(SessionService);
   private readonly userLocationProvider = inject(UserLocationProvider);
   private readonly retries = new SessionRetrySchedule();
+  private readonly retryNow = inject(SessionRetryNow);
 
   load$ = createEffect(() =>
     this.actions$.pipe(
@@ -225,13 +244,13 @@ export class SessionEffects {
 
   /** A wait between attempts, which a tap on "Retry" ends at once. */
   private pause(ms: number): Observable<unknown> {
-    return race(timer(ms), this.sessionService.retryNow$.pipe(take(1)));
+    return race(timer(ms), this.retryNow.asked$.pipe(take(1)));
   }
 }
 
 /**
  * The actions one session reply leads to. A reply with a failure code while the load has failed at
- * most five times is raised as a failure, for the caller's retry rule to handle. An old user (138)
+ * most `SESSION_CODE_RETRY_LIMIT` times is raised as a failure, for the caller's retry rule to handle. An old user (138)
  * keeps the session the server judged (the reply's id, else the one offered), so that the profile
  * request and the sign-in that follow have a session to run in.
  */
