@@ -1,18 +1,18 @@
 import { ConsoleMessage, Page, expect, test } from '@playwright/test';
-import jsQR from 'jsqr';
 
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
 import { DEMO_GUEST, receivedBodies, resetDemo, sendCommand, signInAndOpen } from './support/demo';
 import {
   PAY_UNITS,
   answerRoundUp,
-  cardRow,
+  chooseNewCard,
   expectSummary,
   isDisabled,
   removeWallet,
   tapPay,
   toPay,
 } from './support/pay-roads';
+import { readCode } from './support/qr-code';
 import { restaurantTimeZone } from './support/restaurant-zone';
 
 // A guest's walk through the app (signed in, a gift card added, an order paid with a new card,
@@ -95,33 +95,6 @@ async function everythingStored(page: Page): Promise<string> {
   return `${inPage}\n${cookies}`;
 }
 
-/** The in-store code on screen, read back from its picture. */
-async function inStoreKey(page: Page): Promise<string> {
-  const image = page.locator('#qr-code img');
-  await expect(image).toHaveAttribute('src', /^data:image\/png/, { timeout: 15_000 });
-  const pixels = await image.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const pad = 24;
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth + pad * 2;
-    canvas.height = img.naturalHeight + pad * 2;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(img, pad, pad);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    let binary = '';
-    for (let i = 0; i < data.data.length; i += 0x8000)
-      binary += String.fromCharCode(...data.data.subarray(i, i + 0x8000));
-    return { base64: btoa(binary), width: data.width, height: data.height };
-  });
-  const bytes = Buffer.from(pixels.base64, 'base64');
-  const rgba = new Uint8ClampedArray(bytes.buffer, bytes.byteOffset, bytes.length);
-  const found = jsQR(rgba, pixels.width, pixels.height);
-  expect(found, 'the code can be read').not.toBeNull();
-  return (JSON.parse(found!.data) as { authenticationkey: string }).authenticationkey;
-}
-
 /** The guest's secrets as the server holds them: every gift-card and wallet number, the PIN. */
 async function guestSecrets(sid: string): Promise<string[]> {
   const profile = (await sendCommand('orvelGetProfile', { sid })) as {
@@ -148,11 +121,7 @@ test.describe('no secret at rest or on the console', () => {
     const { sid, checkout } = await openCheckout(page, project, undefined, PAY_UNITS);
     await toPay(checkout);
     await removeWallet(page, checkout);
-    await cardRow(checkout).click();
-    const picker = page.locator('app-add-debit-credit-card-modal');
-    await picker.locator('#cc-add-new-btn').click();
-    await expect(picker).toHaveCount(0);
-    const fields = checkout.locator('#checkout-provider-card');
+    const fields = await chooseNewCard(page, checkout);
     await fields.locator('[data-fake-field="number"]').fill(NEW_CARD.number);
     await fields.locator('[data-fake-field="expiry"]').fill(NEW_CARD.expiry);
     await fields.locator('[data-fake-field="cvc"]').fill(NEW_CARD.cvc);
@@ -204,7 +173,10 @@ test.describe('no secret at rest or on the console', () => {
       await explained.locator('#scan-info-close').click({ timeout: 2000 });
       await expect(explained).toHaveCount(0, { timeout: 2000 });
     }).toPass({ timeout: 15_000 });
-    const key = await inStoreKey(page);
+    await expect(page.locator('#qr-code img')).toHaveAttribute('src', /^data:image\/png/, {
+      timeout: 15_000,
+    });
+    const key = (await readCode(page)).authenticationkey;
 
     // Every tab once.
     for (const tab of TABS) {
