@@ -265,7 +265,7 @@ describe('SessionEffects', () => {
     });
 
     it.each([
-      ['between two attempts of a load', 3],
+      ['between two attempts of a load', 2],
       ['before the first attempt of a load after a failed one', SESSION_MAX_FAILURES],
     ])('a tap on "Retry" %s sends at once', (_case, failures) => {
       store.dispatch(new SessionLoad());
@@ -280,6 +280,9 @@ describe('SessionEffects', () => {
       vi.advanceTimersByTime(sessionRetryWait(failures) - 1);
       http.expectNone(URL);
       TestBed.inject(SessionRetryNow).ask();
+      // Failing again, the pauses start from the first.
+      dropConnection();
+      vi.advanceTimersByTime(sessionRetryWait(1));
       answer(OK)();
       expect(store.selectSignal(selectSessionLoaded)()).toBe(true);
     });

@@ -42,7 +42,8 @@ import { logLine } from '../../utils/logger';
  * How the session command is asked again while it fails, in one place: after the n-th failure in
  * a row (no answer, or an answer with a failure code) the next attempt waits the n-th of these
  * pauses, and every 30 s once they are used up. The count runs across loads: a load that starts
- * after failed ones waits what is still owed. An answer resets it; "Retry" cuts the wait short.
+ * after failed ones waits what is still owed. An answer resets it; "Retry" cuts the wait short
+ * and starts the pauses afresh.
  */
 export const SESSION_RETRY_WAITS_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000];
 export const SESSION_RETRY_STEADY_MS = 30_000;
@@ -90,6 +91,7 @@ export class SessionRetrySchedule {
     this.lastFailureAt = this.now();
   }
 
+  /** An answer came, or the guest asked to try again: the pauses start from the first. */
   answered(): void {
     this.failures = 0;
   }
@@ -165,6 +167,11 @@ export class SessionEffects {
   private readonly userLocationProvider = inject(UserLocationProvider);
   private readonly retries = new SessionRetrySchedule();
   private readonly retryNow = inject(SessionRetryNow);
+
+  constructor() {
+    // A guest who asks again is told again as soon as a first load would be.
+    this.retryNow.asked$.subscribe(() => this.retries.answered());
+  }
 
   load$ = createEffect(() =>
     this.actions$.pipe(
