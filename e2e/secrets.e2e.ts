@@ -1,4 +1,5 @@
 import { ConsoleMessage, Page, expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
 import { DEMO_GUEST, receivedBodies, resetDemo, sendCommand, signInAndOpen } from './support/demo';
@@ -24,6 +25,14 @@ import { restaurantTimeZone } from './support/restaurant-zone';
 const TO_ADD: Record<string, string> = { orvel: '6000100020003001', bramvik: '7100200030004001' };
 const NEW_CARD = { number: '4111111111111111', expiry: '03/31', cvc: '737' };
 const TABS = ['locations', 'loyalty', 'scan', 'gift-cards', 'account'];
+
+const SHOTS = '/tmp/shots-secrets';
+
+async function shot(page: Page, project: string, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${project}-${name}.png` });
+}
 
 type Line = { type: string; text: string; args: string };
 
@@ -163,6 +172,8 @@ test.describe('no secret at rest or on the console', () => {
     await expect(menu.locator('.favorite-list .favorite-add').first()).toBeVisible({
       timeout: 15_000,
     });
+    await menu.locator('.favorite-list').scrollIntoViewIfNeeded();
+    await shot(page, project, 'menu-favourites');
 
     // The in-store code.
     await page.locator('ion-tab-button[data-tab="scan"]').click();
@@ -182,6 +193,7 @@ test.describe('no secret at rest or on the console', () => {
     for (const tab of TABS) {
       await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
       await page.waitForTimeout(1500);
+      await shot(page, project, `tab-${tab}`);
     }
 
     const secrets = [
