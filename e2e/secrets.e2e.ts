@@ -36,8 +36,8 @@ async function shot(page: Page, project: string, name: string): Promise<void> {
 
 type Line = { type: string; text: string; args: string };
 
-/** Every console line with its logged objects written out in full. */
-function recordConsole(page: Page): Line[] {
+/** Every console line with its logged objects written out in full, once `settled` resolves. */
+function recordConsole(page: Page): { lines: Line[]; settled: () => Promise<unknown> } {
   const lines: Line[] = [];
   const pending: Promise<void>[] = [];
   page.on('console', (message: ConsoleMessage) => {
@@ -69,8 +69,7 @@ function recordConsole(page: Page): Line[] {
     );
   });
   page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error), args: '' }));
-  Object.defineProperty(lines, 'settled', { value: () => Promise.all(pending) });
-  return lines;
+  return { lines, settled: () => Promise.all(pending) };
 }
 
 /** What the browser keeps for the app's origin: local and session storage, IndexedDB, cookies. */
@@ -105,14 +104,25 @@ async function everythingStored(page: Page): Promise<string> {
 }
 
 /** The guest's secrets as the server holds them: every gift-card and wallet number, the PIN. */
-async function guestSecrets(sid: string): Promise<string[]> {
+async function guestSecrets(sid: string): Promise<{ numbers: string[]; pin: string | null }> {
   const profile = (await sendCommand('orvelGetProfile', { sid })) as {
     customerGiftCards?: { giftCardNumber: string }[];
     customerLoyalty?: { pin?: string | number };
   };
-  const numbers = (profile.customerGiftCards ?? []).map((card) => card.giftCardNumber);
   const pin = String(profile.customerLoyalty?.pin ?? '0');
-  return [...numbers, ...(pin !== '0' ? [pin] : [])];
+  return {
+    numbers: (profile.customerGiftCards ?? []).map((card) => card.giftCardNumber),
+    pin: pin !== '0' ? pin : null,
+  };
+}
+
+/**
+ * Codes of a few digits (a PIN, a card code) turn up inside any long number by chance, so they
+ * are looked for as a whole value: of a JSON field, or of a URL-encoded pair.
+ */
+function holdsCode(text: string, code: string): boolean {
+  // Inside stored JSON texts the quotes come escaped.
+  return new RegExp(String.raw`"[A-Za-z]+\\?":\\?"?${code}\\?"?[,}]|=${code}(&|$|\s)`).test(text);
 }
 
 test.use({ timezoneId: restaurantTimeZone });
@@ -124,7 +134,7 @@ test.describe('no secret at rest or on the console', () => {
     page,
   }, info) => {
     const project = info.project.name;
-    const lines = recordConsole(page);
+    const { lines, settled } = recordConsole(page);
 
     // Signed in, an order paid with a new card in the provider's fields.
     const { sid, checkout } = await openCheckout(page, project, undefined, PAY_UNITS);
@@ -196,28 +206,27 @@ test.describe('no secret at rest or on the console', () => {
       await shot(page, project, `tab-${tab}`);
     }
 
+    const guest = await guestSecrets(sid);
     const secrets = [
-      ...(await guestSecrets(sid)),
+      ...guest.numbers,
       NEW_CARD.number,
       NEW_CARD.number.replace(/(\d{4})(?=\d)/g, '$1 '),
       key,
     ];
+    const codes = [NEW_CARD.cvc, ...(guest.pin ? [guest.pin] : [])];
     expect(secrets).toContain(TO_ADD[project]);
     const stored = await everythingStored(page);
-    await (lines as unknown as { settled: () => Promise<void> }).settled();
-    (await import('node:fs')).writeFileSync(
-      `/tmp/secrets-${project}.json`,
-      JSON.stringify({ lines, stored, secrets }),
-    );
-    const found = (text: string) => secrets.filter((secret) => text.includes(secret));
+    await settled();
+    const found = (text: string) => [
+      ...secrets.filter((secret) => text.includes(secret)),
+      ...codes.filter((code) => holdsCode(text, code)),
+    ];
     expect.soft(found(stored), 'secrets in storage').toEqual([]);
     const leaking = lines
       .map((line) => ({ ...line, secrets: found(`${line.text} ${line.args}`) }))
       .filter((line) => line.secrets.length)
       .map((line) => `${line.secrets.join(',')}: ${line.text.slice(0, 200)}`);
     expect.soft(leaking, 'secrets on the console').toEqual([]);
-    // The card code is too short to look for in everything; it is never a logged field's value.
-    expect.soft(lines.filter((line) => /"(cvc|securityCode)":"737"/i.test(line.args))).toEqual([]);
     // The session id stays in storage, for the next start to resume it.
     expect.soft(stored).toContain(sid);
 
