@@ -1,4 +1,4 @@
-// The ORVEL start page measured side by side with a bare shell of the same stack (`bench/floor/`:
+// The ORVEL start page (its live build, `perf`, against the demo server) measured side by side with a bare shell of the same stack (`bench/floor/`:
 // Angular, Ionic tabs, NgRx, five placeholder tabs, nothing else). Lighthouse mobile, both pages
 // served gzipped and interleaved in one run, so that the ratios hold on a noisy machine where the
 // absolute times do not. A benchmark: it prints the medians and the ratios and fails nothing.
@@ -106,7 +106,7 @@ if (args.includes('--measure')) {
 } else {
   if (process.env.PERF_SKIP_BUILD !== '1' || !fs.existsSync(appDir) || !fs.existsSync(floorDir)) {
     console.log(
-      `app initial download: ${build(root, ['--configuration', 'production', '--output-path', appDir])}`,
+      `app initial download: ${build(root, ['--configuration', 'perf', '--output-path', appDir])}`,
     );
     console.log(`floor initial download: ${buildFloor()}`);
   }

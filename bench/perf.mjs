@@ -22,9 +22,11 @@ import {
   startDemoServer,
 } from './lighthouse.mjs';
 
+// The live builds (`production`, `bramvik-production`) with the demo server in place of the live
+// servers: the same code, settings and budgets as shipped, measured against the local stand-in.
 const BRANDS = [
-  { name: 'orvel', configuration: 'production' },
-  { name: 'bramvik', configuration: 'bramvik-production' },
+  { name: 'orvel', configuration: 'perf' },
+  { name: 'bramvik', configuration: 'bramvik-perf' },
 ];
 const args = process.argv.slice(2);
 const details = args.includes('--details');

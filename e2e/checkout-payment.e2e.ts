@@ -8,6 +8,7 @@ import {
   FRANCHISE_ID,
   amountDue,
   cardRow,
+  chooseNewCard,
   dueOf,
   isDisabled,
   money,
@@ -168,11 +169,7 @@ test.describe('checkout payment choices', () => {
     await toPay(checkout);
     await removeWallet(page, checkout);
 
-    await cardRow(checkout).click();
-    const picker = page.locator('app-add-debit-credit-card-modal');
-    await picker.locator('#cc-add-new-btn').click();
-    await expect(picker).toHaveCount(0);
-    const fields = checkout.locator('#checkout-provider-card');
+    const fields = await chooseNewCard(page, checkout);
     await expect(fields.locator('[data-fake-field="number"]')).toBeVisible();
     await expect(cardRow(checkout)).toContainText('Debit/Credit Card');
     await expect(fields.locator('#adyen-store-card')).toHaveClass(/checkbox-checked/);

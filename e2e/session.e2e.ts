@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Page, Request, expect, test } from '@playwright/test';
 
 const ENVIRONMENT_FILE: Record<string, string> = {
-  orvel: 'environment.ts',
+  orvel: 'environment.orvel.ts',
   bramvik: 'environment.bramvik.ts',
 };
 

@@ -7,6 +7,10 @@ import { routes } from './app/app.routes';
 import { MyApp } from './app/shell/root/my-app.component';
 import { warmRoute, warmTabShell } from './app/shell/startup/start-route';
 import { nextTask } from './app/core/utils/wait';
+import { maskConsole } from './app/core/utils/logger';
+
+// No console line of the page spells out a card number, a key, a PIN or the session id.
+maskConsole();
 
 if (environment.production) enableProdMode();
 

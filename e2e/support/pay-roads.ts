@@ -111,6 +111,15 @@ export async function chooseStoredCard(
   await expect(cardRow(checkout)).toContainText(last4);
 }
 
+/** "Add New Card" through the card picker; the provider's card fields that take its place. */
+export async function chooseNewCard(page: Page, checkout: Locator): Promise<Locator> {
+  await cardRow(checkout).click();
+  const picker = page.locator('app-add-debit-credit-card-modal');
+  await picker.locator('#cc-add-new-btn').click();
+  await expect(picker).toHaveCount(0);
+  return checkout.locator('#checkout-provider-card');
+}
+
 /** The round-up question, when the cart offers it: answered "Not this time" or "I'll pitch in!". */
 export async function answerRoundUp(page: Page, pitchIn = false): Promise<void> {
   const modal = page.locator('app-charity-modal');

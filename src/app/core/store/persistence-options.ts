@@ -6,6 +6,18 @@ import { initialLoyaltyState } from './loyalty/loyalty.reducer';
 import { PersistenceOptions } from './persistence.meta-reducer';
 import { initialSessionState } from './session/session.reducer';
 
+/**
+ * Fields of the kept slices that stay in memory only. The in-store payment key is asked for
+ * afresh. Gift-card and wallet numbers never rest on the device: the applied cards belong to the
+ * open checkout, and the history (with its loaded flags) is read again from the server once a
+ * restarted app needs it. An item an earlier version wrote with any of them is rewritten without
+ * them as the app starts.
+ */
+export const PERSISTENCE_OMIT = {
+  auth: ['authenticationKey'],
+  giftcard: ['giftcards', 'history', 'historyLoading', 'historyLoaded'],
+} as const satisfies Record<string, readonly string[]>;
+
 /** How the app's persisted slices are kept under the brand's `storageKey`. */
 export function appPersistenceOptions(storageKey: string): PersistenceOptions {
   return {
@@ -20,7 +32,6 @@ export function appPersistenceOptions(storageKey: string): PersistenceOptions {
       loyalty: initialLoyaltyState,
       giftcard: initialGiftcardState,
     },
-    // The in-store payment key is asked for afresh; it never rests on the device.
-    omit: { auth: ['authenticationKey'] },
+    omit: PERSISTENCE_OMIT,
   };
 }

@@ -119,18 +119,6 @@ describe('persistence of the app state', () => {
       [new LoyaltyLoadHistorySuccess([{ description: 'visit', creditPoints: 5 }])],
       (s) => expect(s.loyalty.history).toEqual([{ description: 'visit', creditPoints: 5 }]),
     ],
-    [
-      'giftcard',
-      [
-        new GiftcardApplyToOrder({ giftCardNumber: '1111' }),
-        new GiftcardHistoryLoadSuccess([{ card: '1111', timestamp: 5 }]),
-      ],
-      (s) =>
-        expect(s.giftcard).toMatchObject({
-          giftcards: [{ giftCardNumber: '1111' }],
-          history: [{ card: '1111', timestamp: 5 }],
-        }),
-    ],
   ])('restores %s after a restart', (_name, actions, check) => {
     dispatchAll(startAppStore(), [...actions, new CartLoadSuccess({ cartId: 1 } as Cart)]);
     const restarted = appState(startAppStore());
@@ -138,12 +126,44 @@ describe('persistence of the app state', () => {
     expect(restarted.cart).toEqual(initialCartState);
   });
 
-  it('keeps the in-store key out of storage', () => {
+  it('keeps the in-store key, the applied gift cards and the gift-card history out of storage', () => {
     const store = startAppStore();
-    store.dispatch(new AuthSocketLoginSuccess({ authenticationkey: 'KEY' }));
+    dispatchAll(store, [
+      new AuthSocketLoginSuccess({ authenticationkey: 'KEY' }),
+      new GiftcardApplyToOrder({ giftCardNumber: '6000100020003001' }),
+      new GiftcardHistoryLoadSuccess([{ card: '6000100020003000', timestamp: 5 }]),
+    ]);
     expect(read(store, selectAuthenticationKey)).toBe('KEY');
-    expect(localStorage.getItem(TEST_STORAGE_KEY)).not.toContain('KEY');
+    expect(appState(store).giftcard.history).toHaveLength(1);
+    const text = localStorage.getItem(TEST_STORAGE_KEY) ?? '';
+    for (const secret of ['KEY', '6000100020003001', '6000100020003000'])
+      expect(text).not.toContain(secret);
     expect(storedItem()?.['auth']).not.toHaveProperty('authenticationKey');
+    expect(storedItem()?.['giftcard']).toEqual({});
+    // After a restart the history is not taken as loaded, so the next screen asks for it.
+    expect(appState(startAppStore()).giftcard).toEqual(initialGiftcardState);
+  });
+
+  it('cleans an item an earlier version stored with card numbers as soon as the app starts', () => {
+    localStorage.setItem(
+      TEST_STORAGE_KEY,
+      JSON.stringify({
+        auth: { isAuthenticated: true, sessionId: 'S', authenticationKey: 'KEY' },
+        giftcard: {
+          giftcards: [{ giftCardNumber: '6000100020003001' }],
+          history: [{ card: '6900000000000041', timestamp: 5 }],
+          historyLoading: false,
+          historyLoaded: true,
+        },
+      }),
+    );
+    const state = appState(startAppStore());
+    expect(state.auth).toMatchObject({ isAuthenticated: true, sessionId: 'S' });
+    expect(state.giftcard).toEqual(initialGiftcardState);
+    const text = localStorage.getItem(TEST_STORAGE_KEY) ?? '';
+    for (const secret of ['KEY', '6000100020003001', '6900000000000041'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('"sessionId":"S"');
   });
 
   it('brings the last session id into the next run through the stored session only', () => {
@@ -155,11 +175,11 @@ describe('persistence of the app state', () => {
 
   it('turns stored date-time texts back into dates, and leaves other texts alone', () => {
     const history = [
-      { card: '1', description: '2026-05-01T10:20:30' },
-      { card: '2', description: '2026-05-01 10:20' },
+      { ticketId: '1', description: '2026-05-01T10:20:30' },
+      { ticketId: '2', description: '2026-05-01 10:20' },
     ];
-    startAppStore().dispatch(new GiftcardHistoryLoadSuccess(history));
-    const [first, second] = appState(startAppStore()).giftcard.history;
+    startAppStore().dispatch(new LoyaltyLoadHistorySuccess(history));
+    const [first, second] = appState(startAppStore()).loyalty.history ?? [];
     expect(first.description).toBeInstanceOf(Date);
     expect((first.description as unknown as Date).getTime()).toBe(
       new Date('2026-05-01T10:20:30').getTime(),
@@ -223,9 +243,9 @@ describe('persistence of the app state', () => {
       new AuthSocketLoginSuccess({ authenticationkey: 'K' }),
     ]);
     expect(setItem).not.toHaveBeenCalled();
-    store.dispatch(new GiftcardApplyToOrder({ giftCardNumber: '9' }));
+    store.dispatch(new SessionWalkthroughShown());
     expect(setItem).toHaveBeenCalledTimes(1);
-    const { auth, session, actionThrottle, preference, loyalty, giftcard } = appState(store);
+    const { auth, session, actionThrottle, preference, loyalty } = appState(store);
     const storedAuth: Partial<typeof auth> = { ...auth };
     delete storedAuth.authenticationKey;
     expect(storedItem()).toEqual(
@@ -236,7 +256,7 @@ describe('persistence of the app state', () => {
           actionThrottle,
           preference,
           loyalty,
-          giftcard,
+          giftcard: {},
         }),
       ),
     );
@@ -248,17 +268,17 @@ describe('persistence of the app state', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    store.dispatch(new GiftcardApplyToOrder({ giftCardNumber: '9' }));
+    store.dispatch(new SessionWalkthroughShown());
     expect(error).toHaveBeenCalledWith(
       'Saving the state to local storage failed',
       expect.any(DOMException),
     );
-    expect(appState(store).giftcard.giftcards).toEqual([{ giftCardNumber: '9' }]);
+    expect(appState(store).session.flagWalkthroughShown).toBe(true);
 
     // Once storage takes writes again, the next action stores the state, changed or not.
     vi.mocked(Storage.prototype.setItem).mockRestore();
     store.dispatch(new CartLoad());
-    expect(storedItem()?.['giftcard']).toMatchObject({ giftcards: [{ giftCardNumber: '9' }] });
+    expect(storedItem()?.['session']).toMatchObject({ flagWalkthroughShown: true });
   });
 
   it("keeps yesterday's table after a restart until today's table details are read; today's entry survives that", () => {

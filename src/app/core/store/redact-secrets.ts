@@ -9,16 +9,52 @@ import {
 /** What a masked value is shown as. */
 export const REDACTED = '***';
 
-// Field names that hold a session id, the in-store key, the loyalty PIN, a card or a phone number.
-const SECRET_KEYS = new Set([
-  'sid',
-  'sessionid',
-  'authenticationkey',
-  'pin',
-  'loyaltypin',
-  'card',
-  'giftcardnumber',
-]);
+/**
+ * The field names a secret sits under, in the server's records, the store's slices and the
+ * command bodies. Compared without regard to case, so `authenticationKey` (auth slice) and
+ * `authenticationkey` (socket reply, in-store code) are both met.
+ */
+export const SECRET_FIELDS = {
+  /** `sid` of every command; `sessionId` of the session reply and the auth slice. */
+  session: ['sid', 'sessionId'],
+  /** The in-store payment key; the payment provider's client key of a restaurant. */
+  keys: ['authenticationKey', 'franchisorClientKey'],
+  /** The loyalty PIN of the profile (`customerLoyalty.pin`) and of its command. */
+  pin: ['pin', 'loyaltyPin'],
+  /**
+   * Gift-card and wallet numbers: a card's `giftCardNumber`, a history row's `card`, the `card`
+   * of the gift-card and settle commands, the cards of a top-up; an order line's note holds the
+   * number of a card the order bought.
+   */
+  giftCard: ['giftCardNumber', 'card', 'giftCards', 'orderNote'],
+  /**
+   * Payment cards: the card form's fields, what goes to the provider's encryption and what comes
+   * back, a stored card's token and the provider's card data sent as `rawdata`.
+   */
+  paymentCard: [
+    'ccNumber',
+    'ccCvc',
+    'ccExpDate',
+    'cardNumber',
+    'securityCode',
+    'expiryMonth',
+    'expiryYear',
+    'encryptedCardNumber',
+    'encryptedSecurityCode',
+    'encryptedExpiryMonth',
+    'encryptedExpiryYear',
+    'creditCardToken',
+    'token',
+    'rawdata',
+  ],
+} as const;
+
+const SECRET_KEYS = new Set(
+  Object.values(SECRET_FIELDS)
+    .flat()
+    .map((key) => key.toLowerCase()),
+);
+// Names no list can foresee in full: card codes by any name, and every phone field.
 const SECRET_KEY_PATTERN = /cardnumber|securitycode|cvc|cvv|phone/i;
 
 // Actions whose whole payload is a secret.
@@ -29,27 +65,85 @@ const SECRET_PAYLOAD_TYPES = new Set<string>([
   USER_PROFILE_SET_PHONE_NUMBER_SUCCESS,
 ]);
 
-function isSecretKey(key: string): boolean {
+/** Whether a field of that name holds a secret. */
+export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase()) || SECRET_KEY_PATTERN.test(key);
 }
 
-/** A copy of the value, for console lines, with every secret field masked. */
+// Inside a text: "name=value" (a URL-encoded body or a query) and "name":value (JSON text).
+const PAIR_IN_TEXT = /([A-Za-z]+)(=)([^&\s#]*)|"([A-Za-z]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[\w.+-]+)/g;
+// A card number written out: 12 to 19 digits, in groups or not.
+const CARD_NUMBER_IN_TEXT = /(?<!\d|\d\.)\d(?:[ -]?\d){11,18}(?!\.?\d)/g;
+
+/** The text with every secret it spells out masked. */
+export function redactText(text: string): string {
+  if (!/\d|[=:]/.test(text)) return text;
+  return text
+    .replace(PAIR_IN_TEXT, (whole, name, eq, value, jsonName, colon, jsonValue) => {
+      if (name !== undefined) return value && isSecretKey(name) ? `${name}${eq}${REDACTED}` : whole;
+      return isSecretKey(jsonName) && jsonValue !== '""' && jsonValue !== 'null'
+        ? `"${jsonName}"${colon}"${REDACTED}"`
+        : whole;
+    })
+    .replace(CARD_NUMBER_IN_TEXT, REDACTED);
+}
+
+// The copies made here, which need no second pass when they are logged.
+const maskedCopies = new WeakSet<object>();
+
+/** A copy of the value, for console lines, with every secret field and text masked. */
 export function redactSecrets<T>(value: T): T {
   return redact(value, new WeakSet()) as T;
 }
 
+/** Things the console shows best as they are, and that hold no record of ours. */
+function shownAsIs(value: object): boolean {
+  return (
+    value instanceof Date ||
+    value instanceof RegExp ||
+    (typeof Node !== 'undefined' && value instanceof Node) ||
+    (typeof Event !== 'undefined' && value instanceof Event) ||
+    (typeof Window !== 'undefined' && value instanceof Window) ||
+    maskedCopies.has(value)
+  );
+}
+
+function maskField(key: unknown, field: unknown, seen: WeakSet<object>): unknown {
+  const secret =
+    typeof key === 'string' &&
+    field !== null &&
+    field !== undefined &&
+    field !== '' &&
+    isSecretKey(key);
+  return secret ? REDACTED : redact(field, seen);
+}
+
 function redact(value: unknown, seen: WeakSet<object>): unknown {
-  if (value === null || typeof value !== 'object' || value instanceof Date) return value;
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object' || shownAsIs(value)) return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
-  // An error's name and message are not own enumerable fields; without them it would print as {}.
-  const copy: Record<string, unknown> =
-    value instanceof Error ? { name: value.name, message: value.message } : {};
-  for (const [key, field] of Object.entries(value)) {
-    const masked = field !== null && field !== undefined && field !== '' && isSecretKey(key);
-    copy[key] = masked ? REDACTED : redact(field, seen);
+  let copy: object;
+  if (Array.isArray(value)) {
+    copy = value.map((item) => redact(item, seen));
+  } else if (value instanceof Map) {
+    copy = new Map([...value].map(([key, field]) => [key, maskField(key, field, seen)]));
+  } else if (value instanceof Set) {
+    copy = new Set([...value].map((item) => redact(item, seen)));
+  } else {
+    // An error's name, message and stack are not own enumerable fields; without them it would print as {}.
+    const fields: Record<string, unknown> =
+      value instanceof Error
+        ? {
+            name: value.name,
+            message: redactText(value.message),
+            ...(value.stack ? { stack: redactText(value.stack) } : {}),
+          }
+        : {};
+    for (const [key, field] of Object.entries(value)) fields[key] = maskField(key, field, seen);
+    copy = fields;
   }
+  maskedCopies.add(copy);
   return copy;
 }
 

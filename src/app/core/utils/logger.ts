@@ -2,14 +2,14 @@ import { redactSecrets } from '../store/redact-secrets';
 
 const masked = (parts: unknown[]) => parts.map((part) => redactSecrets(part));
 
-/** The app's one log: a console line, the message as given, every secret field of the parts masked. */
+/** The app's one log: a console line, every secret of the message and of the parts masked. */
 export function logMessage(message: string, ...parts: unknown[]): void {
-  console.log(message, ...masked(parts));
+  console.log(...masked([message, ...parts]));
 }
 
 /** A console error, masked the same way. */
 export function logErrorMessage(message: string, ...parts: unknown[]): void {
-  console.error(message, ...masked(parts));
+  console.error(...masked([message, ...parts]));
 }
 
 /** A line tagged with its writer: "[Tag] ...". */
@@ -20,4 +20,22 @@ export function logLine(tag: string, ...parts: unknown[]): void {
 /** An error tagged with its writer: "[Tag] ...". */
 export function logError(tag: string, ...parts: unknown[]): void {
   logErrorMessage(`[${tag}]`, ...parts);
+}
+
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+type ConsoleLike = Pick<Console, (typeof CONSOLE_METHODS)[number]>;
+
+/**
+ * Puts every console line of the page (the app's direct ones, the framework's error reports, the
+ * libraries') through the same masking as the app's log. Installed once as the app starts; the
+ * result puts the console back.
+ */
+export function maskConsole(target: ConsoleLike = console): () => void {
+  const originals = CONSOLE_METHODS.map((method) => [method, target[method]] as const);
+  for (const [method, original] of originals) {
+    target[method] = (...parts: unknown[]) => original.apply(target, masked(parts));
+  }
+  return () => {
+    for (const [method, original] of originals) target[method] = original;
+  };
 }

@@ -8,6 +8,7 @@ import type { ToastRequest } from '@core/alerts/toast.service';
 import { APP_EVENT, ORDER_TYPE } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { AssetsProvider } from '@core/services/assets.provider';
+import { SessionRetryNow } from '@core/store/session/session.effects';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SocketIoService } from '@core/services/socket-io.service';
 import {
@@ -193,12 +194,14 @@ describe('OrderingPage', () => {
     expect(t.toasts).toHaveLength(2);
   });
 
-  it('pull to refresh completes the refresher at once', () => {
+  it('pull to refresh completes the refresher at once, and a session load waiting to retry tries now', () => {
     const t = setup();
+    const retryNow = vi.spyOn(TestBed.inject(SessionRetryNow), 'ask');
     const complete = vi.fn();
     t.page.doRefresh({ target: { complete } });
     expect(complete).toHaveBeenCalledTimes(1);
     expect(t.dispatched).toEqual([SESSION_LOAD, USER_PROFILE_LOAD, INBOX_LOAD]);
+    expect(retryNow).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -54,6 +54,7 @@ import {
   selectSessionLoaded,
   selectUserProfile,
 } from '@core/store';
+import { SessionRetryNow } from '@core/store/session/session.effects';
 import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { logErrorMessage, logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
@@ -116,6 +117,7 @@ export class OrderingPage implements OnInit, OnDestroy {
   private readonly currency = injectFranchiseCurrency();
   private readonly actions$ = inject(Actions);
   private readonly events = inject(EventsService);
+  private readonly retryNow = inject(SessionRetryNow);
   private readonly assets = inject(AssetsProvider);
   private readonly pixel = inject(FacebookPixelService);
   private readonly injector = inject(Injector);
@@ -290,6 +292,8 @@ export class OrderingPage implements OnInit, OnDestroy {
 
   doRefresh(refresher: Refresher): void {
     this.store.dispatch(new SessionLoad());
+    // A load still waiting between attempts tries at once.
+    this.retryNow.ask();
     this.store
       .select(selectUserProfile)
       .pipe(take(1))

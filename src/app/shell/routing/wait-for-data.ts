@@ -1,17 +1,5 @@
 import { Store } from '@ngrx/store';
-import {
-  Observable,
-  combineLatest,
-  filter,
-  map,
-  of,
-  startWith,
-  switchMap,
-  take,
-  tap,
-  timer,
-  withLatestFrom,
-} from 'rxjs';
+import { Observable, combineLatest, filter, map, take, tap, withLatestFrom } from 'rxjs';
 
 import { Restaurant } from '../../core/models/records';
 import {
@@ -23,36 +11,17 @@ import {
   selectSessionLoaded,
 } from '../../core/store';
 
-/** The pause before asking again after the n-th failed session load (n from 1): 2 s, 4 s, … 60 s. */
-export function sessionRetryPause(failedLoads: number): number {
-  return Math.min(2000 * 2 ** (failedLoads - 1), 60_000);
-}
-
 /**
- * Whether the session is loaded, asking for it again on every value that says it is not. After a
- * failed load (the session effect has given up its own retries) the next ask waits, longer after
- * each failure, so a server that stays down is not asked every second for ever.
+ * Whether the session is loaded, asking for it on every value that says it is not, also after a
+ * failed load: the session effect spaces its attempts (longer after each failure), so a server
+ * that stays down is not asked every second for ever.
  */
 function sessionLoadedAsking(store: Store): Observable<boolean> {
-  let failedLoads = 0;
   return store.select(selectSessionLoaded).pipe(
     withLatestFrom(store.select(selectAuthIsCatering)),
-    switchMap(([loaded, catering]) => {
-      if (loaded === true) {
-        failedLoads = 0;
-        return of(true);
-      }
-      const ask = () => store.dispatch(new SessionLoad(catering));
-      if (loaded !== null) {
-        ask();
-        return of(false);
-      }
-      failedLoads += 1;
-      return timer(sessionRetryPause(failedLoads)).pipe(
-        tap(ask),
-        map(() => false),
-        startWith(false),
-      );
+    map(([loaded, catering]) => {
+      if (loaded !== true) store.dispatch(new SessionLoad(catering));
+      return loaded === true;
     }),
   );
 }

@@ -3,6 +3,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
 import { ToastService } from '../../core/alerts/toast.service';
+import { SessionRetryNow } from '../../core/store/session/session.effects';
 import { SessionService } from '../../core/services/session.service';
 import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '../../core/store';
 import {
@@ -16,6 +17,7 @@ describe('StartConnection', () => {
   function setup(oldUser = false) {
     vi.useFakeTimers();
     const attemptFailed$ = new Subject<void>();
+    const retriedNow = vi.fn();
     const toast = { dismiss: vi.fn(async () => true) };
     const create = vi.fn(async (_options: { buttons: { handler: () => void }[] }) => toast);
     TestBed.configureTestingModule({
@@ -28,6 +30,7 @@ describe('StartConnection', () => {
           ],
         }),
         { provide: SessionService, useValue: { attemptFailed$ } },
+        { provide: SessionRetryNow, useValue: { ask: retriedNow } },
         { provide: ToastService, useValue: { present: create } },
       ],
     });
@@ -41,7 +44,7 @@ describe('StartConnection', () => {
       store.overrideSelector(selectSessionLoaded, true);
       store.refreshState();
     };
-    return { attemptFailed$, create, toast, dispatched, loaded };
+    return { attemptFailed$, create, toast, dispatched, loaded, retriedNow };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -58,9 +61,10 @@ describe('StartConnection', () => {
     expect(options).toMatchObject({ message: CANT_CONNECT_MESSAGE, duration: 0 });
     expect(options['buttons']).toEqual([expect.objectContaining({ text: CANT_CONNECT_RETRY })]);
 
-    // "Retry" asks again; further failures show no second toast; the session closes it.
+    // "Retry" asks again, at once; further failures show no second toast; the session closes it.
     t.create.mock.calls[0][0].buttons[0].handler();
     expect(t.dispatched).toEqual(['[Session] Load', '[Session] Load']);
+    expect(t.retriedNow).toHaveBeenCalledTimes(1);
     t.attemptFailed$.next();
     await vi.advanceTimersByTimeAsync(CONNECT_GRACE_MS);
     expect(t.create).toHaveBeenCalledTimes(1);

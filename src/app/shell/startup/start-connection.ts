@@ -5,6 +5,7 @@ import { combineLatest, filter, take, takeUntil, timer, withLatestFrom } from 'r
 import { ToastService } from '../../core/alerts/toast.service';
 import { SessionService } from '../../core/services/session.service';
 import { nextTask } from '../../core/utils/wait';
+import { SessionRetryNow } from '../../core/store/session/session.effects';
 import {
   SessionLoad,
   selectAuthIsCatering,
@@ -28,6 +29,7 @@ export class StartConnection {
   private readonly store = inject(Store);
   private readonly session = inject(SessionService);
   private readonly toasts = inject(ToastService);
+  private readonly retryNow = inject(SessionRetryNow);
   private toast: HTMLIonToastElement | null = null;
   private gone = false;
 
@@ -61,13 +63,19 @@ export class StartConnection {
       .subscribe((catering) => this.store.dispatch(new SessionLoad(catering)));
   }
 
+  /** A load is started if none runs, and the one waiting between attempts tries at once. */
+  private tryAgain(): void {
+    this.askForSession();
+    this.retryNow.ask();
+  }
+
   private async showToast(): Promise<void> {
     try {
       const toast = await this.toasts.present({
         id: CANT_CONNECT_TOAST_ID,
         message: CANT_CONNECT_MESSAGE,
         duration: 0,
-        buttons: [{ text: CANT_CONNECT_RETRY, handler: () => this.askForSession() }],
+        buttons: [{ text: CANT_CONNECT_RETRY, handler: () => this.tryAgain() }],
       });
       this.toast = toast;
       // The session may have come while the toast was on its way.

@@ -26,7 +26,14 @@ import {
   selectSessionId,
   selectSessionLoaded,
 } from '..';
-import { SessionEffects } from './session.effects';
+import {
+  SESSION_MAX_FAILURES,
+  SESSION_RETRY_STEADY_MS,
+  SessionEffects,
+  SessionRetryNow,
+  SessionRetrySchedule,
+  sessionRetryWait,
+} from './session.effects';
 import { QUIET_ENV, silenceLogs } from '../testing/app-store.testing';
 
 // The real store without the development action log.
@@ -88,8 +95,8 @@ describe('SessionEffects', () => {
       expect(open).toHaveLength(1);
       requests += 1;
       respond(open[0]);
-      // The next attempt comes 1000 ms later, never sooner.
-      vi.advanceTimersByTime(999);
+      // The next attempt comes after the pause this many failures in a row have earned, never sooner.
+      vi.advanceTimersByTime(sessionRetryWait(requests) - 1);
       http.expectNone(URL);
       vi.advanceTimersByTime(1);
     }
@@ -99,21 +106,24 @@ describe('SessionEffects', () => {
   const unreachable = { respond: dropConnection, outcome: [SESSION_LOAD_FAIL] };
 
   it.each([
-    ['a load answered with a failure code', () => new SessionLoad(), coded, 7],
-    ['a reload answered with a failure code', () => new SessionReload(), coded, 4],
-    ['a load that never reaches the server', () => new SessionLoad(), unreachable, 11],
-    ['a reload that never reaches the server', () => new SessionReload(), unreachable, 11],
-  ])('%s is sent 1000 ms apart, then fails', (_case, trigger, { respond, outcome }, attempts) => {
-    store.dispatch(trigger());
-    const start = seen.length;
-    expect(runToEnd(respond)).toBe(attempts);
+    ['a load answered with a failure code', () => new SessionLoad(), coded, 4],
+    ['a reload answered with a failure code', () => new SessionReload(), coded, 2],
+    ['a load that never reaches the server', () => new SessionLoad(), unreachable, 4],
+    ['a reload that never reaches the server', () => new SessionReload(), unreachable, 4],
+  ])(
+    '%s is sent with growing pauses, then fails',
+    (_case, trigger, { respond, outcome }, attempts) => {
+      store.dispatch(trigger());
+      const start = seen.length;
+      expect(runToEnd(respond)).toBe(attempts);
 
-    expect(typesAfter(start)).toEqual(outcome);
-    const fail = seen.find((a): a is SessionLoadFail => a.type === SESSION_LOAD_FAIL);
-    if (respond === dropConnection) expect(fail?.payload?.retry).toBe(11);
-    else expect(fail?.payload).toMatchObject(CODED);
-    expect(store.selectSignal(selectSessionLoaded)()).toBeNull();
-  });
+      expect(typesAfter(start)).toEqual(outcome);
+      const fail = seen.find((a): a is SessionLoadFail => a.type === SESSION_LOAD_FAIL);
+      if (respond === dropConnection) expect(fail?.payload?.retry).toBe(SESSION_MAX_FAILURES);
+      else expect(fail?.payload).toMatchObject(CODED);
+      expect(store.selectSignal(selectSessionLoaded)()).toBeNull();
+    },
+  );
 
   it('a successful reply stores the session and marks the guest as not an old user', () => {
     store.dispatch(new SessionLoad());
@@ -132,9 +142,9 @@ describe('SessionEffects', () => {
     ['after two coded failures', 2],
   ])('code 138 %s stops at once with the single old-user action', (_case, failuresBefore) => {
     store.dispatch(new SessionLoad());
-    for (let i = 0; i < failuresBefore; i++) {
+    for (let i = 1; i <= failuresBefore; i++) {
       answer(CODED)();
-      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(sessionRetryWait(i));
     }
     const start = seen.length;
     answer(OLD_USER)();
@@ -206,18 +216,107 @@ describe('SessionEffects', () => {
       .select(selectSessionLoaded)
       .pipe(filter((loaded) => loaded !== true))
       .subscribe(() => store.dispatch(new SessionLoad()));
-    for (let attempt = 1; attempt <= 7; attempt++) {
+    for (let attempt = 1; attempt <= 4; attempt++) {
       answer(CODED)();
-      vi.advanceTimersByTime(999);
+      vi.advanceTimersByTime(sessionRetryWait(attempt) - 1);
       http.expectNone(URL);
       vi.advanceTimersByTime(1);
     }
     expect(seen.filter((a) => a.type === SESSION_LOAD_FAIL)).toHaveLength(1);
-    // The load dropped while the failure was being dispatched gets a load of its own, which succeeds.
+    // The load dropped while the failure was being dispatched gets a load of its own, which
+    // keeps the distance the failures earned and succeeds.
     answer(OK)();
     expect(store.selectSignal(selectSessionLoaded)()).toBe(true);
     vi.advanceTimersByTime(5000);
     http.expectNone(URL);
+  });
+
+  describe('the retry schedule', () => {
+    it.each([
+      [1, 1000],
+      [2, 2000],
+      [4, 8000],
+      [5, 16000],
+      [6, 30000],
+      [40, 30000],
+    ])('after %i failures in a row waits %i ms', (failures, wait) => {
+      expect(sessionRetryWait(failures)).toBe(wait);
+    });
+
+    it('backs off across loads while the server stays down: 1, 2, 4, 8, 16 s, then every 30 s', () => {
+      // The route resolvers ask for the session whenever it is not loaded.
+      store
+        .select(selectSessionLoaded)
+        .pipe(filter((loaded) => loaded !== true))
+        .subscribe(() => store.dispatch(new SessionLoad()));
+      const sentAt: number[] = [];
+      for (let second = 0; second <= 200; second++) {
+        for (const request of take()) {
+          sentAt.push(second);
+          dropConnection(request);
+        }
+        vi.advanceTimersByTime(1000);
+      }
+      expect(sentAt.slice(0, 9)).toEqual([0, 1, 3, 7, 15, 31, 61, 91, 121]);
+      expect(sentAt.filter((second) => second < 30)).toHaveLength(5);
+      // Asked still, past the loads that gave up (one every four failures).
+      expect(seen.filter((a) => a.type === SESSION_LOAD_FAIL)).toHaveLength(2);
+      expect(sentAt.at(-1)).toBe(181);
+    });
+
+    it.each([
+      ['between two attempts of a load', 2],
+      ['before the first attempt of a load after a failed one', SESSION_MAX_FAILURES],
+    ])('a tap on "Retry" %s sends at once', (_case, failures) => {
+      store.dispatch(new SessionLoad());
+      for (let i = 1; i <= failures; i++) {
+        dropConnection();
+        if (i < failures) vi.advanceTimersByTime(sessionRetryWait(i));
+      }
+      if (failures === SESSION_MAX_FAILURES) {
+        expect(seen.at(-1)?.type).toBe(SESSION_LOAD_FAIL);
+        store.dispatch(new SessionLoad());
+      }
+      vi.advanceTimersByTime(sessionRetryWait(failures) - 1);
+      http.expectNone(URL);
+      TestBed.inject(SessionRetryNow).ask();
+      // Failing again, the pauses start from the first.
+      dropConnection();
+      vi.advanceTimersByTime(sessionRetryWait(1));
+      answer(OK)();
+      expect(store.selectSignal(selectSessionLoaded)()).toBe(true);
+    });
+
+    it('an answer stops the retries and starts the count afresh', () => {
+      store.dispatch(new SessionLoad());
+      for (let i = 1; i < SESSION_MAX_FAILURES; i++) {
+        dropConnection();
+        vi.advanceTimersByTime(sessionRetryWait(i));
+      }
+      answer(OK)();
+      vi.advanceTimersByTime(SESSION_RETRY_STEADY_MS * 3);
+      http.expectNone(URL);
+      // A later failure waits the first pause again.
+      store.dispatch(new SessionReload());
+      dropConnection();
+      vi.advanceTimersByTime(999);
+      http.expectNone(URL);
+      vi.advanceTimersByTime(1);
+      answer(OK)();
+    });
+
+    it('owes a load that starts after failures what is left of the pause', () => {
+      let now = 0;
+      const schedule = new SessionRetrySchedule(() => now);
+      expect(schedule.owed).toBe(0);
+      for (let i = 0; i < 6; i++) schedule.failed();
+      now = 10_000;
+      expect([schedule.wait, schedule.owed]).toEqual([30_000, 20_000]);
+      now = 45_000;
+      expect(schedule.owed).toBe(0);
+      schedule.answered();
+      expect(schedule.wait).toBe(0);
+    });
   });
 
   it('reports the device position once, when the first session id exists', () => {

@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import {
   Observable,
+  Subject,
   Subscription,
   catchError,
   defer,
@@ -11,6 +12,7 @@ import {
   map,
   mergeMap,
   of,
+  race,
   retry,
   take,
   tap,
@@ -36,12 +38,74 @@ import {
 import { FailurePayload } from '../failure-payload';
 import { logLine } from '../../utils/logger';
 
-/** Pause between two attempts of one session load. */
-export const SESSION_RETRY_DELAY_MS = 1000;
-/** After this many failures of one load (transport errors included) it gives up. */
-export const SESSION_MAX_FAILURES = 11;
-/** A reply with a failure code is retried while the load has counted at most this many failures. */
-export const SESSION_CODE_RETRY_LIMIT = 5;
+/**
+ * How the session command is asked again while it fails, in one place: after the n-th failure in
+ * a row (no answer, or an answer with a failure code) the next attempt waits the n-th of these
+ * pauses, and every 30 s once they are used up. The count runs across loads: a load that starts
+ * after failed ones waits what is still owed. An answer resets it; "Retry" cuts the wait short
+ * and starts the pauses afresh.
+ */
+export const SESSION_RETRY_WAITS_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000];
+export const SESSION_RETRY_STEADY_MS = 30_000;
+/**
+ * After this many failures one load gives up with "[Session] Load Fail" (a first load after 1 + 2
+ * + 4 s, so the screens that wait for it can tell the guest within 10 s); whoever still needs the
+ * session asks again, and the schedule above goes on from where it was.
+ */
+export const SESSION_MAX_FAILURES = 4;
+/**
+ * A reply with a failure code is retried while the load has counted at most this many failures:
+ * a load gives up on its fourth coded reply, a reload (which counts each reply too) on its second.
+ */
+export const SESSION_CODE_RETRY_LIMIT = 2;
+
+/** The pause before the next attempt after this many failures in a row. */
+export function sessionRetryWait(failuresInARow: number): number {
+  if (failuresInARow < 1) return 0;
+  return SESSION_RETRY_WAITS_MS[failuresInARow - 1] ?? SESSION_RETRY_STEADY_MS;
+}
+
+/** The guest's "try again" ("Retry", a pull to refresh): a session load waiting between attempts tries at once. */
+@Injectable({ providedIn: 'root' })
+export class SessionRetryNow {
+  readonly asked$ = new Subject<void>();
+
+  ask(): void {
+    this.asked$.next();
+  }
+}
+
+/** The failures of the session command in a row, and when the last one was. */
+export class SessionRetrySchedule {
+  private failures = 0;
+  private lastFailureAt = 0;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  get failuresInARow(): number {
+    return this.failures;
+  }
+
+  failed(): void {
+    this.failures += 1;
+    this.lastFailureAt = this.now();
+  }
+
+  /** An answer came, or the guest asked to try again: the pauses start from the first. */
+  answered(): void {
+    this.failures = 0;
+  }
+
+  /** The pause after the latest failure. */
+  get wait(): number {
+    return sessionRetryWait(this.failures);
+  }
+
+  /** What is left of that pause now: the wait of a load that starts after failed ones. */
+  get owed(): number {
+    return Math.max(0, this.lastFailureAt + this.wait - this.now());
+  }
+}
 
 /**
  * Runs one load at a time. A trigger that arrives while a load waits for the server is part of that
@@ -101,6 +165,13 @@ export class SessionEffects {
   private readonly store = inject(Store);
   private readonly sessionService = inject(SessionService);
   private readonly userLocationProvider = inject(UserLocationProvider);
+  private readonly retries = new SessionRetrySchedule();
+  private readonly retryNow = inject(SessionRetryNow);
+
+  constructor() {
+    // A guest who asks again is told again as soon as a first load would be.
+    this.retryNow.asked$.subscribe(() => this.retries.answered());
+  }
 
   load$ = createEffect(() =>
     this.actions$.pipe(
@@ -109,7 +180,7 @@ export class SessionEffects {
         // The id the body offers (built once per load): a catering session offers none.
         const offered = action.payload ? '' : this.sessionService.sessionId;
         return this.loadWithRetry(this.sessionService.init(action.payload), false, offered);
-      }, SESSION_RETRY_DELAY_MS),
+      }, SESSION_RETRY_WAITS_MS[0]),
     ),
   );
 
@@ -118,7 +189,7 @@ export class SessionEffects {
       ofType<SessionReload>(SESSION_RELOAD),
       oneLoadAtATime(
         () => this.loadWithRetry(this.sessionService.reload(), true, ''),
-        SESSION_RETRY_DELAY_MS,
+        SESSION_RETRY_WAITS_MS[0],
       ),
     ),
   );
@@ -137,8 +208,9 @@ export class SessionEffects {
   );
 
   /**
-   * Sends one session command (the same body on every attempt) until it gives an outcome. A reload
-   * also counts every reply as a failure, which is why it gives up after fewer coded replies.
+   * Sends one session command (the same body on every attempt) until it gives an outcome, the
+   * attempts spaced by the retry schedule. A reload also counts every reply as a failure, which is
+   * why it gives up after fewer coded replies.
    */
   private loadWithRetry(
     request$: Observable<Session>,
@@ -147,31 +219,45 @@ export class SessionEffects {
   ): Observable<Action> {
     return defer(() => {
       let failures = 0;
-      return request$.pipe(
+      const attempts$ = request$.pipe(
         map((reply) => {
           if (countReplies) failures += 1;
-          return dispatchActions(reply, failures, offeredId);
+          const code = reply?.errorCode;
+          const answered = !code || code === SERVER_ERROR_CODE.OLD_USER;
+          if (answered) this.retries.answered();
+          const actions = dispatchActions(reply, failures, offeredId);
+          // A coded reply that ends the load still counts, so the next load keeps its distance.
+          if (!answered) this.retries.failed();
+          return actions;
         }),
         retry({
           delay: (failure: unknown) => {
             failures += 1;
+            this.retries.failed();
             logLine('SessionEffects', 'RETRY: ', failures, failure);
             if (failures >= SESSION_MAX_FAILURES) {
               return throwError(() => ({ ...(failure as object), retry: failures }));
             }
-            return timer(SESSION_RETRY_DELAY_MS);
+            return this.pause(this.retries.wait);
           },
         }),
         mergeMap((actions) => from(actions)),
         catchError((failure: unknown) => of(new SessionLoadFail(failure as FailurePayload))),
       );
+      const owed = this.retries.owed;
+      return owed > 0 ? this.pause(owed).pipe(mergeMap(() => attempts$)) : attempts$;
     });
+  }
+
+  /** A wait between attempts, which a tap on "Retry" ends at once. */
+  private pause(ms: number): Observable<unknown> {
+    return race(timer(ms), this.retryNow.asked$.pipe(take(1)));
   }
 }
 
 /**
  * The actions one session reply leads to. A reply with a failure code while the load has failed at
- * most five times is raised as a failure, for the caller's retry rule to handle. An old user (138)
+ * most `SESSION_CODE_RETRY_LIMIT` times is raised as a failure, for the caller's retry rule to handle. An old user (138)
  * keeps the session the server judged (the reply's id, else the one offered), so that the profile
  * request and the sign-in that follow have a session to run in.
  */

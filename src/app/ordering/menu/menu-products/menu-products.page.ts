@@ -24,6 +24,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
@@ -158,6 +160,10 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   private readonly longNames = new Set<number>();
   /** The category's products, listed at its first turn after a change of the menu. */
   private categoryProducts: Product[] | null = null;
+
+  constructor() {
+    addIcons({ add });
+  }
 
   ngOnInit(): void {
     logLine('MenuProductsPage][Lifecycles', 'ngOnInit', this.categoryId);

@@ -105,6 +105,27 @@ describe('CollapsibleHeaderComponent', () => {
       expect(ScrollTrigger.getAll()).toHaveLength(0);
     });
 
+    it("animates only its own parts: none it lacks, none of another tab's header", async () => {
+      const warn = vi.spyOn(console, 'warn');
+      const loyalty = setup({ page: 'loyalty', isAuthenticated: true });
+      const scan = TestBed.createComponent(CollapsibleHeaderComponent);
+      Object.assign(scan.componentInstance, { page: 'qr-payment', isActionButtonsVisible: false });
+      scan.detectChanges();
+      const content = document.createElement('div');
+      content.id = 'content';
+      document.body.appendChild(content);
+      await scan.componentInstance.scrollAnimation(document.createElement('div'), '#content');
+      const timeline = scan.componentInstance['timeline'];
+      timeline?.progress(1);
+      expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('GSAP target'));
+      expect(loyalty.q('#c-info-btn')?.style.opacity).toBe('');
+      expect(loyalty.q('#buttons-container')?.style.opacity).toBe('');
+      const own = scan.nativeElement.querySelector('#header-container') as HTMLElement;
+      expect(own.style.zIndex).toBe('999');
+      scan.componentInstance.killScrollAnimation();
+      content.remove();
+    });
+
     it('leaves no binding behind when the page goes before the scroll element arrived', async () => {
       const t = setup({ page: 'loyalty' });
       const scroller = lateScroller();

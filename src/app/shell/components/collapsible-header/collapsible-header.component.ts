@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, NgZone, OnDestroy, Output, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { gsap } from 'gsap';
 import { ScrollTrigger } from 'gsap/ScrollTrigger';
@@ -38,6 +47,7 @@ export class CollapsibleHeaderComponent implements OnDestroy {
   private readonly events = inject(EventsService);
   private readonly assets = inject(AssetsProvider);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() page: HeaderPage = '';
   @Input() collapsibleHeaderText = '';
@@ -134,13 +144,25 @@ export class CollapsibleHeaderComponent implements OnDestroy {
           onEnterBack: () => this.state.enterBack(),
         },
       });
-      tl.to(
-        '#header-container',
-        { height: collapsedHeight, paddingBottom: 24, paddingTop: this.isModal ? 24 : 56 },
-        0,
-      )
-        .fromTo(
-          '#c-logo',
+      // This header's own parts: other tabs' headers stay in the page with the same ids, and a
+      // part this header does not show (the info button and the row on the Scan tab) is skipped.
+      const own = (selector: string) =>
+        this.host.nativeElement.querySelector<HTMLElement>(selector);
+      const header = own('#header-container');
+      const logo = own('#c-logo');
+      const title = own('#c-header-title');
+      const titleText = own('#c-header-title .title-text');
+      const info = own('#c-info-btn');
+      const buttons = own('#buttons-container');
+      if (header)
+        tl.to(
+          header,
+          { height: collapsedHeight, paddingBottom: 24, paddingTop: this.isModal ? 24 : 56 },
+          0,
+        );
+      if (logo)
+        tl.fromTo(
+          logo,
           { xPercent: -50 },
           {
             xPercent: 0,
@@ -150,23 +172,20 @@ export class CollapsibleHeaderComponent implements OnDestroy {
             padding: '6.8px 3.2px',
           },
           0,
-        )
-        .fromTo(
-          '#c-header-title',
-          { xPercent: 50 },
-          { xPercent: 0, right: 0, top: 0, height: 61 },
-          0,
-        )
-        .to(
-          '#c-header-title .title-text',
+        );
+      if (title)
+        tl.fromTo(title, { xPercent: 50 }, { xPercent: 0, right: 0, top: 0, height: 61 }, 0);
+      if (titleText)
+        tl.to(
+          titleText,
           { scale: collapsedTitleScale(this.titleFontSize), transformOrigin: 'right center' },
           0,
-        )
-        .to('#c-info-btn', { opacity: 0, duration: 1 }, 0)
-        .to(trigger, { height: 'auto', paddingTop: contentTop }, 0)
-        .to('#buttons-container', { opacity: 0, duration: 1 }, 0)
-        .to('.pin-spacer', { height: 'auto' }, 0)
-        .set('#header-container', { zIndex: 999 }, RANGE);
+        );
+      if (info) tl.to(info, { opacity: 0, duration: 1 }, 0);
+      tl.to(trigger, { height: 'auto', paddingTop: contentTop }, 0);
+      if (buttons) tl.to(buttons, { opacity: 0, duration: 1 }, 0);
+      tl.to('.pin-spacer', { height: 'auto' }, 0);
+      if (header) tl.set(header, { zIndex: 999 }, RANGE);
       if (document.querySelector('#loyalty-segment'))
         tl.to('#loyalty-segment', { top: this.isModal ? 133 : 165 }, 0);
       if (this.page === 'qr-payment' && qrCard) {
