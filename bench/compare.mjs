@@ -1,7 +1,7 @@
-// The ORVEL start page (its live build, `perf`, against the demo server) measured side by side with a bare shell of the same stack (`bench/floor/`:
-// Angular, Ionic tabs, NgRx, five placeholder tabs, nothing else). Lighthouse mobile, both pages
-// served gzipped and interleaved in one run, so that the ratios hold on a noisy machine where the
-// absolute times do not. A benchmark: it prints the medians and the ratios and fails nothing.
+// The ORVEL start page (its live build, `perf`, against the demo server) measured side by side
+// with a bare shell of the same stack (`bench/floor/`: Angular, Ionic tabs, NgRx, five placeholder
+// tabs, nothing else). Lighthouse mobile, both pages served gzipped and interleaved in one run, so
+// that the ratios hold on a noisy machine where the absolute times do not. A benchmark: it prints the medians and the ratios and fails nothing.
 //
 // usage: npm run perf:compare [-- RUNS]        (RUNS defaults to 3)
 // env:   PERF_SKIP_BUILD=1 reuses the last builds (dist/perf-orvel, dist/perf-floor)
