@@ -20,8 +20,9 @@ export const liveServerSettings: Pick<AppEnvironment, 'socketIoServer' | 'api' |
     vimeo: 'https://player.vimeo.com/api/player.js',
     adyenScript: `${paymentSdk}/adyen.js`,
     adyenStylesheet: `${paymentSdk}/adyen.css`,
-    // The provider publishes these hashes with each version of its files; a build that carries
-    // the wrong ones has the browser refuse the files rather than run something unchecked.
+    // The provider publishes these hashes with each version of its files; the deployment sets
+    // them here. A browser ignores a value that is not a hash, so these placeholders check nothing:
+    // a live build must not ship with them.
     adyenScriptIntegrity: 'sha384-set-by-deployment-for-the-provider-script',
     adyenStylesheetIntegrity: 'sha384-set-by-deployment-for-the-provider-stylesheet',
     googleMaps: 'https://maps.googleapis.com/maps/api/js',
