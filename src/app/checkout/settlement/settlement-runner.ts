@@ -64,15 +64,26 @@ class PaymentPending extends Error {}
 /** A money-moving command got no answer in time, or its answer was lost. */
 class AnswerLost extends Error {}
 
-/** A loading overlay created early and shown later; dismissing it twice is harmless. */
+/** How long the overlay spins before it says what is happening. */
+export const SETTLE_OVERLAY_NOTE_MS = 3000;
+
+/**
+ * A loading overlay created early and shown later; dismissing it twice is harmless. After a few
+ * seconds without a text of its own it tells the guest the payment is being processed.
+ */
 class SettleOverlay {
   private element: Promise<HTMLIonLoadingElement> | null = null;
+  private note: ReturnType<typeof setTimeout> | null = null;
   constructor(private readonly injector: Injector) {}
 
   present(): Promise<void> {
     this.element ??= import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
       this.injector.get(LoadingController).create({ id: 'settle-overlay' }),
     );
+    this.note ??= setTimeout(() => {
+      this.note = null;
+      void this.element?.then((overlay) => (overlay.message ||= SETTLE_TEXT.WAITING));
+    }, SETTLE_OVERLAY_NOTE_MS);
     return this.element.then((overlay) => overlay.present()).catch(() => undefined);
   }
 
@@ -82,6 +93,8 @@ class SettleOverlay {
   }
 
   async dismiss(): Promise<void> {
+    if (this.note) clearTimeout(this.note);
+    this.note = null;
     const overlay = await this.element?.catch(() => null);
     this.element = null;
     await overlay?.dismiss().catch(() => undefined);
@@ -192,8 +205,10 @@ export class SettlementRunner {
 
   private showCharityModal(ports: SettlePorts): boolean {
     const { cart, isPostPay } = ports.context();
+    // Nothing to round up on an order that costs nothing.
     return (
       !!cart?.cartCharityEnabled &&
+      cents(cart.cartAmountTotal) > 0 &&
       !ports.payment.isNonCCMethodApplied &&
       !ports.payment.isNonCCMethodsExist &&
       !isPostPay
@@ -336,7 +351,8 @@ export class SettlementRunner {
       creditCardAccount: card?.creditCardAccount,
       creditCardAlias: card?.creditCardAlias,
       storeCard: payment.shouldStoreCreditCard,
-      zipcode,
+      // Sent empty where no zip code is asked, as the server expects the key.
+      zipcode: zipcode ?? '',
     };
   }
 
@@ -355,7 +371,7 @@ export class SettlementRunner {
       storeCard: ports.context().isPlatformAndroid
         ? payment.shouldStoreCreditCard
         : info['storeCard'] === true,
-      zipcode,
+      zipcode: zipcode ?? '',
     };
   }
 
