@@ -50,6 +50,9 @@ export function paidOrderStatus(state: PaidOrderCloseState, now: number): string
       <section class="card" role="status" aria-live="polite">
         <h2 id="paid-order-header">{{ text.HEADER }}</h2>
         <p id="paid-order-note">{{ paidNote }} {{ text.SENDING }}</p>
+        @if (failure) {
+          <p id="paid-order-failure">{{ failure }}</p>
+        }
         <p id="paid-order-status">{{ status }}</p>
         <p class="small">{{ text.NOTE }}</p>
       </section>
@@ -96,6 +99,7 @@ export class PaidOrderPage implements OnInit, OnDestroy {
   readonly text = PAID_ORDER_TEXT;
   readonly paidNote = CLOSE_PAID_NOTE;
   status = '';
+  failure = '';
   sending = false;
   private retry: PaidOrderRetry | null = null;
   private readonly subscriptions: Subscription[] = [];
@@ -126,6 +130,7 @@ export class PaidOrderPage implements OnInit, OnDestroy {
 
   private follow(state: PaidOrderCloseState, settled = true): void {
     this.sending = state.sending;
+    this.failure = state.failure ?? '';
     this.status = paidOrderStatus(state, Date.now());
     this.cdr.markForCheck();
     if (settled && state.closed && !this.shown) {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, firstValueFrom, timeout } from 'rxjs';
@@ -66,6 +67,15 @@ export interface PaidOrderCloseState {
   closed: Cart | null;
 }
 
+/**
+ * What the guest is told of a failed close: the server's text for an error code, the app's own
+ * wording for a transport failure or an answer that could not be read.
+ */
+export function closeFailureText(failure: unknown): string {
+  if (failure instanceof Error || failure instanceof HttpErrorResponse) return CLOSE_FAILED;
+  return getErrorMessage(failure, CLOSE_FAILED);
+}
+
 /** The close of one paid order, sent again with growing waits until the server takes it. */
 export class PaidOrderRetry {
   private readonly stateSubject = new BehaviorSubject<PaidOrderCloseState>({
@@ -79,9 +89,11 @@ export class PaidOrderRetry {
 
   constructor(
     private readonly cart: Cart,
+    failure: string | null,
     private readonly send: (cart: Cart) => Promise<{ closed: Cart | null; failure: unknown }>,
     private readonly done: () => void,
   ) {
+    this.patch({ failure });
     void this.run();
   }
 
@@ -113,7 +125,7 @@ export class PaidOrderRetry {
         this.done();
         return;
       }
-      this.patch({ failure: getErrorMessage(failure, CLOSE_FAILED) });
+      this.patch({ failure: closeFailureText(failure) });
     }
   }
 
@@ -139,6 +151,7 @@ export class PaidOrderCloser {
   private readonly sending = new Map<string, Promise<{ closed: Cart | null; failure: unknown }>>();
   private readonly retries = new Map<string, PaidOrderRetry>();
   private readonly closedCarts = new Map<string, Cart>();
+  private readonly lastFailure = new Map<string, unknown>();
 
   /** The cart's close is being sent or retried, or it is closed already. */
   isHandled(cartId: unknown): boolean {
@@ -147,12 +160,16 @@ export class PaidOrderCloser {
   }
 
   /** The close retried in the background for this cart, started when none runs. */
-  keepClosing(cart: Cart): PaidOrderRetry {
+  keepClosing(
+    cart: Cart,
+    failure: unknown = this.lastFailure.get(String(cart.cartId)),
+  ): PaidOrderRetry {
     const key = String(cart.cartId);
     let retry = this.retries.get(key);
     if (!retry) {
       retry = new PaidOrderRetry(
         cart,
+        failure === undefined ? null : closeFailureText(failure),
         (c) => this.sendOnce(c),
         () => this.retries.delete(key),
       );
@@ -176,6 +193,7 @@ export class PaidOrderCloser {
       logLine('PaidOrderCloser', 'close', attempt, failure);
       if (attempt < CLOSE_ATTEMPTS) await delay(closeRetryWait(attempt - 1));
     }
+    this.lastFailure.set(String(cart.cartId), failure);
     this.store.dispatch(new OrderCancelOrderFail(failure as FailurePayload));
     return null;
   }
