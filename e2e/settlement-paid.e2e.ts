@@ -59,7 +59,7 @@ test.use({ timezoneId: restaurantTimeZone, viewport: { width: 390, height: 844 }
 test.describe.configure({ timeout: 90_000 });
 
 test.describe('paid means sent', () => {
-  test('a reload while the card answer is late: the start finds the paid cart, closes it once and shows it', async ({
+  test('a reload while the card answer is late: the start-up finds the paid cart, closes it once and shows it', async ({
     page,
   }, info) => {
     const project = info.project.name;
@@ -77,7 +77,8 @@ test.describe('paid means sent', () => {
     await expect.poll(() => count(sid, 'orvelSettleCreditcard')).toBe(1);
     expect((await cartOf(sid)).cartStatus).toBe('Settled');
 
-    await page.goto('/');
+    // A tab that reads no cart of its own: the start-up's read finds the paid cart.
+    await page.goto('/gift-cards');
     await expectSummary(page, ['Credit Card']);
     await shot(page, 'summary-after-reload', project);
     expect(await count(sid, 'orvelSettleCreditcard')).toBe(1);

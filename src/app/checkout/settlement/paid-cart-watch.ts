@@ -1,12 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { filter, map, take, withLatestFrom } from 'rxjs';
+import { combineLatest, filter, map, take, withLatestFrom } from 'rxjs';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { Cart } from '@core/models/records';
 import { CART_LOAD_SUCCESS, CartLoad, type CartLoadSuccess } from '@core/store/cart/cart.actions';
+import { selectCartState } from '@core/store/app.selectors';
 import { selectCartId, selectIsFromIdealResult } from '@core/store/session/session.selectors';
 import { logLine } from '@core/utils/logger';
 
@@ -37,6 +38,15 @@ export class PaidCartWatch {
         filter(([, fromBank]) => !fromBank),
       )
       .subscribe(([cart]) => void this.close(cart));
+    // At start-up the session names the guest's cart: it is read once, unless a page reads it.
+    combineLatest([this.store.select(selectCartId), this.store.select(selectCartState)])
+      .pipe(
+        filter(([cartId]) => !!cartId),
+        take(1),
+      )
+      .subscribe(([, state]) => {
+        if (!state.loaded && !state.loading) this.store.dispatch(new CartLoad());
+      });
     this.events.subscribe(APP_EVENT.APP_RESUME, () => this.readCart());
     if (typeof window !== 'undefined') window.addEventListener('online', () => this.readCart());
   }
