@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { Observable, Subject, of } from 'rxjs';
 
-import { AlertService } from '@core/alerts/alert.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import type { Cart } from '@core/models/records';
 import { OrderService } from '@core/services/order.service';
@@ -27,7 +26,6 @@ function setup(replies: (() => Observable<unknown>)[]) {
     providers: [
       { provide: Store, useValue: store },
       { provide: OrderService, useValue: orders },
-      { provide: AlertService, useValue: {} },
       { provide: UserLocationProvider, useValue: {} },
     ],
   });

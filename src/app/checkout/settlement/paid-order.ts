@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, firstValueFrom, timeout } from 'rxjs';
 
-import { AlertService } from '@core/alerts/alert.service';
 import { APP_EVENT, GEOLOCATION_TYPE } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
@@ -47,12 +46,6 @@ export const SETTLE_TIMING = {
 /** The wait before the close's retry number `round` (from 0): doubling, up to the longest wait. */
 export function closeRetryWait(round: number): number {
   return Math.min(SETTLE_TIMING.closeRetryMs * 2 ** round, SETTLE_TIMING.closeRetryMaxMs);
-}
-
-/** A busy overlay that must not cover the close's "Try again". */
-export interface CloseAside {
-  hide(): Promise<void>;
-  show(): Promise<void>;
 }
 
 /** Where a paid order's close retried in the background stands. */
@@ -143,7 +136,6 @@ export class PaidOrderRetry {
 export class PaidOrderCloser {
   private readonly store = inject(Store);
   private readonly orders = inject(OrderService);
-  private readonly alerts = inject(AlertService);
   private readonly location = inject(UserLocationProvider);
   private readonly pages = inject(PageOpener);
   private readonly events = inject(EventsService);
@@ -196,21 +188,6 @@ export class PaidOrderCloser {
     this.lastFailure.set(String(cart.cartId), failure);
     this.store.dispatch(new OrderCancelOrderFail(failure as FailurePayload));
     return null;
-  }
-
-  /**
-   * Closes the paid cart and stores the closed order; resolves once the server took the close.
-   * After the bounded tries the guest is asked to try again; `aside` puts the caller's busy
-   * overlay away meanwhile, and back for the retry.
-   */
-  async close(cart: Cart, aside?: CloseAside): Promise<Cart> {
-    for (;;) {
-      const closed = await this.closeNow(cart);
-      if (closed) return closed;
-      await aside?.hide();
-      await this.askToTryAgain();
-      await aside?.show();
-    }
   }
 
   /** One close on its way; a second caller joins it instead of sending another. */
@@ -270,16 +247,5 @@ export class PaidOrderCloser {
     this.closedCarts.set(String(cart.cartId), merged);
     this.store.dispatch(new OrderCancelOrderSuccess(merged));
     return merged;
-  }
-
-  private async askToTryAgain(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Uh oh!',
-      subHeader: `${CLOSE_PAID_NOTE} ${PAID_ORDER_TEXT.SENDING}`,
-      buttons: [{ text: 'Try again', role: 'retry' }],
-      backdropDismiss: false,
-    });
-    await alert.present();
-    await alert.onDidDismiss();
   }
 }
