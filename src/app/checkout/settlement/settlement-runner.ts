@@ -578,6 +578,8 @@ export class SettlementRunner {
         } else {
           this.clearPaymentStack(ports, cart);
         }
+      } catch (error) {
+        logLine('SettlementRunner', 'readBackUnsettled', error);
       } finally {
         this.paying.delete(key);
       }
