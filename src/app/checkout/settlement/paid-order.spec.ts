@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { Observable, Subject, of } from 'rxjs';
 
+import { ToastService } from '@core/alerts/toast.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import type { Cart } from '@core/models/records';
 import { OrderService } from '@core/services/order.service';
@@ -21,15 +22,17 @@ function setup(replies: (() => Observable<unknown>)[]) {
     },
   };
   const store = { dispatch: vi.fn() };
+  const toasts = { present: vi.fn(async () => ({})) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: Store, useValue: store },
       { provide: OrderService, useValue: orders },
       { provide: UserLocationProvider, useValue: {} },
+      { provide: ToastService, useValue: toasts },
     ],
   });
-  return { closer: TestBed.inject(PaidOrderCloser), sent, store };
+  return { closer: TestBed.inject(PaidOrderCloser), sent, store, toasts };
 }
 
 describe('PaidOrderCloser', () => {
@@ -63,7 +66,7 @@ describe('PaidOrderCloser', () => {
 
   it('gives up after the bounded tries with a failure in the store, then keeps closing in the background', async () => {
     const failing = () => of({ errorCode: 127, errorDescription: 'No open order.' });
-    const { closer, sent, store } = setup(
+    const { closer, sent, store, toasts } = setup(
       Array.from({ length: CLOSE_ATTEMPTS + 2 }, () => failing),
     );
     expect(await closer.closeNow(PAID)).toBeNull();
@@ -80,16 +83,24 @@ describe('PaidOrderCloser', () => {
     expect(store.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: '[Order] Cancel Order Success' }),
     );
+    // No page followed this close: the guest is told the order went.
+    expect(toasts.present).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Your order was sent to the restaurant.' }),
+    );
   });
 
   it('"Try again now" ends the wait at once', async () => {
     Object.assign(SETTLE_TIMING, { closeRetryMs: 60_000, closeRetryMaxMs: 60_000 });
-    const { closer, sent } = setup([]);
+    const { closer, sent, toasts } = setup([]);
     const retry = closer.keepClosing(PAID);
+    const followed = retry.state$.subscribe();
     expect(retry.state.retryAt).not.toBeNull();
     retry.now();
     await vi.waitFor(() => expect(retry.state.closed).not.toBeNull());
     expect(sent).toEqual([77]);
+    // The page that follows it shows the summary instead of a toast.
+    expect(toasts.present).not.toHaveBeenCalled();
+    followed.unsubscribe();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, firstValueFrom, timeout } from 'rxjs';
 
+import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT, GEOLOCATION_TYPE } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
@@ -23,6 +24,7 @@ import { delay } from '@core/utils/wait';
 export const PAID_ORDER_TEXT = {
   HEADER: 'Payment received',
   SENDING: 'Your order is being sent to the restaurant.',
+  SENT: 'Your order was sent to the restaurant.',
   NOTE: 'You will not be charged again. You may leave this page: we keep sending your order.',
 } as const;
 
@@ -84,7 +86,7 @@ export class PaidOrderRetry {
     private readonly cart: Cart,
     failure: string | null,
     private readonly send: (cart: Cart) => Promise<{ closed: Cart | null; failure: unknown }>,
-    private readonly done: () => void,
+    private readonly done: (watched: boolean) => void,
   ) {
     this.patch({ failure });
     void this.run();
@@ -114,8 +116,10 @@ export class PaidOrderRetry {
       this.patch({ sending: true, retryAt: null });
       const { closed, failure } = await this.send(this.cart);
       if (closed) {
+        // Whether a page still shows this close, read before the closed state reaches it.
+        const watched = this.stateSubject.observed;
         this.patch({ sending: false, closed, failure: null });
-        this.done();
+        this.done(watched);
         return;
       }
       this.patch({ failure: closeFailureText(failure) });
@@ -139,6 +143,7 @@ export class PaidOrderCloser {
   private readonly location = inject(UserLocationProvider);
   private readonly pages = inject(PageOpener);
   private readonly events = inject(EventsService);
+  private readonly toasts = inject(ToastService);
 
   private readonly sending = new Map<string, Promise<{ closed: Cart | null; failure: unknown }>>();
   private readonly retries = new Map<string, PaidOrderRetry>();
@@ -163,7 +168,14 @@ export class PaidOrderCloser {
         cart,
         failure === undefined ? null : closeFailureText(failure),
         (c) => this.sendOnce(c),
-        () => this.retries.delete(key),
+        (watched) => {
+          this.retries.delete(key);
+          // The guest left the page that said the order is being sent: they are told it went.
+          if (!watched)
+            void this.toasts
+              .present({ message: PAID_ORDER_TEXT.SENT, duration: 3000 })
+              .catch(() => undefined);
+        },
       );
       this.retries.set(key, retry);
     }
