@@ -154,9 +154,9 @@ test.describe('paying through the checkout', () => {
     await payShot(page, SHOTS, 'pay-nothing-due', project);
     const mark = await commandMark(sid);
     await tapPay(checkout);
-    // The cart offers the round-up whatever its total.
-    await answerRoundUp(page);
+    // Nothing to round up on an order that costs nothing.
     await expectSummary(page, ['Cash']);
+    await expect(page.locator('app-charity-modal')).toHaveCount(0);
     expect(await settleSequence(sid, mark)).toEqual([
       'orvelCheckCart',
       'orvelSettleCash',

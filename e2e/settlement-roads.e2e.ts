@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
 import { watchConsole } from './support/cart-host';
-import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
+import { DEMO, appSessionId, resetDemo, sendCommand } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 import {
@@ -156,39 +156,6 @@ test.describe('pay roads', () => {
     ]);
     expect(await count(sid, 'orvelSettleGiftCard')).toBe(1);
     expect(await count(sid, 'orvelSettleCreditcard')).toBe(1);
-  });
-
-  test('a close that keeps failing after payment: "Try again" places the order, no second charge', async ({
-    page,
-  }, info) => {
-    const project = info.project.name;
-    const errors = watchConsole(page);
-    const { sid, checkout } = await openCheckout(page, project);
-    await toPay(checkout);
-    await addFault({
-      command: 'orvelOrderClose',
-      errorCode: 127,
-      errorDescription: 'The order could not be closed.',
-      times: 3,
-    });
-    await pay(page, checkout);
-    await expect(payAlert(page)).toContainText(
-      'Your payment was received. The order could not be closed.',
-      { timeout: 10_000 },
-    );
-    await expect(payAlert(page).locator('.info-modal-buttons ion-button')).toHaveText([
-      'Try again',
-    ]);
-    await shot(page, 'close-failed', project);
-    expect(await count(sid, 'orvelOrderClose')).toBe(3);
-
-    await payAlertButton(page, 'Try again').click();
-    await expectSummary(page);
-    expect(await settleRows(page)).toEqual([expect.stringMatching(/^Wallet /)]);
-    expect(await count(sid, 'orvelOrderClose')).toBe(4);
-    expect(await count(sid, 'orvelSettleWallet')).toBe(1);
-    await expect(page.getByText('Payment failed')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('the zip code prompt left by the back action settles nothing; the next Pay asks again', async ({

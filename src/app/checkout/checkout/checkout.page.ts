@@ -452,8 +452,10 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       store.select(selectCartNotes).subscribe((value) => (this.notes = value ?? '')),
       combineLatest([store.select(selectCart), store.select(selectUserProfile)]).subscribe(
         ([cart, profile]) => {
+          const previous = this.cart;
           this.cart = cart ?? null;
           this.userProfile = profile ?? {};
+          this.payment.cartChanged(previous);
           void this.choosePickupTypeByDefault();
         },
       ),

@@ -236,12 +236,29 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
     }
     this.finished = true;
     this.stopTimers();
-    const closed = await this.closer.close(settled);
-    logLine('IdealPaymentResultPage', 'closed', closed.cartId);
+    const closed = await this.closer.closeNow(settled);
+    logLine('IdealPaymentResultPage', 'closed', closed?.cartId);
     this.store.dispatch(new SessionSetIsFromIdealResult(false));
     this.adoptKeptPurchase(settled);
     forgetBankPurchase(this.env.storageKey);
     const purchase = this.isCheckoutForGiftcardPurchase;
+    const summary = {
+      cart: settled,
+      restaurant: this.restaurant,
+      menu: this.menu,
+      options: this.options,
+      userProfile: this.userProfile,
+      cachedUserProfile: this.cachedUserProfile,
+    };
+    if (!closed) {
+      // Paid, not sent yet: the page that keeps sending it takes this one's place.
+      const { PaidOrderPage } = await import('../settlement/paid-order.page');
+      const props = { cart: settled, summary, options: this.options, restaurant: this.restaurant };
+      if (this.nav)
+        await this.nav.setRoot(PaidOrderPage, props, { animated: true, direction: 'forward' });
+      else this.closer.keepClosing(settled);
+      return;
+    }
     if (
       purchase &&
       (await this.closer.showGiftCardConfirmation(this.nav, settled, this.options, false))
@@ -249,19 +266,7 @@ export class IdealPaymentResultPage implements OnInit, OnDestroy {
       await this.goBackToRoot();
       return;
     }
-    if (this.nav) {
-      await this.pageService.viewOrderSummary(
-        {
-          cart: settled,
-          restaurant: this.restaurant,
-          menu: this.menu,
-          options: this.options,
-          userProfile: this.userProfile,
-          cachedUserProfile: this.cachedUserProfile,
-        },
-        this.nav,
-      );
-    }
+    if (this.nav) await this.pageService.viewOrderSummary(summary, this.nav);
     await this.goBackToRoot();
     await this.closer.setUserGeolocation(this.restaurant);
   }

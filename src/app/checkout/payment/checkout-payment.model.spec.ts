@@ -160,6 +160,29 @@ describe('CheckoutPaymentModel', () => {
     expect(stack()).toEqual([['wallet', 30]]);
   });
 
+  it('a cart whose due moved after the wallet was applied: the wallet pays what is due now', () => {
+    // The wallet came on a cart of one unit; the cart read next holds four.
+    const one = { cartAmountDue: 3.22, cartAmountTotal: 3.22 } as Cart;
+    const { model, emit, s, stack } = checkout(
+      { cart: one },
+      { customerWallet: { balance: 45 }, customerCreditCards: [visa] },
+    );
+    emit();
+    expect(stack()).toEqual([['wallet', 3.22]]);
+    s.cart = { cartAmountDue: 12.86, cartAmountTotal: 12.86 } as Cart;
+    model.cartChanged(one);
+    expect(stack()).toEqual([['wallet', 12.86]]);
+    expect(model.getRunningBalance()).toBe(0);
+    expect(model.canPay(true)).toBe(true);
+
+    // A due past the wallet: the rest goes to the default card.
+    const four = s.cart;
+    s.cart = { cartAmountDue: 60, cartAmountTotal: 60 } as Cart;
+    model.cartChanged(four);
+    expect(stack()).toEqual([['wallet', 45]]);
+    expect(model.userMethodToken).toBe('tok-visa');
+  });
+
   it('pays the rest after the wallet with the last used card, labelled in the totals', () => {
     const { model, emit } = checkout(
       { cart: { cartAmountDue: 25, cartAmountTotal: 25 } as Cart },

@@ -583,6 +583,19 @@ export class CheckoutPaymentModel {
     return `${answer.creditCardAlias ?? 'OTHER'} - ${answer.creditCardAccount}`;
   }
 
+  /**
+   * The cart changed in the store. When its amount due moved, the stack is valued again against
+   * it, so an entry applied to an earlier cart pays what is due now; something left to pay then
+   * takes the default card, as applying the wallet does.
+   */
+  cartChanged(previous: Cart | null | undefined): void {
+    if (toCents(previous?.cartAmountDue) === toCents(this.cart?.cartAmountDue)) return;
+    if (this.paymentStack.length === 0) return;
+    this.orderPaymentStack();
+    if (this.canApply() && this.userMethodToken === PAYMENT_OPTION_CC_NEW)
+      this.applyLastCreditCardUsed();
+  }
+
   // Store data
 
   /**

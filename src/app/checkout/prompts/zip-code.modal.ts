@@ -62,7 +62,30 @@ const BACK_PRIORITY = 150;
         (click)="submitZipcode()"
         >Complete Order</ion-button
       >
+      <ion-button id="btn-zip-code-cancel" expand="block" fill="outline" (click)="cancel()"
+        >Cancel</ion-button
+      >
     </ion-footer>
+  `,
+  styles: `
+    /* The outline is drawn here: the iOS look of the field has none of its own. */
+    #zip-code-input {
+      --background: var(--ion-background-color, #fff);
+      --color: var(--ion-text-color, #000);
+      --padding-start: 12px;
+      --padding-end: 12px;
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 8px;
+      background: var(--ion-background-color, #fff);
+      min-height: 56px;
+      margin-top: 16px;
+    }
+    #zip-code-input.has-focus {
+      border-color: var(--ion-color-primary, #3880ff);
+    }
+    ion-footer ion-button + ion-button {
+      margin-top: 8px;
+    }
   `,
 })
 export class ZipCodeModalComponent implements OnDestroy {
@@ -92,6 +115,11 @@ export class ZipCodeModalComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.back.unsubscribe();
+  }
+
+  /** Leaves the prompt without an answer: nothing is paid and the pay step stays as it was. */
+  async cancel(): Promise<void> {
+    await this.modalCtrl.dismiss(undefined, 'cancel', ZIP_CODE_MODAL_ID).catch(() => undefined);
   }
 
   async submitZipcode(): Promise<void> {

@@ -1,6 +1,12 @@
 import type { Cart } from '@core/models/records';
 
-import { checkIsCartPaid, isFullyPaid, orderShouldClose, paidCents } from './cart-state';
+import {
+  checkIsCartPaid,
+  isFullyPaid,
+  isPaidNotClosed,
+  orderShouldClose,
+  paidCents,
+} from './cart-state';
 
 const cart = (fields: Partial<Cart>) => ({ cartId: 5, ...fields }) as Cart;
 
@@ -51,5 +57,18 @@ describe('cart state after paying', () => {
     expect(isFullyPaid(cart({ cartStatus: 'Open', cartAmountDue: 1, cartSettles: settles }))).toBe(
       false,
     );
+  });
+});
+
+describe('a paid cart still to be sent', () => {
+  const lines = { cartOrders: [{ orderId: 1 }] } as Partial<Cart>;
+  it.each([
+    ['Settled, nothing due', { cartStatus: 'Settled', cartAmountDue: 0, ...lines }, true],
+    ['Settled, a cent due', { cartStatus: 'Settled', cartAmountDue: 0.01, ...lines }, false],
+    ['closed already', { cartStatus: 'Transmitted', cartAmountDue: 0, ...lines }, false],
+    ['Open', { cartStatus: 'Open', cartAmountDue: 0, ...lines }, false],
+    ['without lines', { cartStatus: 'Settled', cartAmountDue: 0, cartOrders: [] }, false],
+  ])('isPaidNotClosed: %s', (_name, fields, expected) => {
+    expect(isPaidNotClosed(cart(fields as Partial<Cart>))).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { CART_STATUS } from '@core/constants';
+import { isCartSettled } from '@core/models/cart-queries';
 import type { Cart } from '@core/models/records';
 import { type AmountLike, toAmount } from '@core/utils/money';
 
@@ -47,4 +48,14 @@ export function isFullyPaid(cart: Cart | null | undefined): boolean {
 /** What the cart's payments so far add up to, in cents. */
 export function paidCents(cart: Cart | null | undefined): number {
   return (cart?.cartSettles ?? []).reduce((sum, settle) => sum + cents(settle.settleAmount), 0);
+}
+
+/** The server holds the cart as fully paid and it is not closed yet: it still has to be sent. */
+export function isPaidNotClosed(cart: Cart | null | undefined): cart is Cart {
+  return (
+    !!cart?.cartId &&
+    isCartSettled(cart) &&
+    cents(cart.cartAmountDue) === 0 &&
+    (cart.cartOrders ?? []).length > 0
+  );
 }

@@ -26,6 +26,8 @@ export const SETTLE_TEXT = {
   CLOSING: 'Placing your order…',
   NOT_CONFIRMED_YET: 'Your payment has not been confirmed yet.',
   NOT_CONFIRMED: 'Your payment could not be confirmed.',
+  NOT_CHECKED:
+    'We could not check your payment. Nothing was charged again. Please check your connection and try again.',
   BANK_TAB_BLOCKED: 'Your browser did not open the bank page. Tap below to open it.',
 } as const;
 

@@ -73,7 +73,7 @@ function scriptedServer() {
   const carts = {
     checkCart: () => answer('orvelCheckCart', { errorCode: 0 }),
     orderCharity: () => answer('orvelOrderCharity', { errorCode: 0 }),
-    get: () => answer('orvelGetCart', PAID),
+    get: () => answer('orvelGetCart', OPEN),
   };
   const profiles = {
     get: () => answer('orvelGetProfile', { customerId: 9, customerGiftCards: [CARD] }),
@@ -238,7 +238,7 @@ describe('SettlementRunner', () => {
       creditCardAccount: '1111',
       creditCardAlias: 'Visa',
       storeCard: true,
-      zipcode: undefined,
+      zipcode: '',
     });
     expect(ports.viewOrderSummary).toHaveBeenCalledWith(expect.objectContaining({ cart: PAID }));
     expect(ports.setBusy).toHaveBeenLastCalledWith(false);
@@ -433,25 +433,91 @@ describe('SettlementRunner', () => {
     expect(ports.payment.removeWallet).toHaveBeenCalled();
   });
 
-  it('a failed close of a paid order is sent again, then offered to try again; never cancelled', async () => {
-    const { runner, ports, server, alertTexts, alertButtons, store, overlay } = setup();
-    const alerts = TestBed.inject(AlertService) as unknown as { create: ReturnType<typeof vi.fn> };
+  it('a close that keeps failing: a few tries, then the paid-order page in place of the checkout; never cancelled', async () => {
+    const { runner, ports, server, alertTexts, store, overlay, stack } = setup();
     server.on(
       'orvelOrderClose',
-      ...Array.from({ length: CLOSE_ATTEMPTS }, () => ({ errorCode: 500 })),
+      ...Array.from({ length: CLOSE_ATTEMPTS + 5 }, () => ({ errorCode: 500 })),
     );
     await runner.confirmSettleOrder(ports);
-    expect(server.names().filter((n) => n === 'orvelOrderClose')).toHaveLength(CLOSE_ATTEMPTS + 1);
-    expect(alertButtons[0]).toEqual(['Try again']);
-    // The busy overlay is away while "Try again" is asked, and back for the retry.
-    const asked = alerts.create.mock.invocationCallOrder[0];
-    expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeLessThan(asked);
-    expect(overlay.present.mock.invocationCallOrder.at(-1)).toBeGreaterThan(asked);
-    expect(alertTexts[0]).not.toContain('Payment failed');
+    expect(server.names().filter((n) => n === 'orvelOrderClose')).toHaveLength(CLOSE_ATTEMPTS);
+    expect(alertTexts).toEqual([]);
+    // The overlay is gone with the attempt; the page that says the order is being sent is up.
+    expect(overlay.dismiss).toHaveBeenCalled();
+    const { PaidOrderPage } = await import('./paid-order.page');
+    expect(stack.setRoot).toHaveBeenCalledWith(
+      PaidOrderPage,
+      expect.objectContaining({ cart: PAID, summary: expect.objectContaining({ cart: PAID }) }),
+      { animated: true, direction: 'forward' },
+    );
+    expect(ports.viewOrderSummary).not.toHaveBeenCalled();
+    expect(ports.setBusy).toHaveBeenLastCalledWith(false);
     expect(store.dispatch).not.toHaveBeenCalledWith(
       expect.objectContaining({ type: '[Order] Cancel Order' }),
     );
+  });
+
+  it('a settle refused on a cart the server holds as paid is no failure: it is closed and summed up', async () => {
+    const { runner, ports, server, alertTexts } = setup();
+    server.on('orvelSettleCreditcard', { errorCode: 199 });
+    server.on('orvelGetCart', PAID);
+    await runner.confirmSettleOrder(ports);
+    expect(alertTexts).toEqual([]);
+    expect(server.names().slice(-2)).toEqual(['orvelGetCart', 'orvelOrderClose']);
     expect(ports.viewOrderSummary).toHaveBeenCalled();
+  });
+
+  it('after a lost answer, a Pay that cannot read the cart charges nothing; one whose due moved shows it first', async () => {
+    const { runner, ports, server, alertTexts, store } = setup();
+    server.on('orvelSettleCreditcard', NEVER);
+    server.on(
+      'orvelGetCart',
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+    );
+    await runner.confirmSettleOrder(ports);
+    expect(alertTexts[0]).toContain(SETTLE_TEXT.NOT_CONFIRMED);
+    // Offline: the page keeps the cart it shows (no reload that would empty it).
+    expect(store.dispatch).not.toHaveBeenCalledWith(
+      expect.objectContaining({ type: '[Cart] Load' }),
+    );
+
+    server.calls.length = 0;
+    server.on(
+      'orvelGetCart',
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+    );
+    await runner.confirmSettleOrder(ports);
+    expect(server.names()).toEqual(['orvelGetCart']);
+    expect(alertTexts[1]).toContain(SETTLE_TEXT.NOT_CHECKED);
+
+    server.calls.length = 0;
+    server.on('orvelGetCart', { ...OPEN, cartAmountDue: 12 });
+    await runner.confirmSettleOrder(ports);
+    expect(server.names()).toEqual(['orvelGetCart']);
+    expect(store.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: '[Cart] Load' }));
+
+    // Read once, the next tap pays what is due, once.
+    server.calls.length = 0;
+    await runner.confirmSettleOrder(ports);
+    expect(server.names().filter((n) => n === 'orvelSettleCreditcard')).toHaveLength(1);
+  });
+
+  it('back online, an attempt without a known outcome is read again and a paid cart closed', async () => {
+    const { runner, ports, server } = setup();
+    server.on(
+      'orvelSettleCreditcard',
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+    );
+    server.on(
+      'orvelGetCart',
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+    );
+    await runner.confirmSettleOrder(ports);
+    server.calls.length = 0;
+    server.on('orvelGetCart', PAID);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(ports.viewOrderSummary).toHaveBeenCalled());
+    expect(server.names()).toEqual(['orvelGetCart', 'orvelOrderClose']);
   });
 
   it('asks the round-up once per cart: a retry after a failure does not ask again', async () => {

@@ -40,7 +40,14 @@ import {
   acceptedZipcode,
 } from '../prompts/zip-code.modal';
 import { keepBankPurchase } from '../ideal-result/bank-purchase';
-import { cents, checkIsCartPaid, isFullyPaid, orderShouldClose, paidCents } from './cart-state';
+import {
+  cents,
+  checkIsCartPaid,
+  isFullyPaid,
+  isPaidNotClosed,
+  orderShouldClose,
+  paidCents,
+} from './cart-state';
 import type { RootStack } from '../checkout/page.service';
 import { PaidOrderCloser, SETTLE_TIMING } from './paid-order';
 import {
@@ -64,15 +71,26 @@ class PaymentPending extends Error {}
 /** A money-moving command got no answer in time, or its answer was lost. */
 class AnswerLost extends Error {}
 
-/** A loading overlay created early and shown later; dismissing it twice is harmless. */
+/** How long the overlay spins before it says what is happening. */
+export const SETTLE_OVERLAY_NOTE_MS = 3000;
+
+/**
+ * A loading overlay created early and shown later; dismissing it twice is harmless. After a few
+ * seconds without a text of its own it tells the guest the payment is being processed.
+ */
 class SettleOverlay {
   private element: Promise<HTMLIonLoadingElement> | null = null;
+  private note: ReturnType<typeof setTimeout> | null = null;
   constructor(private readonly injector: Injector) {}
 
   present(): Promise<void> {
     this.element ??= import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
       this.injector.get(LoadingController).create({ id: 'settle-overlay' }),
     );
+    this.note ??= setTimeout(() => {
+      this.note = null;
+      void this.element?.then((overlay) => (overlay.message ||= SETTLE_TEXT.WAITING));
+    }, SETTLE_OVERLAY_NOTE_MS);
     return this.element.then((overlay) => overlay.present()).catch(() => undefined);
   }
 
@@ -82,6 +100,8 @@ class SettleOverlay {
   }
 
   async dismiss(): Promise<void> {
+    if (this.note) clearTimeout(this.note);
+    this.note = null;
     const overlay = await this.element?.catch(() => null);
     this.element = null;
     await overlay?.dismiss().catch(() => undefined);
@@ -113,8 +133,16 @@ export class SettlementRunner {
   private readonly paying = new Set<string>();
   /** Carts whose round-up was added; it is never asked again for them. */
   private readonly charityAdded = new Set<string>();
-  /** Carts whose last attempt ended without a known outcome (bank hand-off, lost answer, pending). */
-  private readonly unsettled = new Set<string>();
+  /**
+   * Carts whose last attempt ended without a known outcome (bank hand-off, lost answer, pending),
+   * with the page the attempt ran for.
+   */
+  private readonly unsettled = new Map<string, SettlePorts>();
+
+  constructor() {
+    if (typeof window !== 'undefined')
+      window.addEventListener('online', () => void this.readBackUnsettled());
+  }
 
   isPaying(cart: Pick<Cart, 'cartId'> | null | undefined): boolean {
     return !!cart?.cartId && this.paying.has(String(cart.cartId));
@@ -192,8 +220,10 @@ export class SettlementRunner {
 
   private showCharityModal(ports: SettlePorts): boolean {
     const { cart, isPostPay } = ports.context();
+    // Nothing to round up on an order that costs nothing.
     return (
       !!cart?.cartCharityEnabled &&
+      cents(cart.cartAmountTotal) > 0 &&
       !ports.payment.isNonCCMethodApplied &&
       !ports.payment.isNonCCMethodsExist &&
       !isPostPay
@@ -336,7 +366,8 @@ export class SettlementRunner {
       creditCardAccount: card?.creditCardAccount,
       creditCardAlias: card?.creditCardAlias,
       storeCard: payment.shouldStoreCreditCard,
-      zipcode,
+      // Sent empty where no zip code is asked, as the server expects the key.
+      zipcode: zipcode ?? '',
     };
   }
 
@@ -355,7 +386,7 @@ export class SettlementRunner {
       storeCard: ports.context().isPlatformAndroid
         ? payment.shouldStoreCreditCard
         : info['storeCard'] === true,
-      zipcode,
+      zipcode: zipcode ?? '',
     };
   }
 
@@ -383,7 +414,7 @@ export class SettlementRunner {
     if (options.isGiftCardOrder || options.fromGCShop) {
       keepBankPurchase(this.env.storageKey, cart?.cartId, options);
     }
-    this.unsettled.add(key);
+    this.unsettled.set(key, ports);
     ports.setBusy(false);
     await overlay.dismiss();
     await this.openBankPage(url);
@@ -452,17 +483,23 @@ export class SettlementRunner {
     ports.releaseSubscriptions();
     this.store.dispatch(new CartLoadSuccess(last));
     await overlay.message(SETTLE_TEXT.CLOSING);
-    await this.closer.close(last, {
-      hide: () => overlay.dismiss(),
-      show: async () => {
-        await overlay.present();
-        await overlay.message(SETTLE_TEXT.CLOSING);
-      },
-    });
+    const closed = await this.closer.closeNow(last);
     this.unsettled.delete(key);
     if (context.cart?.cartCoupon) this.store.dispatch(new InboxLoad());
     this.store.dispatch(new CartResetCartNotes());
     await overlay.dismiss();
+    const summary = {
+      cart: last,
+      restaurant: context.restaurant,
+      menu: context.menu,
+      options: context.options,
+      userProfile: context.userProfile,
+      deliveryAddress: context.deliveryAddress,
+    };
+    if (!closed) {
+      await this.showPaidOrder(ports, last, summary);
+      return;
+    }
     const purchase = !!(context.options.isGiftCardOrder || context.options.fromGCShop);
     const stack = ports.stack?.setRoot ? (ports.stack as RootStack) : null;
     if (
@@ -470,18 +507,36 @@ export class SettlementRunner {
       (await this.closer.showGiftCardConfirmation(stack, last, context.options, true))
     )
       return;
-    await ports.viewOrderSummary({
-      cart: last,
-      restaurant: context.restaurant,
-      menu: context.menu,
-      options: context.options,
-      userProfile: context.userProfile,
-      deliveryAddress: context.deliveryAddress,
-    });
+    await ports.viewOrderSummary(summary);
     await this.closer.setUserGeolocation(context.restaurant);
   }
 
-  /** A later Pay after an open outcome reads the cart first; a paid one is closed, not charged again. */
+  /**
+   * The close did not go through: the guest is told the payment was received and the order is
+   * being sent, on a page of the checkout's stack that keeps closing and offers the way out.
+   */
+  private async showPaidOrder(
+    ports: SettlePorts,
+    cart: Cart,
+    summary: Record<string, unknown>,
+  ): Promise<void> {
+    const { PaidOrderPage } = await import('./paid-order.page');
+    const context = ports.context();
+    const props = { cart, summary, options: context.options, restaurant: context.restaurant };
+    if (ports.stack?.setRoot) {
+      await ports.stack.setRoot(PaidOrderPage, props, { animated: true, direction: 'forward' });
+    } else if (ports.stack) {
+      await ports.stack.push(PaidOrderPage, props);
+    } else {
+      this.closer.keepClosing(cart);
+    }
+  }
+
+  /**
+   * A later Pay after an open outcome reads the cart first: a paid one is closed, not charged
+   * again; an unreadable one charges nothing; one whose due moved is shown before it is paid.
+   * True when the tap ends here.
+   */
   private async resumeFromServer(ports: SettlePorts, key: string): Promise<boolean> {
     const overlay = new SettleOverlay(this.injector);
     await overlay.present();
@@ -491,9 +546,44 @@ export class SettlementRunner {
       return true;
     }
     await overlay.dismiss();
+    if (!cart) {
+      const alert = await this.alerts.create({
+        header: 'Uh oh!',
+        subHeader: SETTLE_TEXT.NOT_CHECKED,
+        buttons: [{ text: 'Dismiss', role: 'dismiss', cssClass: 'cancel-btn' }],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+      return true;
+    }
     this.unsettled.delete(key);
-    if (cart) this.store.dispatch(new CartLoadSuccess(cart));
-    return false;
+    const shown = ports.context().cart;
+    this.clearPaymentStack(ports, cart);
+    return cents(shown?.cartAmountDue) !== cents(cart.cartAmountDue);
+  }
+
+  /**
+   * Back online: a cart whose payment had no known outcome is read again at once; a paid one is
+   * closed and its summary shown, an unpaid one brings the page's totals up to date.
+   */
+  async readBackUnsettled(): Promise<void> {
+    for (const [key, ports] of [...this.unsettled]) {
+      if (this.paying.has(key)) continue;
+      this.paying.add(key);
+      try {
+        const cart = await this.readCart();
+        if (!cart || String(cart.cartId) !== key) continue;
+        if (isFullyPaid(cart)) {
+          await this.finishPaid(ports, cart, new SettleOverlay(this.injector), key);
+        } else {
+          this.clearPaymentStack(ports, cart);
+        }
+      } catch (error) {
+        logLine('SettlementRunner', 'readBackUnsettled', error);
+      } finally {
+        this.paying.delete(key);
+      }
+    }
   }
 
   /** 137: the overlay stays with a waiting line while the cart is read every few seconds. */
@@ -537,9 +627,9 @@ export class SettlementRunner {
     known?: Cart | null,
   ): Promise<void> {
     const cart = known === undefined ? await this.readCart() : known;
-    this.unsettled.add(key);
+    this.unsettled.set(key, ports);
     await overlay.dismiss();
-    this.clearPaymentStack(ports);
+    this.clearPaymentStack(ports, cart);
     const alert = await this.alerts.create({
       header: 'Uh oh!',
       subHeader: `${text}${this.paidAndDue(cart)}`,
@@ -559,6 +649,11 @@ export class SettlementRunner {
     error: unknown,
   ): Promise<void> {
     const cart = await this.readCart(true);
+    // The server holds the order as paid after all: it is sent, and no failure is shown.
+    if (isPaidNotClosed(cart) && String(cart.cartId) === String(ports.context().cart?.cartId)) {
+      await this.finishPaid(ports, cart, overlay, String(cart.cartId));
+      return;
+    }
     await overlay.dismiss();
     const text = error instanceof Error ? error.message : (replyErrorText(error) ?? '');
     if (code === SERVER_ERROR_CODE.INVALID_IP) {
@@ -582,13 +677,19 @@ export class SettlementRunner {
       this.navCtrl.back();
       this.store.dispatch(new OrderCancelOrder(cart));
     }
-    this.clearPaymentStack(ports);
+    this.clearPaymentStack(ports, cart);
     if (cart && !(cart.cartOrders ?? []).length) await ports.close();
   }
 
-  private clearPaymentStack(ports: SettlePorts): void {
-    this.store.dispatch(new UserProfileLoad());
-    this.store.dispatch(new CartLoad());
+  /**
+   * Takes the stack's means off the page and reloads the profile and cart. A cart that could not
+   * be read (offline) leaves the store as it is, so the page keeps its totals and card choice.
+   */
+  private clearPaymentStack(ports: SettlePorts, cart: Cart | null | undefined): void {
+    if (cart) {
+      this.store.dispatch(new UserProfileLoad());
+      this.store.dispatch(new CartLoad());
+    }
     ports.payment.removeGiftCards();
     ports.payment.removeLoyalty();
     ports.payment.removeWallet();

@@ -1,0 +1,98 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Actions } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { Subject, of } from 'rxjs';
+
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import type { Cart } from '@core/models/records';
+import { CartLoadSuccess } from '@core/store/cart/cart.actions';
+import { silenceLogs } from '@core/store/testing/app-store.testing';
+
+import { ORDER_SUMMARY_PAGE } from '../checkout/page.service';
+import { PAID_ORDER_MODAL_ID, closePaidCart } from './paid-cart-close';
+import { PaidCartWatch } from './paid-cart-watch';
+import { PaidOrderCloser } from './paid-order';
+import { PaidOrderPage } from './paid-order.page';
+import { SettlementRunner } from './settlement-runner';
+
+const PAID = {
+  cartId: 88,
+  cartStatus: 'Settled',
+  cartAmountDue: 0,
+  cartOrders: [{ orderId: 1 }],
+} as Cart;
+const Summary = class SummaryStub {};
+
+function setup(closed: Cart | null, paying = false) {
+  const closer = { isHandled: vi.fn(() => false), closeNow: vi.fn(async () => closed) };
+  const actions = new Subject<unknown>();
+  const published: { key: string; payload: Record<string, unknown> }[] = [];
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PaidOrderCloser, useValue: closer },
+      { provide: SettlementRunner, useValue: { isPaying: () => paying } },
+      { provide: Store, useValue: { select: () => of(null), dispatch: vi.fn() } },
+      { provide: Actions, useValue: actions },
+      {
+        provide: EventsService,
+        useValue: {
+          publish: (key: string, payload: Record<string, unknown>) =>
+            published.push({ key, payload }),
+          subscribe: vi.fn(),
+        },
+      },
+      { provide: ORDER_SUMMARY_PAGE, useValue: async () => Summary },
+    ],
+  });
+  return { closer, actions, published, injector: TestBed.inject(Injector) };
+}
+
+describe('a paid cart found open by a cart read', () => {
+  beforeEach(() => silenceLogs());
+
+  it('is closed and its summary opened', async () => {
+    const { closer, published, injector } = setup({ ...PAID, cartStatus: 'Transmitted' });
+    await closePaidCart(injector, PAID);
+    expect(closer.closeNow).toHaveBeenCalledWith(PAID);
+    expect(published).toEqual([
+      {
+        key: APP_EVENT.SHOW_MODAL_WITH_NAV,
+        payload: expect.objectContaining({
+          id: PAID_ORDER_MODAL_ID,
+          component: Summary,
+          componentProps: expect.objectContaining({ cart: PAID }),
+        }),
+      },
+    ]);
+  });
+
+  it('while its close fails, the paid-order page keeps sending it', async () => {
+    const { published, injector } = setup(null);
+    await closePaidCart(injector, PAID);
+    expect(published[0].payload).toEqual(expect.objectContaining({ component: PaidOrderPage }));
+  });
+
+  it('is left alone while the checkout pays it or a close of it is on its way', async () => {
+    const paying = setup(PAID, true);
+    await closePaidCart(paying.injector, PAID);
+    expect(paying.closer.closeNow).not.toHaveBeenCalled();
+
+    const handled = setup(PAID);
+    handled.closer.isHandled.mockReturnValue(true);
+    await closePaidCart(handled.injector, PAID);
+    expect(handled.closer.closeNow).not.toHaveBeenCalled();
+  });
+
+  it('the watch acts on paid, open carts only', async () => {
+    const { closer, actions } = setup({ ...PAID, cartStatus: 'Transmitted' });
+    TestBed.inject(PaidCartWatch).start();
+    actions.next(new CartLoadSuccess({ ...PAID, cartStatus: 'Open', cartAmountDue: 5 } as Cart));
+    actions.next(new CartLoadSuccess({ ...PAID, cartStatus: 'Transmitted' } as Cart));
+    actions.next(new CartLoadSuccess(PAID));
+    await vi.waitFor(() => expect(closer.closeNow).toHaveBeenCalledTimes(1));
+    expect(closer.closeNow).toHaveBeenCalledWith(PAID);
+  });
+});
