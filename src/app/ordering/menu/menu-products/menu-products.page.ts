@@ -16,8 +16,6 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -138,10 +136,6 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   products: Product[] = [];
   productsToLoad: Product[] = [];
 
-  constructor() {
-    // The favourite rows' round add button draws this icon.
-    addIcons({ add });
-  }
   loading = false;
   favLoading = false;
   parentProduct: Product | undefined;
@@ -162,6 +156,7 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   private categoryProducts: Product[] | null = null;
 
   constructor() {
+    // The favourite rows' round add button draws this icon.
     addIcons({ add });
   }
 
