@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkbox, close, squareOutline } from 'ionicons/icons';
@@ -43,7 +42,6 @@ export const COMBO_ADD_FAILED =
     IonFooter,
     IonButton,
     IonIcon,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,
@@ -157,6 +155,11 @@ export class ProductDetailComboPage extends BaseProductDetailPage implements OnI
   }
 
   /** A tap on a row: choose the product through its page, or take back its latest choice. */
+  /** Space or Enter on a row, as a tap on it; a row that is off takes none. */
+  selectByKey(product: Product, section: ComboSectionContainer): void {
+    if (!this.isRowDisabled(product, section)) void this.selectComboProduct(product, section);
+  }
+
   async selectComboProduct(product: Product, section: ComboSectionContainer): Promise<void> {
     if (!this.isSelected(product, section)) {
       const prepared = this.loadProduct(product);

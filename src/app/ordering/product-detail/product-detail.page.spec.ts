@@ -155,7 +155,7 @@ describe('ProductDetailPage', () => {
       expect(el.querySelector('#modifier-24')).toBeNull();
       const soldOut = el.querySelector('ion-radio#modifier-23')?.closest('ion-item');
       expect((soldOut as HTMLIonItemElement).disabled).toBe(true);
-      expect(el.querySelector('ion-item#modifier-61')).not.toBeNull();
+      expect(el.querySelector('ion-label#modifier-61')).not.toBeNull();
       expect(el.querySelector('#product-note-input')).toBeNull();
     });
 
