@@ -40,17 +40,19 @@ async function check(page: Page, project: string, screen: string): Promise<void>
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${project}-${screen}.png` });
   const results = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  writeFileSync(
-    `${SHOTS}/${project}-${screen}.json`,
-    JSON.stringify(results.violations, null, 1),
-  );
+  writeFileSync(`${SHOTS}/${project}-${screen}.json`, JSON.stringify(results.violations, null, 1));
   expect.soft(described(results.violations), `${screen}: WCAG A/AA violations`).toEqual([]);
   // One heading order on the screen, and no id given twice on the page.
   const order = await new AxeBuilder({ page }).withRules(['heading-order']).analyze();
   expect.soft(described(order.violations), `${screen}: heading order`).toEqual([]);
+  // The pages under the one shown (a stack's earlier pages, the page behind a modal) are out of
+  // the guest's reach and hidden from assistive technology; the page shown is checked.
   const twice = await page.evaluate(() => {
     const seen = new Map<string, number>();
-    for (const el of document.querySelectorAll('[id]')) seen.set(el.id, (seen.get(el.id) ?? 0) + 1);
+    for (const el of document.querySelectorAll('[id]')) {
+      if (el.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+      seen.set(el.id, (seen.get(el.id) ?? 0) + 1);
+    }
     return [...seen].filter(([, count]) => count > 1).map(([id]) => id);
   });
   expect.soft(twice, `${screen}: ids given twice`).toEqual([]);
@@ -91,11 +93,14 @@ test.describe('accessibility', () => {
     const project = info.project.name;
     const rid = CHECKOUT_BRANDS[project].rid;
     await resetDemo();
-    await page.goto('/locations/list');
-    await expect(page.locator('app-page-locations-list app-restaurant-item').first()).toBeVisible({
-      timeout: 15_000,
-    });
-    await check(page, project, 'restaurant-list');
+    // The other brand's web build has no restaurant list.
+    if (project === 'orvel') {
+      await page.goto('/locations/list');
+      await expect(page.locator('app-page-locations-list app-restaurant-item').first()).toBeVisible(
+        { timeout: 15_000 },
+      );
+      await check(page, project, 'restaurant-list');
+    }
 
     await page.goto(`/locations/${rid}/pickup/details`);
     const detail = page.locator('app-page-locations-detail');

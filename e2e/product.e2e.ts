@@ -214,7 +214,7 @@ test.describe('product page', () => {
 const top = (modal: Locator, page: string) => modal.locator(`${page}:not(.ion-page-hidden)`);
 /** A product row of the combo page, in the first section that offers it. */
 const comboRow = (modal: Locator, pid: number) =>
-  top(modal, 'app-page-product-detail-combo').locator(`#combo-product-${pid}`).first();
+  top(modal, 'app-page-product-detail-combo').locator(`[data-product="${pid}"]`).first();
 const isTicked = (row: Locator) => expect(row).toHaveAttribute('aria-checked', 'true');
 
 /** Chooses an item on the combo page through its product page. */

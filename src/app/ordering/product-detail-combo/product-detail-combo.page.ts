@@ -150,8 +150,9 @@ export class ProductDetailComboPage extends BaseProductDetailPage implements OnI
     );
   }
 
-  getComboProductId(product: Product): string {
-    return `combo-product-${product.productId}`;
+  /** A product may sit in two sections: the section keeps its row's id the page's only one. */
+  getComboProductId(product: Product, section: ComboSectionContainer): string {
+    return `combo-${section.comboSectionId}-product-${product.productId}`;
   }
 
   /** A tap on a row: choose the product through its page, or take back its latest choice. */
