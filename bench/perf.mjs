@@ -1,6 +1,7 @@
 // The start page of a production build, in both demo brands, measured by Lighthouse (mobile: simulated
-// slow 4G and 4x CPU) against the demo server, served gzipped as a web host would. A benchmark, not a
-// test: it prints the medians and fails nothing.
+// slow 4G and 4x CPU) against the demo server, served gzipped as a web host would, with its
+// accessibility score; and the accessibility score of the menu page, reached as a guest reaches it.
+// A benchmark, not a test: it prints the medians and fails nothing.
 //
 // usage: npm run perf [-- RUNS] [-- --details]
 // env:   PERF_SKIP_BUILD=1 reuses the last builds in dist/perf-orvel and dist/perf-bramvik
@@ -12,11 +13,14 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { snapshot } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
 import { findChromium } from '../e2e/chromium.mjs';
 
 const BRANDS = [
-  { name: 'orvel', configuration: 'production' },
-  { name: 'bramvik', configuration: 'bramvik-production' },
+  { name: 'orvel', configuration: 'production', restaurant: 71 },
+  { name: 'bramvik', configuration: 'bramvik-production', restaurant: 211 },
 ];
 const DEMO_PORT = 4300;
 // Measurements never overlap (their figures would), and the demo server's port is the browser tests'.
@@ -75,9 +79,18 @@ async function waitFor(url) {
   throw new Error(`${url} did not answer`);
 }
 
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 function lighthouse(url, out) {
-  const flags =
-    '--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run';
+  const flags = CHROME_FLAGS.join(' ');
   const r = spawnSync(
     'npx',
     [
@@ -85,7 +98,7 @@ function lighthouse(url, out) {
       url,
       '--quiet',
       `--chrome-flags=${flags}`,
-      '--only-categories=performance',
+      '--only-categories=performance,accessibility',
       '--output=json',
       `--output-path=${out}`,
     ],
@@ -97,12 +110,53 @@ function lighthouse(url, out) {
   return r.status === 0 && fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : null;
 }
 
+/**
+ * The menu page's accessibility score: the restaurant's page opened, "Order Now" tapped, and the
+ * menu audited as it stands once its first rows are drawn (Lighthouse's snapshot, at phone size).
+ */
+async function menuAccessibility(origin, restaurant) {
+  const browser = await puppeteer.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
+  });
+  try {
+    const page = await browser.newPage();
+    await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: true });
+    await page.goto(`${origin}/locations/${restaurant}/pickup/details`, {
+      waitUntil: 'networkidle0',
+    });
+    const orderNow = 'app-page-locations-detail #order-now-btn';
+    await page.waitForSelector(orderNow, { visible: true });
+    await page.click(orderNow);
+    await page.waitForSelector('app-page-menu-categories .menu-sections [data-product]', {
+      visible: true,
+    });
+    // The page's entrance and the first category's turn.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const result = await snapshot(page, {
+      flags: {
+        onlyCategories: ['accessibility'],
+        formFactor: 'mobile',
+        screenEmulation: { disabled: true },
+      },
+    });
+    return result?.lhr.categories.accessibility.score * 100;
+  } catch (error) {
+    console.log(`    menu accessibility not measured: ${error.message}`);
+    return undefined;
+  } finally {
+    await browser.close();
+  }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function figures(report) {
   const a = report.audits;
   return {
     perf: report.categories.performance.score * 100,
+    a11y: report.categories.accessibility.score * 100,
     fcp: a['first-contentful-paint'].numericValue,
     lcp: a['largest-contentful-paint'].numericValue,
     tbt: a['total-blocking-time'].numericValue,
@@ -154,8 +208,9 @@ async function measure() {
       }
       if (!rows.length) continue;
       const m = (k) => median(rows.map((r) => r[k]));
+      const menu = await menuAccessibility(`http://127.0.0.1:${port}`, brand.restaurant);
       console.log(
-        `  ${brand.name.padEnd(8)} perf ${Math.round(m('perf'))}  FCP ${(m('fcp') / 1000).toFixed(1)} s  LCP ${(m('lcp') / 1000).toFixed(1)} s  TBT ${Math.round(m('tbt'))} ms  weight ${Math.round(m('kib'))} KiB`,
+        `  ${brand.name.padEnd(8)} perf ${Math.round(m('perf'))}  FCP ${(m('fcp') / 1000).toFixed(1)} s  LCP ${(m('lcp') / 1000).toFixed(1)} s  TBT ${Math.round(m('tbt'))} ms  weight ${Math.round(m('kib'))} KiB  accessibility ${Math.round(m('a11y'))} (menu ${menu === undefined ? '-' : Math.round(menu)})`,
       );
     }
   } finally {

@@ -110,8 +110,18 @@ test.describe('accessibility', () => {
     await detail.locator('#order-now-btn').click();
     const menu = page.locator('app-page-menu-categories');
     await expect(menu.locator('#menu-segment')).toBeVisible({ timeout: 15_000 });
-    await expect(menu.locator('.menu-sections [id^="product-"]').first()).toBeVisible();
+    await expect(menu.locator('.menu-sections [data-product]').first()).toBeVisible();
     await check(page, project, 'menu');
+
+    // Signed in, the menu adds the guest's favourites and past orders.
+    const guest = DEMO_GUEST[project];
+    await signInAndOpen(page, guest.phone, guest.countryId, `/locations/${rid}/pickup/details`);
+    await detail.locator('#order-now-btn').click();
+    await expect(menu.locator('.menu-sections [data-product]').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(menu.locator('[id^="favorite-"]').first()).toBeVisible();
+    await check(page, project, 'menu-signed-in');
   });
 
   test('product detail, combo, cart', async ({ page }, info) => {
@@ -234,6 +244,7 @@ test.describe('accessibility', () => {
     await addLine(sid, CHECKOUT_BRANDS[project].pid);
     const cart = await showCart(page, false);
     await ignoreCouponPrompt(page).catch(() => undefined);
+    await check(page, project, 'cart-signed-in');
     const redeem = cart.locator('#btn-redeem-points');
     await redeem.evaluate((b) => b.scrollIntoView({ inline: 'center', block: 'center' }));
     await redeem.click();
@@ -256,5 +267,59 @@ test.describe('accessibility', () => {
       await expect(scanInfo).toHaveCount(0, { timeout: 2000 });
     }).toPass({ timeout: 15_000 });
     await check(page, project, 'scan');
+  });
+
+  test.describe('at 200 % zoom', () => {
+    // Twice the size on the same phone: half the width and height in CSS pixels.
+    test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+    /** No page content wider than the screen: nothing to scroll sideways to read. */
+    async function expectNoSidewaysScroll(page: Page, project: string, screen: string) {
+      await page.waitForTimeout(800);
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/${project}-zoom-${screen}.png` });
+      const wide = await page.evaluate(() => {
+        const scrollers = [
+          document.scrollingElement,
+          ...[...document.querySelectorAll('ion-content')]
+            .filter((c) => !c.closest('.ion-page-hidden'))
+            .map((c) => c.shadowRoot?.querySelector('.inner-scroll')),
+        ];
+        return scrollers.filter((el) => el && el.scrollWidth > el.clientWidth + 1).length;
+      });
+      expect.soft(wide, `${screen}: content wider than the screen`).toBe(0);
+    }
+
+    test('start page, menu, product detail, cart', async ({ page }, info) => {
+      const project = info.project.name;
+      await resetDemo();
+      await page.goto('/');
+      await expect(page.locator('app-unauthenticated-card #login-btn').first()).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectNoSidewaysScroll(page, project, 'start');
+
+      await page.goto(`/locations/${CHECKOUT_BRANDS[project].rid}/pickup/details`);
+      await page.locator('app-page-locations-detail #order-now-btn').click();
+      const menu = page.locator('app-page-menu-categories');
+      await expect(menu.locator('.menu-sections [data-product]').first()).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectNoSidewaysScroll(page, project, 'menu');
+
+      const sid = await openCartHost(page, CHECKOUT_BRANDS[project].rid);
+      await page.locator('#demo-pid input').fill(String(BRANDS[project].pid));
+      await page.locator('#demo-open-product').click();
+      const modal = page.locator('ion-modal').last();
+      await expect(modal.locator('#add-to-cart')).toBeVisible();
+      await expectNoSidewaysScroll(page, project, 'product-detail');
+      await modal.evaluate((m) => (m as HTMLIonModalElement).dismiss());
+      await expect(modal).toHaveCount(0);
+
+      await addLine(sid, CHECKOUT_BRANDS[project].pid);
+      await showCart(page, false);
+      await ignoreCouponPrompt(page).catch(() => undefined);
+      await expectNoSidewaysScroll(page, project, 'cart');
+    });
   });
 });
