@@ -153,6 +153,11 @@ test.describe('accessibility', () => {
     await addLine(sid, CHECKOUT_BRANDS[project].pid);
     await showCart(page, false);
     await ignoreCouponPrompt(page).catch(() => undefined);
+    // The kit hides the page behind an open modal from assistive technology.
+    await expect(page.locator('ion-app > ion-router-outlet')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
     await check(page, project, 'cart');
   });
 
@@ -209,9 +214,15 @@ test.describe('accessibility', () => {
     await page.locator('.gift-row').first().click();
     const detail = page.locator('app-gift-card-detail');
     await expect(detail).toBeVisible();
+    await expect(page.locator('ion-app > ion-router-outlet')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
     await check(page, project, 'gift-card-detail');
     await detail.evaluate((d) => (d.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss());
     await expect(detail).toHaveCount(0);
+    // Closed, the page is read again.
+    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
 
     await page.locator('#add-funds-btn').click();
     await page.locator('#add-to-wallet').click();
