@@ -40,12 +40,8 @@ export class QuantityButtonComponent {
     return this.quantity <= 1 && this.fromCart ? 'ico-delete' : 'ico-remove';
   }
 
-  get groupLabel(): string {
-    return this.itemName ? `Quantity of ${this.itemName}` : 'Quantity';
-  }
-
   get countLabel(): string {
-    return this.groupLabel;
+    return this.itemName ? `Quantity of ${this.itemName}` : 'Quantity';
   }
 
   get decreaseLabel(): string {
