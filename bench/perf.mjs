@@ -89,9 +89,13 @@ const CHROME_FLAGS = [
   '--no-first-run',
 ];
 
+/**
+ * One Lighthouse run, in a child process that runs beside this one: the static servers answer
+ * from this process's event loop, so it must not wait for the child synchronously.
+ */
 function lighthouse(url, out) {
   const flags = CHROME_FLAGS.join(' ');
-  const r = spawnSync(
+  const child = spawn(
     'npx',
     [
       'lighthouse',
@@ -107,7 +111,11 @@ function lighthouse(url, out) {
       stdio: 'ignore',
     },
   );
-  return r.status === 0 && fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : null;
+  return new Promise((resolve) => {
+    child.on('close', (status) =>
+      resolve(status === 0 && fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : null),
+    );
+  });
 }
 
 /**
@@ -195,7 +203,7 @@ async function measure() {
       servers.push(await serve(dir, port));
       const rows = [];
       for (let n = 1; n <= runs; n++) {
-        const report = lighthouse(
+        const report = await lighthouse(
           `http://127.0.0.1:${port}/`,
           path.join(work, `${brand.name}-${n}.json`),
         );
