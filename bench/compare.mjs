@@ -77,7 +77,7 @@ async function measure() {
     }
     for (let n = 1; n <= runs; n++) {
       for (const page of pages) {
-        const report = lighthouse(
+        const report = await lighthouse(
           `http://127.0.0.1:${page.port}/`,
           path.join(work, `${page.name}-${n}.json`),
         );

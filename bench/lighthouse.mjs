@@ -82,17 +82,29 @@ export async function startDemoServer() {
   };
 }
 
-/** One Lighthouse run of the mobile preset; its report, or null when it failed. */
+export const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/**
+ * One Lighthouse run of the mobile preset, in a child process beside this one: the static servers
+ * answer from this process's event loop, so it must not wait for the child synchronously. Its
+ * report, or null when it failed.
+ */
 export function lighthouse(url, out) {
-  const flags =
-    '--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run';
-  const r = spawnSync(
+  const child = spawn(
     'npx',
     [
       'lighthouse',
       url,
       '--quiet',
-      `--chrome-flags=${flags}`,
+      `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
       '--only-categories=performance,accessibility',
       '--output=json',
       `--output-path=${out}`,
@@ -102,7 +114,11 @@ export function lighthouse(url, out) {
       stdio: 'ignore',
     },
   );
-  return r.status === 0 && fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : null;
+  return new Promise((resolve) => {
+    child.on('close', (status) =>
+      resolve(status === 0 && fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : null),
+    );
+  });
 }
 
 export function figures(report) {

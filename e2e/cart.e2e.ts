@@ -130,7 +130,7 @@ test.describe('cart page', () => {
 
     // + on the plain line: one add of the product alone.
     const before = (await requests(sid, 'orvelOrderAdd')).length;
-    await plain.locator('#quantity-increase').click();
+    await plain.locator('.quantity-increase').click();
     await expect(quantity(plain)).toHaveText('3');
     const plainAdds = (await requests(sid, 'orvelOrderAdd')).slice(before);
     expect(plainAdds).toHaveLength(1);
@@ -140,7 +140,7 @@ test.describe('cart page', () => {
 
     // + on the combo: a parent under a new id, then its parts under that id.
     const beforeCombo = (await requests(sid, 'orvelOrderAdd')).length;
-    await combo.locator('#quantity-increase').click();
+    await combo.locator('.quantity-increase').click();
     await expect(quantity(combo)).toHaveText('2');
     const comboAdds = (await requests(sid, 'orvelOrderAdd')).slice(beforeCombo);
     expect(comboAdds).toHaveLength(1 + brand.combo.parts.length);
@@ -157,15 +157,15 @@ test.describe('cart page', () => {
     expect(comboAdds.slice(1).every((a) => a.body['parentorderid'] === parentId)).toBe(true);
 
     // − above 1 removes the line's first order at once.
-    await plain.locator('#quantity-decrease').click();
+    await plain.locator('.quantity-decrease').click();
     await expect(quantity(plain)).toHaveText('2');
-    await combo.locator('#quantity-decrease').click();
+    await combo.locator('.quantity-decrease').click();
     await expect(quantity(combo)).toHaveText('1');
     const deletes = await requests(sid, 'orvelOrderDelete');
     expect(deletes.map((d) => d.body['oid'])).toEqual(['1', 'combo-first']);
 
     // − at 1 asks first; Cancel keeps the combo, Remove takes it off.
-    await combo.locator('#quantity-decrease').click();
+    await combo.locator('.quantity-decrease').click();
     await expect(alertBox(page)).toContainText('Are you sure?');
     await expect(alertBox(page)).toContainText(
       `Are you sure you want to remove ${brand.combo.name} from your cart?`,
@@ -173,7 +173,7 @@ test.describe('cart page', () => {
     await alertButton(page, 'Cancel').click();
     await expect(page.locator('app-info-modal')).toHaveCount(0);
     expect(await requests(sid, 'orvelOrderDelete')).toHaveLength(2);
-    await combo.locator('#quantity-decrease').click();
+    await combo.locator('.quantity-decrease').click();
     await alertButton(page, 'Remove').click();
     await expect(cart.locator('.cart-line')).toHaveCount(1);
     expect((await requests(sid, 'orvelOrderDelete')).at(-1)?.body['oid']).toBe(parentId);
@@ -205,7 +205,7 @@ test.describe('cart page', () => {
     await expect(cart.locator('.cart-line')).toHaveCount(1);
 
     // The last unit off: the empty line and "Add items".
-    await line(cart, brand.plain.name).locator('#quantity-decrease').click();
+    await line(cart, brand.plain.name).locator('.quantity-decrease').click();
     await alertButton(page, 'Remove').click();
     await expect(cart.locator('#cart-empty')).toHaveText('Your cart is empty..');
     await expect(cart.locator('#btn-add-more')).toHaveText('Add items');
@@ -233,7 +233,7 @@ test.describe('cart page', () => {
       after: 2,
     });
     const combo = line(cart, brand.combo.name);
-    await combo.locator('#quantity-increase').click();
+    await combo.locator('.quantity-increase').click();
     await expect(alertBox(page)).toContainText('Uh oh!');
     await expect(alertBox(page)).toContainText('This item cannot be added to the combo.');
     const adds = await requests(sid, 'orvelOrderAdd');
@@ -292,9 +292,9 @@ test.describe('cart page', () => {
     await expect(toast).toHaveCount(0);
 
     const row = cart.locator('.cart-line').first();
-    await row.locator('#quantity-increase').click();
+    await row.locator('.quantity-increase').click();
     await expect.poll(() => isDisabled(cart.locator('#btn-cart-start-checkout'))).toBe(false);
-    await row.locator('#quantity-decrease').click();
+    await row.locator('.quantity-decrease').click();
     await expect.poll(() => isDisabled(cart.locator('#btn-cart-start-checkout'))).toBe(true);
     // No second toast for the same page.
     await page.waitForTimeout(500);

@@ -238,7 +238,7 @@ test.describe('Gift Cards tab', () => {
     await openSignedIn(page, info.project.name);
     await page.locator('.gift-row', { hasText: brand.gift.row }).click();
     const detail = page.locator('app-gift-card-detail');
-    await expect(detail.locator('#gift-block h3')).toHaveText(brand.gift.heading);
+    await expect(detail.locator('#gift-block .gift-heading')).toHaveText(brand.gift.heading);
     await expect(detail.locator('#gift-block .gift-message')).toHaveText(brand.gift.message);
     await expect(detail.locator('#gift-block .gift-sent')).toHaveText(brand.gift.sent);
     await expect(detail.locator('#remove-btn')).toBeVisible();
@@ -260,7 +260,9 @@ test.describe('Gift Cards tab', () => {
     await openSignedIn(page, info.project.name);
     await page.locator('.gift-row', { hasText: brand.activity.row }).click();
     const detail = page.locator('app-gift-card-detail');
-    await expect(detail.locator('#card-activity h3')).toHaveText('Gift Card\u00a0Activity');
+    await expect(detail.locator('#card-activity .activity-heading')).toHaveText(
+      'Gift Card\u00a0Activity',
+    );
     await expect(activityRows(page).locator('.history-amount')).toHaveText([
       ...brand.activity.amounts,
     ]);
@@ -276,7 +278,7 @@ test.describe('Gift Cards tab', () => {
     await expect(detail).toHaveCount(0);
 
     await page.locator('.wallet-row').click();
-    await expect(detail.locator('#card-activity h3')).toHaveText(
+    await expect(detail.locator('#card-activity .activity-heading')).toHaveText(
       `${brand.wallet.replace('\u00a0', ' ')}\u00a0Activity`,
     );
     await expect(activityRows(page).locator('.history-amount')).toHaveText([

@@ -282,10 +282,11 @@ test.describe('restaurant list', () => {
     await restartSignedIn(page);
     const recommended = list(page).locator('#recommended-section .restaurant-item');
     await expect(recommended).toHaveCount(3);
+    // Its rows' ids differ from the same restaurants' rows under Stores.
     expect(await recommended.evaluateAll((els) => els.map((e) => e.id))).toEqual([
-      'restaurant-72',
-      'restaurant-71',
-      'restaurant-79',
+      'recommended-restaurant-72',
+      'recommended-restaurant-71',
+      'recommended-restaurant-79',
     ]);
     await page.screenshot({ path: `${SHOTS}/recommended.png` });
     await list(page).locator('#locations-search input').fill('midtown');

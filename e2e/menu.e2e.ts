@@ -71,7 +71,7 @@ async function requests(sid: string, name: string): Promise<{ body: Record<strin
 
 const menu = (page: Page) => page.locator('app-page-menu-categories');
 const segment = (page: Page, id: number) => menu(page).locator(`#segment-${id}`);
-const row = (page: Page, id: number) => menu(page).locator(`.menu-sections #product-${id}`);
+const row = (page: Page, id: number) => menu(page).locator(`.menu-sections [data-product="${id}"]`);
 
 async function shot(page: Page, name: string, brand: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -179,7 +179,9 @@ test('a parent shows its sizes and back returns to the menu; a combo item offers
 
   await row(page, brand.parent.id).click();
   await expect(menu(page).locator('.navbar-title')).toHaveText(brand.parent.name);
-  await expect(menu(page).locator(`.selected-product #product-${brand.parent.sub}`)).toBeVisible();
+  await expect(
+    menu(page).locator(`.selected-product [data-product="${brand.parent.sub}"]`),
+  ).toBeVisible();
   await expect(menu(page).locator('#menu-segment')).toBeHidden();
   await shot(page, 'sub-products', info.project.name);
   await menu(page).locator('.back-btn').click();

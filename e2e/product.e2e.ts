@@ -126,7 +126,7 @@ test.describe('product page', () => {
     await modal.locator(`#modifier-${brand.options.required}`).click();
     await modal.locator(`#modifier-${brand.options.extra}`).click();
     await expect(modal.locator('#missing-required')).toHaveCount(0);
-    await modal.locator('.add-bar #quantity-increase').click();
+    await modal.locator('.add-bar .quantity-increase').click();
     await modal.locator('#product-note-input textarea').fill('Well done\nplease');
     await modal
       .locator('ion-content')
@@ -195,7 +195,7 @@ test.describe('product page', () => {
     await expect(edit.locator('#product-note-input textarea')).toHaveValue('No salt');
     await expect(edit.locator('#add-to-cart')).toContainText('Update');
     await expect.poll(() => isDisabled(edit.locator('#add-to-cart'))).toBe(true);
-    await edit.locator('.add-bar #quantity-increase').click();
+    await edit.locator('.add-bar .quantity-increase').click();
     await expect.poll(() => isDisabled(edit.locator('#add-to-cart'))).toBe(false);
     await edit.locator('#add-to-cart').click();
 
@@ -214,8 +214,8 @@ test.describe('product page', () => {
 const top = (modal: Locator, page: string) => modal.locator(`${page}:not(.ion-page-hidden)`);
 /** A product row of the combo page, in the first section that offers it. */
 const comboRow = (modal: Locator, pid: number) =>
-  top(modal, 'app-page-product-detail-combo').locator(`#combo-product-${pid}`).first();
-const isTicked = (row: Locator) => expect(row.locator('ion-icon.check-box')).toHaveClass(/checked/);
+  top(modal, 'app-page-product-detail-combo').locator(`[data-product="${pid}"]`).first();
+const isTicked = (row: Locator) => expect(row).toHaveAttribute('aria-checked', 'true');
 
 /** Chooses an item on the combo page through its product page. */
 async function pickItem(modal: Locator, pid: number, option?: number): Promise<void> {

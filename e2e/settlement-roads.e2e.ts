@@ -281,7 +281,7 @@ const PLAIN_PRODUCT: Record<string, number> = { orvel: 1007, bramvik: 2010 };
 async function checkoutFromMenu(page: Page, project: string): Promise<Locator> {
   const { rid } = CHECKOUT_BRANDS[project];
   await expect(page).toHaveURL(new RegExp(`/locations/${rid}/menu$`), { timeout: 15_000 });
-  const row = page.locator(`.menu-sections #product-${PLAIN_PRODUCT[project]}`).first();
+  const row = page.locator(`.menu-sections [data-product="${PLAIN_PRODUCT[project]}"]`).first();
   await row.scrollIntoViewIfNeeded();
   await row.click();
   const detail = page.locator('app-page-product-detail');

@@ -28,7 +28,7 @@ interface ClosableOverlay {
             [disabled]="loading"
             (click)="press()"
           >
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         }
       </div>

@@ -41,7 +41,7 @@ export function modalButtonLabel(
           aria-label="Close"
           (click)="cancel()"
         >
-          <ion-icon slot="icon-only" name="close"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
         </ion-button>
       </div>
       <p class="modal-text">

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkbox, close, squareOutline } from 'ionicons/icons';
@@ -46,7 +45,6 @@ const COMBO_FOOTER_ID = 'combo-footer';
     IonFooter,
     IonButton,
     IonIcon,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,
@@ -155,11 +153,17 @@ export class ProductDetailComboPage extends BaseProductDetailPage implements OnI
     );
   }
 
-  getComboProductId(product: Product): string {
-    return `combo-product-${product.productId}`;
+  /** A product may sit in two sections: the section keeps its row's id the page's only one. */
+  getComboProductId(product: Product, section: ComboSectionContainer): string {
+    return `combo-${section.comboSectionId}-product-${product.productId}`;
   }
 
   /** A tap on a row: choose the product through its page, or take back its latest choice. */
+  /** Space or Enter on a row, as a tap on it; a row that is off takes none. */
+  selectByKey(product: Product, section: ComboSectionContainer): void {
+    if (!this.isRowDisabled(product, section)) void this.selectComboProduct(product, section);
+  }
+
   async selectComboProduct(product: Product, section: ComboSectionContainer): Promise<void> {
     if (!this.isSelected(product, section)) {
       const prepared = this.loadProduct(product);

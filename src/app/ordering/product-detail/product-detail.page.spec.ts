@@ -155,8 +155,29 @@ describe('ProductDetailPage', () => {
       expect(el.querySelector('#modifier-24')).toBeNull();
       const soldOut = el.querySelector('ion-radio#modifier-23')?.closest('ion-item');
       expect((soldOut as HTMLIonItemElement).disabled).toBe(true);
-      expect(el.querySelector('ion-item#modifier-61')).not.toBeNull();
+      expect(el.querySelector('ion-label#modifier-61')).not.toBeNull();
       expect(el.querySelector('#product-note-input')).toBeNull();
+    });
+
+    it('a box row answers Space and Enter as a tap and tells its state; a row that is off answers nothing', () => {
+      const { el, fixture } = setup();
+      const row = (id: number) => el.querySelector(`ion-label#modifier-${id}`)!;
+      const press = (id: number, key: string) => {
+        row(id).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        fixture.detectChanges();
+      };
+      // Toppings allow two; Bacon comes chosen.
+      const states = () => [31, 32, 33].map((id) => row(id).getAttribute('aria-checked'));
+      expect(states()).toEqual(['true', 'false', 'false']);
+      press(32, ' ');
+      expect(states()).toEqual(['true', 'true', 'false']);
+      // The group is full: Onion is off and takes no key.
+      expect(row(33).getAttribute('aria-disabled')).toBe('true');
+      press(33, ' ');
+      expect(states()).toEqual(['true', 'true', 'false']);
+      press(31, 'Enter');
+      expect(states()).toEqual(['false', 'true', 'false']);
+      expect(row(33).hasAttribute('aria-disabled')).toBe(false);
     });
 
     it('opens the nutrition image page when the product has one', () => {

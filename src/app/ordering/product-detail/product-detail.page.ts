@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -95,7 +94,6 @@ const firstReply = <T>(request: Observable<T>): Promise<T> => firstValueFrom(req
     IonFooter,
     IonButton,
     IonIcon,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,
@@ -337,6 +335,12 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
   addSelectedModifier(group: ModifierGroup, id: number, radio = false): void {
     this.choice.select(group, id, radio);
+  }
+
+  /** Space or Enter on a check-box row, as a tap on it; a row that is off takes none. */
+  toggleByKey(group: ModifierGroup, item: Modifier): void {
+    if (!this.choice.isCheckboxDisabled(group, item))
+      this.addSelectedModifier(group, item.modifierId);
   }
 
   onRadioChange(group: ModifierGroup, event: Event): void {

@@ -23,10 +23,14 @@ export const WIDE_WINDOW = 1024;
 /** Web windows narrower than this leave the page behind a modal undimmed. */
 export const NARROW_WINDOW = 768;
 
+/** The class of a modal whose backdrop stays clear: the opener dims the page behind itself. */
+export const CLEAR_BACKDROP_CLASS = 'modal-clear-backdrop';
+
 /**
  * The options of a modal whose content is the modal host with the requested
  * page at the root of its stack. The page behind is dimmed by the opener, so
- * the framework's backdrop is never shown.
+ * the framework's backdrop is kept but clear: with it the framework hides the
+ * page behind from assistive technology while the modal is open.
  */
 export function modalWithNavOptions(request: ModalRequest, ctx: ModalHostContext): ModalOptions {
   const { id, component, componentProps, ...rest } = request;
@@ -39,7 +43,8 @@ export function modalWithNavOptions(request: ModalRequest, ctx: ModalHostContext
     component: ctx.host,
     id,
     componentProps: { id, rootPage: component, ...(componentProps ?? {}) },
-    showBackdrop: false,
+    showBackdrop: true,
+    cssClass: [...classList(options['cssClass']), CLEAR_BACKDROP_CLASS],
   };
   if (slide) {
     result.enterAnimation = ctx.slideIn;
@@ -58,4 +63,9 @@ function omitKey<T extends Record<string, unknown>>(
   key: string,
 ): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
+}
+
+function classList(cssClass: unknown): string[] {
+  if (Array.isArray(cssClass)) return cssClass.map(String);
+  return typeof cssClass === 'string' && cssClass ? cssClass.split(' ') : [];
 }

@@ -7,7 +7,7 @@ import {
   verifyNextStep,
   VerifyContext,
 } from './held-profile';
-import { dimsBackground, modalWithNavOptions } from './modal-request';
+import { CLEAR_BACKDROP_CLASS, dimsBackground, modalWithNavOptions } from './modal-request';
 
 const profile = (p: Partial<UserProfile>) => p as UserProfile;
 
@@ -116,7 +116,7 @@ describe('modalWithNavOptions', () => {
   const slideOut = () => ({}) as never;
   const ctx = { host: HostStub, innerWidth: 390, isWeb: false, slideIn, slideOut };
 
-  it('puts the page at the root of the host and keeps the other options, never the backdrop', () => {
+  it('puts the page at the root of the host and keeps the other options, the backdrop clear', () => {
     const onDidDismiss = vi.fn();
     const options = modalWithNavOptions(
       {
@@ -133,8 +133,8 @@ describe('modalWithNavOptions', () => {
       component: HostStub,
       id: 'cart-page',
       componentProps: { id: 'cart-page', rootPage: PageStub, isModal: true },
-      cssClass: 'x',
-      showBackdrop: false,
+      cssClass: ['x', CLEAR_BACKDROP_CLASS],
+      showBackdrop: true,
     });
   });
 

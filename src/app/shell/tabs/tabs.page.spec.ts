@@ -161,7 +161,7 @@ describe('TabsPage', () => {
     expect(modals[0].options).toMatchObject({
       id: 'wallet-add-money-page',
       keyboardClose: false,
-      showBackdrop: false,
+      showBackdrop: true,
     });
     expect(modals[0].options['injector']).toBeDefined();
     expect(modals[0].present).toHaveBeenCalled();

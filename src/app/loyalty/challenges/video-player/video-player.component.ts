@@ -49,7 +49,7 @@ class ChallengeStepError extends Error {}
       <ion-toolbar class="player-bar">
         <ion-buttons slot="end">
           <ion-button id="video-player-close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

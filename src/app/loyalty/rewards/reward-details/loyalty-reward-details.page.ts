@@ -67,7 +67,7 @@ export function isRedeemed(reply: unknown): boolean {
             >
           }
           <ion-button id="reward-redeem" [disabled]="ptpLoading" (click)="handleConfirmRedeem()">
-            <ion-icon name="gift-outline" slot="start"></ion-icon>
+            <ion-icon aria-hidden="true" name="gift-outline" slot="start"></ion-icon>
             {{ ptpLoading ? 'Loading...' : 'Redeem for ' + ('point' | pluralize: price : true) }}
           </ion-button>
         </div>

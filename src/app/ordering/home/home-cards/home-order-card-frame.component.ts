@@ -32,7 +32,7 @@ import { orderPickupDetails, type HomeOrder, type OrderPickupDetails } from './h
       }
     </div>
     <div class="order-body">
-      <h4 class="order-restaurant-name">{{ order.restaurant?.restaurantName }}</h4>
+      <h3 class="order-restaurant-name">{{ order.restaurant?.restaurantName }}</h3>
       <button type="button" class="order-address" (click)="directions.emit()">
         {{ order.restaurant | restaurant: 'fullAddress' }}
       </button>

@@ -67,6 +67,8 @@ export class RestaurantItemComponent implements OnChanges {
   @Input() orderType: string | null = null;
   @Input() isCatering = false;
   @Input() loading = false;
+  /** Set on a second list of the same page (Recommended), so each row's id is the page's only one. */
+  @Input() idPrefix = '';
 
   @Output() itemClick = new EventEmitter<Restaurant>();
 
@@ -107,7 +109,7 @@ export class RestaurantItemComponent implements OnChanges {
   }
 
   get getRestaurantId(): string {
-    return `restaurant-${this.restaurant?.restaurantId}`;
+    return `${this.idPrefix}restaurant-${this.restaurant?.restaurantId}`;
   }
 
   pickupIcon(icon: string): string {

@@ -172,12 +172,12 @@ describe('MenuProductsPage', () => {
     fixture.componentRef.setInput('categoryToLoad', 20);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('#product-6')?.getAttribute('is-cheapest')).toBe('true');
-    expect(el.querySelector('#product-5')?.getAttribute('is-cheapest')).toBe('false');
-    expect((el.querySelector('#product-6') as HTMLButtonElement).disabled).toBe(true);
-    expect((el.querySelector('#product-5') as HTMLButtonElement).disabled).toBe(false);
+    expect(el.querySelector('[data-product="6"]')?.getAttribute('is-cheapest')).toBe('true');
+    expect(el.querySelector('[data-product="5"]')?.getAttribute('is-cheapest')).toBe('false');
+    expect((el.querySelector('[data-product="6"]') as HTMLButtonElement).disabled).toBe(true);
+    expect((el.querySelector('[data-product="5"]') as HTMLButtonElement).disabled).toBe(false);
     // Every break of the server's text is one line break of the row; its markup is text.
-    const description = el.querySelector('#product-5 .product-description')!;
+    const description = el.querySelector('[data-product="5"] .product-description')!;
     expect(description.children).toHaveLength(0);
     expect(description.textContent).toBe('Vanilla <b>real</b>\nice\ncream\nto go');
   });

@@ -125,6 +125,13 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   private readonly tabPages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
 
   @Input() categoryId: number | null = null;
+
+  /** A product may be listed in two categories: the category keeps its row's id the page's only one. */
+  productRowId(product: Product): string {
+    return this.categoryId
+      ? `product-${this.categoryId}-${product.productId}`
+      : `product-${product.productId}`;
+  }
   @Input() suggestedProducts: Product[] = [];
   @Input() favoriteProducts: FavoriteEntry[] = [];
   @Input() customerCarts: PastOrderEntry[] = [];

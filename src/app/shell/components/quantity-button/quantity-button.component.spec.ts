@@ -7,7 +7,7 @@ function render(inputs: Partial<QuantityButtonComponent>) {
   Object.assign(fixture.componentInstance, inputs);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
-  const button = (id: string) => el.querySelector(`#${id}`) as HTMLIonButtonElement;
+  const button = (id: string) => el.querySelector(`.${id}`) as HTMLIonButtonElement;
   return {
     fixture,
     el,
@@ -49,5 +49,42 @@ describe('QuantityButtonComponent', () => {
   it('disables only the increase at the holder limit', () => {
     const { decrease, increase } = render({ quantity: 3, disableIncrease: true });
     expect([decrease.disabled, increase.disabled]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a cart line at 1', { quantity: 1, fromCart: true }, 'Remove Classic Burger'],
+    ['a cart line at 2', { quantity: 2, fromCart: true }, 'Remove one Classic Burger'],
+    ['a product at 2', { quantity: 2 }, 'Remove one Classic Burger'],
+  ])('names the buttons after what they count: %s', (_name, inputs, decreaseName) => {
+    const { el, decrease, increase } = render({ ...inputs, itemName: 'Classic Burger' });
+    expect(decrease.getAttribute('aria-label')).toBe(decreaseName);
+    expect(increase.getAttribute('aria-label')).toBe('Add one Classic Burger');
+    const count = el.querySelector('[role="spinbutton"]');
+    expect(count?.getAttribute('aria-valuenow')).toBe(String(inputs.quantity));
+    expect(count?.getAttribute('aria-label')).toBe('Quantity of Classic Burger');
+  });
+
+  it.each([
+    ['ArrowUp', ['increment']],
+    ['ArrowDown', ['decrement']],
+  ])('the count answers %s as the buttons do', (key, expected) => {
+    const { fixture, el } = render({ quantity: 2 });
+    const seen: string[] = [];
+    fixture.componentInstance.decrement.subscribe(() => seen.push('decrement'));
+    fixture.componentInstance.increment.subscribe(() => seen.push('increment'));
+    el.querySelector('[role="spinbutton"]')!.dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true }),
+    );
+    expect(seen).toEqual(expected);
+  });
+
+  it('the count ignores the arrows at a limit', () => {
+    const { fixture, el } = render({ quantity: 1 });
+    const seen: string[] = [];
+    fixture.componentInstance.decrement.subscribe(() => seen.push('decrement'));
+    el.querySelector('[role="spinbutton"]')!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }),
+    );
+    expect(seen).toEqual([]);
   });
 });

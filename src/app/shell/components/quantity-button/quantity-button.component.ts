@@ -20,6 +20,8 @@ export class QuantityButtonComponent {
   @Input() disableIncrease = false;
   @Input() fromCart = false;
   @Input() fromModifier = false;
+  /** What is counted ("Classic Burger"), so each button says what it acts on. */
+  @Input() itemName = '';
 
   @Output() decrement = new EventEmitter<void>();
   @Output() increment = new EventEmitter<void>();
@@ -36,6 +38,19 @@ export class QuantityButtonComponent {
   /** On a cart line the last unit is removed by deleting the line. */
   get iconName(): string {
     return this.quantity <= 1 && this.fromCart ? 'ico-delete' : 'ico-remove';
+  }
+
+  get countLabel(): string {
+    return this.itemName ? `Quantity of ${this.itemName}` : 'Quantity';
+  }
+
+  get decreaseLabel(): string {
+    const what = this.itemName || 'item';
+    return this.quantity <= 1 && this.fromCart ? `Remove ${what}` : `Remove one ${what}`;
+  }
+
+  get increaseLabel(): string {
+    return `Add one ${this.itemName || 'item'}`;
   }
 
   decrementQuantity(): void {
