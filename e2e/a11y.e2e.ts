@@ -324,6 +324,12 @@ test.describe('accessibility', () => {
       const modal = page.locator('ion-modal').last();
       await expect(modal.locator('#add-to-cart')).toBeVisible();
       await expectNoSidewaysScroll(page, project, 'product-detail');
+      // The add button's label wraps inside it rather than being cut.
+      const clipped = await modal.locator('#add-to-cart').evaluate((button) => {
+        const inner = button.shadowRoot?.querySelector('.button-native');
+        return !!inner && inner.scrollHeight > inner.clientHeight + 1;
+      });
+      expect.soft(clipped, 'product-detail: the add button cuts its label').toBe(false);
       await modal.evaluate((m) => (m as HTMLIonModalElement).dismiss());
       await expect(modal).toHaveCount(0);
 
