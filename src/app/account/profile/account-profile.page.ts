@@ -19,7 +19,7 @@ import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
-import { isFailedReply, replyErrorText } from '@core/http/api-reply';
+import { failureText, isFailedReply } from '@core/http/api-reply';
 import type { Address, Car, UserProfile } from '@core/models/records';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { UserProfileService } from '@core/services/user-profile.service';
@@ -54,11 +54,6 @@ export function chipAddressText(address: Partial<Address> | null | undefined): s
   ].filter((part) => !!part);
   const zip = address?.addressZipCode ? ` - ${address.addressZipCode}` : '';
   return parts.join(', ') + zip;
-}
-
-/** The failure's own text, or the fallback when it carries none. */
-function failureText(error: unknown, fallback: MessageText): MessageText {
-  return replyErrorText(error) ?? fallback;
 }
 
 /** How the page was opened: by the route (with the navigation's state) or as a modal's root. */
