@@ -33,7 +33,7 @@ import {
   UserProfileLoadSuccess,
 } from '@core/store';
 import { logLine, logMessage } from '@core/utils/logger';
-import { markup, MessageText } from '@core/utils/trusted-markup';
+import { markup } from '@core/utils/trusted-markup';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 import { ProfileFormComponent } from '../components/profile-form/profile-form.component';
