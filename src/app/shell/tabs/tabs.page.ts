@@ -18,6 +18,8 @@ import {
 } from 'ionicons/icons';
 
 import { OverlayControllers } from '../../core/alerts/overlay-controllers';
+import { ToastService } from '../../core/alerts/toast.service';
+import { NetworkStatusService } from '../../core/device/network-status.service';
 import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
 import { getErrorMessage } from '../../core/http';
@@ -46,6 +48,7 @@ import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
 import { ShellModals } from '../modals/shell-modals';
+import { OFFLINE_MESSAGE, OFFLINE_TOAST_DURATION } from '../services/network.service';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
@@ -112,6 +115,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
   private readonly injector = inject(Injector);
   private readonly pageOpener = inject(PageOpener);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly toasts = inject(ToastService);
 
   readonly tabs = TABS;
   readonly tabIcons = TAB_ICONS;
@@ -199,9 +204,20 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   handleTabClick(name: string): void {
     // The Order tab keeps its history; every other tab starts afresh.
     if (name === TAB_NAME.LOCATIONS) return;
-    void this.navCtrl.navigateRoot(`tabs/${name}`, { state: { fromTabs: true } }).then(() => {
-      if (name === TAB_NAME.SCAN) this.events.publish(APP_EVENT.REFRESH_PAGE);
-    });
+    // Offline, the tab's page and data may not come: the guest is told at once, not left waiting.
+    void this.tellIfOffline();
+    this.navCtrl.navigateRoot(`tabs/${name}`, { state: { fromTabs: true } }).then(
+      () => {
+        if (name === TAB_NAME.SCAN) this.events.publish(APP_EVENT.REFRESH_PAGE);
+      },
+      (error: unknown) => console.log('[TabsPage] handleTabClick', name, error),
+    );
+  }
+
+  private async tellIfOffline(): Promise<void> {
+    const status = await this.networkStatus.getStatus().catch(() => ({ connected: true }));
+    if (status.connected) return;
+    await this.toasts.present({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION });
   }
 
   private onProfile(profile: UserProfile): void {
