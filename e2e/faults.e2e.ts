@@ -3,7 +3,16 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { addLine, openCartHost } from './support/cart-host';
 import { openCheckout } from './support/checkout-open';
 import { isAppError } from './support/console-errors';
-import { DEMO, DEMO_GUEST, addFault, resetDemo, sendCommand, signInAndOpen } from './support/demo';
+import { fakeCameraAndDetector } from './support/fake-camera';
+import {
+  DEMO,
+  DEMO_GUEST,
+  addFault,
+  receivedBodies,
+  resetDemo,
+  sendCommand,
+  signInAndOpen,
+} from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 
@@ -70,6 +79,7 @@ const BRAND = {
     claim: 'WELCOME2',
     giftCard: { add: '6000100020003001', balance: '$10.00' },
     check: { card: '6000100020003000', phone: '5550102000' },
+    scan: { receipt: 'blob=RCPT-7-0001&hmac=demo+hmac+0001&nonce=n+0001', header: '145' },
   },
   bramvik: {
     franchiseId: 21,
@@ -80,6 +90,7 @@ const BRAND = {
     claim: 'WELKOM2',
     giftCard: { add: '7100200030004001', balance: '€7.50' },
     check: { card: '7100200030004000', phone: '0612345678' },
+    scan: { receipt: 'blob=RCPT-21-0001&hmac=demo+hmac+2101&nonce=n+2101', header: '€4.50 credit' },
   },
 } as const;
 type Brand = (typeof BRAND)[keyof typeof BRAND];
@@ -391,7 +402,90 @@ const ROADS: Road[] = [
       await expect(page.locator('#messages-load-failed')).toHaveCount(0);
     },
   },
+  {
+    name: 'the receipt claim',
+    command: 'orvelClaimLoyalty',
+    fallback: 'Something went wrong while scanning QR Code. Please try again',
+    open: async (page, _brand, project) => {
+      await page.addInitScript(fakeCameraAndDetector);
+      await signedIn(page, project, '/loyalty');
+      await expect(page.locator('#c-header-title .title-text')).toBeVisible({ timeout: 15_000 });
+    },
+    act: (page, brand) => scanCode(page, brand.scan.receipt),
+    message: alertBox,
+    dismiss: dismissAlert,
+    recover: async (page, brand) => {
+      await scanCode(page, brand.scan.receipt);
+      await expect(page.locator('app-info-modal')).toHaveCount(0);
+      await expect(page.locator('#c-header-title .title-text')).toHaveText(brand.scan.header);
+    },
+  },
+  {
+    name: 'the profile',
+    command: 'orvelGetProfile',
+    fallback: "We couldn't load your profile. Please try again.",
+    open: async (page, _brand, project) => {
+      await signedIn(page, project, '/account');
+      await expect(profileRow(page)).toBeVisible({ timeout: 15_000 });
+    },
+    act: (page) => profileRow(page).click(),
+    message: toast,
+    dismiss: async (page) => {
+      await page.goto('/account');
+      await expect(profileRow(page)).toBeVisible({ timeout: 15_000 });
+    },
+    recover: async (page) => {
+      await profileRow(page).click();
+      await expect(page.locator('app-page-account-profile #profile-name input')).not.toHaveValue(
+        '',
+      );
+    },
+  },
+  {
+    name: 'the profile save',
+    command: 'orvelSetProfile',
+    fallback: 'Something went wrong while updating your profile.',
+    open: async (page, _brand, project) => {
+      await signedIn(page, project, '/account');
+      await profileRow(page).click();
+      const profile = page.locator('app-page-account-profile');
+      await expect(profile.locator('#profile-name input')).not.toHaveValue('');
+      await profile.locator('#edit-btn').click();
+      await profile.locator('#profile-name input').fill('Ann Faulty');
+    },
+    act: (page) => page.locator('app-page-account-profile #save-btn').click(),
+    message: alertBox,
+    dismiss: async (page) => {
+      await dismissAlert(page);
+      await expect(page.locator('app-page-account-profile #profile-name input')).toHaveValue(
+        'Ann Faulty',
+      );
+    },
+    recover: async (page) => {
+      await page.locator('app-page-account-profile #save-btn').click();
+      await expect(page.locator('app-info-modal')).toHaveCount(0);
+      await expect(page.locator('app-page-account-profile #edit-btn')).toBeVisible();
+      await expect
+        .poll(async () => (await receivedBodies('orvelSetProfile')).at(-1)?.['name'])
+        .toBe('Ann Faulty');
+    },
+  },
 ];
+
+const profileRow = (page: Page) =>
+  page.locator('app-account-page .account-row', { hasText: 'Profile' });
+
+/** Points the fake camera of the scanner at a code. */
+async function scanCode(page: Page, code: string): Promise<void> {
+  await page.locator('app-collapsible-header .left-btn').click();
+  const scanner = page.locator('app-qr-scanner-modal');
+  await expect(scanner.locator('.scanner-loading')).toHaveCount(0);
+  await page.evaluate(
+    (text) => ((window as unknown as { __fakeQr: string }).__fakeQr = text),
+    code,
+  );
+  await expect(scanner).toHaveCount(0);
+}
 
 async function ignoreCouponPrompt(page: Page): Promise<void> {
   const prompt = alertBox(page).filter({ hasText: /coupons? available!/ });
@@ -443,4 +537,31 @@ test.describe('every main road tells the guest when its command fails', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test('offline, a tap on Loyalty, More or Scan says so; back online the tab opens', async ({
+  page,
+  context,
+}, info) => {
+  await resetDemo();
+  await clearFaults();
+  await signedIn(page, info.project.name, '/locations');
+  await expect(page.locator('ion-tab-button[data-tab="loyalty"]')).toBeVisible({
+    timeout: 15_000,
+  });
+  await context.setOffline(true);
+  for (const tab of ['loyalty', 'account', 'scan']) {
+    // Each tap must tell by itself: the toast of the tap before goes first.
+    await page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
+    );
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+    await expect(toast(page)).toContainText('Slow or No Internet Connection.', {
+      timeout: TOLD_WITHIN_MS,
+    });
+  }
+  await context.setOffline(false);
+  await page.locator('ion-tab-button[data-tab="account"]').click();
+  await expect(profileRow(page)).toBeVisible({ timeout: 15_000 });
 });

@@ -43,6 +43,13 @@ const TEXTLESS_FAILURES = new Set([
   'RangeError',
 ]);
 
+/** True for a failure that is no reply of the server: an HTTP error, no answer, a script fault. */
+export function isTransportFailure(caught: unknown): boolean {
+  if (caught instanceof Error) return true;
+  const name = (caught as { name?: unknown } | null | undefined)?.name;
+  return typeof name === 'string' && TEXTLESS_FAILURES.has(name);
+}
+
 /** The reply whose text a guest may see: a failing reply, or a failure raised with its text. */
 function replyOf(reply: unknown): Partial<Record<keyof ApiReply, unknown>> {
   if (reply === null || typeof reply !== 'object') return {};

@@ -6,7 +6,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
@@ -22,7 +22,13 @@ import { ToastService } from '../../core/alerts/toast.service';
 import { NetworkStatusService } from '../../core/device/network-status.service';
 import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
-import { getErrorMessage } from '../../core/http';
+import {
+  ApiReply,
+  failureText,
+  getErrorMessage,
+  isFailedReply,
+  isTransportFailure,
+} from '../../core/http';
 import { Cart, InboxMessage, UserProfile } from '../../core/models/records';
 import { AnimationService } from '../../core/services/animation.service';
 import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
@@ -32,6 +38,8 @@ import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
 import {
   SessionCheckOldUser,
+  USER_PROFILE_LOAD_FAIL,
+  UserProfileLoadFail,
   UserProfileSetPhoneNumberSuccess,
   selectCart,
   selectCurrentRestaurant,
@@ -85,6 +93,9 @@ export interface PhoneLoginRequest {
   onDidDismiss?: (result: unknown) => unknown;
 }
 
+/** Told when a signed-in guest's profile could not be read. */
+export const PROFILE_LOAD_FAILED = "We couldn't load your profile. Please try again.";
+
 /**
  * The tab shell. It lives as long as the shell, so it also opens every modal
  * with its own stack and carries a sign-in forward.
@@ -117,6 +128,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private readonly pageOpener = inject(PageOpener);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly toasts = inject(ToastService);
+  private readonly actions = inject(ActionsSubject);
 
   readonly tabs = TABS;
   readonly tabIcons = TAB_ICONS;
@@ -182,6 +194,13 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
       this.store
         .select(selectIsAuthenticated)
         .subscribe((value) => (this.isAuthenticated = !!value)),
+      // A signed-in guest's profile that could not be read: its pages would show it empty or old.
+      this.actions.subscribe((action) => {
+        if (action.type !== USER_PROFILE_LOAD_FAIL || !this.isAuthenticated) return;
+        const failure = (action as UserProfileLoadFail).payload;
+        if (!isTransportFailure(failure) && !isFailedReply(failure as ApiReply)) return;
+        void this.toasts.present(failureText(failure, PROFILE_LOAD_FAILED));
+      }),
       this.store
         .select(selectUserProfile)
         .subscribe((profile) => this.onProfile(profile as UserProfile)),
