@@ -6,7 +6,12 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { mapValues } from 'lodash-es';
 import { of, throwError } from 'rxjs';
 
+import { HttpErrorResponse } from '@angular/common/http';
+import { ActionsSubject } from '@ngrx/store';
+
 import { OverlayControllers } from '../../core/alerts/overlay-controllers';
+import { ToastService } from '../../core/alerts/toast.service';
+import { NetworkStatusService } from '../../core/device/network-status.service';
 import { FirebaseProvider } from '../../core/device/firebase.provider';
 import { EventsService } from '../../core/events/events.service';
 import { AnimationService } from '../../core/services/animation.service';
@@ -14,7 +19,12 @@ import { FacebookPixelService } from '../../core/services/facebook-pixel.service
 import { LogoutService } from '../../core/services/logout.service';
 import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
-import { selectCurrentRestaurant, selectUserProfile } from '../../core/store';
+import {
+  UserProfileLoadFail,
+  selectCurrentRestaurant,
+  selectIsAuthenticated,
+  selectUserProfile,
+} from '../../core/store';
 import { APP_STATE_KEY, createAppReducers } from '../../core/store/app.state';
 import { TEST_STORAGE_KEY } from '../../core/store/testing/app-store.testing';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
@@ -22,7 +32,8 @@ import { ModalBaseComponent } from '../components/modal-base/modal-base.componen
 import { ShellModals } from '../modals/shell-modals';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
-import { TabsPage } from './tabs.page';
+import { OFFLINE_MESSAGE } from '../services/network.service';
+import { PROFILE_LOAD_FAILED, TabsPage } from './tabs.page';
 
 interface FakeOverlay {
   id?: string;
@@ -58,7 +69,8 @@ function initialAppState(): Record<string, unknown> {
   return mapValues(createAppReducers(TEST_STORAGE_KEY), (reduce) => reduce(undefined, init));
 }
 
-function setup(isWeb = true) {
+function setup(isWeb = true, connected = true) {
+  const toasts = { present: vi.fn(async (_toast: unknown) => ({})) };
   const modals: FakeOverlay[] = [];
   let top: FakeOverlay | undefined;
   const publish = vi.fn();
@@ -88,6 +100,8 @@ function setup(isWeb = true) {
       { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
       { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
       { provide: AnimationService, useValue: { slideFromRight: vi.fn(), slideToRight: vi.fn() } },
+      { provide: NetworkStatusService, useValue: { getStatus: async () => ({ connected }) } },
+      { provide: ToastService, useValue: toasts },
     ],
   });
   TestBed.overrideComponent(TabsPage, {
@@ -102,6 +116,7 @@ function setup(isWeb = true) {
     modals,
     publish,
     navigateRoot,
+    toasts,
     store: TestBed.inject(MockStore),
     setTop: (o?: FakeOverlay) => (top = o),
   };
@@ -130,6 +145,57 @@ describe('TabsPage', () => {
     );
     expect(publish.mock.calls).toEqual(refresh ? [['event:refresh-page']] : []);
   });
+
+  it.each([
+    ['offline', false, [OFFLINE_MESSAGE]],
+    ['online', true, []],
+  ])(
+    'a tab tapped %s: told %j, and the tab is asked for all the same',
+    async (_n, connected, told) => {
+      const { page, navigateRoot, toasts } = setup(true, connected);
+      page.handleTabClick('loyalty');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toasts.present.mock.calls.map(([t]) => (t as { message: string }).message)).toEqual(
+        told,
+      );
+      expect(navigateRoot).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a tab whose page cannot be fetched leaves no unhandled failure', async () => {
+    const { page, navigateRoot } = setup();
+    navigateRoot.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    page.handleTabClick('account');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, unknown, string[]]>([
+    [
+      'an HTTP error',
+      true,
+      new HttpErrorResponse({ status: 500, error: 'x' }),
+      [PROFILE_LOAD_FAILED],
+    ],
+    [
+      'an error code',
+      true,
+      { errorCode: 9, errorDescription: 'Profiles are resting' },
+      ['Profiles are resting'],
+    ],
+    ['a reply without a guest', true, { errorCode: 0 }, []],
+    ['a guest signed out', false, new HttpErrorResponse({ status: 500 }), []],
+  ])(
+    'a profile load failing with %s while signed in %s: told %j',
+    (_n, signedIn, failure, told) => {
+      const { page, store, toasts } = setup();
+      store.overrideSelector(selectIsAuthenticated, signedIn);
+      store.refreshState();
+      page.initSubscriptions();
+      TestBed.inject(ActionsSubject).next(new UserProfileLoadFail(failure as never));
+      expect(toasts.present.mock.calls.map(([t]) => t)).toEqual(told);
+    },
+  );
 
   it.each([
     [390, true, false],
