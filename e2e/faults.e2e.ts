@@ -549,6 +549,8 @@ test('offline, a tap on Loyalty, More or Scan says so; back online the tab opens
   await expect(page.locator('ion-tab-button[data-tab="loyalty"]')).toBeVisible({
     timeout: 15_000,
   });
+  // Once the start has settled the app fetches its pages and its toast while it still can.
+  await page.waitForTimeout(8000);
   await context.setOffline(true);
   for (const tab of ['loyalty', 'account', 'scan']) {
     // Each tap must tell by itself: the toast of the tap before goes first.

@@ -33,6 +33,7 @@ import { ShellModals } from '../modals/shell-modals';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { OFFLINE_MESSAGE } from '../services/network.service';
+import { StartIdle } from '../startup/start-idle';
 import { PROFILE_LOAD_FAILED, TabsPage } from './tabs.page';
 
 interface FakeOverlay {
@@ -102,6 +103,7 @@ function setup(isWeb = true, connected = true) {
       { provide: AnimationService, useValue: { slideFromRight: vi.fn(), slideToRight: vi.fn() } },
       { provide: NetworkStatusService, useValue: { getStatus: async () => ({ connected }) } },
       { provide: ToastService, useValue: toasts },
+      { provide: StartIdle, useValue: { done: new Promise(() => undefined) } },
     ],
   });
   TestBed.overrideComponent(TabsPage, {

@@ -55,8 +55,10 @@ import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
+import { delay } from '../../core/utils/wait';
 import { ShellModals } from '../modals/shell-modals';
 import { OFFLINE_MESSAGE, OFFLINE_TOAST_DURATION } from '../services/network.service';
+import { PRELOAD_SETTLE_MS, StartIdle } from '../startup/start-idle';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
@@ -129,6 +131,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly toasts = inject(ToastService);
   private readonly actions = inject(ActionsSubject);
+  private readonly startIdle = inject(StartIdle);
 
   readonly tabs = TABS;
   readonly tabIcons = TAB_ICONS;
@@ -177,6 +180,11 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     // customer info form while the subscriptions open, and that request must find its handler.
     this.loadEventsSubscriptions();
     this.initSubscriptions();
+    // Offline taps are told by a toast, whose controller must be here before the connection goes.
+    void this.startIdle.done
+      .then(() => delay(PRELOAD_SETTLE_MS))
+      .then(() => this.overlays.toasts())
+      .catch((error: unknown) => console.log('[TabsPage] toast controller', error));
   }
 
   ngOnDestroy(): void {
