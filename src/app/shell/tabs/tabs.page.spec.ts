@@ -187,15 +187,20 @@ describe('TabsPage', () => {
     ],
     ['a reply without a guest', true, { errorCode: 0 }, []],
     ['a guest signed out', false, new HttpErrorResponse({ status: 500 }), []],
+    ['an HTTP error while offline', true, new HttpErrorResponse({ status: 0 }), [OFFLINE_MESSAGE]],
   ])(
     'a profile load failing with %s while signed in %s: told %j',
-    (_n, signedIn, failure, told) => {
-      const { page, store, toasts } = setup();
+    async (name, signedIn, failure, told) => {
+      const { page, store, toasts } = setup(true, !name.endsWith('offline'));
       store.overrideSelector(selectIsAuthenticated, signedIn);
       store.refreshState();
       page.initSubscriptions();
       TestBed.inject(ActionsSubject).next(new UserProfileLoadFail(failure as never));
-      expect(toasts.present.mock.calls.map(([t]) => t)).toEqual(told);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const texts = toasts.present.mock.calls.map(([t]) =>
+        typeof t === 'string' ? t : (t as { message: string }).message,
+      );
+      expect(texts).toEqual(told);
     },
   );
 

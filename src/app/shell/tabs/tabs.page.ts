@@ -207,7 +207,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
         if (action.type !== USER_PROFILE_LOAD_FAIL || !this.isAuthenticated) return;
         const failure = (action as UserProfileLoadFail).payload;
         if (!isTransportFailure(failure) && !isFailedReply(failure as ApiReply)) return;
-        void this.toasts.present(failureText(failure, PROFILE_LOAD_FAILED));
+        void this.tellProfileFailure(failure);
       }),
       this.store
         .select(selectUserProfile)
@@ -241,9 +241,22 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     );
   }
 
-  private async tellIfOffline(): Promise<void> {
+  /** Offline, that is what the guest is told; else why the profile did not come. */
+  private async tellProfileFailure(failure: unknown): Promise<void> {
+    if (isTransportFailure(failure) && !(await this.isConnected())) {
+      await this.toasts.present({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION });
+      return;
+    }
+    await this.toasts.present(failureText(failure, PROFILE_LOAD_FAILED));
+  }
+
+  private async isConnected(): Promise<boolean> {
     const status = await this.networkStatus.getStatus().catch(() => ({ connected: true }));
-    if (status.connected) return;
+    return status.connected;
+  }
+
+  private async tellIfOffline(): Promise<void> {
+    if (await this.isConnected()) return;
     await this.toasts.present({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION });
   }
 
