@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 
 import { addLine, openCartHost } from './support/cart-host';
 import { openCheckout } from './support/checkout-open';
@@ -46,6 +47,14 @@ const KINDS: Kind[] = [
   },
   { name: 'no answer', serverText: false, fault: (command) => ({ command, hold: true }) },
 ];
+
+const SHOTS = '/tmp/shots-faults';
+
+async function shot(page: Page, project: string, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${project}-${name.replace(/[^a-z]+/gi, '-')}.png` });
+}
 
 async function clearFaults(): Promise<void> {
   await fetch(`${DEMO}/__demo/fault`, { method: 'DELETE' });
@@ -529,6 +538,7 @@ test.describe('every main road tells the guest when its command fails', () => {
             timeout: TOLD_WITHIN_MS,
           });
           await expect(told).not.toContainText(/Demo fault|Http failure|<html|HTTP 500/);
+          if (kind === KINDS[0]) await shot(page, info.project.name, road.name);
           await clearFaults();
           await road.dismiss?.(page);
         });
@@ -553,15 +563,15 @@ test('offline, a tap on Loyalty, More or Scan says so; back online the tab opens
   await page.waitForTimeout(8000);
   await context.setOffline(true);
   for (const tab of ['loyalty', 'account', 'scan']) {
-    // Each tap must tell by itself: the toast of the tap before goes first.
+    // Each tap must tell by itself: the toasts shown before it do not count.
     await page.evaluate(() =>
-      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
+      document.querySelectorAll('ion-toast').forEach((t) => t.setAttribute('data-before', '')),
     );
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
-    await expect(toast(page)).toContainText('Slow or No Internet Connection.', {
-      timeout: TOLD_WITHIN_MS,
-    });
+    await expect(page.locator('ion-toast:not([data-before])').last()).toContainText(
+      'Slow or No Internet Connection.',
+      { timeout: TOLD_WITHIN_MS },
+    );
   }
   await context.setOffline(false);
   await page.locator('ion-tab-button[data-tab="account"]').click();
