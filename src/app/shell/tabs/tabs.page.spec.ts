@@ -186,6 +186,7 @@ describe('TabsPage', () => {
       ['Profiles are resting'],
     ],
     ['a reply without a guest', true, { errorCode: 0 }, []],
+    ['a session that ran out (renewed by the transport)', true, { errorCode: 104 }, []],
     ['a guest signed out', false, new HttpErrorResponse({ status: 500 }), []],
     ['an HTTP error while offline', true, new HttpErrorResponse({ status: 0 }), [OFFLINE_MESSAGE]],
   ])(

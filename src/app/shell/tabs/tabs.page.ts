@@ -20,7 +20,7 @@ import {
 import { OverlayControllers } from '../../core/alerts/overlay-controllers';
 import { ToastService } from '../../core/alerts/toast.service';
 import { NetworkStatusService } from '../../core/device/network-status.service';
-import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
+import { APP_EVENT, SERVER_ERROR_CODE, TAB_NAME, TABS } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
 import {
   ApiReply,
@@ -207,6 +207,13 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
         if (action.type !== USER_PROFILE_LOAD_FAIL || !this.isAuthenticated) return;
         const failure = (action as UserProfileLoadFail).payload;
         if (!isTransportFailure(failure) && !isFailedReply(failure as ApiReply)) return;
+        // The transport renews a session that ran out, and the profile is read again with it.
+        const code = (failure as ApiReply | undefined)?.errorCode;
+        if (
+          code === SERVER_ERROR_CODE.INVALID_SESSION ||
+          code === SERVER_ERROR_CODE.ACCOUNT_DELETED
+        )
+          return;
         void this.tellProfileFailure(failure);
       }),
       this.store
