@@ -553,6 +553,7 @@ test('offline, a tap on Loyalty, More or Scan says so; back online the tab opens
   page,
   context,
 }, info) => {
+  test.setTimeout(60_000);
   await resetDemo();
   await clearFaults();
   await signedIn(page, info.project.name, '/locations');

@@ -189,10 +189,16 @@ describe('TabsPage', () => {
     ['a session that ran out (renewed by the transport)', true, { errorCode: 104 }, []],
     ['a guest signed out', false, new HttpErrorResponse({ status: 500 }), []],
     ['an HTTP error while offline', true, new HttpErrorResponse({ status: 0 }), [OFFLINE_MESSAGE]],
+    [
+      'an HTTP 500 while offline',
+      true,
+      new HttpErrorResponse({ status: 500 }),
+      [PROFILE_LOAD_FAILED],
+    ],
   ])(
     'a profile load failing with %s while signed in %s: told %j',
     async (name, signedIn, failure, told) => {
-      const { page, store, toasts } = setup(true, !name.endsWith('offline'));
+      const { page, store, toasts } = setup(true, !name.endsWith('while offline'));
       store.overrideSelector(selectIsAuthenticated, signedIn);
       store.refreshState();
       page.initSubscriptions();

@@ -250,7 +250,9 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
 
   /** Offline, that is what the guest is told; else why the profile did not come. */
   private async tellProfileFailure(failure: unknown): Promise<void> {
-    if (isTransportFailure(failure) && !(await this.isConnected())) {
+    // Status 0: no answer reached the app at all, as when the connection is gone.
+    const unanswered = (failure as { status?: unknown } | undefined)?.status === 0;
+    if (unanswered && !(await this.isConnected())) {
       await this.toasts.present({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION });
       return;
     }
