@@ -34,7 +34,7 @@ import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
 import { OFFLINE_MESSAGE } from '../services/network.service';
 import { StartIdle } from '../startup/start-idle';
-import { PROFILE_LOAD_FAILED, TabsPage } from './tabs.page';
+import { OFFLINE_TAP_WAIT_MS, PROFILE_LOAD_FAILED, TabsPage } from './tabs.page';
 
 interface FakeOverlay {
   id?: string;
@@ -148,21 +148,33 @@ describe('TabsPage', () => {
     expect(publish.mock.calls).toEqual(refresh ? [['event:refresh-page']] : []);
   });
 
-  it.each([
-    ['offline', false, [OFFLINE_MESSAGE]],
-    ['online', true, []],
-  ])(
-    'a tab tapped %s: told %j, and the tab is asked for all the same',
-    async (_n, connected, told) => {
+  it.each<[string, boolean, 'hangs' | 'opens' | 'fails' | 'cancelled', string[]]>([
+    ['offline, a tab that does not open', false, 'hangs', [OFFLINE_MESSAGE]],
+    ['offline, a tab that cannot open', false, 'fails', [OFFLINE_MESSAGE]],
+    ['offline, a tab given up', false, 'cancelled', [OFFLINE_MESSAGE]],
+    ['offline, a tab that opens at once', false, 'opens', []],
+    ['online, a tab that does not open', true, 'hangs', []],
+  ])('%s: told %j', async (_n, connected, navigation, told) => {
+    vi.useFakeTimers();
+    try {
       const { page, navigateRoot, toasts } = setup(true, connected);
+      const answers = {
+        hangs: () => new Promise<boolean>(() => undefined),
+        opens: async () => true,
+        fails: async () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+        cancelled: async () => false,
+      };
+      navigateRoot.mockImplementationOnce(answers[navigation]);
       page.handleTabClick('loyalty');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.advanceTimersByTimeAsync(OFFLINE_TAP_WAIT_MS);
       expect(toasts.present.mock.calls.map(([t]) => (t as { message: string }).message)).toEqual(
         told,
       );
       expect(navigateRoot).toHaveBeenCalledTimes(1);
-    },
-  );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('a tab whose page cannot be fetched leaves no unhandled failure', async () => {
     const { page, navigateRoot } = setup();

@@ -95,6 +95,9 @@ export interface PhoneLoginRequest {
   onDidDismiss?: (result: unknown) => unknown;
 }
 
+/** How long a tab tapped offline may take to open before the guest is told. */
+export const OFFLINE_TAP_WAIT_MS = 1000;
+
 /** Told when a signed-in guest's profile could not be read. */
 export const PROFILE_LOAD_FAILED = "We couldn't load your profile. Please try again.";
 
@@ -238,13 +241,22 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   handleTabClick(name: string): void {
     // The Order tab keeps its history; every other tab starts afresh.
     if (name === TAB_NAME.LOCATIONS) return;
-    // Offline, the tab's page and data may not come: the guest is told at once, not left waiting.
-    void this.tellIfOffline();
+    // Offline, the tab's page and data may not come: a tab that has not opened soon, or could not
+    // open, is told as the connection rather than left waiting in silence.
+    let ended = false;
+    const tell = () => void this.tellIfOffline();
+    setTimeout(() => ended || tell(), OFFLINE_TAP_WAIT_MS);
     this.navCtrl.navigateRoot(`tabs/${name}`, { state: { fromTabs: true } }).then(
-      () => {
+      (arrived) => {
+        ended = true;
+        if (arrived === false) tell();
         if (name === TAB_NAME.SCAN) this.events.publish(APP_EVENT.REFRESH_PAGE);
       },
-      (error: unknown) => console.log('[TabsPage] handleTabClick', name, error),
+      (error: unknown) => {
+        ended = true;
+        console.log('[TabsPage] handleTabClick', name, error);
+        tell();
+      },
     );
   }
 
