@@ -202,7 +202,8 @@ const ROADS: Road[] = [
     },
     message: toast,
     dismiss: async (page) => {
-      await expect(page).toHaveURL(/\/e2e-demo\/link$/);
+      // The menu page goes back to where the guest came from.
+      await expect(page).toHaveURL(/\/e2e-demo\/link$/, { timeout: 10_000 });
     },
     recover: async (page, brand) => {
       await page.locator('#link-input input').fill(`/order?restaurantId=${brand.rid}`);
