@@ -540,8 +540,9 @@ test.describe('every main road tells the guest when its command fails', () => {
           });
           await expect(told).not.toContainText(/Demo fault|Http failure|<html|HTTP 500/);
           if (kind === KINDS[0]) await shot(page, info.project.name, road.name);
-          await clearFaults();
+          // Back to where another try starts, the server still failing, then well again.
           await road.dismiss?.(page);
+          await clearFaults();
         });
       }
       await test.step('the server well again', () => road.recover(page, brand));
