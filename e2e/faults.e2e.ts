@@ -300,8 +300,13 @@ const ROADS: Road[] = [
       await expect(signIn).toHaveCount(0);
       await page.locator('app-collapsible-header .unauth-btn').click();
       const check = page.locator('app-gift-card-check-balance-page');
-      await check.locator('app-giftcard-input input').pressSequentially(brand.check.card);
+      await expect(check.locator('#checkBtn')).toHaveAttribute('disabled', '');
+      const card = check.locator('app-giftcard-input input');
+      await card.click();
+      await card.pressSequentially(brand.check.card);
+      await expect(card).not.toHaveValue('');
       await check.locator('app-phone-number-input input').last().fill(brand.check.phone);
+      await expect(check.locator('#checkBtn')).not.toHaveAttribute('disabled', '');
     },
     act: (page) => page.locator('app-gift-card-check-balance-page #checkBtn').click(),
     message: alertBox,
