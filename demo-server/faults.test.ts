@@ -61,6 +61,26 @@ describe('fault injection', () => {
     await assert.rejects(notJson.json());
   });
 
+  test('a held command gets no answer and is not applied; other calls are answered', async () => {
+    await demo.control('/__demo/fault', 'POST', { command: 'orvelOrderStart', hold: true });
+    const giveUp = new AbortController();
+    const held = fetch(`${demo.url}/api/orvelOrderStart`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: `rid=71&sid=${sid}`,
+      signal: giveUp.signal,
+    }).then(
+      () => 'answered',
+      () => 'given up',
+    );
+    const early = await Promise.race([held, new Promise((done) => setTimeout(done, 300, 'open'))]);
+    assert.equal(early, 'open');
+    assert.equal((await demo.command('orvelCheckCart', { sid }))['errorCode'], 127, 'no cart');
+    giveUp.abort();
+    assert.equal(await held, 'given up');
+    assert.ok((await demo.command('orvelOrderStart', { sid, rid: 71 }))['cartId']);
+  });
+
   test('the card-decline and close-fails presets', async () => {
     await demo.command('orvelOrderStart', { sid, rid: 71 });
     const { cartId } = await demo.command('orvelOrderAdd', { sid, pid: 1011, modifiers: '' });

@@ -12,6 +12,8 @@ export interface Fault {
   status?: number;
   /** Answer HTTP 200 with a body that is not JSON. */
   nonJson?: boolean;
+  /** Never answer (and apply nothing): the request stays open until the client gives up. */
+  hold?: boolean;
   /** Answer HTTP 200 with exactly this body (another code length, an unknown `errorCode`, …). */
   reply?: Reply;
   /** Socket.IO requests only: never acknowledge the request. */
@@ -80,10 +82,11 @@ export function addFault(input: Reply): string | undefined {
     fault.errorCode === undefined &&
     fault.status === undefined &&
     !fault.nonJson &&
+    !fault.hold &&
     !fault.noAck &&
     fault.reply === undefined
   ) {
-    return 'A fault needs "errorCode", "status", "nonJson", "noAck" or "reply".';
+    return 'A fault needs "errorCode", "status", "nonJson", "hold", "noAck" or "reply".';
   }
   if (
     fault.times !== undefined &&

@@ -94,6 +94,8 @@ export interface LoggedRequest {
 }
 
 const requestLog: LoggedRequest[] = [];
+/** How long a request held by a fault stays open when its client never gives up. */
+const HELD_REQUEST_LIMIT_MS = 180_000;
 const REQUEST_LOG_LIMIT = 1000;
 
 function logRequest(request: LoggedRequest): void {
@@ -134,6 +136,13 @@ async function handleApi(
       errorCode: fault.status,
       errorDescription: fault.errorDescription ?? `Demo fault: HTTP ${fault.status}`,
     });
+    return;
+  }
+  if (fault?.hold) {
+    // No answer at all: the connection stays open until the client gives up on it (or, as a
+    // last resort, a few minutes have passed).
+    const release = setTimeout(() => req.socket.destroy(), HELD_REQUEST_LIMIT_MS);
+    req.socket.once('close', () => clearTimeout(release));
     return;
   }
   if (fault?.nonJson) {

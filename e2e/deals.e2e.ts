@@ -361,9 +361,9 @@ test.describe('Claiming a coupon', () => {
     await attempt('NOSUCHCODE', 'This coupon code is not valid.');
     await addFault({ command: 'orvelCouponAssign', errorCode: 146, errorDescription: '' });
     await attempt(brand.claim.withMessage, 'Something went wrong');
-    // A failed request shows the server's own text, else the fallback; never the HTTP client's.
+    // A failed request shows the app's own wording, never an HTTP body or the client's text.
     await addFault({ command: 'orvelCouponAssign', status: 500 });
-    await attempt(brand.claim.withMessage, 'Demo fault: HTTP 500');
+    await attempt(brand.claim.withMessage, 'Something went wrong');
     await addFault({ command: 'orvelCouponAssign', nonJson: true });
     await attempt(brand.claim.withMessage, 'Something went wrong');
     await expect(claimScreen(page)).toBeVisible();

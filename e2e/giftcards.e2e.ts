@@ -215,7 +215,7 @@ test.describe('Gift Cards tab', () => {
     expect(await receivedBodies('orvelGetGiftCard')).toHaveLength(5);
   });
 
-  test('a lookup the server answers with HTTP 500 shows its text and counts nothing', async ({
+  test("a lookup the server answers with HTTP 500 shows the app's wording and counts nothing", async ({
     page,
   }, info) => {
     await openSignedIn(page, info.project.name);
@@ -227,7 +227,8 @@ test.describe('Gift Cards tab', () => {
     await openAddPage(page);
     await typeNumber(page, '12345678');
     await page.locator('#checkBtn').click();
-    await dismissAlert(page, 'The card service is down.');
+    // The body of an HTTP error is never the guest's message.
+    await dismissAlert(page, "We couldn't check this gift card. Please try again.");
     await expect(page.locator('app-gift-card-add-page app-giftcard-input')).toBeVisible();
   });
 

@@ -19,7 +19,7 @@ import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
-import { isFailedReply, replyErrorText } from '@core/http/api-reply';
+import { failureText, isFailedReply } from '@core/http/api-reply';
 import type { Address, Car, UserProfile } from '@core/models/records';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { UserProfileService } from '@core/services/user-profile.service';
@@ -33,7 +33,7 @@ import {
   UserProfileLoadSuccess,
 } from '@core/store';
 import { logLine, logMessage } from '@core/utils/logger';
-import { markup, MessageText } from '@core/utils/trusted-markup';
+import { markup } from '@core/utils/trusted-markup';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 import { ProfileFormComponent } from '../components/profile-form/profile-form.component';
@@ -54,11 +54,6 @@ export function chipAddressText(address: Partial<Address> | null | undefined): s
   ].filter((part) => !!part);
   const zip = address?.addressZipCode ? ` - ${address.addressZipCode}` : '';
   return parts.join(', ') + zip;
-}
-
-/** The failure's own text, or the fallback when it carries none. */
-function failureText(error: unknown, fallback: MessageText): MessageText {
-  return replyErrorText(error) ?? fallback;
 }
 
 /** How the page was opened: by the route (with the navigation's state) or as a modal's root. */

@@ -223,12 +223,12 @@ describe('VerifyPhonePage', () => {
     ['a failed request', new Error('offline'), 'offline'],
     ['a failed request without a text', new Error(''), VERIFY_FAILED],
     [
-      'a failed request with a server text',
+      'an HTTP error whose body carries a text',
       Object.assign(new Error('x'), {
         name: 'HttpErrorResponse',
         error: { errorDescription: 'Down' },
       }),
-      'Down',
+      VERIFY_FAILED,
     ],
   ])('%s ends the verification with a toast', async (_, answer, toast) => {
     const { page, typeCode, lastToast, pop } = await setup({

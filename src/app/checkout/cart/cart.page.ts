@@ -22,7 +22,7 @@ import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ANALYTICS_EVENT, ASSET_KEY } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
-import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { failureText, getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import { CartCollection } from '@core/models/cart-collection';
 import type { CartItem } from '@core/models/cart-item';
 import { getOrderMode, isCartDelivery } from '@core/models/cart-queries';
@@ -100,6 +100,8 @@ import { ShareCodeInputComponent } from './share-code-input/share-code-input.com
 
 export const ADD_PRODUCT_FAILED =
   'Something went wrong while adding product!, please try again later.';
+/** Told when the cart could not be checked before the checkout. */
+export const CART_CHECK_FAILED = "We couldn't check your cart. Please try again.";
 export const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 export const CART_ORIGIN = 'appcart';
 
@@ -595,18 +597,23 @@ export class CartPage implements OnDestroy {
     try {
       const checked = this.cart;
       const reply = await firstValueFrom(this.cartService.checkCart());
-      if (!reply) return false;
+      if (!reply) {
+        void this.toasts.present({ message: CART_CHECK_FAILED, duration: 2000 });
+        return false;
+      }
       this.checkedCart = checked;
       this.checkRefusal = '';
       if (isFailedReply(reply)) {
         // The text stays in the footer too: a closed store, a delivery minimum, ...
-        this.checkRefusal = getErrorMessage(reply);
+        this.checkRefusal = failureText(reply, CART_CHECK_FAILED);
         void this.toasts.present({ message: this.checkRefusal, duration: 2000 });
         return false;
       }
       return true;
     } catch (error) {
       logError('CartPage', 'checkCurrentCart', error);
+      // An HTTP error, a body that is not JSON or no answer: the guest must not tap on in silence.
+      void this.toasts.present({ message: failureText(error, CART_CHECK_FAILED), duration: 2000 });
       return false;
     } finally {
       this.loading = false;

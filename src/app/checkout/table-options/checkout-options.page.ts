@@ -21,7 +21,7 @@ import {
 } from '@core/constants';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import { EventsService } from '@core/events/events.service';
-import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { failureText, getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import { getTableCheckoutOptions, isPostPaidLimitReached } from '@core/models/cart-queries';
 import { findPromotedProduct } from '@core/models/product-destination';
 import type {
@@ -221,7 +221,7 @@ export class CheckoutOptionsPage implements OnInit, OnDestroy {
         animationDirection: 'forward',
       });
     } catch (error) {
-      await this.presentMessage(failureText(error));
+      await this.presentMessage(failureText(error, FALLBACK));
     } finally {
       this.working = false;
     }
@@ -245,7 +245,7 @@ export class CheckoutOptionsPage implements OnInit, OnDestroy {
         animationDirection: 'forward',
       });
     } catch (error) {
-      await this.presentMessage(failureText(error));
+      await this.presentMessage(failureText(error, FALLBACK));
     } finally {
       this.working = false;
     }
@@ -325,8 +325,4 @@ export class CheckoutOptionsPage implements OnInit, OnDestroy {
   private menuUrl(restaurantId: number | string): string {
     return `tabs/locations/${restaurantId}/menu`;
   }
-}
-
-function failureText(error: unknown): string {
-  return (error instanceof Error && error.message) || getErrorMessage(error, FALLBACK);
 }

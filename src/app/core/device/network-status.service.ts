@@ -7,8 +7,16 @@ export type { ConnectionStatus };
 /** The one way into the network status plug-in. */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatusService {
-  getStatus(): Promise<ConnectionStatus> {
-    return Network.getStatus();
+  async getStatus(): Promise<ConnectionStatus> {
+    try {
+      return await Network.getStatus();
+    } catch (error) {
+      // In a browser the plug-in's side comes in a chunk of its own, which cannot be fetched
+      // offline: the browser's own flag answers then.
+      if (typeof navigator === 'undefined') throw error;
+      const connected = navigator.onLine;
+      return { connected, connectionType: connected ? 'unknown' : 'none' };
+    }
   }
 
   onChange(handler: (status: ConnectionStatus) => void): Promise<PluginListenerHandle> {

@@ -1,6 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { ApiReply, getErrorMessage, isFailedReply } from './api-reply';
+import { TimeoutError } from 'rxjs';
+
+import { markup } from '../utils/trusted-markup';
+import { ApiReply, failureText, getErrorMessage, isFailedReply } from './api-reply';
 
 describe('getErrorMessage', () => {
   it.each<[string, ApiReply | null | undefined, string | undefined, string]>([
@@ -40,13 +43,23 @@ describe('getErrorMessage', () => {
   it.each<[string, unknown, string]>([
     ['an Error gives its message', new Error('Cart is closed'), 'Cart is closed'],
     [
-      'an HTTP error gives the text of the reply it carries',
+      'an HTTP error gives the fallback, not the text its body carries',
       new HttpErrorResponse({
         status: 500,
-        error: { errorCode: 104, errorDescription: 'Session expired' },
+        error: { errorCode: 500, errorDescription: 'Internal fault: HTTP 500' },
       }),
-      'Session expired',
+      'fb',
     ],
+    [
+      'a body that is not JSON gives the fallback',
+      new HttpErrorResponse({
+        status: 200,
+        error: { error: new SyntaxError('Unexpected token <'), text: '<html>down</html>' },
+      }),
+      'fb',
+    ],
+    ['no answer in time gives the fallback', new TimeoutError(), 'fb'],
+    ['a fault of the script gives the fallback', new TypeError('x is undefined'), 'fb'],
     [
       'an HTTP error without a reply gives the fallback, not the client text',
       new HttpErrorResponse({
@@ -76,5 +89,27 @@ describe('isFailedReply', () => {
     [null, false],
   ])('%j → %s', (reply, failed) => {
     expect(isFailedReply(reply)).toBe(failed);
+  });
+});
+
+describe('failureText', () => {
+  const canned = markup`Something went wrong.<br>Please try again.`;
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'the server text of a failing reply',
+      { errorCode: 151, errorDescription: 'Name used' },
+      'Name used',
+    ],
+    ['the text a failure was raised with', new Error('Card not found'), 'Card not found'],
+    [
+      'the canned wording for an HTTP error',
+      new HttpErrorResponse({ status: 502, error: 'Bad Gateway' }),
+      canned,
+    ],
+    ['the canned wording for no answer', new TimeoutError(), canned],
+    ['the canned wording for a reply without text', { errorCode: 5 }, canned],
+  ])('gives %s', (_name, caught, expected) => {
+    expect(failureText(caught, canned)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpContext,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -9,13 +10,17 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom } from 'rxjs';
 
 import { APP_EVENT } from '../constants';
 import { EventsService } from '../events/events.service';
 import { AuthVerifyPhoneNumberSuccess } from '../store';
 import { startAppStore } from '../store/testing/app-store.testing';
-import { ApiRequestInterceptor } from './api-request.interceptor';
+import {
+  ApiRequestInterceptor,
+  COMMAND_TIME_LIMIT,
+  COMMAND_TIME_LIMIT_MS,
+} from './api-request.interceptor';
 import { ApiReply } from './api-reply';
 
 describe('ApiRequestInterceptor', () => {
@@ -163,6 +168,54 @@ describe('ApiRequestInterceptor', () => {
       backend.expectOne('/api/x').flush(null);
       expect(await seen).toBeNull();
       expect(log).toEqual([]);
+    });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** What the caller gets, or "open" while it waits. */
+    function watch(url: string, context?: HttpContext): () => unknown {
+      let outcome: unknown = 'open';
+      http.post(url, { sid: 's' }, { context }).subscribe({
+        next: (reply) => (outcome = reply),
+        error: (error: unknown) => (outcome = error),
+      });
+      return () => outcome;
+    }
+
+    it('fails a command without an answer once its time limit has passed', () => {
+      const outcome = watch('/api/orvelGetRestaurants');
+      vi.advanceTimersByTime(COMMAND_TIME_LIMIT_MS - 1);
+      expect(outcome()).toBe('open');
+      vi.advanceTimersByTime(1);
+      expect(outcome()).toBeInstanceOf(TimeoutError);
+      expect(backend.expectOne('/api/orvelGetRestaurants').cancelled).toBe(true);
+    });
+
+    it('hands on an answer that comes in time', () => {
+      const outcome = watch('/api/orvelGetInbox');
+      vi.advanceTimersByTime(COMMAND_TIME_LIMIT_MS - 1);
+      backend.expectOne('/api/orvelGetInbox').flush({ errorCode: 0 });
+      vi.advanceTimersByTime(COMMAND_TIME_LIMIT_MS);
+      expect(outcome()).toEqual({ errorCode: 0 });
+    });
+
+    it.each([
+      ['a settle', '/api/orvelSettleCreditcard', undefined],
+      ['the order close', '/api/orvelOrderClose', undefined],
+      ['the payment check', '/api/orvelCheckPayment', undefined],
+      [
+        'a caller without a limit',
+        '/api/orvelGetCart',
+        new HttpContext().set(COMMAND_TIME_LIMIT, null),
+      ],
+    ])('leaves %s to its caller', (_name, url, context) => {
+      const outcome = watch(url, context);
+      vi.advanceTimersByTime(COMMAND_TIME_LIMIT_MS * 10);
+      expect(outcome()).toBe('open');
+      backend.expectOne(url).flush({});
     });
   });
 });

@@ -1,4 +1,5 @@
 import {
+  HttpContextToken,
   HttpEvent,
   HttpHandler,
   HttpInterceptor,
@@ -7,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, tap } from 'rxjs';
+import { Observable, tap, timeout } from 'rxjs';
 
 import { APP_EVENT } from '../constants/app-constants';
 import { SERVER_ERROR_CODE } from '../constants/server-codes';
@@ -22,9 +23,32 @@ function isBodyRecord(body: unknown): body is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** How long a request may go unanswered before it fails, so the guest is told within 10 s. */
+export const COMMAND_TIME_LIMIT_MS = 8000;
+
+/**
+ * The time limit of one request in ms; null sends it without one. A caller that waits longer on
+ * purpose sets it in the request's context.
+ */
+export const COMMAND_TIME_LIMIT = new HttpContextToken<number | null>(() => COMMAND_TIME_LIMIT_MS);
+
+/**
+ * Commands that move money or close an order: their callers keep a time limit of their own, long
+ * enough for a payment provider, and tell an applied but late answer from a failure.
+ */
+const OWN_TIME_LIMIT = /\/orvel(Settle[A-Za-z]+|OrderClose|CheckPayment)$/;
+
+/** The request's time limit in ms, or null for none. */
+export function timeLimitOf(req: HttpRequest<unknown>): number | null {
+  const limit = req.context.get(COMMAND_TIME_LIMIT);
+  if (limit === null || OWN_TIME_LIMIT.test(req.url.split('?')[0])) return null;
+  return limit;
+}
+
 /**
  * The one road to the servers: encodes every request body and renews the
- * session (and signs a deleted account out) when a reply says so.
+ * session (and signs a deleted account out) when a reply says so. A request that gets no answer
+ * within its time limit fails with a `TimeoutError`.
  */
 @Injectable()
 export class ApiRequestInterceptor implements HttpInterceptor {
@@ -33,11 +57,13 @@ export class ApiRequestInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(this.encode(req)).pipe(
+    const handled = next.handle(this.encode(req)).pipe(
       tap((event) => {
         if (event instanceof HttpResponse) this.inspect(event.body);
       }),
     );
+    const limit = timeLimitOf(req);
+    return limit === null ? handled : handled.pipe(timeout({ each: limit }));
   }
 
   private encode(req: HttpRequest<unknown>): HttpRequest<unknown> {

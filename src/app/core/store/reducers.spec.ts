@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Action, Store } from '@ngrx/store';
 
 import { Cart, InboxMessage, Menu, Product, UserProfile } from '../models/records';
@@ -19,7 +20,10 @@ import {
   GiftcardHistoryLoadVelocityHit,
   GiftcardRemoveFromOrder,
   InboxFilterExpired,
+  InboxLoadFail,
   InboxLoadSuccess,
+  INBOX_LOAD_FAILED,
+  inboxReducer,
   InboxMarkInboxAsReadSuccess,
   LoyaltyLoadHistorySuccess,
   LoyaltyResetLoyaltyHistory,
@@ -216,6 +220,20 @@ const cases: Case[] = [
     check: (s) => {
       expect(s.inbox.messages!.map((m) => !!m.messageRead)).toEqual([false, true]);
       expect(s.inbox.userMessages!.find((m) => m.messageId === 2)?.messageRead).toBe(true);
+    },
+  },
+  {
+    name: 'inbox: a failed load keeps what to tell the guest; a signed-out answer and the next load clear it',
+    actions: [new InboxLoadFail(new HttpErrorResponse({ status: 500, error: 'down' }))],
+    check: (s) => {
+      expect(s.inbox.failure).toBe(INBOX_LOAD_FAILED);
+      const refused = inboxReducer(
+        s.inbox,
+        new InboxLoadFail({ errorCode: 9, errorDescription: 'Inbox closed' }),
+      );
+      expect(refused.failure).toBe('Inbox closed');
+      expect(inboxReducer(refused, new InboxLoadFail()).failure).toBeNull();
+      expect(inboxReducer(refused, new InboxLoadSuccess([])).failure).toBeNull();
     },
   },
   // loyalty

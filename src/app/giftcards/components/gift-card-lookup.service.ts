@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { THROTTLE_ACTION } from '@core/constants';
-import { getErrorMessage, isFailedReply } from '@core/http';
+import { failureText, getErrorMessage, isFailedReply } from '@core/http';
 import type { ApiReply, GiftCard } from '@core/models/records';
 import { ActionThrottleService } from '@core/services/action-throttle.service';
 import { UserProfileService } from '@core/services/user-profile.service';
@@ -18,6 +18,9 @@ export type GiftCardLookupReply = ApiReply & Partial<GiftCard>;
 
 /** A lookup that did not give a card; `message` is what the guest is shown. */
 export class GiftCardLookupError extends Error {}
+
+/** Told when a lookup got no usable answer: the card may well be good. */
+export const GIFT_CARD_LOOKUP_FAILED = "We couldn't check this gift card. Please try again.";
 
 /**
  * Card lookups of the add page and the balance check. Every answered lookup counts towards the
@@ -75,8 +78,9 @@ export class GiftCardLookupService {
         this.userProfileService.setGiftCard({ giftCardNumber: cardNumber }, franchiseId, phone),
       );
     } catch (error) {
-      // No reply: nothing reached the server's count, so nothing is counted here either.
-      throw new GiftCardLookupError(getErrorMessage(error, GIFT_CARD_INVALID));
+      // No reply: nothing reached the server's count, so nothing is counted here either. Nor
+      // does it say anything of the card.
+      throw new GiftCardLookupError(failureText(error, GIFT_CARD_LOOKUP_FAILED));
     }
     this.throttle.logAction(THROTTLE_ACTION.GIFTCARD);
     if (isFailedReply(reply))

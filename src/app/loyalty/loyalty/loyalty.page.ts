@@ -19,6 +19,7 @@ import {
   SessionSetOpenFromFcm,
   UserProfileLoad,
   selectDeals,
+  selectInboxFailure,
   selectInboxLoaded,
   selectIsAuthenticated,
   selectLoyaltyParams,
@@ -105,6 +106,8 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
   messages: InboxMessage[] = [];
   loaded: boolean | null = false;
   inboxLoaded: boolean | null = false;
+  /** Why the last inbox load failed, if it did. */
+  inboxFailure: string | null = null;
   loyaltyParams: SessionState['loyaltyParams'] | null = null;
   hide = false;
   screenWidth: number | null = null;
@@ -244,6 +247,7 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
         .subscribe((messages) => (this.messages = messages ?? [])),
       this.store.select(selectProfileLoaded).subscribe((loaded) => (this.loaded = loaded)),
       this.store.select(selectInboxLoaded).subscribe((loaded) => (this.inboxLoaded = loaded)),
+      this.store.select(selectInboxFailure).subscribe((failure) => (this.inboxFailure = failure)),
       this.store.select(selectOpenFromFcm).subscribe((open) => {
         if (open) this.store.dispatch(new SessionSetOpenFromFcm(false));
       }),
@@ -253,7 +257,7 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
         this.loyaltyTab = this.setLoyaltyType(
           this.routeState['loyaltyType'] ?? this.defaultLoyaltyType,
         );
-        if (this.loyaltyTab === LOYALTY_TAB.DEALS && !this.inboxLoaded)
+        if (this.loyaltyTab === LOYALTY_TAB.DEALS && (!this.inboxLoaded || this.inboxFailure))
           this.store.dispatch(new InboxLoad());
       }),
       this.events.subscribe<{ loyaltyType?: unknown } | undefined>(
@@ -278,8 +282,13 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
 
   tabChange(): void {
     if (!this.isAuthenticated) return;
-    if (!this.inboxLoaded) this.store.dispatch(new InboxLoad());
+    if (!this.inboxLoaded || this.inboxFailure) this.store.dispatch(new InboxLoad());
     this.store.dispatch(new UserProfileLoad());
+  }
+
+  /** "Try again" of messages that could not be read. */
+  reloadInbox(): void {
+    this.store.dispatch(new InboxLoad());
   }
 
   override async scanQrCode(): Promise<void> {

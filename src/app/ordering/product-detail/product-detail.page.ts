@@ -24,11 +24,12 @@ import {
   squareOutline,
 } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
+import { ActionsSubject } from '@ngrx/store';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ANALYTICS_EVENT, APP_EVENT } from '@core/constants';
-import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { failureText, getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import { ComboCollection, type ComboSectionContainer } from '@core/models/combo-collection';
 import type { CartItem } from '@core/models/cart-item';
 import type { ModifierGroup } from '@core/models/modifier-group';
@@ -37,8 +38,8 @@ import type { Modifier, Product } from '@core/models/records';
 import { ProductPipe } from '@core/pipes/product.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { AttentiveTagService } from '@core/services/attentive-tag.service';
+import { CART_READ_FAILED, readCartAgain } from '@core/store/cart/cart-read';
 import {
-  CartLoad,
   CartLoadSuccess,
   MenuSelectSubProducts,
   OrderAddToCartFail,
@@ -121,6 +122,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   private readonly attentiveTag = inject(AttentiveTagService);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly pages = inject(PageOpener);
+  private readonly actions = inject(ActionsSubject);
 
   quantity = 1;
   modifiers: Modifier[] = [];
@@ -515,7 +517,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
       return;
     }
     // Replies of parallel adds arrive in any order; the server's cart holds every unit.
-    this.store.dispatch(new CartLoad());
+    void this.readCartAfterAdd();
     if (product.isSuggested && this.isFromCart) {
       await this.modalCtrl.dismiss({ productAdded: true });
       return;
@@ -523,6 +525,13 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
     await this.close();
     this.loading = false;
     if (this.selectedProduct) this.store.dispatch(new MenuSelectSubProducts());
+  }
+
+  /** The guest learns when the cart could not be read after an add (the page may be closed by then). */
+  private async readCartAfterAdd(): Promise<void> {
+    const failure = await readCartAgain(this.store, this.actions);
+    if (failure)
+      this.events.publish(APP_EVENT.PRESENT_TOAST, failureText(failure, CART_READ_FAILED));
   }
 
   private logAdd(product: ComboItemProduct): void {

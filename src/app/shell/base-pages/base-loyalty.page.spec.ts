@@ -203,7 +203,7 @@ describe('BaseLoyaltyPage', () => {
         throwError(
           () => new HttpErrorResponse({ status: 500, error: { errorDescription: 'Try later' } }),
         ),
-      'Try later',
+      REDEEM_FAILED,
     ],
     [
       'refused with markup',

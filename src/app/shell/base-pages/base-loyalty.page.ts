@@ -22,7 +22,7 @@ import {
 } from '../../core/store';
 import { PageOpener } from '../../core/tokens/page-opener.service';
 import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
-import { getErrorMessage } from '../../core/http';
+import { failureText, getErrorMessage } from '../../core/http';
 import { markup } from '../../core/utils/trusted-markup';
 import { BaseQrScannerPage } from './base-qr-scanner.page';
 
@@ -33,11 +33,6 @@ export type PtpSection = RewardSection;
 export const REWARDS_STORE_MODAL_ID = 'loyalty-rewards-store-page';
 export const REDEEM_FAILED = 'Something went wrong';
 export const REWARDS_MENU_FAILED = 'We could not load the rewards. Please try again.';
-
-/** The text of a failure: the server's, or ours; never the HTTP client's own wording, which names addresses. */
-function failureText(error: unknown, fallback: string): string {
-  return getErrorMessage(error, fallback);
-}
 
 /** Base of the screens that show the guest's loyalty standing or redeem points-to-product rewards. */
 @Directive()

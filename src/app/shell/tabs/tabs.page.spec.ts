@@ -6,7 +6,12 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { mapValues } from 'lodash-es';
 import { of, throwError } from 'rxjs';
 
+import { HttpErrorResponse } from '@angular/common/http';
+import { ActionsSubject } from '@ngrx/store';
+
 import { OverlayControllers } from '../../core/alerts/overlay-controllers';
+import { ToastService } from '../../core/alerts/toast.service';
+import { NetworkStatusService } from '../../core/device/network-status.service';
 import { FirebaseProvider } from '../../core/device/firebase.provider';
 import { EventsService } from '../../core/events/events.service';
 import { AnimationService } from '../../core/services/animation.service';
@@ -14,7 +19,12 @@ import { FacebookPixelService } from '../../core/services/facebook-pixel.service
 import { LogoutService } from '../../core/services/logout.service';
 import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
-import { selectCurrentRestaurant, selectUserProfile } from '../../core/store';
+import {
+  UserProfileLoadFail,
+  selectCurrentRestaurant,
+  selectIsAuthenticated,
+  selectUserProfile,
+} from '../../core/store';
 import { APP_STATE_KEY, createAppReducers } from '../../core/store/app.state';
 import { TEST_STORAGE_KEY } from '../../core/store/testing/app-store.testing';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
@@ -22,7 +32,9 @@ import { ModalBaseComponent } from '../components/modal-base/modal-base.componen
 import { ShellModals } from '../modals/shell-modals';
 import { provideTabPages } from './tab-pages';
 import { TabsEventDispatcher } from './tabs-event-dispatcher';
-import { TabsPage } from './tabs.page';
+import { OFFLINE_MESSAGE } from '../services/network.service';
+import { StartIdle } from '../startup/start-idle';
+import { OFFLINE_TAP_WAIT_MS, PROFILE_LOAD_FAILED, TabsPage } from './tabs.page';
 
 interface FakeOverlay {
   id?: string;
@@ -58,7 +70,8 @@ function initialAppState(): Record<string, unknown> {
   return mapValues(createAppReducers(TEST_STORAGE_KEY), (reduce) => reduce(undefined, init));
 }
 
-function setup(isWeb = true) {
+function setup(isWeb = true, connected = true) {
+  const toasts = { present: vi.fn(async (_toast: unknown) => ({})) };
   const modals: FakeOverlay[] = [];
   let top: FakeOverlay | undefined;
   const publish = vi.fn();
@@ -88,6 +101,9 @@ function setup(isWeb = true) {
       { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
       { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
       { provide: AnimationService, useValue: { slideFromRight: vi.fn(), slideToRight: vi.fn() } },
+      { provide: NetworkStatusService, useValue: { getStatus: async () => ({ connected }) } },
+      { provide: ToastService, useValue: toasts },
+      { provide: StartIdle, useValue: { done: new Promise(() => undefined) } },
     ],
   });
   TestBed.overrideComponent(TabsPage, {
@@ -102,6 +118,7 @@ function setup(isWeb = true) {
     modals,
     publish,
     navigateRoot,
+    toasts,
     store: TestBed.inject(MockStore),
     setTop: (o?: FakeOverlay) => (top = o),
   };
@@ -130,6 +147,81 @@ describe('TabsPage', () => {
     );
     expect(publish.mock.calls).toEqual(refresh ? [['event:refresh-page']] : []);
   });
+
+  it.each<[string, boolean, 'hangs' | 'opens' | 'fails' | 'cancelled', string[]]>([
+    ['offline, a tab that does not open', false, 'hangs', [OFFLINE_MESSAGE]],
+    ['offline, a tab that cannot open', false, 'fails', [OFFLINE_MESSAGE]],
+    ['offline, a tab given up', false, 'cancelled', [OFFLINE_MESSAGE]],
+    ['offline, a tab that opens at once', false, 'opens', []],
+    ['online, a tab that does not open', true, 'hangs', []],
+  ])('%s: told %j', async (_n, connected, navigation, told) => {
+    vi.useFakeTimers();
+    try {
+      const { page, navigateRoot, toasts } = setup(true, connected);
+      const answers = {
+        hangs: () => new Promise<boolean>(() => undefined),
+        opens: async () => true,
+        fails: async () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+        cancelled: async () => false,
+      };
+      navigateRoot.mockImplementationOnce(answers[navigation]);
+      page.handleTabClick('loyalty');
+      await vi.advanceTimersByTimeAsync(OFFLINE_TAP_WAIT_MS);
+      expect(toasts.present.mock.calls.map(([t]) => (t as { message: string }).message)).toEqual(
+        told,
+      );
+      expect(navigateRoot).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tab whose page cannot be fetched leaves no unhandled failure', async () => {
+    const { page, navigateRoot } = setup();
+    navigateRoot.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    page.handleTabClick('account');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, unknown, string[]]>([
+    [
+      'an HTTP error',
+      true,
+      new HttpErrorResponse({ status: 500, error: 'x' }),
+      [PROFILE_LOAD_FAILED],
+    ],
+    [
+      'an error code',
+      true,
+      { errorCode: 9, errorDescription: 'Profiles are resting' },
+      ['Profiles are resting'],
+    ],
+    ['a reply without a guest', true, { errorCode: 0 }, []],
+    ['a session that ran out (renewed by the transport)', true, { errorCode: 104 }, []],
+    ['a guest signed out', false, new HttpErrorResponse({ status: 500 }), []],
+    ['an HTTP error while offline', true, new HttpErrorResponse({ status: 0 }), [OFFLINE_MESSAGE]],
+    [
+      'an HTTP 500 while offline',
+      true,
+      new HttpErrorResponse({ status: 500 }),
+      [PROFILE_LOAD_FAILED],
+    ],
+  ])(
+    'a profile load failing with %s while signed in %s: told %j',
+    async (name, signedIn, failure, told) => {
+      const { page, store, toasts } = setup(true, !name.endsWith('while offline'));
+      store.overrideSelector(selectIsAuthenticated, signedIn);
+      store.refreshState();
+      page.initSubscriptions();
+      TestBed.inject(ActionsSubject).next(new UserProfileLoadFail(failure as never));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const texts = toasts.present.mock.calls.map(([t]) =>
+        typeof t === 'string' ? t : (t as { message: string }).message,
+      );
+      expect(texts).toEqual(told);
+    },
+  );
 
   it.each([
     [390, true, false],

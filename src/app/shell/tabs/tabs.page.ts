@@ -6,7 +6,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
@@ -18,9 +18,17 @@ import {
 } from 'ionicons/icons';
 
 import { OverlayControllers } from '../../core/alerts/overlay-controllers';
-import { APP_EVENT, TAB_NAME, TABS } from '../../core/constants';
+import { ToastService } from '../../core/alerts/toast.service';
+import { NetworkStatusService } from '../../core/device/network-status.service';
+import { APP_EVENT, SERVER_ERROR_CODE, TAB_NAME, TABS } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
-import { getErrorMessage } from '../../core/http';
+import {
+  ApiReply,
+  failureText,
+  getErrorMessage,
+  isFailedReply,
+  isTransportFailure,
+} from '../../core/http';
 import { Cart, InboxMessage, UserProfile } from '../../core/models/records';
 import { AnimationService } from '../../core/services/animation.service';
 import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
@@ -30,6 +38,8 @@ import { SessionService } from '../../core/services/session.service';
 import { UserProfileService } from '../../core/services/user-profile.service';
 import {
   SessionCheckOldUser,
+  USER_PROFILE_LOAD_FAIL,
+  UserProfileLoadFail,
   UserProfileSetPhoneNumberSuccess,
   selectCart,
   selectCurrentRestaurant,
@@ -45,7 +55,10 @@ import { PageOpener } from '../../core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
 import { isProfileComplete } from '../../core/utils/profile-readers';
 import { unsubscribeAll } from '../../core/utils/subscriptions';
+import { delay } from '../../core/utils/wait';
 import { ShellModals } from '../modals/shell-modals';
+import { OFFLINE_MESSAGE, OFFLINE_TOAST_DURATION } from '../services/network.service';
+import { PRELOAD_SETTLE_MS, StartIdle } from '../startup/start-idle';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
 import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
@@ -82,6 +95,12 @@ export interface PhoneLoginRequest {
   onDidDismiss?: (result: unknown) => unknown;
 }
 
+/** How long a tab tapped offline may take to open before the guest is told. */
+export const OFFLINE_TAP_WAIT_MS = 1000;
+
+/** Told when a signed-in guest's profile could not be read. */
+export const PROFILE_LOAD_FAILED = "We couldn't load your profile. Please try again.";
+
 /**
  * The tab shell. It lives as long as the shell, so it also opens every modal
  * with its own stack and carries a sign-in forward.
@@ -112,6 +131,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
   private readonly injector = inject(Injector);
   private readonly pageOpener = inject(PageOpener);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly toasts = inject(ToastService);
+  private readonly actions = inject(ActionsSubject);
+  private readonly startIdle = inject(StartIdle);
 
   readonly tabs = TABS;
   readonly tabIcons = TAB_ICONS;
@@ -160,6 +183,11 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     // customer info form while the subscriptions open, and that request must find its handler.
     this.loadEventsSubscriptions();
     this.initSubscriptions();
+    // Offline taps are told by a toast, whose controller must be here before the connection goes.
+    void this.startIdle.done
+      .then(() => delay(PRELOAD_SETTLE_MS))
+      .then(() => this.overlays.toasts())
+      .catch((error: unknown) => console.log('[TabsPage] toast controller', error));
   }
 
   ngOnDestroy(): void {
@@ -177,6 +205,20 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
       this.store
         .select(selectIsAuthenticated)
         .subscribe((value) => (this.isAuthenticated = !!value)),
+      // A signed-in guest's profile that could not be read: its pages would show it empty or old.
+      this.actions.subscribe((action) => {
+        if (action.type !== USER_PROFILE_LOAD_FAIL || !this.isAuthenticated) return;
+        const failure = (action as UserProfileLoadFail).payload;
+        if (!isTransportFailure(failure) && !isFailedReply(failure as ApiReply)) return;
+        // The transport renews a session that ran out, and the profile is read again with it.
+        const code = (failure as ApiReply | undefined)?.errorCode;
+        if (
+          code === SERVER_ERROR_CODE.INVALID_SESSION ||
+          code === SERVER_ERROR_CODE.ACCOUNT_DELETED
+        )
+          return;
+        void this.tellProfileFailure(failure);
+      }),
       this.store
         .select(selectUserProfile)
         .subscribe((profile) => this.onProfile(profile as UserProfile)),
@@ -199,9 +241,44 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   handleTabClick(name: string): void {
     // The Order tab keeps its history; every other tab starts afresh.
     if (name === TAB_NAME.LOCATIONS) return;
-    void this.navCtrl.navigateRoot(`tabs/${name}`, { state: { fromTabs: true } }).then(() => {
-      if (name === TAB_NAME.SCAN) this.events.publish(APP_EVENT.REFRESH_PAGE);
-    });
+    // Offline, the tab's page and data may not come: a tab that has not opened soon, or could not
+    // open, is told as the connection rather than left waiting in silence.
+    let ended = false;
+    const tell = () => void this.tellIfOffline();
+    setTimeout(() => ended || tell(), OFFLINE_TAP_WAIT_MS);
+    this.navCtrl.navigateRoot(`tabs/${name}`, { state: { fromTabs: true } }).then(
+      (arrived) => {
+        ended = true;
+        if (arrived === false) tell();
+        if (name === TAB_NAME.SCAN) this.events.publish(APP_EVENT.REFRESH_PAGE);
+      },
+      (error: unknown) => {
+        ended = true;
+        console.log('[TabsPage] handleTabClick', name, error);
+        tell();
+      },
+    );
+  }
+
+  /** Offline, that is what the guest is told; else why the profile did not come. */
+  private async tellProfileFailure(failure: unknown): Promise<void> {
+    // Status 0: no answer reached the app at all, as when the connection is gone.
+    const unanswered = (failure as { status?: unknown } | undefined)?.status === 0;
+    if (unanswered && !(await this.isConnected())) {
+      await this.toasts.present({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION });
+      return;
+    }
+    await this.toasts.present(failureText(failure, PROFILE_LOAD_FAILED));
+  }
+
+  private async isConnected(): Promise<boolean> {
+    const status = await this.networkStatus.getStatus().catch(() => ({ connected: true }));
+    return status.connected;
+  }
+
+  private async tellIfOffline(): Promise<void> {
+    if (await this.isConnected()) return;
+    await this.toasts.present({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION });
   }
 
   private onProfile(profile: UserProfile): void {

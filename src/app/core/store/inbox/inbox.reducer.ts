@@ -1,4 +1,6 @@
 import { Action } from '@ngrx/store';
+
+import { failureText } from '../../http/api-reply';
 import { InboxMessage } from '../../models/records';
 import { dayjs } from '../../utils/dayjs';
 import {
@@ -21,13 +23,19 @@ export interface InboxState {
   messages: InboxMessage[] | null;
   /** The messages without a coupon, newest first. */
   userMessages: InboxMessage[] | null;
+  /** What to tell the guest when the last load failed (not for a guest who is signed out). */
+  failure: string | null;
 }
+
+/** Told when the guest's messages could not be read. */
+export const INBOX_LOAD_FAILED = "We couldn't load your messages. Please try again.";
 
 export const initialInboxState: InboxState = {
   loading: false,
   loaded: false,
   messages: null,
   userMessages: null,
+  failure: null,
 };
 
 /** Compares two values as the server sent them (texts by character, numbers by value). */
@@ -80,9 +88,15 @@ export function inboxReducer(state: InboxState = initialInboxState, action: Acti
         loaded: true,
         messages: a.payload,
         userMessages: splitUserMessages(a.payload),
+        failure: null,
       };
     case INBOX_LOAD_FAIL:
-      return { ...state, loading: false, loaded: true };
+      return {
+        ...state,
+        loading: false,
+        loaded: true,
+        failure: a.payload ? failureText(a.payload, INBOX_LOAD_FAILED) : null,
+      };
     case INBOX_MARK_INBOX_AS_READ_SUCCESS: {
       const messages = [...(state.messages ?? [])];
       const index = messages.findIndex((message) => message.messageId === a.payload?.messageId);

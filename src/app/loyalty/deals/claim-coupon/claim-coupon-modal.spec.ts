@@ -89,12 +89,12 @@ describe('ClaimCouponModal', () => {
       CLAIM_FAILED,
     ],
     [
-      'an HTTP failure with the server text',
+      'an HTTP failure whose body carries a text',
       () =>
         throwError(
           () => new HttpErrorResponse({ status: 500, error: { errorDescription: 'Busy, sorry.' } }),
         ),
-      'Busy, sorry.',
+      CLAIM_FAILED,
     ],
   ])('%s: the code cleared, the alert, nothing stored', async (_, reply, text) => {
     const t = setup(reply);

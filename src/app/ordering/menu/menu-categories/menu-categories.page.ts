@@ -20,7 +20,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { cart as cartIcon, search } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
@@ -53,7 +53,10 @@ import {
   selectSelectedProduct,
   selectSessionCategoryId,
   selectUserProfile,
+  MENU_LOAD_FAIL,
+  MenuLoadFail,
 } from '@core/store';
+import { failureText } from '@core/http/api-reply';
 import { ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { isClosedAllDay } from '@core/utils/closures';
@@ -153,6 +156,9 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly host = inject(ElementRef);
   private readonly toasts = inject(ToastService);
+  private readonly actions = inject(ActionsSubject);
+  /** The failure of the last menu load seen while the page is shown, for the guest's message. */
+  private menuFailure: unknown = null;
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('segmentBar', { read: ElementRef }) segmentBar?: ElementRef<HTMLElement>;
@@ -368,6 +374,9 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     const id = this.restaurantIdParam;
     if (!this.fromGlobal && id !== null)
       this.enterSubscriptions.push(
+        this.actions.subscribe((action) => {
+          if (action.type === MENU_LOAD_FAIL) this.menuFailure = (action as MenuLoadFail).payload;
+        }),
         restaurantMenuMissing(this.store, Number(id)).subscribe(() => void this.menuMissing()),
       );
     if (this.isFromFavorites) void this.scrollIntoView(FAVORITES_SECTION);
@@ -410,7 +419,10 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
    * told and taken back to where they came from, and a later visit asks again.
    */
   private async menuMissing(): Promise<void> {
-    void this.toasts.present(MENU_LOAD_FAILED);
+    // The store may tell of the missing menu before the failing action reaches this page.
+    await Promise.resolve();
+    void this.toasts.present(failureText(this.menuFailure, MENU_LOAD_FAILED));
+    this.menuFailure = null;
     this.stopObserver();
     await this.navCtrl.navigateBack(this.cameFrom ?? this.previousRoute);
   }

@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ActionsSubject } from '@ngrx/store';
 import { MockStore } from '@ngrx/store/testing';
 import { firstValueFrom, isObservable, Observable } from 'rxjs';
 
+import { ToastService } from '../../../core/alerts/toast.service';
 import {
+  RestaurantLoadFail,
   selectAuthIsCatering,
   selectCart,
   selectGiftcardHistory,
@@ -24,6 +28,7 @@ import {
   selectSessionLoaded,
   selectUserProfile,
 } from '../../../core/store';
+import { RESTAURANTS_LOAD_FAILED } from '../restaurants-failure';
 import { answer, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { GlobalMenuResolverService } from './global-menu-resolver.service';
 import { restaurantMenuMissing, restaurantMenuResolver } from './restaurant-menu.resolver';
@@ -125,6 +130,48 @@ describe('restaurant resolvers', () => {
       answerWith([r12]);
       await run.value();
       expect(await run.done()).toBe(true);
+    },
+  );
+
+  it.each<[string, () => Observable<unknown>, unknown, string]>([
+    [
+      'the location list, answered with an error code',
+      () =>
+        restaurantsResolver(routeWith(), stateAt('/tabs/locations/list')) as Observable<unknown>,
+      { errorCode: 5, errorDescription: 'List closed for upkeep' },
+      'List closed for upkeep',
+    ],
+    [
+      'a table address, answered with an HTTP error',
+      () => tablePickupResolver(routeWith({ id: '12' }), noState) as Observable<unknown>,
+      new HttpErrorResponse({ status: 500, error: { errorDescription: 'Internal fault' } }),
+      RESTAURANTS_LOAD_FAILED,
+    ],
+  ])(
+    '%s: a failed load tells the guest and gives the navigation up',
+    async (_n, resolve, failure, text) => {
+      const present = vi.fn(async () => ({}));
+      const { store } = setupRouteTest({
+        providers: [{ provide: ToastService, useValue: { present } }],
+      });
+      ready(store, [
+        [selectRestaurants, []],
+        [selectRestaurantsByDistance, { restaurants: [] }],
+        [selectIsNavigating, false],
+        [selectGlobalMenu, null],
+        [selectNavigationRoute, '/tabs/locations/list'],
+        [selectIsCatering, false],
+      ]);
+      const values: unknown[] = [];
+      let completed = false;
+      TestBed.runInInjectionContext(resolve).subscribe({
+        next: (value) => values.push(value),
+        complete: () => (completed = true),
+      });
+      TestBed.inject(ActionsSubject).next(new RestaurantLoadFail(failure as never));
+      expect(completed).toBe(true);
+      expect(values).toEqual([]);
+      expect(present).toHaveBeenCalledWith(text);
     },
   );
 

@@ -23,6 +23,7 @@ import {
 import { isPickupEnabled } from '../../../core/utils/order-modes';
 import { orderTypeWord } from '../order-type-word';
 import { numericParam } from '../route-context';
+import { untilRestaurantsFail } from '../restaurants-failure';
 import { waitForRestaurants, waitForSession } from '../wait-for-data';
 
 /** The restaurants, nearest first; reloaded when empty or when a fresh navigation asks for them. */
@@ -30,29 +31,31 @@ export const restaurantsResolver: ResolveFn<Restaurant[]> = (_route, state) => {
   const store = inject(Store);
   // Asked once per navigation: an empty answer is a new list each time, and asking again on it would never end.
   let asked = false;
-  return waitForSession(store).pipe(
-    switchMap(() =>
-      store
-        .select(selectRestaurantsByDistance)
-        .pipe(
-          withLatestFrom(
-            store.select(selectIsNavigating),
-            store.select(selectGlobalMenu),
-            store.select(selectNavigationRoute),
+  return untilRestaurantsFail(
+    waitForSession(store).pipe(
+      switchMap(() =>
+        store
+          .select(selectRestaurantsByDistance)
+          .pipe(
+            withLatestFrom(
+              store.select(selectIsNavigating),
+              store.select(selectGlobalMenu),
+              store.select(selectNavigationRoute),
+            ),
           ),
-        ),
+      ),
+      tap(([byDistance, navigating, globalMenu, navigationRoute]) => {
+        const empty = !byDistance?.restaurants?.length;
+        const stale = !!navigating && !hasFields(globalMenu) && state.url !== navigationRoute;
+        if ((empty || stale) && !asked) {
+          asked = true;
+          store.dispatch(new RestaurantLoad());
+        }
+      }),
+      map(([byDistance]) => byDistance?.restaurants ?? []),
+      filter((list) => list.length > 0),
+      take(1),
     ),
-    tap(([byDistance, navigating, globalMenu, navigationRoute]) => {
-      const empty = !byDistance?.restaurants?.length;
-      const stale = !!navigating && !hasFields(globalMenu) && state.url !== navigationRoute;
-      if ((empty || stale) && !asked) {
-        asked = true;
-        store.dispatch(new RestaurantLoad());
-      }
-    }),
-    map(([byDistance]) => byDistance?.restaurants ?? []),
-    filter((list) => list.length > 0),
-    take(1),
   );
 };
 
@@ -83,7 +86,7 @@ export const orderTypeResolver: ResolveFn<string> = (_route, state) => {
 export const routeOrderTypeResolver: ResolveFn<Record<string, unknown>> = (_route, state) => {
   const store = inject(Store);
   const router = inject(Router);
-  return waitForRestaurants(store).pipe(
+  return untilRestaurantsFail(waitForRestaurants(store)).pipe(
     switchMap(() =>
       store.select(selectRestaurants).pipe(withLatestFrom(store.select(selectIsCatering)), take(1)),
     ),
@@ -105,7 +108,7 @@ export const routeOrderTypeResolver: ResolveFn<Record<string, unknown>> = (_rout
 export const tablePickupResolver: ResolveFn<boolean> = (route) => {
   const store = inject(Store);
   const id = numericParam(route.paramMap.get('id'));
-  return waitForRestaurants(store).pipe(
+  return untilRestaurantsFail(waitForRestaurants(store)).pipe(
     switchMap(() =>
       store.select(selectRestaurants).pipe(withLatestFrom(store.select(selectIsCatering)), take(1)),
     ),
