@@ -450,6 +450,10 @@ const ROADS: Road[] = [
       await expect(profileRow(page)).toBeVisible({ timeout: 15_000 });
     },
     recover: async (page) => {
+      // Started anew: the last case's load, still held by the server that never answers it, would
+      // otherwise take the tap's place until its time limit.
+      await page.goto('/account');
+      await expect(profileRow(page)).toBeVisible({ timeout: 15_000 });
       await profileRow(page).click();
       await expect(page.locator('app-page-account-profile #profile-name input')).not.toHaveValue(
         '',

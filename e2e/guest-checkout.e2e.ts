@@ -86,7 +86,10 @@ async function startOrder(page: Page, project: string): Promise<void> {
 
 /** The product into the cart from its page, then the cart opened from the menu. */
 async function addToCart(page: Page, project: string): Promise<Locator> {
-  await menu(page).locator(`.menu-sections #product-${GUEST[project].product}`).click();
+  await menu(page)
+    .locator(`.menu-sections [data-product="${GUEST[project].product}"]`)
+    .first()
+    .click();
   // A burger is first offered as a combo: the item alone is taken.
   const offer = menu(page).locator('app-product-combos #combo-offer-item');
   if (await appears(offer, 2000)) await offer.click();
