@@ -53,8 +53,13 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 
 /** Types into the address field and picks the suggestion once it shows. */
 async function choose(page: Page, typed: string, text: string): Promise<void> {
-  await field(page).fill('');
-  await field(page).pressSequentially(typed);
+  // Typed again if the suggestions do not come (seen once on a busy machine, right after the
+  // "Incomplete Address." toast).
+  await expect(async () => {
+    await field(page).fill('');
+    await field(page).pressSequentially(typed);
+    await expect(suggestion(page, text)).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 25_000 });
   await suggestion(page, text).click();
 }
 
