@@ -1,8 +1,15 @@
 import { Page } from '@playwright/test';
 
-/** Marks the stored auth slice signed in, as a finished sign-in leaves it, and restarts the app. */
+const MARK_ON_RELOAD = 'e2e:mark-signed-in';
+
+/**
+ * Marks the stored auth slice signed in, as a finished sign-in leaves it, and restarts the app.
+ * The mark is made as the reloaded page starts, before the app runs: marked in the running page,
+ * any state change before the reload would write the signed-out slice back over it.
+ */
 export async function restartSignedIn(page: Page): Promise<void> {
-  await page.evaluate(markSignedIn);
+  await page.evaluate((flag) => sessionStorage.setItem(flag, '1'), MARK_ON_RELOAD);
+  await page.addInitScript(markSignedIn, MARK_ON_RELOAD);
   await page.reload();
 }
 
@@ -14,7 +21,12 @@ export async function signInOnNextLoad(page: Page): Promise<void> {
   await page.addInitScript(markSignedIn);
 }
 
-function markSignedIn(): void {
+/** Runs in the page; with `onceFlag`, only on the load after that flag was set. */
+function markSignedIn(onceFlag?: string): void {
+  if (onceFlag) {
+    if (!sessionStorage.getItem(onceFlag)) return;
+    sessionStorage.removeItem(onceFlag);
+  }
   for (const key of Object.keys(localStorage)) {
     const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as {
       auth?: Record<string, unknown>;

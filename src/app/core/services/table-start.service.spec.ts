@@ -5,7 +5,7 @@ import { of } from 'rxjs';
 import { APP_EVENT, type TableCheckoutOption } from '../constants';
 import { EventsService } from '../events/events.service';
 import type { Cart } from '../models/records';
-import { selectIsAuthenticated, selectUserProfile } from '../store';
+import { selectIsAuthenticated, selectProfileLoading, selectUserProfile } from '../store';
 import { OrderService } from './order.service';
 import {
   POSTPAY_NOT_ALLOWED,
@@ -19,6 +19,7 @@ interface Setup {
   table?: Partial<Cart>;
   signedIn?: boolean;
   allowPostPay?: boolean;
+  profileLoading?: boolean;
 }
 
 function setup(options: Setup) {
@@ -33,6 +34,7 @@ function setup(options: Setup) {
       provideMockStore({
         selectors: [
           { selector: selectIsAuthenticated, value: !!options.signedIn },
+          { selector: selectProfileLoading, value: !!options.profileLoading },
           {
             selector: selectUserProfile,
             value: { customerId: 1, customerAllowPostPay: !!options.allowPostPay },
@@ -49,7 +51,7 @@ function setup(options: Setup) {
   }) as never);
   const events = TestBed.inject(EventsService);
   events.subscribe(APP_EVENT.SHOW_CART, () => log.push('show cart'));
-  return { service: TestBed.inject(TableStartService), log, events };
+  return { service: TestBed.inject(TableStartService), log, events, store };
 }
 
 const flags = (f: Partial<Cart>): Partial<Cart> => ({ cartId: 9, cartTableId: '4', ...f });
@@ -177,6 +179,20 @@ describe('TableStartService', () => {
         log.filter((line) => line.startsWith('[Order]') || line.startsWith('[Session]')),
       ).toEqual([]);
     });
+  });
+
+  it('a postpaid start waits for a profile load under way, then follows the right', async () => {
+    const { service, store } = setup({
+      start: flags({ cartPostPaidAllowed: true }),
+      signedIn: true,
+      profileLoading: true,
+    });
+    const started = service.start({ restaurantId: 7, tableNumber: 4 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    store.overrideSelector(selectUserProfile, { customerId: 1, customerAllowPostPay: true });
+    store.overrideSelector(selectProfileLoading, false);
+    store.refreshState();
+    await expect(started).resolves.toMatchObject({ next: 'menu' });
   });
 
   it.each<[string, Setup, { code?: number; description?: string; notice?: boolean }]>([

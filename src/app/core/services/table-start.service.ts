@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
 
 import {
   APP_EVENT,
@@ -25,6 +25,7 @@ import {
   OrderLoadViewOrder,
   SessionSetTableCheckoutOption,
   selectIsAuthenticated,
+  selectProfileLoading,
   selectUserProfile,
 } from '../store';
 import { logLine } from '../utils/logger';
@@ -32,6 +33,8 @@ import { OrderService } from './order.service';
 
 export const POSTPAY_NOT_ALLOWED = 'Postpay ordering not allowed.';
 export const TABLE_START_FALLBACK = 'Something went wrong';
+/** How long a postpaid start waits for a profile load under way before deciding without it. */
+export const PROFILE_WAIT_MS = 10_000;
 
 /** Why a table start stopped: a server code (152, 128), a table notice to show, or a text. */
 export class TableStartFailure extends Error {
@@ -86,8 +89,7 @@ export class TableStartService {
     }
     if (isPostPaidAllowed(reply)) {
       if (!(await this.signedIn())) return { next: 'sign-in', cart: reply };
-      const profile = await firstValueFrom(this.store.select(selectUserProfile));
-      return this.postpaid(reply, profile as UserProfile | null);
+      return this.postpaid(reply, await this.loadedProfile());
     }
     return { next: 'none', cart: reply };
   }
@@ -109,8 +111,7 @@ export class TableStartService {
         };
       case TABLE_CHECKOUT_OPTION.POSTPAID: {
         if (!(await this.signedIn())) return { next: 'sign-in', cart: reply };
-        const profile = await firstValueFrom(this.store.select(selectUserProfile));
-        return this.postpaid(reply, profile as UserProfile | null);
+        return this.postpaid(reply, await this.loadedProfile());
       }
       default:
         this.takeTableCart(reply, TABLE_CHECKOUT_OPTION.PREPAID);
@@ -170,6 +171,20 @@ export class TableStartService {
   private takeTableCart(cart: Cart, option: string): void {
     this.store.dispatch(new OrderLoadSuccess(cart));
     this.store.dispatch(new SessionSetTableCheckoutOption(option));
+  }
+
+  /**
+   * The signed-in guest's profile once a load under way has answered: right after the start the
+   * profile may still be on its way, and a guest with the right would be refused without it.
+   */
+  private async loadedProfile(): Promise<Partial<UserProfile>> {
+    await firstValueFrom(
+      this.store.select(selectProfileLoading).pipe(
+        filter((loading) => !loading),
+        timeout({ first: PROFILE_WAIT_MS, with: () => of(false) }),
+      ),
+    );
+    return firstValueFrom(this.store.select(selectUserProfile));
   }
 
   private signedIn(): Promise<boolean> {
