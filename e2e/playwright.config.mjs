@@ -41,7 +41,8 @@ export default defineConfig({
       'npx tsx demo-server/main.ts --port 4300 --app 4400:dist/e2e-orvel/browser --app 4401:dist/e2e-bramvik/browser',
     cwd: '..',
     url: 'http://127.0.0.1:4401/',
-    reuseExistingServer: false,
+    // A worker of a parallel run starts the demo server once for all its jobs.
+    reuseExistingServer: !!process.env.E2E_REUSE_SERVER,
     timeout: 60_000,
   },
 });

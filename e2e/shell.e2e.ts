@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { isAppError } from './support/console-errors';
+import { pagesPreloaded } from './support/preload';
 
 /** Collects console errors and uncaught page errors for the whole test. */
 function watchErrors(page: Page, allowed: (text: string) => boolean = () => false): string[] {
@@ -198,22 +199,7 @@ test.describe('app shell', () => {
     await page.goto('/');
     await expect(tabTitle(page, 'Order')).toBeVisible();
     // Started: once the start screen has settled, every page and the kit's own parts are fetched.
-    await page.waitForLoadState('networkidle');
-    const scripts = () =>
-      page.evaluate(
-        () =>
-          performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
-            .length,
-      );
-    const atStart = await scripts();
-    await expect.poll(scripts, { timeout: 15_000 }).toBeGreaterThan(atStart);
-    let fetched = -1;
-    await expect
-      .poll(async () => fetched === (fetched = await scripts()), {
-        intervals: [1000],
-        timeout: 30_000,
-      })
-      .toBe(true);
+    await pagesPreloaded(page);
     offline = true;
     await context.setOffline(true);
     await tabButton(page, 'account').click();

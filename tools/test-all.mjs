@@ -1,12 +1,19 @@
 // `npm test`: every suite, one after the other, each run even when one before it failed; a line per
-// suite at the end and a non-zero exit when any failed.
+// suite at the end and a non-zero exit when any failed. The browser tests' two builds run while the
+// quicker suites do; their output is shown once the browser tests' turn comes.
 import { spawn } from 'node:child_process';
 
 const suites = [
   { name: 'lint', script: 'lint', count: () => null },
   { name: 'unit', script: 'test:unit', count: vitestCount },
   { name: 'demo server', script: 'test:demo', count: nodeTestCount },
-  { name: 'browser', script: 'test:e2e', count: playwrightCount },
+  {
+    name: 'browser',
+    script: 'test:e2e',
+    count: playwrightCount,
+    env: { E2E_SKIP_BUILD: '1' },
+    after: 'builds',
+  },
 ];
 
 // Colour codes would hide the counts from the patterns below.
@@ -34,27 +41,39 @@ function num(text, pattern) {
   return Number(text.match(pattern)?.[1] ?? 0);
 }
 
-function run(script) {
+/** Runs an npm script; its output is shown as it comes, or kept for later with `quiet`. */
+function run(script, { env = {}, quiet = false } = {}) {
   return new Promise((resolve) => {
     let out = '';
     const child = spawn('npm', ['run', '--silent', script], {
-      stdio: ['inherit', 'pipe', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
     });
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
-        (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+        if (!quiet) (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
         out += chunk;
       });
     }
-    child.on('close', (code) => resolve({ code: code ?? 1, out: plain(out) }));
+    child.on('close', (code) => resolve({ code: code ?? 1, out: plain(out), raw: out }));
   });
 }
+
+const builds = run('test:e2e', { env: { E2E_BUILD_ONLY: '1' }, quiet: true });
 
 const results = [];
 for (const suite of suites) {
   const started = Date.now();
   console.log(`\n=== ${suite.name} (npm run ${suite.script})\n`);
-  const { code, out } = await run(suite.script);
+  if (suite.after === 'builds') {
+    const built = await builds;
+    process.stdout.write(built.raw);
+    if (built.code !== 0) {
+      results.push({ ...suite, code: built.code, counts: null, seconds: 0 });
+      continue;
+    }
+  }
+  const { code, out } = await run(suite.script, { env: suite.env });
   results.push({
     ...suite,
     code,
@@ -70,7 +89,9 @@ let skipped = 0;
 for (const { name, code, counts, seconds } of results) {
   const figures = counts
     ? `${counts.passed} passed, ${counts.failed} failed${counts.skipped ? `, ${counts.skipped} skipped` : ''}`
-    : 'checked';
+    : code === 0
+      ? 'checked'
+      : 'failed';
   console.log(
     `${code === 0 ? 'ok  ' : 'FAIL'} ${name.padEnd(12)} ${figures} (${Math.round(seconds)} s)`,
   );
