@@ -131,6 +131,26 @@ describe('CreditCardFormComponent', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
+  it('puts the cursor in the card number once shown, unless the guest has gone to a field', () => {
+    vi.useFakeTimers();
+    try {
+      for (const typing of [false, true]) {
+        const { form } = cardForm(sealed);
+        const setFocus = vi.fn(async () => undefined);
+        form.numberInput = { setFocus } as never;
+        const field = document.body.appendChild(document.createElement('input'));
+        if (typing) field.focus();
+        form.ngAfterViewInit();
+        vi.advanceTimersByTime(800);
+        expect(setFocus).toHaveBeenCalledTimes(typing ? 0 : 1);
+        field.remove();
+        TestBed.resetTestingModule();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends this month when no expiry was picked', async () => {
     const { form, adyen } = cardForm(sealed);
     form.form.patchValue({ ccNumber: '4111 1111 1111 1111', ccCvc: '123' });

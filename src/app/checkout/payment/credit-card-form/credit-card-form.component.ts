@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -70,7 +78,8 @@ const cvcMask: MaskitoOptions = { mask: /^\d{0,4}$/ };
   templateUrl: './credit-card-form.component.html',
   styleUrl: './credit-card-form.component.scss',
 })
-export class CreditCardFormComponent implements OnInit, AfterViewInit {
+export class CreditCardFormComponent implements OnInit, AfterViewInit, OnDestroy {
+  private focusTimer?: ReturnType<typeof setTimeout>;
   private readonly nav = inject(IonNav, { optional: true });
   private readonly events = inject(EventsService);
   private readonly alerts = inject(AlertService);
@@ -120,7 +129,14 @@ export class CreditCardFormComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => void this.numberInput?.setFocus(), 800);
+    // Once the page has slid in; a guest who has already gone to a field keeps it.
+    this.focusTimer = setTimeout(() => {
+      if (!(document.activeElement instanceof HTMLInputElement)) void this.numberInput?.setFocus();
+    }, 800);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
   }
 
   openDatePicker(): void {
