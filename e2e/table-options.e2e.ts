@@ -189,8 +189,10 @@ test.describe('table checkout options', () => {
     expect(await requests('orvelOrderCoupon')).toHaveLength(0);
   });
 
-  test('opened without a previous page, it sends the guest to the table page', async ({ page }) => {
-    const brand = BRAND.orvel;
+  test('opened without a previous page, it sends the guest to the table page', async ({
+    page,
+  }, info) => {
+    const brand = brandOf(info);
     await resetDemo();
     await page.goto(`/locations/${brand.id}/table/options`);
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.id}/table/details$`));
