@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { addLine, ignoreCouponPrompt, openCartHost, showCart } from './support/cart-host';

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/test';
 import { mkdirSync } from 'node:fs';
 
 import { DEMO_GUEST, addFault, receivedBodies, resetDemo, signInAndOpen } from './support/demo';

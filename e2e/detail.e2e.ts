@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { Page, TestInfo, expect, test } from '@playwright/test';
+import { Page, TestInfo, expect, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
 import { DEMO, addFault, resetDemo } from './support/demo';

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/test';
 import { mkdirSync } from 'node:fs';
 
 import { isAppError } from './support/console-errors';

@@ -1,4 +1,4 @@
-import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
+import { BrowserContext, Page, Request, expect, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
 import { restartSignedIn } from './support/signed-in';

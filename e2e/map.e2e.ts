@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
 import { resetDemo } from './support/demo';

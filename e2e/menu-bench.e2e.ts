@@ -1,4 +1,4 @@
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, test } from './support/test';
 
 // A browser benchmark, not a timed test: with a 2,000-product menu the main-thread work from the
 // menu's arrival on the page to the first category's first batch on screen, read from a trace

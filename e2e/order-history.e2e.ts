@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request, expect, test } from './support/test';
 
 import { storedSignedIn } from './support/signed-in';
 import { isAppError } from './support/console-errors';

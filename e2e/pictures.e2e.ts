@@ -1,4 +1,4 @@
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request, expect, test } from './support/test';
 
 import { DEMO_GUEST, resetDemo, signInAndOpen } from './support/demo';
 

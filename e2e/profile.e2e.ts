@@ -1,4 +1,4 @@
-import { expect, Page, Request, test } from '@playwright/test';
+import { expect, Page, Request, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
 import { pickFebruaryThird } from './support/customer-info';

@@ -1,4 +1,4 @@
-import { ConsoleMessage, Page, expect, test } from '@playwright/test';
+import { ConsoleMessage, Page, expect, test } from './support/test';
 import { mkdirSync } from 'node:fs';
 
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request, expect, test } from './support/test';
 
 const ENVIRONMENT_FILE: Record<string, string> = {
   orvel: 'environment.orvel.ts',

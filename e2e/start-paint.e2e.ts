@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './support/test';
 
 import { DEMO_GUEST, resetDemo, signInAndOpen } from './support/demo';
 

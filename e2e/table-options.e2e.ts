@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { Page, TestInfo, expect, test } from '@playwright/test';
+import { Page, TestInfo, expect, test } from './support/test';
 
 import { DEMO, addFault, appSessionId, resetDemo, sendCommand } from './support/demo';
 import { signInOnServer } from './support/sign-in';
