@@ -126,6 +126,23 @@ describe('CollapsibleHeaderComponent', () => {
       content.remove();
     });
 
+    it('once unbound, the header and the page take their sizes from their style sheets again', async () => {
+      const t = setup({ page: 'loyalty', isAuthenticated: true });
+      const content = document.createElement('div');
+      content.id = 'content';
+      document.body.appendChild(content);
+      await t.header.scrollAnimation(document.createElement('div'), '#content');
+      t.header['timeline']?.progress(1);
+      const header = t.el.querySelector('#header-container') as HTMLElement;
+      expect(header.style.height).toBe('141px');
+      t.header.killScrollAnimation();
+      // A height left inline would be the next binding's start, whatever the text size is then.
+      expect(header.style.height).toBe('');
+      expect(header.style.minHeight).toBe('');
+      expect(content.style.paddingTop).toBe('');
+      content.remove();
+    });
+
     it('leaves no binding behind when the page goes before the scroll element arrived', async () => {
       const t = setup({ page: 'loyalty' });
       const scroller = lateScroller();
