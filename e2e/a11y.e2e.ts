@@ -383,6 +383,11 @@ test.describe('accessibility', () => {
         const segment = box('#loyalty-segment');
         if (segment && parts.buttons && segment.top < parts.buttons.bottom - 0.5)
           found.push('the segment bar covers the buttons');
+        // The page follows the header: its segment bar rides on the header's lower edge.
+        if (segment && Math.abs(segment.top - header.bottom) > 1)
+          found.push(
+            `the segment bar stands at ${segment.top}, the header ends at ${header.bottom}`,
+          );
         // Each button is the one a tap at its middle reaches: nothing lies over it.
         for (const button of host.querySelectorAll('#c-info-btn, #buttons-container ion-button')) {
           const rect = button.getBoundingClientRect();

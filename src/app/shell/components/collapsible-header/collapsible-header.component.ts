@@ -22,6 +22,7 @@ import {
   COLLAPSED_HEIGHT_MODAL,
   COLLAPSE_DISTANCE,
   COLLAPSED_TITLE_BLOCK,
+  EXPANDED_HEIGHT,
   HeaderCollapseState,
   HeaderPage,
   collapsedTitleScale,
@@ -79,7 +80,8 @@ export class CollapsibleHeaderComponent implements AfterViewInit, OnDestroy {
   private binding = 0;
   /** What the current binding was asked with, to bind again when the header changes its height. */
   private bound?: [HeaderScroller, string, boolean];
-  private expandedHeight = 0;
+  /** The height last told to the page; until then the page lays itself out for the usual one. */
+  private expandedHeight?: number;
   private resizes?: ResizeObserver;
 
   get fromCollapsed(): boolean {
@@ -127,14 +129,13 @@ export class CollapsibleHeaderComponent implements AfterViewInit, OnDestroy {
 
   private measure(content: HTMLElement): void {
     const height = expandedHeaderHeight(content.offsetHeight);
-    if (height === this.expandedHeight) return;
-    const first = !this.expandedHeight;
+    if (height === (this.expandedHeight ?? EXPANDED_HEIGHT)) return;
     this.expandedHeight = height;
     this.zone.run(() => this.expandedHeightChange.emit(height));
     // The animation starts from the header's measured parts: bind again once the page has
     // followed the new height.
     const bound = this.bound;
-    if (!first && bound && this.timeline)
+    if (bound && this.timeline)
       requestAnimationFrame(() => {
         if (this.bound === bound) void this.scrollAnimation(...bound);
       });
