@@ -338,5 +338,133 @@ test.describe('accessibility', () => {
       await ignoreCouponPrompt(page).catch(() => undefined);
       await expectNoSidewaysScroll(page, project, 'cart');
     });
+
+    test('loyalty tab: the header grows with its text and still collapses', async ({
+      page,
+    }, info) => {
+      const project = info.project.name;
+      await resetDemo();
+      const guest = DEMO_GUEST[project];
+      await page.goto('/');
+      await signInAndOpen(page, guest.phone, guest.countryId, '/loyalty');
+      const loyalty = page.locator('app-page-loyalty');
+      await expect(loyalty.locator('#c-header-title .title-text')).not.toBeEmpty({
+        timeout: 15_000,
+      });
+      await expect(loyalty.locator('#c-info-btn')).not.toBeEmpty();
+      await expectNoSidewaysScroll(page, project, 'loyalty');
+      const problems = await loyalty.evaluate((host) => {
+        const found: string[] = [];
+        const box = (selector: string) => host.querySelector(selector)?.getBoundingClientRect();
+        const header = box('#header-container');
+        const parts = {
+          title: box('#c-header-title .title-text'),
+          line: box('#c-info-btn'),
+          buttons: box('#buttons-container'),
+        };
+        if (!header) return ['no header'];
+        const entries = Object.entries(parts);
+        for (const [name, rect] of entries) {
+          if (!rect) found.push(`${name} missing`);
+          else if (
+            rect.left < header.left - 0.5 ||
+            rect.right > header.right + 0.5 ||
+            rect.bottom > header.bottom + 0.5
+          )
+            found.push(`${name} reaches out of the header`);
+        }
+        // Top to bottom: each part ends above the next one's start.
+        for (let i = 1; i < entries.length; i++) {
+          const [upper, above] = entries[i - 1];
+          const [lower, below] = entries[i];
+          if (above && below && above.bottom > below.top + 0.5)
+            found.push(`${upper} covers ${lower}`);
+        }
+        const segment = box('#loyalty-segment');
+        if (segment && parts.buttons && segment.top < parts.buttons.bottom - 0.5)
+          found.push('the segment bar covers the buttons');
+        // The page follows the header: its segment bar rides on the header's lower edge.
+        if (segment && Math.abs(segment.top - header.bottom) > 1)
+          found.push(
+            `the segment bar stands at ${segment.top}, the header ends at ${header.bottom}`,
+          );
+        // Each button is the one a tap at its middle reaches: nothing lies over it.
+        for (const button of host.querySelectorAll('#c-info-btn, #buttons-container ion-button')) {
+          const rect = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+          if (!hit || !button.contains(hit.closest('ion-button')))
+            found.push(`"${button.textContent?.trim()}" lies under another element`);
+        }
+        // A button's label wraps inside it rather than running out of it.
+        for (const button of host.querySelectorAll('#c-info-btn, #buttons-container ion-button')) {
+          const inner = button.shadowRoot?.querySelector('.button-native');
+          if (
+            inner &&
+            (inner.scrollHeight > inner.clientHeight + 1 ||
+              inner.scrollWidth > inner.clientWidth + 1)
+          )
+            found.push(`"${button.textContent?.trim()}" cuts its label`);
+        }
+        return found;
+      });
+      expect.soft(problems, 'loyalty header at 200 %').toEqual([]);
+
+      // Scrolled, it still shrinks to its bar and opens again at the top.
+      const header = loyalty.locator('#header-container');
+      const scroll = (top: number) =>
+        loyalty.evaluate(async (host, y) => {
+          const content = host.querySelector('ion-content') as HTMLIonContentElement;
+          await content.scrollToPoint(0, y, 0);
+        }, top);
+      const expanded = Math.round((await header.boundingBox())?.height ?? 0);
+      await scroll(600);
+      await expect(header).toHaveClass(/collapsed/);
+      await expect
+        .poll(async () => Math.round((await header.boundingBox())?.height ?? 0))
+        .toBe(141);
+      await page.screenshot({ path: `${SHOTS}/${project}-zoom-loyalty-collapsed.png` });
+      await scroll(0);
+      await expect(header).not.toHaveClass(/collapsed/);
+      await expect
+        .poll(async () => Math.round((await header.boundingBox())?.height ?? 0))
+        .toBe(expanded);
+    });
+
+    test('restaurant list: every row holds all its lines', async ({ page }, info) => {
+      // The other brand's web build has no restaurant list.
+      test.skip(info.project.name !== 'orvel', 'no restaurant list in this build');
+      await resetDemo();
+      await page.goto('/locations/list');
+      const rows = page.locator('app-page-locations-list app-restaurant-item .restaurant-item');
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      await expectNoSidewaysScroll(page, info.project.name, 'restaurant-list');
+      const cut = await rows.evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const name = card.querySelector('.restaurant-item-name')?.textContent?.trim();
+          const last = card.lastElementChild?.getBoundingClientRect();
+          const row = card.getBoundingClientRect();
+          const found: string[] = [];
+          if (last && last.bottom > row.bottom + 0.5)
+            found.push(`${name}: its last line lies below the row`);
+          if (row.right > window.innerWidth + 0.5)
+            found.push(`${name}: the row runs off the screen`);
+          for (const line of card.querySelectorAll(
+            '.restaurant-item-address, .restaurant-item-hours',
+          ))
+            if (line.scrollHeight > line.clientHeight + 1)
+              found.push(`${name}: "${line.textContent?.trim()}" is cut`);
+          return found;
+        }),
+      );
+      expect.soft(cut, 'restaurant rows at 200 %').toEqual([]);
+      // Rows stand one below the other without overlapping.
+      const tops = await page
+        .locator('app-page-locations-list cdk-virtual-scroll-viewport app-restaurant-item')
+        .evaluateAll((items) => items.map((item) => item.getBoundingClientRect()));
+      for (let i = 1; i < tops.length; i++)
+        expect
+          .soft(tops[i].top, 'a row starts below the one before')
+          .toBeGreaterThanOrEqual(tops[i - 1].bottom - 0.5);
+    });
   });
 });

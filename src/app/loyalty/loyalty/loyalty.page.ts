@@ -35,6 +35,7 @@ import { logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { BaseLoyaltyPage } from '@shell/base-pages/base-loyalty.page';
 import { CollapsibleHeaderComponent } from '@shell/components/collapsible-header/collapsible-header.component';
+import { EXPANDED_HEIGHT } from '@shell/components/collapsible-header/header-collapse';
 import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { AboutRewardsPage } from '../about-rewards/about-rewards.page';
@@ -111,6 +112,8 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
   loyaltyParams: SessionState['loyaltyParams'] | null = null;
   hide = false;
   screenWidth: number | null = null;
+  /** The expanded header's height, which a larger text size raises above its usual 339 px. */
+  headerHeight = EXPANDED_HEIGHT;
   /** The tab asked for by the navigation that led here. */
   private routeState: Record<string, unknown> = {};
   /** The route's web-layout flag; no route of the app sets it. */

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -76,6 +77,9 @@ import {
   orderTypeValue,
   pickOrderType,
   recommendedRestaurants,
+  rowHeightFor,
+  ROW_HEIGHT,
+  ROW_MARGIN,
   showRecommended,
   storesList,
   type DeliveryDetails,
@@ -89,8 +93,8 @@ import { DeliveryAddressInputComponent } from '../delivery-address/delivery-addr
 import type { DeliveryStoresResult } from '../base-pages/delivery-address';
 import type { UserProfile } from '@core/models/records';
 
-/** Fixed row height and render buffer of the Stores list. */
-export const ROW_HEIGHT = 199;
+/** Render buffer of the Stores list; its rows' height follows the text size (`rowHeightFor`). */
+export { ROW_HEIGHT } from './restaurant-list';
 export const RENDER_BUFFER = 2064;
 export const DESKTOP_WIDTH = 1024;
 
@@ -124,8 +128,12 @@ const ROUTER_STATE_KEYS = ['navigationId', 'ɵrouterPageId'];
   ],
   templateUrl: './locations-list.page.html',
   styleUrl: './locations-list.page.scss',
+  host: { '[style.--restaurant-card-height.px]': 'rowHeight - rowMargin' },
 })
-export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnDestroy {
+export class LocationsListPage
+  extends BaseOrderStartPage
+  implements OnInit, AfterViewInit, OnDestroy
+{
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly env = inject(APP_ENVIRONMENT);
@@ -139,8 +147,13 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
 
   readonly title = 'Select a Location';
   readonly storeFilters = STORE_FILTERS;
-  readonly rowHeight = ROW_HEIGHT;
+  /** Every row's height: the usual one, or what the tallest card needs at a larger text size. */
+  rowHeight = ROW_HEIGHT;
+  readonly rowMargin = ROW_MARGIN;
   readonly renderBuffer = RENDER_BUFFER;
+  /** The list's width the row height was measured at; another width measures anew. */
+  private measuredWidth = 0;
+  private resizes?: ResizeObserver;
 
   orderTypeRoute: string | null = null;
   customerCarts: Cart[] = [];
@@ -240,8 +253,43 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
     );
   }
 
+  ngAfterViewInit(): void {
+    const scroller = this.scroller?.nativeElement;
+    if (!scroller || !this.viewport) return;
+    // A zoom or a turn of the phone changes the list's width; new rows may carry longer lines.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizes = new ResizeObserver(() => this.measureRows());
+      this.resizes.observe(scroller);
+    }
+    this.subscriptions.push(
+      this.viewport.renderedRangeStream.subscribe(() =>
+        requestAnimationFrame(() => this.measureRows()),
+      ),
+    );
+  }
+
+  /** Measures the drawn cards at their own height and gives every row the tallest one's. */
+  measureRows(): void {
+    const scroller = this.scroller?.nativeElement;
+    if (!scroller) return;
+    const cards = scroller.querySelectorAll<HTMLElement>('app-restaurant-item .restaurant-item');
+    if (!cards.length) return;
+    const width = scroller.clientWidth;
+    const start = width === this.measuredWidth ? this.rowHeight : ROW_HEIGHT;
+    this.measuredWidth = width;
+    scroller.style.setProperty('--restaurant-card-height', 'auto');
+    const tallest = Math.max(...Array.from(cards, (card) => card.offsetHeight));
+    scroller.style.removeProperty('--restaurant-card-height');
+    const next = rowHeightFor(tallest, start);
+    if (next === this.rowHeight) return;
+    this.rowHeight = next;
+    this.cdr.detectChanges();
+    this.viewport?.checkViewportSize();
+  }
+
   override ngOnDestroy(): void {
     logLine('LocationsListPage', 'Bye LocationsListPage Page');
+    this.resizes?.disconnect();
     super.ngOnDestroy();
     this.navigationEnds.unsubscribe();
   }

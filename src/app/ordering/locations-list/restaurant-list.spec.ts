@@ -11,6 +11,7 @@ import {
   passesStoreFilter,
   pickOrderType,
   recommendedRestaurants,
+  rowHeightFor,
   searchRestaurants,
   showRecommended,
   sortRestaurants,
@@ -366,5 +367,17 @@ describe('page rules', () => {
       isPaytable: false,
     };
     expect(modeOnRestaurants({ ...input, ...change })).toBe(expected);
+  });
+});
+
+describe('rowHeightFor', () => {
+  it.each([
+    ['a card that fits keeps the usual height', 150, undefined, 199],
+    ['a card exactly as tall as the usual one', 183, undefined, 199],
+    ['a taller card, with its margins, rounded up', 240.2, undefined, 257],
+    ['a shorter card later on leaves the rows as tall as they are', 150, 257, 257],
+    ['a still taller card later on raises them', 300, 257, 316],
+  ])('%s', (_name, tallest, current, expected) => {
+    expect(rowHeightFor(tallest, current)).toBe(expected);
   });
 });

@@ -263,3 +263,16 @@ export function modeOnRestaurants(input: RestaurantsArrivalInput): 'pick' | 'tab
   if (input.isReloaded || input.fromDeliveryInput || input.orderTypeRoute) return null;
   return input.isPaytable ? 'table' : 'pick';
 }
+
+/** The Stores list's row height at the usual text size, and the space around each row's card. */
+export const ROW_HEIGHT = 199;
+export const ROW_MARGIN = 16;
+
+/**
+ * The row height for the tallest card measured at the current width and text size: the usual
+ * height unless a card needs more, and never less than the rows already have, so the list does
+ * not jump as other rows come into view.
+ */
+export function rowHeightFor(tallestCard: number, current: number = ROW_HEIGHT): number {
+  return Math.max(ROW_HEIGHT, current, Math.ceil(tallestCard) + ROW_MARGIN);
+}

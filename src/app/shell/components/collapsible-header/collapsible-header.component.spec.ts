@@ -126,6 +126,62 @@ describe('CollapsibleHeaderComponent', () => {
       content.remove();
     });
 
+    it('once unbound, the header and the page take their sizes from their style sheets again', async () => {
+      const t = setup({ page: 'loyalty', isAuthenticated: true });
+      const content = document.createElement('div');
+      content.id = 'content';
+      document.body.appendChild(content);
+      await t.header.scrollAnimation(document.createElement('div'), '#content');
+      t.header['timeline']?.progress(1);
+      const header = t.el.querySelector('#header-container') as HTMLElement;
+      expect(header.style.height).toBe('141px');
+      t.header.killScrollAnimation();
+      // A height left inline would be the next binding's start, whatever the text size is then.
+      expect(header.style.height).toBe('');
+      expect(header.style.minHeight).toBe('');
+      expect(content.style.paddingTop).toBe('');
+      content.remove();
+    });
+
+    it('tells the page a new expanded height and binds again from it; the usual height is no news', async () => {
+      let resized!: () => void;
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: () => void) {
+            resized = callback;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      vi.stubGlobal('requestAnimationFrame', (run: () => void) => (run(), 0));
+      const t = setup({ page: 'loyalty', isAuthenticated: true });
+      const heights: number[] = [];
+      t.header.expandedHeightChange.subscribe((h) => heights.push(h));
+      t.header.ngAfterViewInit();
+      const inner = t.el.querySelector('.header-content') as HTMLElement;
+      let contentHeight = 267;
+      Object.defineProperty(inner, 'offsetHeight', { get: () => contentHeight });
+      const content = document.createElement('div');
+      content.id = 'content';
+      document.body.appendChild(content);
+      await t.header.scrollAnimation(document.createElement('div'), '#content');
+      const first = t.header['timeline'];
+      resized();
+      expect(heights).toEqual([]);
+      expect(t.header['timeline']).toBe(first);
+
+      contentHeight = 300.5;
+      resized();
+      await Promise.resolve();
+      expect(heights).toEqual([373]);
+      expect(t.header['timeline']).not.toBe(first);
+      expect(ScrollTrigger.getAll()).toHaveLength(1);
+      t.header.killScrollAnimation();
+      content.remove();
+    });
+
     it('leaves no binding behind when the page goes before the scroll element arrived', async () => {
       const t = setup({ page: 'loyalty' });
       const scroller = lateScroller();

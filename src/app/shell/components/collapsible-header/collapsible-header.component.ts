@@ -5,6 +5,7 @@ import {
   Input,
   NgZone,
   OnDestroy,
+  AfterViewInit,
   Output,
   inject,
 } from '@angular/core';
@@ -20,9 +21,12 @@ import {
   COLLAPSED_HEIGHT,
   COLLAPSED_HEIGHT_MODAL,
   COLLAPSE_DISTANCE,
+  COLLAPSED_TITLE_BLOCK,
+  EXPANDED_HEIGHT,
   HeaderCollapseState,
   HeaderPage,
   collapsedTitleScale,
+  expandedHeaderHeight,
   headerButtons,
   infoFontSize,
   isSmallScreen,
@@ -43,7 +47,7 @@ const SNAP_SECONDS = 0.3;
   templateUrl: './collapsible-header.component.html',
   styleUrl: './collapsible-header.component.scss',
 })
-export class CollapsibleHeaderComponent implements OnDestroy {
+export class CollapsibleHeaderComponent implements AfterViewInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly assets = inject(AssetsProvider);
   private readonly zone = inject(NgZone);
@@ -65,6 +69,8 @@ export class CollapsibleHeaderComponent implements OnDestroy {
   @Output() rightButton = new EventEmitter<void>();
   @Output() leftButton = new EventEmitter<void>();
   @Output() aboutInfo = new EventEmitter<void>();
+  /** The expanded header's height in px, each time its text makes it taller or shorter. */
+  @Output() expandedHeightChange = new EventEmitter<number>();
 
   isCollapsed = false;
   private state = new HeaderCollapseState(false);
@@ -72,6 +78,11 @@ export class CollapsibleHeaderComponent implements OnDestroy {
   private removeSnap?: () => void;
   /** Counts bindings and unbindings, so a binding still waiting for its scroll element knows it was superseded. */
   private binding = 0;
+  /** What the current binding was asked with, to bind again when the header changes its height. */
+  private bound?: [HeaderScroller, string, boolean];
+  /** The height last told to the page; until then the page lays itself out for the usual one. */
+  private expandedHeight?: number;
+  private resizes?: ResizeObserver;
 
   get fromCollapsed(): boolean {
     return this.state.fromCollapsed;
@@ -105,6 +116,31 @@ export class CollapsibleHeaderComponent implements OnDestroy {
     return this.page === 'loyalty';
   }
 
+  ngAfterViewInit(): void {
+    const content = this.host.nativeElement.querySelector<HTMLElement>('.header-content');
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    // The content's own height does not change as the header collapses around it: it changes
+    // only with the text size, the screen's width and the texts shown.
+    this.zone.runOutsideAngular(() => {
+      this.resizes = new ResizeObserver(() => this.measure(content));
+      this.resizes.observe(content);
+    });
+  }
+
+  private measure(content: HTMLElement): void {
+    const height = expandedHeaderHeight(content.offsetHeight);
+    if (height === (this.expandedHeight ?? EXPANDED_HEIGHT)) return;
+    this.expandedHeight = height;
+    this.zone.run(() => this.expandedHeightChange.emit(height));
+    // The animation starts from the header's measured parts: bind again once the page has
+    // followed the new height.
+    const bound = this.bound;
+    if (bound && this.timeline)
+      requestAnimationFrame(() => {
+        if (this.bound === bound) void this.scrollAnimation(...bound);
+      });
+  }
+
   /**
    * Binds the collapse to the page's scrolling. Host pages call it each time
    * they are entered and end it with `killScrollAnimation` when they leave.
@@ -121,6 +157,7 @@ export class CollapsibleHeaderComponent implements OnDestroy {
       scroller instanceof HTMLElement ? scroller : await scroller.getScrollElement();
     // The page left, or bound again, while its scroll element was on its way: this binding would never be ended.
     if (binding !== this.binding) return;
+    this.bound = [scroller, trigger, refreshOnExpand];
     const qrCard = document.querySelector<HTMLElement>('.qrcode-container');
     const refresh = !!qrCard && refreshOnExpand;
     this.state = new HeaderCollapseState(refresh);
@@ -155,9 +192,15 @@ export class CollapsibleHeaderComponent implements OnDestroy {
       const info = own('#c-info-btn');
       const buttons = own('#buttons-container');
       if (header)
-        tl.to(
+        tl.fromTo(
           header,
-          { height: collapsedHeight, paddingBottom: 24, paddingTop: this.isModal ? 24 : 56 },
+          { height: header.offsetHeight },
+          {
+            height: collapsedHeight,
+            minHeight: collapsedHeight,
+            paddingBottom: 24,
+            paddingTop: this.isModal ? 24 : 56,
+          },
           0,
         );
       if (logo)
@@ -173,8 +216,18 @@ export class CollapsibleHeaderComponent implements OnDestroy {
           },
           0,
         );
+      // The title block moves from its place in the flow to the top right corner, centred in the
+      // collapsed bar's height; read from its layout box, which the move itself leaves alone.
       if (title)
-        tl.fromTo(title, { xPercent: 50 }, { xPercent: 0, right: 0, top: 0, height: 61 }, 0);
+        tl.fromTo(
+          title,
+          { x: 0, y: 0 },
+          {
+            x: () => (title.offsetParent?.clientWidth ?? 0) - title.offsetLeft - title.offsetWidth,
+            y: () => (COLLAPSED_TITLE_BLOCK - title.offsetHeight) / 2 - title.offsetTop,
+          },
+          0,
+        );
       if (titleText)
         tl.to(
           titleText,
@@ -241,15 +294,26 @@ export class CollapsibleHeaderComponent implements OnDestroy {
   /** Ends this header's scroll binding and puts the header back as it was. */
   killScrollAnimation(): void {
     this.binding++;
+    this.bound = undefined;
     this.removeSnap?.();
     this.removeSnap = undefined;
     if (!this.timeline) return;
+    const trigger = this.timeline.scrollTrigger?.trigger;
     this.timeline.scrollTrigger?.kill(true);
     this.timeline.progress(0).kill();
     this.timeline = undefined;
+    // Sizes the page and the header take from the header's height go back to their style sheets,
+    // so the next binding starts from the height the header has then.
+    const header = this.host.nativeElement.querySelector('#header-container');
+    if (header)
+      gsap.set(header, { clearProps: 'height,minHeight,paddingTop,paddingBottom,zIndex' });
+    if (trigger) gsap.set(trigger, { clearProps: 'height,paddingTop' });
+    const segment = document.querySelector('#loyalty-segment');
+    if (segment) gsap.set(segment, { clearProps: 'top' });
   }
 
   ngOnDestroy(): void {
+    this.resizes?.disconnect();
     this.killScrollAnimation();
   }
 

@@ -1,6 +1,7 @@
 import {
   HeaderCollapseState,
   collapsedTitleScale,
+  expandedHeaderHeight,
   infoFontSize,
   titleFontSize,
 } from './header-collapse';
@@ -23,6 +24,16 @@ describe('header sizes', () => {
     [true, false, 390, 16],
   ])('info text for signed in %s, percentage %s, width %s: %s px', (auth, pct, width, size) => {
     expect(infoFontSize(auth, pct, width)).toBe(size);
+  });
+});
+
+describe('expandedHeaderHeight', () => {
+  it.each([
+    ['the usual content', 267, 339],
+    ['content grown by a larger text size, rounded up', 300.4, 373],
+    ['a low screen, where the content keeps no room of its own', 201, 273],
+  ])('%s', (_name, content, height) => {
+    expect(expandedHeaderHeight(content)).toBe(height);
   });
 });
 

@@ -3,6 +3,10 @@ export const COLLAPSE_DISTANCE = 141;
 export const EXPANDED_HEIGHT = 339;
 export const COLLAPSED_HEIGHT = 141;
 export const COLLAPSED_HEIGHT_MODAL = 109;
+/** The expanded header's padding above and below its content. */
+const EXPANDED_PADDING = 48 + 24;
+/** Height of the title block in the collapsed bar, in which the title is centred. */
+export const COLLAPSED_TITLE_BLOCK = 61;
 /** Height in px the title is scaled to in the collapsed bar. */
 export const COLLAPSED_TITLE_HEIGHT = 20;
 const LONG_TITLE_LENGTH = 13;
@@ -33,6 +37,11 @@ export function headerButtons(page: HeaderPage): HeaderButtons {
     default:
       return {};
   }
+}
+
+/** The expanded header's height for its content's height. */
+export function expandedHeaderHeight(contentHeight: number): number {
+  return Math.ceil(contentHeight + EXPANDED_PADDING);
 }
 
 export function isSmallScreen(screenWidth: number | null | undefined): boolean {
