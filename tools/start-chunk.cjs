@@ -139,3 +139,4 @@ module.exports = function mergeStartChunks(pages) {
 };
 
 module.exports.startFiles = startFiles;
+module.exports.markFirstDownload = markFirstDownload;

@@ -6,6 +6,7 @@ const suites = [
   { name: 'lint', script: 'lint', count: () => null },
   { name: 'unit', script: 'test:unit', count: vitestCount },
   { name: 'demo server', script: 'test:demo', count: nodeTestCount },
+  { name: 'build tools', script: 'test:tools', count: nodeTestCount },
   { name: 'browser', script: 'test:e2e', count: playwrightCount },
 ];
 
