@@ -9,8 +9,7 @@ const path = require('node:path');
 process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const { createBuilder } = require('@angular-devkit/architect');
-const buildPackage = path.dirname(require.resolve('@angular/build/package.json'));
-const { buildApplication } = require(path.join(buildPackage, 'src/builders/application/index.js'));
+const { buildApplication } = require('@angular/build');
 const narrowBarrels = require('./narrow-barrels.cjs');
 const splitIcons = require('./split-icons.cjs');
 const mergeStartChunks = require('./start-chunk.cjs');
@@ -23,15 +22,13 @@ const OWN_INDEXES = ['core/store', 'core/constants', 'core/models/records', 'cor
 );
 
 // The tab page and the start tab's page: their lazy files come as one (`start-chunk.cjs`).
-mergeStartChunks(buildPackage, [
-  'src/app/shell/tabs/tabs.page.ts',
-  'src/app/ordering/home/ordering.page.ts',
-]);
+mergeStartChunks(['src/app/shell/tabs/tabs.page.ts', 'src/app/ordering/home/ordering.page.ts']);
 
 module.exports = createBuilder((options, context) => {
   const polyfills = [options.polyfills ?? []].flat();
   let script;
-  return buildApplication(options, context, {
+  /** @type {import('@angular/build').ApplicationBuilderExtensions} */
+  const extensions = {
     codePlugins: [narrowBarrels(PACKAGE_INDEXES, OWN_INDEXES), splitIcons()],
     indexHtmlTransformer: async (html) => {
       if (polyfills.length > 0) {
@@ -40,5 +37,6 @@ module.exports = createBuilder((options, context) => {
       }
       return scriptsAfterPaint(html);
     },
-  });
+  };
+  return buildApplication(options, context, extensions);
 });

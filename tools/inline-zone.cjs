@@ -5,6 +5,9 @@
 // without a request of its own; the app's scripts still come after the paint. The same packages
 // are bundled here as one script of their own (no module scope: wrapped in a function).
 const esbuild = require('esbuild');
+const { elements, attribute, endTagStart, range, applyEdits } = require('./html.cjs');
+
+const POLYFILLS = /^polyfills-.*\.js$/;
 
 /** The polyfill packages bundled into one minified classic script. */
 async function polyfillScript(packages, resolveDir) {
@@ -25,11 +28,20 @@ async function polyfillScript(packages, resolveDir) {
  * end of the head. The page is left as it is when it has no such tag.
  */
 function inlinePolyfills(html, script) {
-  const tag = /<script\b[^>]*\bsrc="polyfills-[^"]*\.js"[^>]*><\/script>/;
-  if (!tag.test(html) || !html.includes('</head>')) return html;
+  const all = elements(html);
+  const tag = all.find(
+    (element) =>
+      element.tagName === 'script' &&
+      POLYFILLS.test(attribute(element, 'src') ?? '') &&
+      element.childNodes.length === 0,
+  );
+  const headEnd = endTagStart(all.find((element) => element.tagName === 'head'));
+  if (!tag || headEnd === undefined) return html;
   const inline = `<script>${script.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
-  // A function, so that `$&` and the like in the script are not read as replacement patterns.
-  return html.replace(tag, '').replace('</head>', () => `${inline}</head>`);
+  return applyEdits(html, [
+    { at: range(tag), text: '' },
+    { at: [headEnd, headEnd], text: inline },
+  ]);
 }
 
 module.exports = { polyfillScript, inlinePolyfills };

@@ -12,22 +12,60 @@
 // index, a dynamic import, a name the index defines itself) keeps the index as it is.
 const fs = require('node:fs');
 const path = require('node:path');
+const ts = require('typescript');
 
-const EXPORT_FROM = /\bexport\s*\{([^}]*)\}\s*from\s*(["'])([^"']+)\2/g;
-const EXPORT_ALL = /\bexport\s*\*\s*from\s*(["'])([^"']+)\1/g;
-const LOCAL_EXPORT =
-  /\bexport\s*(?:\{([^}]*)\}(?!\s*from)|(?:const|let|var|function\*?|class|abstract\s+class|enum|const\s+enum|async\s+function)\s+([\w$]+))/g;
+/** The file's syntax tree; the extension says whether it is TypeScript or JavaScript. */
+const parse = (file, text) => ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
 
-/** Splits `a as b, c` into [exported, local] pairs. */
-function specifiers(list) {
-  return list
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-    .map((s) => {
-      const [local, exported = local] = s.split(/\s+as\s+/);
-      return [exported.trim(), local.trim()];
-    });
+const hasModifier = (node, kind) => ts.getModifiers?.(node)?.some((m) => m.kind === kind) ?? false;
+
+/** Every name a binding (`const { a, b: [c] } = ...`) declares. */
+function boundNames(name) {
+  if (ts.isIdentifier(name)) return [name.text];
+  return name.elements.flatMap((element) =>
+    ts.isOmittedExpression(element) ? [] : boundNames(element.name),
+  );
+}
+
+/**
+ * What a module exports: `own` the run-time names it defines itself, `from` the names it takes
+ * from another module ([exported, local] pairs, a null request for `export * as name`), `all` the
+ * modules it re-exports whole. Types are left out: they are gone at run time.
+ */
+function moduleExports(file, text) {
+  const own = [];
+  const from = [];
+  const all = [];
+  for (const statement of parse(file, text).statements) {
+    if (ts.isExportDeclaration(statement)) {
+      if (statement.isTypeOnly) continue;
+      const request =
+        statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)
+          ? statement.moduleSpecifier.text
+          : undefined;
+      const clause = statement.exportClause;
+      if (!clause) {
+        if (request !== undefined) all.push(request);
+      } else if (ts.isNamespaceExport(clause)) {
+        own.push(clause.name.text);
+      } else {
+        const pairs = clause.elements
+          .filter((element) => !element.isTypeOnly)
+          .map((element) => [element.name.text, (element.propertyName ?? element.name).text]);
+        if (request === undefined) own.push(...pairs.map(([exported]) => exported));
+        else from.push({ request, pairs });
+      }
+    } else if (ts.isExportAssignment(statement)) {
+      own.push('default');
+    } else if (hasModifier(statement, ts.SyntaxKind.ExportKeyword)) {
+      if (ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement)) continue;
+      if (hasModifier(statement, ts.SyntaxKind.DefaultKeyword)) own.push('default');
+      else if (ts.isVariableStatement(statement))
+        own.push(...statement.declarationList.declarations.flatMap((d) => boundNames(d.name)));
+      else if (statement.name && ts.isIdentifier(statement.name)) own.push(statement.name.text);
+    }
+  }
+  return { own, from, all };
 }
 
 function resolveFile(from, request) {
@@ -54,21 +92,17 @@ function exportMap(file, seen = new Set()) {
   const map = new Map();
   if (seen.has(file)) return map;
   seen.add(file);
-  const text = fs.readFileSync(file, 'utf8');
-  for (const m of text.matchAll(LOCAL_EXPORT)) {
-    const names = m[1] ? specifiers(m[1]).map(([exported]) => exported) : [m[2]];
-    for (const name of names) map.set(name, null);
-  }
-  for (const m of text.matchAll(EXPORT_FROM)) {
-    const target = resolveFile(file, m[3]);
-    for (const [exported, local] of specifiers(m[1])) {
+  const { own, from, all } = moduleExports(file, fs.readFileSync(file, 'utf8'));
+  for (const name of own) map.set(name, null);
+  for (const { request, pairs } of from) {
+    const target = resolveFile(file, request);
+    for (const [exported, local] of pairs) {
       // `export { default as Name } from './file'` (swiper's modules) narrows like any other name.
-      if (!target) map.set(exported, null);
-      else map.set(exported, { file: target, name: local });
+      map.set(exported, target ? { file: target, name: local } : null);
     }
   }
-  for (const m of text.matchAll(EXPORT_ALL)) {
-    const target = resolveFile(file, m[2]);
+  for (const request of all) {
+    const target = resolveFile(file, request);
     if (!target) continue;
     // A nested index is followed to the files that define its names.
     for (const [name, where] of exportMap(target, seen)) {
@@ -78,54 +112,84 @@ function exportMap(file, seen = new Set()) {
   return map;
 }
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
 /**
- * The names a file takes from `request`, or undefined when it uses that module another way. A
- * namespace import counts when every use of it reads a name (`ns.Name`, as compiled Angular
+ * How a file imports `request`: the names it takes, or undefined when it uses that module another
+ * way (a default or side-effect import, a re-export, a dynamic import, the name as a plain string).
+ * A namespace import counts when every use of it reads a name (`ns.Name`, as compiled Angular
  * packages refer to injection tokens); those names must then all be traced (`strict`).
  */
+function importsOf(file, text, request) {
+  const source = parse(file, text);
+  let mentions = 0;
+  const namespaces = [];
+  const visit = (node) => {
+    if (ts.isStringLiteralLike(node) && node.text === request) mentions++;
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  const names = new Set();
+  let statements = 0;
+  let strict = false;
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement)) continue;
+    const specifier = statement.moduleSpecifier;
+    if (!ts.isStringLiteral(specifier) || specifier.text !== request) continue;
+    const clause = statement.importClause;
+    if (!clause || (clause.name && !clause.isTypeOnly)) return undefined;
+    statements++;
+    const bindings = clause.namedBindings;
+    if (clause.isTypeOnly || !bindings) continue;
+    if (ts.isNamespaceImport(bindings)) {
+      strict = true;
+      namespaces.push(bindings.name);
+      continue;
+    }
+    for (const element of bindings.elements) {
+      if (!element.isTypeOnly) names.add((element.propertyName ?? element.name).text);
+    }
+  }
+  if (statements !== mentions) return undefined;
+  for (const binding of namespaces) {
+    let readsOnly = true;
+    const visitUses = (node) => {
+      if (!readsOnly) return;
+      if (ts.isIdentifier(node) && node !== binding && node.text === binding.text) {
+        const parent = node.parent;
+        if (ts.isPropertyAccessExpression(parent) && parent.name === node) return; // `x.ns`
+        if (ts.isPropertyAccessExpression(parent) && parent.expression === node)
+          names.add(parent.name.text);
+        else if (ts.isQualifiedName(parent) && parent.left === node) names.add(parent.right.text);
+        else readsOnly = false;
+        return;
+      }
+      ts.forEachChild(node, visitUses);
+    };
+    visitUses(source);
+    if (!readsOnly) return undefined;
+  }
+  return Object.assign([...names].sort(), { strict });
+}
+
+/** `importsOf` for a file on disk, parsed again only when the file has changed. */
+const parsed = new Map();
 function importedNames(importer, request) {
   let text;
+  let stamp;
   try {
+    const stat = fs.statSync(importer);
+    stamp = `${stat.mtimeMs}:${stat.size}`;
+    const cached = parsed.get(`${importer}\0${request}`);
+    if (cached?.stamp === stamp) return cached.names;
     text = fs.readFileSync(importer, 'utf8');
   } catch {
     return undefined;
   }
-  const quoted = new RegExp(`(?<quote>["'])${escape(request)}\\k<quote>`, 'g');
-  const uses = (text.match(quoted) ?? []).length;
-  const named = new RegExp(
-    `\\bimport\\s+(type\\s+)?\\{([^}]*)\\}\\s*from\\s*${quoted.source}`,
-    'g',
-  );
-  const names = new Set();
-  let statements = 0;
-  for (const m of text.matchAll(named)) {
-    statements++;
-    if (m[1]) continue;
-    for (const part of m[2].split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0];
-      if (name && !/^type\s/.test(name)) names.add(name);
-    }
-  }
-  let strict = false;
-  const namespace = new RegExp(
-    `\\bimport\\s*\\*\\s*as\\s+([\\w$]+)\\s+from\\s*${quoted.source}`,
-    'g',
-  );
-  for (const m of text.matchAll(namespace)) {
-    statements++;
-    strict = true;
-    const ns = escape(m[1]);
-    const all = text.match(new RegExp(`(?<![\\w$.])${ns}(?![\\w$])`, 'g')) ?? [];
-    const read = [...text.matchAll(new RegExp(`(?<![\\w$.])${ns}\\.([\\w$]+)`, 'g'))];
-    // The import statement itself names it once; every other use must read a name.
-    if (read.length !== all.length - 1) return undefined;
-    for (const r of read) names.add(r[1]);
-  }
-  if (statements !== uses) return undefined;
-  return Object.assign([...names].sort(), { strict });
+  const names = importsOf(importer, text, request);
+  parsed.set(`${importer}\0${request}`, { stamp, names });
+  return names;
 }
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
  * @param {string[]} packages package index modules to narrow, as imported (`@ionic/angular/common`)
@@ -183,3 +247,5 @@ module.exports = function narrowBarrels(packages, indexFiles = []) {
 };
 
 module.exports.importedNames = importedNames;
+module.exports.importsOf = importsOf;
+module.exports.exportMap = exportMap;

@@ -8,10 +8,25 @@
 // An import the plugin does not understand (a namespace or default import, a name it cannot find)
 // keeps the file as it is.
 const fs = require('node:fs');
+const ts = require('typescript');
 const { importedNames } = require('./narrow-barrels.cjs');
 
 const REQUEST = 'ionicons/icons';
-const CONSTANT = /^export const ([\w$]+) = ("(?:[^"\\]|\\.)*");?$/gm;
+
+/** The icon file's constants: name -> the string it holds, as a JavaScript literal. */
+function iconTable(file, text) {
+  const icons = new Map();
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    if (!ts.getModifiers(statement)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
+    for (const { name, initializer } of statement.declarationList.declarations) {
+      if (ts.isIdentifier(name) && initializer && ts.isStringLiteralLike(initializer))
+        icons.set(name.text, JSON.stringify(initializer.text));
+    }
+  }
+  return icons;
+}
 
 module.exports = function splitIcons() {
   return {
@@ -19,10 +34,7 @@ module.exports = function splitIcons() {
     setup(build) {
       let icons;
       const table = (file) => {
-        if (!icons) {
-          icons = new Map();
-          for (const m of fs.readFileSync(file, 'utf8').matchAll(CONSTANT)) icons.set(m[1], m[2]);
-        }
+        icons ??= iconTable(file, fs.readFileSync(file, 'utf8'));
         return icons;
       };
       build.onResolve({ filter: /^ionicons\/icons$/ }, async (args) => {
@@ -58,3 +70,5 @@ module.exports = function splitIcons() {
     },
   };
 };
+
+module.exports.iconTable = iconTable;

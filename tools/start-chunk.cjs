@@ -79,14 +79,24 @@ function mainScript(result) {
 }
 
 /**
- * Makes Angular's chunk optimizer (in `buildPackage`) put the start pages' lazy files in one chunk.
- * @param {string} buildPackage the folder of `@angular/build`
+ * Makes Angular's chunk optimizer put the start pages' lazy files in one chunk.
+ *
+ * The optimizer has no public entry: its module is reached by its place in `@angular/build`, and
+ * the chunk groups are handed to its rolldown build's output step. Both have moved between CLI
+ * releases, so a shape this code does not know stops the build here, and `build-output.test.mjs`
+ * fails when the start pages come as more than one file.
  * @param {string[]} pages the start pages' source files, relative to the workspace
  */
-module.exports = function mergeStartChunks(buildPackage, pages) {
+module.exports = function mergeStartChunks(pages) {
+  const buildPackage = path.dirname(require.resolve('@angular/build/package.json'));
   const optimizer = require(path.join(buildPackage, 'src/builders/application/chunk-optimizer.js'));
   const { rolldown } = require(require.resolve('rolldown', { paths: [buildPackage] }));
   const optimize = optimizer.optimizeChunks;
+  if (typeof optimize !== 'function' || typeof rolldown !== 'function') {
+    throw new Error(
+      'start-chunk.cjs: this @angular/build has no optimizeChunks or rolldown where expected',
+    );
+  }
   let groups = null;
   let patched = false;
 
@@ -97,6 +107,11 @@ module.exports = function mergeStartChunks(buildPackage, pages) {
       const proto = Object.getPrototypeOf(probe);
       await probe.close();
       const generate = proto.generate;
+      if (typeof generate !== 'function') {
+        throw new Error(
+          "start-chunk.cjs: rolldown's bundle has no generate step to hand groups to",
+        );
+      }
       proto.generate = function (options = {}) {
         if (!groups || options.codeSplitting) return generate.call(this, options);
         return generate.call(this, { ...options, codeSplitting: { groups } });
@@ -124,3 +139,4 @@ module.exports = function mergeStartChunks(buildPackage, pages) {
 };
 
 module.exports.startFiles = startFiles;
+module.exports.markFirstDownload = markFirstDownload;

@@ -1,12 +1,15 @@
 // `npm test`: every suite, one after the other, each run even when one before it failed; a line per
-// suite at the end and a non-zero exit when any failed. The browser tests' two builds run while the
-// quicker suites do; their output is shown once the browser tests' turn comes.
+// suite at the end and a non-zero exit when any failed. The browser tests' two builds and the build
+// tools' check start at once and run while the quicker suites do; their output is shown at their
+// turn.
 import { spawn } from 'node:child_process';
 
 const suites = [
   { name: 'lint', script: 'lint', count: () => null },
   { name: 'unit', script: 'test:unit', count: vitestCount },
   { name: 'demo server', script: 'test:demo', count: nodeTestCount },
+  // Its own production build and checks, started at once beside the others.
+  { name: 'build tools', script: 'test:tools', count: nodeTestCount, early: true },
   {
     name: 'browser',
     script: 'test:e2e',
@@ -60,6 +63,18 @@ function run(script, { env = {}, quiet = false } = {}) {
 }
 
 const builds = run('test:e2e', { env: { E2E_BUILD_ONLY: '1' }, quiet: true });
+const early = new Map(
+  suites
+    .filter((suite) => suite.early)
+    .map((suite) => {
+      const started = Date.now();
+      const done = run(suite.script, { quiet: true }).then((result) => ({
+        ...result,
+        seconds: (Date.now() - started) / 1000,
+      }));
+      return [suite, done];
+    }),
+);
 
 const results = [];
 for (const suite of suites) {
@@ -72,6 +87,12 @@ for (const suite of suites) {
       results.push({ ...suite, code: built.code, counts: null, seconds: 0 });
       continue;
     }
+  }
+  if (early.has(suite)) {
+    const { code, out, raw, seconds } = await early.get(suite);
+    process.stdout.write(raw);
+    results.push({ ...suite, code, counts: suite.count(out), seconds });
+    continue;
   }
   const { code, out } = await run(suite.script, { env: suite.env });
   results.push({
