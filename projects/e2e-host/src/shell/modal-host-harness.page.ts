@@ -80,7 +80,7 @@ export class HarnessFirstPage {
 
 /**
  * Opens a two-page stack in the modal host the way every feature does, through
- * the events bus. Routed only in non-production builds, for the browser tests.
+ * the events bus, for the browser tests.
  */
 @Component({
   selector: 'app-page-modal-host-harness',
