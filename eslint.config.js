@@ -4,9 +4,18 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const path = require('node:path');
 
-const APP = path.join(__dirname, 'src', 'app');
+const SRC = path.join(__dirname, 'src');
+const APP = path.join(SRC, 'app');
+// The browser-test host: it may reach into any feature (it hosts their pieces); nothing in src/ may
+// reach into it.
+const HOST = path.join(__dirname, 'projects', 'e2e-host');
 const FEATURES = ['account', 'ordering', 'checkout', 'giftcards', 'loyalty'];
 const ALIASES = { '@core/': path.join(APP, 'core'), '@shell/': path.join(APP, 'shell') };
+
+const isInside = (dir, file) => {
+  const relative = path.relative(dir, file);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+};
 
 /** The layer a file of the app belongs to: core, shell, a feature, or undefined (app level). */
 function layerOf(file) {
@@ -39,16 +48,22 @@ const importDirection = {
       direction:
         '{{from}} may not import from {{to}}: core imports no shell or feature, the shell no feature, ' +
         'and features reach each other only through page tokens and the events bus.',
+      host: 'The app may not import the browser-test host (projects/e2e-host).',
     },
     schema: [],
   },
   create(context) {
     const file = context.filename;
     const from = layerOf(file);
-    if (!from) return {};
+    const inApp = isInside(SRC, file);
+    if (!from && !inApp) return {};
     const check = (node) => {
       if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
       const target = targetOf(file, node.value);
+      if (inApp && target && isInside(HOST, target)) {
+        context.report({ node, messageId: 'host' });
+        return;
+      }
       const to = target && layerOf(target);
       if (forbidden(from, to)) context.report({ node, messageId: 'direction', data: { from, to } });
     };

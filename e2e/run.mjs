@@ -58,10 +58,11 @@ function start(command, options = {}) {
   });
 }
 
+/** Both brands of the browser-test host (`projects/e2e-host`): the app with its host pages. */
 async function build() {
   const brands = ['e2e-orvel', 'e2e-bramvik'];
   const codes = await Promise.all(
-    brands.map((brand) => start(['npx', 'ng', 'build', '--configuration', brand])),
+    brands.map((brand) => start(['npx', 'ng', 'build', 'e2e-host', '--configuration', brand])),
   );
   if (codes.some((code) => code !== 0)) process.exit(1);
 }

@@ -6,7 +6,7 @@ import {
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { APP_ENVIRONMENT } from './core/config/app-environment';
@@ -18,14 +18,14 @@ import { provideStartConnection } from './shell/startup/start-connection';
 import { PreloadWhenIdle } from './shell/startup/start-idle';
 import { provideStartNavigation } from './shell/startup/start-route';
 import { routes } from './app.routes';
-import { DEMO_PROVIDERS } from './shell/e2e-demo/demo.routes';
 import { provideAccount } from './account/account.providers';
 import { provideCheckout } from './checkout/checkout.providers';
 import { provideGiftcards } from './giftcards/giftcards.providers';
 import { provideLoyalty } from './loyalty/loyalty.providers';
 import { provideOrdering } from './ordering/ordering.providers';
 
-export const appConfig: ApplicationConfig = {
+/** The app around a route table: its own, or the browser-test host's, which adds pages to it. */
+export const appConfigFor = (table: Routes): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -37,12 +37,10 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
     // Pages stay in their own chunks but are fetched once the first screen is up, so a guest who
     // loses the connection can still move between them.
-    provideRouter(routes, withPreloading(PreloadWhenIdle), withDisabledInitialNavigation()),
+    provideRouter(table, withPreloading(PreloadWhenIdle), withDisabledInitialNavigation()),
     provideStartNavigation(),
     provideAppStore(environment),
     provideBrandAssets(),
-    // Browser-test stand-ins first, so a feature's own binding of the same page wins.
-    DEMO_PROVIDERS,
     provideStartConnection(),
     // Each feature's page bindings, all loaders: a feature's pages load when first opened.
     provideAccount(),
@@ -51,4 +49,6 @@ export const appConfig: ApplicationConfig = {
     provideGiftcards(),
     provideLoyalty(),
   ],
-};
+});
+
+export const appConfig: ApplicationConfig = appConfigFor(routes);

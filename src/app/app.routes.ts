@@ -8,9 +8,7 @@ import {
 } from './checkout/checkout.routes';
 import { GIFTCARDS_ROUTES } from './giftcards/giftcards.routes';
 import { LOYALTY_ROUTES } from './loyalty/loyalty.routes';
-import { PRODUCT_DEMO_ROUTES } from './ordering/e2e-demo/product-demo.routes';
 import { orderingRoutes } from './ordering/ordering.routes';
-import { DEMO_ROUTES } from './shell/e2e-demo/demo.routes';
 import {
   TABS_PREFIX,
   nativeOnly,
@@ -22,12 +20,13 @@ import {
 import { tabsRoutes } from './shell/tabs/tabs.routes';
 
 /**
- * The tab shell with every feature's subtree. The tables come with the first download (they are
- * small, their pages stay lazy), so the start screen's chunks are known at once rather than
- * after a fetch of the tables. A feature that hands pages into another's subtree is placed here,
- * so neither names the other.
+ * The tab shell with every feature's subtree, and after them `extra` (the browser-test host adds
+ * its pages there, inside the shell so its event handlers run). The tables come with the first
+ * download (they are small, their pages stay lazy), so the start screen's chunks are known at once
+ * rather than after a fetch of the tables. A feature that hands pages into another's subtree is
+ * placed here, so neither names the other.
  */
-const tabs = (): Routes =>
+const tabs = (extra: Routes): Routes =>
   tabsRoutes([
     // Before the ordering subtree, whose restaurant routes would take "blank_page" for an id.
     {
@@ -42,21 +41,19 @@ const tabs = (): Routes =>
     ...GIFTCARDS_ROUTES,
     ...CHECKOUT_ROUTES,
     ...LOYALTY_ROUTES,
-    // Hosts of shared widgets for the browser tests; empty outside browser-test builds.
-    ...DEMO_ROUTES,
-    ...PRODUCT_DEMO_ROUTES,
+    ...extra,
   ]);
 
 /**
  * Inside the app every tab page lives under "/tabs"; the web serves the same
  * pages without that prefix. Any other address shows the not-found page.
  */
-export const routes: Routes = [
+export const appRoutes = (extraTabPages: Routes = []): Routes => [
   { path: 'tabs/home', redirectTo: 'tabs/locations', pathMatch: 'full' },
   { path: 'home', redirectTo: 'locations', pathMatch: 'full' },
-  { path: TABS_PREFIX, canMatch: [nativeOnly], children: tabs() },
+  { path: TABS_PREFIX, canMatch: [nativeOnly], children: tabs(extraTabPages) },
   { path: TABS_PREFIX, canMatch: [webOnly], children: [{ path: '**', redirectTo: toWebForm }] },
-  { path: '', canMatch: [webOnly], children: tabs() },
+  { path: '', canMatch: [webOnly], children: tabs(extraTabPages) },
   {
     path: '',
     canMatch: [nativeOnly],
@@ -68,3 +65,5 @@ export const routes: Routes = [
       import('./shell/pages/not-found/errors.routes').then((m) => m.ERRORS_ROUTES),
   },
 ];
+
+export const routes: Routes = appRoutes();

@@ -9,8 +9,6 @@ import {
 } from '@shell/routing/resolvers/profile.resolvers';
 import { restaurantsResolver } from '@shell/routing/resolvers/restaurant.resolvers';
 
-import { ACCOUNT_DEMO_ROUTES } from './e2e-demo/account-demo.routes';
-
 /** The More tab: the account menu, profile, order history, histories, cards and preferences. */
 export const ACCOUNT_ROUTES: Routes = [
   {
@@ -70,5 +68,4 @@ export const ACCOUNT_ROUTES: Routes = [
       },
     ],
   },
-  ...ACCOUNT_DEMO_ROUTES,
 ];

@@ -16,8 +16,6 @@ import {
   restaurantIdResolver,
 } from '@shell/routing/resolvers/session-data.resolvers';
 
-import { CHECKOUT_DEMO_ROUTES } from './e2e-demo/checkout-demo.routes';
-
 const landing = () => import('./landing/loading.page').then((m) => m.LoadingPage);
 
 /** Landing pages of an order mode's link, under the Order tab: each resolves where to go. */
@@ -72,6 +70,4 @@ export const CHECKOUT_ROUTES: Routes = [
     data: { title: 'Sign up' },
     canActivate: [signupGuard, menuGlobalFlagGuard],
   },
-  // Browser-test hosts; empty outside browser-test builds.
-  ...CHECKOUT_DEMO_ROUTES,
 ];

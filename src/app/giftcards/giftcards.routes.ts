@@ -5,7 +5,6 @@ import {
   giftcardHistoryResolver,
   userProfileResolver,
 } from '@shell/routing/resolvers/profile.resolvers';
-import { GIFTCARD_DEMO_ROUTES } from './e2e-demo/giftcard-demo.routes';
 
 /** The Gift Cards tab: the overview and sending a gift card. */
 export const GIFTCARDS_ROUTES: Routes = [
@@ -27,6 +26,4 @@ export const GIFTCARDS_ROUTES: Routes = [
       },
     ],
   },
-  // Hosts for the browser tests; empty outside browser-test builds.
-  ...GIFTCARD_DEMO_ROUTES,
 ];

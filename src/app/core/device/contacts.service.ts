@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Contacts } from '@capacitor-community/contacts';
 import type { PermissionState } from '@capacitor/core';
 
 import { PERMISSION_STATE } from '../constants';
-import { CONTACTS_PLUGIN } from './contacts-plugin';
 import type { ContactsPluginApi } from './contacts-plugin-api';
 
 /** The state of the permission to read the contacts. */
@@ -44,10 +44,10 @@ function readState(status: { contacts: string }): ContactsPermissionStatus {
   return { read: state as ContactsPermissionState };
 }
 
-/** The plug-in itself; tests hand in their own. */
+/** The plug-in itself; tests and the browser-test host hand in their own. */
 export const CONTACTS_PLUGIN_API = new InjectionToken<ContactsPluginApi>('CONTACTS_PLUGIN_API', {
   providedIn: 'root',
-  factory: () => CONTACTS_PLUGIN,
+  factory: () => Contacts,
 });
 
 /** The one way into the device contacts plug-in. */

@@ -1,25 +1,34 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
+import { Component } from '@angular/core';
+import { ActivatedRouteSnapshot, provideRouter, Router, Routes } from '@angular/router';
 import { provideMockStore } from '@ngrx/store/testing';
 
-import { routes } from '../../app.routes';
+import { appRoutes, routes } from '../../app.routes';
 import { DevicePlatformService } from '../../core/device/device-platform.service';
 import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '../../core/store';
 import { BlankPage } from '../pages/blank/blank.page';
 import { NotFoundPage } from '../pages/not-found/not-found.page';
+import { TabsPage } from '../tabs/tabs.page';
 
-/** The page of the deepest route the router landed on. */
-function shownPage(router: Router): unknown {
-  let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
-  while (route.firstChild) route = route.firstChild;
-  return route.component;
+/** The pages of the routes the router landed on, outermost first. */
+function shownPages(router: Router): unknown[] {
+  const pages: unknown[] = [];
+  let route: ActivatedRouteSnapshot | null = router.routerState.snapshot.root;
+  for (; route; route = route.firstChild) if (route.component) pages.push(route.component);
+  return pages;
 }
 
+/** The page of the deepest route the router landed on. */
+const shownPage = (router: Router): unknown => shownPages(router).at(-1);
+
+@Component({ selector: 'app-extra-page', template: '' })
+class ExtraPage {}
+
 describe('root route table', () => {
-  function setup(native: boolean) {
+  function setup(native: boolean, table: Routes = routes) {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter(routes),
+        provideRouter(table),
         provideMockStore({
           selectors: [
             { selector: selectSessionLoaded, value: true },
@@ -59,4 +68,26 @@ describe('root route table', () => {
     await router.navigateByUrl(url);
     expect(shownPage(router)).toBe(page);
   });
+
+  // The browser-test host hands its pages to `appRoutes`: they must sit inside the tab shell in
+  // both address forms, and the app's own table must know none of them.
+  it.each([
+    [false, '/extra', '/extra'],
+    [true, '/extra', '/tabs/extra'],
+    [false, '/tabs/extra', '/extra'],
+  ])('a page handed in, native %s: %s ends at %s in the tab shell', async (native, url, landed) => {
+    const router = setup(native, appRoutes([{ path: 'extra', component: ExtraPage }]));
+    await router.navigateByUrl(url);
+    expect(router.url).toBe(landed);
+    expect(shownPages(router)).toEqual([TabsPage, ExtraPage]);
+  });
+
+  it.each(['/e2e-product', '/e2e-demo/link', '/e2e-modal-host'])(
+    'the app itself has no browser-test host at %s',
+    async (url) => {
+      const router = setup(false);
+      await router.navigateByUrl(url);
+      expect(shownPage(router)).toBe(NotFoundPage);
+    },
+  );
 });

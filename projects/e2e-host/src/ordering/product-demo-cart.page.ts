@@ -16,7 +16,7 @@ import { selectCart } from '@core/store';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { ProductDetailPage } from '../product-detail/product-detail.page';
+import { ProductDetailPage } from '@app/ordering/product-detail/product-detail.page';
 
 /** Browser-test stand-in of the cart page: lists the grouped lines; a tap edits one. */
 @Component({

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { CollapsibleHeaderComponent } from '../components/collapsible-header/collapsible-header.component';
+import { CollapsibleHeaderComponent } from '@shell/components/collapsible-header/collapsible-header.component';
 
 /** A loyalty-like tab page with the collapsible header over a long list. */
 @Component({

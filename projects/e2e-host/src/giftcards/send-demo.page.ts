@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
-import { SendGiftcardPage } from '../send/send-giftcard.page';
+import { SendGiftcardPage } from '@app/giftcards/send/send-giftcard.page';
 
 /** Browser-test host of the send page for a guest the tab does not offer it to: one signed out. */
 @Component({

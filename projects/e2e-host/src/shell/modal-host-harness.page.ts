@@ -5,10 +5,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { provideModalController } from '../../core/alerts/modal-controller.provider';
-import { NavbarLayoutComponent } from '../components/navbar-layout/navbar-layout.component';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
+import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
 /** Second page of the stack: back pops it, close dismisses the whole modal. */
 @Component({
@@ -80,7 +80,7 @@ export class HarnessFirstPage {
 
 /**
  * Opens a two-page stack in the modal host the way every feature does, through
- * the events bus. Routed only in non-production builds, for the browser tests.
+ * the events bus, for the browser tests.
  */
 @Component({
   selector: 'app-page-modal-host-harness',

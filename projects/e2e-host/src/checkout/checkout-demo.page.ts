@@ -10,13 +10,13 @@ import { EventsService } from '@core/events/events.service';
 import { OrderService } from '@core/services/order.service';
 import { CartLoad, OrderLoadCoupon, OrderLoadSuccess } from '@core/store';
 
-import { CharityModal, type CharityAnswer } from '../prompts/charity.modal';
+import { CharityModal, type CharityAnswer } from '@app/checkout/prompts/charity.modal';
 import {
   ZIP_CODE_MODAL_ID,
   ZipCodeModalComponent,
   acceptedZipcode,
-} from '../prompts/zip-code.modal';
-import { SendReceiptCardComponent } from '../send-receipt-card/send-receipt-card.component';
+} from '@app/checkout/prompts/zip-code.modal';
+import { SendReceiptCardComponent } from '@app/checkout/send-receipt-card/send-receipt-card.component';
 
 /**
  * Browser-test host of the pay attempt's prompts and the receipt card, until the settlement and

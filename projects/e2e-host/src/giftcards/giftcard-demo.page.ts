@@ -6,7 +6,7 @@ import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { CheckoutOptions } from '@core/models/checkout-options';
 import type { Cart } from '@core/models/records';
-import { GiftCardOrderSummaryPage } from '../purchase/order-summary/gift-card-order-summary.page';
+import { GiftCardOrderSummaryPage } from '@app/giftcards/purchase/order-summary/gift-card-order-summary.page';
 
 const paid = (total: number, notes: string[]): Cart => ({
   cartId: 9001,

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { UnauthenticatedCardComponent } from '../components/unauthenticated-card/unauthenticated-card.component';
+import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
 
 /** A sign-in prompt, as the More tab and other screens show one to a signed-out guest. */
 @Component({

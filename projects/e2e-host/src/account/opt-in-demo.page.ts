@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { selectUserProfile } from '@core/store';
 
-import { UserProvider } from '../services/user.provider';
+import { UserProvider } from '@app/account/services/user.provider';
 
 /** Asks the marketing question the way the app does after a completed form, or forced. */
 @Component({

@@ -1,4 +1,4 @@
-import type { ContactsPluginApi } from './contacts-plugin-api';
+import type { ContactsPluginApi } from '@core/device/contacts-plugin-api';
 
 /**
  * What a browser test may set in `window.__fakeContacts` before the app starts (or later):
@@ -48,7 +48,7 @@ const settings = (): FakeContactsSwitch =>
   (globalThis as { __fakeContacts?: FakeContactsSwitch }).__fakeContacts ?? {};
 
 /** Browser-test stand-in of the device contacts plug-in. */
-export const CONTACTS_PLUGIN: ContactsPluginApi = {
+export const CONTACTS_STAND_IN: ContactsPluginApi = {
   checkPermissions: async () => ({ contacts: (settings().permission ?? 'granted') as 'granted' }),
   requestPermissions: async () => ({
     contacts: (settings().afterRequest ?? settings().permission ?? 'granted') as 'granted',

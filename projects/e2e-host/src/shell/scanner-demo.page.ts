@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { BaseQrScannerPage } from '../base-pages/base-qr-scanner.page';
+import { BaseQrScannerPage } from '@shell/base-pages/base-qr-scanner.page';
 
 /** A scanning screen that shows what its hook received. */
 @Component({

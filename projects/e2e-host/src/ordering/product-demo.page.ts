@@ -27,8 +27,8 @@ import {
   selectMenu,
 } from '@core/store';
 import { unsubscribeAll } from '@core/utils/subscriptions';
-import { ProductCombosPage } from '../product-combos/product-combos.page';
-import { PRODUCT_PAGE_LOADERS, productPageIdFor } from '../product-page-loaders';
+import { ProductCombosPage } from '@app/ordering/product-combos/product-combos.page';
+import { PRODUCT_PAGE_LOADERS, productPageIdFor } from '@app/ordering/product-page-loaders';
 import { ProductDemoCartPage } from './product-demo-cart.page';
 
 /**

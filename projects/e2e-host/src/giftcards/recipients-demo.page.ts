@@ -9,10 +9,13 @@ import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { SessionService } from '@core/services/session.service';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
-import type { GiftCardRecipient } from '../purchase/purchase-order';
-import { AddMessageModal, withMessage } from '../recipients/add-message/add-message.modal';
-import { AddRecipientComponent } from '../recipients/add-recipient/add-recipient.component';
-import { PhoneContactListPage } from '../recipients/phone-contact-list/phone-contact-list.page';
+import type { GiftCardRecipient } from '@app/giftcards/purchase/purchase-order';
+import {
+  AddMessageModal,
+  withMessage,
+} from '@app/giftcards/recipients/add-message/add-message.modal';
+import { AddRecipientComponent } from '@app/giftcards/recipients/add-recipient/add-recipient.component';
+import { PhoneContactListPage } from '@app/giftcards/recipients/phone-contact-list/phone-contact-list.page';
 
 const RECIPIENTS: GiftCardRecipient[] = [
   {
