@@ -91,7 +91,7 @@ describe('CartCheckout: the cancel', () => {
   it('waits for a modal on its way out, then closes every one before leaving', async () => {
     const { checkout, log, modals, modal } = setup();
     modals.push(modal(2), modal());
-    const left = checkout.leave('restaurantPickup', 3);
+    const left = checkout.cancelConfirmed('restaurantPickup', 3);
     await vi.runAllTimersAsync();
     await left;
     expect(modals).toEqual([]);

@@ -89,7 +89,7 @@ export class CartCheckout {
       this.ports.dispatch(new CartResetCartNotes());
       this.ports.dispatch(new OrderCancelOrderSuccess());
       this.ports.setLoading(false);
-      await this.leave(orderMode, restaurantId);
+      await this.cancelConfirmed(orderMode, restaurantId);
     } catch (error) {
       this.ports.dispatch(new OrderCancelOrderFail(error as FailurePayload));
       await this.ports.alert({
@@ -102,7 +102,10 @@ export class CartCheckout {
   }
 
   /** Every open modal goes, the topmost first; then the restaurant's page of that order kind. */
-  async leave(orderMode: string, restaurantId: number | string | undefined): Promise<void> {
+  async cancelConfirmed(
+    orderMode: string,
+    restaurantId: number | string | undefined,
+  ): Promise<void> {
     const kind = getOrderKind(orderMode);
     // One modal already on its way out (the confirming alert) refuses a second dismissal until
     // it is gone, so it is waited for.

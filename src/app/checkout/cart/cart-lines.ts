@@ -108,7 +108,7 @@ export class CartLines {
   async addItem(line: CartItem): Promise<void> {
     this.setBusy(true);
     try {
-      const reply = isComboLine(line) ? await this.addCombo(line) : await this.addOnce(line);
+      const reply = isComboLine(line) ? await this.addComboItem(line) : await this.addOnce(line);
       this.ports.changed(
         ANALYTICS_EVENT.ADD_TO_CART,
         { itemId: line.orderProductId, itemName: line.orderProductName },
@@ -137,7 +137,7 @@ export class CartLines {
    * The combo again under a new parent id: the parent, then each part's units one after
    * another; a failed add deletes the new parent and the cart is read again.
    */
-  async addCombo(line: CartItem): Promise<Cart> {
+  async addComboItem(line: CartItem): Promise<Cart> {
     const result = await this.ports.addCombo({
       parent: this.plainProduct(line.orderProductId),
       parts: line.subGroupedItems.map((part) => {
@@ -164,7 +164,7 @@ export class CartLines {
     const first = line.items[0];
     if (!first) return;
     if (line.orderQuantity > 1) {
-      await this.remove(first, line);
+      await this.removeItem(first, line);
       return;
     }
     await this.ports.alert({
@@ -176,14 +176,14 @@ export class CartLines {
           text: 'Remove',
           role: 'remove',
           btnColor: 'primary',
-          handler: () => this.remove(first, line),
+          handler: () => this.removeItem(first, line),
         },
       ],
     });
   }
 
   /** A refused or failed removal leaves the cart as it was; only a failed request is logged. */
-  async remove(order: CartOrder, line?: CartItem): Promise<void> {
+  async removeItem(order: CartOrder, line?: CartItem): Promise<void> {
     this.setBusy(true);
     try {
       const reply = await this.ports.removeOrderItem(order);

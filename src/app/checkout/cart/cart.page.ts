@@ -27,7 +27,7 @@ import { CartCollection } from '@core/models/cart-collection';
 import type { CartItem } from '@core/models/cart-item';
 import { isCartDelivery } from '@core/models/cart-queries';
 import { ProductCollection } from '@core/models/product-collection';
-import type { Address, Cart, CartOrder, Menu, Restaurant, UserProfile } from '@core/models/records';
+import type { Address, Cart, Menu, Restaurant, UserProfile } from '@core/models/records';
 import { OrderItemPipe } from '@core/pipes/order-item.pipe';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
@@ -160,8 +160,8 @@ export class CartPage implements OnDestroy {
   readonly origin = CART_ORIGIN;
   subscriptions: Subscription[] = [];
 
-  /** One unit more or less of a line, through the server, the store and the guest's alerts. */
-  private readonly lines = new CartLines({
+  /** One unit more or less of a line (`addItem`, `addComboItem`, `removeItem`), and its editing. */
+  readonly lines = new CartLines({
     products: () => this.productCollection,
     addToCart: (product, modifierIds) =>
       firstValueFrom(this.orderService.addToCart(product, modifierIds)),
@@ -183,7 +183,8 @@ export class CartPage implements OnDestroy {
     setLoading: (loading) => (this.loading = loading),
   });
 
-  private readonly checkout = new CartCheckout({
+  /** The cart check, and the cancel with `cancelConfirmed`. */
+  readonly checkout = new CartCheckout({
     checkCart: () => firstValueFrom(this.cartService.checkCart()),
     closeOrder: (cartId) => firstValueFrom(this.orderService.close(cartId)),
     dispatch: (action) => this.store.dispatch(action),
@@ -364,10 +365,6 @@ export class CartPage implements OnDestroy {
 
   // Lines
 
-  isProductCombo(line: CartItem): boolean {
-    return this.lines.isProductCombo(line);
-  }
-
   isComboLine(line: CartItem): boolean {
     return isComboLine(line);
   }
@@ -396,20 +393,8 @@ export class CartPage implements OnDestroy {
     return this.lines.increment(line);
   }
 
-  addItem(line: CartItem): Promise<void> {
-    return this.lines.addItem(line);
-  }
-
-  addComboItem(line: CartItem): Promise<Cart> {
-    return this.lines.addCombo(line);
-  }
-
   decrementQuantity(line: CartItem): Promise<void> {
     return this.lines.decrement(line);
-  }
-
-  removeItem(order: CartOrder, line?: CartItem): Promise<void> {
-    return this.lines.remove(order, line);
   }
 
   updateItem(line: CartItem): Promise<void> {
@@ -494,10 +479,6 @@ export class CartPage implements OnDestroy {
 
   async cancelOrder(): Promise<void> {
     if (this.cart) await this.checkout.cancel(this.cart);
-  }
-
-  cancelConfirmed(orderMode: string, restaurantId: number | string | undefined): Promise<void> {
-    return this.checkout.leave(orderMode, restaurantId);
   }
 
   // Navigation

@@ -65,6 +65,7 @@ import { getOrderKind, isPickupEnabled } from '@core/utils/order-modes';
 import { logErrorMessage, logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
+import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
 import {
   availableRestaurants,
   emptyLabel,
@@ -122,6 +123,7 @@ const ROUTER_STATE_KEYS = ['navigationId', 'ɵrouterPageId'];
     RestaurantItemComponent,
     DeliveryAddressInputComponent,
   ],
+  providers: [DeliveryAddressSearch],
   templateUrl: './locations-list.page.html',
   styleUrl: './locations-list.page.scss',
 })
@@ -153,6 +155,8 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
   deliveryDetails: DeliveryDetails | null = null;
   isAddressInputFilled = false;
   hasAddressQuery = false;
+  /** The address field's last failure text; the list's empty label and recommendations follow it. */
+  deliveryErrorMessage = '';
   isCollapsed = false;
   isSearchFocused = false;
 
@@ -365,7 +369,8 @@ export class LocationsListPage extends BaseOrderStartPage implements OnInit, OnD
     } catch (error) {
       logErrorMessage('LocationsListPage - error', error);
       // A refused delivery start is told as on the restaurant page, not only logged.
-      if (this.isDeliveryType) await this.presentDeliveryFailure(error, this.orderType);
+      if (this.isDeliveryType)
+        await this.deliverySearch.presentDeliveryFailure(error, this.orderType);
     }
   }
 
