@@ -1,8 +1,12 @@
 import type { CartItem } from '@core/models/cart-item';
-import type { Cart } from '@core/models/records';
+import type { Cart, Restaurant } from '@core/models/records';
 
 import {
+  UPDATED_ADDRESS_NOTE_KEY,
   addressToSend,
+  cartFields,
+  checkDeliveryMinimum,
+  couponPrompt,
   checkoutClosedReason,
   countCoupons,
   deliveryAddressNote,
@@ -12,6 +16,7 @@ import {
   missedDeliveryMinimum,
   orderTotalRows,
   pendingAddressNote,
+  takePendingAddressNote,
   totalBlockRows,
 } from './cart-view';
 
@@ -117,6 +122,30 @@ describe('delivery minimum', () => {
   it('reads a missing subtotal as 0', () => {
     expect(missedDeliveryMinimum(delivery, restaurant, false)).toBe(15);
   });
+
+  it('closes Checkout each time it is missed and toasts only the first time', () => {
+    const page = {
+      cart: { ...delivery, cartAmountEx: 12 },
+      restaurant: restaurant as Restaurant,
+      isCatering: false,
+      flagMinDeliveryError: false,
+    };
+    const first = checkDeliveryMinimum(page, 'ORVEL');
+    expect(first).toEqual({
+      canCheckOut: false,
+      missedMinimumText: expect.stringContaining('15'),
+      flagMinDeliveryError: true,
+      toast: `Delivery orders require a ${first.missedMinimumText} minimum order amount`,
+    });
+    expect(checkDeliveryMinimum({ ...page, flagMinDeliveryError: true }, 'ORVEL')).toEqual({
+      canCheckOut: false,
+      missedMinimumText: first.missedMinimumText,
+    });
+    // Reached: the cart's own permission stands and the footer text goes.
+    expect(
+      checkDeliveryMinimum({ ...page, cart: { ...delivery, cartAmountEx: 15 } }, 'ORVEL'),
+    ).toEqual({ missedMinimumText: '' });
+  });
 });
 
 describe('coupon count', () => {
@@ -175,6 +204,46 @@ describe('special instructions', () => {
     });
     expect(addressToSend({ addressId: 4 }, false, '555')).toEqual({ addressId: 4 });
     expect(addressToSend({ addressId: 4 }, true, undefined)).toEqual({ addressId: 4, phone: '' });
+  });
+});
+
+describe('kept note', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['none kept', null, null],
+    [
+      'a record',
+      '{"addressId":4,"addressNotes":"Gate 3"}',
+      { addressId: 4, addressNotes: 'Gate 3' },
+    ],
+    ['an unreadable text', '{"addressId":', null],
+  ])('%s: read once and removed', (_name, kept, record) => {
+    if (kept !== null) localStorage.setItem(UPDATED_ADDRESS_NOTE_KEY, kept);
+    expect(takePendingAddressNote(localStorage)).toEqual(record);
+    expect(localStorage.getItem(UPDATED_ADDRESS_NOTE_KEY)).toBeNull();
+  });
+});
+
+describe('coupon prompt', () => {
+  const view = async () => undefined;
+
+  it.each([
+    [0, '', null],
+    [2, 'SAVE10', null],
+    [1, '', 'You have 1 coupon available!'],
+    [3, '', 'You have 3 coupons available!'],
+  ])('%s coupons, %s applied', (count, applied, header) => {
+    expect(couponPrompt(count, applied, view)?.header ?? null).toBe(header);
+  });
+});
+
+describe('lines from a new cart', () => {
+  it('without a cart clears only the cart and its lines', () => {
+    expect(cartFields({ cart: null, menu: {}, isCatering: true }, [])).toEqual({
+      cart: null,
+      groupedCartItems: [],
+    });
   });
 });
 

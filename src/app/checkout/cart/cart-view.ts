@@ -1,3 +1,4 @@
+import type { AlertOptions } from '@core/alerts/alert-options';
 import type { FranchiseConfig } from '@core/config/app-environment';
 import { TABLE_CHECKOUT_OPTION } from '@core/constants';
 import { CartCollection } from '@core/models/cart-collection';
@@ -5,7 +6,10 @@ import type { ProductCollection } from '@core/models/product-collection';
 import { isCartDelivery, isPostPaidAllowed } from '@core/models/cart-queries';
 import type { CartItem } from '@core/models/cart-item';
 import type { Address, Cart, Coupon, Menu, Product, Restaurant } from '@core/models/records';
+import { formatRestaurant } from '@core/pipes/restaurant.pipe';
+import { pluralizeWord } from '@core/pipes/pluralize.pipe';
 import { roundCents, toAmount } from '@core/utils/money';
+import { getRestaurantCurrency } from '@core/utils/restaurant-currency';
 
 /** One row of the cart's totals: its label, its amount and whether it is shown negated. */
 export interface TotalRow {
@@ -115,6 +119,59 @@ export function missedDeliveryMinimum(
     : undefined;
 }
 
+/** What the delivery minimum makes of the checkout permission, and its one-time toast. */
+export interface MinimumCheck {
+  /** False when the minimum is missed; absent when the cart's own permission stands. */
+  canCheckOut?: false;
+  missedMinimumText: string;
+  /** Set once, with the toast, the first time the minimum is missed. */
+  flagMinDeliveryError?: true;
+  toast?: string;
+}
+
+/** The delivery minimum applied to the page's facts; the toast comes once per page. */
+export function checkDeliveryMinimum(
+  page: {
+    cart: Cart | null;
+    restaurant: Restaurant | null;
+    isCatering: boolean;
+    flagMinDeliveryError: boolean;
+  },
+  brandType: string,
+): MinimumCheck {
+  const minimum = missedDeliveryMinimum(page.cart, page.restaurant, page.isCatering);
+  if (minimum === undefined) return { missedMinimumText: '' };
+  const currency = getRestaurantCurrency(page.restaurant, brandType);
+  const amount = String(formatRestaurant(minimum, 'currency', currency));
+  if (page.flagMinDeliveryError) return { canCheckOut: false, missedMinimumText: amount };
+  return {
+    canCheckOut: false,
+    missedMinimumText: amount,
+    flagMinDeliveryError: true,
+    toast: `Delivery orders require a ${amount} minimum order amount`,
+  };
+}
+
+/** The prompt on entry that offers the cart's coupons; none without any or with one applied. */
+export function couponPrompt(
+  count: number,
+  applied: string,
+  view: () => Promise<void>,
+): AlertOptions | null {
+  if (count <= 0 || applied) return null;
+  const word = pluralizeWord('coupon', count);
+  return {
+    header: `You have ${count} ${word} available!`,
+    subHeader: `Would you like to view the ${word} applicable to the items in your cart?`,
+    flexEnd: true,
+    pageId: 'cart-coupon',
+    buttons: [
+      { text: 'Ignore', role: 'cancel' },
+      { text: `View ${word}`, role: 'view', handler: view },
+    ],
+  };
+}
+
 /** The cart's coupons as a list: a single record counts as a list of one. */
 export function cartCouponList(cart: Cart | null | undefined): Coupon[] {
   const coupons = cart?.cartCoupons as Coupon[] | Coupon | null | undefined;
@@ -159,6 +216,20 @@ export function pendingAddressNote(
 ): Partial<Address> | undefined {
   if (!isCartDelivery(cart) || !note) return undefined;
   return { ...(address ?? {}), addressNotes: note };
+}
+
+/** The note record kept for the delivery address, removed as it is read; none when unreadable. */
+export function takePendingAddressNote(
+  storage: Pick<Storage, 'getItem' | 'removeItem'>,
+): Record<string, unknown> | null {
+  const text = storage.getItem(UPDATED_ADDRESS_NOTE_KEY);
+  if (text === null) return null;
+  storage.removeItem(UPDATED_ADDRESS_NOTE_KEY);
+  try {
+    return JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -212,6 +283,29 @@ export function buildCartView(
     countCoupons: countCoupons(cart),
     promotedCount: suggestedProducts(collection.productCollection, cart.cartSuggestedProductCode)
       .length,
+  };
+}
+
+/**
+ * The page's fields rebuilt from a new cart, menu or catering flag. Without a cart only the cart
+ * and its lines are cleared; the menu and the flag stay as they were.
+ */
+export function cartFields(
+  view: { cart: Cart | null | undefined; menu: Menu | null | undefined; isCatering: unknown },
+  previous: readonly CartItem[],
+  franchise?: Pick<FranchiseConfig, 'currency'>,
+) {
+  if (!view.cart) return { cart: null, groupedCartItems: [] as CartItem[] };
+  const built = buildCartView(view.cart, view.menu, previous, franchise);
+  return {
+    cart: view.cart,
+    menu: view.menu ?? null,
+    isCatering: !!view.isCatering,
+    cartCollection: built.collection,
+    productCollection: built.collection.productCollection,
+    countCoupons: built.countCoupons,
+    promotedCount: built.promotedCount,
+    groupedCartItems: built.lines,
   };
 }
 

@@ -15,81 +15,55 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ANALYTICS_EVENT, ASSET_KEY } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
-import { failureText, getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import { CartCollection } from '@core/models/cart-collection';
 import type { CartItem } from '@core/models/cart-item';
-import { getOrderMode, isCartDelivery } from '@core/models/cart-queries';
+import { isCartDelivery } from '@core/models/cart-queries';
 import { ProductCollection } from '@core/models/product-collection';
-import type {
-  Address,
-  Cart,
-  CartOrder,
-  Menu,
-  Product,
-  Restaurant,
-  UserProfile,
-} from '@core/models/records';
+import type { Address, Cart, Menu, Restaurant, UserProfile } from '@core/models/records';
 import { OrderItemPipe } from '@core/pipes/order-item.pipe';
-import { PluralizePipe, pluralizeWord } from '@core/pipes/pluralize.pipe';
-import { RestaurantPipe, formatRestaurant } from '@core/pipes/restaurant.pipe';
+import { PluralizePipe } from '@core/pipes/pluralize.pipe';
+import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { AttentiveTagService } from '@core/services/attentive-tag.service';
 import { CartService } from '@core/services/cart.service';
 import { ComboCartService } from '@core/services/combo-cart.service';
-import type { CartProduct } from '@core/services/command-bodies';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
-import {
-  CartLoad,
-  CartLoadSuccess,
-  CartResetCartNotes,
-  CartSetCartNotes,
-} from '@core/store/cart/cart.actions';
-import {
-  selectCart,
-  selectCartDeliveryAddress,
-  selectCartLoaded,
-  selectCartNotes,
-} from '@core/store/cart/cart.selectors';
-import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
-import { selectMenu } from '@core/store/menu/menu.selectors';
-import type { FailurePayload } from '@core/store/failure-payload';
-import { OrderCancelOrderFail, OrderCancelOrderSuccess } from '@core/store/order/order.actions';
-import { selectCurrentRestaurant } from '@core/store/restaurant/restaurant.selectors';
-import { selectIsCatering, selectTableCheckoutOption } from '@core/store/session/session.selectors';
-import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
+import { CartLoad, CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN, PRODUCT_DETAIL_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { logError, logLine } from '@core/utils/logger';
-import { getOrderKind } from '@core/utils/order-modes';
-import { getRestaurantCurrency } from '@core/utils/restaurant-currency';
 import { unsubscribeAll } from '@core/utils/subscriptions';
-import { delay } from '@core/utils/wait';
-import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 
+import { CartCheckout } from './cart-checkout';
+import { CartLines, isComboLine } from './cart-lines';
+import { type CartPageView, selectCartPageView } from './cart-page.selectors';
 import {
   UPDATED_ADDRESS_NOTE_KEY,
   addressToSend,
-  buildCartView,
+  cartFields,
   checkoutClosedReason,
   deliveryAddressNote,
   footerTexts,
   isPostPay,
-  missedDeliveryMinimum,
+  checkDeliveryMinimum,
+  couponPrompt,
   orderTotalRows,
   pendingAddressNote,
+  takePendingAddressNote,
   totalBlockRows,
 } from './cart-view';
 import { CollapsibleComponent } from './collapsible/collapsible.component';
@@ -98,11 +72,6 @@ import { PickupNotesDetailsComponent } from './pickup-notes-details/pickup-notes
 import { PromotedProductsComponent } from './promoted-products/promoted-products.component';
 import { ShareCodeInputComponent } from './share-code-input/share-code-input.component';
 
-export const ADD_PRODUCT_FAILED =
-  'Something went wrong while adding product!, please try again later.';
-/** Told when the cart could not be checked before the checkout. */
-export const CART_CHECK_FAILED = "We couldn't check your cart. Please try again.";
-export const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 export const CART_ORIGIN = 'appcart';
 
 /**
@@ -191,6 +160,45 @@ export class CartPage implements OnDestroy {
   readonly origin = CART_ORIGIN;
   subscriptions: Subscription[] = [];
 
+  /** One unit more or less of a line (`addItem`, `addComboItem`, `removeItem`), and its editing. */
+  readonly lines = new CartLines({
+    products: () => this.productCollection,
+    addToCart: (product, modifierIds) =>
+      firstValueFrom(this.orderService.addToCart(product, modifierIds)),
+    addCombo: (request) => this.combos.addCombo(request),
+    removeOrderItem: (order) => firstValueFrom(this.orderService.removeOrderItem(order)),
+    reloadCart: () => this.store.dispatch(new CartLoad()),
+    changed: (event, item, cart) => {
+      this.firebase.logEvent(event, item);
+      this.store.dispatch(new CartLoadSuccess(cart));
+      this.validateOrderTotal();
+      this.logCartUpdate();
+    },
+    alert: async (options) => (await this.alertService.create(options)).present(),
+    setBusy: (busy) => (this.qtyLoading = busy),
+    getCart: () => firstValueFrom(this.cartService.get()),
+    cartRead: (cart) => this.store.dispatch(new CartLoadSuccess(cart)),
+    openProduct: (componentProps) =>
+      this.pages.open(PRODUCT_DETAIL_PAGE_TOKEN, { stack: this.nav ?? undefined, componentProps }),
+    setLoading: (loading) => (this.loading = loading),
+  });
+
+  /** The cart check, and the cancel with `cancelConfirmed`. */
+  readonly checkout = new CartCheckout({
+    checkCart: () => firstValueFrom(this.cartService.checkCart()),
+    closeOrder: (cartId) => firstValueFrom(this.orderService.close(cartId)),
+    dispatch: (action) => this.store.dispatch(action),
+    toast: (message) => void this.toasts.present({ message, duration: 2000 }),
+    alert: async (options) => (await this.alertService.create(options)).present(),
+    topModal: () => this.modalCtrl.getTop(),
+    navigateRoot: (url, state) => this.navCtrl.navigateRoot(url, { state }),
+    setLoading: (loading) => (this.loading = loading),
+    answered: (cart, refusal) => {
+      this.checkedCart = cart;
+      this.checkRefusal = refusal;
+    },
+  });
+
   private viewed = false;
   /** The cart the last cart check was about. */
   private checkedCart: Cart | null = null;
@@ -278,68 +286,55 @@ export class CartPage implements OnDestroy {
 
   initSubscriptions(): void {
     this.releaseSubscriptions();
+    let last: CartPageView | null = null;
     this.subscriptions.push(
-      combineLatest([
-        this.store.select(selectCart),
-        this.store.select(selectMenu),
-        this.store.select(selectIsCatering),
-      ]).subscribe(([cart, menu, catering]) => {
-        if (!cart) {
-          this.cart = null;
-          this.groupedCartItems = [];
-          return;
-        }
-        this.cart = cart;
-        this.menu = menu ?? null;
-        this.isCatering = !!catering;
-        const view = buildCartView(cart, menu, this.groupedCartItems, this.env.franchise);
-        this.cartCollection = view.collection;
-        this.productCollection = view.collection.productCollection;
-        this.countCoupons = view.countCoupons;
-        this.promotedCount = view.promotedCount;
-        this.groupedCartItems = view.lines;
-        if (cart !== this.checkedCart) this.checkRefusal = '';
-        this.setCartValues();
-        this.refreshAddressNote();
+      this.store.select(selectCartPageView).subscribe((view) => {
+        this.applyView(view, last);
+        last = view;
       }),
-      this.store.select(selectCurrentRestaurant).subscribe((restaurant) => {
-        this.restaurant = restaurant ?? null;
-        this.restaurantAllowOrderNote = !!restaurant?.restaurantAllowOrderNote;
-        this.setCartValues();
-        clearTimeout(this.noteTimer);
-        if (this.restaurantAllowOrderNote) {
-          this.noteTimer = setTimeout(() => this.watchNotes(), 500);
-        }
-      }),
-      this.store
-        .select(selectUserProfile)
-        .subscribe((profile) => (this.userProfile = profile ?? {})),
-      this.store
-        .select(selectIsAuthenticated)
-        .subscribe((signedIn) => (this.isAuthenticated = !!signedIn)),
-      this.store
-        .select(selectTableCheckoutOption)
-        .subscribe((option) => (this.tableCheckoutOption = option ?? '')),
-      this.store.select(selectCartDeliveryAddress).subscribe((address) => {
-        this.deliveryAddress = address ?? null;
-        this.refreshAddressNote();
-      }),
-      this.store.select(selectCartNotes).subscribe((notes) => {
-        this.storedNotes = notes ?? '';
-        this.refreshAddressNote();
-      }),
-      this.store.select(selectCartLoaded).subscribe((loaded) => (this.cartLoaded = !!loaded)),
     );
+  }
+
+  /** Takes in what changed since the last view, in the order the page has always done it. */
+  private applyView(view: CartPageView, last: CartPageView | null): void {
+    const changed = (...keys: (keyof CartPageView)[]) =>
+      !last || keys.some((k) => last[k] !== view[k]);
+    let note = false;
+    if (changed('cart', 'menu', 'isCatering')) note = this.applyCart(view);
+    if (changed('restaurant')) this.applyRestaurant(view.restaurant ?? null);
+    this.userProfile = view.userProfile ?? {};
+    this.isAuthenticated = !!view.isAuthenticated;
+    this.tableCheckoutOption = view.tableCheckoutOption ?? '';
+    this.deliveryAddress = view.deliveryAddress ?? null;
+    this.storedNotes = view.storedNotes ?? '';
+    this.cartLoaded = !!view.cartLoaded;
+    if (note || changed('deliveryAddress', 'storedNotes'))
+      this.addressNote = this.getDeliveryAddressNote();
+  }
+
+  /** A new cart, menu or catering flag: the lines and counts are rebuilt; false without a cart. */
+  private applyCart(view: CartPageView): boolean {
+    Object.assign(this, cartFields(view, this.groupedCartItems, this.env.franchise));
+    if (!view.cart) return false;
+    if (view.cart !== this.checkedCart) this.checkRefusal = '';
+    this.setCartValues();
+    return true;
+  }
+
+  private applyRestaurant(restaurant: Restaurant | null): void {
+    this.restaurant = restaurant;
+    this.restaurantAllowOrderNote = !!restaurant?.restaurantAllowOrderNote;
+    this.setCartValues();
+    clearTimeout(this.noteTimer);
+    if (this.restaurantAllowOrderNote) {
+      this.noteTimer = setTimeout(() => this.watchNotes(), 500);
+    }
   }
 
   private watchNotes(): void {
     const control = this.notesDetails?.form.controls.notes;
     if (!control) return;
     this.subscriptions.push(control.valueChanges.subscribe((text) => this.saveAddressNote(text)));
-  }
-
-  private refreshAddressNote(): void {
-    this.addressNote = this.getDeliveryAddressNote();
   }
 
   getDeliveryAddressNote(): string {
@@ -352,19 +347,9 @@ export class CartPage implements OnDestroy {
   }
 
   validateOrderTotal(): void {
-    const minimum = missedDeliveryMinimum(this.cart, this.restaurant, this.isCatering);
-    this.missedMinimumText = '';
-    if (minimum === undefined) return;
-    this.canCheckOut = false;
-    const currency = getRestaurantCurrency(this.restaurant, this.env.franchise.brandType);
-    const amount = String(formatRestaurant(minimum, 'currency', currency));
-    this.missedMinimumText = amount;
-    if (this.flagMinDeliveryError) return;
-    this.flagMinDeliveryError = true;
-    void this.toasts.present({
-      message: `Delivery orders require a ${amount} minimum order amount`,
-      duration: 2000,
-    });
+    const { toast, ...fields } = checkDeliveryMinimum(this, this.env.franchise.brandType);
+    Object.assign(this, fields);
+    if (toast) void this.toasts.present({ message: toast, duration: 2000 });
   }
 
   /** Why Checkout is off, in the footer; empty while it is on. */
@@ -380,22 +365,8 @@ export class CartPage implements OnDestroy {
 
   // Lines
 
-  private menuProduct(productId: unknown): Product | undefined {
-    return this.productCollection.getProductById(productId as number);
-  }
-
-  /** What an add of a line's unit sends: the menu product alone, without note or origin. */
-  private plainProduct(productId: unknown): CartProduct {
-    const product = this.menuProduct(productId) ?? ({ productId } as Product);
-    return { ...product, note: undefined, origin: undefined, isSuggested: undefined };
-  }
-
-  isProductCombo(line: CartItem): boolean {
-    return this.menuProduct(line.orderProductId)?.productIsCombo === true;
-  }
-
   isComboLine(line: CartItem): boolean {
-    return (line.subGroupedItems ?? []).length > 0;
+    return isComboLine(line);
   }
 
   getOrderThumbnail(line: CartItem): string {
@@ -418,135 +389,16 @@ export class CartPage implements OnDestroy {
     return line.collapseComboItem === true;
   }
 
-  async incrementQuantity(line: CartItem): Promise<void> {
-    if (this.qtyLoading) return;
-    await this.addItem(line);
+  incrementQuantity(line: CartItem): Promise<void> {
+    return this.lines.increment(line);
   }
 
-  async addItem(line: CartItem): Promise<void> {
-    this.qtyLoading = true;
-    try {
-      const reply = this.isComboLine(line)
-        ? await this.addComboItem(line)
-        : await this.addOnce(line);
-      this.firebase.logEvent(ANALYTICS_EVENT.ADD_TO_CART, {
-        itemId: line.orderProductId,
-        itemName: line.orderProductName,
-      });
-      this.store.dispatch(new CartLoadSuccess(reply));
-      this.validateOrderTotal();
-      this.logCartUpdate();
-    } catch (error) {
-      const alert = await this.alertService.create({
-        header: 'Uh oh!',
-        subHeader: getErrorMessage(error, ADD_PRODUCT_FAILED),
-      });
-      await alert.present();
-    } finally {
-      this.qtyLoading = false;
-    }
+  decrementQuantity(line: CartItem): Promise<void> {
+    return this.lines.decrement(line);
   }
 
-  private async addOnce(line: CartItem): Promise<Cart> {
-    const reply = await firstValueFrom(
-      this.orderService.addToCart(this.plainProduct(line.orderProductId), line.orderModifiers),
-    );
-    if (!reply || isFailedReply(reply)) throw reply ?? new Error(ADD_PRODUCT_FAILED);
-    return reply;
-  }
-
-  /**
-   * The combo again under a new parent id: the parent, then each part's units one after
-   * another; a failed add deletes the new parent and the cart is read again.
-   */
-  async addComboItem(line: CartItem): Promise<Cart> {
-    const result = await this.combos.addCombo({
-      parent: this.plainProduct(line.orderProductId),
-      parts: line.subGroupedItems.map((part) => {
-        const first: CartOrder | undefined = part.items[0];
-        return {
-          product: this.plainProduct(first?.orderProductId ?? part.orderProductId),
-          modifierIds: first?.orderModifiers ?? [],
-          quantity: part.orderQuantity,
-        };
-      }),
-      fallbackMessage: ADD_PRODUCT_FAILED,
-      reloadCart: false,
-    });
-    if (!result.ok) {
-      this.store.dispatch(new CartLoad());
-      throw new Error(result.message);
-    }
-    return result.cart;
-  }
-
-  async decrementQuantity(line: CartItem): Promise<void> {
-    if (this.qtyLoading) return;
-    const first = line.items[0];
-    if (!first) return;
-    if (line.orderQuantity > 1) {
-      await this.removeItem(first, line);
-      return;
-    }
-    const alert = await this.alertService.create({
-      header: 'Are you sure?',
-      subHeader: `Are you sure you want to remove ${line.orderProductName} from your cart?`,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Remove',
-          role: 'remove',
-          btnColor: 'primary',
-          handler: () => this.removeItem(first, line),
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  async removeItem(order: CartOrder, line?: CartItem): Promise<void> {
-    this.qtyLoading = true;
-    try {
-      const reply = await firstValueFrom(this.orderService.removeOrderItem(order));
-      if (reply && !isFailedReply(reply)) {
-        this.firebase.logEvent(ANALYTICS_EVENT.REMOVE_FROM_CART, {
-          itemId: line?.orderProductId ?? order.orderProductId,
-          itemName: line?.orderProductName ?? order.orderProductName,
-        });
-        this.store.dispatch(new CartLoadSuccess(reply));
-        this.validateOrderTotal();
-        this.logCartUpdate();
-      }
-    } catch (error) {
-      logError('CartPage', '- removeItem', error);
-    } finally {
-      this.qtyLoading = false;
-    }
-  }
-
-  async updateItem(line: CartItem): Promise<void> {
-    if (this.isComboLine(line) || this.isProductCombo(line)) return;
-    this.loading = true;
-    try {
-      try {
-        const reply = await firstValueFrom(this.cartService.get());
-        if (reply && !isFailedReply(reply)) this.store.dispatch(new CartLoadSuccess(reply));
-      } catch (error) {
-        logLine('CartPage', `Error - ${String(error)}`);
-      }
-      await this.pages.open(PRODUCT_DETAIL_PAGE_TOKEN, {
-        stack: this.nav ?? undefined,
-        componentProps: {
-          menu: this.menu,
-          product: this.menuProduct(line.orderProductId),
-          isFromCart: true,
-          isProductUpdate: true,
-          order: line,
-        },
-      });
-    } finally {
-      this.loading = false;
-    }
+  updateItem(line: CartItem): Promise<void> {
+    return this.lines.edit(line, this.menu);
   }
 
   logCartUpdate(): void {
@@ -559,19 +411,10 @@ export class CartPage implements OnDestroy {
   // Coupons prompt
 
   async popupCoupons(): Promise<void> {
-    if (this.countCoupons <= 0 || this.cartHasAppliedCoupon) return;
-    const word = pluralizeWord('coupon', this.countCoupons);
-    const alert = await this.alertService.create({
-      header: `You have ${this.countCoupons} ${word} available!`,
-      subHeader: `Would you like to view the ${word} applicable to the items in your cart?`,
-      flexEnd: true,
-      pageId: 'cart-coupon',
-      buttons: [
-        { text: 'Ignore', role: 'cancel' },
-        { text: `View ${word}`, role: 'view', handler: () => this.scrollToCoupons() },
-      ],
-    });
-    await alert.present();
+    const prompt = couponPrompt(this.countCoupons, this.cartHasAppliedCoupon, () =>
+      this.scrollToCoupons(),
+    );
+    if (prompt) await (await this.alertService.create(prompt)).present();
   }
 
   @ViewChild(IonContent) content?: IonContent;
@@ -591,33 +434,8 @@ export class CartPage implements OnDestroy {
   // Checkout
 
   /** Asks the server whether the cart may go to checkout; false (with a toast) when not. */
-  async checkCurrentCart(): Promise<boolean> {
-    if (!this.cart) return false;
-    this.loading = true;
-    try {
-      const checked = this.cart;
-      const reply = await firstValueFrom(this.cartService.checkCart());
-      if (!reply) {
-        void this.toasts.present({ message: CART_CHECK_FAILED, duration: 2000 });
-        return false;
-      }
-      this.checkedCart = checked;
-      this.checkRefusal = '';
-      if (isFailedReply(reply)) {
-        // The text stays in the footer too: a closed store, a delivery minimum, ...
-        this.checkRefusal = failureText(reply, CART_CHECK_FAILED);
-        void this.toasts.present({ message: this.checkRefusal, duration: 2000 });
-        return false;
-      }
-      return true;
-    } catch (error) {
-      logError('CartPage', 'checkCurrentCart', error);
-      // An HTTP error, a body that is not JSON or no answer: the guest must not tap on in silence.
-      void this.toasts.present({ message: failureText(error, CART_CHECK_FAILED), duration: 2000 });
-      return false;
-    } finally {
-      this.loading = false;
-    }
+  checkCurrentCart(): Promise<boolean> {
+    return this.cart ? this.checkout.check(this.cart) : Promise.resolve(false);
   }
 
   async viewCheckout(): Promise<void> {
@@ -660,45 +478,7 @@ export class CartPage implements OnDestroy {
   }
 
   async cancelOrder(): Promise<void> {
-    const cart = this.cart;
-    if (!cart) return;
-    this.loading = true;
-    const orderMode = getOrderMode(cart);
-    const restaurantId = cart.cartRestaurantId;
-    try {
-      const reply = await firstValueFrom(this.orderService.close(cart.cartId));
-      if (!reply || isFailedReply(reply)) throw reply ?? new Error(CLOSE_ORDER_FAILED);
-      this.store.dispatch(new CartResetCartNotes());
-      this.store.dispatch(new OrderCancelOrderSuccess());
-      this.loading = false;
-      await this.cancelConfirmed(orderMode, restaurantId);
-    } catch (error) {
-      this.store.dispatch(new OrderCancelOrderFail(error as FailurePayload));
-      const alert = await this.alertService.create({
-        header: 'Uh oh!',
-        subHeader: getErrorMessage(error, CLOSE_ORDER_FAILED),
-      });
-      await alert.present();
-    } finally {
-      this.loading = false;
-    }
-  }
-
-  async cancelConfirmed(
-    orderMode: string,
-    restaurantId: number | string | undefined,
-  ): Promise<void> {
-    const kind = getOrderKind(orderMode);
-    // Every open modal goes, the topmost first. One already on its way out (the confirming
-    // alert) refuses a second dismissal until it is gone, so it is waited for.
-    for (let round = 0; round < 40; round++) {
-      const top = await this.modalCtrl.getTop();
-      if (!top) break;
-      if (!(await top.dismiss().catch(() => false))) await delay(50);
-    }
-    await this.navCtrl.navigateRoot(`/tabs/locations/${restaurantId}/${kind}/details`, {
-      state: { isFromCartCancel: true },
-    });
+    if (this.cart) await this.checkout.cancel(this.cart);
   }
 
   // Navigation
@@ -729,17 +509,8 @@ export class CartPage implements OnDestroy {
 
   /** Sends a note kept for the delivery address; read once, never kept for a retry. */
   sendPendingAddressNote(): void {
-    const text = localStorage.getItem(UPDATED_ADDRESS_NOTE_KEY);
-    if (text === null) return;
-    localStorage.removeItem(UPDATED_ADDRESS_NOTE_KEY);
-    let pending: Record<string, unknown> | null = null;
-    try {
-      pending = JSON.parse(text) as Record<string, unknown>;
-    } catch {
-      return;
-    }
     const address = addressToSend(
-      pending,
+      takePendingAddressNote(localStorage),
       this.isAuthenticated,
       this.userProfile.customerPhone ?? '',
     );

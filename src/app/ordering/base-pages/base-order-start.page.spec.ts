@@ -32,6 +32,7 @@ import {
   selectUserProfile,
 } from '@core/store';
 import { BaseOrderStartPage } from './base-order-start.page';
+import { DeliveryAddressSearch } from './delivery-address-search.service';
 import {
   couponProductKey,
   deepLinkCategoryId,
@@ -40,7 +41,7 @@ import {
   globalMenuProduct,
 } from './pending-items';
 
-@Component({ selector: 'app-order-start-screen', template: '' })
+@Component({ selector: 'app-order-start-screen', template: '', providers: [DeliveryAddressSearch] })
 class OrderStartScreen extends BaseOrderStartPage {}
 
 const restaurant: Restaurant = { restaurantId: 7, restaurantName: 'Main', restaurantEnabled: true };

@@ -1,10 +1,9 @@
-import { Directive, EventEmitter, Injector, Input, OnDestroy, Output, inject } from '@angular/core';
+import { Directive, Injector, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT, ORDER_TYPE, SERVER_ERROR_CODE } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
@@ -25,10 +24,8 @@ import { OrderService } from '@core/services/order.service';
 import { OrderStartService } from '@core/services/order-start.service';
 import { ProductOpener } from '@core/services/product-opener.service';
 import { SessionService } from '@core/services/session.service';
-import { UserProfileService } from '@core/services/user-profile.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { DELIVERY_ADDRESS_MODAL_TOKEN } from '@core/tokens/page-tokens';
-import { formatFullAddress } from '@core/utils/address-text';
 import {
   CartEmptyCart,
   CartLoadSuccess,
@@ -39,7 +36,6 @@ import {
   OrderUnloadCategory,
   OrderUnloadPromotedProduct,
   SessionClearGlobalMenu,
-  SessionSetOrderDeliveryAddress,
   selectAuthIsCatering,
   selectCart,
   selectGlobalMenu,
@@ -55,8 +51,6 @@ import {
 import { isDeliveryType, isPickupType, isTableType } from '@core/utils/order-modes';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { logLine } from '@core/utils/logger';
-import { GOOGLE_PLACES } from '@shell/plugins/google-places.plugin';
-import type { PlacePrediction } from '@shell/plugins/google-places.definitions';
 import {
   FEATURED_PRODUCT_NOT_FOUND,
   PRODUCT_NOT_AVAILABLE,
@@ -66,20 +60,8 @@ import {
   globalMenuProduct,
   type GlobalMenuProduct,
 } from './pending-items';
-import {
-  DeliveryCheckFailure,
-  INCOMPLETE_ADDRESS,
-  LOCATION_DOES_NOT_DELIVER,
-  NONE_DELIVER_LIST,
-  NONE_DELIVER_MODAL,
-  NO_STORES_DELIVER,
-  UNABLE_TO_DELIVER,
-  deliveringRestaurants,
-  deliveryAddressOf,
-  getAddressFromComponent,
-  getAddressFromPlace,
-  type DeliveryStoresResult,
-} from './delivery-address';
+import { DeliveryCheckFailure, UNABLE_TO_DELIVER } from './delivery-address';
+import { DeliveryAddressSearch, presentUhOh } from './delivery-address-search.service';
 
 /** The state the menu route is opened with. */
 export interface MenuRouteState {
@@ -108,34 +90,11 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   protected readonly navCtrl = inject(NavController);
   protected readonly injector = inject(Injector);
   private readonly productOpener = inject(ProductOpener);
-
-  /** Inside the delivery address modal. */
-  @Input() isFromDeliveryModal = false;
-  /** The restaurant whose delivery the modal checks; the others are not probed. */
-  @Input() deliveryRestaurantId: number | string | null | undefined;
-  @Output() deliveryStores = new EventEmitter<DeliveryStoresResult | Record<string, never>>();
-  @Output() deliveryError = new EventEmitter<string>();
-
-  availableDeliveryRestaurants: Restaurant[] = [];
-  predictions: PlacePrediction[] = [];
-  deliveryErrorMessage = '';
-  deliveryHasError = false;
-  // The delivery collaborators are fetched on first use: most screens of this base never deliver.
-  protected get places() {
-    return this.injector.get(GOOGLE_PLACES);
-  }
-  protected get userProfileService(): UserProfileService {
-    return this.injector.get(UserProfileService);
-  }
-  protected get toasts(): ToastService {
-    return this.injector.get(ToastService);
-  }
+  /** The delivery address of the screen: its search, the stores delivering there, its saving. */
+  protected readonly deliverySearch = inject(DeliveryAddressSearch);
   protected get pageOpener(): PageOpener {
     return this.injector.get(PageOpener);
   }
-
-  /** The loading overlay a place choice and its check share. */
-  private loadingOverlay: Promise<HTMLIonLoadingElement> | null = null;
 
   restaurants: Restaurant[] = [];
   globalMenu: GlobalMenuSelection | null = null;
@@ -341,100 +300,6 @@ export abstract class BaseOrderStartPage implements OnDestroy {
     await this.productOpener.show(product, menu, properties ?? {});
   }
 
-  /** The places search of the address field; an empty text forgets the address and the error. */
-  async handleInput(event: Event | { target?: { value?: unknown } | null } | null): Promise<void> {
-    const target = (event as { target?: { value?: unknown } | null } | null)?.target;
-    const query = String(target?.value ?? '').toLowerCase();
-    if (!query) {
-      await this.places.resetSession().catch((error: unknown) => logLine('Places', error));
-      this.predictions = [];
-      this.store.dispatch(new SessionSetOrderDeliveryAddress(null));
-      this.clearDeliveryError();
-      return;
-    }
-    this.loading = true;
-    try {
-      this.predictions = (await this.places.search({ query }))?.result ?? [];
-    } catch (error) {
-      logLine('BaseOrderStartPage', 'search', error);
-    } finally {
-      this.loading = false;
-    }
-  }
-
-  getAddressFromComponent = getAddressFromComponent;
-  getAddressFromPlace = getAddressFromPlace;
-
-  /** A chosen suggestion: its place, checked for a street, then for the restaurants delivering there. */
-  async checkAutoCompleteAddress(placeId: string): Promise<void> {
-    const overlay = this.showLoadingOverlay();
-    this.loading = true;
-    try {
-      const place = (await this.places.getPlaceDetails({ placeId }))?.result;
-      if (!place) throw new Error('No place details');
-      if (!getAddressFromComponent(place, 'route')) {
-        void this.toasts.present({ message: INCOMPLETE_ADDRESS, duration: 2000 });
-        this.loading = false;
-        await this.dismissLoadingOverlay(overlay);
-        return;
-      }
-      void this.onSelectAddress(deliveryAddressOf(place));
-    } catch (error) {
-      logLine('BaseOrderStartPage', 'place details', error);
-      this.loading = false;
-      await this.dismissLoadingOverlay(overlay);
-    }
-  }
-
-  /** Finds the restaurants that deliver to the address (only the modal's one inside the modal). */
-  async onSelectAddress(
-    address: AddressInput | Address | object,
-  ): Promise<DeliveryStoresResult | undefined> {
-    const overlay = this.showLoadingOverlay();
-    let result: DeliveryStoresResult | undefined;
-    try {
-      let ids: number[] = [];
-      try {
-        ids = await this.orderService.getStoresInRange(address, this.deliveryRestaurantId);
-      } finally {
-        this.availableDeliveryRestaurants = deliveringRestaurants(
-          this.restaurants,
-          ids,
-          this.isCatering,
-        );
-      }
-      if (!this.availableDeliveryRestaurants.length)
-        throw new Error(this.isFromDeliveryModal ? NONE_DELIVER_MODAL : NONE_DELIVER_LIST);
-      const found: DeliveryStoresResult = {
-        restaurants: this.availableDeliveryRestaurants,
-        address,
-        userProfile: this.userProfile,
-      };
-      this.store.dispatch(new SessionSetOrderDeliveryAddress(address as AddressInput));
-      if (this.isFromDeliveryModal) {
-        const selected = this.availableDeliveryRestaurants.find(
-          (r) => String(r.restaurantId) === String(this.deliveryRestaurantId),
-        );
-        if (!selected) throw new Error(LOCATION_DOES_NOT_DELIVER);
-        found.selectedRestaurant = selected;
-      }
-      this.deliveryStores.emit(found);
-      result = found;
-    } catch (error) {
-      const text = (error instanceof Error && error.message) || NO_STORES_DELIVER;
-      if (this.isFromDeliveryModal && !this.availableDeliveryRestaurants.length)
-        this.deliveryStores.emit({});
-      this.deliveryHasError = true;
-      this.deliveryErrorMessage = text;
-      this.deliveryError.emit(text);
-      await this.presentMessage(text);
-    } finally {
-      this.loading = false;
-      await this.dismissLoadingOverlay(overlay);
-    }
-    return result;
-  }
-
   /**
    * Starts a delivery order at the restaurant for the address and opens its menu; without an
    * address it asks for one in the delivery address modal. Fails with a `DeliveryCheckFailure`.
@@ -497,62 +362,11 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   }
 
   /** A signed-in guest's address is stored (once); a signed-out guest's is used as it is. */
-  async saveSelectedAddress(address: AddressInput | Address | object): Promise<Address | object> {
-    if (!this.isAuthenticated) return address;
-    const named = {
-      ...address,
-      addressName: this.userProfile.customerName,
-      addressPhone: this.userProfile.customerPhone,
-    };
-    return (
-      (await this.userProfileService.saveSelectedAddress(
-        named,
-        this.getStoredAddresses as Address[],
-      )) ?? named
-    );
-  }
-
-  clearDeliveryError(): void {
-    this.deliveryHasError = false;
-    this.deliveryErrorMessage = '';
-  }
-
-  getFullTextAddress(address: object | null | undefined): string {
-    return formatFullAddress(address);
-  }
-
-  trackByAddressId = (_: number, address: Address) => address.addressId;
-
-  /** Shows the delivery check's failure: the store-closed alert for 128, else "Uh oh!" with its text. */
-  protected async presentDeliveryFailure(
-    error: unknown,
-    orderTypeRoute?: string | null,
-  ): Promise<void> {
-    if (
-      error instanceof DeliveryCheckFailure &&
-      error.failure.code === SERVER_ERROR_CODE.STORE_IS_CLOSED
-    ) {
-      const alert = await this.alertService.storeIsClosed(undefined, orderTypeRoute ?? undefined);
-      await alert.present();
-      return;
-    }
-    await this.presentMessage((error as Error)?.message || UNABLE_TO_DELIVER);
-  }
-
-  private showLoadingOverlay(): Promise<HTMLIonLoadingElement> {
-    this.loadingOverlay ??= import('@ionic/angular/loading-controller')
-      .then(({ LoadingController }) => this.injector.get(LoadingController).create())
-      .then(async (overlay) => {
-        await overlay.present();
-        return overlay;
-      });
-    return this.loadingOverlay;
-  }
-
-  private async dismissLoadingOverlay(overlay: Promise<HTMLIonLoadingElement>): Promise<void> {
-    if (this.loadingOverlay !== overlay) return;
-    this.loadingOverlay = null;
-    await (await overlay.catch(() => null))?.dismiss();
+  saveSelectedAddress(address: AddressInput | Address | object): Promise<Address | object> {
+    return this.deliverySearch.saveSelectedAddress(address, {
+      signedIn: this.isAuthenticated,
+      profile: this.userProfile,
+    });
   }
 
   /**
@@ -592,12 +406,7 @@ export abstract class BaseOrderStartPage implements OnDestroy {
   }
 
   /** "Uh oh!" with the text, shown as text, and "Dismiss". */
-  protected async presentMessage(text: string): Promise<void> {
-    const alert = await this.alertService.create({
-      header: 'Uh oh!',
-      subHeader: text,
-      buttons: ['Dismiss'],
-    });
-    await alert.present();
+  protected presentMessage(text: string): Promise<void> {
+    return presentUhOh(this.alertService, text);
   }
 }

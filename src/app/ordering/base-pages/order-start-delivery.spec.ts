@@ -24,9 +24,10 @@ import {
 } from '@core/store';
 import { GOOGLE_PLACES } from '@shell/plugins/google-places.plugin';
 import { BaseOrderStartPage } from './base-order-start.page';
+import { DeliveryAddressSearch } from './delivery-address-search.service';
 import { DeliveryCheckFailure } from './delivery-address';
 
-@Component({ selector: 'app-delivery-screen', template: '' })
+@Component({ selector: 'app-delivery-screen', template: '', providers: [DeliveryAddressSearch] })
 class DeliveryScreen extends BaseOrderStartPage {}
 
 const restaurants: Restaurant[] = [
@@ -37,7 +38,6 @@ const restaurants: Restaurant[] = [
 const address = { address: '1 Main', zipCode: '10001', city: 'NY', stateId: 36, typeId: 1 };
 
 interface Setup {
-  inRange?: number[] | Error;
   start?: Partial<Cart>;
   delivery?: Partial<ApiReply>;
   signedIn?: boolean;
@@ -49,11 +49,6 @@ function setup(options: Setup = {}) {
   const log: string[] = [];
   const reply = <T>(text: string, value: T): Observable<T> => (log.push(text), of(value));
   const orderService = {
-    getStoresInRange: vi.fn(async (_address: object, only?: unknown) => {
-      log.push(`range ${only ?? ''}`);
-      if (options.inRange instanceof Error) throw options.inRange;
-      return options.inRange ?? [];
-    }),
     close: vi.fn((id) => reply(`close ${id}`, {})),
     start: vi.fn((rid, _t, type) =>
       reply(`start ${rid} ${type ?? ''}`, (options.start ?? { cartId: 9 }) as Cart),
@@ -99,66 +94,10 @@ function setup(options: Setup = {}) {
   const store = TestBed.inject(MockStore);
   store.scannedActions$.subscribe((action) => log.push(action.type));
   const page = TestBed.createComponent(DeliveryScreen).componentInstance;
-  // The overlay is the kit's; these checks are about what is sent and shown.
-  vi.spyOn(
-    page as unknown as { showLoadingOverlay: () => Promise<unknown> },
-    'showLoadingOverlay',
-  ).mockResolvedValue({ dismiss: async () => true });
   vi.spyOn(page, 'goToMenu').mockImplementation(async () => void log.push('menu'));
   log.length = 0;
   return { page, log, alerts, events: TestBed.inject(EventsService) };
 }
-
-describe('onSelectAddress', () => {
-  afterEach(() => TestBed.resetTestingModule());
-
-  it('keeps the delivering ids in list order and remembers the address', async () => {
-    const { page, log } = setup({ inRange: [3, 2, 1] });
-    const emitted: unknown[] = [];
-    page.deliveryStores.subscribe((r) => emitted.push(r));
-    const result = await page.onSelectAddress(address);
-    expect(result?.restaurants.map((r) => r.restaurantId)).toEqual([1, 3]);
-    expect(page.availableDeliveryRestaurants.map((r) => r.restaurantId)).toEqual([1, 3]);
-    expect(emitted).toEqual([result]);
-    expect(log).toEqual(['range ', '[Session] Set Order Delivery Address']);
-  });
-
-  it.each([
-    ['outside the modal', false, [], 'None of our stores can deliver to your address.'],
-    ['inside the modal', true, [], "We're sorry. None of our locations deliver to your address."],
-    [
-      'inside the modal, another restaurant',
-      true,
-      [3],
-      "We're sorry. This location doesn't deliver to your address.",
-    ],
-    [
-      'with the probe failing',
-      false,
-      new Error('Sorry :( No stores can deliver to your address'),
-      'Sorry :( No stores can deliver to your address',
-    ],
-  ] as [string, boolean, number[] | Error, string][])(
-    'no delivery %s: the text is shown and reported',
-    async (_n, modal, inRange, text) => {
-      const { page, alerts, log } = setup({ inRange });
-      page.isFromDeliveryModal = modal;
-      page.deliveryRestaurantId = modal ? 1 : undefined;
-      const stores: unknown[] = [];
-      const errors: string[] = [];
-      page.deliveryStores.subscribe((r) => stores.push(r));
-      page.deliveryError.subscribe((e) => errors.push(e));
-      expect(await page.onSelectAddress(address)).toBeUndefined();
-      expect(alerts).toEqual([text]);
-      expect(errors).toEqual([text]);
-      expect(page.deliveryHasError).toBe(true);
-      expect(page.deliveryErrorMessage).toBe(text);
-      // Inside the modal an empty list is reported as an empty result.
-      expect(stores).toEqual(modal && Array.isArray(inRange) && !inRange.length ? [{}] : []);
-      if (modal) expect(log[0]).toBe('range 1');
-    },
-  );
-});
 
 describe('canRestaurantDeliverToAddress', () => {
   afterEach(() => TestBed.resetTestingModule());

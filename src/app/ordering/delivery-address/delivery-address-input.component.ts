@@ -4,6 +4,8 @@ import {
   Component,
   ElementRef,
   EventEmitter,
+  Injector,
+  Input,
   OnDestroy,
   Output,
   Renderer2,
@@ -11,6 +13,7 @@ import {
   inject,
 } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -22,17 +25,21 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { locateOutline } from 'ionicons/icons';
 
+import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { DevicePlatformService } from '@core/device/device-platform.service';
 import { KeyboardService } from '@core/device/keyboard.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import type { Address, Cart } from '@core/models/records';
+import { Store } from '@ngrx/store';
 import { SessionSetOrderDeliveryAddress, selectUserProfile } from '@core/store';
 import { logLine } from '@core/utils/logger';
+import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
+import { GOOGLE_PLACES } from '@shell/plugins/google-places.plugin';
 import { LOCATION_DENIED } from '../components/location-texts';
-import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
 import { deliveryAddressOf, nonInitialAddresses } from '../base-pages/delivery-address';
+import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
 
 export const MOBILE_VIEW_WIDTH = 768;
 
@@ -50,19 +57,34 @@ export const MOBILE_VIEW_WIDTH = 768;
     IonPopover,
     IonProgressBar,
   ],
+  providers: [DeliveryAddressSearch],
   templateUrl: './delivery-address-input.component.html',
   styleUrl: './delivery-address-input.component.scss',
 })
-export class DeliveryAddressInputComponent
-  extends BaseOrderStartPage
-  implements AfterViewInit, OnDestroy
-{
+export class DeliveryAddressInputComponent implements AfterViewInit, OnDestroy {
+  readonly search = inject(DeliveryAddressSearch);
+  private readonly store = inject(Store);
+  private readonly alertService = inject(AlertService);
+  private readonly injector = inject(Injector);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly device = inject(DevicePlatformService);
   private readonly keyboard = inject(KeyboardService);
   private readonly renderer = inject(Renderer2);
   private readonly userLocationProvider = inject(UserLocationProvider);
 
+  /** Inside the delivery address modal. */
+  @Input() set isFromDeliveryModal(inModal: boolean) {
+    this.search.isFromDeliveryModal = inModal;
+  }
+  get isFromDeliveryModal(): boolean {
+    return this.search.isFromDeliveryModal;
+  }
+  /** The restaurant whose delivery the modal checks; the others are not probed. */
+  @Input() set deliveryRestaurantId(id: number | string | null | undefined) {
+    this.search.deliveryRestaurantId = id;
+  }
+  @Output() readonly deliveryStores = this.search.deliveryStores;
+  @Output() readonly deliveryError = this.search.deliveryError;
   @Output() inputtedAddress = new EventEmitter<string>();
   @Output() findCurrentLocation = new EventEmitter<void>();
 
@@ -79,10 +101,15 @@ export class DeliveryAddressInputComponent
   storedAddresses: Address[] = [];
 
   private readonly listeners: (() => void)[] = [];
+  private readonly subscriptions: Subscription[] = [];
   private readonly keyboardHandles: Promise<PluginListenerHandle | null>[] = [];
 
+  // The plug-in is fetched on first use, once the field is drawn.
+  private get places() {
+    return this.injector.get(GOOGLE_PLACES);
+  }
+
   constructor() {
-    super();
     addIcons({ locateOutline });
     this.subscriptions.push(
       this.store.select(selectUserProfile).subscribe((profile) => {
@@ -96,11 +123,11 @@ export class DeliveryAddressInputComponent
 
   /** Stored addresses while the field is empty or nothing was found, then the suggestions. */
   get showStoredAddresses(): boolean {
-    return !this.addressValue || !this.predictions.length;
+    return !this.addressValue || !this.search.predictions.length;
   }
 
   get isSuggestionVisible(): boolean {
-    return this.addressValue ? this.predictions.length > 0 : this.storedAddresses.length > 0;
+    return this.addressValue ? this.search.predictions.length > 0 : this.storedAddresses.length > 0;
   }
 
   ngAfterViewInit(): void {
@@ -139,14 +166,14 @@ export class DeliveryAddressInputComponent
     );
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
+    unsubscribeAll(this.subscriptions);
     for (const remove of this.listeners) remove();
     for (const handle of this.keyboardHandles) void handle.then((h) => h?.remove());
   }
 
   async onFocus(event: Event): Promise<void> {
-    if (this.deliveryHasError) return;
+    if (this.search.deliveryHasError) return;
     if (this.openPopover) {
       if (!this.isSuggestionVisible) {
         await this.popover?.nativeElement.dismiss();
@@ -169,17 +196,17 @@ export class DeliveryAddressInputComponent
   async onInput(event: Event): Promise<void> {
     this.inputLoading = true;
     this.addressValue = String((event as CustomEvent<{ value?: string }>).detail?.value ?? '');
-    await this.handleInput({ target: { value: this.addressValue } });
+    await this.search.handleInput({ target: { value: this.addressValue } });
     this.inputtedAddress.emit(this.addressValue);
     await this.onFocus(event);
     this.inputLoading = false;
   }
 
   async handleSelectAddress(address: Address, event: Event): Promise<void> {
-    this.clearDeliveryError();
+    this.search.clearDeliveryError();
     this.inputLoading = true;
-    this.addressValue = this.getFullTextAddress(address);
-    await this.onSelectAddress(address);
+    this.addressValue = this.search.getFullTextAddress(address);
+    await this.search.onSelectAddress(address);
     this.inputtedAddress.emit(this.addressValue);
     this.inputLoading = false;
     await this.closeSuggestion(event);
@@ -189,10 +216,10 @@ export class DeliveryAddressInputComponent
     prediction: { placeId: string; fullText: string },
     event: Event,
   ): Promise<void> {
-    this.clearDeliveryError();
+    this.search.clearDeliveryError();
     this.inputLoading = true;
     this.addressValue = prediction.fullText;
-    void this.checkAutoCompleteAddress(prediction.placeId);
+    void this.search.checkAutoCompleteAddress(prediction.placeId);
     this.inputLoading = false;
     await this.closeSuggestion(event);
   }
@@ -201,7 +228,7 @@ export class DeliveryAddressInputComponent
     event.stopPropagation();
     this.findCurrentLocation.emit();
     this.inputLoading = true;
-    this.clearDeliveryError();
+    this.search.clearDeliveryError();
     try {
       const position = await this.userLocationProvider.get(null);
       const found = await this.places.getAddressByCoordinates({
@@ -210,7 +237,7 @@ export class DeliveryAddressInputComponent
       });
       if (!found?.result) throw new Error('No address at the position');
       this.addressValue = found.result.formattedAddress;
-      await this.onSelectAddress(deliveryAddressOf(found.result));
+      await this.search.onSelectAddress(deliveryAddressOf(found.result));
       this.inputtedAddress.emit(this.addressValue);
       this.inputLoading = false;
     } catch (error) {
@@ -228,8 +255,8 @@ export class DeliveryAddressInputComponent
   clear(): void {
     this.addressValue = '';
     this.inputtedAddress.emit('');
-    this.clearDeliveryError();
-    this.predictions = [];
+    this.search.clearDeliveryError();
+    this.search.predictions = [];
     this.store.dispatch(new SessionSetOrderDeliveryAddress(null));
   }
 

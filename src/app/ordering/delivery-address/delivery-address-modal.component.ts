@@ -10,6 +10,7 @@ import type { Restaurant, UserProfile } from '@core/models/records';
 import { logMessage } from '@core/utils/logger';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
+import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
 import type { DeliveryStoresResult } from '../base-pages/delivery-address';
 import { DeliveryAddressInputComponent } from './delivery-address-input.component';
 
@@ -29,7 +30,7 @@ export function modalButtonLabel(
 /** Asks for the address of a delivery order at one restaurant, and starts it there. */
 @Component({
   selector: 'app-delivery-address-modal',
-  providers: [provideModalController()],
+  providers: [provideModalController(), DeliveryAddressSearch],
   imports: [IonContent, IonButton, IonIcon, DeliveryAddressInputComponent],
   template: `
     <ion-content class="delivery-modal">
@@ -163,7 +164,7 @@ export class DeliveryAddressModalComponent extends BaseOrderStartPage implements
     } catch (error) {
       // The modal stays open and usable; the guest is told why, as on the restaurant page.
       logMessage('DeliveryAddressModalComponent - error', error);
-      await this.presentDeliveryFailure(error, this.orderType);
+      await this.deliverySearch.presentDeliveryFailure(error, this.orderType);
     }
   }
 }

@@ -48,6 +48,7 @@ import { isDeliveryType, isTableType } from '@core/utils/order-modes';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
+import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
 import { ICON_SHAPES } from '../locations-list/restaurant-item/restaurant-item.component';
 import { ClosedRestaurantAlertComponent } from '../components/closed-restaurant-alert/closed-restaurant-alert.component';
 import {
@@ -85,6 +86,7 @@ const DESKTOP_MIN_WIDTH = 1024;
     PoweredByOrvelComponent,
     ClosedRestaurantAlertComponent,
   ],
+  providers: [DeliveryAddressSearch],
   templateUrl: './locations-detail.page.html',
   styleUrl: './locations-detail.page.scss',
 })

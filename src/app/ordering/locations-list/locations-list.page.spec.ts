@@ -36,6 +36,7 @@ import {
 } from '@core/store';
 
 import { LOCATION_DENIED, LocationsListPage } from './locations-list.page';
+import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
 
 const r = (restaurantId: number, fields: Partial<Restaurant> = {}): Restaurant => ({
   restaurantId,
@@ -118,6 +119,8 @@ function setup(
         provide: UserLocationProvider,
         useValue: { get: vi.fn(options.locate ?? (async () => ({}))) },
       },
+      // The page is built here without its component providers.
+      DeliveryAddressSearch,
     ],
   });
   const store = TestBed.inject(MockStore);

@@ -66,6 +66,7 @@ import { getOrderKind, isPickupEnabled } from '@core/utils/order-modes';
 import { logErrorMessage, logLine } from '@core/utils/logger';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
+import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
 import {
   availableRestaurants,
   emptyLabel,
@@ -126,6 +127,7 @@ const ROUTER_STATE_KEYS = ['navigationId', 'ɵrouterPageId'];
     RestaurantItemComponent,
     DeliveryAddressInputComponent,
   ],
+  providers: [DeliveryAddressSearch],
   templateUrl: './locations-list.page.html',
   styleUrl: './locations-list.page.scss',
   host: { '[style.--restaurant-card-height.px]': 'rowHeight - rowMargin' },
@@ -166,6 +168,8 @@ export class LocationsListPage
   deliveryDetails: DeliveryDetails | null = null;
   isAddressInputFilled = false;
   hasAddressQuery = false;
+  /** The address field's last failure text; the list's empty label and recommendations follow it. */
+  deliveryErrorMessage = '';
   isCollapsed = false;
   isSearchFocused = false;
 
@@ -413,7 +417,8 @@ export class LocationsListPage
     } catch (error) {
       logErrorMessage('LocationsListPage - error', error);
       // A refused delivery start is told as on the restaurant page, not only logged.
-      if (this.isDeliveryType) await this.presentDeliveryFailure(error, this.orderType);
+      if (this.isDeliveryType)
+        await this.deliverySearch.presentDeliveryFailure(error, this.orderType);
     }
   }
 

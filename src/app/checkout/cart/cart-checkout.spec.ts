@@ -1,0 +1,111 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import type { AlertOptions } from '@core/alerts/alert-options';
+import type { ApiReply, Cart } from '@core/models/records';
+import { silenceLogs } from '@core/store/testing/app-store.testing';
+
+import {
+  CART_CHECK_FAILED,
+  CLOSE_ORDER_FAILED,
+  CartCheckout,
+  type ClosableModal,
+} from './cart-checkout';
+
+const CART = { cartId: 8, cartRestaurantId: 3, cartThirdPartyId: 1 } as Cart;
+
+type Answer = ApiReply | null | Error | HttpErrorResponse;
+
+/** Scripted answers to the check and the close; every call and effect is logged in order. */
+function setup(answers: { check?: Answer; close?: Answer; modals?: ClosableModal[] } = {}) {
+  silenceLogs();
+  const log: unknown[] = [];
+  const alerts: AlertOptions[] = [];
+  const modals = [...(answers.modals ?? [])];
+  const reply = async (command: string, answer: Answer | undefined) => {
+    log.push(command);
+    if (answer instanceof Error || answer instanceof HttpErrorResponse) throw answer;
+    return answer === undefined ? {} : answer;
+  };
+  const checkout = new CartCheckout({
+    checkCart: () => reply('orvelCheckCart', answers.check),
+    closeOrder: (id) => reply(`orvelOrderClose ${id}`, answers.close),
+    dispatch: (action) => log.push(action.type),
+    toast: (message) => log.push(`toast ${message}`),
+    alert: async (options) => void alerts.push(options),
+    topModal: async () => modals[0],
+    navigateRoot: async (url, state) => log.push(['root', url, state]),
+    setLoading: (on) => log.push(on ? 'busy' : 'idle'),
+    answered: (cart, refusal) => log.push(['answered', cart.cartId, refusal]),
+  });
+  const modal = (refusals = 0): ClosableModal => ({
+    dismiss: async () => {
+      if (refusals-- > 0) return false;
+      modals.shift();
+      return true;
+    },
+  });
+  return { checkout, log, alerts, modals, modal };
+}
+
+describe('CartCheckout: the cart check', () => {
+  it.each<[string, Answer, boolean, unknown[]]>([
+    ['an accepted cart', {}, true, [['answered', 8, '']]],
+    [
+      'a refusal: its text is kept for the footer and toasted',
+      { errorCode: 128, errorDescription: 'The store is closed' },
+      false,
+      [['answered', 8, 'The store is closed'], 'toast The store is closed'],
+    ],
+    ['no reply: nothing is kept', null, false, [`toast ${CART_CHECK_FAILED}`]],
+    [
+      'an HTTP error: the app own words, nothing kept',
+      new HttpErrorResponse({ status: 502, url: 'https://api.example/x' }),
+      false,
+      [`toast ${CART_CHECK_FAILED}`],
+    ],
+  ])('%s', async (_name, answer, ok, between) => {
+    const { checkout, log } = setup({ check: answer });
+    expect(await checkout.check(CART)).toBe(ok);
+    expect(log).toEqual(['busy', 'orvelCheckCart', ...between, 'idle']);
+  });
+});
+
+describe('CartCheckout: the cancel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('closes the order, resets the notes and leaves for the restaurant page of its kind', async () => {
+    const { checkout, log } = setup();
+    await checkout.cancel(CART);
+    expect(log).toEqual([
+      'busy',
+      'orvelOrderClose 8',
+      '[Cart] Reset Cart Notes',
+      '[Order] Cancel Order Success',
+      'idle',
+      ['root', '/tabs/locations/3/delivery/details', { isFromCartCancel: true }],
+      'idle',
+    ]);
+  });
+
+  it('waits for a modal on its way out, then closes every one before leaving', async () => {
+    const { checkout, log, modals, modal } = setup();
+    modals.push(modal(2), modal());
+    const left = checkout.cancelConfirmed('restaurantPickup', 3);
+    await vi.runAllTimersAsync();
+    await left;
+    expect(modals).toEqual([]);
+    expect(log).toEqual([['root', '/tabs/locations/3/pickup/details', { isFromCartCancel: true }]]);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { errorCode: 131, errorDescription: 'Already paid' }, 'Already paid'],
+    ['no reply', null, CLOSE_ORDER_FAILED],
+    ['a failed request', new Error('offline'), 'offline'],
+  ])('%s: the order stays open and the guest is told', async (_name, answer, text) => {
+    const { checkout, log, alerts } = setup({ close: answer });
+    await checkout.cancel(CART);
+    expect(log).toEqual(['busy', 'orvelOrderClose 8', '[Order] Cancel Order Fail', 'idle']);
+    expect(alerts).toEqual([{ header: 'Uh oh!', subHeader: text }]);
+  });
+});
