@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { isAppError } from './support/console-errors';
+import { DEMO } from './support/demo';
 
 /** Collects console errors and uncaught page errors for the whole test. */
 function watchErrors(page: Page, allowed: (text: string) => boolean = () => false): string[] {
@@ -232,7 +233,7 @@ test.describe('app shell', () => {
     request,
   }) => {
     const errors = watchErrors(page);
-    await request.post('http://127.0.0.1:4300/__demo/fault', {
+    await request.post(`${DEMO}/__demo/fault`, {
       data: { command: 'orvelGetSessionId', errorCode: 138 },
     });
     try {
@@ -240,7 +241,7 @@ test.describe('app shell', () => {
       await expect(tabTitle(page, 'Order')).toBeVisible();
       await expect(page.locator('#tabs')).toBeAttached();
     } finally {
-      await request.delete('http://127.0.0.1:4300/__demo/fault');
+      await request.delete(`${DEMO}/__demo/fault`);
     }
     expect(errors).toEqual([]);
   });
