@@ -22,7 +22,7 @@ import { logLine } from '@core/utils/logger';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
+import { openWalletReload } from '../wallet-reload';
 import { showLogoInstead } from '../components/card-picture';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 import { BaseGiftCardPurchasePage } from '../purchase/base-gift-card-purchase.page';
@@ -55,7 +55,6 @@ export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnIn
   private readonly events = inject(EventsService);
   private readonly facebookPixel = inject(FacebookPixelService);
   private readonly assets = inject(AssetsProvider);
-  private readonly pages = inject(GIFTCARD_PAGES);
   private readonly host = inject(ElementRef<HTMLElement>);
 
   @Input() giftcard?: GiftCard | null;
@@ -75,10 +74,6 @@ export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnIn
 
   get autoReloadStatus(): string {
     return this.isAutoRechargeEnabled ? 'on' : 'off';
-  }
-
-  get canAutoReload(): boolean {
-    return !!this.pages.autoReloadStatus;
   }
 
   get logoUrl(): string {
@@ -165,7 +160,7 @@ export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnIn
   }
 
   viewReloadBalancePage(): Promise<void> {
-    return openWalletReload(this.events, this.pages, this.isAutoRechargeEnabled);
+    return openWalletReload(this.events, this.isAutoRechargeEnabled);
   }
 
   async useInStore(): Promise<void> {

@@ -6,7 +6,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT } from '../../core/constants';
+import { APP_EVENT, MODAL_ID } from '../../core/constants';
 import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
 import { EventsService } from '../../core/events/events.service';
 import { PluralizePipe } from '../../core/pipes/pluralize.pipe';
@@ -23,7 +23,7 @@ import {
 } from '../../core/store';
 import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
 import { TrustedMarkup, markup } from '../../core/utils/trusted-markup';
-import { BaseLoyaltyPage, REDEEM_FAILED, REWARDS_STORE_MODAL_ID } from './base-loyalty.page';
+import { BaseLoyaltyPage, REDEEM_FAILED } from './base-loyalty.page';
 
 class RewardsStoreStub {}
 
@@ -108,7 +108,7 @@ describe('BaseLoyaltyPage', () => {
       [
         APP_EVENT.SHOW_MODAL_WITH_NAV,
         {
-          id: REWARDS_STORE_MODAL_ID,
+          id: MODAL_ID.REWARDS_STORE,
           component: RewardsStoreStub,
           componentProps: { enabledSections: [{ sectionEnabled: true, id: 1 }] },
         },

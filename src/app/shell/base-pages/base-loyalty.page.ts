@@ -2,7 +2,7 @@ import { Directive, OnDestroy, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { LOYALTY_TYPE } from '../../core/constants';
+import { LOYALTY_TYPE, MODAL_ID } from '../../core/constants';
 import { ProductCollection } from '../../core/models/product-collection';
 import {
   type Reward,
@@ -30,7 +30,6 @@ import { BaseQrScannerPage } from './base-qr-scanner.page';
 export type PtpReward = Reward;
 export type PtpSection = RewardSection;
 
-export const REWARDS_STORE_MODAL_ID = 'loyalty-rewards-store-page';
 export const REDEEM_FAILED = 'Something went wrong';
 export const REWARDS_MENU_FAILED = 'We could not load the rewards. Please try again.';
 
@@ -93,7 +92,7 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
         await onSections(sections);
       } else {
         await this.pageOpener.open(REWARDS_STORE_MODAL_TOKEN, {
-          id: REWARDS_STORE_MODAL_ID,
+          id: MODAL_ID.REWARDS_STORE,
           componentProps: { enabledSections: sections },
         });
       }

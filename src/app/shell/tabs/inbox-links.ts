@@ -3,14 +3,13 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import { ToastService } from '../../core/alerts/toast.service';
-import { APP_EVENT, LOYALTY_TAB } from '../../core/constants';
+import { APP_EVENT, LOYALTY_TAB, MODAL_ID } from '../../core/constants';
 import { EventsService } from '../../core/events/events.service';
 import type { InboxMessage } from '../../core/models/records';
 import { selectInboxLoaded, selectInboxLoading } from '../../core/store';
 import { hasValue } from '../../core/utils/has-value';
 import { waitUntil } from '../../core/utils/wait';
 import { logLine } from '../../core/utils/logger';
-import { MODAL_ID } from './modal-pages';
 import { TabModals } from './tab-modals';
 import { TabNavigation } from './tab-navigation';
 import type { Payload, TabsHost } from './tabs-host';

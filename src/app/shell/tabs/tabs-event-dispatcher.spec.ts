@@ -7,7 +7,7 @@ import { Observable, of, timer, map } from 'rxjs';
 
 import { AlertService } from '../../core/alerts/alert.service';
 import type { AlertOptions } from '../../core/alerts/alert-options';
-import { APP_EVENT } from '../../core/constants';
+import { APP_EVENT, MODAL_ID } from '../../core/constants';
 import { UserLocationProvider } from '../../core/device/user-location.provider';
 import { EventsService } from '../../core/events/events.service';
 import type { ApiReply, Cart, InboxMessage, UserProfile } from '../../core/models/records';
@@ -32,7 +32,6 @@ import { ShellModals } from '../modals/shell-modals';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import { INBOX_SIGNED_OUT, MESSAGE_MISSING } from './inbox-links';
 import type { ModalRequest } from './modal-request';
-import { MODAL_ID } from './modal-pages';
 import { ORDER_LINK_FAILED, ORDER_LINK_GIVE_UP_MS, UNKNOWN_RESTAURANT } from './order-links';
 import type { TabPageName } from './tab-pages';
 import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';
