@@ -20,7 +20,8 @@ import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { toAmount } from '@core/utils/money';
 import { logLine } from '@core/utils/logger';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
-import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
+import { HistoryListComponent } from '@shell/components/history-rows/history-list.component';
+import { giftcardHistoryRow } from '@shell/components/history-rows/history-rows';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { openWalletReload } from '../wallet-reload';
 import { showLogoInstead } from '../components/card-picture';
@@ -43,7 +44,7 @@ export const DELETE_FAILED = 'Something went wrong deleting gift card.';
     IonButton,
     IonIcon,
     NavbarLayoutComponent,
-    GiftcardsHistoryComponent,
+    HistoryListComponent,
     CoreDatePipe,
     GiftCardPipe,
     RestaurantPipe,
@@ -63,6 +64,7 @@ export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnIn
   readonly icons = GIFTCARD_ICONS;
   wallet: Wallet | undefined = {};
   giftCardHistory: GiftCardHistoryEntry[] = [];
+  readonly historyRow = giftcardHistoryRow;
 
   get pageTitle(): string {
     return this.isMyCard ? `${this.franchiseName} Cash` : 'Gift Card';

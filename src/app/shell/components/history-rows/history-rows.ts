@@ -14,6 +14,13 @@ export interface HistoryFormat {
   date: (date: Date) => string;
 }
 
+/** How a history's entries become its rows, given the restaurants' names and the app's formats. */
+export type HistoryRowMapping<T> = (
+  entry: T,
+  names: Map<unknown, string>,
+  format: HistoryFormat,
+) => HistoryRow;
+
 /** One card of a history list, ready to show. */
 export interface HistoryRow {
   title: string;
@@ -109,4 +116,14 @@ export function loyaltyHistoryRow(
   row.amount = `${sign}${format.money(Math.abs(signed))} ${pluralizeWord('credit', signed)}`;
   if (num(entry.debitPoints) > 0) row.points = signedPoints(entry);
   return row;
+}
+
+const POINTS_ROWS: HistoryRowMapping<LoyaltyHistoryEntry> = (entry, names, format) =>
+  loyaltyHistoryRow(entry, names, false, format);
+const PERCENTAGE_ROWS: HistoryRowMapping<LoyaltyHistoryEntry> = (entry, names, format) =>
+  loyaltyHistoryRow(entry, names, true, format);
+
+/** The loyalty rows of the brand's scheme: credit for a percentage scheme, else points. */
+export function loyaltyRowMapping(isPercentage: boolean): HistoryRowMapping<LoyaltyHistoryEntry> {
+  return isPercentage ? PERCENTAGE_ROWS : POINTS_ROWS;
 }
