@@ -4,10 +4,10 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
-import { MyApp } from './app/shell/root/my-app.component';
-import { warmRoute, warmTabShell } from './app/shell/startup/start-route';
-import { nextTask } from './app/core/utils/wait';
-import { maskConsole } from './app/core/utils/logger';
+import { MyApp } from '@shell/root/my-app.component';
+import { warmRoute, warmTabShell } from '@shell/startup/start-route';
+import { nextTask } from '@core/utils/wait';
+import { maskConsole } from '@core/utils/logger';
 
 // No console line of the page spells out a card number, a key, a PIN or the session id.
 maskConsole();

@@ -10,7 +10,7 @@ import { GIFTCARDS_ROUTES } from './giftcards/giftcards.routes';
 import { LOYALTY_ROUTES } from './loyalty/loyalty.routes';
 import { PRODUCT_DEMO_ROUTES } from './ordering/e2e-demo/product-demo.routes';
 import { orderingRoutes } from './ordering/ordering.routes';
-import { DEMO_ROUTES } from './shell/e2e-demo/demo.routes';
+import { DEMO_ROUTES } from '@shell/e2e-demo/demo.routes';
 import {
   TABS_PREFIX,
   nativeOnly,
@@ -18,8 +18,8 @@ import {
   toNativeForm,
   toWebForm,
   webOnly,
-} from './shell/routing/address-form';
-import { tabsRoutes } from './shell/tabs/tabs.routes';
+} from '@shell/routing/address-form';
+import { tabsRoutes } from '@shell/tabs/tabs.routes';
 
 /**
  * The tab shell with every feature's subtree. The tables come with the first download (they are
@@ -32,7 +32,7 @@ const tabs = (): Routes =>
     // Before the ordering subtree, whose restaurant routes would take "blank_page" for an id.
     {
       path: 'locations/blank_page',
-      loadComponent: () => import('./shell/pages/blank/blank.page').then((m) => m.BlankPage),
+      loadComponent: () => import('@shell/pages/blank/blank.page').then((m) => m.BlankPage),
     },
     ...orderingRoutes({
       beforeRestaurant: CHECKOUT_MODE_LANDINGS,
@@ -64,7 +64,6 @@ export const routes: Routes = [
   },
   {
     path: '**',
-    loadChildren: () =>
-      import('./shell/pages/not-found/errors.routes').then((m) => m.ERRORS_ROUTES),
+    loadChildren: () => import('@shell/pages/not-found/errors.routes').then((m) => m.ERRORS_ROUTES),
   },
 ];

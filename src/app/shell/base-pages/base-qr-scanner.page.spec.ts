@@ -2,11 +2,11 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT, MODAL_ID } from '../../core/constants';
-import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
-import { EventsService } from '../../core/events/events.service';
-import { SessionService } from '../../core/services/session.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import { NativeSettingsProvider } from '@core/device/native-settings.provider';
+import { EventsService } from '@core/events/events.service';
+import { SessionService } from '@core/services/session.service';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
 import { BaseQrScannerPage, WEB_CAMERA_REFUSED } from './base-qr-scanner.page';
 

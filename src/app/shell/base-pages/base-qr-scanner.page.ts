@@ -2,12 +2,12 @@ import { Directive, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT, MODAL_ID } from '../../core/constants';
-import type { BarcodesScannedEvent } from '../../core/device/barcode-scanner.service';
-import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
-import { EventsService } from '../../core/events/events.service';
-import { SessionService } from '../../core/services/session.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import type { BarcodesScannedEvent } from '@core/device/barcode-scanner.service';
+import { NativeSettingsProvider } from '@core/device/native-settings.provider';
+import { EventsService } from '@core/events/events.service';
+import { SessionService } from '@core/services/session.service';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
 
 export const WEB_CAMERA_REFUSED =

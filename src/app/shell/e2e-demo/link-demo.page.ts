@@ -4,8 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { DeeplinksProvider } from '../../core/device/deeplinks.provider';
-import { EventsService } from '../../core/events/events.service';
+import { DeeplinksProvider } from '@core/device/deeplinks.provider';
+import { EventsService } from '@core/events/events.service';
 
 /**
  * Hands a typed app link to the deep-link handler, as an incoming app address would; or puts an

@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { ORDER_HISTORY_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { PageOpener } from '../../core/tokens/page-opener.service';
-import { MODAL_ID } from '../../core/constants';
+import { ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { MODAL_ID } from '@core/constants';
 
 /** Opens the order history the way a screen of the current restaurant's menu does. */
 @Component({

@@ -1,6 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 
-import { PageLoader } from '../../core/tokens/page-tokens';
+import { PageLoader } from '@core/tokens/page-tokens';
 
 // Kept here too for code written before the loader type moved to core.
 export type { PageLoader };

@@ -17,25 +17,25 @@ import {
   starOutline,
 } from 'ionicons/icons';
 
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
-import { ToastService } from '../../core/alerts/toast.service';
-import { NetworkStatusService } from '../../core/device/network-status.service';
-import { APP_EVENT, SERVER_ERROR_CODE, TAB_NAME, TABS, MODAL_ID } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
+import { ToastService } from '@core/alerts/toast.service';
+import { NetworkStatusService } from '@core/device/network-status.service';
+import { APP_EVENT, SERVER_ERROR_CODE, TAB_NAME, TABS, MODAL_ID } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
 import {
   ApiReply,
   failureText,
   getErrorMessage,
   isFailedReply,
   isTransportFailure,
-} from '../../core/http';
-import { Cart, InboxMessage, UserProfile } from '../../core/models/records';
-import { AnimationService } from '../../core/services/animation.service';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { LogoutService } from '../../core/services/logout.service';
-import { SessionService } from '../../core/services/session.service';
-import { UserProfileService } from '../../core/services/user-profile.service';
+} from '@core/http';
+import { Cart, InboxMessage, UserProfile } from '@core/models/records';
+import { AnimationService } from '@core/services/animation.service';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { LogoutService } from '@core/services/logout.service';
+import { SessionService } from '@core/services/session.service';
+import { UserProfileService } from '@core/services/user-profile.service';
 import {
   SessionCheckOldUser,
   USER_PROFILE_LOAD_FAIL,
@@ -50,12 +50,12 @@ import {
   selectRecentOrders,
   selectSessionLoading,
   selectUserProfile,
-} from '../../core/store';
-import { PageOpener } from '../../core/tokens/page-opener.service';
-import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { isProfileComplete } from '../../core/utils/profile-readers';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { delay } from '../../core/utils/wait';
+} from '@core/store';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { isProfileComplete } from '@core/utils/profile-readers';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { delay } from '@core/utils/wait';
 import { ShellModals } from '../modals/shell-modals';
 import { OFFLINE_MESSAGE, OFFLINE_TOAST_DURATION } from '../services/network.service';
 import { PRELOAD_SETTLE_MS, StartIdle } from '../startup/start-idle';

@@ -5,9 +5,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { provideModalController } from '../../core/alerts/modal-controller.provider';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '../components/navbar-layout/navbar-layout.component';
 
 /** Second page of the stack: back pops it, close dismisses the whole modal. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 
-import type { GiftCardHistoryEntry } from '../../../core/models/records';
+import type { GiftCardHistoryEntry } from '@core/models/records';
 import {
   GiftcardHistoryLoadFail,
   GiftcardHistoryLoadSuccess,
@@ -10,8 +10,8 @@ import {
   LoyaltyLoadHistorySuccess,
   RestaurantLoadSuccess,
   SessionLoadSuccess,
-} from '../../../core/store';
-import { startAppStore } from '../../../core/store/testing/app-store.testing';
+} from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
 import { HistoryListComponent } from './history-list.component';
 import { type HistoryRowMapping, giftcardHistoryRow } from './history-rows';
 import { type HistoryView, giftcardHistoryView, loyaltyHistoryView } from './history-views';

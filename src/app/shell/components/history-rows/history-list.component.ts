@@ -2,7 +2,7 @@ import { Component, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 
-import { selectRestaurants } from '../../../core/store/restaurant/restaurant.selectors';
+import { selectRestaurants } from '@core/store/restaurant/restaurant.selectors';
 import { EmptyListItemComponent } from '../empty-list-item/empty-list-item.component';
 import { HistoryRowComponent, injectHistoryFormat } from './history-row.component';
 import { type HistoryRow, type HistoryRowMapping, restaurantNames } from './history-rows';

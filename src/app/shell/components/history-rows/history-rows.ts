@@ -1,10 +1,6 @@
-import { LOYALTY_TRANSACTION_TYPE } from '../../../core/constants/loyalty-constants';
-import type {
-  GiftCardHistoryEntry,
-  LoyaltyHistoryEntry,
-  Restaurant,
-} from '../../../core/models/records';
-import { pluralizeWord } from '../../../core/pipes/pluralize.pipe';
+import { LOYALTY_TRANSACTION_TYPE } from '@core/constants/loyalty-constants';
+import type { GiftCardHistoryEntry, LoyaltyHistoryEntry, Restaurant } from '@core/models/records';
+import { pluralizeWord } from '@core/pipes/pluralize.pipe';
 
 /** How a history list writes amounts and dates; the components pass the app's pipes' functions. */
 export interface HistoryFormat {

@@ -1,18 +1,18 @@
 import { Store } from '@ngrx/store';
 import { Observable, combineLatest, map, scan, withLatestFrom } from 'rxjs';
 
-import { LOYALTY_TYPE } from '../../../core/constants/loyalty-constants';
-import type { GiftCardHistoryEntry, LoyaltyHistoryEntry } from '../../../core/models/records';
+import { LOYALTY_TYPE } from '@core/constants/loyalty-constants';
+import type { GiftCardHistoryEntry, LoyaltyHistoryEntry } from '@core/models/records';
 import {
   selectGiftcardHistoryLoaded,
   selectGiftcardHistoryLoading,
   selectGiftcardHistoryOfCard,
-} from '../../../core/store/giftcard/giftcard.selectors';
+} from '@core/store/giftcard/giftcard.selectors';
 import {
   selectLoyaltyHistoryLoading,
   selectLoyaltyTransactions,
-} from '../../../core/store/loyalty/loyalty.selectors';
-import { selectFranchisorLoyaltyTypeId } from '../../../core/store/session/session.selectors';
+} from '@core/store/loyalty/loyalty.selectors';
+import { selectFranchisorLoyaltyTypeId } from '@core/store/session/session.selectors';
 import { type HistoryRowMapping, loyaltyRowMapping } from './history-rows';
 
 /** What a history list shows of the store: its entries, and whether a load is on its way. */
