@@ -76,6 +76,43 @@ const importDirection = {
   },
 };
 
+/** The shell and the features read core, and the features the shell, by alias, never by `../..`. */
+const aliasImports = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    messages: { alias: 'Import {{folder}} by its alias: {{fixed}}' },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      if (!node.value.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), node.value);
+      for (const [alias, dir] of Object.entries(ALIASES)) {
+        // Files of one folder read each other by relative paths.
+        if (from === path.basename(dir) || !target.startsWith(dir + path.sep)) continue;
+        const fixed = alias + path.relative(dir, target).split(path.sep).join('/');
+        const quote = node.raw[0];
+        context.report({
+          node,
+          messageId: 'alias',
+          data: { folder: path.basename(dir), fixed },
+          fix: (fixer) => fixer.replaceText(node, quote + fixed + quote),
+        });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -85,9 +122,12 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
-    plugins: { house: { rules: { 'import-direction': importDirection } } },
+    plugins: {
+      house: { rules: { 'import-direction': importDirection, 'alias-imports': aliasImports } },
+    },
     rules: {
       'house/import-direction': 'error',
+      'house/alias-imports': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },

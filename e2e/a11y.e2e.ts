@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { addLine, ignoreCouponPrompt, openCartHost, showCart } from './support/cart-host';
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
-import { DEMO_GUEST, resetDemo, sendCommand, signInAndOpen } from './support/demo';
+import { DEMO, DEMO_GUEST, resetDemo, sendCommand, signInAndOpen } from './support/demo';
 import { answerRoundUp, expectSummary, tapPay, toPay } from './support/pay-roads';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
@@ -236,7 +236,7 @@ test.describe('accessibility', () => {
     const sid = await openCartHost(page, CHECKOUT_BRANDS[project].rid);
     if (project === 'bramvik') {
       // The brand sells rewards once switched to points to products, with a receipt's points.
-      await fetch('http://127.0.0.1:4300/__demo/loyalty', {
+      await fetch(`${DEMO}/__demo/loyalty`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ franchiseId: 21, loyaltyTypeId: 3 }),

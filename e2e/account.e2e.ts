@@ -1,9 +1,9 @@
 import { expect, Page, Request, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
+import { DEMO } from './support/demo';
 
 // The More tab against the demo server, signed out and signed in.
-const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-account';
 const DEMO_GUEST: Record<string, { phone: string; countryid: string }> = {
   orvel: { phone: '5550102000', countryid: '840' },

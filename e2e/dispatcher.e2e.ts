@@ -1,10 +1,10 @@
 import { Page, Request, expect, test } from './support/test';
 
 import { restartSignedIn } from './support/signed-in';
+import { DEMO } from './support/demo';
 
 // App links reach the tab shell's event handlers through the deep-link handler;
 // the browser-test build hosts a page that hands it a typed link.
-const DEMO = 'http://127.0.0.1:4300';
 const OPEN_RESTAURANT: Record<string, number> = { orvel: 71, bramvik: 211 };
 const CLOSED_RESTAURANT: Record<string, number> = { orvel: 73, bramvik: 213 };
 /** A product of each brand's menu that takes no modifiers. */

@@ -2,6 +2,7 @@ import { Page, expect, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
 import {
+  DEMO,
   DEMO_GUEST,
   addFault,
   appSessionId,
@@ -12,7 +13,6 @@ import {
 } from './support/demo';
 
 const SHOTS = '/tmp/shots-home';
-const DEMO = 'http://127.0.0.1:4300';
 
 /** What each brand's demo guest reads on the home. */
 const GREETING: Record<string, { welcome: string; loyalty: RegExp }> = {

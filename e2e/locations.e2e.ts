@@ -2,8 +2,8 @@ import { BrowserContext, Page, Request, expect, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
 import { restartSignedIn } from './support/signed-in';
+import { DEMO } from './support/demo';
 
-const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-locations';
 const BROOKLYN = { latitude: 40.6839, longitude: -73.9771 };
 

@@ -1,4 +1,5 @@
 import { chromium, expect, test } from './support/test';
+import { DEMO } from './support/demo';
 
 // A browser benchmark, not a timed test: with a 2,000-product menu the main-thread work from the
 // menu's arrival on the page to the first category's first batch on screen, read from a trace
@@ -6,7 +7,6 @@ import { chromium, expect, test } from './support/test';
 // missing. Two roads: the menu's reply comes 400 ms late, as over a phone network, so the page is
 // built and waiting when it comes; and the local demo server's own quick reply, which comes before
 // the page is built, so the page's creation falls after the arrival.
-const DEMO = 'http://127.0.0.1:4300';
 
 interface TraceEvent {
   name: string;

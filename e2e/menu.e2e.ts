@@ -4,10 +4,10 @@ import { mkdirSync } from 'node:fs';
 import { isAppError } from './support/console-errors';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
+import { DEMO } from './support/demo';
 
 // The menu page against the demo server: an order link names the restaurant, the order starts
 // and the menu opens, for both brands.
-const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-menu';
 
 interface Brand {

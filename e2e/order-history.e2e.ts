@@ -4,10 +4,10 @@ import { Page, Request, expect, test } from './support/test';
 
 import { storedSignedIn } from './support/signed-in';
 import { isAppError } from './support/console-errors';
+import { DEMO } from './support/demo';
 
 // A signed-in demo guest with past orders of every kind: the list, each kind of detail, both
 // ways of ordering again, the refusals, both histories and the arrival walkthrough.
-const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-history';
 mkdirSync(SHOTS, { recursive: true });
 

@@ -4,10 +4,10 @@ import { mkdirSync } from 'node:fs';
 import { isAppError } from './support/console-errors';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
+import { DEMO } from './support/demo';
 
 // The product pages against the demo server, through the browser-test host that starts an order
 // and opens a product by id (`/e2e-product`).
-const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-product';
 
 interface Brand {

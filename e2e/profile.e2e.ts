@@ -3,9 +3,9 @@ import { expect, Page, Request, test } from './support/test';
 import { isAppError } from './support/console-errors';
 import { pickFebruaryThird } from './support/customer-info';
 import { signInOnNextLoad, storedSignedIn } from './support/signed-in';
+import { DEMO } from './support/demo';
 
 // The customer info form, the preferences page and the PIN steps against the demo server.
-const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-profile';
 const DEMO_GUEST: Record<string, { phone: string; countryid: string }> = {
   orvel: { phone: '5550102000', countryid: '840' },

@@ -1,6 +1,7 @@
 import { expect, Page, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
+import { DEMO } from './support/demo';
 import { pagesPreloaded } from './support/preload';
 
 /** Collects console errors and uncaught page errors for the whole test. */
@@ -218,7 +219,7 @@ test.describe('app shell', () => {
     request,
   }) => {
     const errors = watchErrors(page);
-    await request.post('http://127.0.0.1:4300/__demo/fault', {
+    await request.post(`${DEMO}/__demo/fault`, {
       data: { command: 'orvelGetSessionId', errorCode: 138 },
     });
     try {
@@ -226,7 +227,7 @@ test.describe('app shell', () => {
       await expect(tabTitle(page, 'Order')).toBeVisible();
       await expect(page.locator('#tabs')).toBeAttached();
     } finally {
-      await request.delete('http://127.0.0.1:4300/__demo/fault');
+      await request.delete(`${DEMO}/__demo/fault`);
     }
     expect(errors).toEqual([]);
   });

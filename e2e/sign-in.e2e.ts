@@ -4,10 +4,9 @@ import { Page, TestInfo, expect, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
 
-import { appSessionId, sendCommand } from './support/demo';
+import { DEMO, appSessionId, sendCommand } from './support/demo';
 import { restartSignedIn } from './support/signed-in';
 
-const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-signin';
 const CODE = '1234';
 

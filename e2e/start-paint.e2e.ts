@@ -1,8 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from './support/test';
 
-import { DEMO_GUEST, resetDemo, signInAndOpen } from './support/demo';
+import { DEMO, DEMO_GUEST, resetDemo, signInAndOpen } from './support/demo';
 
-const DEMO = 'http://127.0.0.1:4300';
 const SHOTS = '/tmp/shots-perf';
 
 /** The three ways the ordering server can refuse the first session. */

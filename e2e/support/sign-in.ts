@@ -1,4 +1,4 @@
-const DEMO = 'http://127.0.0.1:4300';
+import { DEMO } from './demo';
 
 /** The demo guest of each brand (see the demo server's README). */
 export const DEMO_GUEST: Record<string, { phone: string; countryid: string }> = {

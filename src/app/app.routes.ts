@@ -16,8 +16,8 @@ import {
   toNativeForm,
   toWebForm,
   webOnly,
-} from './shell/routing/address-form';
-import { tabsRoutes } from './shell/tabs/tabs.routes';
+} from '@shell/routing/address-form';
+import { tabsRoutes } from '@shell/tabs/tabs.routes';
 
 /**
  * The tab shell with every feature's subtree, and after them `extra` (the browser-test host adds
@@ -31,7 +31,7 @@ const tabs = (extra: Routes): Routes =>
     // Before the ordering subtree, whose restaurant routes would take "blank_page" for an id.
     {
       path: 'locations/blank_page',
-      loadComponent: () => import('./shell/pages/blank/blank.page').then((m) => m.BlankPage),
+      loadComponent: () => import('@shell/pages/blank/blank.page').then((m) => m.BlankPage),
     },
     ...orderingRoutes({
       beforeRestaurant: CHECKOUT_MODE_LANDINGS,
@@ -61,8 +61,7 @@ export const appRoutes = (extraTabPages: Routes = []): Routes => [
   },
   {
     path: '**',
-    loadChildren: () =>
-      import('./shell/pages/not-found/errors.routes').then((m) => m.ERRORS_ROUTES),
+    loadChildren: () => import('@shell/pages/not-found/errors.routes').then((m) => m.ERRORS_ROUTES),
   },
 ];
 

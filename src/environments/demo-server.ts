@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app/core/config/app-environment';
+import { AppEnvironment } from '@core/config/app-environment';
 
 const demoServer = 'http://127.0.0.1:4300';
 

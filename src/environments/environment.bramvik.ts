@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app/core/config/app-environment';
+import { AppEnvironment } from '@core/config/app-environment';
 import { demoServerSettings } from './demo-server';
 
 /** Demo build of a BRAMVIK brand (euros, European dates, iDEAL) against the local demo server. */

@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app/core/config/app-environment';
+import { AppEnvironment } from '@core/config/app-environment';
 import { environment as brand } from './environment.orvel';
 import { liveServerSettings } from './live-servers';
 

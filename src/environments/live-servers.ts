@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app/core/config/app-environment';
+import { AppEnvironment } from '@core/config/app-environment';
 
 // The live servers and outside scripts: this deployment's settings, shared by every brand (the
 // servers tell brands apart by the franchise id).

@@ -12,8 +12,6 @@ import {
   providePage,
 } from '@core/tokens/page-tokens';
 
-import { ORDER_SUMMARY_PAGE } from './checkout/page.service';
-import { PICKUP_OPTIONS_PAGE } from './pickup-options/pickup-options.token';
 import { PaidCartWatch } from './settlement/paid-cart-watch';
 
 /**
@@ -31,12 +29,6 @@ export function provideCheckout(): EnvironmentProviders {
     ),
     providePage(IDEAL_RESULT_PAGE_TOKEN, () =>
       import('./ideal-result/ideal-payment-result.page').then((m) => m.IdealPaymentResultPage),
-    ),
-    providePage(ORDER_SUMMARY_PAGE, () =>
-      import('./order-summary/order-summary.page').then((m) => m.OrderSummaryPage),
-    ),
-    providePage(PICKUP_OPTIONS_PAGE, () =>
-      import('./pickup-options/pickup-options.page').then((m) => m.PickupOptionsPage),
     ),
   ]);
 }

@@ -7,20 +7,6 @@ import {
   providePage,
 } from '@core/tokens/page-tokens';
 import { provideTabPages } from '@shell/tabs/tab-pages';
-import { GIFTCARD_PAGES, type GiftcardPageLoaders } from './giftcard-pages';
-
-/** The tab's and the card detail's purchase and wallet pages. */
-const PURCHASE_PAGES: GiftcardPageLoaders = {
-  addFunds: () => import('./purchase/add-funds/add-funds.page').then((m) => m.AddFundsPage),
-  autoReloadStatus: () =>
-    import('./purchase/auto-reload-status/auto-reload-status.component').then(
-      (m) => m.AutoReloadStatusComponent,
-    ),
-  aboutWallet: () =>
-    import('./purchase/about-wallet/about-wallet.page').then((m) => m.AboutWalletPage),
-  sendGiftcard: () => import('./send/send-giftcard.page').then((m) => m.SendGiftcardPage),
-  giftcardsShop: () => import('./shop/giftcards-shop.page').then((m) => m.GiftcardsShopPage),
-};
 
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
@@ -54,6 +40,5 @@ export function provideGiftcards(): EnvironmentProviders {
           (m) => m.WalletAddMoneyPage,
         ),
     }),
-    { provide: GIFTCARD_PAGES, useValue: PURCHASE_PAGES },
   ]);
 }

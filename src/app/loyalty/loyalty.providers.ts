@@ -2,7 +2,6 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { REWARDS_STORE_MODAL_TOKEN, providePage } from '@core/tokens/page-tokens';
 import { provideTabPages } from '@shell/tabs/tab-pages';
-import { LOYALTY_PAGES } from './loyalty-pages';
 
 /**
  * What this feature binds at start-up: its page tokens (`providePage`) and the pages the tab
@@ -18,12 +17,5 @@ export function provideLoyalty(): EnvironmentProviders {
       dealsMessage: () =>
         import('./deals/deals-message/deals-message-modal').then((m) => m.DealsMessageModal),
     }),
-    {
-      provide: LOYALTY_PAGES,
-      useValue: {
-        claimCoupon: () =>
-          import('./deals/claim-coupon/claim-coupon-modal').then((m) => m.ClaimCouponModal),
-      },
-    },
   ]);
 }

@@ -5,17 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { OrderService } from '@core/services/order.service';
 import { CartLoad, OrderLoadCoupon, OrderLoadSuccess } from '@core/store';
 
 import { CharityModal, type CharityAnswer } from '@app/checkout/prompts/charity.modal';
-import {
-  ZIP_CODE_MODAL_ID,
-  ZipCodeModalComponent,
-  acceptedZipcode,
-} from '@app/checkout/prompts/zip-code.modal';
+import { ZipCodeModalComponent, acceptedZipcode } from '@app/checkout/prompts/zip-code.modal';
 import { SendReceiptCardComponent } from '@app/checkout/send-receipt-card/send-receipt-card.component';
 
 /**
@@ -89,7 +85,7 @@ export class CheckoutDemoPage implements OnInit {
 
   askZipcode(): void {
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: ZIP_CODE_MODAL_ID,
+      id: MODAL_ID.ZIP_CODE,
       component: ZipCodeModalComponent,
       backdropDismiss: false,
       onDidDismiss: (result: { data?: unknown }) =>

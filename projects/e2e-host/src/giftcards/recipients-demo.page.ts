@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { SessionService } from '@core/services/session.service';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
@@ -96,7 +96,7 @@ export class RecipientsDemoPage {
 
   contacts(type: string): void {
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: 'phone-contact-list-page',
+      id: MODAL_ID.CONTACT_LIST,
       component: PhoneContactListPage,
       componentProps: { type },
       onDidDismiss: (r: { data?: unknown; role?: string }) => this.show(r),
@@ -105,7 +105,7 @@ export class RecipientsDemoPage {
 
   editMessage(position: number): void {
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: 'add-message-modal-component',
+      id: MODAL_ID.ADD_MESSAGE,
       component: AddMessageModal,
       componentProps: { recipient: this.recipients[position], count: this.recipients.length },
       onDidDismiss: (r: { data?: { message: string; applyToAll: boolean }; role?: string }) => {

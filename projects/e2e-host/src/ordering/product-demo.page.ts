@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { Store } from '@ngrx/store';
 import { Subscription, combineLatest, filter, firstValueFrom } from 'rxjs';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { Menu, Product } from '@core/models/records';
 import { CartService } from '@core/services/cart.service';
@@ -124,7 +124,7 @@ export class ProductDemoPage implements OnInit, OnDestroy {
 
   openCart(): void {
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: 'cart-page',
+      id: MODAL_ID.CART,
       component: ProductDemoCartPage,
       componentProps: { menu: this.menu },
     });

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { PageOpener } from '@core/tokens/page-opener.service';
+import { MODAL_ID } from '@core/constants';
 
 /** Opens the order history the way a screen of the current restaurant's menu does. */
 @Component({
@@ -20,7 +21,7 @@ export class MenuHistoryDemoPage {
 
   open(): void {
     void this.pages.open(ORDER_HISTORY_PAGE_TOKEN, {
-      id: 'order-history-page',
+      id: MODAL_ID.ORDER_HISTORY,
       componentProps: { isModal: true, fromMenu: true },
     });
   }

@@ -1,8 +1,12 @@
-import { Component } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { Store } from '@ngrx/store';
 
-import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
+import { HistoryListComponent } from '@shell/components/history-rows/history-list.component';
+import { giftcardHistoryRow } from '@shell/components/history-rows/history-rows';
+import { giftcardHistoryView } from '@shell/components/history-rows/history-views';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { HistoryFramePage } from '../history-frame/history-frame';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
@@ -11,7 +15,7 @@ import { provideModalController } from '@core/alerts/modal-controller.provider';
 @Component({
   selector: 'app-page-giftcards-history',
   providers: [provideModalController()],
-  imports: [IonHeader, IonContent, NavbarLayoutComponent, GiftcardsHistoryComponent],
+  imports: [IonHeader, IonContent, AsyncPipe, NavbarLayoutComponent, HistoryListComponent],
   template: `
     <ion-header class="ion-no-border">
       <app-navbar-layout
@@ -23,12 +27,23 @@ import { provideModalController } from '@core/alerts/modal-controller.provider';
       ></app-navbar-layout>
     </ion-header>
     <ion-content class="ion-padding">
-      <app-giftcards-history></app-giftcards-history>
+      @if (history$ | async; as history) {
+        <app-history-list
+          [entries]="history.entries"
+          [loading]="history.loading"
+          [rowOf]="rowOf"
+          emptyLabel="No recent transactions."
+        ></app-history-list>
+      }
     </ion-content>
   `,
 })
 export class GiftcardsHistoryPage extends HistoryFramePage {
   protected readonly pageName = 'GiftcardsHistoryPage';
+
+  /** The async pipe ends this subscription with the page. */
+  readonly history$ = giftcardHistoryView(inject(Store));
+  readonly rowOf = giftcardHistoryRow;
 
   /** Opened from the account, back returns along the modal's stack. */
   protected popsOnBack(): boolean {

@@ -7,19 +7,19 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { PhoneInputValue } from '../../core/models/phone-input-value';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { AuthService } from '../../core/services/auth.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { PhoneInputValue } from '@core/models/phone-input-value';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { AuthService } from '@core/services/auth.service';
 import {
   AUTH_LOGIN_PHONE_FAIL,
   USER_PROFILE_SET_PHONE_NUMBER_SUCCESS,
   USER_PROFILE_SET_PHONE_VERIFIED,
   selectPendingPhone,
   selectSessionLoading,
-} from '../../core/store';
-import { PhoneNumberInputComponent } from '../../shell/components/phone-number-input/phone-number-input.component';
+} from '@core/store';
+import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
 import { VerifyPhonePage } from '../verify-phone/verify-phone.page';
 import { LoginPhonePage } from './login-phone.page';
 

@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Store } from '@ngrx/store';
 
-import { selectRestaurants } from '@core/store/restaurant/restaurant.selectors';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
-import { LoyaltyRewardsHistoryComponent } from '@shell/components/loyalty-rewards-history/loyalty-rewards-history.component';
+import { HistoryListComponent } from '@shell/components/history-rows/history-list.component';
+import { loyaltyHistoryView } from '@shell/components/history-rows/history-views';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { HistoryFramePage } from '../history-frame/history-frame';
 
@@ -14,13 +14,7 @@ import { HistoryFramePage } from '../history-frame/history-frame';
 @Component({
   selector: 'app-page-loyalty-history',
   providers: [provideModalController()],
-  imports: [
-    IonHeader,
-    IonContent,
-    AsyncPipe,
-    NavbarLayoutComponent,
-    LoyaltyRewardsHistoryComponent,
-  ],
+  imports: [IonHeader, IonContent, AsyncPipe, NavbarLayoutComponent, HistoryListComponent],
   template: `
     <ion-header class="ion-no-border">
       <app-navbar-layout
@@ -32,9 +26,14 @@ import { HistoryFramePage } from '../history-frame/history-frame';
       ></app-navbar-layout>
     </ion-header>
     <ion-content class="ion-padding">
-      <app-loyalty-rewards-history
-        [restaurants]="restaurants$ | async"
-      ></app-loyalty-rewards-history>
+      @if (history$ | async; as history) {
+        <app-history-list
+          [entries]="history.entries"
+          [loading]="history.loading"
+          [rowOf]="history.rowOf"
+          emptyLabel="No transactions."
+        ></app-history-list>
+      }
     </ion-content>
   `,
 })
@@ -45,7 +44,7 @@ export class LoyaltyHistoryPage extends HistoryFramePage {
   @Input() fromWeb = false;
 
   /** The async pipe ends this subscription with the page. */
-  readonly restaurants$ = inject(Store).select(selectRestaurants);
+  readonly history$ = loyaltyHistoryView(inject(Store));
 
   /** Pushed from the web's screens, back returns along the modal's stack. */
   protected popsOnBack(): boolean {

@@ -15,7 +15,7 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { OPTIN_TYPE } from '@core/constants';
+import { OPTIN_TYPE, MODAL_ID } from '@core/constants';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoadSuccess } from '@core/store';
@@ -24,7 +24,6 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { presentFailureAlert } from '../services/failure-alert';
 import { OPTIN_SAVE_FAILED, TextOptInConsentService } from '../services/text-optin-consent.service';
-import { MARKETING_COMPLIANCE_MODAL_ID } from '../services/marketing-compliance-id';
 
 /** Asks once whether the brand may send marketing text messages; a yes needs the consent as well. */
 @Component({
@@ -80,7 +79,7 @@ export class MarketingComplianceComponent {
       );
       if (isFailedReply(reply)) throw new Error(getErrorMessage(reply, OPTIN_SAVE_FAILED));
       this.store.dispatch(new UserProfileLoadSuccess(reply));
-      await this.modalCtrl.dismiss(undefined, undefined, MARKETING_COMPLIANCE_MODAL_ID);
+      await this.modalCtrl.dismiss(undefined, undefined, MODAL_ID.MARKETING_COMPLIANCE);
       this.loading = false;
     } catch (error) {
       this.loading = false;

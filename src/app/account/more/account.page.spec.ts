@@ -6,7 +6,7 @@ import { of, throwError } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { PRIVACY_URL } from '@core/constants/brand-constants';
 import { ClipboardService } from '@core/device/clipboard.service';
 import { EventsService } from '@core/events/events.service';
@@ -23,7 +23,6 @@ import {
 } from '@core/store';
 import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
 
-import { MARKETING_COMPLIANCE_MODAL_ID } from '../services/marketing-compliance-id';
 import { AccountPage } from './account.page';
 
 interface Setup {
@@ -264,7 +263,7 @@ describe('AccountPage', () => {
     page.viewOptIn();
     expect(publish).toHaveBeenCalledWith(
       APP_EVENT.SHOW_MODAL_WITH_NAV,
-      expect.objectContaining({ id: MARKETING_COMPLIANCE_MODAL_ID }),
+      expect.objectContaining({ id: MODAL_ID.MARKETING_COMPLIANCE }),
     );
   });
 

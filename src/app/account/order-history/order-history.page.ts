@@ -25,8 +25,8 @@ import { OrderHistoryDetailPage } from '../order-history-detail/order-history-de
 import { OrderHistoryItemComponent } from './order-history-item/order-history-item.component';
 import { logMessage } from '@core/utils/logger';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
+import { MODAL_ID } from '@core/constants';
 
-export const ORDER_HISTORY_DETAIL_MODAL_ID = 'order-history-detail-page';
 const ACCOUNT_ROUTE = '/tabs/account';
 
 /**
@@ -125,7 +125,7 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
       return;
     }
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: ORDER_HISTORY_DETAIL_MODAL_ID,
+      id: MODAL_ID.ORDER_HISTORY_DETAIL,
       component: OrderHistoryDetailPage,
       componentProps: props,
     });

@@ -12,7 +12,7 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { isFailedReply } from '@core/http/api-reply';
 import { UserProfileService } from '@core/services/user-profile.service';
@@ -21,7 +21,6 @@ import { getDigitsMask, maskPredicate } from '@core/utils/masks';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { presentFailureAlert } from '../services/failure-alert';
-import { PIN_CODE_MODAL_ID } from './pin-code-id';
 import {
   MAX_PIN_TRIES,
   mismatchText,
@@ -108,7 +107,7 @@ export class PinCodePage {
 
   /** Closes the whole PIN modal. */
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss(undefined, undefined, PIN_CODE_MODAL_ID).catch(() => false);
+    return this.modalCtrl.dismiss(undefined, undefined, MODAL_ID.PIN_CODE).catch(() => false);
   }
 
   private async save(pin: string): Promise<void> {

@@ -11,7 +11,7 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import { UserProfile } from '@core/models/records';
@@ -25,7 +25,6 @@ import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PreferencesComponent } from '../components/preferences/preferences.component';
 import { presentFailureAlert } from '../services/failure-alert';
-import { PIN_CODE_MODAL_ID } from '../pin-code/pin-code-id';
 
 const PIN_SAVE_FAILED = 'Something went wrong.';
 
@@ -141,7 +140,7 @@ export class PreferencesPage implements OnDestroy {
     const hasPin = this.loyaltyPinCode !== null;
     this.isEdit = hasPin;
     const opened = await this.pageOpener.open(PINCODE_PAGE_TOKEN, {
-      id: PIN_CODE_MODAL_ID,
+      id: MODAL_ID.PIN_CODE,
       componentProps: { isEdit: hasPin, pinCode: this.loyaltyPinCode ?? undefined },
       onDidDismiss: () => this.afterPinCode(),
     });

@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { UserProfile } from '@core/models/records';
-import { MARKETING_COMPLIANCE_MODAL_ID } from './marketing-compliance-id';
 import { MarketingComplianceComponent } from '../marketing-compliance/marketing-compliance.component';
 
 /** Asks a guest who never answered it whether the brand may send marketing text messages. */
@@ -16,7 +15,7 @@ export class UserProvider {
     // An absent choice counts as answered: only an explicit false asks again.
     if (!force && profile?.customerOptIn?.optinSelected !== false) return;
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: MARKETING_COMPLIANCE_MODAL_ID,
+      id: MODAL_ID.MARKETING_COMPLIANCE,
       component: MarketingComplianceComponent,
     });
   }

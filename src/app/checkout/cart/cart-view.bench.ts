@@ -1,7 +1,7 @@
 // The cart page's rebuild after a change: display lines (open combos kept), counts, totals and
 // the delivery-minimum check, on a 300-line cart with combos and modifiers.
-import { cart as bigCart, menu } from '../../core/models/models.bench';
-import type { Cart } from '../../core/models/records';
+import { cart as bigCart, menu } from '@core/models/models.bench';
+import type { Cart } from '@core/models/records';
 import { buildCartView, missedDeliveryMinimum, orderTotalRows, totalBlockRows } from './cart-view';
 
 const cart: Cart = {

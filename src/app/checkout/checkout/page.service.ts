@@ -1,9 +1,4 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-
-import type { PageLoader } from '@core/tokens/page-tokens';
-
-/** The order summary page's loader; bound by this feature once the page is in. */
-export const ORDER_SUMMARY_PAGE = new InjectionToken<PageLoader>('ORDER_SUMMARY_PAGE');
+import { Injectable, Type } from '@angular/core';
 
 /** A navigation stack that can take a new root (an `IonNav`). */
 export interface RootStack {
@@ -17,16 +12,12 @@ export interface RootStack {
 /** Puts the order summary at the root of a stack once an order is placed. */
 @Injectable({ providedIn: 'root' })
 export class PageService {
-  private readonly loadSummary = inject(ORDER_SUMMARY_PAGE, { optional: true });
-
   /**
    * Makes the summary the stack's root with the params as its inputs, moving forward; does not
-   * wait for the transition. False when the summary page is not bound.
+   * wait for the transition. The page's code is fetched the first time an order ends.
    */
-  async viewOrderSummary(params: Record<string, unknown>, stack: RootStack): Promise<boolean> {
-    if (!this.loadSummary) return false;
-    const summary = await this.loadSummary();
-    void stack.setRoot(summary, params, { animated: true, direction: 'forward' });
-    return true;
+  async viewOrderSummary(params: Record<string, unknown>, stack: RootStack): Promise<void> {
+    const { OrderSummaryPage } = await import('../order-summary/order-summary.page');
+    void stack.setRoot(OrderSummaryPage, params, { animated: true, direction: 'forward' });
   }
 }

@@ -1,6 +1,6 @@
 // The checkout's refresh of its payment rows: a 50-entry stack ordered and valued, and the
 // totals' payment rows built from it.
-import type { Cart } from '../../core/models/records';
+import type { Cart } from '@core/models/records';
 import { CheckoutPaymentModel, type PaymentSetting } from './checkout-payment.model';
 import type { PaymentStackEntry } from './payment-stack';
 

@@ -7,7 +7,8 @@ import { of } from 'rxjs';
 import { silenceLogs } from '@core/store/testing/app-store.testing';
 
 import { CharityModal } from './charity.modal';
-import { ZIP_CODE_MODAL_ID, ZipCodeModalComponent, acceptedZipcode } from './zip-code.modal';
+import { ZipCodeModalComponent, acceptedZipcode } from './zip-code.modal';
+import { MODAL_ID } from '@core/constants';
 
 function setup<T>(make: () => T, cart: unknown = null) {
   const dismiss = vi.fn(async () => true);
@@ -53,7 +54,7 @@ describe('checkout prompts', () => {
     expect(dismiss).not.toHaveBeenCalled();
     prompt.zipcode.setValue('01234');
     await prompt.submitZipcode();
-    expect(dismiss).toHaveBeenCalledWith('01234', undefined, ZIP_CODE_MODAL_ID);
+    expect(dismiss).toHaveBeenCalledWith('01234', undefined, MODAL_ID.ZIP_CODE);
   });
 
   it('the back action closes the zip code prompt without an answer, above the overlays', () => {
@@ -61,7 +62,7 @@ describe('checkout prompts', () => {
     expect(back).toHaveLength(1);
     expect(back[0].priority).toBeGreaterThan(100);
     back[0].handler();
-    expect(dismiss).toHaveBeenCalledWith(undefined, 'back', ZIP_CODE_MODAL_ID);
+    expect(dismiss).toHaveBeenCalledWith(undefined, 'back', MODAL_ID.ZIP_CODE);
     prompt.ngOnDestroy();
     expect(released).toHaveBeenCalled();
   });

@@ -12,8 +12,8 @@ import { MaskitoDirective } from '@maskito/angular';
 import { getDigitsMask, maskPredicate } from '@core/utils/masks';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
+import { MODAL_ID } from '@core/constants';
 
-export const ZIP_CODE_MODAL_ID = 'zip-code-modal-component';
 const ZIP_LENGTH = 5;
 /** Above the framework's overlays (100), which leave a modal without backdrop dismissal open. */
 const BACK_PRIORITY = 150;
@@ -92,7 +92,7 @@ export class ZipCodeModalComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   // The system's back action leaves the prompt without an answer: the payment is not made.
   private readonly back = inject(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, () => {
-    void this.modalCtrl.dismiss(undefined, 'back', ZIP_CODE_MODAL_ID).catch(() => undefined);
+    void this.modalCtrl.dismiss(undefined, 'back', MODAL_ID.ZIP_CODE).catch(() => undefined);
   });
 
   @ViewChild('zipInput', { read: ElementRef }) zipInput?: ElementRef<HTMLIonInputElement>;
@@ -119,12 +119,12 @@ export class ZipCodeModalComponent implements OnDestroy {
 
   /** Leaves the prompt without an answer: nothing is paid and the pay step stays as it was. */
   async cancel(): Promise<void> {
-    await this.modalCtrl.dismiss(undefined, 'cancel', ZIP_CODE_MODAL_ID).catch(() => undefined);
+    await this.modalCtrl.dismiss(undefined, 'cancel', MODAL_ID.ZIP_CODE).catch(() => undefined);
   }
 
   async submitZipcode(): Promise<void> {
     if (this.zipcode.invalid) return;
-    await this.modalCtrl.dismiss(this.zipcode.value, undefined, ZIP_CODE_MODAL_ID);
+    await this.modalCtrl.dismiss(this.zipcode.value, undefined, MODAL_ID.ZIP_CODE);
   }
 }
 

@@ -4,14 +4,14 @@ import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Subject, of } from 'rxjs';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { Cart } from '@core/models/records';
 import { CartLoadSuccess } from '@core/store/cart/cart.actions';
 import { silenceLogs } from '@core/store/testing/app-store.testing';
 
-import { ORDER_SUMMARY_PAGE } from '../checkout/page.service';
-import { PAID_ORDER_MODAL_ID, closePaidCart } from './paid-cart-close';
+import { OrderSummaryPage } from '../order-summary/order-summary.page';
+import { closePaidCart } from './paid-cart-close';
 import { PaidCartWatch } from './paid-cart-watch';
 import { PaidOrderCloser } from './paid-order';
 import { PaidOrderPage } from './paid-order.page';
@@ -23,7 +23,6 @@ const PAID = {
   cartAmountDue: 0,
   cartOrders: [{ orderId: 1 }],
 } as Cart;
-const Summary = class SummaryStub {};
 
 function setup(closed: Cart | null, paying = false) {
   const closer = { isHandled: vi.fn(() => false), closeNow: vi.fn(async () => closed) };
@@ -44,7 +43,6 @@ function setup(closed: Cart | null, paying = false) {
           subscribe: vi.fn(),
         },
       },
-      { provide: ORDER_SUMMARY_PAGE, useValue: async () => Summary },
     ],
   });
   return { closer, actions, published, injector: TestBed.inject(Injector) };
@@ -61,8 +59,8 @@ describe('a paid cart found open by a cart read', () => {
       {
         key: APP_EVENT.SHOW_MODAL_WITH_NAV,
         payload: expect.objectContaining({
-          id: PAID_ORDER_MODAL_ID,
-          component: Summary,
+          id: MODAL_ID.PAID_ORDER,
+          component: OrderSummaryPage,
           componentProps: expect.objectContaining({ cart: PAID }),
         }),
       },

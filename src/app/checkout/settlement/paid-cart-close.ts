@@ -2,20 +2,16 @@ import type { Injector } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { Cart } from '@core/models/records';
 import { selectMenu } from '@core/store/menu/menu.selectors';
 import { selectCurrentRestaurant } from '@core/store/restaurant/restaurant.selectors';
 import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
 
-import { ORDER_SUMMARY_PAGE } from '../checkout/page.service';
 import { PaidOrderCloser } from './paid-order';
 import { PaidOrderPage } from './paid-order.page';
 import { SettlementRunner } from './settlement-runner';
-
-/** The id of the modal that shows a paid order found by a cart read. */
-export const PAID_ORDER_MODAL_ID = 'paid-order-modal';
 
 /**
  * A paid cart found open by a cart read: closed once (a close on its way is joined, a checkout
@@ -38,17 +34,16 @@ export async function closePaidCart(injector: Injector, cart: Cart): Promise<voi
   const events = injector.get(EventsService);
   if (!closed) {
     events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: PAID_ORDER_MODAL_ID,
+      id: MODAL_ID.PAID_ORDER,
       component: PaidOrderPage,
       componentProps: { cart, summary, restaurant },
     });
     return;
   }
-  const loadSummary = injector.get(ORDER_SUMMARY_PAGE, null);
-  if (!loadSummary) return;
+  const { OrderSummaryPage } = await import('../order-summary/order-summary.page');
   events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-    id: PAID_ORDER_MODAL_ID,
-    component: await loadSummary(),
+    id: MODAL_ID.PAID_ORDER,
+    component: OrderSummaryPage,
     componentProps: summary,
   });
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, firstValueFrom, timeout } from 'rxjs';
@@ -7,7 +6,7 @@ import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT, GEOLOCATION_TYPE } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
-import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { failureText, isFailedReply } from '@core/http/api-reply';
 import type { ApiReply, Cart, Restaurant } from '@core/models/records';
 import { OrderService } from '@core/services/order.service';
 import { OrderCancelOrderFail, OrderCancelOrderSuccess } from '@core/store/order/order.actions';
@@ -62,15 +61,6 @@ export interface PaidOrderCloseState {
   closed: Cart | null;
 }
 
-/**
- * What the guest is told of a failed close: the server's text for an error code, the app's own
- * wording for a transport failure or an answer that could not be read.
- */
-export function closeFailureText(failure: unknown): string {
-  if (failure instanceof Error || failure instanceof HttpErrorResponse) return CLOSE_FAILED;
-  return getErrorMessage(failure, CLOSE_FAILED);
-}
-
 /** The close of one paid order, sent again with growing waits until the server takes it. */
 export class PaidOrderRetry {
   private readonly stateSubject = new BehaviorSubject<PaidOrderCloseState>({
@@ -122,7 +112,7 @@ export class PaidOrderRetry {
         this.done(watched);
         return;
       }
-      this.patch({ failure: closeFailureText(failure) });
+      this.patch({ failure: failureText(failure, CLOSE_FAILED) });
     }
   }
 
@@ -166,7 +156,7 @@ export class PaidOrderCloser {
     if (!retry) {
       retry = new PaidOrderRetry(
         cart,
-        failure === undefined ? null : closeFailureText(failure),
+        failure === undefined ? null : failureText(failure, CLOSE_FAILED),
         (c) => this.sendOnce(c),
         (watched) => {
           this.retries.delete(key);

@@ -7,7 +7,7 @@ import { Observable, TimeoutError, firstValueFrom, take, timeout } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT, SERVER_ERROR_CODE } from '@core/constants';
+import { APP_EVENT, SERVER_ERROR_CODE, MODAL_ID } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { getErrorMessage, isFailedReply, replyErrorText } from '@core/http/api-reply';
@@ -34,11 +34,7 @@ import { delay } from '@core/utils/wait';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 
 import { CharityModal } from '../prompts/charity.modal';
-import {
-  ZIP_CODE_MODAL_ID,
-  ZipCodeModalComponent,
-  acceptedZipcode,
-} from '../prompts/zip-code.modal';
+import { ZipCodeModalComponent, acceptedZipcode } from '../prompts/zip-code.modal';
 import { keepBankPurchase } from '../ideal-result/bank-purchase';
 import {
   cents,
@@ -210,7 +206,7 @@ export class SettlementRunner {
     if (stored?.creditCardZipCode) return stored.creditCardZipCode;
     return new Promise((resolve) => {
       this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-        id: ZIP_CODE_MODAL_ID,
+        id: MODAL_ID.ZIP_CODE,
         component: ZipCodeModalComponent,
         backdropDismiss: false,
         onDidDismiss: (result: { data?: unknown } | null) => resolve(acceptedZipcode(result?.data)),

@@ -16,7 +16,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { APP_EVENT, TIP_TYPE } from '@core/constants';
+import { APP_EVENT, TIP_TYPE, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { getTipAmount } from '@core/models/cart-queries';
 import type { Cart, CartTip, TipSelection } from '@core/models/records';
@@ -157,7 +157,7 @@ export class TipSelectionsComponent implements OnChanges, OnInit, OnDestroy {
     if (this.nav) await this.nav.push(TipCustomAmountPage, props);
     else
       this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-        id: 'tip-custom-amount',
+        id: MODAL_ID.TIP_CUSTOM_AMOUNT,
         component: TipCustomAmountPage,
         componentProps: props,
       });

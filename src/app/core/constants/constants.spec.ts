@@ -5,6 +5,7 @@ import {
   CARD_SCHEME,
   CARD_SCHEME_DETAILS,
   CART_STATUS_LABEL,
+  MODAL_ID,
   ORDER_TYPE,
   ORDER_TYPE_LABEL,
   PICKUP_OPTION,
@@ -73,5 +74,10 @@ describe('constant tables', () => {
     expect(pickupFilters).toEqual(Object.values(PICKUP_OPTION));
     expect(STORE_FILTERS[0].name).toBe(STORE_FILTER.ALL);
     expect(Object.keys(PICKUP_OPTION_DETAILS)).toEqual(Object.values(PICKUP_OPTION));
+  });
+
+  it('gives no two modals the same id, which would stop one opening over the other', () => {
+    const ids = Object.values(MODAL_ID);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
   });
 });

@@ -8,3 +8,4 @@ export * from './loyalty-constants';
 export * from './account-constants';
 export * from './brand-constants';
 export * from './screen-constants';
+export * from './modal-ids';

@@ -102,6 +102,7 @@ describe('failureText', () => {
       'Name used',
     ],
     ['the text a failure was raised with', new Error('Card not found'), 'Card not found'],
+    ['the canned wording for a failure raised without text', new Error(''), canned],
     [
       'the canned wording for an HTTP error',
       new HttpErrorResponse({ status: 502, error: 'Bad Gateway' }),

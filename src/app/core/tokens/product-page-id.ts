@@ -1,9 +1,10 @@
+import { MODAL_ID } from '../constants/modal-ids';
 import type { Product } from '../models/records';
 
 /** Modal ids under which the product pages open over the current screen. */
 export const PRODUCT_PAGE_ID = {
-  DETAIL: 'product-detail-page',
-  COMBO: 'product-detail-combo-page',
+  DETAIL: MODAL_ID.PRODUCT_DETAIL,
+  COMBO: MODAL_ID.PRODUCT_DETAIL_COMBO,
 } as const;
 
 export type ProductPageId = (typeof PRODUCT_PAGE_ID)[keyof typeof PRODUCT_PAGE_ID];

@@ -11,6 +11,7 @@ import { Store } from '@ngrx/store';
 
 import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
+import { failureText } from '@core/http/api-reply';
 import { EventsService } from '@core/events/events.service';
 import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
@@ -25,11 +26,7 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { popPastPrevious } from '@shell/routing/nav-stack';
 import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
-import {
-  GiftCardLookupReply,
-  GiftCardLookupService,
-  lookupFailureText,
-} from '../components/gift-card-lookup.service';
+import { GiftCardLookupReply, GiftCardLookupService } from '../components/gift-card-lookup.service';
 import { isEnteredAndValid, setEnteredValue } from '../components/card-form';
 import { GIFT_CARD_INVALID } from '../components/lookup-lock';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
@@ -142,7 +139,7 @@ export class GiftCardAddPage implements OnInit {
       }
       this.checkedCard = true;
     } catch (error) {
-      await this.showAlert(lookupFailureText(error));
+      await this.showAlert(failureText(error, GIFT_CARD_INVALID));
     } finally {
       this.loading = false;
     }

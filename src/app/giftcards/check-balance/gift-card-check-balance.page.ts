@@ -12,6 +12,7 @@ import { Store } from '@ngrx/store';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ASSET_KEY } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
+import { failureText } from '@core/http/api-reply';
 import type { PhoneInputValue } from '@core/models/phone-input-value';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
@@ -23,7 +24,7 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
 import { GiftcardInput } from '../components/giftcard-input/giftcard-input.component';
-import { GiftCardLookupService, lookupFailureText } from '../components/gift-card-lookup.service';
+import { GiftCardLookupService } from '../components/gift-card-lookup.service';
 import { isEnteredAndValid, setEnteredValue } from '../components/card-form';
 import { GIFT_CARD_INVALID } from '../components/lookup-lock';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
@@ -131,7 +132,7 @@ export class GiftCardCheckBalancePage {
       this.checkedCard = true;
     } catch (error) {
       logError(PAGE_NAME, 'error', error);
-      await this.showAlert(lookupFailureText(error));
+      await this.showAlert(failureText(error, GIFT_CARD_INVALID));
     } finally {
       this.loading = false;
     }

@@ -88,10 +88,3 @@ export class GiftCardLookupService {
     return reply;
   }
 }
-
-/** The text of any failure of a lookup, for the alert. */
-export function lookupFailureText(error: unknown): string {
-  return error instanceof GiftCardLookupError
-    ? error.message || GIFT_CARD_INVALID
-    : getErrorMessage(error, GIFT_CARD_INVALID);
-}

@@ -20,9 +20,10 @@ import { getBrandColoredLogoUrl } from '@core/utils/asset-urls';
 import { toAmount } from '@core/utils/money';
 import { logLine } from '@core/utils/logger';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
-import { GiftcardsHistoryComponent } from '@shell/components/giftcards-history/giftcards-history.component';
+import { HistoryListComponent } from '@shell/components/history-rows/history-list.component';
+import { giftcardHistoryRow } from '@shell/components/history-rows/history-rows';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
+import { openWalletReload } from '../wallet-reload';
 import { showLogoInstead } from '../components/card-picture';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 import { BaseGiftCardPurchasePage } from '../purchase/base-gift-card-purchase.page';
@@ -43,7 +44,7 @@ export const DELETE_FAILED = 'Something went wrong deleting gift card.';
     IonButton,
     IonIcon,
     NavbarLayoutComponent,
-    GiftcardsHistoryComponent,
+    HistoryListComponent,
     CoreDatePipe,
     GiftCardPipe,
     RestaurantPipe,
@@ -55,7 +56,6 @@ export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnIn
   private readonly events = inject(EventsService);
   private readonly facebookPixel = inject(FacebookPixelService);
   private readonly assets = inject(AssetsProvider);
-  private readonly pages = inject(GIFTCARD_PAGES);
   private readonly host = inject(ElementRef<HTMLElement>);
 
   @Input() giftcard?: GiftCard | null;
@@ -64,6 +64,7 @@ export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnIn
   readonly icons = GIFTCARD_ICONS;
   wallet: Wallet | undefined = {};
   giftCardHistory: GiftCardHistoryEntry[] = [];
+  readonly historyRow = giftcardHistoryRow;
 
   get pageTitle(): string {
     return this.isMyCard ? `${this.franchiseName} Cash` : 'Gift Card';
@@ -75,10 +76,6 @@ export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnIn
 
   get autoReloadStatus(): string {
     return this.isAutoRechargeEnabled ? 'on' : 'off';
-  }
-
-  get canAutoReload(): boolean {
-    return !!this.pages.autoReloadStatus;
   }
 
   get logoUrl(): string {
@@ -165,7 +162,7 @@ export class GiftCardDetailPage extends BaseGiftCardPurchasePage implements OnIn
   }
 
   viewReloadBalancePage(): Promise<void> {
-    return openWalletReload(this.events, this.pages, this.isAutoRechargeEnabled);
+    return openWalletReload(this.events, this.isAutoRechargeEnabled);
   }
 
   async useInStore(): Promise<void> {

@@ -15,7 +15,10 @@ import { environment } from '../../../environments/environment';
 import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-giftcard/check-or-upload-giftcard.component';
 import { GiftCardAddPage } from '../add/gift-card-add.page';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
-import { GIFTCARD_PAGES, GiftcardPageLoaders } from '../giftcard-pages';
+import { AboutWalletPage } from '../purchase/about-wallet/about-wallet.page';
+import { AddFundsPage } from '../purchase/add-funds/add-funds.page';
+import { AutoReloadStatusComponent } from '../purchase/auto-reload-status/auto-reload-status.component';
+import { SendGiftcardPage } from '../send/send-giftcard.page';
 import { GiftCardOverviewPage } from './gift-card-overview.page';
 
 const PROFILE: Partial<UserProfile> = {
@@ -28,15 +31,15 @@ const PROFILE: Partial<UserProfile> = {
   ],
 };
 
-function setup(pages: GiftcardPageLoaders = {}) {
+function setup() {
   localStorage.clear();
   silenceLogs();
   const modal = { dismiss: vi.fn(async () => true) };
+  const nav = { navigateForward: vi.fn(async () => true) };
   startAppStore(true, [
     { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: GIFTCARD_PAGES, useValue: pages },
     { provide: ModalController, useValue: modal },
-    { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
+    { provide: NavController, useValue: nav },
     { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
     { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
   ]);
@@ -52,7 +55,7 @@ function setup(pages: GiftcardPageLoaders = {}) {
   const seen: string[] = [];
   TestBed.inject(ActionsSubject).subscribe((a) => seen.push(a.type));
   const page = TestBed.runInInjectionContext(() => new GiftCardOverviewPage());
-  return { page, published, seen, modal, events };
+  return { page, published, seen, modal, nav, events };
 }
 
 describe('GiftCardOverviewPage', () => {
@@ -99,22 +102,57 @@ describe('GiftCardOverviewPage', () => {
     ]);
   });
 
-  it('hides what later screens open until their pages are bound', async () => {
-    const bare = setup();
-    expect([
-      bare.page.canAddFunds,
-      bare.page.canAutoReload,
-      bare.page.canSendGift,
-      bare.page.canViewHistory,
-    ]).toEqual([false, false, false, false]);
-    await bare.page.viewSendGiftCard();
-    expect(bare.published).toEqual([]);
-    class SendGiftcardPage {}
-    const bound = setup({ sendGiftcard: async () => SendGiftcardPage });
-    await bound.page.viewSendGiftCard();
-    expect(bound.published).toEqual([
+  it('hides "View history" until a feature binds the history page', () => {
+    expect(setup().page.canViewHistory).toBe(false);
+  });
+
+  it.each<[string, (page: GiftCardOverviewPage) => Promise<void>, [string, unknown]]>([
+    [
+      '"Add funds"',
+      (page) => page.viewAddFunds(),
+      [APP_EVENT.SHOW_MODAL_WITH_NAV, { component: AddFundsPage }],
+    ],
+    [
+      '"Wallet Balance"',
+      (page) => page.viewAboutWallet(),
+      [
+        APP_EVENT.SHOW_MODAL_WITH_NAV,
+        { component: AboutWalletPage, componentProps: { customerWallet: undefined } },
+      ],
+    ],
+    [
+      '"Send a gift" without the shop',
+      (page) => page.viewSendGiftCard(),
       [APP_EVENT.SHOW_MODAL_WITH_NAV, { component: SendGiftcardPage }],
-    ]);
+    ],
+    [
+      '"Auto-reload" while it is on',
+      (page) => {
+        page.customerWallet = { autoRechargeEnabled: true };
+        return page.viewReloadBalancePage();
+      },
+      [
+        APP_EVENT.SHOW_MODAL,
+        {
+          component: AutoReloadStatusComponent,
+          cssClass: ['alert-modal', 'fixed-height'],
+          showBackdrop: true,
+          backdropDismiss: false,
+        },
+      ],
+    ],
+  ])('%s opens its page', async (_name, tap, opened) => {
+    const t = setup();
+    await tap(t.page);
+    expect(t.published).toEqual([opened]);
+  });
+
+  it('"Send a gift" goes to the shop while the session has one, opening no modal', async () => {
+    const t = setup();
+    t.page.isGiftCardShopEnabled = true;
+    await t.page.viewSendGiftCard();
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('/tabs/gift-cards/send');
+    expect(t.published).toEqual([]);
   });
 
   it('the chooser closes before it asks for the next page', async () => {

@@ -41,7 +41,7 @@ import { showLogoInstead } from '../components/card-picture';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
 import { TabHeaderLink } from '../components/tab-header-link';
-import { GIFTCARD_PAGES, openWalletReload } from '../giftcard-pages';
+import { openWalletReload } from '../wallet-reload';
 import { GiftCardSplit, otherGiftCardsBalance, splitGiftCards } from './gift-card-split';
 import { walletBalanceForHeader } from './wallet-header-title';
 
@@ -75,7 +75,6 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   private readonly firebase = inject(FirebaseProvider);
   private readonly facebookPixel = inject(FacebookPixelService);
   private readonly assets = inject(AssetsProvider);
-  private readonly pages = inject(GIFTCARD_PAGES);
   private readonly headerLink = inject(TabHeaderLink);
   private readonly stopHeader = () => this.header?.killScrollAnimation();
   private readonly tabPages: Record<string, PageLoader | undefined> = mergeTabPages(
@@ -157,19 +156,7 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
     return `url(${this.logoUrl})`;
   }
 
-  // Buttons whose pages come with later screens stay hidden until those pages are bound.
-  get canAddFunds(): boolean {
-    return !!this.pages.addFunds;
-  }
-
-  get canAutoReload(): boolean {
-    return !!this.pages.autoReloadStatus;
-  }
-
-  get canSendGift(): boolean {
-    return !!(this.isGiftCardShopEnabled ? this.pages.giftcardsShop : this.pages.sendGiftcard);
-  }
-
+  // The history page is the tab page's to open: its button shows once that page is bound.
   get canViewHistory(): boolean {
     return !!this.tabPages['giftcardsHistory'];
   }
@@ -243,12 +230,12 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   }
 
   viewReloadBalancePage(): Promise<void> {
-    return openWalletReload(this.events, this.pages, this.isAutoRechargeEnabled);
+    return openWalletReload(this.events, this.isAutoRechargeEnabled);
   }
 
   async viewAddFunds(): Promise<void> {
-    const component = await this.pages.addFunds?.();
-    if (component) this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, { component });
+    const { AddFundsPage } = await import('../purchase/add-funds/add-funds.page');
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, { component: AddFundsPage });
   }
 
   async viewWalletHistory(): Promise<void> {
@@ -271,23 +258,21 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   }
 
   async viewAboutWallet(): Promise<void> {
-    const component = await this.pages.aboutWallet?.();
-    if (!component) return;
+    const { AboutWalletPage } = await import('../purchase/about-wallet/about-wallet.page');
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      component,
+      component: AboutWalletPage,
       componentProps: { customerWallet: this.customerWallet },
     });
   }
 
   async viewSendGiftCard(): Promise<void> {
-    if (!this.canSendGift) return;
     if (this.isGiftCardShopEnabled) {
       this.viewSendGift = true;
       await this.navCtrl.navigateForward('/tabs/gift-cards/send');
       return;
     }
-    const component = await this.pages.sendGiftcard?.();
-    if (component) this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, { component });
+    const { SendGiftcardPage } = await import('../send/send-giftcard.page');
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, { component: SendGiftcardPage });
   }
 
   checkGiftcardBalance(): void {

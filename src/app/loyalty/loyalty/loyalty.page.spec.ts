@@ -5,7 +5,7 @@ import { ActionsSubject } from '@ngrx/store';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { UserProfile } from '@core/models/records';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
@@ -17,6 +17,7 @@ import {
 } from '@core/store';
 import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../environments/environment';
+import { ClaimCouponModal } from '../deals/claim-coupon/claim-coupon-modal';
 import { LoyaltyPage, RECEIPT_SCAN_FAILED } from './loyalty.page';
 
 const SESSION = {
@@ -58,6 +59,14 @@ function setup(claim: () => unknown = () => of({ errorCode: 0 })) {
 }
 
 describe('LoyaltyPage', () => {
+  it('"Claim" opens the claim-coupon modal under its own id', async () => {
+    const t = setup();
+    const opened: unknown[] = [];
+    t.events.subscribe(APP_EVENT.SHOW_MODAL_WITH_NAV, (payload) => opened.push(payload));
+    await t.page.viewClaimCoupon();
+    expect(opened).toEqual([{ id: MODAL_ID.CLAIM_COUPON, component: ClaimCouponModal }]);
+  });
+
   it('signed out: sign-in asked on every entry, the coupons shown', () => {
     const t = setup();
     for (let visit = 0; visit < 2; visit++) {

@@ -9,7 +9,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
-import { APP_EVENT, LOYALTY_TAB, type LoyaltyTab } from '@core/constants';
+import { APP_EVENT, LOYALTY_TAB, type LoyaltyTab, MODAL_ID } from '@core/constants';
 import { getErrorMessage } from '@core/http';
 import type { Challenge, InboxMessage, UserProfile } from '@core/models/records';
 import { RewardService } from '@core/services/reward.service';
@@ -41,7 +41,6 @@ import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { AboutRewardsPage } from '../about-rewards/about-rewards.page';
 import { DealsList } from '../deals/deals-list/deals-list';
 import { MessagesListComponent } from '../deals/messages-list/messages-list.component';
-import { CLAIM_COUPON_MODAL_ID, LOYALTY_PAGES } from '../loyalty-pages';
 import { LoyaltyChallengesComponent } from '../challenges/loyalty-challenges/loyalty-challenges.component';
 import { LoyaltyRewardsComponent } from '../rewards/loyalty-rewards/loyalty-rewards.component';
 import {
@@ -86,7 +85,6 @@ export const RECEIPT_SCAN_FAILED = 'Something went wrong while scanning QR Code.
 export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDestroy {
   private readonly rewardService = inject(RewardService);
   private readonly route = inject(ActivatedRoute);
-  private readonly loyaltyPages = inject(LOYALTY_PAGES);
   private readonly tabPages: Record<string, PageLoader | undefined> = mergeTabPages(
     inject(TAB_PAGES, { optional: true }),
   );
@@ -190,10 +188,6 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
 
   get segments() {
     return loyaltySegments(this.tabContext);
-  }
-
-  get canClaimCoupon(): boolean {
-    return !!this.loyaltyPages.claimCoupon;
   }
 
   setLoyaltyType(requested: unknown): LoyaltyTab {
@@ -341,9 +335,11 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
   }
 
   async viewClaimCoupon(): Promise<void> {
-    const component = await this.loyaltyPages.claimCoupon?.();
-    if (!component) return;
-    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, { id: CLAIM_COUPON_MODAL_ID, component });
+    const { ClaimCouponModal } = await import('../deals/claim-coupon/claim-coupon-modal');
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+      id: MODAL_ID.CLAIM_COUPON,
+      component: ClaimCouponModal,
+    });
   }
 
   showNavbar(): void {

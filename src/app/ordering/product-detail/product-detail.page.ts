@@ -28,7 +28,7 @@ import { ActionsSubject } from '@ngrx/store';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { ANALYTICS_EVENT, APP_EVENT } from '@core/constants';
+import { ANALYTICS_EVENT, APP_EVENT, MODAL_ID } from '@core/constants';
 import { failureText, getErrorMessage, isFailedReply } from '@core/http/api-reply';
 import { ComboCollection, type ComboSectionContainer } from '@core/models/combo-collection';
 import type { CartItem } from '@core/models/cart-item';
@@ -580,7 +580,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
   showProductInfo(): void {
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: 'product-info-page',
+      id: MODAL_ID.PRODUCT_INFO,
       component: ProductInfoPage,
       componentProps: { product: this.product },
     });

@@ -5,14 +5,14 @@ import { Platform } from '@ionic/angular/platform';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT } from '../../core/constants';
-import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
-import { EventsService } from '../../core/events/events.service';
-import { PluralizePipe } from '../../core/pipes/pluralize.pipe';
-import { MenuService } from '../../core/services/menu.service';
-import { PaymentService } from '../../core/services/payment.service';
-import { SessionService } from '../../core/services/session.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import { NativeSettingsProvider } from '@core/device/native-settings.provider';
+import { EventsService } from '@core/events/events.service';
+import { PluralizePipe } from '@core/pipes/pluralize.pipe';
+import { MenuService } from '@core/services/menu.service';
+import { PaymentService } from '@core/services/payment.service';
+import { SessionService } from '@core/services/session.service';
 import {
   INBOX_LOAD,
   USER_PROFILE_LOAD,
@@ -20,10 +20,10 @@ import {
   selectIsAuthenticated,
   selectMenu,
   selectUserProfile,
-} from '../../core/store';
-import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
-import { TrustedMarkup, markup } from '../../core/utils/trusted-markup';
-import { BaseLoyaltyPage, REDEEM_FAILED, REWARDS_STORE_MODAL_ID } from './base-loyalty.page';
+} from '@core/store';
+import { REWARDS_STORE_MODAL_TOKEN } from '@core/tokens/page-tokens';
+import { TrustedMarkup, markup } from '@core/utils/trusted-markup';
+import { BaseLoyaltyPage, REDEEM_FAILED } from './base-loyalty.page';
 
 class RewardsStoreStub {}
 
@@ -108,7 +108,7 @@ describe('BaseLoyaltyPage', () => {
       [
         APP_EVENT.SHOW_MODAL_WITH_NAV,
         {
-          id: REWARDS_STORE_MODAL_ID,
+          id: MODAL_ID.REWARDS_STORE,
           component: RewardsStoreStub,
           componentProps: { enabledSections: [{ sectionEnabled: true, id: 1 }] },
         },

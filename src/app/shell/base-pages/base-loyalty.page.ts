@@ -2,35 +2,30 @@ import { Directive, OnDestroy, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { LOYALTY_TYPE } from '../../core/constants';
-import { ProductCollection } from '../../core/models/product-collection';
-import {
-  type Reward,
-  type RewardSection,
-  enabledRewardSections,
-} from '../../core/models/reward-menu';
-import { PluralizePipe } from '../../core/pipes/pluralize.pipe';
-import { MenuService } from '../../core/services/menu.service';
-import { PaymentService } from '../../core/services/payment.service';
-import { InboxLoad } from '../../core/store/inbox/inbox.actions';
-import { UserProfileLoad } from '../../core/store/user-profile/user-profile.actions';
+import { LOYALTY_TYPE, MODAL_ID } from '@core/constants';
+import { ProductCollection } from '@core/models/product-collection';
+import { type Reward, type RewardSection, enabledRewardSections } from '@core/models/reward-menu';
+import { PluralizePipe } from '@core/pipes/pluralize.pipe';
+import { MenuService } from '@core/services/menu.service';
+import { PaymentService } from '@core/services/payment.service';
+import { InboxLoad } from '@core/store/inbox/inbox.actions';
+import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
 import {
   selectFranchisorLoyaltyTypeId,
   selectIsAuthenticated,
   selectMenu,
   selectUserProfile,
-} from '../../core/store';
-import { PageOpener } from '../../core/tokens/page-opener.service';
-import { REWARDS_STORE_MODAL_TOKEN } from '../../core/tokens/page-tokens';
-import { failureText, getErrorMessage } from '../../core/http';
-import { markup } from '../../core/utils/trusted-markup';
+} from '@core/store';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { REWARDS_STORE_MODAL_TOKEN } from '@core/tokens/page-tokens';
+import { failureText, getErrorMessage } from '@core/http';
+import { markup } from '@core/utils/trusted-markup';
 import { BaseQrScannerPage } from './base-qr-scanner.page';
 
 /** An entry of a points-to-product rewards menu section. */
 export type PtpReward = Reward;
 export type PtpSection = RewardSection;
 
-export const REWARDS_STORE_MODAL_ID = 'loyalty-rewards-store-page';
 export const REDEEM_FAILED = 'Something went wrong';
 export const REWARDS_MENU_FAILED = 'We could not load the rewards. Please try again.';
 
@@ -93,7 +88,7 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
         await onSections(sections);
       } else {
         await this.pageOpener.open(REWARDS_STORE_MODAL_TOKEN, {
-          id: REWARDS_STORE_MODAL_ID,
+          id: MODAL_ID.REWARDS_STORE,
           componentProps: { enabledSections: sections },
         });
       }

@@ -2,13 +2,13 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT } from '../../core/constants';
-import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
-import { EventsService } from '../../core/events/events.service';
-import { SessionService } from '../../core/services/session.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import { NativeSettingsProvider } from '@core/device/native-settings.provider';
+import { EventsService } from '@core/events/events.service';
+import { SessionService } from '@core/services/session.service';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
-import { BaseQrScannerPage, QR_SCANNER_MODAL_ID, WEB_CAMERA_REFUSED } from './base-qr-scanner.page';
+import { BaseQrScannerPage, WEB_CAMERA_REFUSED } from './base-qr-scanner.page';
 
 @Component({ selector: 'app-scanning-screen', template: '' })
 class ScanningScreen extends BaseQrScannerPage {
@@ -60,7 +60,7 @@ describe('BaseQrScannerPage', () => {
     await t.screen.scanQrCode();
     expect(t.requests).toHaveLength(1);
     expect(t.requests[0]).toMatchObject({
-      id: QR_SCANNER_MODAL_ID,
+      id: MODAL_ID.QR_SCANNER,
       component: QrScannerModalComponent,
       cssClass: ['web-scanner', 'fixed-height'],
       showBackdrop: true,

@@ -2,18 +2,16 @@ import { Directive, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { APP_EVENT } from '../../core/constants';
-import type { BarcodesScannedEvent } from '../../core/device/barcode-scanner.service';
-import { NativeSettingsProvider } from '../../core/device/native-settings.provider';
-import { EventsService } from '../../core/events/events.service';
-import { SessionService } from '../../core/services/session.service';
+import { AlertService } from '@core/alerts/alert.service';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import type { BarcodesScannedEvent } from '@core/device/barcode-scanner.service';
+import { NativeSettingsProvider } from '@core/device/native-settings.provider';
+import { EventsService } from '@core/events/events.service';
+import { SessionService } from '@core/services/session.service';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
 
 export const WEB_CAMERA_REFUSED =
   'In order to use qr code scanner, please allow camera services in your browser.';
-
-export const QR_SCANNER_MODAL_ID = 'qr-scanner-modal-component';
 
 export type ScannerDismissCallback = (result?: unknown) => unknown;
 
@@ -65,7 +63,7 @@ export abstract class BaseQrScannerPage implements OnDestroy {
     ));
     this.events.publish(APP_EVENT.SHOW_MODAL, {
       // A fixed id, so a double tap opens one scanner.
-      id: QR_SCANNER_MODAL_ID,
+      id: MODAL_ID.QR_SCANNER,
       component: QrScannerModalComponent,
       cssClass: ['web-scanner', 'fixed-height'],
       showBackdrop: true,

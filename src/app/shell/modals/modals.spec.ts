@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockStore } from '@ngrx/store/testing';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { EventsService } from '../../core/events/events.service';
-import { AssetsProvider } from '../../core/services/assets.provider';
-import { selectAppLinks } from '../../core/store';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { EventsService } from '@core/events/events.service';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { selectAppLinks } from '@core/store';
 import { environment } from '../../../environments/environment';
 import { AppLinksModal } from './app-links/app-links-modal.component';
 import { ImHereModal } from './im-here/im-here-modal.component';

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { GooglePlacesPlugin } from './google-places.definitions';
 
 /**

@@ -4,16 +4,16 @@ import { Platform } from '@ionic/angular/platform';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject, of } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { AppPluginService } from '../../core/device/app-plugin.service';
-import { AppVersionProvider } from '../../core/device/app-version.provider';
-import { DeeplinksProvider } from '../../core/device/deeplinks.provider';
-import { DevicePlatformService } from '../../core/device/device-platform.service';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { KeyboardService } from '../../core/device/keyboard.service';
-import { SplashScreenService } from '../../core/device/splash-screen.service';
-import { EventsService } from '../../core/events/events.service';
-import { SocketIoService } from '../../core/services/socket-io.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { AppPluginService } from '@core/device/app-plugin.service';
+import { AppVersionProvider } from '@core/device/app-version.provider';
+import { DeeplinksProvider } from '@core/device/deeplinks.provider';
+import { DevicePlatformService } from '@core/device/device-platform.service';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { KeyboardService } from '@core/device/keyboard.service';
+import { SplashScreenService } from '@core/device/splash-screen.service';
+import { EventsService } from '@core/events/events.service';
+import { SocketIoService } from '@core/services/socket-io.service';
 import { StartIdle } from '../startup/start-idle';
 import {
   selectFbp,
@@ -26,7 +26,7 @@ import {
   selectProfileLoaded,
   selectSessionId,
   selectSessionLoaded,
-} from '../../core/store';
+} from '@core/store';
 import { environment } from '../../../environments/environment';
 import { AdditionalScriptsService } from '../services/additional-scripts.service';
 import { NetworkService } from '../services/network.service';

@@ -13,17 +13,17 @@ import {
   take,
 } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { APP_EVENT } from '../../core/constants';
-import { browserStorage } from '../../core/store/browser-storage';
-import { AppPluginService } from '../../core/device/app-plugin.service';
-import { AppVersionProvider } from '../../core/device/app-version.provider';
-import { DeeplinksProvider } from '../../core/device/deeplinks.provider';
-import { DevicePlatformService } from '../../core/device/device-platform.service';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { KeyboardService } from '../../core/device/keyboard.service';
-import { SplashScreenService } from '../../core/device/splash-screen.service';
-import { EventsService } from '../../core/events/events.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { APP_EVENT } from '@core/constants';
+import { browserStorage } from '@core/store/browser-storage';
+import { AppPluginService } from '@core/device/app-plugin.service';
+import { AppVersionProvider } from '@core/device/app-version.provider';
+import { DeeplinksProvider } from '@core/device/deeplinks.provider';
+import { DevicePlatformService } from '@core/device/device-platform.service';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { KeyboardService } from '@core/device/keyboard.service';
+import { SplashScreenService } from '@core/device/splash-screen.service';
+import { EventsService } from '@core/events/events.service';
 import {
   AuthRemoveAuthKey,
   InboxLoad,
@@ -41,8 +41,8 @@ import {
   selectProfileLoaded,
   selectSessionId,
   selectSessionLoaded,
-} from '../../core/store';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
+} from '@core/store';
+import { unsubscribeAll } from '@core/utils/subscriptions';
 import { AdditionalScriptsService } from '../services/additional-scripts.service';
 import { NetworkService } from '../services/network.service';
 import { StartIdle } from '../startup/start-idle';
@@ -199,7 +199,7 @@ export class MyApp implements OnDestroy {
   /** The socket client comes in its own chunk once the first screen is up; nothing there needs it. */
   private async startSocket(): Promise<void> {
     await this.startIdle.done;
-    const { SocketIoService } = await import('../../core/services/socket-io.service');
+    const { SocketIoService } = await import('@core/services/socket-io.service');
     this.injector.get(SocketIoService).init();
   }
 

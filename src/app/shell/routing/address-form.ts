@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, RedirectFunction, Router, UrlMatchResult, UrlSegment } from '@angular/router';
 
-import { DevicePlatformService } from '../../core/device/device-platform.service';
+import { DevicePlatformService } from '@core/device/device-platform.service';
 
 /** The prefix of every tab page inside the app; the web serves the same pages without it. */
 export const TABS_PREFIX = 'tabs';

@@ -4,8 +4,8 @@ import { ActivatedRouteSnapshot, provideRouter, Router, Routes } from '@angular/
 import { provideMockStore } from '@ngrx/store/testing';
 
 import { appRoutes, routes } from '../../app.routes';
-import { DevicePlatformService } from '../../core/device/device-platform.service';
-import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '../../core/store';
+import { DevicePlatformService } from '@core/device/device-platform.service';
+import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '@core/store';
 import { BlankPage } from '../pages/blank/blank.page';
 import { NotFoundPage } from '../pages/not-found/not-found.page';
 import { TabsPage } from '../tabs/tabs.page';

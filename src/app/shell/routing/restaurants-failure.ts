@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 import { ActionsSubject } from '@ngrx/store';
 import { EMPTY, Observable, filter, map, of, race, switchMap, take } from 'rxjs';
 
-import { ToastService } from '../../core/alerts/toast.service';
-import { failureText } from '../../core/http/api-reply';
-import { RESTAURANT_LOAD_FAIL, RestaurantLoadFail } from '../../core/store';
+import { ToastService } from '@core/alerts/toast.service';
+import { failureText } from '@core/http/api-reply';
+import { RESTAURANT_LOAD_FAIL, RestaurantLoadFail } from '@core/store';
 
 /** Told when the restaurant list a page needs does not come. */
 export const RESTAURANTS_LOAD_FAILED = "We couldn't load the restaurants. Please try again.";

@@ -10,8 +10,8 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { vi } from 'vitest';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { DevicePlatformService } from '../../core/device/device-platform.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { DevicePlatformService } from '@core/device/device-platform.service';
 import { environment } from '../../../environments/environment';
 
 /** What a route test sets up: the platform, the navigation under way and the brand. */

@@ -1,4 +1,4 @@
-import { selectAuthIsCatering, selectSessionLoaded } from '../../core/store';
+import { selectAuthIsCatering, selectSessionLoaded } from '@core/store';
 import { setupRouteTest } from './route-setup.testing';
 import { waitForSession } from './wait-for-data';
 

@@ -1,7 +1,7 @@
 import { Store } from '@ngrx/store';
 import { Observable, combineLatest, filter, map, take, tap, withLatestFrom } from 'rxjs';
 
-import { Restaurant } from '../../core/models/records';
+import { Restaurant } from '@core/models/records';
 import {
   RestaurantLoad,
   SessionLoad,
@@ -9,7 +9,7 @@ import {
   selectIsOldUser,
   selectRestaurants,
   selectSessionLoaded,
-} from '../../core/store';
+} from '@core/store';
 
 /**
  * Whether the session is loaded, asking for it on every value that says it is not, also after a

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { environment } from '../../../environments/environment';
 import { AdditionalScriptsService } from './additional-scripts.service';
 

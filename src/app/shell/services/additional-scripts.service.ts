@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { isAllowedMarketingTagUrl, marketingTagScriptUrl } from './marketing-tag';
 
 /** The pixel's command queue, as the pixel library expects to find it on the page. */

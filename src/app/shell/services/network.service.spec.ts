@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
-import { DevicePlatformService } from '../../core/device/device-platform.service';
-import { ConnectionStatus, NetworkStatusService } from '../../core/device/network-status.service';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
+import { DevicePlatformService } from '@core/device/device-platform.service';
+import { ConnectionStatus, NetworkStatusService } from '@core/device/network-status.service';
 import { NetworkService, OFFLINE_MESSAGE } from './network.service';
 
 function fakeToast() {

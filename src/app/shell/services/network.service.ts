@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ToastService } from '../../core/alerts/toast.service';
-import { DevicePlatformService } from '../../core/device/device-platform.service';
-import { ConnectionStatus, NetworkStatusService } from '../../core/device/network-status.service';
+import { ToastService } from '@core/alerts/toast.service';
+import { DevicePlatformService } from '@core/device/device-platform.service';
+import { ConnectionStatus, NetworkStatusService } from '@core/device/network-status.service';
 
 export const OFFLINE_MESSAGE = 'Slow or No Internet Connection.';
 export const OFFLINE_TOAST_DURATION = 10000;

@@ -7,8 +7,8 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { NEVER, of, throwError } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { AccountsService } from '../../core/services/accounts.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { AccountsService } from '@core/services/accounts.service';
 import { environment } from '../../../environments/environment';
 import { BRAND_ASSETS_WAIT_MS, BrandAssetsLoad, loadBrandAssets } from './brand-assets.initializer';
 

@@ -9,11 +9,11 @@ import {
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, filter, firstValueFrom, take, timeout } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { BRAND_TYPE } from '../../core/constants';
-import { AccountsService } from '../../core/services/accounts.service';
-import { SessionSetAssets } from '../../core/store';
-import { nextTask } from '../../core/utils/wait';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { BRAND_TYPE } from '@core/constants';
+import { AccountsService } from '@core/services/accounts.service';
+import { SessionSetAssets } from '@core/store';
+import { nextTask } from '@core/utils/wait';
 
 /** How long the first screen waits for the asset versions of a server that does not answer. */
 export const BRAND_ASSETS_WAIT_MS = 5000;

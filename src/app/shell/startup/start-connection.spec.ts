@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
-import { ToastService } from '../../core/alerts/toast.service';
-import { SessionRetryNow } from '../../core/store/session/session.effects';
-import { SessionService } from '../../core/services/session.service';
-import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '../../core/store';
+import { ToastService } from '@core/alerts/toast.service';
+import { SessionRetryNow } from '@core/store/session/session.effects';
+import { SessionService } from '@core/services/session.service';
+import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '@core/store';
 import {
   CANT_CONNECT_MESSAGE,
   CANT_CONNECT_RETRY,

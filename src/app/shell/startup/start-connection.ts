@@ -2,16 +2,16 @@ import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from 
 import { Store } from '@ngrx/store';
 import { combineLatest, filter, take, takeUntil, timer, withLatestFrom } from 'rxjs';
 
-import { ToastService } from '../../core/alerts/toast.service';
-import { SessionService } from '../../core/services/session.service';
-import { nextTask } from '../../core/utils/wait';
-import { SessionRetryNow } from '../../core/store/session/session.effects';
+import { ToastService } from '@core/alerts/toast.service';
+import { SessionService } from '@core/services/session.service';
+import { nextTask } from '@core/utils/wait';
+import { SessionRetryNow } from '@core/store/session/session.effects';
 import {
   SessionLoad,
   selectAuthIsCatering,
   selectIsOldUser,
   selectSessionLoaded,
-} from '../../core/store';
+} from '@core/store';
 
 /** A failed first session that is still missing this long after the start is told to the guest. */
 export const CONNECT_GRACE_MS = 3000;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, catchError, filter, firstValueFrom, from, of, switchMap } from 'rxjs';
 
-import { delay } from '../../core/utils/wait';
+import { delay } from '@core/utils/wait';
 
 /** Longest wait for an idle moment once the first screen is up. */
 export const IDLE_WAIT_MS = 2000;

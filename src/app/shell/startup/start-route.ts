@@ -2,7 +2,7 @@ import { APP_BOOTSTRAP_LISTENER, Provider, inject } from '@angular/core';
 import { Route, Router, Routes } from '@angular/router';
 import { isObservable, lastValueFrom } from 'rxjs';
 
-import { nextTask } from '../../core/utils/wait';
+import { nextTask } from '@core/utils/wait';
 
 type Loaded = Routes | { default?: unknown } | unknown;
 

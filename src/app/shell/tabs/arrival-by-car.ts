@@ -2,17 +2,17 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
-import { ToastService } from '../../core/alerts/toast.service';
-import { getErrorMessage, isFailedReply } from '../../core/http';
-import type { Car, Restaurant } from '../../core/models/records';
-import type { ArrivalDetails } from '../../core/services/command-bodies';
-import { OrderService } from '../../core/services/order.service';
-import { UserProfileLoad, selectUserProfile } from '../../core/store';
+import { AlertService } from '@core/alerts/alert.service';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
+import { ToastService } from '@core/alerts/toast.service';
+import { getErrorMessage, isFailedReply } from '@core/http';
+import type { Car, Restaurant } from '@core/models/records';
+import type { ArrivalDetails } from '@core/services/command-bodies';
+import { OrderService } from '@core/services/order.service';
+import { UserProfileLoad, selectUserProfile } from '@core/store';
 import { ShellModals } from '../modals/shell-modals';
 import type { TabsHost } from './tabs-host';
-import { logError, logErrorMessage } from '../../core/utils/logger';
+import { logError, logErrorMessage } from '@core/utils/logger';
 
 export const IM_HERE_FALLBACK = 'Sorry, please proceed to the counter or try again later.';
 export const CAR_SELECTION_HEADER =

@@ -1,4 +1,4 @@
-import { UserProfile } from '../../core/models/records';
+import { UserProfile } from '@core/models/records';
 
 const isEmpty = (profile: UserProfile | null | undefined) =>
   !profile || Object.keys(profile).length === 0;

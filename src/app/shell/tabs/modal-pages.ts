@@ -2,31 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { APP_EVENT } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
-import { PageOpener } from '../../core/tokens/page-opener.service';
-import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { hasValue } from '../../core/utils/has-value';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { hasValue } from '@core/utils/has-value';
 import { ShellModals } from '../modals/shell-modals';
 import type { ModalRequest } from './modal-request';
 import { TabModals } from './tab-modals';
 import type { HostedModal, Payload, TabsHost } from './tabs-host';
-import { logError } from '../../core/utils/logger';
-
-/** Fixed ids of the modals the tab events open; a modal already on top is never opened again. */
-export const MODAL_ID = {
-  CART: 'cart-page',
-  LOGIN_PHONE: 'login-phone-page',
-  ACCOUNT: 'account-page',
-  CONTACT: 'contact-page',
-  ORDER_HISTORY_DETAIL: 'order-history-detail-page',
-  GIFT_CARD_CHECK_BALANCE: 'gift-card-check-balance-page',
-  WALLET_ADD_MONEY: 'wallet-add-money-page',
-  IDEAL_PAYMENT_RESULT: 'ideal-payment-result-page',
-  VIRTUAL_DRIVE_THRU: 'virtual-drive-thru-page',
-  DEALS_MESSAGE: 'deals-message-modal-component',
-  APP_LINKS: 'app-links-modal-component',
-} as const;
+import { logError } from '@core/utils/logger';
 
 /** The pages the tab events open in the modal host: account, cart, gift card, history, contact and more. */
 @Injectable()

@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
-import { nextTask } from '../../core/utils/wait';
+import { nextTask } from '@core/utils/wait';
 
 /**
  * The kit's `ion-tabs` frame (tab bar plus the tab stack's router outlet), built from the

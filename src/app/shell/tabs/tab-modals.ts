@@ -3,8 +3,8 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';
 import type { Payload, TabsHost } from './tabs-host';
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
-import { logError } from '../../core/utils/logger';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
+import { logError } from '@core/utils/logger';
 
 /** A modal request with its fixed id. */
 export type IdentifiedModalRequest = ModalRequest & { id: string };

@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { APP_EVENT, LOYALTY_TAB_ROUTE, ORDER_MODE } from '../../core/constants';
-import { UserLocationProvider } from '../../core/device/user-location.provider';
-import { EventsService } from '../../core/events/events.service';
-import { hasValue } from '../../core/utils/has-value';
-import { getOrderKind } from '../../core/utils/order-modes';
+import { APP_EVENT, LOYALTY_TAB_ROUTE, ORDER_MODE } from '@core/constants';
+import { UserLocationProvider } from '@core/device/user-location.provider';
+import { EventsService } from '@core/events/events.service';
+import { hasValue } from '@core/utils/has-value';
+import { getOrderKind } from '@core/utils/order-modes';
 import { TabModals } from './tab-modals';
 import type { Payload, TabsHost } from './tabs-host';
-import { logMessage } from '../../core/utils/logger';
+import { logMessage } from '@core/utils/logger';
 
 const ORDER_MODES: readonly unknown[] = Object.values(ORDER_MODE);
 

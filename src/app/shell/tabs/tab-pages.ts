@@ -1,9 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 
-import { PageLoader } from '../../core/tokens/page-tokens';
-
-// Kept here too for code written before the loader type moved to core.
-export type { PageLoader };
+import type { PageLoader } from '@core/tokens/page-tokens';
 
 /** Pages the tab page opens in modals that have no page token of their own. */
 export type TabPageName =

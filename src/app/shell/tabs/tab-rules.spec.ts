@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { UserProfile } from '../../core/models/records';
+import { UserProfile } from '@core/models/records';
 import {
   heldProfileChange,
   needsCustomerInfo,

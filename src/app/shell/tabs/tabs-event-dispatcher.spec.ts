@@ -5,13 +5,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, timer, map } from 'rxjs';
 
-import { AlertService } from '../../core/alerts/alert.service';
-import type { AlertOptions } from '../../core/alerts/alert-options';
-import { APP_EVENT } from '../../core/constants';
-import { UserLocationProvider } from '../../core/device/user-location.provider';
-import { EventsService } from '../../core/events/events.service';
-import type { ApiReply, Cart, InboxMessage, UserProfile } from '../../core/models/records';
-import { OrderService } from '../../core/services/order.service';
+import { AlertService } from '@core/alerts/alert.service';
+import type { AlertOptions } from '@core/alerts/alert-options';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import { UserLocationProvider } from '@core/device/user-location.provider';
+import { EventsService } from '@core/events/events.service';
+import type { ApiReply, Cart, InboxMessage, UserProfile } from '@core/models/records';
+import { OrderService } from '@core/services/order.service';
 import {
   CART_LOAD_SUCCESS,
   ORDER_LOAD_SUCCESS,
@@ -20,19 +20,14 @@ import {
   selectInboxLoading,
   selectRestaurantsByDistance,
   selectUserProfile,
-} from '../../core/store';
-import {
-  CART_PAGE_TOKEN,
-  IDEAL_RESULT_PAGE_TOKEN,
-  providePage,
-} from '../../core/tokens/page-tokens';
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
+} from '@core/store';
+import { CART_PAGE_TOKEN, IDEAL_RESULT_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
 import { AppLinksModal } from '../modals/app-links/app-links-modal.component';
 import { ShellModals } from '../modals/shell-modals';
 import { ImHereModal } from '../modals/im-here/im-here-modal.component';
 import { INBOX_SIGNED_OUT, MESSAGE_MISSING } from './inbox-links';
 import type { ModalRequest } from './modal-request';
-import { MODAL_ID } from './modal-pages';
 import { ORDER_LINK_FAILED, ORDER_LINK_GIVE_UP_MS, UNKNOWN_RESTAURANT } from './order-links';
 import type { TabPageName } from './tab-pages';
 import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';

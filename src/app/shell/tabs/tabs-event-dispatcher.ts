@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import { ToastInput, ToastService } from '../../core/alerts/toast.service';
-import { APP_EVENT, LOYALTY_TAB } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
+import { ToastInput, ToastService } from '@core/alerts/toast.service';
+import { APP_EVENT, LOYALTY_TAB } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
 import { ArrivalByCar, GeoPosition, ImHereOrder } from './arrival-by-car';
 import { InboxLinks } from './inbox-links';
 import type { ModalRequest } from './modal-request';
@@ -13,7 +13,7 @@ import { OrderLinkRequest, OrderLinks } from './order-links';
 import { TabModals } from './tab-modals';
 import { TabNavigation } from './tab-navigation';
 import type { Payload, TabsHost } from './tabs-host';
-import { logError } from '../../core/utils/logger';
+import { logError } from '@core/utils/logger';
 
 /** The tab events' handlers, each one of the page's own; the page lists them all among its providers. */
 export const TAB_EVENT_HANDLERS = [

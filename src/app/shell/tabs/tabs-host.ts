@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 
-import type { Cart, InboxMessage, UserProfile } from '../../core/models/records';
+import type { Cart, InboxMessage, UserProfile } from '@core/models/records';
 import type { VerifyResult } from './held-profile';
 import type { ModalRequest } from './modal-request';
 import type { TabPageName } from './tab-pages';

@@ -9,25 +9,25 @@ import { of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActionsSubject } from '@ngrx/store';
 
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
-import { ToastService } from '../../core/alerts/toast.service';
-import { NetworkStatusService } from '../../core/device/network-status.service';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { EventsService } from '../../core/events/events.service';
-import { AnimationService } from '../../core/services/animation.service';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { LogoutService } from '../../core/services/logout.service';
-import { SessionService } from '../../core/services/session.service';
-import { UserProfileService } from '../../core/services/user-profile.service';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
+import { ToastService } from '@core/alerts/toast.service';
+import { NetworkStatusService } from '@core/device/network-status.service';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
+import { AnimationService } from '@core/services/animation.service';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { LogoutService } from '@core/services/logout.service';
+import { SessionService } from '@core/services/session.service';
+import { UserProfileService } from '@core/services/user-profile.service';
 import {
   UserProfileLoadFail,
   selectCurrentRestaurant,
   selectIsAuthenticated,
   selectUserProfile,
-} from '../../core/store';
-import { APP_STATE_KEY, createAppReducers } from '../../core/store/app.state';
-import { TEST_STORAGE_KEY } from '../../core/store/testing/app-store.testing';
-import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
+} from '@core/store';
+import { APP_STATE_KEY, createAppReducers } from '@core/store/app.state';
+import { TEST_STORAGE_KEY } from '@core/store/testing/app-store.testing';
+import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { ModalBaseComponent } from '../components/modal-base/modal-base.component';
 import { ShellModals } from '../modals/shell-modals';
 import { provideTabPages } from './tab-pages';

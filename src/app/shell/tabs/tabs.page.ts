@@ -17,25 +17,25 @@ import {
   starOutline,
 } from 'ionicons/icons';
 
-import { OverlayControllers } from '../../core/alerts/overlay-controllers';
-import { ToastService } from '../../core/alerts/toast.service';
-import { NetworkStatusService } from '../../core/device/network-status.service';
-import { APP_EVENT, SERVER_ERROR_CODE, TAB_NAME, TABS } from '../../core/constants';
-import { EventsService } from '../../core/events/events.service';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
+import { ToastService } from '@core/alerts/toast.service';
+import { NetworkStatusService } from '@core/device/network-status.service';
+import { APP_EVENT, SERVER_ERROR_CODE, TAB_NAME, TABS, MODAL_ID } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
 import {
   ApiReply,
   failureText,
   getErrorMessage,
   isFailedReply,
   isTransportFailure,
-} from '../../core/http';
-import { Cart, InboxMessage, UserProfile } from '../../core/models/records';
-import { AnimationService } from '../../core/services/animation.service';
-import { FacebookPixelService } from '../../core/services/facebook-pixel.service';
-import { FirebaseProvider } from '../../core/device/firebase.provider';
-import { LogoutService } from '../../core/services/logout.service';
-import { SessionService } from '../../core/services/session.service';
-import { UserProfileService } from '../../core/services/user-profile.service';
+} from '@core/http';
+import { Cart, InboxMessage, UserProfile } from '@core/models/records';
+import { AnimationService } from '@core/services/animation.service';
+import { FacebookPixelService } from '@core/services/facebook-pixel.service';
+import { FirebaseProvider } from '@core/device/firebase.provider';
+import { LogoutService } from '@core/services/logout.service';
+import { SessionService } from '@core/services/session.service';
+import { UserProfileService } from '@core/services/user-profile.service';
 import {
   SessionCheckOldUser,
   USER_PROFILE_LOAD_FAIL,
@@ -50,12 +50,12 @@ import {
   selectRecentOrders,
   selectSessionLoading,
   selectUserProfile,
-} from '../../core/store';
-import { PageOpener } from '../../core/tokens/page-opener.service';
-import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '../../core/tokens/page-tokens';
-import { isProfileComplete } from '../../core/utils/profile-readers';
-import { unsubscribeAll } from '../../core/utils/subscriptions';
-import { delay } from '../../core/utils/wait';
+} from '@core/store';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { isProfileComplete } from '@core/utils/profile-readers';
+import { unsubscribeAll } from '@core/utils/subscriptions';
+import { delay } from '@core/utils/wait';
 import { ShellModals } from '../modals/shell-modals';
 import { OFFLINE_MESSAGE, OFFLINE_TOAST_DURATION } from '../services/network.service';
 import { PRELOAD_SETTLE_MS, StartIdle } from '../startup/start-idle';
@@ -81,7 +81,6 @@ export interface CustomerInfoOrigin {
   fromContact?: boolean;
 }
 
-const CUSTOMER_INFO_MODAL_ID = 'customer-info-page';
 /** How long an old user's sign-in waits for a session read under way before it judges. */
 const OLD_USER_SESSION_WAIT_MS = 5000;
 
@@ -313,12 +312,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     let settle!: () => void;
     this.phoneLoginSettled = new Promise<void>((resolve) => (settle = resolve));
     try {
-      if ((await this.topModalId()) === 'login-phone-page') return;
+      if ((await this.topModalId()) === MODAL_ID.LOGIN_PHONE) return;
       const { onDidDismiss, ...componentProps } = request ?? {};
       const component = await this.loadPage('loginPhone');
       if (!component) return;
       const modal = await this.createModalWithNav({
-        id: 'login-phone-page',
+        id: MODAL_ID.LOGIN_PHONE,
         component,
         componentProps,
       });
@@ -357,7 +356,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
         continue;
       }
       const top = await (await this.overlays.modals()).getTop();
-      if (top?.id !== 'login-phone-page') return waited;
+      if (top?.id !== MODAL_ID.LOGIN_PHONE) return waited;
       waited = true;
       await top.onDidDismiss();
     }
@@ -427,11 +426,11 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   async presentCustomerInfo(origin: CustomerInfoOrigin = {}): Promise<void> {
     const top = await this.topModalId();
     const overOrigin = !!(origin.fromCart || origin.fromContact);
-    if (top === CUSTOMER_INFO_MODAL_ID || (top !== undefined && !overOrigin)) return;
+    if (top === MODAL_ID.CUSTOMER_INFO || (top !== undefined && !overOrigin)) return;
     const component = await this.pageOpener.load(CUSTOMER_INFO_PAGE_TOKEN);
     if (!component) return;
     const modal = await this.createModalWithNav({
-      id: CUSTOMER_INFO_MODAL_ID,
+      id: MODAL_ID.CUSTOMER_INFO,
       component,
       keyboardClose: false,
       ...(overOrigin ? { componentProps: { ...origin } } : {}),
@@ -446,7 +445,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     const top = await this.topModalId();
     if (!result?.fromCart && !result?.fromContact) {
       if (top !== undefined) await this.dismissTopModal();
-    } else if (this.isWeb && result.fromCart && top === CUSTOMER_INFO_MODAL_ID) {
+    } else if (this.isWeb && result.fromCart && top === MODAL_ID.CUSTOMER_INFO) {
       // On the web the form is a modal of its own over the cart: checkout follows it.
       this.flagFromCart = false;
       await this.dismissTopModal();
@@ -540,7 +539,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     if (await this.topModalShows(component)) return;
     const restaurant = await firstValueFrom(this.store.select(selectCurrentRestaurant));
     await this.showModalWithNav({
-      id: 'checkout-page',
+      id: MODAL_ID.CHECKOUT,
       component,
       componentProps: { restaurant },
     });

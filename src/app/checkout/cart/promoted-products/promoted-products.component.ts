@@ -2,7 +2,7 @@ import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Subscription, combineLatest } from 'rxjs';
 
-import { ASSET_KEY } from '@core/constants';
+import { ASSET_KEY, MODAL_ID } from '@core/constants';
 import { ProductCollection } from '@core/models/product-collection';
 import type { Menu, Product, Restaurant } from '@core/models/records';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
@@ -17,9 +17,6 @@ import { logError } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 
 import { suggestedProducts } from '../cart-view';
-
-/** The modal id the recommended product opens under. */
-export const PROMOTED_PRODUCT_PAGE_ID = 'product-detail-page';
 
 /** "Recommended For You": the menu products the server suggests for this cart. */
 @Component({
@@ -139,7 +136,7 @@ export class PromotedProductsComponent implements OnInit, OnDestroy {
   async viewProduct(product: Product): Promise<void> {
     try {
       await this.pages.open(PRODUCT_DETAIL_PAGE_TOKEN, {
-        id: PROMOTED_PRODUCT_PAGE_ID,
+        id: MODAL_ID.PRODUCT_DETAIL,
         componentProps: {
           restaurant: this.restaurant,
           product: { ...product, origin: this.origin, isSuggested: true },

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ORDER_TYPE } from '@core/constants';
+import { APP_EVENT, ORDER_TYPE } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
 import type { Cart, Restaurant } from '@core/models/records';
-import { PageOpener } from '@core/tokens/page-opener.service';
 
-import { PICKUP_OPTIONS_PAGE } from '../../pickup-options/pickup-options.token';
+import { PickupOptionsPage } from '../../pickup-options/pickup-options.page';
 import { PickupTypeDetailsComponent, pickupTypeTitle } from './pickup-type-details.component';
 
 describe('PickupTypeDetailsComponent', () => {
@@ -21,14 +21,19 @@ describe('PickupTypeDetailsComponent', () => {
   });
 
   it('"Change" opens the pickup options with the restaurant', async () => {
-    const open = vi.fn(async () => true);
-    TestBed.configureTestingModule({ providers: [{ provide: PageOpener, useValue: { open } }] });
+    const published: unknown[] = [];
+    TestBed.inject(EventsService).subscribe(APP_EVENT.SHOW_MODAL_WITH_NAV, (p) =>
+      published.push(p),
+    );
     const line = TestBed.runInInjectionContext(() => new PickupTypeDetailsComponent());
     line.restaurant = { restaurantId: 71 } as Restaurant;
     await line.selectPickupType();
-    expect(open).toHaveBeenCalledWith(PICKUP_OPTIONS_PAGE, {
-      id: 'pickup-options-page',
-      componentProps: { restaurant: { restaurantId: 71 } },
-    });
+    expect(published).toEqual([
+      {
+        id: 'pickup-options-page',
+        componentProps: { restaurant: { restaurantId: 71 } },
+        component: PickupOptionsPage,
+      },
+    ]);
   });
 });

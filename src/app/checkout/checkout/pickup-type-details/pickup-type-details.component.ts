@@ -6,12 +6,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { PICKUP_OPTION_DETAILS, type PickupOption } from '@core/constants/order-constants';
 import { getPickupOptionOfCart } from '@core/models/cart-queries';
 import type { Cart, Restaurant } from '@core/models/records';
-import { PageOpener } from '@core/tokens/page-opener.service';
-
-import {
-  PICKUP_OPTIONS_PAGE,
-  PICKUP_OPTIONS_PAGE_ID,
-} from '../../pickup-options/pickup-options.token';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
 
 /** The title of the cart's pickup way; empty for plain pickup and any other order type. */
 export function pickupTypeTitle(cart: Cart | null | undefined): string {
@@ -46,7 +42,7 @@ export function pickupTypeTitle(cart: Cart | null | undefined): string {
   `,
 })
 export class PickupTypeDetailsComponent {
-  private readonly pages = inject(PageOpener);
+  private readonly events = inject(EventsService);
 
   @Input() cart: Cart | null | undefined;
   @Input() restaurant: Restaurant | null | undefined;
@@ -56,9 +52,11 @@ export class PickupTypeDetailsComponent {
   }
 
   async selectPickupType(): Promise<void> {
-    await this.pages.open(PICKUP_OPTIONS_PAGE, {
-      id: PICKUP_OPTIONS_PAGE_ID,
+    const { PickupOptionsPage } = await import('../../pickup-options/pickup-options.page');
+    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
+      id: MODAL_ID.PICKUP_OPTIONS,
       componentProps: { restaurant: this.restaurant },
+      component: PickupOptionsPage,
     });
   }
 }

@@ -15,10 +15,9 @@ import { DecimalInputDirective } from '@shell/components/decimal-input/decimal-i
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PURCHASE_ICONS } from '../purchase-icons';
 import { customAmountCheck } from './custom-amount';
+import { MODAL_ID } from '@core/constants';
 
 const PAGE_NAME = 'PriceCustomAmount';
-/** The id the picker opens this modal with. */
-export const CUSTOM_AMOUNT_MODAL_ID = 'price-custom-amount-component';
 
 /** What the guest types behind "Other": a money amount within the purchase's limits. */
 @Component({
@@ -85,10 +84,10 @@ export class PriceCustomAmountComponent implements OnInit {
   }
 
   submitAmount(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ amount: this.check.amount }, 'submit', CUSTOM_AMOUNT_MODAL_ID);
+    return this.modalCtrl.dismiss({ amount: this.check.amount }, 'submit', MODAL_ID.CUSTOM_AMOUNT);
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss(undefined, 'cancel', CUSTOM_AMOUNT_MODAL_ID);
+    return this.modalCtrl.dismiss(undefined, 'cancel', MODAL_ID.CUSTOM_AMOUNT);
   }
 }

@@ -3,16 +3,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { toAmount } from '@core/utils/money';
 import { sameAmount } from '../purchase-order';
 import { acceptsCustomAmount } from '../price-custom-amount/custom-amount';
-import {
-  CUSTOM_AMOUNT_MODAL_ID,
-  PriceCustomAmountComponent,
-} from '../price-custom-amount/price-custom-amount.component';
+import { PriceCustomAmountComponent } from '../price-custom-amount/price-custom-amount.component';
 
 export const CUSTOM_SEGMENT = 'custom';
 
@@ -62,7 +59,7 @@ export class PriceSelectionsComponent implements OnInit {
 
   getCustomAmount(): void {
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: CUSTOM_AMOUNT_MODAL_ID,
+      id: MODAL_ID.CUSTOM_AMOUNT,
       component: PriceCustomAmountComponent,
       componentProps: { minAmount: this.options[0] ?? 0, fromSend: this.fromSend },
       onDidDismiss: (result: { data?: { amount?: number } } | undefined) =>

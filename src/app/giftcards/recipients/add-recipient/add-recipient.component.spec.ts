@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { ContactsService } from '@core/device/contacts.service';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { EventsService } from '@core/events/events.service';
@@ -14,11 +14,7 @@ import { silenceLogs } from '@core/store/testing/app-store.testing';
 import { environment } from '../../../../environments/environment';
 import { CONTACTS_DENIED_HEADER } from '../contacts-alert';
 import { APP_PROBE_FRAME_ID, appAddress } from './app-probe';
-import {
-  AddRecipientComponent,
-  CONTACT_LIST_MODAL_ID,
-  SAME_TYPE_ONLY,
-} from './add-recipient.component';
+import { AddRecipientComponent, SAME_TYPE_ONLY } from './add-recipient.component';
 
 const US_PHONE: PhoneInputValue = {
   isValid: true,
@@ -171,7 +167,7 @@ describe('AddRecipientComponent', () => {
           [
             APP_EVENT.SHOW_MODAL_WITH_NAV,
             expect.objectContaining({
-              id: CONTACT_LIST_MODAL_ID,
+              id: MODAL_ID.CONTACT_LIST,
               componentProps: { type: 'email' },
             }),
           ],

@@ -9,7 +9,7 @@ import { Subscription } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT, PERMISSION_STATE, RECIPIENT_TYPE } from '@core/constants';
+import { APP_EVENT, PERMISSION_STATE, RECIPIENT_TYPE, MODAL_ID } from '@core/constants';
 import { ContactsService } from '@core/device/contacts.service';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { EventsService } from '@core/events/events.service';
@@ -29,7 +29,6 @@ import { APP_PROBE_WAIT_MS, appAddress, probeInstalledApp } from './app-probe';
 export type { AddRecipientResult };
 
 export const NAME_MAX_LENGTH = 40;
-export const CONTACT_LIST_MODAL_ID = 'phone-contact-list-page';
 export const SAME_TYPE_ONLY =
   'Gift cards can only be sent to recipients of the same type within a single transaction';
 
@@ -165,7 +164,7 @@ export class AddRecipientComponent implements OnInit, OnDestroy {
       const { PhoneContactListPage } =
         await import('../phone-contact-list/phone-contact-list.page');
       this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-        id: CONTACT_LIST_MODAL_ID,
+        id: MODAL_ID.CONTACT_LIST,
         component: PhoneContactListPage,
         componentProps: { type },
         onDidDismiss: (result: { data?: { recipients?: ContactSelection[] } } | undefined) =>

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, addCircle, removeCircle, trashOutline } from 'ionicons/icons';
 
-import { APP_EVENT, ASSET_KEY } from '@core/constants';
+import { APP_EVENT, ASSET_KEY, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { moneySymbol } from '@core/pipes/money-format';
@@ -35,7 +35,6 @@ import {
   typedAmount,
 } from './gift-amount';
 
-export const ADD_MESSAGE_MODAL_ID = 'add-message-modal-component';
 export const SENDER_MAX_LENGTH = 40;
 
 /** What the message dialog closes with; either field may be absent. */
@@ -156,7 +155,7 @@ export class SendGiftPage extends BaseGiftCardPurchasePage {
   async addMessage(recipient: GiftCardRecipient, index: number): Promise<void> {
     const { AddMessageModal } = await import('../../recipients/add-message/add-message.modal');
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: ADD_MESSAGE_MODAL_ID,
+      id: MODAL_ID.ADD_MESSAGE,
       component: AddMessageModal,
       componentProps: { recipient, count: this.noOfRecipients },
       onDidDismiss: (result: { data?: MessageResult | null } | null | undefined) =>

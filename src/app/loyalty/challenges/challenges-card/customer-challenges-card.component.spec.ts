@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockStore, MockStore } from '@ngrx/store/testing';
 import { Observable, of } from 'rxjs';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { DeeplinksProvider } from '@core/device/deeplinks.provider';
 import { EventsService } from '@core/events/events.service';
 import type { Challenge } from '@core/models/records';
@@ -10,10 +10,7 @@ import { ChallengeService } from '@core/services/challenge.service';
 import { LinkService } from '@core/services/link.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
-import {
-  VIDEO_PLAYER_MODAL_ID,
-  VideoPlayerComponent,
-} from '../video-player/video-player.component';
+import { VideoPlayerComponent } from '../video-player/video-player.component';
 import {
   CustomerChallengesCardComponent,
   LINK_REFUSED,
@@ -79,7 +76,7 @@ describe('CustomerChallengesCardComponent', () => {
       [
         APP_EVENT.SHOW_MODAL_WITH_NAV,
         {
-          id: VIDEO_PLAYER_MODAL_ID,
+          id: MODAL_ID.VIDEO_PLAYER,
           component: VideoPlayerComponent,
           componentProps: {
             videoUrl: 'https://www.youtube.com/embed/abc',

@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { APP_EVENT, CHALLENGE_TYPE } from '@core/constants';
+import { APP_EVENT, CHALLENGE_TYPE, MODAL_ID } from '@core/constants';
 import { DeeplinksProvider } from '@core/device/deeplinks.provider';
 import { EventsService } from '@core/events/events.service';
 import { isFailedReply } from '@core/http/api-reply';
@@ -14,10 +14,7 @@ import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.ac
 import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
 import { logError } from '@core/utils/logger';
 import { ChallengeProgressIconComponent } from '../progress-icon/challenge-progress-icon.component';
-import {
-  VIDEO_PLAYER_MODAL_ID,
-  VideoPlayerComponent,
-} from '../video-player/video-player.component';
+import { VideoPlayerComponent } from '../video-player/video-player.component';
 
 export const TITLE_TOAST_MS = 5000;
 export const LINK_REFUSED = 'This link cannot be opened.';
@@ -92,7 +89,7 @@ export class CustomerChallengesCardComponent implements OnDestroy {
     switch (challenge.challengeTypeId) {
       case CHALLENGE_TYPE.VIDEO:
         this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-          id: VIDEO_PLAYER_MODAL_ID,
+          id: MODAL_ID.VIDEO_PLAYER,
           component: VideoPlayerComponent,
           componentProps: {
             videoUrl: destination,

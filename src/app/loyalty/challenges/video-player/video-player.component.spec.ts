@@ -3,14 +3,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { ChallengeService } from '@core/services/challenge.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import {
   CHALLENGE_COMPLETE_FAILED,
   PLAYER_INIT_FAILED,
-  VIDEO_PLAYER_MODAL_ID,
   VIDEO_UNAVAILABLE,
   VideoPlayerComponent,
 } from './video-player.component';
@@ -117,7 +116,7 @@ describe('VideoPlayerComponent', () => {
       await vi.advanceTimersByTimeAsync(999);
       expect(modal.dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(modal.dismiss).toHaveBeenCalledWith(undefined, undefined, VIDEO_PLAYER_MODAL_ID);
+      expect(modal.dismiss).toHaveBeenCalledWith(undefined, undefined, MODAL_ID.VIDEO_PLAYER);
       expect(toasts).toEqual([{ message: text }]);
     },
   );

@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { isFailedReply, replyErrorText } from '@core/http/api-reply';
 import { ChallengeService } from '@core/services/challenge.service';
@@ -30,7 +30,6 @@ import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { type ChallengeVideo, readVideoAddress } from '../video-address';
 import { VideoPlayerFactory, VideoPlayerHandle } from './video-player-factory';
 
-export const VIDEO_PLAYER_MODAL_ID = 'video-player-component';
 export const VIDEO_UNAVAILABLE = 'Video unavailable.';
 export const PLAYER_INIT_FAILED = 'Something went wrong while initializing player.';
 export const CHALLENGE_COMPLETE_FAILED = 'Something went wrong while completing the challenge.';
@@ -207,7 +206,7 @@ export class VideoPlayerComponent implements AfterViewInit, OnDestroy {
 
   private dismiss(): Promise<unknown> {
     return this.modalCtrl
-      .dismiss(undefined, undefined, VIDEO_PLAYER_MODAL_ID)
+      .dismiss(undefined, undefined, MODAL_ID.VIDEO_PLAYER)
       .catch(() => undefined);
   }
 }

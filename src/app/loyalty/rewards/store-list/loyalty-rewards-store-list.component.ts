@@ -1,14 +1,12 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { type Reward, type RewardSection, enabledRewards } from '@core/models/reward-menu';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { LoyaltyRewardDetailsPage } from '../reward-details/loyalty-reward-details.page';
 import { rewardImageUrl, rewardPlaceholder, swapToPlaceholder } from '../reward-image';
-
-export const REWARD_DETAILS_MODAL_ID = 'loyalty-reward-details-page';
 
 /** The rewards store's sections and their rewards as tiles; a tap opens the reward. */
 @Component({
@@ -121,7 +119,7 @@ export class LoyaltyRewardsStoreListComponent {
       return;
     }
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: REWARD_DETAILS_MODAL_ID,
+      id: MODAL_ID.REWARD_DETAILS,
       component: LoyaltyRewardDetailsPage,
       componentProps: { reward, fromCart: false },
     });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
@@ -8,9 +8,6 @@ import { logError } from '@core/utils/logger';
 import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 
 import type { HomeOrder } from './home-order-cards';
-
-export const ORDER_HISTORY_DETAIL_MODAL_ID = 'order-history-detail-page';
-export const ORDER_HISTORY_MODAL_ID = 'order-history-page';
 
 /** What the two order cards open: directions, an order's details, the order history. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +29,7 @@ export class HomeCardLinks {
       const component = await this.tabPages.orderHistoryDetail?.();
       if (!component) return;
       this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-        id: ORDER_HISTORY_DETAIL_MODAL_ID,
+        id: MODAL_ID.ORDER_HISTORY_DETAIL,
         component,
         componentProps,
         showBackdrop: true,
@@ -45,7 +42,7 @@ export class HomeCardLinks {
   async orderHistory(): Promise<void> {
     try {
       await this.pageOpener.open(ORDER_HISTORY_PAGE_TOKEN, {
-        id: ORDER_HISTORY_MODAL_ID,
+        id: MODAL_ID.ORDER_HISTORY,
         componentProps: { isModal: true },
       });
     } catch (error) {

@@ -18,7 +18,7 @@ import { Subscription, combineLatest, interval } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT, GEOLOCATION_TYPE, ORDER_TYPE } from '@core/constants';
+import { APP_EVENT, GEOLOCATION_TYPE, ORDER_TYPE, MODAL_ID } from '@core/constants';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import { EventsService } from '@core/events/events.service';
@@ -61,7 +61,6 @@ import { CAROUSEL_MIN_HEIGHT, sameIds } from './carousel-rules';
 export const AUTO_ADVANCE_MS = 7000;
 export const ONGOING_REFRESH_MS = 60_000;
 export const MESSAGE_VIEWING_MS = 600;
-export const PROMOTED_PAGE_ID = 'product-detail-promoted-page';
 
 export const LOCATION_NOT_PERMITTED =
   'Unable to get your location, please permit app to access your location!';
@@ -296,7 +295,7 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
       const { ProductDetailPromotedPage } =
         await import('../../product-detail-promoted/product-detail-promoted.page');
       this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-        id: PROMOTED_PAGE_ID,
+        id: MODAL_ID.PRODUCT_DETAIL_PROMOTED,
         component: ProductDetailPromotedPage,
         componentProps: { product, menu: this.menu },
         showBackdrop: true,

@@ -26,7 +26,7 @@ import { cart as cartIcon, search } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
-import { APP_EVENT } from '@core/constants';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { getOrderMode } from '@core/models/cart-queries';
@@ -104,7 +104,6 @@ const SCROLL_DURATION = 500;
 const SCROLL_MARGIN = 16;
 /** Window widths up to this are phones (px). */
 const MOBILE_WIDTH = 500;
-export const SEARCH_MODAL_ID = 'search-modal-component';
 
 const LOG_TAG = 'MenuCategoriesPage][Lifecycles';
 
@@ -625,7 +624,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     this.isSearch = true;
     const { SearchModal } = await import('../search-modal/search-modal');
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: SEARCH_MODAL_ID,
+      id: MODAL_ID.SEARCH,
       component: SearchModal,
       componentProps: {
         suggestedProducts: this.suggestedProducts,
@@ -642,7 +641,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
 
   showOrderHistory(): void {
     void this.pageOpener.open(ORDER_HISTORY_PAGE_TOKEN, {
-      id: 'order-history-page',
+      id: MODAL_ID.ORDER_HISTORY,
       componentProps: { isModal: true, fromMenu: true },
     });
   }

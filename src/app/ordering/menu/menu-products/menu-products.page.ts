@@ -29,7 +29,7 @@ import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY } from '@core/constants';
+import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY, MODAL_ID } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { getErrorMessage } from '@core/http/api-reply';
@@ -389,7 +389,7 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
     }
     const component = await loader();
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
-      id: 'order-history-detail-page',
+      id: MODAL_ID.ORDER_HISTORY_DETAIL,
       component,
       componentProps: { order, fromMenu: true },
     });

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 
-import { ANALYTICS_EVENT } from '@core/constants';
+import { ANALYTICS_EVENT, MODAL_ID } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { ProductCollection } from '@core/models/product-collection';
 import type { Menu, Product, Restaurant } from '@core/models/records';
@@ -139,7 +139,7 @@ export class SearchModal implements OnInit, OnDestroy {
   }
 
   close(): void {
-    void this.modals.dismiss(undefined, undefined, 'search-modal-component');
+    void this.modals.dismiss(undefined, undefined, MODAL_ID.SEARCH);
   }
 
   hasNoProductStock(product: Product): boolean {

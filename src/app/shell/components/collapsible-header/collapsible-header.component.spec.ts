@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ScrollTrigger } from 'gsap/ScrollTrigger';
 
-import { APP_EVENT } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { AssetsProvider } from '../../../core/services/assets.provider';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { AssetsProvider } from '@core/services/assets.provider';
 import { CollapsibleHeaderComponent } from './collapsible-header.component';
 
 // The scroll library keeps a sync timer running from the moment it is registered; stop it before

@@ -13,10 +13,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { gsap } from 'gsap';
 import { ScrollTrigger } from 'gsap/ScrollTrigger';
 
-import { APP_EVENT, ASSET_KEY } from '../../../core/constants';
-import { AssetsProvider } from '../../../core/services/assets.provider';
-import { getBrandLogoUrl } from '../../../core/utils/asset-urls';
-import { EventsService } from '../../../core/events/events.service';
+import { APP_EVENT, ASSET_KEY } from '@core/constants';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { getBrandLogoUrl } from '@core/utils/asset-urls';
+import { EventsService } from '@core/events/events.service';
 import {
   COLLAPSED_HEIGHT,
   COLLAPSED_HEIGHT_MODAL,

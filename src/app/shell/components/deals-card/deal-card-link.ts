@@ -1,4 +1,4 @@
-import { cleanMessageDestination } from '../../../core/services/inbox.service';
+import { cleanMessageDestination } from '@core/services/inbox.service';
 
 /** The record a deal card shows: a coupon, a featured product or a reward. */
 export type DealRecord = Record<string, unknown>;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { OverlayControllers } from '../../../core/alerts/overlay-controllers';
-import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';
-import { AssetsProvider } from '../../../core/services/assets.provider';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
+import { DeeplinksProvider } from '@core/device/deeplinks.provider';
+import { AssetsProvider } from '@core/services/assets.provider';
 import { DealsCardComponent } from './deals-card.component';
 
 describe('DealsCardComponent', () => {

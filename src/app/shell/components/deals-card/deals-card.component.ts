@@ -2,9 +2,9 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { OverlayControllers } from '../../../core/alerts/overlay-controllers';
-import { SKELETON_TYPE } from '../../../core/constants';
-import { DeeplinksProvider } from '../../../core/device/deeplinks.provider';
+import { OverlayControllers } from '@core/alerts/overlay-controllers';
+import { SKELETON_TYPE } from '@core/constants';
+import { DeeplinksProvider } from '@core/device/deeplinks.provider';
 import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
 import { MODAL_STACK } from '../modal-base/modal-stack';
 import {

@@ -1,8 +1,8 @@
 import { Directive, Input, inject } from '@angular/core';
 
-import { ASSET_KEY } from '../../../core/constants';
-import { AssetsProvider } from '../../../core/services/assets.provider';
-import { getPlaceholderUrl } from '../../../core/utils/asset-urls';
+import { ASSET_KEY } from '@core/constants';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { getPlaceholderUrl } from '@core/utils/asset-urls';
 
 /** A card image as a CSS address; quotes and line breaks cannot end the `url()`. */
 function cssUrl(address: string): string {

@@ -1,10 +1,17 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
 
+import { selectRestaurants } from '@core/store/restaurant/restaurant.selectors';
 import { EmptyListItemComponent } from '../empty-list-item/empty-list-item.component';
-import { HistoryRowComponent } from './history-row.component';
-import type { HistoryRow } from './history-rows';
+import { HistoryRowComponent, injectHistoryFormat } from './history-row.component';
+import { type HistoryRow, type HistoryRowMapping, restaurantNames } from './history-rows';
 
-/** The rows of a history, or its empty row: while loading, and when it has nothing to show. */
+/**
+ * A history of the guest's gift cards, wallet or loyalty: its entries drawn as rows by the given
+ * mapping, with the restaurants' names from the store; its empty row while loading and when it has
+ * nothing to show.
+ */
 @Component({
   selector: 'app-history-list',
   imports: [EmptyListItemComponent, HistoryRowComponent],
@@ -22,8 +29,36 @@ import type { HistoryRow } from './history-rows';
     }
   `,
 })
-export class HistoryListComponent {
-  @Input() rows: HistoryRow[] = [];
+export class HistoryListComponent<T> implements OnInit, OnChanges, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly format = injectHistoryFormat();
+
+  @Input() entries: readonly T[] | null | undefined = [];
+  @Input({ required: true }) rowOf!: HistoryRowMapping<T>;
   @Input() loading = false;
   @Input() emptyLabel = '';
+
+  rows: HistoryRow[] = [];
+  private names = new Map<unknown, string>();
+  private restaurantsWatch?: Subscription;
+
+  ngOnInit(): void {
+    this.restaurantsWatch = this.store.select(selectRestaurants).subscribe((restaurants) => {
+      this.names = restaurantNames(restaurants);
+      this.render();
+    });
+  }
+
+  ngOnChanges(): void {
+    this.render();
+  }
+
+  ngOnDestroy(): void {
+    this.restaurantsWatch?.unsubscribe();
+  }
+
+  private render(): void {
+    if (!this.rowOf) return;
+    this.rows = (this.entries ?? []).map((entry) => this.rowOf(entry, this.names, this.format));
+  }
 }

@@ -1,8 +1,8 @@
 import { Component, Input } from '@angular/core';
 
-import { formatCoreDate } from '../../../core/pipes/core-date.pipe';
-import { injectBrandType, injectCurrentCurrency } from '../../../core/pipes/current-currency';
-import { formatMoney } from '../../../core/pipes/money-format';
+import { formatCoreDate } from '@core/pipes/core-date.pipe';
+import { injectBrandType, injectCurrentCurrency } from '@core/pipes/current-currency';
+import { formatMoney } from '@core/pipes/money-format';
 import type { HistoryFormat, HistoryRow } from './history-rows';
 
 /** Amounts in the session restaurant's currency and dates in the brand's short form, as the pipes write them. */

@@ -1,5 +1,5 @@
 // Timing of the history lists' rows on a long-standing guest.
-import type { LoyaltyHistoryEntry, Restaurant } from '../../../core/models/records';
+import type { LoyaltyHistoryEntry, Restaurant } from '@core/models/records';
 import { HistoryFormat, loyaltyHistoryRow, restaurantNames } from './history-rows';
 
 const ENTRIES = 1000;

@@ -1,8 +1,4 @@
-import type {
-  GiftCardHistoryEntry,
-  LoyaltyHistoryEntry,
-  Restaurant,
-} from '../../../core/models/records';
+import type { GiftCardHistoryEntry, LoyaltyHistoryEntry, Restaurant } from '@core/models/records';
 import {
   capitalizeWords,
   giftcardHistoryRow,

@@ -1,10 +1,6 @@
-import { LOYALTY_TRANSACTION_TYPE } from '../../../core/constants/loyalty-constants';
-import type {
-  GiftCardHistoryEntry,
-  LoyaltyHistoryEntry,
-  Restaurant,
-} from '../../../core/models/records';
-import { pluralizeWord } from '../../../core/pipes/pluralize.pipe';
+import { LOYALTY_TRANSACTION_TYPE } from '@core/constants/loyalty-constants';
+import type { GiftCardHistoryEntry, LoyaltyHistoryEntry, Restaurant } from '@core/models/records';
+import { pluralizeWord } from '@core/pipes/pluralize.pipe';
 
 /** How a history list writes amounts and dates; the components pass the app's pipes' functions. */
 export interface HistoryFormat {
@@ -13,6 +9,13 @@ export interface HistoryFormat {
   /** A date in the brand's short date form. */
   date: (date: Date) => string;
 }
+
+/** How a history's entries become its rows, given the restaurants' names and the app's formats. */
+export type HistoryRowMapping<T> = (
+  entry: T,
+  names: Map<unknown, string>,
+  format: HistoryFormat,
+) => HistoryRow;
 
 /** One card of a history list, ready to show. */
 export interface HistoryRow {
@@ -109,4 +112,14 @@ export function loyaltyHistoryRow(
   row.amount = `${sign}${format.money(Math.abs(signed))} ${pluralizeWord('credit', signed)}`;
   if (num(entry.debitPoints) > 0) row.points = signedPoints(entry);
   return row;
+}
+
+const POINTS_ROWS: HistoryRowMapping<LoyaltyHistoryEntry> = (entry, names, format) =>
+  loyaltyHistoryRow(entry, names, false, format);
+const PERCENTAGE_ROWS: HistoryRowMapping<LoyaltyHistoryEntry> = (entry, names, format) =>
+  loyaltyHistoryRow(entry, names, true, format);
+
+/** The loyalty rows of the brand's scheme: credit for a percentage scheme, else points. */
+export function loyaltyRowMapping(isPercentage: boolean): HistoryRowMapping<LoyaltyHistoryEntry> {
+  return isPercentage ? PERCENTAGE_ROWS : POINTS_ROWS;
 }

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { APP_EVENT } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { AssetsProvider } from '../../../core/services/assets.provider';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { AssetsProvider } from '@core/services/assets.provider';
 import { ModalStackDirective } from '../modal-base/modal-base.component';
 import { LatestMessageCardComponent } from './latest-message-card.component';
 

@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-import { APP_EVENT, SKELETON_TYPE } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { InboxMessage } from '../../../core/models/records';
+import { APP_EVENT, SKELETON_TYPE } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { InboxMessage } from '@core/models/records';
 import { ImageCard } from '../deals-card/image-card';
 import { LoadingSkeletonComponent } from '../loading-skeleton/loading-skeleton.component';
 import { MODAL_STACK } from '../modal-base/modal-stack';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { GestureService } from '../../../core/services/gesture.service';
+import { GestureService } from '@core/services/gesture.service';
 import { collectRootProps, ModalBaseComponent, ModalGesture } from './modal-base.component';
 
 @Component({ selector: 'app-cart-stub', template: '' })

@@ -12,7 +12,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { GestureService } from '../../../core/services/gesture.service';
+import { GestureService } from '@core/services/gesture.service';
 import { MODAL_STACK } from './modal-stack';
 
 /** Hands the host's stack to the pages in it under `MODAL_STACK`. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { EventsService } from '../../../core/events/events.service';
-import { AssetsProvider } from '../../../core/services/assets.provider';
+import { EventsService } from '@core/events/events.service';
+import { AssetsProvider } from '@core/services/assets.provider';
 import { NavbarLayoutComponent } from './navbar-layout.component';
 
 describe('NavbarLayoutComponent', () => {

@@ -7,11 +7,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, menu, personCircleOutline } from 'ionicons/icons';
 
-import { APP_EVENT } from '../../../core/constants/app-constants';
-import { ASSET_KEY } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { AssetsProvider } from '../../../core/services/assets.provider';
-import { getBrandColoredLogoUrl, getBrandLogoUrl } from '../../../core/utils/asset-urls';
+import { APP_EVENT } from '@core/constants/app-constants';
+import { ASSET_KEY } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { AssetsProvider } from '@core/services/assets.provider';
+import { getBrandColoredLogoUrl, getBrandLogoUrl } from '@core/utils/asset-urls';
 
 /**
  * The toolbar pages put into their header. It only reports taps on back and

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { environment } from '../../../../environments/environment';
-import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import { findPhoneCountry } from '../../../core/data/phone-countries';
-import { PhoneInputValue } from '../../../core/models/phone-input-value';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { findPhoneCountry } from '@core/data/phone-countries';
+import { PhoneInputValue } from '@core/models/phone-input-value';
 import { PhoneNumberInputComponent } from './phone-number-input.component';
 import { SelectedCountryData } from './phone-number';
 

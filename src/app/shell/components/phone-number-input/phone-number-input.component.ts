@@ -20,15 +20,11 @@ import { MaskitoOptions, maskitoTransform } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
-import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import {
-  PHONE_COUNTRIES,
-  PhoneCountry,
-  findPhoneCountry,
-} from '../../../core/data/phone-countries';
-import { PhoneInputValue } from '../../../core/models/phone-input-value';
-import { maskPredicate } from '../../../core/utils/masks';
-import { provideModalController } from '../../../core/alerts/modal-controller.provider';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { PHONE_COUNTRIES, PhoneCountry, findPhoneCountry } from '@core/data/phone-countries';
+import { PhoneInputValue } from '@core/models/phone-input-value';
+import { maskPredicate } from '@core/utils/masks';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { WebCountrySelectorComponent } from '../web-country-selector/web-country-selector.component';
 import {
   EMPTY_COUNTRY_DATA,

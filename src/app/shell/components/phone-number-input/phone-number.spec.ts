@@ -1,7 +1,7 @@
 import { maskitoTransform } from '@maskito/core';
 
-import { PhoneCountry } from '../../../core/data/phone-countries';
-import { getPhoneMask } from '../../../core/utils/masks';
+import { PhoneCountry } from '@core/data/phone-countries';
+import { getPhoneMask } from '@core/utils/masks';
 import {
   allowedCountry,
   buildPhoneInputValue,

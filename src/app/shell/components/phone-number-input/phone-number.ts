@@ -1,13 +1,9 @@
 import { MaskitoOptions, MaskitoPreprocessor, maskitoTransform } from '@maskito/core';
 
-import { findCountryByA2 } from '../../../core/data/countries';
-import {
-  PHONE_COUNTRIES,
-  PhoneCountry,
-  findPhoneCountry,
-} from '../../../core/data/phone-countries';
-import { PhoneInputValue } from '../../../core/models/phone-input-value';
-import { getPhoneMask } from '../../../core/utils/masks';
+import { findCountryByA2 } from '@core/data/countries';
+import { PHONE_COUNTRIES, PhoneCountry, findPhoneCountry } from '@core/data/phone-countries';
+import { PhoneInputValue } from '@core/models/phone-input-value';
+import { getPhoneMask } from '@core/utils/masks';
 
 /** The selected country as the input reports it: its phone row merged with its ISO row. */
 export interface SelectedCountryData {

@@ -1,8 +1,8 @@
 import { Component, inject, Input } from '@angular/core';
 
-import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import { BRAND_TYPE } from '../../../core/constants';
-import { getOrvelLogo } from '../../../core/utils/asset-urls';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { BRAND_TYPE } from '@core/constants';
+import { getOrvelLogo } from '@core/utils/asset-urls';
 
 /** "Powered by" and the maker's logo, at the foot of several screens. */
 @Component({

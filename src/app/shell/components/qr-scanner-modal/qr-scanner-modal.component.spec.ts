@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { APP_EVENT } from '../../../core/constants';
-import {
-  BarcodeScannerService,
-  BarcodesScannedEvent,
-} from '../../../core/device/barcode-scanner.service';
-import { EventsService } from '../../../core/events/events.service';
-import { SessionService } from '../../../core/services/session.service';
-import { AssetsProvider } from '../../../core/services/assets.provider';
+import { APP_EVENT } from '@core/constants';
+import { BarcodeScannerService, BarcodesScannedEvent } from '@core/device/barcode-scanner.service';
+import { EventsService } from '@core/events/events.service';
+import { SessionService } from '@core/services/session.service';
+import { AssetsProvider } from '@core/services/assets.provider';
 import { QrScannerModalComponent, SCANNER_ACTIVE_CLASS } from './qr-scanner-modal.component';
 
 describe('QrScannerModalComponent', () => {

@@ -13,17 +13,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { APP_EVENT } from '../../../core/constants';
+import { APP_EVENT } from '@core/constants';
 import {
   BarcodeFormat,
   BarcodeScannerService,
   BarcodesScannedEvent,
   LensFacing,
   QrScanOptions,
-} from '../../../core/device/barcode-scanner.service';
-import { EventsService } from '../../../core/events/events.service';
-import { SessionService } from '../../../core/services/session.service';
-import { provideModalController } from '../../../core/alerts/modal-controller.provider';
+} from '@core/device/barcode-scanner.service';
+import { EventsService } from '@core/events/events.service';
+import { SessionService } from '@core/services/session.service';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '../navbar-layout/navbar-layout.component';
 
 const LOG_TAG = '[QrScannerModalComponent][Lifecycles]';

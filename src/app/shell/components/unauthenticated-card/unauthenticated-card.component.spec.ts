@@ -2,9 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
-import { APP_EVENT } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { selectIsAuthenticated } from '../../../core/store';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { selectIsAuthenticated } from '@core/store';
 import {
   DEFAULT_SIGNIN_PROMPT,
   UnauthenticatedCardComponent,

@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 
-import { APP_EVENT } from '../../../core/constants';
-import { EventsService } from '../../../core/events/events.service';
-import { selectIsAuthenticated } from '../../../core/store';
+import { APP_EVENT } from '@core/constants';
+import { EventsService } from '@core/events/events.service';
+import { selectIsAuthenticated } from '@core/store';
 
 export const DEFAULT_SIGNIN_PROMPT = 'Sign in to earn rewards and receive coupons!';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PHONE_COUNTRIES } from '../../../core/data/phone-countries';
+import { PHONE_COUNTRIES } from '@core/data/phone-countries';
 import { WebCountrySelectorComponent } from './web-country-selector.component';
 
 describe('WebCountrySelectorComponent', () => {

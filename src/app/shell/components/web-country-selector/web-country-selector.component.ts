@@ -7,8 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PhoneCountry } from '../../../core/data/phone-countries';
-import { provideModalController } from '../../../core/alerts/modal-controller.provider';
+import { PhoneCountry } from '@core/data/phone-countries';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 /** The country list of the phone number input: tapping a row closes it with that row. */
 @Component({

@@ -6,9 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import { selectAppLinks } from '../../../core/store';
-import { provideModalController } from '../../../core/alerts/modal-controller.provider';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { selectAppLinks } from '@core/store';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '../../components/navbar-layout/navbar-layout.component';
 
 /** Store badge images (black, US English); deployment values. */

@@ -3,7 +3,7 @@ import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideModalController } from '../../../core/alerts/modal-controller.provider';
+import { provideModalController } from '@core/alerts/modal-controller.provider';
 
 /** Asks an arriving guest which car or spot to look for; closes with the typed text. */
 @Component({

@@ -6,7 +6,7 @@ import {
   SessionSetIsFromIdealResult,
   SessionSetIsMenuGlobal,
   SessionSetRouteRestaurantId,
-} from '../../../core/store';
+} from '@core/store';
 import { numericParam } from '../route-context';
 
 /** Records whether the menu is browsed without a restaurant. */

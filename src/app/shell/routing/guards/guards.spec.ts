@@ -8,7 +8,7 @@ import {
   selectLoyaltyParams,
   selectProfileLoaded,
   selectSessionLoaded,
-} from '../../../core/store';
+} from '@core/store';
 import { answer, redirectOf, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { canDeactivateGuard, checkoutOptionsEntryGuard, menuEntryGuard } from './entry.guards';
 import { idealResultGuard, menuGlobalFlagGuard, restaurantIdGuard } from './flag.guards';

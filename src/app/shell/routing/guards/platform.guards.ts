@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 
-import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import { BRAND_TYPE } from '../../../core/constants';
-import { DevicePlatformService } from '../../../core/device/device-platform.service';
+import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import { BRAND_TYPE } from '@core/constants';
+import { DevicePlatformService } from '@core/device/device-platform.service';
 
 /** Narrower than this, a web window shows the map; wider, the list beside it. */
 export const MAP_MAX_WEB_WIDTH = 1024;

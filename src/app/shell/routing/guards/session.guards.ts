@@ -3,13 +3,13 @@ import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { map, switchMap, take } from 'rxjs';
 
-import { DevicePlatformService } from '../../../core/device/device-platform.service';
+import { DevicePlatformService } from '@core/device/device-platform.service';
 import {
   UserProfileLoad,
   selectIsAuthenticated,
   selectLoyaltyParams,
   selectProfileLoaded,
-} from '../../../core/store';
+} from '@core/store';
 import { orderTypeWord } from '../order-type-word';
 import { waitForSession } from '../wait-for-data';
 

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { Observable, filter, switchMap, take, tap } from 'rxjs';
 
-import { Menu } from '../../../core/models/records';
-import { MenuLoadGlobal, selectMenu } from '../../../core/store';
+import { Menu } from '@core/models/records';
+import { MenuLoadGlobal, selectMenu } from '@core/store';
 import { waitForSession } from '../wait-for-data';
 
 const hasFields = (value: unknown) =>

@@ -8,7 +8,7 @@ import {
   InboxMessage,
   LoyaltyHistoryEntry,
   UserProfile,
-} from '../../../core/models/records';
+} from '@core/models/records';
 import {
   GiftcardLoadHistory,
   InboxLoad,
@@ -22,7 +22,7 @@ import {
   selectLoyaltyHistory,
   selectProfileLoading,
   selectUserProfile,
-} from '../../../core/store';
+} from '@core/store';
 import { loyaltyTypeOf } from '../route-context';
 import { RunLoad, waitForSession } from '../wait-for-data';
 

@@ -5,7 +5,7 @@ import { ActionsSubject } from '@ngrx/store';
 import { MockStore } from '@ngrx/store/testing';
 import { firstValueFrom, isObservable, Observable } from 'rxjs';
 
-import { ToastService } from '../../../core/alerts/toast.service';
+import { ToastService } from '@core/alerts/toast.service';
 import {
   RestaurantLoadFail,
   selectAuthIsCatering,
@@ -27,7 +27,7 @@ import {
   selectRestaurantsByDistance,
   selectSessionLoaded,
   selectUserProfile,
-} from '../../../core/store';
+} from '@core/store';
 import { RESTAURANTS_LOAD_FAILED } from '../restaurants-failure';
 import { answer, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { GlobalMenuResolverService } from './global-menu-resolver.service';

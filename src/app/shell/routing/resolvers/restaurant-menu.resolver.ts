@@ -3,8 +3,8 @@ import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
 import { Store, createSelector } from '@ngrx/store';
 import { Observable, filter, map, switchMap, take, tap } from 'rxjs';
 
-import { Menu } from '../../../core/models/records';
-import { MenuLoad, selectMenu, selectMenuLoading } from '../../../core/store';
+import { Menu } from '@core/models/records';
+import { MenuLoad, selectMenu, selectMenuLoading } from '@core/store';
 import { numericParam } from '../route-context';
 import { waitForSession } from '../wait-for-data';
 

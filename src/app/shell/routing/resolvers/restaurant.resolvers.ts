@@ -8,8 +8,8 @@ import {
   MENU_CATEGORY,
   ORDER_MODE,
   ORDER_MODE_BY_KIND,
-} from '../../../core/constants';
-import { Restaurant } from '../../../core/models/records';
+} from '@core/constants';
+import { Restaurant } from '@core/models/records';
 import {
   RestaurantLoad,
   SessionSetCategoryId,
@@ -19,8 +19,8 @@ import {
   selectNavigationRoute,
   selectRestaurants,
   selectRestaurantsByDistance,
-} from '../../../core/store';
-import { isPickupEnabled } from '../../../core/utils/order-modes';
+} from '@core/store';
+import { isPickupEnabled } from '@core/utils/order-modes';
 import { orderTypeWord } from '../order-type-word';
 import { numericParam } from '../route-context';
 import { untilRestaurantsFail } from '../restaurants-failure';

@@ -3,8 +3,8 @@ import { ResolveFn, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { combineLatest, map, switchMap, take, tap } from 'rxjs';
 
-import { Cart } from '../../../core/models/records';
-import { CartLoad, selectCart, selectCartId, selectRestaurantId } from '../../../core/store';
+import { Cart } from '@core/models/records';
+import { CartLoad, selectCart, selectCartId, selectRestaurantId } from '@core/store';
 import { BrandAssetsLoad } from '../../startup/brand-assets.initializer';
 import { navigationState } from '../route-context';
 import { waitForSession, waitForSessionOrOldUser } from '../wait-for-data';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
+import { Observable } from 'rxjs';
 
-import type { GiftCardHistoryEntry } from '../../../core/models/records';
+import type { GiftCardHistoryEntry } from '@core/models/records';
 import {
   GiftcardHistoryLoadFail,
   GiftcardHistoryLoadSuccess,
@@ -9,10 +10,11 @@ import {
   LoyaltyLoadHistorySuccess,
   RestaurantLoadSuccess,
   SessionLoadSuccess,
-} from '../../../core/store';
-import { startAppStore } from '../../../core/store/testing/app-store.testing';
-import { LoyaltyRewardsHistoryComponent } from '../loyalty-rewards-history/loyalty-rewards-history.component';
-import { GiftcardsHistoryComponent } from './giftcards-history.component';
+} from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { HistoryListComponent } from './history-list.component';
+import { type HistoryRowMapping, giftcardHistoryRow } from './history-rows';
+import { type HistoryView, giftcardHistoryView, loyaltyHistoryView } from './history-views';
 
 const timestamp = 1_767_312_000;
 const entries: GiftCardHistoryEntry[] = [
@@ -59,16 +61,33 @@ describe('history lists', () => {
     );
   });
 
-  function giftcards(inputs: Partial<GiftcardsHistoryComponent> = {}) {
-    const fixture = TestBed.createComponent(GiftcardsHistoryComponent);
-    Object.assign(fixture.componentInstance, inputs);
+  /** The list as a page puts it up: fed by a view of the store, or by a list of its own. */
+  function list<T>(
+    source: Observable<HistoryView<T> & { rowOf?: HistoryRowMapping<T> }> | HistoryView<T>,
+    rowOf: HistoryRowMapping<T> | undefined,
+    emptyLabel: string,
+  ) {
+    const fixture = TestBed.createComponent(HistoryListComponent<T>);
+    const show = (view: HistoryView<T> & { rowOf?: HistoryRowMapping<T> }) => {
+      fixture.componentRef.setInput('entries', view.entries);
+      fixture.componentRef.setInput('loading', view.loading);
+      fixture.componentRef.setInput('rowOf', view.rowOf ?? rowOf);
+    };
+    fixture.componentRef.setInput('emptyLabel', emptyLabel);
+    if (source instanceof Observable) source.subscribe(show);
+    else show(source);
     fixture.detectChanges();
     return fixture;
   }
 
+  const giftcards = (cardNumber = '') =>
+    list(giftcardHistoryView(store, cardNumber), giftcardHistoryRow, 'No recent transactions.');
+  const given = (entries: GiftCardHistoryEntry[]) =>
+    list({ entries, loading: false }, giftcardHistoryRow, 'No recent transactions.');
+
   it('the gift-card list follows the store: loading, then the entries, of one card when asked', () => {
     const all = giftcards();
-    const one = giftcards({ giftcardNumber: 'B' });
+    const one = giftcards('B');
     store.dispatch(new GiftcardLoadHistory());
     all.detectChanges();
     expect(all.nativeElement.querySelector('app-loading-skeleton')).not.toBeNull();
@@ -98,15 +117,15 @@ describe('history lists', () => {
 
   it('a list from the host is shown as given, whatever the store says; empty reads "No recent transactions."', () => {
     store.dispatch(new GiftcardLoadHistory());
-    const given = giftcards({ history: [entries[1]] });
-    expect(rowsOf(given.nativeElement)).toHaveLength(1);
-    const empty = giftcards({ history: [] });
+    const shown = given([entries[1]]);
+    expect(rowsOf(shown.nativeElement)).toHaveLength(1);
+    expect(shown.nativeElement.querySelector('app-loading-skeleton')).toBeNull();
+    const empty = given([]);
     expect(empty.nativeElement.textContent).toContain('No recent transactions.');
   });
 
   it('the loyalty list leaves out purchases, reads the scheme, and says when it has nothing', () => {
-    const fixture = TestBed.createComponent(LoyaltyRewardsHistoryComponent);
-    fixture.detectChanges();
+    const fixture = list(loyaltyHistoryView(store), undefined, 'No transactions.');
     expect(fixture.nativeElement.textContent).toContain('No transactions.');
     store.dispatch(new SessionLoadSuccess({ sessionId: 'S', franchisorLoyaltyTypeId: 1 } as never));
     store.dispatch(
