@@ -219,7 +219,12 @@ test.describe('order history', () => {
       String(soldOut.cartId),
     );
     await expect(page.locator('app-cart-page .cart-line')).toHaveCount(1);
-    await expect(alertText(page)).toContainText('Some items could not be added to your cart: ');
+    // The cart may offer its coupons in a dialog of its own, shown before or after this one.
+    await expect(
+      page
+        .locator('app-info-modal')
+        .filter({ hasText: 'Some items could not be added to your cart: ' }),
+    ).toBeVisible();
     await shot(page, `${info.project.name}-repeat-partial`);
     expect(errors).toEqual([]);
   });

@@ -27,6 +27,9 @@ const BUILT_TAB_PAGES: Record<string, string> = {
   scan: 'app-page-qr-payment',
 };
 
+// The shell's own transitions and the page dimmed behind a modal are part of what is tested here.
+test.use({ ionicAnimations: true });
+
 test.describe('app shell', () => {
   test('starts to the Order tab', async ({ page }, info) => {
     const errors = watchErrors(page);
