@@ -111,4 +111,25 @@ describe('post-paid table orders', () => {
       [true, true, 2],
     ]);
   });
+
+  test('a cart sent to pay later reads back as sent until it is closed, and is not sent twice', async () => {
+    const session = await demo.command('orvelGetSessionId', {
+      v: 2,
+      sid: '',
+      fid: 7,
+      platform: 'web',
+    });
+    const sid = String(session['sessionId']);
+    await demo.command('orvelLogonPhone', { sid, phone: '+15550102000', countryid: 840 });
+    await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
+    await demo.command('orvelOrderStart', { sid, rid: 71, tableid: 8 });
+    await demo.command('orvelOrderAdd', { sid, pid: 1005, modifiers: '' });
+    const sent = await demo.command('orvelSettlePostPay', { sid });
+    const read = await demo.command('orvelGetCart', { sid });
+    assert.equal(read['cartId'], sent['cartId']);
+    assert.equal(read['cartStatus'], 'Transmitted');
+    assert.equal((await demo.command('orvelSettlePostPay', { sid }))['errorCode'], 127);
+    await demo.command('orvelOrderClose', { sid, cartid: sent['cartId'] });
+    assert.equal((await demo.command('orvelGetCart', { sid }))['errorCode'], 127);
+  });
 });

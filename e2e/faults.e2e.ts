@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from './support/test';
 import { mkdirSync } from 'node:fs';
 
 import { addLine, openCartHost } from './support/cart-host';
-import { openCheckout } from './support/checkout-open';
+import { isDisabled, openCheckout } from './support/checkout-open';
 import { isAppError } from './support/console-errors';
 import { fakeCameraAndDetector } from './support/fake-camera';
 import {
@@ -83,6 +83,7 @@ const BRAND = {
     franchiseId: 7,
     rid: 71,
     pid: 1007,
+    combo: { id: 1020, picks: [{ pid: 1001 }, { pid: 1005 }, { pid: 1008, option: 551 }] },
     reward: { id: 402, price: '50 points' },
     receipt: null,
     claim: 'WELCOME2',
@@ -94,6 +95,7 @@ const BRAND = {
     franchiseId: 21,
     rid: 211,
     pid: 2010,
+    combo: { id: 2030, picks: [{ pid: 2003 }, { pid: 2010 }] },
     reward: { id: 422, price: '10 points' },
     receipt: { blob: 'RCPT-21-0001', hmac: 'demo+hmac+2101', nonce: 'n+2101' },
     claim: 'WELKOM2',
@@ -162,6 +164,33 @@ const openProduct = async (page: Page, brand: Brand) => {
   await page.locator('#demo-pid input').fill(String(brand.pid));
   await page.locator('#demo-open-product').click();
   await expect(page.locator('ion-modal').last().locator('#add-to-cart')).toBeVisible();
+};
+
+/** The page on top of the product modal's stack; the pages below stay in the document, hidden. */
+const topPage = (page: Page, name: string) =>
+  page.locator('ion-modal').last().locator(`${name}:not(.ion-page-hidden)`);
+const comboPage = (page: Page) => topPage(page, 'app-page-product-detail-combo');
+
+/** The combo page with every required item chosen, each through its own product page. */
+const openFilledCombo = async (page: Page, brand: Brand) => {
+  await page.locator('#demo-pid input').fill(String(brand.combo.id));
+  await page.locator('#demo-open-product').click();
+  await expect(comboPage(page).locator('#add-combo-to-cart')).toBeVisible();
+  for (const pick of brand.combo.picks) {
+    const row = comboPage(page).locator(`[data-product="${pick.pid}"]`).first();
+    await row.click();
+    const item = topPage(page, 'app-page-product-detail');
+    await expect(item.locator('#add-to-cart')).toContainText('Add to combo');
+    if ('option' in pick) await item.locator(`#modifier-${pick.option}`).click();
+    await item.locator('#add-to-cart').click();
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+  }
+  await expect.poll(() => isDisabled(comboPage(page).locator('#add-combo-to-cart'))).toBe(false);
+};
+
+const addCombo = async (page: Page) => {
+  await comboPage(page).locator('#add-combo-to-cart').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 };
 
 const openCartHostSignedIn = async (page: Page, brand: Brand, project: string) => {
@@ -249,6 +278,20 @@ const ROADS: Road[] = [
       await openProduct(page, brand);
       await page.locator('ion-modal').last().locator('#add-to-cart').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('#demo-cart-lines')).not.toHaveText('0');
+    },
+  },
+  {
+    name: 'the cart read after a combo add',
+    command: 'orvelGetCart',
+    fallback: "Your item was added, but we couldn't load your cart. Open the cart to try again.",
+    open: openCartHostSignedIn,
+    prepare: openFilledCombo,
+    act: addCombo,
+    message: toast,
+    recover: async (page, brand) => {
+      await openFilledCombo(page, brand);
+      await addCombo(page);
       await expect(page.locator('#demo-cart-lines')).not.toHaveText('0');
     },
   },
@@ -399,6 +442,29 @@ const ROADS: Road[] = [
       await page.locator('app-claim-coupon-modal #claim-coupon-code input').fill(brand.claim);
       await page.locator('#claim-coupon-submit').click();
       await expect(toast(page)).toContainText('Coupon claimed successfully');
+    },
+  },
+  {
+    name: 'the deals list (its coupons come with the profile)',
+    command: 'orvelGetProfile',
+    fallback: "We couldn't load your deals. Please try again.",
+    open: async (page, _brand, project) => {
+      await signedIn(page, project, '/locations');
+    },
+    reach: openLoyaltyTab,
+    act: (page) => page.locator('#segment-deals').click(),
+    message: (page) => page.locator('#deals-load-failed .load-failed-text'),
+    recover: async (page) => {
+      // A read the server never answered is given up at its time limit and says so again; a
+      // "Try again" while it runs waits for it, so the guest may need a second tap.
+      await expect(async () => {
+        await page.locator('#deals-load-failed .load-failed-retry').click();
+        await expect(page.locator('#deals-load-failed')).toHaveCount(0, { timeout: 3000 });
+      }).toPass({ timeout: 20_000 });
+      // The guest's coupons, or the empty state for a guest who has none.
+      await expect(
+        page.locator('#loyalty-deals').locator('.coupon-row, .empty-deals-messages').first(),
+      ).toBeVisible();
     },
   },
   {

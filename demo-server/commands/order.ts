@@ -541,7 +541,13 @@ export const orderCommands: Record<string, CommandHandler> = {
     return profileReply(ctx);
   }),
 
-  orvelGetCart: withCart(() => undefined),
+  // The session's cart reads back as it stands until it is closed, also once it was sent to pay
+  // later: the app learns so whether a send whose answer was lost went through.
+  orvelGetCart: withSession((ctx) => {
+    const cart = findCart(ctx.session.cartId);
+    if (openCart(ctx) || cart?.status === 'Transmitted') return cartView(ctx.brand, cart!);
+    return NO_CART();
+  }),
 
   orvelCheckCart: withCart((ctx, cart) => {
     const restaurant = restaurantOf(ctx.brand, cart.restaurantId);

@@ -3,6 +3,7 @@ import type { Cart } from '@core/models/records';
 import {
   checkIsCartPaid,
   isFullyPaid,
+  isOrderTaken,
   isPaidNotClosed,
   orderShouldClose,
   paidCents,
@@ -57,6 +58,24 @@ describe('cart state after paying', () => {
     expect(isFullyPaid(cart({ cartStatus: 'Open', cartAmountDue: 1, cartSettles: settles }))).toBe(
       false,
     );
+  });
+});
+
+describe('an order the server has taken', () => {
+  it.each([
+    ['paid in full', { cartStatus: 'Settled', cartAmountDue: 0 }, false, true],
+    ['sent to pay later', { cartStatus: 'Transmitted', cartAmountDue: 12 }, true, true],
+    ['to pay later, not sent yet', { cartStatus: 'Open', cartAmountDue: 12 }, true, false],
+    [
+      'sent with something due, not to pay later',
+      { cartStatus: 'Transmitted', cartAmountDue: 12 },
+      false,
+      false,
+    ],
+    ['no cart read', {}, true, false],
+  ])('isOrderTaken: %s', (_name, fields, postPay, taken) => {
+    const read = 'cartStatus' in fields ? cart(fields as Partial<Cart>) : null;
+    expect(isOrderTaken(read, postPay)).toBe(taken);
   });
 });
 

@@ -45,6 +45,15 @@ export function isFullyPaid(cart: Cart | null | undefined): boolean {
   return cartSettled(cart.cartStatus) || (cart.cartSettles ?? []).length > 0;
 }
 
+/**
+ * The attempt's outcome is known good: the cart read back is fully paid, or it is an order to pay
+ * later that the server has taken ("Transmitted"), whose amount stays due.
+ */
+export function isOrderTaken(cart: Cart | null | undefined, isPostPay: boolean): boolean {
+  if (isFullyPaid(cart)) return true;
+  return isPostPay && !!cart?.cartId && cart.cartStatus === CART_STATUS.TRANSMITTED;
+}
+
 /** What the cart's payments so far add up to, in cents. */
 export function paidCents(cart: Cart | null | undefined): number {
   return (cart?.cartSettles ?? []).reduce((sum, settle) => sum + cents(settle.settleAmount), 0);

@@ -263,6 +263,74 @@ describe('SettlementRunner', () => {
     ]);
   });
 
+  it.each([
+    ['taken by the server: the order is closed and its summary shown', 'Transmitted', true],
+    ['not taken: the guest is told it could not be confirmed', 'Open', false],
+  ])(
+    'a post-pay send whose answer is lost reads the cart back; %s, and it is never sent twice',
+    async (_case, status, taken) => {
+      const postPay = fakePayment({ canSettleCreditCard: () => false });
+      const { runner, ports, server, alertTexts } = setup(postPay, { isPostPay: true });
+      server.on(
+        'orvelSettlePostPay',
+        throwError(() => new HttpErrorResponse({ status: 0 })),
+      );
+      // Read back once by the attempt, then once by the next tap.
+      server.on(
+        'orvelGetCart',
+        { ...OPEN, cartStatus: status },
+        { ...OPEN, cartStatus: 'Transmitted' },
+      );
+      await runner.confirmSettleOrder(ports);
+      expect(server.names().includes('orvelOrderClose')).toBe(taken);
+      expect(ports.viewOrderSummary).toHaveBeenCalledTimes(taken ? 1 : 0);
+      expect(alertTexts).toEqual(taken ? [] : [expect.stringContaining(SETTLE_TEXT.NOT_CONFIRMED)]);
+      if (taken) return;
+
+      // Taken late by the server: the next "Send Order" closes it and sends nothing again.
+      server.calls.length = 0;
+      await runner.confirmSettleOrder(ports);
+      expect(server.names()).toEqual(['orvelGetCart', 'orvelOrderClose']);
+      expect(ports.viewOrderSummary).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['the same due: the means the guest chose again are paid with', 30, true],
+    ['a due that moved: the new totals are shown first, nothing is charged', 12, false],
+  ])('the next Pay after a lost loyalty answer reads the cart; %s', async (_case, due, paid) => {
+    const loyalty = fakePayment({
+      paymentStack: [{ type: 'loyalty' }],
+      canSettleCreditCard: () => false,
+    });
+    const { runner, ports, server, alertTexts } = setup(loyalty);
+    server.on(
+      'orvelSettleLoyalty',
+      throwError(() => new HttpErrorResponse({ status: 500 })),
+      PAID,
+    );
+    server.on('orvelGetCart', OPEN, { ...OPEN, cartAmountDue: due });
+    await runner.confirmSettleOrder(ports);
+    expect(alertTexts).toEqual([expect.stringContaining(SETTLE_TEXT.NOT_CONFIRMED)]);
+
+    vi.mocked(loyalty.removeLoyalty).mockClear();
+    server.calls.length = 0;
+    await runner.confirmSettleOrder(ports);
+    expect(server.names()).toEqual(
+      paid
+        ? [
+            'orvelGetCart',
+            'orvelGetProfile',
+            'orvelCheckCart',
+            'orvelSettleLoyalty',
+            'orvelOrderClose',
+          ]
+        : ['orvelGetCart'],
+    );
+    expect(loyalty.removeLoyalty).toHaveBeenCalledTimes(paid ? 0 : 1);
+    expect(alertTexts).toHaveLength(1);
+  });
+
   it('a second tap while an attempt runs starts nothing', async () => {
     SETTLE_TIMING.commandLimitMs = 5000;
     const { runner, ports, server } = setup();

@@ -39,7 +39,7 @@ import { keepBankPurchase } from '../ideal-result/bank-purchase';
 import {
   cents,
   checkIsCartPaid,
-  isFullyPaid,
+  isOrderTaken,
   isPaidNotClosed,
   orderShouldClose,
   paidCents,
@@ -537,7 +537,7 @@ export class SettlementRunner {
     const overlay = new SettleOverlay(this.injector);
     await overlay.present();
     const cart = await this.readCart();
-    if (cart && isFullyPaid(cart)) {
+    if (cart && isOrderTaken(cart, ports.context().isPostPay)) {
       await this.finishPaid(ports, cart, overlay, key);
       return true;
     }
@@ -553,9 +553,10 @@ export class SettlementRunner {
       return true;
     }
     this.unsettled.delete(key);
-    const shown = ports.context().cart;
+    // The means the guest chose since then were chosen against this due: they are paid with.
+    if (cents(ports.context().cart?.cartAmountDue) === cents(cart.cartAmountDue)) return false;
     this.clearPaymentStack(ports, cart);
-    return cents(shown?.cartAmountDue) !== cents(cart.cartAmountDue);
+    return true;
   }
 
   /**
@@ -569,7 +570,7 @@ export class SettlementRunner {
       try {
         const cart = await this.readCart();
         if (!cart || String(cart.cartId) !== key) continue;
-        if (isFullyPaid(cart)) {
+        if (isOrderTaken(cart, ports.context().isPostPay)) {
           await this.finishPaid(ports, cart, new SettleOverlay(this.injector), key);
         } else {
           this.clearPaymentStack(ports, cart);
@@ -593,7 +594,7 @@ export class SettlementRunner {
     while (Date.now() < until) {
       await delay(SETTLE_TIMING.pendingCheckMs);
       const cart = await this.readCart();
-      if (cart && isFullyPaid(cart)) {
+      if (cart && isOrderTaken(cart, ports.context().isPostPay)) {
         await this.finishPaid(ports, cart, overlay, key);
         return;
       }
@@ -608,7 +609,7 @@ export class SettlementRunner {
     key: string,
   ): Promise<void> {
     const cart = await this.readCart();
-    if (cart && isFullyPaid(cart)) {
+    if (cart && isOrderTaken(cart, ports.context().isPostPay)) {
       await this.finishPaid(ports, cart, overlay, key);
       return;
     }

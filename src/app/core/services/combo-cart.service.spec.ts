@@ -1,8 +1,14 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Store } from '@ngrx/store';
+import { Actions } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { APP_EVENT } from '../constants';
+import { EventsService } from '../events/events.service';
 import { Cart, Product } from '../models/records';
+import { CartLoadFail, CartLoadSuccess } from '../store/cart/cart.actions';
+import { CART_READ_FAILED } from '../store/cart/cart-read';
 import { randomGuid } from '../utils/guid';
 import { CartProduct } from './command-bodies';
 import { COMBO_ADD_ERROR_MESSAGE, ComboCartService } from './combo-cart.service';
@@ -35,12 +41,16 @@ function setup() {
     },
     removeOrderItem: (line) => (deletes.push(line.orderId), deleteReply()),
   };
+  const actions = new Subject<Action>();
   TestBed.configureTestingModule({
     providers: [
       { provide: OrderService, useValue: orders },
       { provide: Store, useValue: { dispatch: (a: { type: string }) => dispatched.push(a.type) } },
+      { provide: Actions, useValue: actions },
     ],
   });
+  const toasts: unknown[] = [];
+  TestBed.inject(EventsService).subscribe(APP_EVENT.PRESENT_TOAST, (t) => toasts.push(t));
   const answer = async (reply: Cart | Error | null) => {
     const next = pending.shift()!;
     if (reply instanceof Error) next.error(reply);
@@ -56,6 +66,8 @@ function setup() {
     deletes,
     dispatched,
     answer,
+    actions,
+    toasts,
     failDelete: () => (deleteReply = () => throwError(() => new Error('offline'))),
   };
 }
@@ -133,6 +145,42 @@ describe('ComboCartService', () => {
     expect(t.dispatched).toEqual(['[Cart] Load']);
     expect(result).toMatchObject({ ok: false, stage: 'parent' });
     expect(result.ok || result.message).toBe(reply instanceof Error ? 'timeout' : 'Could not add');
+  });
+
+  it.each([
+    ['an HTTP error', new CartLoadFail(new HttpErrorResponse({ status: 500 })), [CART_READ_FAILED]],
+    [
+      'an error code',
+      new CartLoadFail({ errorCode: 177, errorDescription: 'Cart resting.' }),
+      ['Cart resting.'],
+    ],
+    ['the cart', new CartLoadSuccess(cart(9)), []],
+  ])(
+    'the cart read after a combo went in, answered with %s, is told in a toast',
+    async (_c, read, told) => {
+      const t = setup();
+      const done = t.combos.addCombo(request);
+      await vi.advanceTimersByTimeAsync(0);
+      for (let sent = 1; sent <= 4; sent++) await t.answer(cart(sent));
+      await vi.advanceTimersByTimeAsync(500);
+      expect((await done).ok).toBe(true);
+      expect(t.toasts).toEqual([]);
+      t.actions.next(read);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.toasts).toEqual(told);
+    },
+  );
+
+  it('a combo that did not go in never says "Your item was added", whatever the read after it', async () => {
+    const t = setup();
+    const done = t.combos.addCombo(request);
+    await vi.advanceTimersByTimeAsync(0);
+    await t.answer(cart(1));
+    await t.answer({ cartId: 0, errorCode: 139 } as Cart);
+    expect((await done).ok).toBe(false);
+    t.actions.next(new CartLoadFail(new HttpErrorResponse({ status: 500 })));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.toasts).toEqual([]);
   });
 
   it('a delete that fails too still reports the part; without reload nothing is dispatched', async () => {

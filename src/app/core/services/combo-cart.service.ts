@@ -1,10 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { getErrorMessage, isFailedReply } from '../http/api-reply';
+import { APP_EVENT } from '../constants';
+import { EventsService } from '../events/events.service';
+import { failureText, getErrorMessage, isFailedReply } from '../http/api-reply';
 import { Cart } from '../models/records';
 import { CartLoad } from '../store/cart/cart.actions';
+import { CART_READ_FAILED, readCartAgain } from '../store/cart/cart-read';
 import { randomGuid } from '../utils/guid';
 import { delay } from '../utils/wait';
 import { CartProduct } from './command-bodies';
@@ -34,7 +38,10 @@ export interface ComboAddRequest {
   parts: readonly ComboPart[];
   /** The failure text when the server gives none; `COMBO_ADD_ERROR_MESSAGE` when absent. */
   fallbackMessage?: string;
-  /** Dispatch one "[Cart] Load" once the combo has settled; true when absent. */
+  /**
+   * Dispatch one "[Cart] Load" once the combo has settled; true when absent. After a combo that
+   * went in, a read that fails is told to the guest in a toast.
+   */
   reloadCart?: boolean;
 }
 
@@ -74,6 +81,8 @@ type AddOutcome = { reply: Cart } | { error: unknown; reply?: Cart };
 export class ComboCartService {
   private readonly orderService = inject(OrderService);
   private readonly store = inject(Store);
+  private readonly actions = inject(Actions);
+  private readonly events = inject(EventsService);
 
   async addCombo(request: ComboAddRequest): Promise<ComboAddResult> {
     const parentOrderId = randomGuid();
@@ -104,9 +113,16 @@ export class ComboCartService {
 
     if (reload) {
       await delay(COMBO_RELOAD_DELAY);
-      this.store.dispatch(new CartLoad());
+      // Not awaited: the product page closes meanwhile, the toast shows wherever the guest is.
+      void this.readCartAfterAdd();
     }
     return { ok: true, parentOrderId, cart: last };
+  }
+
+  private async readCartAfterAdd(): Promise<void> {
+    const failure = await readCartAgain(this.store, this.actions);
+    if (failure)
+      this.events.publish(APP_EVENT.PRESENT_TOAST, failureText(failure, CART_READ_FAILED));
   }
 
   private async add(

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ActionsSubject } from '@ngrx/store';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 
@@ -12,7 +13,9 @@ import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { RewardService } from '@core/services/reward.service';
 import {
   AuthVerifyPhoneNumberSuccess,
+  COUPONS_LOAD_FAILED,
   SessionLoadSuccess,
+  UserProfileLoadFail,
   UserProfileLoadSuccess,
 } from '@core/store';
 import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
@@ -146,4 +149,37 @@ describe('LoyaltyPage', () => {
     expect(t.alerts).toHaveBeenCalledWith(text);
     expect(t.seen).not.toContain('[User Profile] Load');
   });
+
+  it.each([
+    [
+      'an HTTP error',
+      new HttpErrorResponse({ status: 500, error: 'Demo fault' }),
+      COUPONS_LOAD_FAILED,
+    ],
+    [
+      'no answer in time',
+      Object.assign(new Error('Timeout'), { name: 'TimeoutError' }),
+      COUPONS_LOAD_FAILED,
+    ],
+    [
+      'an error code',
+      { errorCode: 177, errorDescription: 'Profiles are resting.' },
+      'Profiles are resting.',
+    ],
+  ])(
+    'a profile read failing with %s: the coupons say they could not load; "Try again" reads it again and a good read clears it',
+    (_case, failure, text) => {
+      const t = setup();
+      t.signIn();
+      t.page.ionViewWillEnter();
+      t.store.dispatch(new UserProfileLoadFail(failure as never));
+      expect(t.page.couponsFailure).toBe(text);
+
+      t.seen.length = 0;
+      t.page.reloadProfile();
+      expect(t.seen).toEqual(['[User Profile] Load']);
+      t.store.dispatch(new UserProfileLoadSuccess({ customerId: 41 } as UserProfile));
+      expect(t.page.couponsFailure).toBeNull();
+    },
+  );
 });

@@ -18,6 +18,7 @@ import {
   LoyaltyLoadHistory,
   SessionSetOpenFromFcm,
   UserProfileLoad,
+  selectCouponsFailure,
   selectDeals,
   selectInboxFailure,
   selectInboxLoaded,
@@ -107,6 +108,8 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
   inboxLoaded: boolean | null = false;
   /** Why the last inbox load failed, if it did. */
   inboxFailure: string | null = null;
+  /** Why the last profile load, which holds the coupons, failed, if it did. */
+  couponsFailure: string | null = null;
   loyaltyParams: SessionState['loyaltyParams'] | null = null;
   hide = false;
   screenWidth: number | null = null;
@@ -240,6 +243,9 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
         .subscribe((value) => (this.isAuthenticated = !!value)),
       this.store.select(selectDeals).subscribe((deals) => (this.coupons = deals ?? [])),
       this.store
+        .select(selectCouponsFailure)
+        .subscribe((failure) => (this.couponsFailure = failure)),
+      this.store
         .select(selectUserMessages)
         .subscribe((messages) => (this.messages = messages ?? [])),
       this.store.select(selectProfileLoaded).subscribe((loaded) => (this.loaded = loaded)),
@@ -286,6 +292,11 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
   /** "Try again" of messages that could not be read. */
   reloadInbox(): void {
     this.store.dispatch(new InboxLoad());
+  }
+
+  /** "Try again" of coupons that could not be read: they come with the profile. */
+  reloadProfile(): void {
+    this.store.dispatch(new UserProfileLoad());
   }
 
   override async scanQrCode(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Action } from '@ngrx/store';
+import { failureText } from '../../http/api-reply';
 import { Coupon, UserProfile } from '../../models/records';
 import {
   USER_PROFILE_DELETE_ADDRESS,
@@ -28,7 +29,12 @@ export interface ProfileState {
   phoneVerified: boolean;
   /** The coupons the guest has claimed, from the last profile load. */
   userCoupons: Coupon[] | null;
+  /** Why the last profile load failed, as the coupons list tells it; null after a good one. */
+  couponsFailure: string | null;
 }
+
+/** Told in place of the coupons when the profile behind them could not be read. */
+export const COUPONS_LOAD_FAILED = "We couldn't load your deals. Please try again.";
 
 export const initialProfileState: ProfileState = {
   loading: false,
@@ -37,6 +43,7 @@ export const initialProfileState: ProfileState = {
   pendingPhone: null,
   phoneVerified: false,
   userCoupons: null,
+  couponsFailure: null,
 };
 
 export function profileReducer(
@@ -58,9 +65,16 @@ export function profileReducer(
         loaded: true,
         profile: a.payload,
         userCoupons: a.payload?.customerCoupons ?? [],
+        couponsFailure: null,
       };
     case USER_PROFILE_LOAD_FAIL:
-      return { ...state, loading: false, loaded: null, profile: null };
+      return {
+        ...state,
+        loading: false,
+        loaded: null,
+        profile: null,
+        couponsFailure: failureText(a.payload ?? {}, COUPONS_LOAD_FAILED),
+      };
     case USER_PROFILE_UPDATE_SUCCESS:
     case USER_PROFILE_UPDATE_FAIL:
     case USER_PROFILE_DELETE_ADDRESS_FAIL:

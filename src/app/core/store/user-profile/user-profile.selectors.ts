@@ -27,6 +27,7 @@ export const selectProfileLoading = createSelector(selectProfileState, (s) => s.
 export const selectProfileLoaded = createSelector(selectProfileState, (s) => s.loaded);
 export const selectPendingPhone = createSelector(selectProfileState, (s) => s.pendingPhone);
 export const selectUserCoupons = createSelector(selectProfileState, (s) => s.userCoupons);
+export const selectCouponsFailure = createSelector(selectProfileState, (s) => s.couponsFailure);
 
 /** The profile of the signed-in guest; an empty record when signed out. */
 export const selectUserProfile = createSelector(
