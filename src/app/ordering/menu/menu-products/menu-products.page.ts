@@ -71,8 +71,8 @@ import {
   favoriteRefusal,
 } from '../favorite-alerts';
 import { type FavoriteEntry, type PastOrderEntry, favoritePrice } from '../menu-sections';
-import { afterPaint, markFirstBatch, markFirstBatchComplete } from '../menu-timing';
-import { appendMissing, fillBatch, fillPause, fillSteps, rowsOnScreen } from '../product-fill';
+import { afterPaint, fillCategory } from '../menu-drawing';
+import { appendMissing } from '../product-fill';
 import {
   ProductRowComponent,
   findWrappedNames,
@@ -235,34 +235,20 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   }
 
   /**
-   * Fills the category in batches with a pause after each. The pauses run outside the change
-   * detection of the whole app: each batch redraws this list once, and the page hears of the end.
+   * Fills the category in batches. The pauses run outside the change detection of the whole app:
+   * each batch redraws this list once, and the page hears of the end.
    */
   private async fill(): Promise<void> {
     this.categoryProducts ??= this.productCollection.getProducts([this.categoryId]);
     const toLoad = (this.productsToLoad = this.categoryProducts);
-    const steps = fillSteps(toLoad.length);
-    for (let step = 1; step <= steps; step++) {
-      if (this.destroyed) return;
-      const batch = fillBatch(toLoad, step);
-      if (step === 1 && this.categoriesLoaded.length === 0) {
-        // The page's first rows: those the view can show are drawn first, in a short task of
-        // their own, and the rest of the batch, below the view, right after they are painted.
-        const onScreen = rowsOnScreen(window.innerHeight);
-        this.showRows(batch.slice(0, onScreen));
-        await this.zone.runOutsideAngular(afterPaint);
-        markFirstBatch();
-        if (this.destroyed) return;
-        if (this.showRows(batch.slice(onScreen)))
-          void this.zone.runOutsideAngular(afterPaint).then(markFirstBatchComplete);
-        else markFirstBatchComplete();
-      } else {
-        this.showRows(batch);
-      }
-      const pause = fillPause(step, this.categoriesLoaded.length);
-      await this.zone.runOutsideAngular(() => delay(pause));
-    }
-    if (this.destroyed) return;
+    const done = await fillCategory(toLoad, this.categoriesLoaded, {
+      show: (batch) => this.showRows(batch),
+      painted: () => this.zone.runOutsideAngular(afterPaint),
+      pause: (ms) => this.zone.runOutsideAngular(() => delay(ms)),
+      stopped: () => this.destroyed,
+      viewHeight: () => window.innerHeight,
+    });
+    if (!done) return;
     this.zone.run(() => {
       this.loading = false;
       this.cdr.markForCheck();
