@@ -19,34 +19,49 @@ const products = (count: number): Product[] =>
 const marks = () =>
   Object.values(MENU_MARK).filter((name) => performance.getEntriesByName(name).length > 0);
 
+describe('PageTimers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs each timer once and ends the waiting ones on clear', () => {
+    const timers = new PageTimers();
+    const ran: string[] = [];
+    timers.later(10, () => ran.push('first'));
+    timers.later(50, () => ran.push('second'));
+    vi.advanceTimersByTime(10);
+    timers.clear();
+    vi.advanceTimersByTime(100);
+    expect(ran).toEqual(['first']);
+    // Cleared timers leave the set usable.
+    timers.later(0, () => ran.push('third'));
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual(['first', 'third']);
+  });
+});
+
 describe('MenuDrawing', () => {
   // A view of 300 px: two waiting sections fill it, one more is drawn.
   const VIEW = 300;
-  let timers: PageTimers;
+  let pending: { ms: number; work: () => void }[];
   let drawing: MenuDrawing;
+  /** Runs the timers the drawing has asked for so far. */
+  const runTimers = () => pending.splice(0).forEach((timer) => timer.work());
   beforeEach(() => {
-    // The performance marks stay real.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     performance.clearMarks();
-    timers = new PageTimers();
-    drawing = new MenuDrawing(timers, () => VIEW);
-  });
-  afterEach(() => {
-    timers.clear();
-    vi.useRealTimers();
+    pending = [];
+    drawing = new MenuDrawing({ later: (ms, work) => pending.push({ ms, work }) }, () => VIEW);
   });
 
   it('draws the sections a view shows until the first list is filled, then hands the turn along', () => {
-    const menu = categories(10, 20, 30, 40, 50);
-    drawing.build(menu);
+    drawing.build(categories(10, 20, 30, 40, 50));
     expect(sectionsOnScreen(VIEW)).toBe(3);
     expect(drawing.drawnCategories.map((c) => c.categoryId)).toEqual([10, 20, 30]);
     expect(drawing.segmentButtonsShown).toBe(false);
 
-    vi.advanceTimersByTime(FIRST_CATEGORY_DELAY - 1);
+    expect(pending.map((t) => t.ms)).toEqual([FIRST_CATEGORY_DELAY]);
     expect(drawing.categoryToLoad).toBe(0);
     expect(drawing.hasTurnCome(10)).toBe(false);
-    vi.advanceTimersByTime(1);
+    runTimers();
     expect(drawing.categoryToLoad).toBe(10);
     expect(drawing.hasTurnCome(10)).toBe(true);
     expect(marks()).toEqual([MENU_MARK.FIRST_TURN]);
@@ -75,7 +90,7 @@ describe('MenuDrawing', () => {
 
   it('a rebuild after a list was filled draws every section and its buttons at once', () => {
     drawing.build(categories(10, 20, 30, 40, 50));
-    vi.advanceTimersByTime(FIRST_CATEGORY_DELAY);
+    runTimers();
     drawing.filled(10);
     drawing.filled(20);
     expect(drawing.categoryToLoad).toBe(30);
@@ -84,7 +99,7 @@ describe('MenuDrawing', () => {
     expect(drawing.drawnCategories).toHaveLength(6);
     expect(drawing.segmentButtonsShown).toBe(true);
     // The chain starts again at the first category.
-    vi.advanceTimersByTime(FIRST_CATEGORY_DELAY);
+    runTimers();
     expect(drawing.categoryToLoad).toBe(10);
   });
 
@@ -92,15 +107,7 @@ describe('MenuDrawing', () => {
     drawing.build([]);
     expect(drawing.segmentButtonsShown).toBe(true);
     expect(drawing.drawnCategories).toEqual([]);
-    vi.advanceTimersByTime(1000);
-    expect(drawing.categoryToLoad).toBe(0);
-  });
-
-  it("a build's turn does not come once the page's timers are cleared", () => {
-    drawing.build(categories(10));
-    timers.clear();
-    vi.advanceTimersByTime(1000);
-    expect(drawing.categoryToLoad).toBe(0);
+    expect(pending).toEqual([]);
   });
 
   it("marks a menu's arrival once per menu with products, clearing the last arrival's marks", () => {

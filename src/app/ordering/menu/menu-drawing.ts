@@ -89,7 +89,7 @@ export class MenuDrawing {
   private shownMenu: Menu | null = null;
 
   constructor(
-    private readonly timers: PageTimers,
+    private readonly timers: Pick<PageTimers, 'later'>,
     private readonly viewHeight: () => number,
   ) {}
 

@@ -69,24 +69,17 @@ import {
   type FavoriteEntry,
   PAST_ORDERS_BEFORE_VIEW_ALL,
   type PastOrderEntry,
-  bottomMargin,
-  currentHeaderIndex,
-  favoriteEntries,
-  featuredProducts,
-  pastOrderEntries,
+  menuSections,
   previousMenuRoute,
   titleCase,
 } from '../menu-sections';
 import { type MenuSectionsSource, selectMenuCategoriesView } from './menu-categories.view';
+import { SectionScroll } from './section-scroll';
 
 /** Segment value of the featured items. */
 export const FEATURED_SECTION = 0;
 /** Segment value of the favourites. */
 export const FAVORITES_SECTION = 1;
-/** A scroll the page starts takes this long (ms). */
-const SCROLL_DURATION = 500;
-/** The section header stops this far below the top of the view (px). */
-const SCROLL_MARGIN = 16;
 /** Window widths up to this are phones (px). */
 const MOBILE_WIDTH = 500;
 export const SEARCH_MODAL_ID = 'search-modal-component';
@@ -179,6 +172,15 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly timers = new PageTimers();
   /** Which sections are drawn, and which category's list has its turn. */
   readonly drawing = new MenuDrawing(this.timers, () => window.innerHeight);
+  private readonly scroll = new SectionScroll(
+    {
+      root: this.host.nativeElement as HTMLElement,
+      scroller: async () => this.content?.getScrollElement(),
+      scrollTo: async (top, ms) => this.content?.scrollToPoint(0, top, ms),
+      bar: () => this.segmentBar?.nativeElement,
+    },
+    this.timers,
+  );
 
   private profileLoaded = false;
   private sectionsSource: MenuSectionsSource | null = null;
@@ -395,9 +397,12 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     this.profileLoaded = profileLoaded;
     this.categories = copyPlain(categories);
     this.menu = menu;
-    this.productCollection = ProductCollection.forMenu(menu);
-    this.suggestedProducts = featuredProducts(profile, this.productCollection);
-    this.favoriteProducts = favoriteEntries(profile, this.productCollection);
+    const id = this.restaurantIdParam;
+    const sections = menuSections(profile, menu, recentOrders, id === null ? null : Number(id));
+    this.productCollection = sections.productCollection;
+    this.suggestedProducts = sections.suggestedProducts;
+    this.favoriteProducts = sections.favoriteProducts;
+    this.customerCarts = sections.customerCarts;
     this.timers.later(0, () => {
       if (!this.fromApplink) {
         this.selectedCategory =
@@ -410,11 +415,6 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
         this.fromResume = false;
       }
     });
-    this.customerCarts = pastOrderEntries(
-      recentOrders,
-      this.restaurantIdParam === null ? null : Number(this.restaurantIdParam),
-      this.productCollection,
-    );
     this.drawing.build(this.categories);
   }
 
@@ -430,33 +430,11 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
 
   // Scrolling
 
-  private sectionHeaders(): HTMLElement[] {
-    return Array.from(
-      (this.host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
-        '.menu-sections .section-header',
-      ),
-    );
-  }
-
-  /** A header's top within the scrolled content. */
-  private async headerTop(header: HTMLElement): Promise<number> {
-    const scroller = await this.content?.getScrollElement();
-    if (!scroller) return header.offsetTop;
-    return (
-      header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    );
-  }
-
   /** The scroll spy: the bar follows the section the guest scrolled to. */
   async isScrolling(): Promise<void> {
     if (this.fromCategoryClick || this.isSearch) return;
-    const scroller = await this.content?.getScrollElement();
-    if (!scroller) return;
-    const headers = this.sectionHeaders();
-    const tops = await Promise.all(headers.map((h) => this.headerTop(h)));
-    const index = currentHeaderIndex(tops, scroller.scrollTop);
-    if (this.selectedProduct || index < 0) return;
-    const id = Number(headers[index].dataset['section']);
+    const id = await this.scroll.currentSection();
+    if (this.selectedProduct || id === null) return;
     if (id !== this.selectedCategory) {
       this.selectedCategory = id;
       this.scrollHeader();
@@ -465,25 +443,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Brings the selected segment button to the bar's left edge. */
   scrollHeader(): void {
-    const bar = this.segmentBar?.nativeElement;
-    const button = bar?.querySelector<HTMLElement>(
-      `ion-segment-button[data-section="${this.selectedCategory}"]`,
-    );
-    if (!bar || !button) return;
-    this.timers.later(10, () => (bar.scrollLeft = button.offsetLeft));
+    this.scroll.alignBar(this.selectedCategory);
   }
 
   async scrollIntoView(section?: number | string | null): Promise<void> {
     this.fromCategoryClick = true;
     this.selectedCategory = Number(section ?? 0) || 0;
-    let target = 0;
-    if (!this.fromResume) {
-      const header = this.sectionHeaders().find(
-        (h) => Number(h.dataset['section']) === this.selectedCategory,
-      );
-      if (header) target = await this.headerTop(header);
-    }
-    await this.content?.scrollToPoint(0, target - SCROLL_MARGIN, SCROLL_DURATION);
+    await this.scroll.toSection(this.selectedCategory, this.fromResume);
     this.scrollHeader();
   }
 
@@ -510,11 +476,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private updateBottomMargin(): void {
-    const root = this.host.nativeElement as HTMLElement;
-    const sections = root.querySelectorAll<HTMLElement>('.menu-sections .section-container');
-    const last = sections[sections.length - 1];
-    const visible = (root.querySelector('ion-content') as HTMLElement | null)?.clientHeight;
-    const margin = bottomMargin(last?.offsetHeight, visible, !!this.selectedProduct);
+    const margin = this.scroll.bottomMargin(!!this.selectedProduct);
     if (margin !== this.additionalListHeight)
       this.zone.run(() => (this.additionalListHeight = margin));
   }
