@@ -74,6 +74,16 @@ import {
   visibleItems,
 } from './product-options';
 
+const ICONS = {
+  arrowBack,
+  checkbox,
+  close,
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  squareOutline,
+};
+
 /** From this scroll offset the product image is out of view and the header bar shows. */
 export const IMAGE_SCROLL_OFFSET = 282;
 
@@ -128,6 +138,15 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
     profileSaved: (profile) => this.store.dispatch(new UserProfileLoadSuccess(profile)),
     toast: (text) => this.events.publish(APP_EVENT.PRESENT_TOAST, text),
     confirm: (options) => this.alertService.create(options),
+    askName: (componentProps, named) =>
+      this.events.publish(APP_EVENT.SHOW_MODAL, {
+        component: CreateFavoriteModalComponent,
+        componentProps,
+        cssClass: ['alert-modal', 'fixed-height'],
+        backdropDismiss: true,
+        showBackdrop: true,
+        onDidDismiss: (result: { data?: unknown }) => named(result?.data),
+      }),
     close: () => this.close(),
   });
 
@@ -147,15 +166,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
   constructor() {
     super();
-    addIcons({
-      arrowBack,
-      checkbox,
-      close,
-      heart,
-      heartOutline,
-      informationCircleOutline,
-      squareOutline,
-    });
+    addIcons(ICONS);
   }
 
   ngOnInit(): void {
@@ -387,28 +398,12 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
   async manageFavorite(): Promise<void> {
     if (!this.product) return;
-    if (!this.isRequiredModifiersComplete) {
-      this.events.publish(
-        APP_EVENT.PRESENT_TOAST,
-        `${this.missingRequiredModifiersDetails} to add this product to favorites.`,
-      );
-      return;
-    }
-    const favorite = this.isFavorite ? this.favorite : undefined;
-    if (favorite) {
-      await this.favoriteActions.confirmRemove(favorite);
-      return;
-    }
-    const product = this.product;
-    const modifierIds = [...this.selectedModifiers];
-    this.events.publish(APP_EVENT.SHOW_MODAL, {
-      component: CreateFavoriteModalComponent,
-      componentProps: { productName: product.productName ?? '', favoriteNames: this.favoriteNames },
-      cssClass: ['alert-modal', 'fixed-height'],
-      backdropDismiss: true,
-      showBackdrop: true,
-      onDidDismiss: (result: { data?: unknown }) =>
-        this.createFavorite(product, modifierIds, result?.data),
+    await this.favoriteActions.manage({
+      product: this.product,
+      modifierIds: this.selectedModifiers,
+      stillNeeded: this.isRequiredModifiersComplete ? null : this.missingRequiredModifiersDetails,
+      saved: this.isFavorite ? this.favorite : undefined,
+      favoriteNames: this.favoriteNames,
     });
   }
 

@@ -76,7 +76,12 @@ describe('FavoriteActions', () => {
   /** A scripted server and page: what the actions did, in order; the alert taps `tap`. */
   function scripted(reply: () => Observable<UserProfile>, tap?: 'Remove' | 'Cancel') {
     const did: string[] = [];
+    const dialog: { named: (name: unknown) => Promise<void> } = { named: async () => undefined };
     const ports: FavoritePorts = {
+      askName: (props, named) => {
+        did.push(`ask ${props.productName} [${props.favoriteNames.join(',')}]`);
+        dialog.named = named;
+      },
       commands: {
         createFavorite: (_product, ids, name) => {
           did.push(`create ${name} ${(ids ?? []).join(',')}`);
@@ -100,10 +105,10 @@ describe('FavoriteActions', () => {
       }),
       close: async () => void did.push('page closed'),
     };
-    return { actions: new FavoriteActions(ports), did };
+    return { actions: new FavoriteActions(ports), did, dialog };
   }
 
-  const burger = { productId: 1 } as Product;
+  const burger = { productId: 1, productName: 'Burger' } as Product;
   const mine = { favoriteId: 5, favoriteName: 'Mine', modifierIds: [11] } as never;
 
   it.each([
@@ -146,5 +151,37 @@ describe('FavoriteActions', () => {
     const { actions, did } = scripted(reply, tap);
     await actions.confirmRemove(mine);
     expect(did).toEqual(['alert Remove Mine from Favorites?', ...after]);
+  });
+
+  describe('the favourite button', () => {
+    const tap = { product: burger, stillNeeded: null, saved: undefined, favoriteNames: ['Mine'] };
+
+    it('an incomplete choice is only told', async () => {
+      const { actions, did } = scripted(() => of(profile));
+      await actions.manage({
+        ...tap,
+        modifierIds: [],
+        stillNeeded: '2 selections are still needed',
+      });
+      expect(did).toEqual([
+        'toast 2 selections are still needed to add this product to favorites.',
+      ]);
+    });
+
+    it('a saved choice is offered for removal', async () => {
+      const { actions, did } = scripted(() => of(profile), 'Cancel');
+      await actions.manage({ ...tap, modifierIds: [11], saved: mine });
+      expect(did).toEqual(['alert Remove Mine from Favorites?', 'alert closed']);
+    });
+
+    it('a new choice asks a name and saves the options chosen at the tap', async () => {
+      const { actions, did, dialog } = scripted(() => of(profile));
+      const chosen = [11, 21];
+      await actions.manage({ ...tap, modifierIds: chosen });
+      // The guest changes the choice while the dialog is open.
+      chosen.push(31);
+      await dialog.named('Lunch');
+      expect(did).toEqual(['ask Burger [Mine]', 'create Lunch 11,21', 'profile stored']);
+    });
   });
 });

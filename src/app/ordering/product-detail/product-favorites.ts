@@ -61,13 +61,50 @@ export interface FavoritePorts {
   profileSaved(profile: UserProfile): void;
   toast(text: string): void;
   confirm(options: AlertOptions): Promise<Pick<HTMLIonModalElement, 'present' | 'onDidDismiss'>>;
+  /** Opens the name dialog; `named` hears what it closed with. */
+  askName(
+    props: { productName: string; favoriteNames: string[] },
+    named: (name: unknown) => Promise<void>,
+  ): void;
   /** Closes the product page. */
   close(): Promise<void>;
+}
+
+/** The product page's choice at the tap of its favourite button. */
+export interface FavoriteTap {
+  product: Product;
+  modifierIds: readonly number[];
+  /** The note of the required choices still open, none when the choice is complete. */
+  stillNeeded: string | null;
+  /** The saved favourite the choice equals. */
+  saved: FavoriteProduct | undefined;
+  favoriteNames: string[];
 }
 
 /** The product page's save and remove of a favourite; a failure is told and stores nothing. */
 export class FavoriteActions {
   constructor(private readonly ports: FavoritePorts) {}
+
+  /**
+   * An incomplete choice is only told; a saved one is offered for removal; else the dialog asks a
+   * name, and the options chosen at the tap are saved under it.
+   */
+  async manage(tap: FavoriteTap): Promise<void> {
+    if (tap.stillNeeded !== null) {
+      this.ports.toast(`${tap.stillNeeded} to add this product to favorites.`);
+      return;
+    }
+    if (tap.saved) {
+      await this.confirmRemove(tap.saved);
+      return;
+    }
+    const { product } = tap;
+    const modifierIds = [...tap.modifierIds];
+    this.ports.askName(
+      { productName: product.productName ?? '', favoriteNames: tap.favoriteNames },
+      (name) => this.create(product, modifierIds, name),
+    );
+  }
 
   /** Saves the favourite under the name the dialog gave; an empty result saves nothing. */
   async create(product: Product, modifierIds: number[], name: unknown): Promise<void> {
