@@ -1,6 +1,6 @@
 import { ORDER_MODE, ORDER_TYPE } from '@core/constants';
-import type { ProductCollection } from '@core/models/product-collection';
-import type { Cart, CartOrder, Favorite, Product, UserProfile } from '@core/models/records';
+import { ProductCollection } from '@core/models/product-collection';
+import type { Cart, CartOrder, Favorite, Menu, Product, UserProfile } from '@core/models/records';
 import { pluralizeWord } from '@core/pipes/pluralize.pipe';
 import { sumAmounts, toAmount } from '@core/utils/money';
 
@@ -122,6 +122,27 @@ export function pastOrderEntries(
     });
   }
   return entries;
+}
+
+/** The guest's sections of a menu, read against a new model of it. */
+export function menuSections(
+  profile: Partial<UserProfile> | null | undefined,
+  menu: Menu | null,
+  recentOrders: readonly Cart[] | null | undefined,
+  restaurantId: number | null,
+): {
+  productCollection: ProductCollection;
+  suggestedProducts: Product[];
+  favoriteProducts: FavoriteEntry[];
+  customerCarts: PastOrderEntry[];
+} {
+  const productCollection = ProductCollection.forMenu(menu);
+  return {
+    productCollection,
+    suggestedProducts: featuredProducts(profile, productCollection),
+    favoriteProducts: favoriteEntries(profile, productCollection),
+    customerCarts: pastOrderEntries(recentOrders, restaurantId, productCollection),
+  };
 }
 
 /** The mode word of a mode value: "pickup", "delivery" or "table". */

@@ -1,7 +1,7 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { Cart } from '@core/models/records';
-import { type CartCommands, putIntoCart } from './product-cart';
+import { type CartCommands, addedLineEvents, putIntoCart, productViewTag } from './product-cart';
 
 type Call = { command: 'add' | 'delete'; id?: unknown };
 
@@ -113,5 +113,43 @@ describe('putIntoCart', () => {
     first.next({ errorCode: 1, errorDescription: 'first' } as Cart);
     first.complete();
     expect(await done).toBe('first');
+  });
+});
+
+describe('the analytics of a product', () => {
+  const product = { productId: 7, productName: 'Burger', productCode: 'BRG', productPrice: 4.2 };
+  const line = { product, quantity: 2, total: 8.4, currency: 'EUR', variant: 'Large' };
+
+  it.each([
+    ['an add', false, 'add_to_cart', { value: 8.4 }],
+    ['a promoted product', true, 'add_promoted_product', { itemCode: 'BRG' }],
+  ])('%s: its event, and the tag with the total as text', (_, promoted, event, extra) => {
+    const events = addedLineEvents({ ...line, promoted });
+    expect(events.event).toBe(event);
+    expect(events.params).toEqual({
+      itemId: 7,
+      itemName: 'Burger',
+      quantity: 2,
+      price: 8.4,
+      currency: 'EUR',
+      ...extra,
+    });
+    expect(events.tag).toEqual({
+      items: [
+        {
+          productId: 7,
+          productVariantId: 'Large',
+          name: 'Burger',
+          price: { value: '8.4', currency: 'EUR' },
+          quantity: 2,
+        },
+      ],
+    });
+  });
+
+  it('a product shown: its id as text and its own price', () => {
+    expect(productViewTag(product, 'USD')).toEqual({
+      items: [{ productId: '7', name: 'Burger', price: { value: 4.2, currency: 'USD' } }],
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { ANALYTICS_EVENT } from '@core/constants';
 import { DEFAULT_ERROR_MESSAGE, getErrorMessage, isFailedReply } from '@core/http/api-reply';
-import type { Cart } from '@core/models/records';
+import type { Cart, Product } from '@core/models/records';
 import type { OrderService } from '@core/services/order.service';
 
 export type CartCommands = Pick<OrderService, 'addToCart' | 'removeOrderItem'>;
@@ -54,4 +55,64 @@ export async function putIntoCart(
   );
   await Promise.all(adds);
   return failure;
+}
+
+/** One press of the add button as the analytics hear of it. */
+export interface AddedLine {
+  product: Pick<Product, 'productId' | 'productName' | 'productCode'>;
+  quantity: number;
+  /** The line total. */
+  total: number;
+  currency: string;
+  /** Opened for a promoted product: its own event, with the product code. */
+  promoted: boolean;
+  /** The chosen size's name, the marketing tag's variant. */
+  variant: unknown;
+}
+
+/** The analytics event of an add and the marketing tag's record of it. */
+export function addedLineEvents(line: AddedLine): {
+  event: string;
+  params: Record<string, unknown>;
+  tag: { items: Record<string, unknown>[] };
+} {
+  const { product, quantity, total, currency } = line;
+  const base = {
+    itemId: product.productId,
+    itemName: product.productName,
+    quantity,
+    price: total,
+    currency,
+  };
+  return {
+    event: line.promoted ? ANALYTICS_EVENT.ADD_PROMOTED_PRODUCT : ANALYTICS_EVENT.ADD_TO_CART,
+    params: line.promoted ? { ...base, itemCode: product.productCode } : { ...base, value: total },
+    tag: {
+      items: [
+        {
+          productId: product.productId,
+          productVariantId: line.variant,
+          name: product.productName,
+          price: { value: String(total), currency },
+          quantity,
+        },
+      ],
+    },
+  };
+}
+
+/** The marketing tag's record of a product shown. */
+export function productViewTag(
+  product: Pick<Product, 'productId' | 'productName' | 'productPrice'>,
+  currency: string,
+): { items: Record<string, unknown>[] } {
+  return {
+    items: [
+      {
+        productId: String(product.productId),
+        name: product.productName,
+        price: { value: product.productPrice, currency },
+      },
+    ],
+  };
 }

@@ -23,13 +23,12 @@ import {
   informationCircleOutline,
   squareOutline,
 } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
 import { ActionsSubject } from '@ngrx/store';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { ANALYTICS_EVENT, APP_EVENT, MODAL_ID } from '@core/constants';
-import { failureText, getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { APP_EVENT, MODAL_ID } from '@core/constants';
+import { failureText } from '@core/http/api-reply';
 import { ComboCollection, type ComboSectionContainer } from '@core/models/combo-collection';
 import type { CartItem } from '@core/models/cart-item';
 import type { ModifierGroup } from '@core/models/modifier-group';
@@ -58,8 +57,13 @@ import {
 } from '../product-base/base-product-detail.page';
 import { ProductInfoPage } from '../product-info/product-info.page';
 import { CreateFavoriteModalComponent } from './create-favorite-modal/create-favorite-modal.component';
-import { putIntoCart } from './product-cart';
-import { type FavoriteProduct, findFavorite, toFavoriteProducts } from './product-favorites';
+import { addedLineEvents, productViewTag, putIntoCart } from './product-cart';
+import {
+  FavoriteActions,
+  type FavoriteProduct,
+  findFavorite,
+  toFavoriteProducts,
+} from './product-favorites';
 import {
   ModifierChoice,
   isCheckbox,
@@ -70,15 +74,21 @@ import {
   visibleItems,
 } from './product-options';
 
+const ICONS = {
+  arrowBack,
+  checkbox,
+  close,
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  squareOutline,
+};
+
 /** From this scroll offset the product image is out of view and the header bar shows. */
 export const IMAGE_SCROLL_OFFSET = 282;
 
 export const FAVORITE_ICON = 'ico-favorite-primary';
-export const FAVORITE_SAVE_FAILED = 'Your favorite could not be saved.';
-export const FAVORITE_REMOVE_FAILED = 'Your favorite could not be removed.';
 export const FAVORITE_FILLED_ICON = 'ico-favorite-filled-primary';
-
-const firstReply = <T>(request: Observable<T>): Promise<T> => firstValueFrom(request);
 
 /**
  * One product with its option groups, quantity, special instructions and line total. It adds to
@@ -123,6 +133,22 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly pages = inject(PageOpener);
   private readonly actions = inject(ActionsSubject);
+  private readonly favoriteActions = new FavoriteActions({
+    commands: this.orderService,
+    profileSaved: (profile) => this.store.dispatch(new UserProfileLoadSuccess(profile)),
+    toast: (text) => this.events.publish(APP_EVENT.PRESENT_TOAST, text),
+    confirm: (options) => this.alertService.create(options),
+    askName: (componentProps, named) =>
+      this.events.publish(APP_EVENT.SHOW_MODAL, {
+        component: CreateFavoriteModalComponent,
+        componentProps,
+        cssClass: ['alert-modal', 'fixed-height'],
+        backdropDismiss: true,
+        showBackdrop: true,
+        onDidDismiss: (result: { data?: unknown }) => named(result?.data),
+      }),
+    close: () => this.close(),
+  });
 
   quantity = 1;
   modifiers: Modifier[] = [];
@@ -140,15 +166,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
   constructor() {
     super();
-    addIcons({
-      arrowBack,
-      checkbox,
-      close,
-      heart,
-      heartOutline,
-      informationCircleOutline,
-      squareOutline,
-    });
+    addIcons(ICONS);
   }
 
   ngOnInit(): void {
@@ -184,15 +202,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
     this.updateModifiers();
 
     if (this.product) {
-      this.attentiveTag.logProductView({
-        items: [
-          {
-            productId: String(this.product.productId),
-            name: this.product.productName,
-            price: { value: this.product.productPrice, currency: this.env.franchise.currency },
-          },
-        ],
-      });
+      this.attentiveTag.logProductView(productViewTag(this.product, this.env.franchise.currency));
     }
     this.firebase.logPageView('ProductDetailPage');
     this.facebookPixelService.logPageView('ProductDetailPage');
@@ -388,80 +398,18 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
   async manageFavorite(): Promise<void> {
     if (!this.product) return;
-    if (!this.isRequiredModifiersComplete) {
-      this.events.publish(
-        APP_EVENT.PRESENT_TOAST,
-        `${this.missingRequiredModifiersDetails} to add this product to favorites.`,
-      );
-      return;
-    }
-    const favorite = this.isFavorite ? this.favorite : undefined;
-    if (favorite) {
-      await this.confirmRemoveFavorite(favorite);
-      return;
-    }
-    const product = this.product;
-    const modifierIds = [...this.selectedModifiers];
-    this.events.publish(APP_EVENT.SHOW_MODAL, {
-      component: CreateFavoriteModalComponent,
-      componentProps: { productName: product.productName ?? '', favoriteNames: this.favoriteNames },
-      cssClass: ['alert-modal', 'fixed-height'],
-      backdropDismiss: true,
-      showBackdrop: true,
-      onDidDismiss: (result: { data?: unknown }) =>
-        this.createFavorite(product, modifierIds, result?.data),
+    await this.favoriteActions.manage({
+      product: this.product,
+      modifierIds: this.selectedModifiers,
+      stillNeeded: this.isRequiredModifiersComplete ? null : this.missingRequiredModifiersDetails,
+      saved: this.isFavorite ? this.favorite : undefined,
+      favoriteNames: this.favoriteNames,
     });
   }
 
   /** Saves the favourite under the name the dialog gave; an empty result saves nothing. */
-  async createFavorite(product: Product, modifierIds: number[], name: unknown): Promise<void> {
-    if (typeof name !== 'string' || name === '') return;
-    try {
-      const reply = await firstReply(this.orderService.createFavorite(product, modifierIds, name));
-      if (isFailedReply(reply)) {
-        this.events.publish(APP_EVENT.PRESENT_TOAST, getErrorMessage(reply, FAVORITE_SAVE_FAILED));
-        return;
-      }
-      this.store.dispatch(new UserProfileLoadSuccess(reply));
-    } catch (error) {
-      this.events.publish(APP_EVENT.PRESENT_TOAST, getErrorMessage(error, FAVORITE_SAVE_FAILED));
-    }
-  }
-
-  private async confirmRemoveFavorite(favorite: FavoriteProduct): Promise<void> {
-    let removed = false;
-    let failure: string | undefined;
-    const alert = await this.alertService.create({
-      header: `Remove ${favorite.favoriteName ?? ''} from Favorites?`,
-      subHeader: 'Remove this customized item from your Favorites.',
-      headerButton: true,
-      verifyAlert: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Remove',
-          role: 'remove',
-          btnColor: 'primary',
-          handler: async () => {
-            try {
-              const reply = await firstReply(this.orderService.deleteFavorite(favorite.favoriteId));
-              if (isFailedReply(reply)) {
-                failure = getErrorMessage(reply, FAVORITE_REMOVE_FAILED);
-                return;
-              }
-              this.store.dispatch(new UserProfileLoadSuccess(reply));
-              removed = true;
-            } catch (error) {
-              failure = getErrorMessage(error, FAVORITE_REMOVE_FAILED);
-            }
-          },
-        },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    if (removed) await this.close();
-    else if (failure) this.events.publish(APP_EVENT.PRESENT_TOAST, failure);
+  createFavorite(product: Product, modifierIds: number[], name: unknown): Promise<void> {
+    return this.favoriteActions.create(product, modifierIds, name);
   }
 
   // Adding
@@ -535,33 +483,16 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   }
 
   private logAdd(product: ComboItemProduct): void {
-    const currency = this.env.franchise.currency;
-    const base = {
-      itemId: product.productId,
-      itemName: product.productName,
+    const { event, params, tag } = addedLineEvents({
+      product,
       quantity: this.quantity,
-      price: this.totalCost,
-      currency,
-    };
-    if (this.isPromotedProduct) {
-      this.firebase.logEvent(ANALYTICS_EVENT.ADD_PROMOTED_PRODUCT, {
-        ...base,
-        itemCode: product.productCode,
-      });
-    } else {
-      this.firebase.logEvent(ANALYTICS_EVENT.ADD_TO_CART, { ...base, value: this.totalCost });
-    }
-    this.attentiveTag.logAddToCart({
-      items: [
-        {
-          productId: product.productId,
-          productVariantId: getVariantName(this.selectedModifiers, this.sizeGroups),
-          name: product.productName,
-          price: { value: String(this.totalCost), currency },
-          quantity: this.quantity,
-        },
-      ],
+      total: this.totalCost,
+      currency: this.env.franchise.currency,
+      promoted: this.isPromotedProduct,
+      variant: getVariantName(this.selectedModifiers, this.sizeGroups),
     });
+    this.firebase.logEvent(event, params);
+    this.attentiveTag.logAddToCart(tag);
   }
 
   // Navigation

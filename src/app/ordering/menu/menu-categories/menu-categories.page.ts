@@ -23,7 +23,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ActionsSubject, Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { cart as cartIcon, search } from 'ionicons/icons';
-import { Subscription, combineLatest } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT, MODAL_ID } from '@core/constants';
@@ -31,7 +31,7 @@ import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { getOrderMode } from '@core/models/cart-queries';
 import { ProductCollection } from '@core/models/product-collection';
-import type { Cart, Category, Menu, Product, Restaurant, UserProfile } from '@core/models/records';
+import type { Cart, Category, Menu, Product, Restaurant } from '@core/models/records';
 import { CartPipe } from '@core/pipes/cart.pipe';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SessionService } from '@core/services/session.service';
@@ -39,20 +39,7 @@ import {
   MenuSelectSubProducts,
   SessionSetIsMenuGlobal,
   SessionSetOpenFromFcm,
-  selectCart,
-  selectIsAuthenticated,
-  selectMenu,
-  selectMenuCategories,
-  selectMenuLoaded,
-  selectMenuLoading,
-  selectMenuProducts,
   selectOpenFromFcm,
-  selectProfileLoaded,
-  selectRecentOrders,
-  selectRestaurants,
-  selectSelectedProduct,
-  selectSessionCategoryId,
-  selectUserProfile,
   MENU_LOAD_FAIL,
   MenuLoadFail,
 } from '@core/store';
@@ -76,32 +63,23 @@ import type { MenuRouteState } from '../../base-pages/base-order-start.page';
 import { ClosedRestaurantAlertComponent } from '../../components/closed-restaurant-alert/closed-restaurant-alert.component';
 import { ProductCombosPage } from '../../product-combos/product-combos.page';
 import { MenuProductsPage } from '../menu-products/menu-products.page';
-import { markFirstTurn, markMenuArrival } from '../menu-timing';
+import { MenuDrawing, PageTimers, measureOncePerFrame } from '../menu-drawing';
 import { ProductRowComponent } from '../product-row/product-row.component';
 import {
   type FavoriteEntry,
   PAST_ORDERS_BEFORE_VIEW_ALL,
   type PastOrderEntry,
-  bottomMargin,
-  currentHeaderIndex,
-  favoriteEntries,
-  featuredProducts,
-  pastOrderEntries,
+  menuSections,
   previousMenuRoute,
-  sectionsOnScreen,
   titleCase,
 } from '../menu-sections';
+import { type MenuSectionsSource, selectMenuCategoriesView } from './menu-categories.view';
+import { SectionScroll } from './section-scroll';
 
 /** Segment value of the featured items. */
 export const FEATURED_SECTION = 0;
 /** Segment value of the favourites. */
 export const FAVORITES_SECTION = 1;
-/** After the sections are built, the first category's fill starts this much later (ms). */
-export const FIRST_CATEGORY_DELAY = 50;
-/** A scroll the page starts takes this long (ms). */
-const SCROLL_DURATION = 500;
-/** The section header stops this far below the top of the view (px). */
-const SCROLL_MARGIN = 16;
 /** Window widths up to this are phones (px). */
 const MOBILE_WIDTH = 500;
 
@@ -171,25 +149,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   cart: Cart | null = null;
   categoryId = 2;
   categories: Category[] = [];
-  /**
-   * The category sections drawn: at the menu's arrival those a view can show, all of them once the
-   * first category's list is filled, so that the arrival draws little more than the first rows.
-   */
-  drawnCategories: Category[] = [];
   readonly warmUpProduct = WARM_UP_PRODUCT;
-  /**
-   * A row and a skeleton are built, never shown, from a page opened before its menu came until
-   * the first category's list is filled (their removal then falls outside the menu's arrival too).
-   */
-  warmUp = false;
   menu: Menu | null = null;
   productCollection = new ProductCollection(null);
   suggestedProducts: Product[] = [];
   favoriteProducts: FavoriteEntry[] = [];
   customerCarts: PastOrderEntry[] = [];
   selectedCategory = 0;
-  categoryToLoad = 0;
-  readonly categoriesLoaded: number[] = [];
 
   fromCategoryClick = false;
   isSearch = false;
@@ -201,18 +167,25 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   isFromLocationList = false;
   fromGlobal = false;
   additionalListHeight = '0px';
-  /**
-   * The bar's buttons come with the first category's list, not with the menu: a menu's arrival
-   * then draws its first rows and not a button for every category (each disabled until its turn).
-   */
-  segmentButtonsShown = false;
+
+  private readonly timers = new PageTimers();
+  /** Which sections are drawn, and which category's list has its turn. */
+  readonly drawing = new MenuDrawing(this.timers, () => window.innerHeight);
+  private readonly scroll = new SectionScroll(
+    {
+      root: this.host.nativeElement as HTMLElement,
+      scroller: async () => this.content?.getScrollElement(),
+      scrollTo: async (top, ms) => this.content?.scrollToPoint(0, top, ms),
+      bar: () => this.segmentBar?.nativeElement,
+    },
+    this.timers,
+  );
 
   private profileLoaded = false;
+  private sectionsSource: MenuSectionsSource | null = null;
   private subscriptions: Subscription[] = [];
   private enterSubscriptions: Subscription[] = [];
-  private observer: MutationObserver | null = null;
-  private marginFrame = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopMeasuring: (() => void) | null = null;
   private readonly onResume = () => (this.fromResume = true);
   /** Where the guest came from: the way back when the restaurant's menu does not come. */
   private readonly cameFrom: string | null;
@@ -290,17 +263,16 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     return titleCase(category.categoryName);
   }
 
-  enableCategoryHeader(categoryId: number): boolean {
-    return this.categoriesLoaded.includes(categoryId);
+  get categoryToLoad(): number {
+    return this.drawing.categoryToLoad;
   }
 
-  /**
-   * A category's list is built when its turn comes and kept after; until then the section holds a
-   * light placeholder, so the menu's arrival builds no list but the first.
-   */
-  hasTurnCome(categoryId: number): boolean {
-    const id = Number(categoryId);
-    return Number(this.categoryToLoad) === id || this.categoriesLoaded.includes(id);
+  get categoriesLoaded(): number[] {
+    return this.drawing.categoriesLoaded;
+  }
+
+  enableCategoryHeader(categoryId: number): boolean {
+    return this.drawing.isFilled(categoryId);
   }
 
   trackCategory(_: number, category: Category): string {
@@ -314,43 +286,26 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     this.fromGlobal = this.route.snapshot.data['fromGlobal'] === true;
     this.events.subscribe(APP_EVENT.APP_RESUME, this.onResume);
     this.subscriptions.push(
-      combineLatest([
-        this.store.select(selectRestaurants),
-        this.store.select(selectCart),
-      ]).subscribe(([restaurants, cart]) => {
+      this.store.select(selectMenuCategoriesView).subscribe((view) => {
         const id = Number(this.restaurantIdParam);
-        this.restaurant = (restaurants ?? []).find((r) => Number(r.restaurantId) === id);
-        this.cart = (cart as Cart | null) ?? null;
-      }),
-      this.store.select(selectIsAuthenticated).subscribe((v) => (this.isAuthenticated = !!v)),
-      this.store.select(selectMenuLoading).subscribe((v) => (this.loading = !!v)),
-      this.store.select(selectMenuLoaded).subscribe((v) => (this.loaded = !!v)),
-      this.store
-        .select(selectSessionCategoryId)
-        .subscribe((v) => (this.categoryId = Number(v ?? 2))),
-      this.store.select(selectMenuProducts).subscribe((v) => (this.products = v ?? [])),
-      this.store.select(selectSelectedProduct).subscribe((product) => {
+        this.restaurant = view.restaurants.find((r) => Number(r.restaurantId) === id);
+        this.cart = view.cart;
+        this.isAuthenticated = view.isAuthenticated;
+        this.loading = view.loading;
+        this.loaded = view.loaded;
+        this.categoryId = view.categoryId;
+        this.products = view.products;
         const had = !!this.selectedProduct;
-        this.selectedProduct = product ?? null;
-        if (had && !product) void this.goBackToMenu();
+        this.selectedProduct = view.selectedProduct;
+        if (had && !view.selectedProduct) void this.goBackToMenu();
+        // The sections are rebuilt only when what they are built from has changed.
+        if (view.sections === this.sectionsSource) return;
+        this.sectionsSource = view.sections;
+        const { profile, profileLoaded, categories, menu, recentOrders } = view.sections;
+        this.buildSections(profile, profileLoaded, categories, menu, recentOrders);
       }),
-      combineLatest([
-        this.store.select(selectUserProfile),
-        this.store.select(selectProfileLoaded),
-        this.store.select(selectMenuCategories),
-        this.store.select(selectMenu),
-        this.store.select(selectRecentOrders),
-      ]).subscribe(([profile, profileLoaded, categories, menu, recent]) =>
-        this.buildSections(
-          profile as Partial<UserProfile>,
-          !!profileLoaded,
-          categories ?? [],
-          menu ?? null,
-          (recent ?? []) as Cart[],
-        ),
-      ),
     );
-    this.warmUp = this.loading && !this.loaded;
+    this.drawing.warmUp = this.loading && !this.loaded;
     this.windowResize();
     this.firebase.logPageView('MenuCategoriesPage');
     this.pixel.logPageView('MenuCategoriesPage');
@@ -401,16 +356,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     unsubscribeAll(this.enterSubscriptions);
     this.events.unsubscribe(APP_EVENT.APP_RESUME);
     this.stopObserver();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /**
@@ -435,7 +381,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   // Sections
 
   buildSections(
-    profile: Partial<UserProfile> | null,
+    profile: MenuSectionsSource['profile'] | null,
     profileLoaded: boolean,
     categories: Category[],
     menu: Menu | null,
@@ -446,14 +392,17 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
       menu = null;
       categories = [];
     }
-    if (menu !== this.menu && menu?.products?.length) markMenuArrival();
+    this.drawing.noteMenu(menu);
     this.profileLoaded = profileLoaded;
     this.categories = copyPlain(categories);
     this.menu = menu;
-    this.productCollection = ProductCollection.forMenu(menu);
-    this.suggestedProducts = featuredProducts(profile, this.productCollection);
-    this.favoriteProducts = favoriteEntries(profile, this.productCollection);
-    this.later(0, () => {
+    const id = this.restaurantIdParam;
+    const sections = menuSections(profile, menu, recentOrders, id === null ? null : Number(id));
+    this.productCollection = sections.productCollection;
+    this.suggestedProducts = sections.suggestedProducts;
+    this.favoriteProducts = sections.favoriteProducts;
+    this.customerCarts = sections.customerCarts;
+    this.timers.later(0, () => {
       if (!this.fromApplink) {
         this.selectedCategory =
           !this.fromGlobal && this.profileLoaded && this.suggestedProducts.length
@@ -465,72 +414,26 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
         this.fromResume = false;
       }
     });
-    this.customerCarts = pastOrderEntries(
-      recentOrders,
-      this.restaurantIdParam === null ? null : Number(this.restaurantIdParam),
-      this.productCollection,
-    );
-    this.segmentButtonsShown = !this.categories.length || this.categoriesLoaded.length > 0;
-    this.drawSections();
-    if (this.categories.length) {
-      const first = Number(this.categories[0].categoryId);
-      this.later(FIRST_CATEGORY_DELAY, () => {
-        markFirstTurn();
-        this.categoryToLoad = first;
-      });
-    }
+    this.drawing.build(this.categories);
   }
 
   /** A category's list has been filled: its button opens, and the next category gets its turn. */
   loadNextCategory(categoryId: number | null): void {
     const id = Number(categoryId);
-    this.categoriesLoaded.push(id);
-    this.segmentButtonsShown = true;
-    this.warmUp = false;
-    this.drawSections();
+    this.drawing.filled(id);
     if (id === this.selectedCategory && this.fromApplink) {
       void this.scrollIntoView(this.selectedCategory);
       this.fromApplink = false;
     }
-    const index = this.categories.findIndex((c) => Number(c.categoryId) === id);
-    if (index !== -1) this.categoryToLoad = Number(this.categories[index + 1]?.categoryId ?? 0);
-  }
-
-  private drawSections(): void {
-    this.drawnCategories = this.categoriesLoaded.length
-      ? this.categories
-      : this.categories.slice(0, sectionsOnScreen(window.innerHeight));
   }
 
   // Scrolling
 
-  private sectionHeaders(): HTMLElement[] {
-    return Array.from(
-      (this.host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
-        '.menu-sections .section-header',
-      ),
-    );
-  }
-
-  /** A header's top within the scrolled content. */
-  private async headerTop(header: HTMLElement): Promise<number> {
-    const scroller = await this.content?.getScrollElement();
-    if (!scroller) return header.offsetTop;
-    return (
-      header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    );
-  }
-
   /** The scroll spy: the bar follows the section the guest scrolled to. */
   async isScrolling(): Promise<void> {
     if (this.fromCategoryClick || this.isSearch) return;
-    const scroller = await this.content?.getScrollElement();
-    if (!scroller) return;
-    const headers = this.sectionHeaders();
-    const tops = await Promise.all(headers.map((h) => this.headerTop(h)));
-    const index = currentHeaderIndex(tops, scroller.scrollTop);
-    if (this.selectedProduct || index < 0) return;
-    const id = Number(headers[index].dataset['section']);
+    const id = await this.scroll.currentSection();
+    if (this.selectedProduct || id === null) return;
     if (id !== this.selectedCategory) {
       this.selectedCategory = id;
       this.scrollHeader();
@@ -539,25 +442,13 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Brings the selected segment button to the bar's left edge. */
   scrollHeader(): void {
-    const bar = this.segmentBar?.nativeElement;
-    const button = bar?.querySelector<HTMLElement>(
-      `ion-segment-button[data-section="${this.selectedCategory}"]`,
-    );
-    if (!bar || !button) return;
-    this.later(10, () => (bar.scrollLeft = button.offsetLeft));
+    this.scroll.alignBar(this.selectedCategory);
   }
 
   async scrollIntoView(section?: number | string | null): Promise<void> {
     this.fromCategoryClick = true;
     this.selectedCategory = Number(section ?? 0) || 0;
-    let target = 0;
-    if (!this.fromResume) {
-      const header = this.sectionHeaders().find(
-        (h) => Number(h.dataset['section']) === this.selectedCategory,
-      );
-      if (header) target = await this.headerTop(header);
-    }
-    await this.content?.scrollToPoint(0, target - SCROLL_MARGIN, SCROLL_DURATION);
+    await this.scroll.toSection(this.selectedCategory, this.fromResume);
     this.scrollHeader();
   }
 
@@ -573,35 +464,18 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   // The list's bottom margin
 
   private startObserver(): void {
-    if (typeof MutationObserver === 'undefined') return;
-    this.zone.runOutsideAngular(() => {
-      // Measured once a frame, however many changes the frame brought: each read forces a layout.
-      this.observer = new MutationObserver(() => {
-        this.marginFrame ||= requestAnimationFrame(() => {
-          this.marginFrame = 0;
-          this.updateBottomMargin();
-        });
-      });
-      this.observer.observe(this.host.nativeElement as HTMLElement, {
-        childList: true,
-        subtree: true,
-      });
-    });
+    this.stopMeasuring = this.zone.runOutsideAngular(() =>
+      measureOncePerFrame(this.host.nativeElement as HTMLElement, () => this.updateBottomMargin()),
+    );
   }
 
   private stopObserver(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    if (this.marginFrame) cancelAnimationFrame(this.marginFrame);
-    this.marginFrame = 0;
+    this.stopMeasuring?.();
+    this.stopMeasuring = null;
   }
 
   private updateBottomMargin(): void {
-    const root = this.host.nativeElement as HTMLElement;
-    const sections = root.querySelectorAll<HTMLElement>('.menu-sections .section-container');
-    const last = sections[sections.length - 1];
-    const visible = (root.querySelector('ion-content') as HTMLElement | null)?.clientHeight;
-    const margin = bottomMargin(last?.offsetHeight, visible, !!this.selectedProduct);
+    const margin = this.scroll.bottomMargin(!!this.selectedProduct);
     if (margin !== this.additionalListHeight)
       this.zone.run(() => (this.additionalListHeight = margin));
   }

@@ -24,7 +24,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
+import { Subscription, combineLatest } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
@@ -32,9 +32,8 @@ import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ANALYTICS_EVENT, APP_EVENT, ASSET_KEY, MODAL_ID } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
-import { getErrorMessage } from '@core/http/api-reply';
 import { ProductCollection } from '@core/models/product-collection';
-import type { Cart, Menu, Product, Restaurant, UserProfile } from '@core/models/records';
+import type { Menu, Product, Restaurant } from '@core/models/records';
 import { CartPipe } from '@core/pipes/cart.pipe';
 import { OrderItemPipe } from '@core/pipes/order-item.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
@@ -62,17 +61,10 @@ import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { showPlaceholder } from '../../product-base/product-image';
 import { FROM_PREFIX } from '../../product-combos/product-combos.page';
 import { PRODUCT_PAGE_ID, PRODUCT_PAGE_LOADERS } from '../../product-page-loaders';
-import {
-  FAVORITE_ADDED,
-  FAVORITE_ADD_NO_REPLY,
-  FAVORITE_DELETE_FAILED,
-  FAVORITE_REMOVED,
-  FAVORITE_TOAST_MS,
-  favoriteRefusal,
-} from '../favorite-alerts';
+import { FavoriteAdd } from '../favorite-add';
 import { type FavoriteEntry, type PastOrderEntry, favoritePrice } from '../menu-sections';
-import { afterPaint, markFirstBatch, markFirstBatchComplete } from '../menu-timing';
-import { appendMissing, fillBatch, fillPause, fillSteps, rowsOnScreen } from '../product-fill';
+import { afterPaint, fillCategory } from '../menu-drawing';
+import { appendMissing } from '../product-fill';
 import {
   ProductRowComponent,
   findWrappedNames,
@@ -123,6 +115,19 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly tabPages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
+  private readonly favoriteAdd = new FavoriteAdd({
+    commands: this.orderService,
+    busy: (on) => {
+      this.favLoading = on;
+      this.cdr.markForCheck();
+    },
+    cartStored: (cart) => this.store.dispatch(new CartLoadSuccess(cart)),
+    profileStored: (profile) => this.store.dispatch(new UserProfileLoadSuccess(profile)),
+    profileReload: () => this.store.dispatch(new UserProfileLoad()),
+    toast: (input) => void this.toasts.present(input),
+    alert: (options) => this.alerts.create(options),
+    logFailure: (what, error) => logError('MenuProductsPage', what, error),
+  });
 
   @Input() categoryId: number | null = null;
 
@@ -235,34 +240,20 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   }
 
   /**
-   * Fills the category in batches with a pause after each. The pauses run outside the change
-   * detection of the whole app: each batch redraws this list once, and the page hears of the end.
+   * Fills the category in batches. The pauses run outside the change detection of the whole app:
+   * each batch redraws this list once, and the page hears of the end.
    */
   private async fill(): Promise<void> {
     this.categoryProducts ??= this.productCollection.getProducts([this.categoryId]);
     const toLoad = (this.productsToLoad = this.categoryProducts);
-    const steps = fillSteps(toLoad.length);
-    for (let step = 1; step <= steps; step++) {
-      if (this.destroyed) return;
-      const batch = fillBatch(toLoad, step);
-      if (step === 1 && this.categoriesLoaded.length === 0) {
-        // The page's first rows: those the view can show are drawn first, in a short task of
-        // their own, and the rest of the batch, below the view, right after they are painted.
-        const onScreen = rowsOnScreen(window.innerHeight);
-        this.showRows(batch.slice(0, onScreen));
-        await this.zone.runOutsideAngular(afterPaint);
-        markFirstBatch();
-        if (this.destroyed) return;
-        if (this.showRows(batch.slice(onScreen)))
-          void this.zone.runOutsideAngular(afterPaint).then(markFirstBatchComplete);
-        else markFirstBatchComplete();
-      } else {
-        this.showRows(batch);
-      }
-      const pause = fillPause(step, this.categoriesLoaded.length);
-      await this.zone.runOutsideAngular(() => delay(pause));
-    }
-    if (this.destroyed) return;
+    const done = await fillCategory(toLoad, this.categoriesLoaded, {
+      show: (batch) => this.showRows(batch),
+      painted: () => this.zone.runOutsideAngular(afterPaint),
+      pause: (ms) => this.zone.runOutsideAngular(() => delay(ms)),
+      stopped: () => this.destroyed,
+      viewHeight: () => window.innerHeight,
+    });
+    if (!done) return;
     this.zone.run(() => {
       this.loading = false;
       this.cdr.markForCheck();
@@ -396,70 +387,8 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   }
 
   /** Puts the saved favourite in the cart; a refusal explains itself and may offer to remove it. */
-  async addFavorite(event: Event, favoriteId: number): Promise<void> {
+  addFavorite(event: Event, favoriteId: number): Promise<void> {
     event.stopPropagation();
-    this.favLoading = true;
-    this.cdr.markForCheck();
-    let reply: Cart;
-    try {
-      reply = await firstValueFrom(this.orderService.addFavorite(favoriteId));
-    } catch (error) {
-      logError('MenuProductsPage', 'addFavorite', error);
-      this.endFavLoading();
-      void this.toasts.present(FAVORITE_ADD_NO_REPLY);
-      return;
-    }
-    const errorCode = Number(reply?.errorCode ?? 0) || 0;
-    if (errorCode > 0) {
-      await this.presentRefusal(errorCode, favoriteId);
-      return;
-    }
-    this.store.dispatch(new CartLoadSuccess(reply));
-    void this.toasts.present({ message: FAVORITE_ADDED, duration: FAVORITE_TOAST_MS });
-    this.endFavLoading();
-  }
-
-  private async presentRefusal(errorCode: number, favoriteId: number): Promise<void> {
-    const refusal = favoriteRefusal(errorCode);
-    const modal = await this.alerts.create({
-      header: refusal.header,
-      subHeader: refusal.message,
-      headerButton: true,
-      flexEnd: !refusal.offersRemove,
-      buttons: refusal.offersRemove
-        ? [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Remove', role: 'remove', handler: () => this.removeFavorite(favoriteId) },
-          ]
-        : [{ text: 'Got it', role: 'got it' }],
-    });
-    await modal.present();
-    this.endFavLoading();
-    if (!refusal.offersRemove) {
-      await modal.onDidDismiss();
-      this.store.dispatch(new UserProfileLoad());
-      void this.toasts.present({ message: FAVORITE_REMOVED, duration: FAVORITE_TOAST_MS });
-    }
-  }
-
-  /** Deletes the favourite; only a delete the server made is reported as done. */
-  private async removeFavorite(favoriteId: number): Promise<void> {
-    try {
-      const reply = await firstValueFrom(this.orderService.deleteFavorite(favoriteId));
-      if (Number(reply?.errorCode ?? 0) === 0) {
-        this.store.dispatch(new UserProfileLoadSuccess(reply as UserProfile));
-        void this.toasts.present({ message: FAVORITE_REMOVED, duration: FAVORITE_TOAST_MS });
-        return;
-      }
-      void this.toasts.present(getErrorMessage(reply, FAVORITE_DELETE_FAILED));
-    } catch (error) {
-      logError('MenuProductsPage', 'deleteFavorite', error);
-      void this.toasts.present(FAVORITE_DELETE_FAILED);
-    }
-  }
-
-  private endFavLoading(): void {
-    this.favLoading = false;
-    this.cdr.markForCheck();
+    return this.favoriteAdd.add(favoriteId);
   }
 }
