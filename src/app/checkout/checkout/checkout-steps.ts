@@ -4,6 +4,7 @@ import {
   ORDER_MODE,
   ORDER_MODE_LABEL,
   ORDER_TYPE,
+  TABLE_CHECKOUT_OPTION,
 } from '@core/constants';
 import {
   getOrderMode,
@@ -13,6 +14,7 @@ import {
   isCartTable,
 } from '@core/models/cart-queries';
 import type { Address, Cart, Restaurant } from '@core/models/records';
+import type { PickupDateOption } from '@core/store/order/order.selectors';
 import { findSameAddress } from '@core/utils/address-text';
 import { getPickupOptions } from '@core/utils/order-modes';
 import { getAfterOrderRoute } from '@core/utils/routes';
@@ -31,6 +33,14 @@ export const ERROR_FALLBACK = 'Something went wrong!';
 /** "Pickup", "Delivery" or "Dine-In" for the cart; "Pickup" when its mode has no label. */
 export function getOrderTypeText(cart: Cart | null | undefined): string {
   return ORDER_MODE_LABEL[getOrderMode(cart)] ?? 'Pickup';
+}
+
+/** The guest pays a table's open bill: the session says so, or the table's checkout option. */
+export function isPayTable(
+  isPayYourBill: boolean | null | undefined,
+  tableCheckoutOption: string | null | undefined,
+): boolean {
+  return !!isPayYourBill || tableCheckoutOption === TABLE_CHECKOUT_OPTION.PAYTABLE;
 }
 
 /**
@@ -134,4 +144,31 @@ export function defaultPickupType(
     (option) => !(isWeb && option.value === ORDER_TYPE.PICKUP_CURBSIDE),
   );
   return offered[0]?.value;
+}
+
+/** The order times have arrived and no day offers one (ASAP counts as a time). */
+export function noOrderTimes(loaded: boolean, dates: readonly PickupDateOption[]): boolean {
+  return loaded && !dates.some((date) => date.times?.length);
+}
+
+/** What keeps "Next" off that the guest cannot see on the sections themselves. */
+export interface DetailsBlockers {
+  restaurantName: string | null | undefined;
+  orderTypeText: string;
+  noOrderTimes: boolean;
+  pickupTypeMissing: boolean;
+}
+
+/** The footer's note on what the guest still has to do before "Next"; empty when nothing. */
+export function detailsMissingText(blockers: DetailsBlockers): string {
+  if (blockers.noOrderTimes)
+    return `${blockers.restaurantName ?? 'The restaurant'} has no ${blockers.orderTypeText.toLowerCase()} times left to order for. Please try again when it is open.`;
+  if (blockers.pickupTypeMissing) return 'Please choose how you will pick up your order.';
+  return '';
+}
+
+/** The footer's main button: "Next" in DETAILS, then "Pay & Submit" or "Send Order" for post-pay. */
+export function mainButtonText(step: CheckoutStep, isPostPay: boolean): string {
+  if (step === CHECKOUT_STEPS.DETAILS) return 'Next';
+  return isPostPay ? 'Send Order' : 'Pay & Submit';
 }

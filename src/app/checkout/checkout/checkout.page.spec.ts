@@ -1,6 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
@@ -76,7 +75,6 @@ describe('CheckoutPage', () => {
     const modal = { dismiss: vi.fn(async () => true) };
     const store = startAppStore(true, [
       { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-      { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
       { provide: OrderService, useValue: orders },
       { provide: CartService, useValue: carts },
       { provide: UserProfileService, useValue: profiles },
@@ -97,13 +95,14 @@ describe('CheckoutPage', () => {
     const dateTime = { date: '2027-01-02', time: step === 'asap' ? 'asap' : '13:15' };
     page.pickupDatetimeDetails = {
       form: { getRawValue: () => dateTime },
-      isValid: () => true,
     } as unknown as CheckoutPage['pickupDatetimeDetails'];
     page.pickupUserDetails = {
       form: { getRawValue: () => ({ name: 'Ann Lee', phone: '5550102000', company: 'Acme' }) },
-      isValid: () => true,
       hasUserInfo: true,
     } as unknown as CheckoutPage['pickupUserDetails'];
+    // What the sections report once their forms are filled.
+    page.onDateTimeValidity(true);
+    page.onCustomerValidity(true);
     return {
       page,
       orders,

@@ -1,13 +1,4 @@
-import {
-  AfterViewChecked,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription, combineLatest, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
@@ -60,20 +51,12 @@ import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { IDEAL_RESULT_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
 import { CartLoad, CartLoadSuccess } from '@core/store/cart/cart.actions';
-import {
-  selectCart,
-  selectCartDeliveryAddress,
-  selectCartNotes,
-} from '@core/store/cart/cart.selectors';
 import type { FailurePayload } from '@core/store/failure-payload';
 import {
   GiftcardApplyToOrder,
   GiftcardRemoveFromOrder,
 } from '@core/store/giftcard/giftcard.actions';
-import { selectAppliedGiftcards } from '@core/store/giftcard/giftcard.selectors';
-import { selectMenu } from '@core/store/menu/menu.selectors';
 import {
   OrderCancelOrderFail,
   OrderCancelOrderSuccess,
@@ -81,24 +64,12 @@ import {
   OrderLoadSuccess,
   OrderPickupTimesLoad,
 } from '@core/store/order/order.actions';
-import {
-  type PickupDateOption,
-  selectPickupTimesFormatted,
-  selectPickupTimesLoaded,
-} from '@core/store/order/order.selectors';
-import { selectRestaurantResult } from '@core/store/restaurant/restaurant.selectors';
+import type { PickupDateOption } from '@core/store/order/order.selectors';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
-import {
-  selectIsCatering,
-  selectIsPayYourBill,
-  selectOrderDeliveryAddress,
-  selectTableCheckoutOption,
-} from '@core/store/session/session.selectors';
 import {
   UserProfileLoad,
   UserProfileSetAddressSuccess,
 } from '@core/store/user-profile/user-profile.actions';
-import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
 import { findSameAddress } from '@core/utils/address-text';
 import { logErrorMessage, logLine, logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
@@ -112,37 +83,22 @@ import {
   type AddCreditCardAnswer,
   CheckoutPaymentModel,
   LOYALTY_FULL_SETTLE_REFUSED,
-  type PaymentSetting,
   type ProviderCardState,
 } from '../payment/checkout-payment.model';
 import { PaymentIconComponent } from '../payment/payment-icon.component';
 import { giftCardRowLabel } from '../payment/payment-stack';
-import {
-  CHECKOUT_STEPS,
-  type CheckoutOptions,
-  type CheckoutStep,
-  ERROR_FALLBACK,
-  POST_PAY_LIMIT_REACHED,
-  SAVE_ADDRESS_FAILED,
-  UNABLE_TO_PROCESS,
-  addressToSave,
-  backLeavesCheckout,
-  breadcrumbStartsSubmission,
-  defaultPickupType,
-  getOrderTypeText,
-  orderDateTime,
-  pickupDetailsValid,
-  routeAfterOrder,
-} from './checkout-steps';
-import { checkoutSettlePorts } from '../settlement/checkout-settle-ports';
+import { type CheckoutFacts, checkoutSettlePorts } from '../settlement/checkout-settle-ports';
 import type { SettlePayment, SettlePorts } from '../settlement/settle-ports';
 import { SettlementRunner } from '../settlement/settlement-runner';
+import { TipSelectionsComponent } from '../tips/tip-selections.component';
+import * as steps from './checkout-steps';
+import { CHECKOUT_STEPS, type CheckoutOptions, type CheckoutStep } from './checkout-steps';
+import { type CheckoutView, checkoutViewChanges, selectCheckoutView } from './checkout-view';
 import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
-import { TipSelectionsComponent } from '../tips/tip-selections.component';
 
 const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 
@@ -181,7 +137,7 @@ class AddressNotSaved extends Error {}
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
 })
-export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
+export class CheckoutPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navCtrl = inject(NavController);
@@ -195,7 +151,6 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly firebase = inject(FirebaseProvider);
   private readonly pixel = inject(FacebookPixelService);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly pageService = inject(PageService);
   private readonly settlement = inject(SettlementRunner);
   private readonly events = inject(EventsService);
@@ -205,6 +160,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
   @Input() options: CheckoutOptions = {};
 
+  // Read for their form values when the details are sent; their validity comes by output.
   @ViewChild(PickupUserDetailsComponent) pickupUserDetails?: PickupUserDetailsComponent;
   @ViewChild(PickupDatetimeDetailsComponent) pickupDatetimeDetails?: PickupDatetimeDetailsComponent;
   @ViewChild(PickupLocationDetailsComponent) pickupLocationDetails?: PickupLocationDetailsComponent;
@@ -232,10 +188,26 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   /** The details were accepted by the server (what PAY waits for before paying). */
   detailsAccepted = false;
   subscriptions: Subscription[] = [];
+  private view: CheckoutView | undefined;
+
+  // What the sections report; signals, so a report made while the page is drawn redraws it.
+  private readonly customerValid = signal(false);
+  private readonly dateTimeValid = signal(false);
+  private readonly cardFieldsLoading = signal(true);
 
   /** The payment stack and card choice; the store holds the applied gift cards. */
   readonly payment = new CheckoutPaymentModel({
-    setting: () => this.paymentSetting(),
+    setting: () => ({
+      cart: this.cart,
+      isAuthenticated: this.isAuthenticated,
+      isAdyenEnabled: this.isAdyenEnabled,
+      isPlatformAndroid: this.isPlatformAndroid,
+      brandType: this.env.franchise.brandType,
+      isPostPay: this.isPostPay,
+      isPayTable: this.isPayTable,
+      isGiftCardPurchase: this.isCheckoutForGiftcardPurchase,
+      isCartTable: this.isCartTable,
+    }),
     applyGiftCardToOrder: (card) => this.store.dispatch(new GiftcardApplyToOrder(card)),
     removeGiftCardFromOrder: (card) => this.store.dispatch(new GiftcardRemoveFromOrder(card)),
     checkoutOption: (type) =>
@@ -247,20 +219,6 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     logLine('CheckoutPage', 'constructor');
     // The web's information mark "ⓘ" beside the wallet row.
     addIcons({ informationCircleOutline });
-  }
-
-  private paymentSetting(): PaymentSetting {
-    return {
-      cart: this.cart,
-      isAuthenticated: this.isAuthenticated,
-      isAdyenEnabled: this.isAdyenEnabled,
-      isPlatformAndroid: this.isPlatformAndroid,
-      brandType: this.env.franchise.brandType,
-      isPostPay: this.isPostPay,
-      isPayTable: this.isPayTable,
-      isGiftCardPurchase: this.isCheckoutForGiftcardPurchase,
-      isCartTable: this.isCartTable,
-    };
   }
 
   // Kinds of checkout
@@ -287,7 +245,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     return this.sessionService.isWeb();
   }
   get isPayTable(): boolean {
-    return this.isPayYourBill || this.tableCheckoutOption === TABLE_CHECKOUT_OPTION.PAYTABLE;
+    return steps.isPayTable(this.isPayYourBill, this.tableCheckoutOption);
   }
   get isAdyenEnabled(): boolean {
     return this.restaurantResult?.franchisorProcessorId === PAYMENT_PROCESSOR.adyen;
@@ -303,7 +261,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     return this.payment.isNewAdyenCC && this.isPlatformAndroid;
   }
   get orderTypeText(): string {
-    return getOrderTypeText(this.cart);
+    return steps.getOrderTypeText(this.cart);
   }
   get cartTableNr(): number | string | undefined {
     return this.cart?.cartTableId;
@@ -324,31 +282,38 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
 
   // Steps and the main button
 
+  onCustomerValidity(valid: boolean): void {
+    this.customerValid.set(valid);
+  }
+  onDateTimeValidity(valid: boolean): void {
+    this.dateTimeValid.set(valid);
+  }
+  onCardFieldsLoading(loading: boolean): void {
+    this.cardFieldsLoading.set(loading);
+  }
+
   get pickupDetailsValid(): boolean {
+    const { isAuthenticated } = this;
     return (
       !this.pickupTypeMissing &&
-      pickupDetailsValid(
-        this.isAuthenticated,
-        this.pickupUserDetails?.isValid() ?? false,
-        this.pickupDatetimeDetails?.isValid() ?? false,
-      )
+      steps.pickupDetailsValid(isAuthenticated, this.customerValid(), this.dateTimeValid())
     );
   }
 
   /** A pickup cart that still has no pickup way although the restaurant offers some. */
   get pickupTypeMissing(): boolean {
-    return (
-      !this.isCheckoutForGiftcardPurchase &&
-      defaultPickupType(this.cart, this.restaurant, this.isCatering, this.isWeb) !== undefined
-    );
+    return !this.isCheckoutForGiftcardPurchase && this.defaultPickupType() !== undefined;
+  }
+
+  private defaultPickupType(): number | undefined {
+    return steps.defaultPickupType(this.cart, this.restaurant, this.isCatering, this.isWeb);
   }
 
   /** No time can be chosen: the restaurant offers none (closed, or none left today). */
   get noOrderTimes(): boolean {
     return (
       !this.isGiftcardPurchaseOrCartTable &&
-      this.pickupTimesLoaded &&
-      !this.pickupDates.some((date) => date.times?.length)
+      steps.noOrderTimes(this.pickupTimesLoaded, this.pickupDates)
     );
   }
 
@@ -356,10 +321,12 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   get detailsMissingText(): string {
     if (!this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS) || this.isGiftcardPurchaseOrCartTable)
       return '';
-    if (this.noOrderTimes)
-      return `${this.restaurant?.restaurantName ?? 'The restaurant'} has no ${this.orderTypeText.toLowerCase()} times left to order for. Please try again when it is open.`;
-    if (this.pickupTypeMissing) return 'Please choose how you will pick up your order.';
-    return '';
+    return steps.detailsMissingText({
+      restaurantName: this.restaurant?.restaurantName,
+      orderTypeText: this.orderTypeText,
+      noOrderTimes: this.noOrderTimes,
+      pickupTypeMissing: this.pickupTypeMissing,
+    });
   }
 
   /**
@@ -369,23 +336,20 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   async choosePickupTypeByDefault(): Promise<void> {
     const cart = this.cart;
     if (this.isCheckoutForGiftcardPurchase) return;
-    const type = defaultPickupType(cart, this.restaurant, this.isCatering, this.isWeb);
+    const type = this.defaultPickupType();
     if (type === undefined || !cart || this.pickupTypeAskedFor === cart.cartId) return;
     this.pickupTypeAskedFor = cart.cartId;
-    try {
-      const reply = await firstValueFrom(this.orderService.selectPickupType(type));
-      if (isFailedReply(reply)) logErrorMessage('CheckoutPage - default pickup type', reply);
-      else this.store.dispatch(new CartLoadSuccess(reply));
-    } catch (error) {
-      logErrorMessage('CheckoutPage - default pickup type', error);
-    }
+    await this.sendCartChange(
+      this.orderService.selectPickupType(type),
+      'CheckoutPage - default pickup type',
+    );
   }
 
   get canFinalizeOrder(): boolean {
     return this.payment.canFinalizeOrder({
       pickupDetailsValid: this.pickupDetailsValid,
       busy: this.loading,
-      cardFieldsLoading: this.adyenCardComponent?.loading,
+      cardFieldsLoading: this.cardFieldsLoading(),
       detailsAccepted: this.detailsAccepted,
     });
   }
@@ -397,8 +361,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   get mainButtonText(): string {
-    if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) return 'Next';
-    return this.isPostPay ? 'Send Order' : 'Pay & Submit';
+    return steps.mainButtonText(this.activeBreadcrumb, this.isPostPay);
   }
 
   isBreadcrumbActive(step: CheckoutStep): boolean {
@@ -406,7 +369,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   setActiveBreadcrumb(step: CheckoutStep, proceed = true): void {
-    const submit = breadcrumbStartsSubmission(step, this.activeBreadcrumb, proceed);
+    const submit = steps.breadcrumbStartsSubmission(step, this.activeBreadcrumb, proceed);
     if (submit) void this.proceedCheckout();
     this.activeBreadcrumb = step;
   }
@@ -436,76 +399,64 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   init(): void {
-    const store = this.store;
     this.subscriptions.push(
-      store.select(selectPickupTimesFormatted).subscribe((dates) => {
-        logMessage('CheckoutPage selectPickupTimesFormatted:', dates);
-        this.pickupDates = dates;
-      }),
-      store
-        .select(selectPickupTimesLoaded)
-        .subscribe((loaded) => (this.pickupTimesLoaded = loaded)),
-      store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = value)),
-      store
-        .select(selectTableCheckoutOption)
-        .subscribe((value) => (this.tableCheckoutOption = value ?? '')),
-      store.select(selectCartNotes).subscribe((value) => (this.notes = value ?? '')),
-      combineLatest([store.select(selectCart), store.select(selectUserProfile)]).subscribe(
-        ([cart, profile]) => {
-          const previous = this.cart;
-          this.cart = cart ?? null;
-          this.userProfile = profile ?? {};
-          this.payment.cartChanged(previous);
-          void this.choosePickupTypeByDefault();
-        },
-      ),
-      store.select(selectIsCatering).subscribe((value) => (this.isCatering = !!value)),
-      store.select(selectMenu).subscribe((menu) => (this.menu = menu ?? null)),
-      store.select(selectIsPayYourBill).subscribe((value) => (this.isPayYourBill = !!value)),
-      store
-        .select(selectRestaurantResult)
-        .subscribe(
-          (result) => (this.restaurantResult = (result ?? null) as RestaurantResult | null),
-        ),
-      combineLatest([
-        store.select(selectAppliedGiftcards),
-        store.select(selectUserProfile),
-      ]).subscribe(([appliedGiftCards, profile]) =>
-        this.payment.storeDataChanged({ appliedGiftCards, profile }),
-      ),
+      this.store.select(selectCheckoutView).subscribe((view) => this.showView(view)),
       ...this.subscribePaymentEvents(),
-      combineLatest([
-        store.select(selectCartDeliveryAddress),
-        store.select(selectOrderDeliveryAddress),
-      ]).subscribe(([cartAddress, orderAddress]) => {
-        this.deliveryAddress = (cartAddress ?? orderAddress ?? null) as Address | null;
-        this.address2 = this.deliveryAddress?.addressAddress2 ?? '';
-      }),
     );
     if (this.isGiftcardPurchaseOrCartTable) this.activeBreadcrumb = CHECKOUT_STEPS.PAY;
+  }
+
+  /** Copies the store's view into the page's fields, then runs what follows a moved part. */
+  private showView(view: CheckoutView): void {
+    const changed = checkoutViewChanges(this.view, view);
+    const previousCart = this.cart;
+    this.view = view;
+    if (changed.pickupDates)
+      logMessage('CheckoutPage selectPickupTimesFormatted:', view.pickupDates);
+    this.pickupDates = view.pickupDates;
+    this.pickupTimesLoaded = view.pickupTimesLoaded;
+    this.isAuthenticated = view.isAuthenticated;
+    this.tableCheckoutOption = view.tableCheckoutOption ?? '';
+    this.notes = view.notes ?? '';
+    this.cart = view.cart ?? null;
+    this.userProfile = view.userProfile ?? {};
+    this.isCatering = !!view.isCatering;
+    this.menu = view.menu ?? null;
+    this.isPayYourBill = !!view.isPayYourBill;
+    this.restaurantResult = (view.restaurantResult ?? null) as RestaurantResult | null;
+    if (changed.cartOrProfile) {
+      this.payment.cartChanged(previousCart);
+      void this.choosePickupTypeByDefault();
+    }
+    if (changed.paymentData) {
+      const { appliedGiftCards, userProfile: profile } = view;
+      this.payment.storeDataChanged({ appliedGiftCards, profile });
+    }
+    if (changed.deliveryAddress) {
+      this.deliveryAddress = (view.cartDeliveryAddress ??
+        view.orderDeliveryAddress ??
+        null) as Address | null;
+      this.address2 = this.deliveryAddress?.addressAddress2 ?? '';
+    }
   }
 
   // Payment choices
 
   private subscribePaymentEvents(): Subscription[] {
-    const payment = this.payment;
+    const { payment, events } = this;
     return [
-      this.events.subscribe<AddCreditCardAnswer>(APP_EVENT.ADD_CREDITCARD, (answer) =>
+      events.subscribe<AddCreditCardAnswer>(APP_EVENT.ADD_CREDITCARD, (answer) =>
         payment.onCustomCreditCardDismiss(answer),
       ),
-      this.events.subscribe<StoredCreditCard | undefined>(APP_EVENT.APPLY_CARD, (card) =>
+      events.subscribe<StoredCreditCard | undefined>(APP_EVENT.APPLY_CARD, (card) =>
         payment.applyCreditCard(card),
       ),
-      this.events.subscribe<GiftCard>(APP_EVENT.APPLY_GIFTCARD, (card) =>
-        payment.applyGiftCard(card),
-      ),
-      this.events.subscribe<boolean>(APP_EVENT.APPLY_WALLET, (apply) =>
+      events.subscribe<GiftCard>(APP_EVENT.APPLY_GIFTCARD, (card) => payment.applyGiftCard(card)),
+      events.subscribe<boolean>(APP_EVENT.APPLY_WALLET, (apply) =>
         apply ? payment.applyWallet() : payment.removeWallet(),
       ),
-      this.events.subscribe<GiftCard>(APP_EVENT.REMOVE_GIFTCARD, (card) =>
-        payment.removeGiftCard(card),
-      ),
-      this.events.subscribe<{ redirectResult?: string } | undefined>(
+      events.subscribe<GiftCard>(APP_EVENT.REMOVE_GIFTCARD, (card) => payment.removeGiftCard(card)),
+      events.subscribe<{ redirectResult?: string } | undefined>(
         APP_EVENT.SHOW_IDEAL_RESULT,
         (result) => void this.showIdealResult(result?.redirectResult),
       ),
@@ -575,12 +526,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
 
   async applyLoyalty(): Promise<void> {
     if (this.payment.applyLoyalty()) return;
-    const alert = await this.alertService.create({
-      header: LOYALTY_FULL_SETTLE_REFUSED.header,
-      subHeader: LOYALTY_FULL_SETTLE_REFUSED.message,
-      buttons: [{ text: 'Dismiss', role: 'cancel' }],
-    });
-    await alert.present();
+    await this.showAlert(LOYALTY_FULL_SETTLE_REFUSED.header, LOYALTY_FULL_SETTLE_REFUSED.message);
   }
 
   /** The "ⓘ" marks: the app links, without the tap reaching the row beneath. */
@@ -607,9 +553,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
         this.loading = false;
         return;
       }
-      if (isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart)) {
-        throw new Error(POST_PAY_LIMIT_REACHED);
-      }
+      if (this.postPayLimitReached) throw new Error(steps.POST_PAY_LIMIT_REACHED);
       this.loading = false;
       // Not awaited: the attempt holds the busy flag itself until it ends, beyond this page too.
       void this.settlement.confirmSettleOrder(this.settlePorts());
@@ -622,16 +566,24 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     }
   }
 
+  private get postPayLimitReached(): boolean {
+    return isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart);
+  }
+
   private async showProceedError(error: unknown): Promise<void> {
-    const limit = isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart);
     const alert = await this.alertService.create({
       header: 'Uh oh!',
-      subHeader: getErrorMessage(error, ERROR_FALLBACK),
-      buttons: limit
+      subHeader: getErrorMessage(error, steps.ERROR_FALLBACK),
+      buttons: this.postPayLimitReached
         ? [{ text: 'Pay now', role: 'pay', handler: () => void this.payOpenTable() }]
         : [{ text: 'Dismiss', role: 'cancel' }],
     });
     await alert.present();
+  }
+
+  private async showAlert(header: string, subHeader: string): Promise<void> {
+    const buttons = [{ text: 'Dismiss', role: 'cancel' }];
+    await (await this.alertService.create({ header, subHeader, buttons })).present();
   }
 
   /** Switches a table at its post-pay limit to paying the open table. */
@@ -646,13 +598,8 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.store.dispatch(new SessionSetTableCheckoutOption(TABLE_CHECKOUT_OPTION.PAYTABLE));
       this.store.dispatch(new CartLoad());
       await this.goBack();
-      await this.navCtrl.navigateRoot([
-        'tabs',
-        'locations',
-        cart.cartRestaurantId,
-        'table',
-        'details',
-      ]);
+      const route = ['tabs', 'locations', cart.cartRestaurantId, 'table', 'details'];
+      await this.navCtrl.navigateRoot(route);
     } catch (error) {
       await this.showProceedError(error);
     }
@@ -661,7 +608,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   async checkCart(): Promise<void> {
     const reply = await firstValueFrom(this.cartService.checkCart());
     if (isFailedReply(reply))
-      throw new Error(getErrorMessage(reply, UNABLE_TO_PROCESS(this.orderTypeText)));
+      throw new Error(getErrorMessage(reply, steps.UNABLE_TO_PROCESS(this.orderTypeText)));
   }
 
   async setOrderType(): Promise<void> {
@@ -674,14 +621,14 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.loading = false;
     }
     if (!reply || isFailedReply(reply)) {
-      throw new Error(getErrorMessage(reply, UNABLE_TO_PROCESS(this.orderTypeText)));
+      throw new Error(getErrorMessage(reply, steps.UNABLE_TO_PROCESS(this.orderTypeText)));
     }
     this.store.dispatch(new CartLoadSuccess(reply));
   }
 
   private chosenDateTime(): { datetime: string; asap: 0 | 1 } {
     const form = this.pickupDatetimeDetails?.form.getRawValue();
-    return orderDateTime(form?.date, form?.time);
+    return steps.orderDateTime(form?.date, form?.time);
   }
 
   private customerForm() {
@@ -697,7 +644,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   async setDelivery(): Promise<Cart> {
-    const address = addressToSave(
+    const address = steps.addressToSave(
       this.deliveryAddress,
       this.customerForm(),
       this.address2,
@@ -710,7 +657,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       profile = await firstValueFrom(this.userProfileService.setAddress(address));
       if (isFailedReply(profile)) throw profile;
     } catch (error) {
-      await this.showToast(getErrorMessage(error, SAVE_ADDRESS_FAILED));
+      await this.showToast(getErrorMessage(error, steps.SAVE_ADDRESS_FAILED));
       throw new AddressNotSaved();
     }
     this.store.dispatch(new UserProfileSetAddressSuccess(profile));
@@ -733,15 +680,20 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   async applyTipPercentage(percent: number | string): Promise<void> {
-    await this.applyTip(
-      this.orderService.addTipPercentage(percent),
-      'CartPage applyTipPercentage - error',
-    );
+    const request = this.orderService.addTipPercentage(percent);
+    await this.applyTip(request, 'CartPage applyTipPercentage - error');
   }
 
   /** Sets the tip on the server; a refusal only leaves a console line and the cart as it was. */
   private async applyTip(request: Observable<Cart>, errorLine: string): Promise<void> {
     this.tipLoading = true;
+    await this.sendCartChange(request, errorLine);
+    this.orderPaymentStack();
+    this.tipLoading = false;
+  }
+
+  /** A change of the cart on the server: the reply is stored, a refusal only logged. */
+  private async sendCartChange(request: Observable<Cart>, errorLine: string): Promise<void> {
     try {
       const reply = await firstValueFrom(request);
       if (isFailedReply(reply)) logErrorMessage(errorLine, reply);
@@ -749,8 +701,6 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     } catch (error) {
       logErrorMessage(errorLine, error);
     }
-    this.orderPaymentStack();
-    this.tipLoading = false;
   }
 
   /** Fits the applied payments to the amount due. */
@@ -782,12 +732,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.store.dispatch(new OrderCancelOrderSuccess());
     } catch (error) {
       this.store.dispatch(new OrderCancelOrderFail(error as FailurePayload));
-      const alert = await this.alertService.create({
-        header: 'Uh oh!',
-        subHeader: getErrorMessage(error, CLOSE_ORDER_FAILED),
-        buttons: [{ text: 'Dismiss', role: 'cancel' }],
-      });
-      await alert.present();
+      await this.showAlert('Uh oh!', getErrorMessage(error, CLOSE_ORDER_FAILED));
     }
   }
 
@@ -796,7 +741,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       void this.cancelOrder();
       await this.modalCtrl.dismiss().catch(() => undefined);
     }
-    if (backLeavesCheckout(this.activeBreadcrumb, this.cart)) {
+    if (steps.backLeavesCheckout(this.activeBreadcrumb, this.cart)) {
       if (this.nav && (await this.nav.canGoBack())) {
         await this.nav.pop();
       } else if (this.nav) {
@@ -822,10 +767,8 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
 
   /** Resets the app's route behind the modal once the order is placed. */
   async goBackToRoot(): Promise<void> {
-    const { route, orderTypeRoute } = routeAfterOrder(
-      this.cart,
-      this.isCheckoutForGiftcardPurchase,
-    );
+    const giftCard = this.isCheckoutForGiftcardPurchase;
+    const { route, orderTypeRoute } = steps.routeAfterOrder(this.cart, giftCard);
     await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
   }
 
@@ -835,13 +778,29 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     return typeof date === 'string' && date ? date : undefined;
   }
 
-  /** What the pay attempt runs on, with the page's payment choices. */
+  /** What the pay attempt runs on: the page's values and its own callbacks, never the page. */
   settlePorts(payment: SettlePayment = this.payment): SettlePorts {
-    return checkoutSettlePorts(this, payment, this.nav);
-  }
-
-  /** Runs change detection after the sections' validity was read, so the buttons follow it. */
-  ngAfterViewChecked(): void {
-    this.cdr.detectChanges();
+    const facts = (): CheckoutFacts => ({
+      cart: this.cart,
+      options: this.options,
+      restaurant: this.restaurant,
+      menu: this.menu,
+      userProfile: this.userProfile,
+      deliveryAddress: this.deliveryAddress,
+      tableCheckoutOption: this.tableCheckoutOption,
+      isPayYourBill: this.isPayYourBill,
+      isAdyenEnabled: this.isAdyenEnabled,
+      isPlatformAndroid: this.isPlatformAndroid,
+      pickupDetailsValid: this.pickupDetailsValid,
+      pickupDate: this.chosenPickupDate,
+    });
+    const actions = {
+      setBusy: (busy: boolean) => (this.loading = busy),
+      submitProviderCard: () => this.submitProviderCard(),
+      releaseSubscriptions: () => unsubscribeAll(this.subscriptions),
+      viewOrderSummary: (params: Record<string, unknown>) => this.viewOrderSummary(params),
+      close: () => this.close(),
+    };
+    return checkoutSettlePorts(facts, actions, payment, this.nav);
   }
 }
