@@ -18,40 +18,28 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { ANALYTICS_EVENT, APP_EVENT, TABLE_CHECKOUT_OPTION } from '@core/constants';
 import { PAYMENT_PROCESSOR } from '@core/constants/payment-constants';
 import { EventsService } from '@core/events/events.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
-import {
-  isCartDelivery,
-  isCartPickup,
-  isCartTable,
-  isPostPaidAllowed,
-  isPostPaidLimitReached,
-} from '@core/models/cart-queries';
 import type {
   Address,
   Cart,
-  GiftCard,
   Menu,
   Restaurant,
   RestaurantResult,
-  StoredCreditCard,
   UserProfile,
 } from '@core/models/records';
 import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
-import { CartService } from '@core/services/cart.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
-import { UserProfileService } from '@core/services/user-profile.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { IDEAL_RESULT_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { CartLoad, CartLoadSuccess } from '@core/store/cart/cart.actions';
+import { CartLoad } from '@core/store/cart/cart.actions';
 import type { FailurePayload } from '@core/store/failure-payload';
 import {
   GiftcardApplyToOrder,
@@ -66,21 +54,15 @@ import {
 } from '@core/store/order/order.actions';
 import type { PickupDateOption } from '@core/store/order/order.selectors';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
-import {
-  UserProfileLoad,
-  UserProfileSetAddressSuccess,
-} from '@core/store/user-profile/user-profile.actions';
-import { findSameAddress } from '@core/utils/address-text';
-import { logErrorMessage, logLine, logMessage } from '@core/utils/logger';
+import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
+import { logLine, logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
-import { isPostPay } from '../cart/cart-view';
 import { AdyenCustomCardComponent } from '../payment/adyen-custom-card/adyen-custom-card.component';
 import { isProviderCardEntry } from '../payment/card-entry';
 import {
-  type AddCreditCardAnswer,
   CheckoutPaymentModel,
   LOYALTY_FULL_SETTLE_REFUSED,
   type ProviderCardState,
@@ -91,9 +73,20 @@ import { type CheckoutFacts, checkoutSettlePorts } from '../settlement/checkout-
 import type { SettlePayment, SettlePorts } from '../settlement/settle-ports';
 import { SettlementRunner } from '../settlement/settlement-runner';
 import { TipSelectionsComponent } from '../tips/tip-selections.component';
-import * as steps from './checkout-steps';
-import { CHECKOUT_STEPS, type CheckoutOptions, type CheckoutStep } from './checkout-steps';
+import {
+  CHECKOUT_STEPS,
+  type CheckoutOptions,
+  type CheckoutStep,
+  CheckoutSteps,
+  ERROR_FALLBACK,
+  POST_PAY_LIMIT_REACHED,
+  backLeavesCheckout,
+  breadcrumbStartsSubmission,
+  routeAfterOrder,
+} from './checkout-steps';
 import { type CheckoutView, checkoutViewChanges, selectCheckoutView } from './checkout-view';
+import { AddressNotSaved, CheckoutDetailsService } from './checkout-details.service';
+import { subscribePaymentEvents } from './checkout-payment-events';
 import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
@@ -101,9 +94,6 @@ import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-de
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
 
 const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
-
-/** Thrown when the address could not be saved: its toast has been shown, DETAILS stays. */
-class AddressNotSaved extends Error {}
 
 /**
  * The checkout: DETAILS (where, when and for whom, sent with "Next") and PAY. Pushed on the
@@ -143,11 +133,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly orderService = inject(OrderService);
-  private readonly cartService = inject(CartService);
-  private readonly userProfileService = inject(UserProfileService);
   private readonly sessionService = inject(SessionService);
   private readonly alertService = inject(AlertService);
-  private readonly toasts = inject(ToastService);
+  private readonly details = inject(CheckoutDetailsService);
   private readonly firebase = inject(FirebaseProvider);
   private readonly pixel = inject(FacebookPixelService);
   private readonly env = inject(APP_ENVIRONMENT);
@@ -203,10 +191,10 @@ export class CheckoutPage implements OnInit, OnDestroy {
       isAdyenEnabled: this.isAdyenEnabled,
       isPlatformAndroid: this.isPlatformAndroid,
       brandType: this.env.franchise.brandType,
-      isPostPay: this.isPostPay,
-      isPayTable: this.isPayTable,
-      isGiftCardPurchase: this.isCheckoutForGiftcardPurchase,
-      isCartTable: this.isCartTable,
+      isPostPay: this.flow.isPostPay,
+      isPayTable: this.flow.isPayTable,
+      isGiftCardPurchase: this.flow.isCheckoutForGiftcardPurchase,
+      isCartTable: this.flow.isCartTable,
     }),
     applyGiftCardToOrder: (card) => this.store.dispatch(new GiftcardApplyToOrder(card)),
     removeGiftCardFromOrder: (card) => this.store.dispatch(new GiftcardRemoveFromOrder(card)),
@@ -221,63 +209,40 @@ export class CheckoutPage implements OnInit, OnDestroy {
     addIcons({ informationCircleOutline });
   }
 
-  // Kinds of checkout
+  /** The kind of checkout and what its steps allow. */
+  readonly flow = new CheckoutSteps(() => ({
+    cart: this.cart,
+    options: this.options,
+    restaurant: this.restaurant,
+    userProfile: this.userProfile,
+    tableCheckoutOption: this.tableCheckoutOption,
+    isPayYourBill: this.isPayYourBill,
+    isCatering: this.isCatering,
+    isWeb: this.isWeb,
+    isAuthenticated: this.isAuthenticated,
+    pickupTimesLoaded: this.pickupTimesLoaded,
+    pickupDates: this.pickupDates,
+    activeBreadcrumb: this.activeBreadcrumb,
+    customerValid: this.customerValid(),
+    dateTimeValid: this.dateTimeValid(),
+  }));
 
-  get isCheckoutForGiftcardPurchase(): boolean {
-    return this.options?.isGiftCardOrder ?? false;
-  }
-  get isCartDelivery(): boolean {
-    return isCartDelivery(this.cart);
-  }
-  get isCartPickup(): boolean {
-    return isCartPickup(this.cart);
-  }
-  get isCartTable(): boolean {
-    return isCartTable(this.cart);
-  }
-  get isGiftcardPurchaseOrCartTable(): boolean {
-    return this.isCheckoutForGiftcardPurchase || this.isCartTable;
-  }
-  get isPostPay(): boolean {
-    return isPostPay(this.cart, this.tableCheckoutOption);
-  }
   get isWeb(): boolean {
     return this.sessionService.isWeb();
-  }
-  get isPayTable(): boolean {
-    return steps.isPayTable(this.isPayYourBill, this.tableCheckoutOption);
   }
   get isAdyenEnabled(): boolean {
     return this.restaurantResult?.franchisorProcessorId === PAYMENT_PROCESSOR.adyen;
   }
   get isPlatformAndroid(): boolean {
-    return isProviderCardEntry(
-      this.sessionService,
-      this.env.franchise.feature.useEncryptedCreditCard,
-    );
+    const useEncrypted = this.env.franchise.feature.useEncryptedCreditCard;
+    return isProviderCardEntry(this.sessionService, useEncrypted);
   }
   /** The provider's card fields stand under the card row. */
   get showsProviderCardFields(): boolean {
     return this.payment.isNewAdyenCC && this.isPlatformAndroid;
   }
-  get orderTypeText(): string {
-    return steps.getOrderTypeText(this.cart);
-  }
-  get cartTableNr(): number | string | undefined {
-    return this.cart?.cartTableId;
-  }
-  get isDoorDashDrive(): boolean {
-    const restaurant = this.restaurant as { restaurantDoorDashDrive?: boolean } | null;
-    return Boolean(restaurant?.restaurantDoorDashDrive) && this.isCartDelivery;
-  }
   get hasPickupUserDetails(): boolean {
     return this.pickupUserDetails?.hasUserInfo ?? false;
-  }
-  get profileLacksContact(): boolean {
-    return !this.userProfile?.customerName || !this.userProfile?.customerPhone;
-  }
-  get cartAmountSaved(): number {
-    return Number(this.cart?.cartAmountSaved ?? 0);
   }
 
   // Steps and the main button
@@ -292,62 +257,22 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.cardFieldsLoading.set(loading);
   }
 
-  get pickupDetailsValid(): boolean {
-    const { isAuthenticated } = this;
-    return (
-      !this.pickupTypeMissing &&
-      steps.pickupDetailsValid(isAuthenticated, this.customerValid(), this.dateTimeValid())
-    );
-  }
-
-  /** A pickup cart that still has no pickup way although the restaurant offers some. */
-  get pickupTypeMissing(): boolean {
-    return !this.isCheckoutForGiftcardPurchase && this.defaultPickupType() !== undefined;
-  }
-
-  private defaultPickupType(): number | undefined {
-    return steps.defaultPickupType(this.cart, this.restaurant, this.isCatering, this.isWeb);
-  }
-
-  /** No time can be chosen: the restaurant offers none (closed, or none left today). */
-  get noOrderTimes(): boolean {
-    return (
-      !this.isGiftcardPurchaseOrCartTable &&
-      steps.noOrderTimes(this.pickupTimesLoaded, this.pickupDates)
-    );
-  }
-
-  /** What the guest still has to do before "Next" opens; empty when nothing. */
-  get detailsMissingText(): string {
-    if (!this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS) || this.isGiftcardPurchaseOrCartTable)
-      return '';
-    return steps.detailsMissingText({
-      restaurantName: this.restaurant?.restaurantName,
-      orderTypeText: this.orderTypeText,
-      noOrderTimes: this.noOrderTimes,
-      pickupTypeMissing: this.pickupTypeMissing,
-    });
-  }
-
   /**
    * A pickup cart starts without a pickup way: the restaurant's first one is set on the cart, so
    * that no order is sent without one; the guest may change it with "Change".
    */
   async choosePickupTypeByDefault(): Promise<void> {
     const cart = this.cart;
-    if (this.isCheckoutForGiftcardPurchase) return;
-    const type = this.defaultPickupType();
+    const type = this.flow.defaultPickupType;
     if (type === undefined || !cart || this.pickupTypeAskedFor === cart.cartId) return;
     this.pickupTypeAskedFor = cart.cartId;
-    await this.sendCartChange(
-      this.orderService.selectPickupType(type),
-      'CheckoutPage - default pickup type',
-    );
+    const request = this.orderService.selectPickupType(type);
+    await this.details.changeCart(request, 'CheckoutPage - default pickup type');
   }
 
   get canFinalizeOrder(): boolean {
     return this.payment.canFinalizeOrder({
-      pickupDetailsValid: this.pickupDetailsValid,
+      pickupDetailsValid: this.flow.pickupDetailsValid,
       busy: this.loading,
       cardFieldsLoading: this.cardFieldsLoading(),
       detailsAccepted: this.detailsAccepted,
@@ -356,12 +281,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   get enableActionButton(): boolean {
     if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS))
-      return this.pickupDetailsValid && !this.loading;
+      return this.flow.pickupDetailsValid && !this.loading;
     return this.canFinalizeOrder && !this.settlement.isPaying(this.cart);
-  }
-
-  get mainButtonText(): string {
-    return steps.mainButtonText(this.activeBreadcrumb, this.isPostPay);
   }
 
   isBreadcrumbActive(step: CheckoutStep): boolean {
@@ -369,7 +290,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   setActiveBreadcrumb(step: CheckoutStep, proceed = true): void {
-    const submit = steps.breadcrumbStartsSubmission(step, this.activeBreadcrumb, proceed);
+    const submit = breadcrumbStartsSubmission(step, this.activeBreadcrumb, proceed);
     if (submit) void this.proceedCheckout();
     this.activeBreadcrumb = step;
   }
@@ -381,9 +302,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.init();
     this.firebase.logPageView('CheckoutPage');
     this.pixel.logPageView('CheckoutPage');
-    if (!this.isGiftcardPurchaseOrCartTable) {
+    if (!this.flow.isGiftcardPurchaseOrCartTable) {
       this.store.dispatch(
-        this.isCartDelivery ? new OrderDeliveryTimesLoad() : new OrderPickupTimesLoad(),
+        this.flow.isCartDelivery ? new OrderDeliveryTimesLoad() : new OrderPickupTimesLoad(),
       );
     }
     if (this.isAuthenticated) this.store.dispatch(new UserProfileLoad());
@@ -401,9 +322,13 @@ export class CheckoutPage implements OnInit, OnDestroy {
   init(): void {
     this.subscriptions.push(
       this.store.select(selectCheckoutView).subscribe((view) => this.showView(view)),
-      ...this.subscribePaymentEvents(),
+      ...subscribePaymentEvents(this.events, this.payment),
+      this.events.subscribe<{ redirectResult?: string } | undefined>(
+        APP_EVENT.SHOW_IDEAL_RESULT,
+        (result) => void this.showIdealResult(result?.redirectResult),
+      ),
     );
-    if (this.isGiftcardPurchaseOrCartTable) this.activeBreadcrumb = CHECKOUT_STEPS.PAY;
+    if (this.flow.isGiftcardPurchaseOrCartTable) this.activeBreadcrumb = CHECKOUT_STEPS.PAY;
   }
 
   /** Copies the store's view into the page's fields, then runs what follows a moved part. */
@@ -441,27 +366,6 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   // Payment choices
-
-  private subscribePaymentEvents(): Subscription[] {
-    const { payment, events } = this;
-    return [
-      events.subscribe<AddCreditCardAnswer>(APP_EVENT.ADD_CREDITCARD, (answer) =>
-        payment.onCustomCreditCardDismiss(answer),
-      ),
-      events.subscribe<StoredCreditCard | undefined>(APP_EVENT.APPLY_CARD, (card) =>
-        payment.applyCreditCard(card),
-      ),
-      events.subscribe<GiftCard>(APP_EVENT.APPLY_GIFTCARD, (card) => payment.applyGiftCard(card)),
-      events.subscribe<boolean>(APP_EVENT.APPLY_WALLET, (apply) =>
-        apply ? payment.applyWallet() : payment.removeWallet(),
-      ),
-      events.subscribe<GiftCard>(APP_EVENT.REMOVE_GIFTCARD, (card) => payment.removeGiftCard(card)),
-      events.subscribe<{ redirectResult?: string } | undefined>(
-        APP_EVENT.SHOW_IDEAL_RESULT,
-        (result) => void this.showIdealResult(result?.redirectResult),
-      ),
-    ];
-  }
 
   /** The bank's answer while the checkout is open: its result page on this stack. */
   private async showIdealResult(redirectResult: string | undefined): Promise<void> {
@@ -545,7 +449,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.loading = true;
     const fromStep = this.activeBreadcrumb;
     try {
-      if (!this.isCartTable && this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) {
+      if (!this.flow.isCartTable && this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) {
         await this.checkCart();
         await this.setOrderType();
         this.detailsAccepted = true;
@@ -553,7 +457,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
         this.loading = false;
         return;
       }
-      if (this.postPayLimitReached) throw new Error(steps.POST_PAY_LIMIT_REACHED);
+      if (this.flow.postPayLimitReached) throw new Error(POST_PAY_LIMIT_REACHED);
       this.loading = false;
       // Not awaited: the attempt holds the busy flag itself until it ends, beyond this page too.
       void this.settlement.confirmSettleOrder(this.settlePorts());
@@ -566,15 +470,11 @@ export class CheckoutPage implements OnInit, OnDestroy {
     }
   }
 
-  private get postPayLimitReached(): boolean {
-    return isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart);
-  }
-
   private async showProceedError(error: unknown): Promise<void> {
     const alert = await this.alertService.create({
       header: 'Uh oh!',
-      subHeader: getErrorMessage(error, steps.ERROR_FALLBACK),
-      buttons: this.postPayLimitReached
+      subHeader: getErrorMessage(error, ERROR_FALLBACK),
+      buttons: this.flow.postPayLimitReached
         ? [{ text: 'Pay now', role: 'pay', handler: () => void this.payOpenTable() }]
         : [{ text: 'Dismiss', role: 'cancel' }],
     });
@@ -606,70 +506,21 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   async checkCart(): Promise<void> {
-    const reply = await firstValueFrom(this.cartService.checkCart());
-    if (isFailedReply(reply))
-      throw new Error(getErrorMessage(reply, steps.UNABLE_TO_PROCESS(this.orderTypeText)));
+    await this.details.checkCart(this.flow.orderTypeText);
   }
 
   async setOrderType(): Promise<void> {
-    if (this.isGiftcardPurchaseOrCartTable) return;
-    this.loading = true;
-    let reply: Cart | undefined;
-    try {
-      reply = this.isCartDelivery ? await this.setDelivery() : await this.setPickup();
-    } finally {
-      this.loading = false;
-    }
-    if (!reply || isFailedReply(reply)) {
-      throw new Error(getErrorMessage(reply, steps.UNABLE_TO_PROCESS(this.orderTypeText)));
-    }
-    this.store.dispatch(new CartLoadSuccess(reply));
-  }
-
-  private chosenDateTime(): { datetime: string; asap: 0 | 1 } {
-    const form = this.pickupDatetimeDetails?.form.getRawValue();
-    return steps.orderDateTime(form?.date, form?.time);
-  }
-
-  private customerForm() {
-    return this.pickupUserDetails?.form.getRawValue() ?? { name: '', phone: '', company: '' };
-  }
-
-  async setPickup(): Promise<Cart | undefined> {
-    if (this.isCheckoutForGiftcardPurchase) return undefined;
-    const { name, phone } = this.customerForm();
-    return firstValueFrom(
-      this.orderService.setPickup({ ...this.chosenDateTime(), name, phone, comment: this.notes }),
-    );
-  }
-
-  async setDelivery(): Promise<Cart> {
-    const address = steps.addressToSave(
-      this.deliveryAddress,
-      this.customerForm(),
-      this.address2,
-      this.notes,
-      this.userProfile?.customerAddresses,
-    );
-    const when = this.chosenDateTime();
-    let profile: UserProfile;
-    try {
-      profile = await firstValueFrom(this.userProfileService.setAddress(address));
-      if (isFailedReply(profile)) throw profile;
-    } catch (error) {
-      await this.showToast(getErrorMessage(error, steps.SAVE_ADDRESS_FAILED));
-      throw new AddressNotSaved();
-    }
-    this.store.dispatch(new UserProfileSetAddressSuccess(profile));
-    const saved = findSameAddress(address, profile.customerAddresses ?? []);
-    return firstValueFrom(this.orderService.delivery({ ...when, aid: saved?.addressId }));
-  }
-
-  async showToast(message: string): Promise<void> {
-    await this.toasts.present({
-      message,
-      duration: 3000,
-      buttons: [{ text: 'X', role: 'cancel' }],
+    if (this.flow.isGiftcardPurchaseOrCartTable) return;
+    const dateTime = this.pickupDatetimeDetails?.form.getRawValue();
+    const customer = this.pickupUserDetails?.form.getRawValue() ?? {};
+    await this.details.setOrderType({
+      cart: this.cart,
+      dateTime,
+      customer,
+      notes: this.notes,
+      deliveryAddress: this.deliveryAddress,
+      address2: this.address2,
+      storedAddresses: this.userProfile?.customerAddresses,
     });
   }
 
@@ -687,20 +538,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** Sets the tip on the server; a refusal only leaves a console line and the cart as it was. */
   private async applyTip(request: Observable<Cart>, errorLine: string): Promise<void> {
     this.tipLoading = true;
-    await this.sendCartChange(request, errorLine);
+    await this.details.changeCart(request, errorLine);
     this.orderPaymentStack();
     this.tipLoading = false;
-  }
-
-  /** A change of the cart on the server: the reply is stored, a refusal only logged. */
-  private async sendCartChange(request: Observable<Cart>, errorLine: string): Promise<void> {
-    try {
-      const reply = await firstValueFrom(request);
-      if (isFailedReply(reply)) logErrorMessage(errorLine, reply);
-      else this.store.dispatch(new CartLoadSuccess(reply));
-    } catch (error) {
-      logErrorMessage(errorLine, error);
-    }
   }
 
   /** Fits the applied payments to the amount due. */
@@ -715,7 +555,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   getDeliveryAddress(): Address | null {
-    return this.isCartDelivery ? this.deliveryAddress : null;
+    return this.flow.isCartDelivery ? this.deliveryAddress : null;
   }
 
   onAddress2Change(value: string): void {
@@ -737,11 +577,11 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   async goBack(): Promise<void> {
-    if (this.isCheckoutForGiftcardPurchase) {
+    if (this.flow.isCheckoutForGiftcardPurchase) {
       void this.cancelOrder();
       await this.modalCtrl.dismiss().catch(() => undefined);
     }
-    if (steps.backLeavesCheckout(this.activeBreadcrumb, this.cart)) {
+    if (backLeavesCheckout(this.activeBreadcrumb, this.cart)) {
       if (this.nav && (await this.nav.canGoBack())) {
         await this.nav.pop();
       } else if (this.nav) {
@@ -754,7 +594,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   async close(): Promise<void> {
-    if (this.isCheckoutForGiftcardPurchase) await this.cancelOrder();
+    if (this.flow.isCheckoutForGiftcardPurchase) await this.cancelOrder();
     await this.modalCtrl.dismiss().catch(() => undefined);
   }
 
@@ -767,8 +607,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   /** Resets the app's route behind the modal once the order is placed. */
   async goBackToRoot(): Promise<void> {
-    const giftCard = this.isCheckoutForGiftcardPurchase;
-    const { route, orderTypeRoute } = steps.routeAfterOrder(this.cart, giftCard);
+    const giftCard = this.flow.isCheckoutForGiftcardPurchase;
+    const { route, orderTypeRoute } = routeAfterOrder(this.cart, giftCard);
     await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
   }
 
@@ -791,7 +631,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       isPayYourBill: this.isPayYourBill,
       isAdyenEnabled: this.isAdyenEnabled,
       isPlatformAndroid: this.isPlatformAndroid,
-      pickupDetailsValid: this.pickupDetailsValid,
+      pickupDetailsValid: this.flow.pickupDetailsValid,
       pickupDate: this.chosenPickupDate,
     });
     const actions = {
