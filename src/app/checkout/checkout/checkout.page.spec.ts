@@ -16,6 +16,7 @@ import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
+import { AuthVerifyPhoneNumberSuccess } from '@core/store/auth/auth.actions';
 import { CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
 import { OrderPickupTimesLoadSuccess } from '@core/store/order/order.actions';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
@@ -341,5 +342,41 @@ describe('CheckoutPage', () => {
     store.dispatch(new CartLoadSuccess({ ...DELIVERY, cartAmountDue: 99 } as Cart));
     TestBed.inject(EventsService).publish(APP_EVENT.APPLY_CARD, { creditCardToken: 'v' });
     expect([page.cart?.cartAmountDue, page.payment.userMethodToken]).toEqual([10, 'new']);
+  });
+});
+
+describe('CheckoutPage drawn with its sections', () => {
+  beforeEach(() => silenceLogs());
+
+  it('the date and time section reports through its output to the breadcrumb and Next', () => {
+    const store = startAppStore(true, [
+      { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
+      { provide: OrderService, useValue: { selectPickupType: vi.fn(() => of(PICKUP)) } },
+      { provide: CartService, useValue: {} },
+      { provide: UserProfileService, useValue: {} },
+      { provide: AlertService, useValue: {} },
+      { provide: ToastService, useValue: {} },
+      { provide: NavController, useValue: {} },
+      { provide: ModalController, useValue: {} },
+      { provide: SessionService, useValue: { isWeb: () => true } },
+      { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
+      { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
+    ]);
+    store.dispatch(new AuthVerifyPhoneNumberSuccess(PROFILE));
+    store.dispatch(new CartLoadSuccess(PICKUP));
+    const fixture = TestBed.createComponent(CheckoutPage);
+    const element = fixture.nativeElement as HTMLElement;
+    const crumb = () => element.querySelector<HTMLButtonElement>('#checkout-step-pay')!;
+    const next = () => element.querySelector<HTMLButtonElement>('#btn-checkout-proceed')!;
+    fixture.detectChanges();
+    expect([crumb().disabled, next().disabled]).toEqual([true, true]);
+
+    // The order times arrive: the date and time section picks the first and reports itself
+    // filled while the page is being drawn, after the header's breadcrumb was.
+    store.dispatch(
+      new OrderPickupTimesLoadSuccess([{ date: '2030-01-03', times: ['12:00'], asap: false }]),
+    );
+    fixture.detectChanges();
+    expect([crumb().disabled, next().disabled]).toEqual([false, false]);
   });
 });

@@ -19,7 +19,7 @@ import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { ANALYTICS_EVENT, APP_EVENT, TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { ANALYTICS_EVENT, APP_EVENT, CHECKOUT_STEPS, TABLE_CHECKOUT_OPTION } from '@core/constants';
 import { PAYMENT_PROCESSOR } from '@core/constants/payment-constants';
 import { EventsService } from '@core/events/events.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
@@ -74,7 +74,6 @@ import type { SettlePayment, SettlePorts } from '../settlement/settle-ports';
 import { SettlementRunner } from '../settlement/settlement-runner';
 import { TipSelectionsComponent } from '../tips/tip-selections.component';
 import {
-  CHECKOUT_STEPS,
   type CheckoutOptions,
   type CheckoutStep,
   CheckoutSteps,
@@ -154,7 +153,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
   @ViewChild(PickupLocationDetailsComponent) pickupLocationDetails?: PickupLocationDetailsComponent;
   @ViewChild(AdyenCustomCardComponent) adyenCardComponent?: AdyenCustomCardComponent;
 
-  readonly steps = CHECKOUT_STEPS;
+  get steps(): typeof CHECKOUT_STEPS {
+    return CHECKOUT_STEPS;
+  }
   cart: Cart | null = null;
   userProfile: Partial<UserProfile> = {};
   isAuthenticated = false;
