@@ -2,10 +2,16 @@ import { CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
 import type { Address, Cart, Restaurant } from '@core/models/records';
 
 import {
+  CheckoutSteps,
+  type StepFacts,
   addressToSave,
   backLeavesCheckout,
   breadcrumbStartsSubmission,
+  detailsMissingText,
   getOrderTypeText,
+  isPayTable,
+  mainButtonText,
+  noOrderTimes,
   orderDateTime,
   pickupDetailsValid,
   defaultPickupType,
@@ -130,6 +136,120 @@ describe('checkout steps', () => {
       ['a table', table, every, false, false, undefined],
     ])('%s', (_case, cart, restaurant, catering, web, expected) => {
       expect(defaultPickupType(cart, restaurant, catering, web)).toBe(expected);
+    });
+  });
+
+  it.each([
+    [true, '', true],
+    [false, 'paytable', true],
+    [false, 'postpaid', false],
+    [false, '', false],
+    [undefined, null, false],
+  ])('pays the table: pay-your-bill %s, table option "%s" → %s', (bill, option, expected) => {
+    expect(isPayTable(bill, option)).toBe(expected);
+  });
+
+  it.each([
+    ['not arrived yet', false, [], false],
+    ['no day', true, [], true],
+    ['days without a time', true, [{ value: 'd', text: 'Today', times: [] }], true],
+    ['ASAP only', true, [{ value: 'd', text: 'Today', times: [{ value: 'asap' }] }], false],
+  ])('no order times when %s', (_case, loaded, dates, none) => {
+    expect(noOrderTimes(loaded, dates as never)).toBe(none);
+  });
+
+  it('names what keeps "Next" off: no times before a missing pickup way', () => {
+    const blockers = {
+      restaurantName: 'Midtown',
+      orderTypeText: 'Delivery',
+      noOrderTimes: true,
+      pickupTypeMissing: true,
+    };
+    expect(detailsMissingText(blockers)).toBe(
+      'Midtown has no delivery times left to order for. Please try again when it is open.',
+    );
+    expect(detailsMissingText({ ...blockers, restaurantName: undefined })).toMatch(
+      /^The restaurant has no delivery times/,
+    );
+    expect(detailsMissingText({ ...blockers, noOrderTimes: false })).toBe(
+      'Please choose how you will pick up your order.',
+    );
+    expect(detailsMissingText({ ...blockers, noOrderTimes: false, pickupTypeMissing: false })).toBe(
+      '',
+    );
+  });
+
+  it.each([
+    [CHECKOUT_STEPS.DETAILS, true, 'Next'],
+    [CHECKOUT_STEPS.PAY, false, 'Pay & Submit'],
+    [CHECKOUT_STEPS.PAY, true, 'Send Order'],
+  ])('the main button in %s (post-pay %s) says "%s"', (step, postPay, text) => {
+    expect(mainButtonText(step, postPay)).toBe(text);
+  });
+
+  describe('CheckoutSteps', () => {
+    const plain = { ...pickup, cartOrderTypeId: ORDER_TYPE.PICKUP } as Cart;
+    const takeOut = { restaurantPickupTakeOut: true } as unknown as Restaurant;
+    const facts = (over: Partial<StepFacts> = {}): StepFacts => ({
+      cart: pickup,
+      options: {},
+      restaurant: takeOut,
+      userProfile: { customerName: 'Ann', customerPhone: '555' },
+      tableCheckoutOption: '',
+      isPayYourBill: false,
+      isCatering: false,
+      isWeb: false,
+      isAuthenticated: false,
+      pickupTimesLoaded: true,
+      pickupDates: [{ value: '2027-01-02', text: 'Today', times: [{ value: 'asap' }] }] as never,
+      activeBreadcrumb: CHECKOUT_STEPS.DETAILS,
+      customerValid: true,
+      dateTimeValid: true,
+      ...over,
+    });
+    const steps = (over?: Partial<StepFacts>) => new CheckoutSteps(() => facts(over));
+
+    it.each([
+      ['filled sections', {}, true],
+      ['a missing time', { dateTimeValid: false }, false],
+      ['an empty customer form', { customerValid: false }, false],
+      ['a signed-in guest without the form', { customerValid: false, isAuthenticated: true }, true],
+      ['a pickup cart without its way', { cart: plain }, false],
+    ])('details with %s are valid: %s', (_case, over, valid) => {
+      expect(steps(over).pickupDetailsValid).toBe(valid);
+    });
+
+    it('sets no pickup way for a gift-card purchase, and the catering way in a catering session', () => {
+      expect(steps({ cart: plain }).defaultPickupType).toBe(ORDER_TYPE.PICKUP_TAKE_OUT);
+      expect(steps({ cart: plain, options: { isGiftCardOrder: true } }).defaultPickupType).toBe(
+        undefined,
+      );
+      expect(steps({ cart: plain, isCatering: true }).defaultPickupType).toBe(
+        ORDER_TYPE.CATERING_PICKUP_TAKE_OUT,
+      );
+    });
+
+    it('says nothing in the footer at PAY, for a table or a gift-card purchase', () => {
+      const closed = { pickupDates: [], cart: plain };
+      expect(steps(closed).detailsMissingText).toMatch(/has no pickup times left/);
+      expect(steps({ ...closed, activeBreadcrumb: CHECKOUT_STEPS.PAY }).detailsMissingText).toBe(
+        '',
+      );
+      expect(steps({ ...closed, cart: table }).detailsMissingText).toBe('');
+      expect(steps({ ...closed, options: { isGiftCardOrder: true } }).detailsMissingText).toBe('');
+    });
+
+    it('reads the kind of checkout from the cart, the options and the table option', () => {
+      const postPaid = { ...table, cartPostPaidAllowed: true } as Cart;
+      const kind = steps({ cart: postPaid, tableCheckoutOption: 'postpaid' });
+      expect([kind.isCartTable, kind.isGiftcardPurchaseOrCartTable, kind.isPostPay]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect([kind.isPayTable, kind.cartTableNr, kind.mainButtonText]).toEqual([false, 4, 'Next']);
+      expect(steps({ userProfile: { customerName: 'Ann' } }).profileLacksContact).toBe(true);
+      expect(steps().profileLacksContact).toBe(false);
     });
   });
 });

@@ -1,6 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
@@ -8,14 +7,16 @@ import { of, throwError } from 'rxjs';
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
+import { APP_EVENT, CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
+import { EventsService } from '@core/events/events.service';
 import type { Address, Cart, PickupDay, Restaurant, UserProfile } from '@core/models/records';
 import { CartService } from '@core/services/cart.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
+import { AuthVerifyPhoneNumberSuccess } from '@core/store/auth/auth.actions';
 import { CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
 import { OrderPickupTimesLoadSuccess } from '@core/store/order/order.actions';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
@@ -76,7 +77,6 @@ describe('CheckoutPage', () => {
     const modal = { dismiss: vi.fn(async () => true) };
     const store = startAppStore(true, [
       { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-      { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
       { provide: OrderService, useValue: orders },
       { provide: CartService, useValue: carts },
       { provide: UserProfileService, useValue: profiles },
@@ -97,13 +97,14 @@ describe('CheckoutPage', () => {
     const dateTime = { date: '2027-01-02', time: step === 'asap' ? 'asap' : '13:15' };
     page.pickupDatetimeDetails = {
       form: { getRawValue: () => dateTime },
-      isValid: () => true,
     } as unknown as CheckoutPage['pickupDatetimeDetails'];
     page.pickupUserDetails = {
       form: { getRawValue: () => ({ name: 'Ann Lee', phone: '5550102000', company: 'Acme' }) },
-      isValid: () => true,
       hasUserInfo: true,
     } as unknown as CheckoutPage['pickupUserDetails'];
+    // What the sections report once their forms are filled.
+    page.onDateTimeValidity(true);
+    page.onCustomerValidity(true);
     return {
       page,
       orders,
@@ -179,9 +180,9 @@ describe('CheckoutPage', () => {
     orders.selectPickupType.mockReturnValue(of({ errorCode: 149 } as unknown as Cart));
     store.dispatch(new CartLoadSuccess({ ...plain, cartId: 5002 }));
     await vi.waitFor(() => expect(orders.selectPickupType).toHaveBeenCalledTimes(2));
-    expect(page.pickupTypeMissing).toBe(true);
+    expect(page.flow.pickupTypeMissing).toBe(true);
     expect(page.enableActionButton).toBe(false);
-    expect(page.detailsMissingText).toBe('Please choose how you will pick up your order.');
+    expect(page.flow.detailsMissingText).toBe('Please choose how you will pick up your order.');
     // The same cart again is not asked for twice.
     store.dispatch(new CartLoadSuccess({ ...plain, cartId: 5002, cartAmountDue: 12 }));
     expect(orders.selectPickupType).toHaveBeenCalledTimes(2);
@@ -195,10 +196,10 @@ describe('CheckoutPage', () => {
   ])('order times with %s: whether the footer says none are left', (_case, days, none) => {
     const restaurant = { restaurantId: 71, restaurantName: 'Midtown' } as unknown as Restaurant;
     const { page, store } = setup(PICKUP, 'asap', restaurant);
-    expect(page.detailsMissingText).toBe('');
+    expect(page.flow.detailsMissingText).toBe('');
     store.dispatch(new OrderPickupTimesLoadSuccess(days as PickupDay[]));
-    expect(page.noOrderTimes).toBe(none);
-    expect(page.detailsMissingText).toBe(
+    expect(page.flow.noOrderTimes).toBe(none);
+    expect(page.flow.detailsMissingText).toBe(
       none
         ? 'Midtown has no pickup times left to order for. Please try again when it is open.'
         : '',
@@ -298,10 +299,84 @@ describe('CheckoutPage', () => {
     const { page, store } = setup({ ...TABLE, cartPostPaidAllowed: true } as Cart);
     expect(page.enableActionButton).toBe(false);
     store.dispatch(new SessionSetTableCheckoutOption('postpaid'));
-    expect([page.isPostPay, page.mainButtonText, page.enableActionButton]).toEqual([
+    expect([page.flow.isPostPay, page.flow.mainButtonText, page.enableActionButton]).toEqual([
       true,
       'Send Order',
       true,
     ]);
+  });
+
+  it('keeps a typed apartment line through a cart change; a reloaded address brings its own', () => {
+    const { page, store } = setup(DELIVERY);
+    expect([page.deliveryAddress?.addressId, page.address2]).toEqual([8, '']);
+    page.onAddress2Change('Apt 4');
+    store.dispatch(new CartLoadSuccess({ ...DELIVERY, cartAmountTip: 2 } as Cart));
+    expect([page.cart?.cartAmountTip, page.address2]).toEqual([2, 'Apt 4']);
+    const moved = { ...STORED, addressAddress2: 'Suite 9' };
+    store.dispatch(new UserProfileLoadSuccess({ ...PROFILE, customerAddresses: [moved] }));
+    expect(page.address2).toBe('Suite 9');
+  });
+
+  it('Next follows what the date and time section reports', () => {
+    const { page } = setup(PICKUP);
+    page.onDateTimeValidity(false);
+    expect([page.flow.pickupDetailsValid, page.enableActionButton]).toEqual([false, false]);
+    page.onDateTimeValidity(true);
+    expect([page.flow.pickupDetailsValid, page.enableActionButton]).toEqual([true, true]);
+  });
+
+  it("the pay attempt reads the page's values and ends the page's own subscriptions", () => {
+    const { page, store } = setup(DELIVERY);
+    const ports = page.settlePorts();
+    expect(ports.context()).toMatchObject({
+      cart: DELIVERY,
+      deliveryAddress: STORED,
+      orderTypeText: 'Delivery',
+      pickupDetailsValid: true,
+      pickupDate: '2027-01-02',
+    });
+    ports.setBusy(true);
+    expect(page.loading).toBe(true);
+
+    ports.releaseSubscriptions();
+    store.dispatch(new CartLoadSuccess({ ...DELIVERY, cartAmountDue: 99 } as Cart));
+    TestBed.inject(EventsService).publish(APP_EVENT.APPLY_CARD, { creditCardToken: 'v' });
+    expect([page.cart?.cartAmountDue, page.payment.userMethodToken]).toEqual([10, 'new']);
+  });
+});
+
+describe('CheckoutPage drawn with its sections', () => {
+  beforeEach(() => silenceLogs());
+
+  it('the date and time section reports through its output to the breadcrumb and Next', () => {
+    const store = startAppStore(true, [
+      { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
+      { provide: OrderService, useValue: { selectPickupType: vi.fn(() => of(PICKUP)) } },
+      { provide: CartService, useValue: {} },
+      { provide: UserProfileService, useValue: {} },
+      { provide: AlertService, useValue: {} },
+      { provide: ToastService, useValue: {} },
+      { provide: NavController, useValue: {} },
+      { provide: ModalController, useValue: {} },
+      { provide: SessionService, useValue: { isWeb: () => true } },
+      { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
+      { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
+    ]);
+    store.dispatch(new AuthVerifyPhoneNumberSuccess(PROFILE));
+    store.dispatch(new CartLoadSuccess(PICKUP));
+    const fixture = TestBed.createComponent(CheckoutPage);
+    const element = fixture.nativeElement as HTMLElement;
+    const crumb = () => element.querySelector<HTMLButtonElement>('#checkout-step-pay')!;
+    const next = () => element.querySelector<HTMLButtonElement>('#btn-checkout-proceed')!;
+    fixture.detectChanges();
+    expect([crumb().disabled, next().disabled]).toEqual([true, true]);
+
+    // The order times arrive: the date and time section picks the first and reports itself
+    // filled while the page is being drawn, after the header's breadcrumb was.
+    store.dispatch(
+      new OrderPickupTimesLoadSuccess([{ date: '2030-01-03', times: ['12:00'], asap: false }]),
+    );
+    fixture.detectChanges();
+    expect([crumb().disabled, next().disabled]).toEqual([false, false]);
   });
 });

@@ -1,13 +1,4 @@
-import {
-  AfterViewChecked,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,56 +15,36 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription, combineLatest, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { ANALYTICS_EVENT, APP_EVENT, TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { ANALYTICS_EVENT, APP_EVENT, CHECKOUT_STEPS, TABLE_CHECKOUT_OPTION } from '@core/constants';
 import { PAYMENT_PROCESSOR } from '@core/constants/payment-constants';
 import { EventsService } from '@core/events/events.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
-import {
-  isCartDelivery,
-  isCartPickup,
-  isCartTable,
-  isPostPaidAllowed,
-  isPostPaidLimitReached,
-} from '@core/models/cart-queries';
 import type {
   Address,
   Cart,
-  GiftCard,
   Menu,
   Restaurant,
   RestaurantResult,
-  StoredCreditCard,
   UserProfile,
 } from '@core/models/records';
 import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
-import { CartService } from '@core/services/cart.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
-import { UserProfileService } from '@core/services/user-profile.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { IDEAL_RESULT_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
-import { CartLoad, CartLoadSuccess } from '@core/store/cart/cart.actions';
-import {
-  selectCart,
-  selectCartDeliveryAddress,
-  selectCartNotes,
-} from '@core/store/cart/cart.selectors';
+import { CartLoad } from '@core/store/cart/cart.actions';
 import type { FailurePayload } from '@core/store/failure-payload';
 import {
   GiftcardApplyToOrder,
   GiftcardRemoveFromOrder,
 } from '@core/store/giftcard/giftcard.actions';
-import { selectAppliedGiftcards } from '@core/store/giftcard/giftcard.selectors';
-import { selectMenu } from '@core/store/menu/menu.selectors';
 import {
   OrderCancelOrderFail,
   OrderCancelOrderSuccess,
@@ -81,73 +52,47 @@ import {
   OrderLoadSuccess,
   OrderPickupTimesLoad,
 } from '@core/store/order/order.actions';
-import {
-  type PickupDateOption,
-  selectPickupTimesFormatted,
-  selectPickupTimesLoaded,
-} from '@core/store/order/order.selectors';
-import { selectRestaurantResult } from '@core/store/restaurant/restaurant.selectors';
+import type { PickupDateOption } from '@core/store/order/order.selectors';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
-import {
-  selectIsCatering,
-  selectIsPayYourBill,
-  selectOrderDeliveryAddress,
-  selectTableCheckoutOption,
-} from '@core/store/session/session.selectors';
-import {
-  UserProfileLoad,
-  UserProfileSetAddressSuccess,
-} from '@core/store/user-profile/user-profile.actions';
-import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
-import { findSameAddress } from '@core/utils/address-text';
-import { logErrorMessage, logLine, logMessage } from '@core/utils/logger';
+import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
+import { logLine, logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 
-import { isPostPay } from '../cart/cart-view';
 import { AdyenCustomCardComponent } from '../payment/adyen-custom-card/adyen-custom-card.component';
 import { isProviderCardEntry } from '../payment/card-entry';
 import {
-  type AddCreditCardAnswer,
   CheckoutPaymentModel,
   LOYALTY_FULL_SETTLE_REFUSED,
-  type PaymentSetting,
   type ProviderCardState,
 } from '../payment/checkout-payment.model';
 import { PaymentIconComponent } from '../payment/payment-icon.component';
 import { giftCardRowLabel } from '../payment/payment-stack';
-import {
-  CHECKOUT_STEPS,
-  type CheckoutOptions,
-  type CheckoutStep,
-  ERROR_FALLBACK,
-  POST_PAY_LIMIT_REACHED,
-  SAVE_ADDRESS_FAILED,
-  UNABLE_TO_PROCESS,
-  addressToSave,
-  backLeavesCheckout,
-  breadcrumbStartsSubmission,
-  defaultPickupType,
-  getOrderTypeText,
-  orderDateTime,
-  pickupDetailsValid,
-  routeAfterOrder,
-} from './checkout-steps';
-import { checkoutSettlePorts } from '../settlement/checkout-settle-ports';
+import { type CheckoutFacts, checkoutSettlePorts } from '../settlement/checkout-settle-ports';
 import type { SettlePayment, SettlePorts } from '../settlement/settle-ports';
 import { SettlementRunner } from '../settlement/settlement-runner';
+import { TipSelectionsComponent } from '../tips/tip-selections.component';
+import {
+  type CheckoutOptions,
+  type CheckoutStep,
+  CheckoutSteps,
+  ERROR_FALLBACK,
+  POST_PAY_LIMIT_REACHED,
+  backLeavesCheckout,
+  breadcrumbStartsSubmission,
+  routeAfterOrder,
+} from './checkout-steps';
+import { type CheckoutView, checkoutViewChanges, selectCheckoutView } from './checkout-view';
+import { AddressNotSaved, CheckoutDetailsService } from './checkout-details.service';
+import { subscribePaymentEvents } from './checkout-payment-events';
 import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
-import { TipSelectionsComponent } from '../tips/tip-selections.component';
 
 const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
-
-/** Thrown when the address could not be saved: its toast has been shown, DETAILS stays. */
-class AddressNotSaved extends Error {}
 
 /**
  * The checkout: DETAILS (where, when and for whom, sent with "Next") and PAY. Pushed on the
@@ -181,21 +126,18 @@ class AddressNotSaved extends Error {}
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
 })
-export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
+export class CheckoutPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly orderService = inject(OrderService);
-  private readonly cartService = inject(CartService);
-  private readonly userProfileService = inject(UserProfileService);
   private readonly sessionService = inject(SessionService);
   private readonly alertService = inject(AlertService);
-  private readonly toasts = inject(ToastService);
+  private readonly details = inject(CheckoutDetailsService);
   private readonly firebase = inject(FirebaseProvider);
   private readonly pixel = inject(FacebookPixelService);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly pageService = inject(PageService);
   private readonly settlement = inject(SettlementRunner);
   private readonly events = inject(EventsService);
@@ -205,12 +147,15 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
   @Input() options: CheckoutOptions = {};
 
+  // Read for their form values when the details are sent; their validity comes by output.
   @ViewChild(PickupUserDetailsComponent) pickupUserDetails?: PickupUserDetailsComponent;
   @ViewChild(PickupDatetimeDetailsComponent) pickupDatetimeDetails?: PickupDatetimeDetailsComponent;
   @ViewChild(PickupLocationDetailsComponent) pickupLocationDetails?: PickupLocationDetailsComponent;
   @ViewChild(AdyenCustomCardComponent) adyenCardComponent?: AdyenCustomCardComponent;
 
-  readonly steps = CHECKOUT_STEPS;
+  get steps(): typeof CHECKOUT_STEPS {
+    return CHECKOUT_STEPS;
+  }
   cart: Cart | null = null;
   userProfile: Partial<UserProfile> = {};
   isAuthenticated = false;
@@ -232,10 +177,26 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   /** The details were accepted by the server (what PAY waits for before paying). */
   detailsAccepted = false;
   subscriptions: Subscription[] = [];
+  private view: CheckoutView | undefined;
+
+  // What the sections report; signals, so a report made while the page is drawn redraws it.
+  private readonly customerValid = signal(false);
+  private readonly dateTimeValid = signal(false);
+  private readonly cardFieldsLoading = signal(true);
 
   /** The payment stack and card choice; the store holds the applied gift cards. */
   readonly payment = new CheckoutPaymentModel({
-    setting: () => this.paymentSetting(),
+    setting: () => ({
+      cart: this.cart,
+      isAuthenticated: this.isAuthenticated,
+      isAdyenEnabled: this.isAdyenEnabled,
+      isPlatformAndroid: this.isPlatformAndroid,
+      brandType: this.env.franchise.brandType,
+      isPostPay: this.flow.isPostPay,
+      isPayTable: this.flow.isPayTable,
+      isGiftCardPurchase: this.flow.isCheckoutForGiftcardPurchase,
+      isCartTable: this.flow.isCartTable,
+    }),
     applyGiftCardToOrder: (card) => this.store.dispatch(new GiftcardApplyToOrder(card)),
     removeGiftCardFromOrder: (card) => this.store.dispatch(new GiftcardRemoveFromOrder(card)),
     checkoutOption: (type) =>
@@ -249,117 +210,52 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     addIcons({ informationCircleOutline });
   }
 
-  private paymentSetting(): PaymentSetting {
-    return {
-      cart: this.cart,
-      isAuthenticated: this.isAuthenticated,
-      isAdyenEnabled: this.isAdyenEnabled,
-      isPlatformAndroid: this.isPlatformAndroid,
-      brandType: this.env.franchise.brandType,
-      isPostPay: this.isPostPay,
-      isPayTable: this.isPayTable,
-      isGiftCardPurchase: this.isCheckoutForGiftcardPurchase,
-      isCartTable: this.isCartTable,
-    };
-  }
+  /** The kind of checkout and what its steps allow. */
+  readonly flow = new CheckoutSteps(() => ({
+    cart: this.cart,
+    options: this.options,
+    restaurant: this.restaurant,
+    userProfile: this.userProfile,
+    tableCheckoutOption: this.tableCheckoutOption,
+    isPayYourBill: this.isPayYourBill,
+    isCatering: this.isCatering,
+    isWeb: this.isWeb,
+    isAuthenticated: this.isAuthenticated,
+    pickupTimesLoaded: this.pickupTimesLoaded,
+    pickupDates: this.pickupDates,
+    activeBreadcrumb: this.activeBreadcrumb,
+    customerValid: this.customerValid(),
+    dateTimeValid: this.dateTimeValid(),
+  }));
 
-  // Kinds of checkout
-
-  get isCheckoutForGiftcardPurchase(): boolean {
-    return this.options?.isGiftCardOrder ?? false;
-  }
-  get isCartDelivery(): boolean {
-    return isCartDelivery(this.cart);
-  }
-  get isCartPickup(): boolean {
-    return isCartPickup(this.cart);
-  }
-  get isCartTable(): boolean {
-    return isCartTable(this.cart);
-  }
-  get isGiftcardPurchaseOrCartTable(): boolean {
-    return this.isCheckoutForGiftcardPurchase || this.isCartTable;
-  }
-  get isPostPay(): boolean {
-    return isPostPay(this.cart, this.tableCheckoutOption);
-  }
   get isWeb(): boolean {
     return this.sessionService.isWeb();
-  }
-  get isPayTable(): boolean {
-    return this.isPayYourBill || this.tableCheckoutOption === TABLE_CHECKOUT_OPTION.PAYTABLE;
   }
   get isAdyenEnabled(): boolean {
     return this.restaurantResult?.franchisorProcessorId === PAYMENT_PROCESSOR.adyen;
   }
   get isPlatformAndroid(): boolean {
-    return isProviderCardEntry(
-      this.sessionService,
-      this.env.franchise.feature.useEncryptedCreditCard,
-    );
+    const useEncrypted = this.env.franchise.feature.useEncryptedCreditCard;
+    return isProviderCardEntry(this.sessionService, useEncrypted);
   }
   /** The provider's card fields stand under the card row. */
   get showsProviderCardFields(): boolean {
     return this.payment.isNewAdyenCC && this.isPlatformAndroid;
   }
-  get orderTypeText(): string {
-    return getOrderTypeText(this.cart);
-  }
-  get cartTableNr(): number | string | undefined {
-    return this.cart?.cartTableId;
-  }
-  get isDoorDashDrive(): boolean {
-    const restaurant = this.restaurant as { restaurantDoorDashDrive?: boolean } | null;
-    return Boolean(restaurant?.restaurantDoorDashDrive) && this.isCartDelivery;
-  }
   get hasPickupUserDetails(): boolean {
     return this.pickupUserDetails?.hasUserInfo ?? false;
-  }
-  get profileLacksContact(): boolean {
-    return !this.userProfile?.customerName || !this.userProfile?.customerPhone;
-  }
-  get cartAmountSaved(): number {
-    return Number(this.cart?.cartAmountSaved ?? 0);
   }
 
   // Steps and the main button
 
-  get pickupDetailsValid(): boolean {
-    return (
-      !this.pickupTypeMissing &&
-      pickupDetailsValid(
-        this.isAuthenticated,
-        this.pickupUserDetails?.isValid() ?? false,
-        this.pickupDatetimeDetails?.isValid() ?? false,
-      )
-    );
+  onCustomerValidity(valid: boolean): void {
+    this.customerValid.set(valid);
   }
-
-  /** A pickup cart that still has no pickup way although the restaurant offers some. */
-  get pickupTypeMissing(): boolean {
-    return (
-      !this.isCheckoutForGiftcardPurchase &&
-      defaultPickupType(this.cart, this.restaurant, this.isCatering, this.isWeb) !== undefined
-    );
+  onDateTimeValidity(valid: boolean): void {
+    this.dateTimeValid.set(valid);
   }
-
-  /** No time can be chosen: the restaurant offers none (closed, or none left today). */
-  get noOrderTimes(): boolean {
-    return (
-      !this.isGiftcardPurchaseOrCartTable &&
-      this.pickupTimesLoaded &&
-      !this.pickupDates.some((date) => date.times?.length)
-    );
-  }
-
-  /** What the guest still has to do before "Next" opens; empty when nothing. */
-  get detailsMissingText(): string {
-    if (!this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS) || this.isGiftcardPurchaseOrCartTable)
-      return '';
-    if (this.noOrderTimes)
-      return `${this.restaurant?.restaurantName ?? 'The restaurant'} has no ${this.orderTypeText.toLowerCase()} times left to order for. Please try again when it is open.`;
-    if (this.pickupTypeMissing) return 'Please choose how you will pick up your order.';
-    return '';
+  onCardFieldsLoading(loading: boolean): void {
+    this.cardFieldsLoading.set(loading);
   }
 
   /**
@@ -368,37 +264,26 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
    */
   async choosePickupTypeByDefault(): Promise<void> {
     const cart = this.cart;
-    if (this.isCheckoutForGiftcardPurchase) return;
-    const type = defaultPickupType(cart, this.restaurant, this.isCatering, this.isWeb);
+    const type = this.flow.defaultPickupType;
     if (type === undefined || !cart || this.pickupTypeAskedFor === cart.cartId) return;
     this.pickupTypeAskedFor = cart.cartId;
-    try {
-      const reply = await firstValueFrom(this.orderService.selectPickupType(type));
-      if (isFailedReply(reply)) logErrorMessage('CheckoutPage - default pickup type', reply);
-      else this.store.dispatch(new CartLoadSuccess(reply));
-    } catch (error) {
-      logErrorMessage('CheckoutPage - default pickup type', error);
-    }
+    const request = this.orderService.selectPickupType(type);
+    await this.details.changeCart(request, 'CheckoutPage - default pickup type');
   }
 
   get canFinalizeOrder(): boolean {
     return this.payment.canFinalizeOrder({
-      pickupDetailsValid: this.pickupDetailsValid,
+      pickupDetailsValid: this.flow.pickupDetailsValid,
       busy: this.loading,
-      cardFieldsLoading: this.adyenCardComponent?.loading,
+      cardFieldsLoading: this.cardFieldsLoading(),
       detailsAccepted: this.detailsAccepted,
     });
   }
 
   get enableActionButton(): boolean {
     if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS))
-      return this.pickupDetailsValid && !this.loading;
+      return this.flow.pickupDetailsValid && !this.loading;
     return this.canFinalizeOrder && !this.settlement.isPaying(this.cart);
-  }
-
-  get mainButtonText(): string {
-    if (this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) return 'Next';
-    return this.isPostPay ? 'Send Order' : 'Pay & Submit';
   }
 
   isBreadcrumbActive(step: CheckoutStep): boolean {
@@ -418,9 +303,9 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     this.init();
     this.firebase.logPageView('CheckoutPage');
     this.pixel.logPageView('CheckoutPage');
-    if (!this.isGiftcardPurchaseOrCartTable) {
+    if (!this.flow.isGiftcardPurchaseOrCartTable) {
       this.store.dispatch(
-        this.isCartDelivery ? new OrderDeliveryTimesLoad() : new OrderPickupTimesLoad(),
+        this.flow.isCartDelivery ? new OrderDeliveryTimesLoad() : new OrderPickupTimesLoad(),
       );
     }
     if (this.isAuthenticated) this.store.dispatch(new UserProfileLoad());
@@ -436,81 +321,52 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   init(): void {
-    const store = this.store;
     this.subscriptions.push(
-      store.select(selectPickupTimesFormatted).subscribe((dates) => {
-        logMessage('CheckoutPage selectPickupTimesFormatted:', dates);
-        this.pickupDates = dates;
-      }),
-      store
-        .select(selectPickupTimesLoaded)
-        .subscribe((loaded) => (this.pickupTimesLoaded = loaded)),
-      store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = value)),
-      store
-        .select(selectTableCheckoutOption)
-        .subscribe((value) => (this.tableCheckoutOption = value ?? '')),
-      store.select(selectCartNotes).subscribe((value) => (this.notes = value ?? '')),
-      combineLatest([store.select(selectCart), store.select(selectUserProfile)]).subscribe(
-        ([cart, profile]) => {
-          const previous = this.cart;
-          this.cart = cart ?? null;
-          this.userProfile = profile ?? {};
-          this.payment.cartChanged(previous);
-          void this.choosePickupTypeByDefault();
-        },
-      ),
-      store.select(selectIsCatering).subscribe((value) => (this.isCatering = !!value)),
-      store.select(selectMenu).subscribe((menu) => (this.menu = menu ?? null)),
-      store.select(selectIsPayYourBill).subscribe((value) => (this.isPayYourBill = !!value)),
-      store
-        .select(selectRestaurantResult)
-        .subscribe(
-          (result) => (this.restaurantResult = (result ?? null) as RestaurantResult | null),
-        ),
-      combineLatest([
-        store.select(selectAppliedGiftcards),
-        store.select(selectUserProfile),
-      ]).subscribe(([appliedGiftCards, profile]) =>
-        this.payment.storeDataChanged({ appliedGiftCards, profile }),
-      ),
-      ...this.subscribePaymentEvents(),
-      combineLatest([
-        store.select(selectCartDeliveryAddress),
-        store.select(selectOrderDeliveryAddress),
-      ]).subscribe(([cartAddress, orderAddress]) => {
-        this.deliveryAddress = (cartAddress ?? orderAddress ?? null) as Address | null;
-        this.address2 = this.deliveryAddress?.addressAddress2 ?? '';
-      }),
-    );
-    if (this.isGiftcardPurchaseOrCartTable) this.activeBreadcrumb = CHECKOUT_STEPS.PAY;
-  }
-
-  // Payment choices
-
-  private subscribePaymentEvents(): Subscription[] {
-    const payment = this.payment;
-    return [
-      this.events.subscribe<AddCreditCardAnswer>(APP_EVENT.ADD_CREDITCARD, (answer) =>
-        payment.onCustomCreditCardDismiss(answer),
-      ),
-      this.events.subscribe<StoredCreditCard | undefined>(APP_EVENT.APPLY_CARD, (card) =>
-        payment.applyCreditCard(card),
-      ),
-      this.events.subscribe<GiftCard>(APP_EVENT.APPLY_GIFTCARD, (card) =>
-        payment.applyGiftCard(card),
-      ),
-      this.events.subscribe<boolean>(APP_EVENT.APPLY_WALLET, (apply) =>
-        apply ? payment.applyWallet() : payment.removeWallet(),
-      ),
-      this.events.subscribe<GiftCard>(APP_EVENT.REMOVE_GIFTCARD, (card) =>
-        payment.removeGiftCard(card),
-      ),
+      this.store.select(selectCheckoutView).subscribe((view) => this.showView(view)),
+      ...subscribePaymentEvents(this.events, this.payment),
       this.events.subscribe<{ redirectResult?: string } | undefined>(
         APP_EVENT.SHOW_IDEAL_RESULT,
         (result) => void this.showIdealResult(result?.redirectResult),
       ),
-    ];
+    );
+    if (this.flow.isGiftcardPurchaseOrCartTable) this.activeBreadcrumb = CHECKOUT_STEPS.PAY;
   }
+
+  /** Copies the store's view into the page's fields, then runs what follows a moved part. */
+  private showView(view: CheckoutView): void {
+    const changed = checkoutViewChanges(this.view, view);
+    const previousCart = this.cart;
+    this.view = view;
+    if (changed.pickupDates)
+      logMessage('CheckoutPage selectPickupTimesFormatted:', view.pickupDates);
+    this.pickupDates = view.pickupDates;
+    this.pickupTimesLoaded = view.pickupTimesLoaded;
+    this.isAuthenticated = view.isAuthenticated;
+    this.tableCheckoutOption = view.tableCheckoutOption ?? '';
+    this.notes = view.notes ?? '';
+    this.cart = view.cart ?? null;
+    this.userProfile = view.userProfile ?? {};
+    this.isCatering = !!view.isCatering;
+    this.menu = view.menu ?? null;
+    this.isPayYourBill = !!view.isPayYourBill;
+    this.restaurantResult = (view.restaurantResult ?? null) as RestaurantResult | null;
+    if (changed.cartOrProfile) {
+      this.payment.cartChanged(previousCart);
+      void this.choosePickupTypeByDefault();
+    }
+    if (changed.paymentData) {
+      const { appliedGiftCards, userProfile: profile } = view;
+      this.payment.storeDataChanged({ appliedGiftCards, profile });
+    }
+    if (changed.deliveryAddress) {
+      this.deliveryAddress = (view.cartDeliveryAddress ??
+        view.orderDeliveryAddress ??
+        null) as Address | null;
+      this.address2 = this.deliveryAddress?.addressAddress2 ?? '';
+    }
+  }
+
+  // Payment choices
 
   /** The bank's answer while the checkout is open: its result page on this stack. */
   private async showIdealResult(redirectResult: string | undefined): Promise<void> {
@@ -575,12 +431,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
 
   async applyLoyalty(): Promise<void> {
     if (this.payment.applyLoyalty()) return;
-    const alert = await this.alertService.create({
-      header: LOYALTY_FULL_SETTLE_REFUSED.header,
-      subHeader: LOYALTY_FULL_SETTLE_REFUSED.message,
-      buttons: [{ text: 'Dismiss', role: 'cancel' }],
-    });
-    await alert.present();
+    await this.showAlert(LOYALTY_FULL_SETTLE_REFUSED.header, LOYALTY_FULL_SETTLE_REFUSED.message);
   }
 
   /** The "ⓘ" marks: the app links, without the tap reaching the row beneath. */
@@ -599,7 +450,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     this.loading = true;
     const fromStep = this.activeBreadcrumb;
     try {
-      if (!this.isCartTable && this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) {
+      if (!this.flow.isCartTable && this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) {
         await this.checkCart();
         await this.setOrderType();
         this.detailsAccepted = true;
@@ -607,9 +458,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
         this.loading = false;
         return;
       }
-      if (isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart)) {
-        throw new Error(POST_PAY_LIMIT_REACHED);
-      }
+      if (this.flow.postPayLimitReached) throw new Error(POST_PAY_LIMIT_REACHED);
       this.loading = false;
       // Not awaited: the attempt holds the busy flag itself until it ends, beyond this page too.
       void this.settlement.confirmSettleOrder(this.settlePorts());
@@ -623,15 +472,19 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   private async showProceedError(error: unknown): Promise<void> {
-    const limit = isPostPaidAllowed(this.cart) && isPostPaidLimitReached(this.cart);
     const alert = await this.alertService.create({
       header: 'Uh oh!',
       subHeader: getErrorMessage(error, ERROR_FALLBACK),
-      buttons: limit
+      buttons: this.flow.postPayLimitReached
         ? [{ text: 'Pay now', role: 'pay', handler: () => void this.payOpenTable() }]
         : [{ text: 'Dismiss', role: 'cancel' }],
     });
     await alert.present();
+  }
+
+  private async showAlert(header: string, subHeader: string): Promise<void> {
+    const buttons = [{ text: 'Dismiss', role: 'cancel' }];
+    await (await this.alertService.create({ header, subHeader, buttons })).present();
   }
 
   /** Switches a table at its post-pay limit to paying the open table. */
@@ -646,83 +499,29 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.store.dispatch(new SessionSetTableCheckoutOption(TABLE_CHECKOUT_OPTION.PAYTABLE));
       this.store.dispatch(new CartLoad());
       await this.goBack();
-      await this.navCtrl.navigateRoot([
-        'tabs',
-        'locations',
-        cart.cartRestaurantId,
-        'table',
-        'details',
-      ]);
+      const route = ['tabs', 'locations', cart.cartRestaurantId, 'table', 'details'];
+      await this.navCtrl.navigateRoot(route);
     } catch (error) {
       await this.showProceedError(error);
     }
   }
 
   async checkCart(): Promise<void> {
-    const reply = await firstValueFrom(this.cartService.checkCart());
-    if (isFailedReply(reply))
-      throw new Error(getErrorMessage(reply, UNABLE_TO_PROCESS(this.orderTypeText)));
+    await this.details.checkCart(this.flow.orderTypeText);
   }
 
   async setOrderType(): Promise<void> {
-    if (this.isGiftcardPurchaseOrCartTable) return;
-    this.loading = true;
-    let reply: Cart | undefined;
-    try {
-      reply = this.isCartDelivery ? await this.setDelivery() : await this.setPickup();
-    } finally {
-      this.loading = false;
-    }
-    if (!reply || isFailedReply(reply)) {
-      throw new Error(getErrorMessage(reply, UNABLE_TO_PROCESS(this.orderTypeText)));
-    }
-    this.store.dispatch(new CartLoadSuccess(reply));
-  }
-
-  private chosenDateTime(): { datetime: string; asap: 0 | 1 } {
-    const form = this.pickupDatetimeDetails?.form.getRawValue();
-    return orderDateTime(form?.date, form?.time);
-  }
-
-  private customerForm() {
-    return this.pickupUserDetails?.form.getRawValue() ?? { name: '', phone: '', company: '' };
-  }
-
-  async setPickup(): Promise<Cart | undefined> {
-    if (this.isCheckoutForGiftcardPurchase) return undefined;
-    const { name, phone } = this.customerForm();
-    return firstValueFrom(
-      this.orderService.setPickup({ ...this.chosenDateTime(), name, phone, comment: this.notes }),
-    );
-  }
-
-  async setDelivery(): Promise<Cart> {
-    const address = addressToSave(
-      this.deliveryAddress,
-      this.customerForm(),
-      this.address2,
-      this.notes,
-      this.userProfile?.customerAddresses,
-    );
-    const when = this.chosenDateTime();
-    let profile: UserProfile;
-    try {
-      profile = await firstValueFrom(this.userProfileService.setAddress(address));
-      if (isFailedReply(profile)) throw profile;
-    } catch (error) {
-      await this.showToast(getErrorMessage(error, SAVE_ADDRESS_FAILED));
-      throw new AddressNotSaved();
-    }
-    this.store.dispatch(new UserProfileSetAddressSuccess(profile));
-    const saved = findSameAddress(address, profile.customerAddresses ?? []);
-    return firstValueFrom(this.orderService.delivery({ ...when, aid: saved?.addressId }));
-  }
-
-  async showToast(message: string): Promise<void> {
-    await this.toasts.present({
-      message,
-      duration: 3000,
-      buttons: [{ text: 'X', role: 'cancel' }],
+    if (this.flow.isGiftcardPurchaseOrCartTable) return;
+    const dateTime = this.pickupDatetimeDetails?.form.getRawValue();
+    const customer = this.pickupUserDetails?.form.getRawValue() ?? {};
+    await this.details.setOrderType({
+      cart: this.cart,
+      dateTime,
+      customer,
+      notes: this.notes,
+      deliveryAddress: this.deliveryAddress,
+      address2: this.address2,
+      storedAddresses: this.userProfile?.customerAddresses,
     });
   }
 
@@ -733,22 +532,14 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   async applyTipPercentage(percent: number | string): Promise<void> {
-    await this.applyTip(
-      this.orderService.addTipPercentage(percent),
-      'CartPage applyTipPercentage - error',
-    );
+    const request = this.orderService.addTipPercentage(percent);
+    await this.applyTip(request, 'CartPage applyTipPercentage - error');
   }
 
   /** Sets the tip on the server; a refusal only leaves a console line and the cart as it was. */
   private async applyTip(request: Observable<Cart>, errorLine: string): Promise<void> {
     this.tipLoading = true;
-    try {
-      const reply = await firstValueFrom(request);
-      if (isFailedReply(reply)) logErrorMessage(errorLine, reply);
-      else this.store.dispatch(new CartLoadSuccess(reply));
-    } catch (error) {
-      logErrorMessage(errorLine, error);
-    }
+    await this.details.changeCart(request, errorLine);
     this.orderPaymentStack();
     this.tipLoading = false;
   }
@@ -765,7 +556,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   getDeliveryAddress(): Address | null {
-    return this.isCartDelivery ? this.deliveryAddress : null;
+    return this.flow.isCartDelivery ? this.deliveryAddress : null;
   }
 
   onAddress2Change(value: string): void {
@@ -782,17 +573,12 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
       this.store.dispatch(new OrderCancelOrderSuccess());
     } catch (error) {
       this.store.dispatch(new OrderCancelOrderFail(error as FailurePayload));
-      const alert = await this.alertService.create({
-        header: 'Uh oh!',
-        subHeader: getErrorMessage(error, CLOSE_ORDER_FAILED),
-        buttons: [{ text: 'Dismiss', role: 'cancel' }],
-      });
-      await alert.present();
+      await this.showAlert('Uh oh!', getErrorMessage(error, CLOSE_ORDER_FAILED));
     }
   }
 
   async goBack(): Promise<void> {
-    if (this.isCheckoutForGiftcardPurchase) {
+    if (this.flow.isCheckoutForGiftcardPurchase) {
       void this.cancelOrder();
       await this.modalCtrl.dismiss().catch(() => undefined);
     }
@@ -809,7 +595,7 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   async close(): Promise<void> {
-    if (this.isCheckoutForGiftcardPurchase) await this.cancelOrder();
+    if (this.flow.isCheckoutForGiftcardPurchase) await this.cancelOrder();
     await this.modalCtrl.dismiss().catch(() => undefined);
   }
 
@@ -822,10 +608,8 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
 
   /** Resets the app's route behind the modal once the order is placed. */
   async goBackToRoot(): Promise<void> {
-    const { route, orderTypeRoute } = routeAfterOrder(
-      this.cart,
-      this.isCheckoutForGiftcardPurchase,
-    );
+    const giftCard = this.flow.isCheckoutForGiftcardPurchase;
+    const { route, orderTypeRoute } = routeAfterOrder(this.cart, giftCard);
     await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
   }
 
@@ -835,13 +619,29 @@ export class CheckoutPage implements OnInit, AfterViewChecked, OnDestroy {
     return typeof date === 'string' && date ? date : undefined;
   }
 
-  /** What the pay attempt runs on, with the page's payment choices. */
+  /** What the pay attempt runs on: the page's values and its own callbacks, never the page. */
   settlePorts(payment: SettlePayment = this.payment): SettlePorts {
-    return checkoutSettlePorts(this, payment, this.nav);
-  }
-
-  /** Runs change detection after the sections' validity was read, so the buttons follow it. */
-  ngAfterViewChecked(): void {
-    this.cdr.detectChanges();
+    const facts = (): CheckoutFacts => ({
+      cart: this.cart,
+      options: this.options,
+      restaurant: this.restaurant,
+      menu: this.menu,
+      userProfile: this.userProfile,
+      deliveryAddress: this.deliveryAddress,
+      tableCheckoutOption: this.tableCheckoutOption,
+      isPayYourBill: this.isPayYourBill,
+      isAdyenEnabled: this.isAdyenEnabled,
+      isPlatformAndroid: this.isPlatformAndroid,
+      pickupDetailsValid: this.flow.pickupDetailsValid,
+      pickupDate: this.chosenPickupDate,
+    });
+    const actions = {
+      setBusy: (busy: boolean) => (this.loading = busy),
+      submitProviderCard: () => this.submitProviderCard(),
+      releaseSubscriptions: () => unsubscribeAll(this.subscriptions),
+      viewOrderSummary: (params: Record<string, unknown>) => this.viewOrderSummary(params),
+      close: () => this.close(),
+    };
+    return checkoutSettlePorts(facts, actions, payment, this.nav);
   }
 }

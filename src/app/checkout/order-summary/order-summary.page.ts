@@ -11,7 +11,7 @@ import { Subscription } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT, GEOLOCATION_TYPE, TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { APP_EVENT, GEOLOCATION_TYPE } from '@core/constants';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { UserLocationProvider } from '@core/device/user-location.provider';
@@ -54,7 +54,7 @@ import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 
 import { isPostPay } from '../cart/cart-view';
 import { SendReceiptCardComponent } from '../send-receipt-card/send-receipt-card.component';
-import { getOrderTypeText } from '../checkout/checkout-steps';
+import { getOrderTypeText, isPayTable } from '../checkout/checkout-steps';
 import {
   countdownText,
   isCheckInEligible,
@@ -189,7 +189,7 @@ export class OrderSummaryPage implements OnInit, OnDestroy {
     return isPostPay(this.cart, this.tableCheckoutOption);
   }
   get isPayTable(): boolean {
-    return this.isPayYourBill || this.tableCheckoutOption === TABLE_CHECKOUT_OPTION.PAYTABLE;
+    return isPayTable(this.isPayYourBill, this.tableCheckoutOption);
   }
   get isPickupTypeVDT(): boolean {
     return isCheckInEligible(this.cart, this.restaurant);

@@ -1,67 +1,61 @@
-import { TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { isCartDelivery, isCartTable } from '@core/models/cart-queries';
 import type { Address, Cart, Menu, Restaurant, UserProfile } from '@core/models/records';
-import { unsubscribeAll } from '@core/utils/subscriptions';
-import type { Subscription } from 'rxjs';
 
-import type { CheckoutOptions } from '../checkout/checkout-steps';
-import type { SettlePayment, SettlePorts, SettleStack } from './settle-ports';
+import { isPostPay } from '../cart/cart-view';
+import { type CheckoutOptions, getOrderTypeText, isPayTable } from '../checkout/checkout-steps';
+import type { SettleContext, SettlePayment, SettlePorts, SettleStack } from './settle-ports';
 
-/** The members of the checkout page the pay attempt reads and calls. */
-export interface CheckoutSettleHost {
+/** The checkout's own values the pay attempt reads; the rest of its context follows from them. */
+export interface CheckoutFacts {
   cart: Cart | null;
   options: CheckoutOptions;
   restaurant: Restaurant | null;
   menu: Menu | null;
   userProfile: Partial<UserProfile>;
-  loading: boolean;
+  /** The address the checkout holds, whatever the cart; only a delivery hands it on. */
+  deliveryAddress: Address | null;
   tableCheckoutOption: string;
-  subscriptions: Subscription[];
-  readonly orderTypeText: string;
-  readonly isPostPay: boolean;
-  readonly isCartTable: boolean;
-  readonly pickupDetailsValid: boolean;
+  isPayYourBill: boolean;
+  isAdyenEnabled: boolean;
+  isPlatformAndroid: boolean;
+  pickupDetailsValid: boolean;
   /** The chosen pickup day ("YYYY-MM-DD"), when the date section has one. */
-  readonly chosenPickupDate?: string;
-  /** The payment provider's card fields are in use and how they are submitted. */
-  readonly isAdyenEnabled?: boolean;
-  readonly isPlatformAndroid?: boolean;
-  readonly isPayYourBill?: boolean;
-  submitProviderCard?(): Promise<boolean>;
-  getDeliveryAddress(): Address | null;
-  viewOrderSummary(params: Record<string, unknown>): Promise<void>;
-  close(): Promise<void>;
+  pickupDate?: string;
 }
 
-/** The ports the pay attempt runs on, read from the page each time they are asked. */
+/** What the checkout does when the pay attempt asks; the page ends its own subscriptions. */
+export type CheckoutSettleActions = Pick<
+  SettlePorts,
+  'setBusy' | 'submitProviderCard' | 'releaseSubscriptions' | 'viewOrderSummary' | 'close'
+>;
+
+/** The pay attempt's context for the checkout's values at this moment. */
+export function checkoutSettleContext(facts: CheckoutFacts): SettleContext {
+  const { cart, tableCheckoutOption } = facts;
+  return {
+    cart,
+    options: facts.options,
+    restaurant: facts.restaurant,
+    menu: facts.menu,
+    userProfile: facts.userProfile,
+    deliveryAddress: isCartDelivery(cart) ? facts.deliveryAddress : null,
+    orderTypeText: getOrderTypeText(cart),
+    isPostPay: isPostPay(cart, tableCheckoutOption),
+    isPayTable: isPayTable(facts.isPayYourBill, tableCheckoutOption),
+    isCartTable: isCartTable(cart),
+    isAdyenEnabled: facts.isAdyenEnabled,
+    isPlatformAndroid: facts.isPlatformAndroid,
+    pickupDetailsValid: facts.pickupDetailsValid,
+    pickupDate: facts.pickupDate,
+  };
+}
+
+/** The ports the pay attempt runs on: the checkout's values, read each time they are asked. */
 export function checkoutSettlePorts(
-  page: CheckoutSettleHost,
+  facts: () => CheckoutFacts,
+  actions: CheckoutSettleActions,
   payment: SettlePayment,
   stack: SettleStack | null,
 ): SettlePorts {
-  return {
-    payment,
-    stack,
-    context: () => ({
-      cart: page.cart,
-      options: page.options,
-      restaurant: page.restaurant,
-      menu: page.menu,
-      userProfile: page.userProfile,
-      deliveryAddress: page.getDeliveryAddress(),
-      orderTypeText: page.orderTypeText,
-      isPostPay: page.isPostPay,
-      isPayTable:
-        !!page.isPayYourBill || page.tableCheckoutOption === TABLE_CHECKOUT_OPTION.PAYTABLE,
-      isCartTable: page.isCartTable,
-      isAdyenEnabled: !!page.isAdyenEnabled,
-      isPlatformAndroid: !!page.isPlatformAndroid,
-      pickupDetailsValid: page.pickupDetailsValid,
-      pickupDate: page.chosenPickupDate,
-    }),
-    setBusy: (busy) => (page.loading = busy),
-    submitProviderCard: page.submitProviderCard ? () => page.submitProviderCard!() : undefined,
-    releaseSubscriptions: () => unsubscribeAll(page.subscriptions),
-    viewOrderSummary: (params) => page.viewOrderSummary(params),
-    close: () => page.close(),
-  };
+  return { ...actions, payment, stack, context: () => checkoutSettleContext(facts()) };
 }

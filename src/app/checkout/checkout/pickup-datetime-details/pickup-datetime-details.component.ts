@@ -7,6 +7,7 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -14,7 +15,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
+import { Subscription, distinctUntilChanged, map } from 'rxjs';
 
 import type { Cart } from '@core/models/records';
 import type { PickupDateOption, PickupTimeOption } from '@core/store/order/order.selectors';
@@ -91,6 +92,14 @@ export class PickupDatetimeDetailsComponent implements OnInit, OnChanges, OnDest
     date: new FormControl<string | null>(null, Validators.required),
     time: new FormControl<string | null>(null, Validators.required),
   });
+
+  /** Whether a date and a time are chosen, each time that changes. */
+  readonly validityChange = outputFromObservable(
+    this.form.statusChanges.pipe(
+      map(() => this.form.valid),
+      distinctUntilChanged(),
+    ),
+  );
 
   private cached: Record<string, DateTimeChoice> | null = null;
   private subscription?: Subscription;

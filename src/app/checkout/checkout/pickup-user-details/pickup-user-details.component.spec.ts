@@ -48,4 +48,17 @@ describe('PickupUserDetailsComponent', () => {
       componentProps: { isModal: true, fromNavigation: false },
     });
   });
+
+  it('reports the form valid once a profile with a name and a phone fills it', () => {
+    const { component } = line({});
+    const reports: boolean[] = [];
+    component.validityChange.subscribe((valid) => reports.push(valid));
+    const profile = { customerName: 'Ann', customerPhone: '555' };
+    component.ngOnChanges({ userProfile: { currentValue: profile } as never });
+    component.ngOnChanges({
+      userProfile: { currentValue: { customerName: 'Bo', customerPhone: '5' } } as never,
+    });
+    component.ngOnChanges({ userProfile: { currentValue: { customerName: 'Cy' } } as never });
+    expect(reports).toEqual([true, false]);
+  });
 });

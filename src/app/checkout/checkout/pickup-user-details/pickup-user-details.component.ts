@@ -1,10 +1,12 @@
 import { Component, Input, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { isEqual } from 'lodash-es';
+import { distinctUntilChanged, map } from 'rxjs';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
@@ -67,6 +69,14 @@ export class PickupUserDetailsComponent implements OnInit, OnChanges {
     phone: new FormControl('', { nonNullable: true, validators: Validators.required }),
     company: new FormControl('', { nonNullable: true }),
   });
+
+  /** Whether the name and phone are filled, each time that changes. */
+  readonly validityChange = outputFromObservable(
+    this.form.statusChanges.pipe(
+      map(() => this.form.valid),
+      distinctUntilChanged(),
+    ),
+  );
 
   constructor() {
     logMessage('Hello PickupUserDetailsComponent Component');

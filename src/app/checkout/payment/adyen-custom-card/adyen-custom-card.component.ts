@@ -5,9 +5,11 @@ import {
   EventEmitter,
   NgZone,
   OnDestroy,
+  OnInit,
   Output,
   ViewChild,
   inject,
+  output,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -44,7 +46,7 @@ const SUBMIT_WAIT_MS = 10_000;
   templateUrl: './adyen-custom-card.component.html',
   styleUrl: './adyen-custom-card.component.scss',
 })
-export class AdyenCustomCardComponent implements AfterViewInit, OnDestroy {
+export class AdyenCustomCardComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly loader = inject(AdyenScriptLoader);
   private readonly loadingCtrl = inject(LoadingController);
@@ -52,6 +54,8 @@ export class AdyenCustomCardComponent implements AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
 
   @Output() readonly sendAdyenState = new EventEmitter<ProviderCardState>();
+  /** `loading` for the page: true as the fields start, false once the provider shows them. */
+  readonly loadingChange = output<boolean>();
   @ViewChild('cardContainer', { static: true }) container?: ElementRef<HTMLElement>;
 
   /** True until the provider reports its fields shown. */
@@ -78,6 +82,10 @@ export class AdyenCustomCardComponent implements AfterViewInit, OnDestroy {
         first = false;
       }),
     );
+  }
+
+  ngOnInit(): void {
+    this.loadingChange.emit(this.loading);
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -113,10 +121,15 @@ export class AdyenCustomCardComponent implements AfterViewInit, OnDestroy {
     );
     const card = new sdk.Card(
       checkout,
-      cardOptions(() => this.zone.run(() => (this.loading = false))),
+      cardOptions(() => this.zone.run(() => this.fieldsShown())),
     );
     if (this.container) card.mount(this.container.nativeElement);
     this.adyenCardComponent = card;
+  }
+
+  private fieldsShown(): void {
+    this.loading = false;
+    this.loadingChange.emit(false);
   }
 
   /** The provider's state of a submit, with the store-card choice, handed to the page. */
