@@ -219,6 +219,9 @@ export class DeliveryAddressInputComponent implements AfterViewInit, OnDestroy {
     this.search.clearDeliveryError();
     this.inputLoading = true;
     this.addressValue = prediction.fullText;
+    // The list is done with once one is chosen: the field getting the focus back (after the
+    // check's alert, say) must not open it again over the page.
+    this.search.predictions = [];
     void this.search.checkAutoCompleteAddress(prediction.placeId);
     this.inputLoading = false;
     await this.closeSuggestion(event);
