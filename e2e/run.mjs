@@ -28,6 +28,8 @@ const playwright = ['npx', 'playwright', 'test', '--config', 'e2e/playwright.con
 const lock = '/tmp/customer-app-e2e.lock';
 /** How long each file took in each brand on a whole run: the next run starts the long ones first. */
 const DURATIONS = 'e2e/durations.json';
+/** Files whose tests hold the app to a time limit: a parallel run gives them the machine at the end. */
+const TIMED_FILES = ['history-listing.e2e.ts'];
 
 function ownLoopbackWorks() {
   const r = spawnSync('unshare', ['-n', 'ip', 'link', 'set', 'lo', 'up'], { stdio: 'ignore' });
@@ -124,22 +126,25 @@ async function runParallel(total) {
   rmSync(blobDir, { recursive: true, force: true });
   mkdirSync('test-results', { recursive: true });
   const started = Date.now();
-  const queue = plannedJobs();
-  const jobs = [...queue];
+  const jobs = plannedJobs();
+  const queue = jobs.filter((job) => !TIMED_FILES.includes(job.file));
+  const timed = jobs.filter((job) => TIMED_FILES.includes(job.file));
   const results = [];
   console.log(
-    `Browser tests: ${queue.length} jobs on ${total} workers, each with its own demo server.`,
+    `Browser tests: ${queue.length} jobs on ${total} workers, each with its own demo server, then ${timed.length} timed ones on one.`,
   );
+  const ended = (index) => (code) => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`  worker ${index} ended after ${seconds} s (test-results/worker-${index}.log)`);
+    return code;
+  };
   const codes = await Promise.all(
-    Array.from({ length: total }, async (_, index) => {
-      const code = await worker(index + 1, queue, results);
-      const seconds = Math.round((Date.now() - started) / 1000);
-      console.log(
-        `  worker ${index + 1} ended after ${seconds} s (test-results/worker-${index + 1}.log)`,
-      );
-      return code;
-    }),
+    Array.from({ length: total }, (_, index) =>
+      worker(index + 1, queue, results).then(ended(index + 1)),
+    ),
   );
+  // The tests that hold the app to a time limit, once the others no longer share the machine.
+  codes.push(await worker(total + 1, timed, results).then(ended(total + 1)));
   const durations = Object.fromEntries(
     results.map(({ id, seconds }) => {
       const job = jobs.find((j) => j.id === id);
