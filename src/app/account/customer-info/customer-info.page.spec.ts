@@ -17,6 +17,7 @@ import { UserProfileService } from '@core/services/user-profile.service';
 import { selectIsAuthenticated, selectIsModalProfileShown, selectUserProfile } from '@core/store';
 import { provideAppState } from '@core/store/provide-app-state';
 import { read, TEST_STORAGE_KEY } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { UserProfileEffects } from '@core/store/user-profile/user-profile.effects';
 import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { provideTabPages } from '@shell/tabs/tab-pages';
@@ -68,28 +69,31 @@ function setup(options: Options = {}) {
     popToRoot: vi.fn(async () => true),
   };
   const modalDismiss = vi.fn(async () => true);
-  localStorage.clear();
   TestBed.configureTestingModule({
     providers: [
       provideAppState({ production: true, storageKey: TEST_STORAGE_KEY }),
       provideEffects(UserProfileEffects),
-      { provide: AlertService, useValue: alertService },
-      { provide: UserProfileService, useValue: service },
-      { provide: IonNav, useValue: nav },
-      { provide: ModalController, useValue: { dismiss: modalDismiss } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-      { provide: SessionService, useValue: { isWeb: () => options.isWeb ?? true } },
-      { provide: LinkService, useValue: { openLink: vi.fn() } },
-      { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStandIn },
-      provideTabPages({
-        loginPhone: async () => LoginStandIn,
-        contact: async () => ContactStandIn,
-        virtualDriveThru: async () => WalkthroughStandIn,
+      ...provideQuietPage({
+        stubs: [
+          { provide: AlertService, useValue: alertService },
+          { provide: UserProfileService, useValue: service },
+          { provide: IonNav, useValue: nav },
+          { provide: ModalController, useValue: { dismiss: modalDismiss } },
+          { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+          { provide: SessionService, useValue: { isWeb: () => options.isWeb ?? true } },
+          { provide: LinkService, useValue: { openLink: vi.fn() } },
+          { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStandIn },
+          provideTabPages({
+            loginPhone: async () => LoginStandIn,
+            contact: async () => ContactStandIn,
+            virtualDriveThru: async () => WalkthroughStandIn,
+          }),
+          {
+            provide: APP_ENVIRONMENT,
+            useValue: { franchise: { name: 'Orvel', privacyUrl: '', brandType: BRAND_TYPE.ORVEL } },
+          },
+        ],
       }),
-      {
-        provide: APP_ENVIRONMENT,
-        useValue: { franchise: { name: 'Orvel', privacyUrl: '', brandType: BRAND_TYPE.ORVEL } },
-      },
     ],
   });
   const store = TestBed.inject(Store);

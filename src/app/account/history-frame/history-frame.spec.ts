@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { FirebaseProvider } from '@core/device/firebase.provider';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { GiftcardsHistoryPage } from '../giftcards-history/giftcards-history.page';
 import { LoyaltyHistoryPage } from '../loyalty-history/loyalty-history.page';
 
@@ -16,16 +14,17 @@ function setup<T extends Page>(
   inputs: Partial<Pick<LoyaltyHistoryPage, 'isModal' | 'fromAccount' | 'fromWeb'>>,
   inStack = true,
 ) {
-  localStorage.clear();
   const nav = { pop: vi.fn(async () => true) };
   const navCtrl = { navigateBack: vi.fn(async () => true) };
-  startAppStore(true, [
-    ...(inStack ? [{ provide: IonNav, useValue: nav }] : []),
-    { provide: NavController, useValue: navCtrl },
-    { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-    { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        ...(inStack ? [{ provide: IonNav, useValue: nav }] : []),
+        { provide: NavController, useValue: navCtrl },
+      ],
+    }),
+  );
   const page = TestBed.runInInjectionContext(() => new type());
   Object.assign(page, inputs);
   return { page, nav, navCtrl };

@@ -11,6 +11,7 @@ import { LinkService } from '@core/services/link.service';
 import { OptinChange, UserProfileService } from '@core/services/user-profile.service';
 import { selectUserProfile } from '@core/store';
 import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { UserProvider } from '../services/user.provider';
 import { fakeAlertService, flush } from '../testing/fake-alerts.testing';
 import { signInWith } from '../testing/signed-in.testing';
@@ -22,13 +23,21 @@ function setup(reply: () => Observable<Partial<UserProfile> & ApiReply> = () => 
   const { service: alertService, alerts } = fakeAlertService();
   const setOptin = vi.fn((_change: OptinChange) => reply() as Observable<UserProfile>);
   const dismiss = vi.fn(async () => true);
-  const store = startAppStore(true, [
-    { provide: AlertService, useValue: alertService },
-    { provide: UserProfileService, useValue: { setOptin } satisfies Partial<UserProfileService> },
-    { provide: ModalController, useValue: { dismiss } },
-    { provide: LinkService, useValue: { openLink: vi.fn() } },
-    { provide: APP_ENVIRONMENT, useValue: { franchise: { name: 'Bramvik', privacyUrl: '' } } },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: AlertService, useValue: alertService },
+        {
+          provide: UserProfileService,
+          useValue: { setOptin } satisfies Partial<UserProfileService>,
+        },
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: LinkService, useValue: { openLink: vi.fn() } },
+        { provide: APP_ENVIRONMENT, useValue: { franchise: { name: 'Bramvik', privacyUrl: '' } } },
+      ],
+    }),
+  );
   signInWith(store, { customerId: 5, customerOptIn: { optinSelected: false } });
   const component = TestBed.createComponent(MarketingComplianceComponent).componentInstance;
   const profile = () => read(store, selectUserProfile);

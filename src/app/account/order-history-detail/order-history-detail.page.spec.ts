@@ -5,17 +5,15 @@ import { Store } from '@ngrx/store';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants/app-constants';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import { EventsService } from '@core/events/events.service';
 import type { Cart, CartOrder, Menu, Restaurant, UserProfile } from '@core/models/records';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { MenuService } from '@core/services/menu.service';
 import { OrderService } from '@core/services/order.service';
 import { AuthVerifyPhoneNumberSuccess, CartLoadSuccess, UserProfileLoadSuccess } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { CART_PAGE_TOKEN, ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { OrderHistoryDetailPage } from './order-history-detail.page';
@@ -86,7 +84,6 @@ interface AddCall {
 }
 
 function setup(order: PastOrder | null, inputs: Partial<OrderHistoryDetailPage> = {}) {
-  localStorage.clear();
   const calls: AddCall[] = [];
   const deletes: unknown[] = [];
   const alerts: string[] = [];
@@ -103,34 +100,37 @@ function setup(order: PastOrder | null, inputs: Partial<OrderHistoryDetailPage> 
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
   const menuReply = new Subject<Menu>();
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: OrderService, useValue: orderService },
-    { provide: MenuService, useValue: { getMenu: () => menuReply } },
-    { provide: ModalController, useValue: modalCtrl },
-    { provide: IonNav, useValue: nav },
-    {
-      provide: AlertService,
-      useValue: {
-        create: async (o: { subHeader: string }) => (
-          alerts.push(o.subHeader),
-          { present: async () => undefined }
-        ),
-      },
-    },
-    {
-      provide: PageOpener,
-      useValue: {
-        open: async (token: unknown, request: { componentProps?: unknown }) => (
-          opened.push({ token, props: request.componentProps }),
-          true
-        ),
-      },
-    },
-    { provide: UserLocationProvider, useValue: { get: () => Promise.reject('denied') } },
-    { provide: FirebaseProvider, useValue: { logPageView: () => undefined } },
-    { provide: FacebookPixelService, useValue: { logPageView: () => undefined } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      env: environment,
+      stubs: [
+        { provide: OrderService, useValue: orderService },
+        { provide: MenuService, useValue: { getMenu: () => menuReply } },
+        { provide: ModalController, useValue: modalCtrl },
+        { provide: IonNav, useValue: nav },
+        {
+          provide: AlertService,
+          useValue: {
+            create: async (o: { subHeader: string }) => (
+              alerts.push(o.subHeader),
+              { present: async () => undefined }
+            ),
+          },
+        },
+        {
+          provide: PageOpener,
+          useValue: {
+            open: async (token: unknown, request: { componentProps?: unknown }) => (
+              opened.push({ token, props: request.componentProps }),
+              true
+            ),
+          },
+        },
+        { provide: UserLocationProvider, useValue: { get: () => Promise.reject('denied') } },
+      ],
+    }),
+  );
   const store = TestBed.inject(Store);
   const dispatched: { type: string; cart?: unknown }[] = [];
   const realDispatch = store.dispatch.bind(store);

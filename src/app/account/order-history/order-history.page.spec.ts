@@ -4,12 +4,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants/app-constants';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import type { Cart, Restaurant, UserProfile } from '@core/models/records';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import {
   AuthVerifyPhoneNumberSuccess,
   RestaurantLoadSuccess,
@@ -18,6 +15,7 @@ import {
   UserProfileLoadSuccess,
 } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { QUIET_ENV as environment } from '@core/store/testing/app-store.testing';
 import { OrderHistoryDetailPage } from '../order-history-detail/order-history-detail.page';
 import { OrderHistoryPage } from './order-history.page';
@@ -48,7 +46,6 @@ const carts = [
 ] as Cart[];
 
 function setup(inputs: Partial<OrderHistoryPage>, signedIn = true, withNav = false) {
-  localStorage.clear();
   const nav = {
     push: vi.fn(async () => true),
     pop: vi.fn(async () => true),
@@ -56,14 +53,17 @@ function setup(inputs: Partial<OrderHistoryPage>, signedIn = true, withNav = fal
   };
   const navCtrl = { navigateBack: vi.fn(async () => true) };
   const modalCtrl = { dismiss: vi.fn(async () => true) };
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: NavController, useValue: navCtrl },
-    { provide: ModalController, useValue: modalCtrl },
-    { provide: FirebaseProvider, useValue: { logPageView: () => undefined } },
-    { provide: FacebookPixelService, useValue: { logPageView: () => undefined } },
-    ...(withNav ? [{ provide: IonNav, useValue: nav }] : []),
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      env: environment,
+      stubs: [
+        { provide: NavController, useValue: navCtrl },
+        { provide: ModalController, useValue: modalCtrl },
+        ...(withNav ? [{ provide: IonNav, useValue: nav }] : []),
+      ],
+    }),
+  );
   const store = TestBed.inject(Store);
   store.dispatch(new RestaurantLoadSuccess({ restaurants } as never));
   store.dispatch(new SessionLoadSuccess({ sessionId: 'S', restaurantId: 71 } as never));

@@ -10,6 +10,7 @@ import { ApiReply } from '@core/models/records';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { selectUserProfile } from '@core/store';
 import { read, startAppStore, storedItem } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { fakeAlertService, flush } from '../testing/fake-alerts.testing';
 import { signInWith } from '../testing/signed-in.testing';
 import { mismatchText, pinMatches, pinStep } from './pin-entry';
@@ -54,21 +55,25 @@ describe('PinCodePage', () => {
     const setPinCode = vi.fn((_pin: string) => reply());
     const push = vi.fn(async () => true);
     const dismiss = vi.fn(async () => true);
+    // Set up before the spies below, which then record every console line over its quieting.
+    const quiet = provideQuietPage({
+      stubs: [
+        { provide: AlertService, useValue: alertService },
+        {
+          provide: UserProfileService,
+          useValue: { setPinCode } satisfies Partial<UserProfileService>,
+        },
+        { provide: IonNav, useValue: { push } },
+        { provide: ModalController, useValue: { dismiss } },
+      ],
+    });
     const lines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const)
       vi.spyOn(console, level).mockImplementation(
         (...args) => void lines.push(JSON.stringify(args)),
       );
     // The action log runs outside production builds: it must mask the PIN too.
-    const store = startAppStore(false, [
-      { provide: AlertService, useValue: alertService },
-      {
-        provide: UserProfileService,
-        useValue: { setPinCode } satisfies Partial<UserProfileService>,
-      },
-      { provide: IonNav, useValue: { push } },
-      { provide: ModalController, useValue: { dismiss } },
-    ]);
+    const store = startAppStore(false, quiet);
     signInWith(store, { customerId: 5, customerLoyalty: { pin: 0 } });
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const open = (inputs: { pinCode?: string | number; isEdit?: boolean } = {}) => {
@@ -110,6 +115,8 @@ describe('PinCodePage', () => {
     expect(storedPin()).toBe('0123');
     expect(toasts()).toEqual([{ message: 'Pin Code Enabled', duration: 3000 }]);
     expect(dismiss).toHaveBeenCalledWith(undefined, undefined, 'pin-code-modal-component');
+    // The action log did write lines, and none of them holds the PIN.
+    expect(lines.some((l) => l.includes('[User Profile]'))).toBe(true);
     expect(lines.filter((l) => l.includes('0123'))).toEqual([]);
     expect(JSON.stringify(storedItem())).not.toContain('0123');
   });

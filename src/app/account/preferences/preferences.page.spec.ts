@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 
@@ -12,6 +11,7 @@ import { ApiReply } from '@core/models/records';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { selectUserProfile } from '@core/store';
 import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { PINCODE_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { fakeAlertService, flush } from '../testing/fake-alerts.testing';
 import { signInWith } from '../testing/signed-in.testing';
@@ -26,18 +26,22 @@ describe('PreferencesPage security block', () => {
   ) {
     const { service: alertService, alerts } = fakeAlertService();
     const setPinCode = vi.fn((_pin: string) => reply());
-    const store = startAppStore(true, [
-      { provide: AlertService, useValue: alertService },
-      {
-        provide: UserProfileService,
-        useValue: { setPinCode } satisfies Partial<UserProfileService>,
-      },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-      { provide: NavController, useValue: { navigateBack: vi.fn() } },
-      { provide: PINCODE_PAGE_TOKEN, useValue: async () => PinStandIn },
-      { provide: LinkService, useValue: { openLink: vi.fn() } },
-      { provide: APP_ENVIRONMENT, useValue: { franchise: { name: 'Orvel', privacyUrl: '' } } },
-    ]);
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        stubs: [
+          { provide: AlertService, useValue: alertService },
+          {
+            provide: UserProfileService,
+            useValue: { setPinCode } satisfies Partial<UserProfileService>,
+          },
+          { provide: NavController, useValue: { navigateBack: vi.fn() } },
+          { provide: PINCODE_PAGE_TOKEN, useValue: async () => PinStandIn },
+          { provide: LinkService, useValue: { openLink: vi.fn() } },
+          { provide: APP_ENVIRONMENT, useValue: { franchise: { name: 'Orvel', privacyUrl: '' } } },
+        ],
+      }),
+    );
     signInWith(store, { customerId: 5, customerLoyalty: pin === undefined ? undefined : { pin } });
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const page = TestBed.createComponent(PreferencesPage).componentInstance;

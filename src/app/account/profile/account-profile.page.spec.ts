@@ -15,7 +15,8 @@ import type { Address, ApiReply, Car, UserProfile } from '@core/models/records';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { selectUserProfile } from '@core/store';
 import { provideAppState } from '@core/store/provide-app-state';
-import { read, silenceLogs, TEST_STORAGE_KEY } from '@core/store/testing/app-store.testing';
+import { read, TEST_STORAGE_KEY } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { UserProfileEffects } from '@core/store/user-profile/user-profile.effects';
 import { isTrustedMarkup } from '@core/utils/trusted-markup';
 
@@ -63,8 +64,6 @@ interface Options {
 }
 
 function setup(options: Options = {}) {
-  silenceLogs();
-  localStorage.clear();
   const { service: alertService, alerts } = fakeAlertService();
   const service = {
     update: vi.fn(options.update ?? (() => of({ ...PROFILE, errorCode: 0 }))),
@@ -85,16 +84,20 @@ function setup(options: Options = {}) {
     providers: [
       provideAppState({ production: true, storageKey: TEST_STORAGE_KEY }),
       provideEffects(UserProfileEffects),
-      { provide: AlertService, useValue: alertService },
-      { provide: UserProfileService, useValue: service },
-      { provide: ToastService, useValue: { present } },
-      { provide: NavController, useValue: { navigateBack } },
-      { provide: IonNav, useValue: nav },
-      {
-        provide: Router,
-        useValue: { currentNavigation: () => ({ extras: { state: options.state } }) },
-      },
-      { provide: APP_ENVIRONMENT, useValue: { franchise: { brandType: BRAND_TYPE.ORVEL } } },
+      ...provideQuietPage({
+        stubs: [
+          { provide: AlertService, useValue: alertService },
+          { provide: UserProfileService, useValue: service },
+          { provide: ToastService, useValue: { present } },
+          { provide: NavController, useValue: { navigateBack } },
+          { provide: IonNav, useValue: nav },
+          {
+            provide: Router,
+            useValue: { currentNavigation: () => ({ extras: { state: options.state } }) },
+          },
+          { provide: APP_ENVIRONMENT, useValue: { franchise: { brandType: BRAND_TYPE.ORVEL } } },
+        ],
+      }),
     ],
   });
   const store = TestBed.inject(Store);

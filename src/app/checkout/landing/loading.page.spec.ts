@@ -7,7 +7,7 @@ import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { CartProvider } from '@core/services/cart.provider';
 import { OrderStartService } from '@core/services/order-start.service';
-import { silenceLogs } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { LANDING_WAIT_MS, LoadingPage } from './loading.page';
 
@@ -32,24 +32,23 @@ function setup(
   const orderStart = { start: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ActivatedRoute, useValue: { snapshot } },
-      { provide: NavController, useValue: nav },
-      { provide: EventsService, useValue: events },
-      { provide: AlertService, useValue: { create: vi.fn() } },
-      { provide: OrderStartService, useValue: orderStart },
-      { provide: CartProvider, useValue: { showCartMessage: vi.fn() } },
-    ],
+    providers: provideQuietPage({
+      stubs: [
+        { provide: ActivatedRoute, useValue: { snapshot } },
+        { provide: NavController, useValue: nav },
+        { provide: EventsService, useValue: events },
+        { provide: AlertService, useValue: { create: vi.fn() } },
+        { provide: OrderStartService, useValue: orderStart },
+        { provide: CartProvider, useValue: { showCartMessage: vi.fn() } },
+      ],
+    }),
   });
   const page = TestBed.runInInjectionContext(() => new LoadingPage());
   return { page, nav, events, orderStart };
 }
 
 describe('LoadingPage', () => {
-  beforeEach(() => {
-    silenceLogs();
-    vi.useFakeTimers();
-  });
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('"result" stays and hands the return on after 500 ms, with the session restaurant when none is named', async () => {

@@ -3,15 +3,14 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { AdyenScriptLoader } from '@core/services/adyen-script-loader.service';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { AuthVerifyPhoneNumberSuccess } from '@core/store/auth/auth.actions';
 import { RestaurantLoadSuccess } from '@core/store/restaurant/restaurant.actions';
-import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import type { CardEncryptionFields } from '@shell/plugins/adyen.definitions';
 import { ADYEN } from '@shell/plugins/adyen.plugin';
 import { Store } from '@ngrx/store';
@@ -41,7 +40,6 @@ describe('card number rules', () => {
 });
 
 function cardForm(encrypt: (fields: CardEncryptionFields) => Promise<CardEncryptionFields>) {
-  silenceLogs();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const alerts: unknown[] = [];
   const nav = {
@@ -50,28 +48,32 @@ function cardForm(encrypt: (fields: CardEncryptionFields) => Promise<CardEncrypt
     popTo: vi.fn(async () => true),
     pop: vi.fn(async () => true),
   };
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-    { provide: IonNav, useValue: nav },
-    { provide: ADYEN, useValue: { encrypt: vi.fn(encrypt) } },
-    {
-      provide: AlertService,
-      useValue: {
-        create: vi.fn(async (options: unknown) => {
-          alerts.push(options);
-          return { present: vi.fn(async () => undefined) };
-        }),
-      },
-    },
-    {
-      provide: LoadingController,
-      useValue: {
-        create: async () => ({ present: async () => undefined, dismiss: async () => true }),
-      },
-    },
-    { provide: FirebaseProvider, useValue: { logPageView: vi.fn(), logEvent: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      env: QUIET_ENV,
+      stubs: [
+        { provide: IonNav, useValue: nav },
+        { provide: ADYEN, useValue: { encrypt: vi.fn(encrypt) } },
+        {
+          provide: AlertService,
+          useValue: {
+            create: vi.fn(async (options: unknown) => {
+              alerts.push(options);
+              return { present: vi.fn(async () => undefined) };
+            }),
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => ({ present: async () => undefined, dismiss: async () => true }),
+          },
+        },
+        { provide: FirebaseProvider, useValue: { logPageView: vi.fn(), logEvent: vi.fn() } },
+      ],
+    }),
+  );
   const published: unknown[] = [];
   TestBed.inject(EventsService).subscribe(APP_EVENT.ADD_CREDITCARD, (card) => published.push(card));
   const form = TestBed.runInInjectionContext(() => new CreditCardFormComponent());
@@ -210,20 +212,24 @@ function fakeSdk(valid = true) {
 }
 
 function providerCard(loaded: boolean, signedIn: boolean) {
-  silenceLogs();
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-    {
-      provide: AdyenScriptLoader,
-      useValue: { load: async () => [{ script: 'adyenjs', loaded, status: '' }] },
-    },
-    {
-      provide: LoadingController,
-      useValue: {
-        create: async () => ({ present: async () => undefined, dismiss: async () => true }),
-      },
-    },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      env: QUIET_ENV,
+      stubs: [
+        {
+          provide: AdyenScriptLoader,
+          useValue: { load: async () => [{ script: 'adyenjs', loaded, status: '' }] },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => ({ present: async () => undefined, dismiss: async () => true }),
+          },
+        },
+      ],
+    }),
+  );
   const store = TestBed.inject(Store);
   store.dispatch(
     new RestaurantLoadSuccess({

@@ -4,17 +4,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT, ORDER_TYPE } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import type { Cart, UserProfile } from '@core/models/records';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SessionService } from '@core/services/session.service';
 import { AuthVerifyPhoneNumberSuccess } from '@core/store/auth/auth.actions';
 import { CartLoadSuccess } from '@core/store/cart/cart.actions';
 import { selectAppliedGiftcards } from '@core/store/giftcard/giftcard.selectors';
-import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.actions';
 import { firstValueFrom } from 'rxjs';
 
@@ -39,20 +38,26 @@ const PROFILE = {
 } as unknown as UserProfile;
 
 function setup() {
-  silenceLogs();
   const analytics: unknown[][] = [];
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-    { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
-    { provide: NavController, useValue: {} },
-    { provide: ModalController, useValue: {} },
-    { provide: SessionService, useValue: { isWeb: () => true } },
-    {
-      provide: FirebaseProvider,
-      useValue: { logPageView: vi.fn(), logEvent: (...args: unknown[]) => analytics.push(args) },
-    },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      env: QUIET_ENV,
+      stubs: [
+        { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
+        { provide: NavController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: SessionService, useValue: { isWeb: () => true } },
+        {
+          provide: FirebaseProvider,
+          useValue: {
+            logPageView: vi.fn(),
+            logEvent: (...args: unknown[]) => analytics.push(args),
+          },
+        },
+      ],
+    }),
+  );
   store.dispatch(new AuthVerifyPhoneNumberSuccess(PROFILE));
   store.dispatch(new CartLoadSuccess(CART));
   store.dispatch(new UserProfileLoadSuccess(PROFILE));

@@ -8,7 +8,8 @@ import { EventsService } from '@core/events/events.service';
 import type { Cart, GiftCard, StoredCreditCard } from '@core/models/records';
 import { SessionService } from '@core/services/session.service';
 import { CartLoadSuccess } from '@core/store/cart/cart.actions';
-import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import {
   AddDebitCreditCardModal,
@@ -22,25 +23,29 @@ const B: GiftCard = { giftCardNumber: '6000100020003003', giftCardBalance: 10 };
 const C: GiftCard = { giftCardNumber: '6000100020003004', giftCardBalance: 10 };
 
 function setup(due: number, web = { isWeb: true, encrypted: true }) {
-  silenceLogs();
   const nav = {
     pop: vi.fn(async () => true),
     push: vi.fn(async () => true),
   };
-  const store = startAppStore(true, [
-    {
-      provide: APP_ENVIRONMENT,
-      useValue: {
-        ...QUIET_ENV,
-        franchise: {
-          ...QUIET_ENV.franchise,
-          feature: { ...QUIET_ENV.franchise.feature, useEncryptedCreditCard: web.encrypted },
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        {
+          provide: APP_ENVIRONMENT,
+          useValue: {
+            ...QUIET_ENV,
+            franchise: {
+              ...QUIET_ENV.franchise,
+              feature: { ...QUIET_ENV.franchise.feature, useEncryptedCreditCard: web.encrypted },
+            },
+          },
         },
-      },
-    },
-    { provide: IonNav, useValue: nav },
-    { provide: SessionService, useValue: { isWeb: () => web.isWeb, isAndroid: () => false } },
-  ]);
+        { provide: IonNav, useValue: nav },
+        { provide: SessionService, useValue: { isWeb: () => web.isWeb, isAndroid: () => false } },
+      ],
+    }),
+  );
   TestBed.inject(Store).dispatch(new CartLoadSuccess({ cartId: 1, cartAmountDue: due } as Cart));
   const published: [string, unknown][] = [];
   const events = TestBed.inject(EventsService);

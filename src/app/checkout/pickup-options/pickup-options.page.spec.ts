@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
-import type { Cart, Restaurant } from '@core/models/records';
+import type { Cart, Restaurant, Session } from '@core/models/records';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
-import { selectIsCatering } from '@core/store';
-import { silenceLogs } from '@core/store/testing/app-store.testing';
+import { SessionLoadSuccess, selectCart, selectIsCatering } from '@core/store';
+import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { PickupOptionsPage } from './pickup-options.page';
 
@@ -34,28 +35,31 @@ function setup(
     selectPickupType: vi.fn(() => options.reply ?? of({ cartId: 5, cartOrderTypeId: 6 })),
   };
   const modal = { dismiss: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({ selectors: [{ selector: selectIsCatering, value: !!options.catering }] }),
-      { provide: OrderService, useValue: orders },
-      { provide: ModalController, useValue: modal },
-      { provide: SessionService, useValue: { isWeb: () => !!options.web } },
-    ],
-  });
-  const store = TestBed.inject(MockStore);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: OrderService, useValue: orders },
+        { provide: ModalController, useValue: modal },
+        { provide: SessionService, useValue: { isWeb: () => !!options.web } },
+      ],
+    }),
+  );
+  store.dispatch(
+    new SessionLoadSuccess({ sessionId: 'S', isCatering: !!options.catering } as Session),
+  );
+  expect(read(store, selectIsCatering)).toBe(!!options.catering);
   const dispatched: string[] = [];
-  store.scannedActions$.subscribe((action) => dispatched.push(action.type));
+  TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action.type));
   const appLinks: unknown[] = [];
   TestBed.inject(EventsService).subscribe(APP_EVENT.SHOW_APP_LINKS, (p) => appLinks.push(p));
   const page = TestBed.runInInjectionContext(() => new PickupOptionsPage());
   page.ionViewWillEnter();
   dispatched.length = 0;
-  return { page, orders, modal, dispatched, appLinks };
+  return { page, store, orders, modal, dispatched, appLinks };
 }
 
 describe('PickupOptionsPage', () => {
-  beforeEach(() => silenceLogs());
-
   it.each<[string, Restaurant, boolean, [string, number][]]>([
     [
       'take out and curbside',
@@ -85,11 +89,12 @@ describe('PickupOptionsPage', () => {
   });
 
   it('a tap sets the way on the cart, stores the cart and closes', async () => {
-    const { page, orders, modal, dispatched } = setup();
+    const { page, store, orders, modal, dispatched } = setup();
     page.restaurant = EVERY_WAY;
     await page.selectType(7);
     expect(orders.selectPickupType).toHaveBeenCalledWith(7);
     expect(dispatched).toEqual(['[Cart] Load Success']);
+    expect(read(store, selectCart)).toMatchObject({ cartId: 5, cartOrderTypeId: 6 });
     expect(modal.dismiss).toHaveBeenCalled();
     expect(page.loading).toBe(false);
   });
@@ -98,9 +103,11 @@ describe('PickupOptionsPage', () => {
     ['a refusal', of({ errorCode: 127, errorDescription: 'Not offered' })],
     ['no reply', throwError(() => new Error('timeout'))],
   ])('%s keeps the page open and the cart as it was', async (_name, reply) => {
-    const { page, modal, dispatched } = setup({ reply });
+    const { page, store, modal, dispatched } = setup({ reply });
+    const before = read(store, selectCart);
     await page.selectType(5);
     expect(dispatched).toEqual([]);
+    expect(read(store, selectCart)).toBe(before);
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.loading).toBe(false);
   });

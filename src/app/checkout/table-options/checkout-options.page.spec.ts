@@ -5,7 +5,6 @@ import { Store } from '@ngrx/store';
 import { Observable, of } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT, type TableCheckoutOption } from '@core/constants';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import { EventsService } from '@core/events/events.service';
@@ -21,7 +20,8 @@ import {
   selectPendingCoupon,
   selectTableCheckoutOption,
 } from '@core/store';
-import { QUIET_ENV, read, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.actions';
 import { AuthVerifyPhoneNumberSuccess } from '@core/store/auth/auth.actions';
 
@@ -86,17 +86,22 @@ function setup(options: Setup = {}) {
       },
     },
   };
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-    { provide: ActivatedRoute, useValue: route },
-    { provide: OrderService, useValue: orders },
-    { provide: MenuService, useValue: menus },
-    { provide: AlertService, useValue: alerts },
-    { provide: NavController, useValue: nav },
-    { provide: CartProvider, useValue: cartProvider },
-    { provide: PageOpener, useValue: pages },
-    { provide: UserLocationProvider, useValue: position },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      env: QUIET_ENV,
+      stubs: [
+        { provide: ActivatedRoute, useValue: route },
+        { provide: OrderService, useValue: orders },
+        { provide: MenuService, useValue: menus },
+        { provide: AlertService, useValue: alerts },
+        { provide: NavController, useValue: nav },
+        { provide: CartProvider, useValue: cartProvider },
+        { provide: PageOpener, useValue: pages },
+        { provide: UserLocationProvider, useValue: position },
+      ],
+    }),
+  );
   const dispatched: { type: string; payload?: { cartId?: number } }[] = [];
   const dispatch = store.dispatch.bind(store);
   vi.spyOn(store, 'dispatch').mockImplementation(((action: (typeof dispatched)[number]) => {
@@ -143,10 +148,7 @@ const alertText = (alerts: ReturnType<typeof setup>['alerts']) =>
   alerts.create.mock.calls.map(([options]) => options.subHeader);
 
 describe('CheckoutOptionsPage', () => {
-  beforeEach(() => {
-    silenceLogs();
-    localStorage.clear();
-  });
+  beforeEach(() => {});
 
   it.each<[string, Partial<Cart>, string[], string[]]>([
     [

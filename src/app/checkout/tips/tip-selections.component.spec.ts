@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { Cart, TipSelection } from '@core/models/records';
 import { CartLoadSuccess, SessionSetTipSelection, selectCachedTipSelection } from '@core/store';
-import { QUIET_ENV, read, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { TipSelectionsComponent } from './tip-selections.component';
 
@@ -21,8 +21,7 @@ const CART = {
 } as Cart;
 
 function setup(cached: TipSelection = {}, cart: Partial<Cart> = {}) {
-  localStorage.clear();
-  const store = startAppStore(true, [{ provide: APP_ENVIRONMENT, useValue: QUIET_ENV }]);
+  const store = startAppStore(true, provideQuietPage({ env: QUIET_ENV }));
   store.dispatch(new CartLoadSuccess({ ...CART, ...cart } as Cart));
   store.dispatch(new SessionSetTipSelection(cached));
   const row = TestBed.runInInjectionContext(() => new TipSelectionsComponent());
@@ -35,8 +34,6 @@ function setup(cached: TipSelection = {}, cart: Partial<Cart> = {}) {
 }
 
 describe('TipSelectionsComponent', () => {
-  beforeEach(() => silenceLogs());
-
   it.each<[string, TipSelection, Partial<Cart>, string[]]>([
     ['the preselected choice is sent once', {}, {}, ['percentage 18']],
     [

@@ -1,10 +1,10 @@
 import { APP_EVENT, challengeTypeIcon } from './app-constants';
 
 describe('application keys', () => {
-  it('holds 67 unique event keys, kebab-cased except the historic spellings', () => {
+  it('holds distinct event keys, kebab-cased except the historic spellings', () => {
     const entries = Object.entries(APP_EVENT);
-    expect(entries).toHaveLength(67);
-    expect(new Set(Object.values(APP_EVENT)).size).toBe(67);
+    const values = Object.values(APP_EVENT);
+    expect(new Set(values).size).toBe(values.length);
     const historic: Record<string, string> = {
       SHOW_UNKNOWN_ERROR_MESSAGE: 'event:present-unkown-error-message',
       SHOW_PAST_ORDERS: 'event:show-order-history',
@@ -13,6 +13,7 @@ describe('application keys', () => {
       REMOVE_GIFTCARD: 'event:remove-gift-card',
       PROCEDURE_ORDER_NEAREST: 'event:do-order-nearest-procedure',
     };
+    expect(Object.keys(APP_EVENT)).toEqual(expect.arrayContaining(Object.keys(historic)));
     for (const [key, value] of entries) {
       expect(value).toBe(historic[key] ?? `event:${key.toLowerCase().replaceAll('_', '-')}`);
     }

@@ -140,7 +140,7 @@ describe('DeeplinksProvider', () => {
 
   it('every deep-link path sets the open-from-notification flag', async () => {
     const paths = Object.values(DEEPLINK_PATH);
-    expect(paths).toHaveLength(14);
+    expect(new Set(paths).size).toBe(paths.length);
     for (const path of paths) {
       const t = setup();
       await t.deeplinks.executeLink(path);

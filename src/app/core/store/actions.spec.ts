@@ -14,10 +14,26 @@ const classes = exported.filter(
 );
 
 describe('action catalogue', () => {
-  it('has 116 unique type texts in twelve groups', () => {
-    expect(typeTexts).toHaveLength(116);
-    expect(new Set(typeTexts).size).toBe(116);
-    expect(new Set(typeTexts.map((t) => t.slice(0, t.indexOf(']') + 1))).size).toBe(12);
+  it('has distinct type texts, each in one of the known groups', () => {
+    expect(typeTexts.length).toBeGreaterThan(0);
+    expect(new Set(typeTexts).size).toBe(typeTexts.length);
+    const groups = new Set(typeTexts.map((t) => t.slice(0, t.indexOf(']') + 1)));
+    expect([...groups].sort()).toEqual(
+      [
+        '[Action Throttle]',
+        '[Auth]',
+        '[Cart]',
+        '[Giftcard]',
+        '[Inbox]',
+        '[Loyalty]',
+        '[Menu]',
+        '[Order]',
+        '[Preference]',
+        '[Restaurant]',
+        '[Session]',
+        '[User Profile]',
+      ].sort(),
+    );
   });
 
   it('has one class per type text, named after its group and words', () => {

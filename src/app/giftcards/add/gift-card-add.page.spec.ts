@@ -1,15 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionsSubject } from '@ngrx/store';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
-import { environment } from '../../../environments/environment';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import {
   GiftCardLookupError,
   GiftCardLookupReply,
@@ -25,8 +22,6 @@ const CARD: GiftCardLookupReply = {
 };
 
 function setup(options: { locked?: string; replies?: (GiftCardLookupReply | Error)[] } = {}) {
-  localStorage.clear();
-  silenceLogs();
   const replies = [...(options.replies ?? [CARD])];
   const alerts: Record<string, unknown>[] = [];
   const lookups = {
@@ -52,17 +47,22 @@ function setup(options: { locked?: string; replies?: (GiftCardLookupReply | Erro
     push: vi.fn(async () => true),
   };
   const analytics: unknown[][] = [];
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: GiftCardLookupService, useValue: lookups },
-    { provide: IonNav, useValue: nav },
-    { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-    {
-      provide: FirebaseProvider,
-      useValue: { logPageView: vi.fn(), logEvent: (...args: unknown[]) => analytics.push(args) },
-    },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: GiftCardLookupService, useValue: lookups },
+        { provide: IonNav, useValue: nav },
+        {
+          provide: FirebaseProvider,
+          useValue: {
+            logPageView: vi.fn(),
+            logEvent: (...args: unknown[]) => analytics.push(args),
+          },
+        },
+      ],
+    }),
+  );
   const seen: string[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => seen.push(action.type));
   const dispatched = () => seen.filter((type) => !type.startsWith('@ngrx'));

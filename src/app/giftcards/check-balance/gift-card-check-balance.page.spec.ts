@@ -2,11 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionsSubject } from '@ngrx/store';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { PhoneInputValue } from '@core/models/phone-input-value';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { environment } from '../../../environments/environment';
 import { GiftCardLookupError, GiftCardLookupService } from '../components/gift-card-lookup.service';
 import { GiftCardCheckBalancePage } from './gift-card-check-balance.page';
@@ -22,8 +20,6 @@ const US_PHONE: PhoneInputValue = {
 };
 
 function setup(options: { locked?: string; fail?: boolean } = {}) {
-  localStorage.clear();
-  silenceLogs();
   const order: string[] = [];
   const alerts: Record<string, unknown>[] = [];
   const lookups = {
@@ -41,13 +37,15 @@ function setup(options: { locked?: string; fail?: boolean } = {}) {
     }),
   } satisfies Pick<GiftCardLookupService, 'refusedWhileLocked' | 'lookup' | 'alert'>;
   const dismiss = vi.fn(async () => (order.push('closed'), true));
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: GiftCardLookupService, useValue: lookups },
-    { provide: ModalController, useValue: { dismiss } },
-    { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: GiftCardLookupService, useValue: lookups },
+        { provide: ModalController, useValue: { dismiss } },
+      ],
+    }),
+  );
   TestBed.inject(ActionsSubject).subscribe((a) => a.type.startsWith('[') && order.push(a.type));
   const page = TestBed.runInInjectionContext(() => new GiftCardCheckBalancePage());
   page.updateGiftcard('6000100020003000');

@@ -1,18 +1,15 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ActionsSubject } from '@ngrx/store';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import type { AlertButton } from '@core/alerts/alert-options';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { ApiReply, GiftCard } from '@core/models/records';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { environment } from '../../../environments/environment';
 import { GiftCardDetailPage } from './gift-card-detail.page';
 import { giftSendDate } from './gift-send-time';
@@ -27,8 +24,6 @@ function setup(service: {
   history?: () => Observable<ApiReply & { history?: unknown[] }>;
   remove?: () => Observable<ApiReply>;
 }) {
-  localStorage.clear();
-  silenceLogs();
   const userProfileService = {
     getGiftCardHistory: vi.fn(service.history ?? (() => of({ history: [] }))),
     deleteGiftCard: vi.fn(service.remove ?? (() => of({ errorCode: 0 }))),
@@ -41,16 +36,17 @@ function setup(service: {
     }),
   } satisfies Pick<AlertService, 'create'>;
   const dismiss = vi.fn(async () => true);
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: UserProfileService, useValue: userProfileService },
-    { provide: AlertService, useValue: alertService },
-    { provide: ModalController, useValue: { dismiss } },
-    { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-    { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
-    { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: UserProfileService, useValue: userProfileService },
+        { provide: AlertService, useValue: alertService },
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ],
+    }),
+  );
   const seen: string[] = [];
   TestBed.inject(ActionsSubject).subscribe((a) => seen.push(a.type));
   const page = TestBed.runInInjectionContext(() => new GiftCardDetailPage());

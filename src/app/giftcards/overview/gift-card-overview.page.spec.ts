@@ -3,15 +3,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionsSubject, Store } from '@ngrx/store';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import type { UserProfile } from '@core/models/records';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { AuthVerifyPhoneNumberSuccess, UserProfileLoadSuccess } from '@core/store';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
-import { environment } from '../../../environments/environment';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-giftcard/check-or-upload-giftcard.component';
 import { GiftCardAddPage } from '../add/gift-card-add.page';
 import { GiftCardDetailPage } from '../detail/gift-card-detail.page';
@@ -32,17 +29,17 @@ const PROFILE: Partial<UserProfile> = {
 };
 
 function setup() {
-  localStorage.clear();
-  silenceLogs();
   const modal = { dismiss: vi.fn(async () => true) };
   const nav = { navigateForward: vi.fn(async () => true) };
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: ModalController, useValue: modal },
-    { provide: NavController, useValue: nav },
-    { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: ModalController, useValue: modal },
+        { provide: NavController, useValue: nav },
+      ],
+    }),
+  );
   const events = TestBed.inject(EventsService);
   const published: [string, unknown][] = [];
   for (const key of [

@@ -1,23 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { Observable, of, throwError } from 'rxjs';
 
 import type { AlertOptions } from '@core/alerts/alert-options';
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { Cart } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { selectCart } from '@core/store/cart/cart.selectors';
 import { RestaurantLoadSuccess } from '@core/store/restaurant/restaurant.actions';
-import { read, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { environment } from '../../../environments/environment';
 import { CHECKOUT_FAILED, RECIPIENT_EXISTS } from './base-gift-card-purchase.page';
 import { ChooseAmountPage } from './choose-amount/choose-amount.page';
 
@@ -30,8 +27,6 @@ const CART: Cart = {
 };
 
 function setup(reply: () => Observable<unknown>) {
-  localStorage.clear();
-  silenceLogs();
   const service = {
     orderWallet: vi.fn(reply),
     orderGiftCard: vi.fn(reply),
@@ -49,17 +44,19 @@ function setup(reply: () => Observable<unknown>) {
   } satisfies Pick<PageOpener, 'open'>;
   const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
   const logEvent = vi.fn();
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: UserProfileService, useValue: service },
-    { provide: AlertService, useValue: alertService },
-    { provide: PageOpener, useValue: opener },
-    { provide: IonNav, useValue: nav },
-    { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-    { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
-    { provide: FirebaseProvider, useValue: { logEvent, logPageView: vi.fn() } },
-    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: UserProfileService, useValue: service },
+        { provide: AlertService, useValue: alertService },
+        { provide: PageOpener, useValue: opener },
+        { provide: IonNav, useValue: nav },
+        { provide: FirebaseProvider, useValue: { logEvent, logPageView: vi.fn() } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+      ],
+    }),
+  );
   store.dispatch(
     new RestaurantLoadSuccess({
       restaurants: [{ restaurantId: 71, restaurantName: 'Midtown' }],

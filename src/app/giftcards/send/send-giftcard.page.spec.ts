@@ -5,18 +5,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import type { AlertOptions } from '@core/alerts/alert-options';
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import { AssetsProvider } from '@core/services/assets.provider';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { CHOOSE_AMOUNT_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { environment } from '../../../environments/environment';
 import type { GiftCardRecipient } from '../purchase/purchase-order';
 import { senGiftPayload } from './send-gift-payload';
 import { SendGiftcardPage } from './send-giftcard.page';
@@ -61,7 +59,6 @@ describe('senGiftPayload', () => {
 });
 
 function setup(closeWith: { data?: unknown; role?: string }[] = []) {
-  localStorage.clear();
   const created: Record<string, unknown>[] = [];
   const modals = {
     dismiss: vi.fn(),
@@ -71,30 +68,32 @@ function setup(closeWith: { data?: unknown; role?: string }[] = []) {
       return { present: async () => undefined, onDidDismiss: async () => result };
     }),
   };
-  silenceLogs();
   const alerts: AlertOptions[] = [];
   const open = vi.fn(async (_token: unknown, _request?: unknown) => true);
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: UserProfileService, useValue: {} },
-    {
-      provide: AlertService,
-      useValue: {
-        create: vi.fn(async (opts: AlertOptions) => {
-          alerts.push(opts);
-          return { present: async () => undefined };
-        }),
-      },
-    },
-    { provide: PageOpener, useValue: { open } },
-    { provide: IonNav, useValue: { push: vi.fn() } },
-    { provide: ModalController, useValue: modals },
-    { provide: NavController, useValue: {} },
-    { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-    { provide: SessionService, useValue: { isWeb: () => true } },
-    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: UserProfileService, useValue: {} },
+        {
+          provide: AlertService,
+          useValue: {
+            create: vi.fn(async (opts: AlertOptions) => {
+              alerts.push(opts);
+              return { present: async () => undefined };
+            }),
+          },
+        },
+        { provide: PageOpener, useValue: { open } },
+        { provide: IonNav, useValue: { push: vi.fn() } },
+        { provide: ModalController, useValue: modals },
+        { provide: NavController, useValue: {} },
+        { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
+        { provide: SessionService, useValue: { isWeb: () => true } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+      ],
+    }),
+  );
   const published = vi.spyOn(TestBed.inject(EventsService), 'publish');
   const page = TestBed.runInInjectionContext(() => new SendGiftcardPage());
   return { page, alerts, open, published, created };

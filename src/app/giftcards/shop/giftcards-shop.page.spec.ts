@@ -9,7 +9,8 @@ import { AssetsProvider } from '@core/services/assets.provider';
 import { MenuService } from '@core/services/menu.service';
 import { SessionService } from '@core/services/session.service';
 import { AuthLogout, AuthVerifyPhoneNumberSuccess } from '@core/store/auth/auth.actions';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { TabHeaderLink } from '../components/tab-header-link';
 import { sectionGiftCards, shownSections } from './giftcard-menu';
 import { GiftcardsShopPage } from './giftcards-shop.page';
@@ -46,16 +47,19 @@ describe('the gift-card menu', () => {
 });
 
 function setup(menu: () => Observable<unknown>, web = true) {
-  localStorage.clear();
-  silenceLogs();
   const getMenuGiftcard = vi.fn(menu);
   const navigateBack = vi.fn(async () => true);
-  startAppStore(true, [
-    { provide: MenuService, useValue: { getMenuGiftcard } },
-    { provide: SessionService, useValue: { isWeb: () => web } },
-    { provide: NavController, useValue: { navigateBack } },
-    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: MenuService, useValue: { getMenuGiftcard } },
+        { provide: SessionService, useValue: { isWeb: () => web } },
+        { provide: NavController, useValue: { navigateBack } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+      ],
+    }),
+  );
   const events = TestBed.inject(EventsService);
   const published = vi.spyOn(events, 'publish');
   const header = TestBed.inject(TabHeaderLink);

@@ -5,7 +5,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ActionsSubject } from '@ngrx/store';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { UserProfile } from '@core/models/records';
@@ -18,8 +17,8 @@ import {
   UserProfileLoadFail,
   UserProfileLoadSuccess,
 } from '@core/store';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
-import { environment } from '../../../environments/environment';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { ClaimCouponModal } from '../deals/claim-coupon/claim-coupon-modal';
 import { LoyaltyPage, RECEIPT_SCAN_FAILED } from './loyalty.page';
 
@@ -34,17 +33,19 @@ const SESSION = {
 };
 
 function setup(claim: () => unknown = () => of({ errorCode: 0 })) {
-  localStorage.clear();
-  silenceLogs();
   const routeData = new BehaviorSubject<Record<string, unknown>>({ state: {} });
   const rewards = { claimLoyaltyReward: vi.fn(claim) };
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: ActivatedRoute, useValue: { data: routeData } },
-    { provide: RewardService, useValue: rewards },
-    { provide: ModalController, useValue: { dismiss: vi.fn() } },
-    PluralizePipe,
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: ActivatedRoute, useValue: { data: routeData } },
+        { provide: RewardService, useValue: rewards },
+        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+        PluralizePipe,
+      ],
+    }),
+  );
   store.dispatch(new SessionLoadSuccess(SESSION as never));
   const events = TestBed.inject(EventsService);
   const published: string[] = [];

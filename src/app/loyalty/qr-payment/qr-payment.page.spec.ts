@@ -1,27 +1,21 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ActionsSubject } from '@ngrx/store';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import type { UserProfile } from '@core/models/records';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SocketIoService } from '@core/services/socket-io.service';
 import { AuthVerifyPhoneNumberSuccess, UserProfileLoadSuccess } from '@core/store';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
-import { environment } from '../../../environments/environment';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { ScanInStoreInfoComponent } from '../scan-in-store-info/scan-in-store-info.component';
 import { QrPaymentPage } from './qr-payment.page';
 
 const PROFILE = { customerId: 41, customerFavorites: [] } as unknown as UserProfile;
 
 function setup(signedIn: boolean) {
-  localStorage.clear();
-  silenceLogs();
   const listeners = new Map<string, Set<() => void>>();
   const io = {
     on: (event: string, fn: () => void) =>
@@ -35,15 +29,16 @@ function setup(signedIn: boolean) {
     reAuth: vi.fn(async () => 'k-auth'),
   };
   const alert = { present: vi.fn(async () => undefined) };
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: SocketIoService, useValue: socket },
-    { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
-    { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
-    { provide: AlertService, useValue: { create: vi.fn(async () => alert) } },
-    { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: SocketIoService, useValue: socket },
+        { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
+        { provide: AlertService, useValue: { create: vi.fn(async () => alert) } },
+      ],
+    }),
+  );
   if (signedIn) {
     store.dispatch(new AuthVerifyPhoneNumberSuccess(PROFILE));
     store.dispatch(new UserProfileLoadSuccess(PROFILE));

@@ -7,6 +7,7 @@ import type { Product } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { MenuLoadSuccess, MenuSelectProduct } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
 import { productTestMenu } from '../product-detail/product-menu.testing';
 import { ProductCombosPage } from './product-combos.page';
@@ -14,10 +15,15 @@ import { ProductCombosPage } from './product-combos.page';
 describe('ProductCombosPage', () => {
   async function setup() {
     const firebase = { logEvent: vi.fn(), logPageView: vi.fn() };
-    const store = startAppStore(true, [
-      { provide: FirebaseProvider, useValue: firebase },
-      { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-    ]);
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        stubs: [
+          { provide: FirebaseProvider, useValue: firebase },
+          { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+        ],
+      }),
+    );
     const menu = productTestMenu();
     const burger = menu.products!.find((p) => p.productId === 1) as Product;
     store.dispatch(new MenuLoadSuccess(menu));

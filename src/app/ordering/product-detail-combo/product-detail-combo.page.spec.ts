@@ -10,9 +10,9 @@ import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import type { Cart, Menu, Product } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
 import { productTestMenu } from '../product-detail/product-menu.testing';
 import { COMBO_ADD_FAILED, ProductDetailComboPage } from './product-detail-combo.page';
@@ -43,15 +43,19 @@ function setup(addReply: (n: number) => Observable<Cart> = () => of(cart)) {
     getActive: vi.fn(async () => undefined as unknown),
   };
   const modal = { dismiss: vi.fn(async () => true) };
-  startAppStore(true, [
-    { provide: OrderService, useValue: orderService },
-    { provide: ModalController, useValue: modal },
-    { provide: NavController, useValue: {} },
-    { provide: IonNav, useValue: nav },
-    { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: OrderService, useValue: orderService },
+        { provide: ModalController, useValue: modal },
+        { provide: NavController, useValue: {} },
+        { provide: IonNav, useValue: nav },
+        { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+      ],
+    }),
+  );
   const dispatched: string[] = [];
   TestBed.inject(ActionsSubject).subscribe((a: Action) => {
     if (!a.type.startsWith('@ngrx/')) dispatched.push(a.type);

@@ -7,7 +7,6 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import type { AlertOptions } from '@core/alerts/alert-options';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT, SUGGESTED_MODIFIER_ID } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
@@ -16,12 +15,11 @@ import { ProductCollection } from '@core/models/product-collection';
 import type { Cart, Product, UserProfile } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { AttentiveTagService } from '@core/services/attentive-tag.service';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { UserProfileLoadSuccess } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { environment } from '../../../environments/environment';
 import { CreateFavoriteModalComponent } from './create-favorite-modal/create-favorite-modal.component';
 import { ProductDetailPage } from './product-detail.page';
 import { productTestMenu } from './product-menu.testing';
@@ -74,19 +72,25 @@ function setup(inputs: Partial<ProductDetailPage> = {}, orders: Partial<Orders> 
   };
   const firebase = { logEvent: vi.fn(), logPageView: vi.fn() };
 
-  const store = startAppStore(true, [
-    { provide: OrderService, useValue: orderService },
-    { provide: AlertService, useValue: alertService },
-    { provide: ModalController, useValue: modal },
-    { provide: NavController, useValue: {} },
-    { provide: IonNav, useValue: nav },
-    { provide: FirebaseProvider, useValue: firebase },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-    { provide: AttentiveTagService, useValue: { logProductView: vi.fn(), logAddToCart: vi.fn() } },
-    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: PRODUCT_DETAIL_COMBO_PAGE_TOKEN, useValue: async () => ComboPageStub },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: OrderService, useValue: orderService },
+        { provide: AlertService, useValue: alertService },
+        { provide: ModalController, useValue: modal },
+        { provide: NavController, useValue: {} },
+        { provide: IonNav, useValue: nav },
+        { provide: FirebaseProvider, useValue: firebase },
+        {
+          provide: AttentiveTagService,
+          useValue: { logProductView: vi.fn(), logAddToCart: vi.fn() },
+        },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+        { provide: PRODUCT_DETAIL_COMBO_PAGE_TOKEN, useValue: async () => ComboPageStub },
+      ],
+    }),
+  );
   const dispatched: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => {
     if (!action.type.startsWith('@ngrx/')) dispatched.push(action);

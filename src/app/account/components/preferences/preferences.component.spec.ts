@@ -11,6 +11,7 @@ import { LinkService } from '@core/services/link.service';
 import { OptinChange, UserProfileService } from '@core/services/user-profile.service';
 import { UserProfileLoadSuccess } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { isTrustedMarkup, MessageText } from '@core/utils/trusted-markup';
 
 import { fakeAlertService, flush } from '../../testing/fake-alerts.testing';
@@ -24,15 +25,23 @@ function setup(reply: () => Observable<Partial<UserProfile> & ApiReply>) {
   const { service: alertService, alerts } = fakeAlertService();
   const setOptin = vi.fn((_change: OptinChange) => reply() as Observable<UserProfile>);
   const openLink = vi.fn(async () => undefined);
-  const store = startAppStore(true, [
-    { provide: AlertService, useValue: alertService },
-    { provide: UserProfileService, useValue: { setOptin } satisfies Partial<UserProfileService> },
-    { provide: LinkService, useValue: { openLink } satisfies Partial<LinkService> },
-    {
-      provide: APP_ENVIRONMENT,
-      useValue: { franchise: { name: 'Orvel <Burgers>', privacyUrl: 'https://example.com/p' } },
-    },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: AlertService, useValue: alertService },
+        {
+          provide: UserProfileService,
+          useValue: { setOptin } satisfies Partial<UserProfileService>,
+        },
+        { provide: LinkService, useValue: { openLink } satisfies Partial<LinkService> },
+        {
+          provide: APP_ENVIRONMENT,
+          useValue: { franchise: { name: 'Orvel <Burgers>', privacyUrl: 'https://example.com/p' } },
+        },
+      ],
+    }),
+  );
   signInWith(store, profile({ optinSelected: true, optinText: false, optinEmail: true }));
   const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
   const component = TestBed.createComponent(PreferencesComponent).componentInstance;

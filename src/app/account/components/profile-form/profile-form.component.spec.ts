@@ -7,6 +7,7 @@ import { EventsService } from '@core/events/events.service';
 import { UserProfile } from '@core/models/records';
 import { SessionSetUserDetails, UserProfileLoadSuccess } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { signInWith } from '../../testing/signed-in.testing';
 import { ProfileFormComponent } from './profile-form.component';
 
@@ -19,9 +20,12 @@ const PROFILE: Partial<UserProfile> = {
 };
 
 function setup(brandType: string, isFromLogin: boolean) {
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: { franchise: { brandType } } },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [{ provide: APP_ENVIRONMENT, useValue: { franchise: { brandType } } }],
+    }),
+  );
   signInWith(store, PROFILE);
   const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
   const fixture = TestBed.createComponent(ProfileFormComponent);

@@ -3,27 +3,29 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { CheckoutOptions } from '@core/models/checkout-options';
 import type { Cart } from '@core/models/records';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
-import { environment } from '../../../../environments/environment';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { GiftCardOrderSummaryPage } from './gift-card-order-summary.page';
 
 function render(cart: Cart, options: CheckoutOptions, isWeb = true) {
-  silenceLogs();
   const dismiss = vi.fn(async () => true);
   const navigateForward = vi.fn(async () => true);
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: SessionService, useValue: { isWeb: () => isWeb } },
-    { provide: ModalController, useValue: { dismiss } },
-    { provide: NavController, useValue: { navigateForward } },
-    { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: SessionService, useValue: { isWeb: () => isWeb } },
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: NavController, useValue: { navigateForward } },
+        { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
+      ],
+    }),
+  );
   const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
   const fixture = TestBed.createComponent(GiftCardOrderSummaryPage);
   fixture.componentRef.setInput('cart', cart);

@@ -3,13 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { PriceCustomAmountComponent } from '../price-custom-amount/price-custom-amount.component';
 import { PriceSelectionsComponent } from './price-selections.component';
 
 function setup(
   inputs: Partial<Pick<PriceSelectionsComponent, 'reloadAmount' | 'priceOptions' | 'fromSend'>>,
 ) {
-  startAppStore(true);
+  startAppStore(true, provideQuietPage());
   const publish = vi
     .spyOn(TestBed.inject(EventsService), 'publish')
     .mockImplementation(() => undefined);

@@ -1,6 +1,5 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 
@@ -10,22 +9,21 @@ import { ToastService } from '@core/alerts/toast.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import type { UserProfile } from '@core/models/records';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { AuthVerifyPhoneNumberSuccess, UserProfileLoadSuccess } from '@core/store';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { ActionsSubject } from '@ngrx/store';
-import { environment } from '../../../../environments/environment';
 import {
   AUTO_RELOAD_DISABLED,
   AutoReloadStatusComponent,
   DISABLE_FAILED,
 } from '../auto-reload-status/auto-reload-status.component';
+import { environment } from '../../../../environments/environment';
 import { WalletAddMoneyPage } from './wallet-add-money.page';
 
 function setup(wallet: UserProfile['customerWallet'], answer: unknown = undefined) {
-  silenceLogs();
   const alerts: AlertOptions[] = [];
   const alertService = {
     create: vi.fn(async (opts?: AlertOptions) => {
@@ -41,24 +39,27 @@ function setup(wallet: UserProfile['customerWallet'], answer: unknown = undefine
     setAutoRecharge: vi.fn(() => of({ errorCode: 0 })),
   };
   const toasts = { present: vi.fn(async () => ({}) as never) };
-  const store = startAppStore(true, [
-    {
-      provide: APP_ENVIRONMENT,
-      useValue: {
-        ...environment,
-        franchise: { ...environment.franchise, walletReloadAmounts: [1, 10, 20] },
-      },
-    },
-    { provide: AlertService, useValue: alertService },
-    { provide: UserProfileService, useValue: service },
-    { provide: ToastService, useValue: toasts },
-    { provide: PageOpener, useValue: { open: vi.fn(async () => true) } },
-    { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-    { provide: NavController, useValue: {} },
-    { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-    { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        {
+          provide: APP_ENVIRONMENT,
+          useValue: {
+            ...environment,
+            franchise: { ...environment.franchise, walletReloadAmounts: [1, 10, 20] },
+          },
+        },
+        { provide: AlertService, useValue: alertService },
+        { provide: UserProfileService, useValue: service },
+        { provide: ToastService, useValue: toasts },
+        { provide: PageOpener, useValue: { open: vi.fn(async () => true) } },
+        { provide: NavController, useValue: {} },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
+      ],
+    }),
+  );
   store.dispatch(new AuthVerifyPhoneNumberSuccess({} as UserProfile));
   store.dispatch(
     new UserProfileLoadSuccess({

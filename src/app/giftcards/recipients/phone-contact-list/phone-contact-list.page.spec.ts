@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertService } from '@core/alerts/alert.service';
 import { ContactsService, type DeviceContact } from '@core/device/contacts.service';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
-import { silenceLogs } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { CONTACTS_DENIED_HEADER } from '../contacts-alert';
 import { CONTACTS_LOADING_TEXT, PhoneContactListPage } from './phone-contact-list.page';
 
@@ -17,7 +17,6 @@ const CONTACTS: DeviceContact[] = Array.from({ length: 45 }, (_, i) => ({
 }));
 
 function setup(read: () => Promise<DeviceContact[]>) {
-  silenceLogs();
   const order: string[] = [];
   const overlay = {
     present: vi.fn(async () => void order.push('overlay shown')),
@@ -28,21 +27,23 @@ function setup(read: () => Promise<DeviceContact[]>) {
     async (data: unknown) => (order.push(`closed ${JSON.stringify(data)}`), true),
   );
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ContactsService, useValue: { getContacts: vi.fn(read) } },
-      { provide: LoadingController, useValue: loadingCtrl },
-      { provide: ModalController, useValue: { dismiss } },
-      { provide: NativeSettingsProvider, useValue: { openSettings: vi.fn() } },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      {
-        provide: AlertService,
-        useValue: {
-          create: async (o: { header: string }) => ({
-            present: async () => void order.push(`alert ${o.header}`),
-          }),
+    providers: provideQuietPage({
+      stubs: [
+        { provide: ContactsService, useValue: { getContacts: vi.fn(read) } },
+        { provide: LoadingController, useValue: loadingCtrl },
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: NativeSettingsProvider, useValue: { openSettings: vi.fn() } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        {
+          provide: AlertService,
+          useValue: {
+            create: async (o: { header: string }) => ({
+              present: async () => void order.push(`alert ${o.header}`),
+            }),
+          },
         },
-      },
-    ],
+      ],
+    }),
   });
   const page = TestBed.runInInjectionContext(() => new PhoneContactListPage());
   page.type = 'phone';

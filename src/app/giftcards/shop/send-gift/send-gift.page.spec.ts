@@ -5,12 +5,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { giftCardOrderBody } from '@core/services/command-bodies';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { environment } from '../../../../environments/environment';
 import type { GiftCardRecipient } from '../../purchase/purchase-order';
@@ -26,25 +26,25 @@ const person = (name: string, phone: string): GiftCardRecipient => ({
 });
 
 function setup(currency = 'USD') {
-  localStorage.clear();
-  silenceLogs();
   const orderGiftCard = vi.fn((_order: unknown, _fromShop: boolean) =>
     of({ errorCode: 0, cartId: 5, cartDirectCheckout: true }),
   );
-  startAppStore(true, [
-    {
-      provide: APP_ENVIRONMENT,
-      useValue: { ...environment, franchise: { ...environment.franchise, currency } },
-    },
-    { provide: UserProfileService, useValue: { orderGiftCard } },
-    { provide: AlertService, useValue: { create: vi.fn() } },
-    { provide: PageOpener, useValue: { open: vi.fn(async () => true) } },
-    { provide: IonNav, useValue: { push: vi.fn() } },
-    { provide: ModalController, useValue: { dismiss: vi.fn() } },
-    { provide: NavController, useValue: {} },
-    { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
-    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      env: { ...environment, franchise: { ...environment.franchise, currency } },
+      stubs: [
+        { provide: UserProfileService, useValue: { orderGiftCard } },
+        { provide: AlertService, useValue: { create: vi.fn() } },
+        { provide: PageOpener, useValue: { open: vi.fn(async () => true) } },
+        { provide: IonNav, useValue: { push: vi.fn() } },
+        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+        { provide: NavController, useValue: {} },
+        { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+      ],
+    }),
+  );
   const page = TestBed.runInInjectionContext(() => new SendGiftPage());
   /** Types into the amount field as the decimal input leaves it, then maybe leaves it. */
   const type = (text: string, leave = false) => {

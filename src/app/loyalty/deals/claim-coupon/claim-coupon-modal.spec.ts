@@ -5,12 +5,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import type { UserProfile } from '@core/models/records';
 import { CouponService } from '@core/services/coupon.service';
-import { read, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { selectProfile } from '@core/store';
-import { environment } from '../../../../environments/environment';
 import { DealsMessageModal } from '../deals-message/deals-message-modal';
 import { CLAIM_FAILED, CODE_INVALID, ClaimCouponModal } from './claim-coupon-modal';
 
@@ -23,20 +22,23 @@ const PROFILE = {
 } as unknown as UserProfile;
 
 function setup(reply: () => Observable<unknown>) {
-  silenceLogs();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const coupons: Pick<CouponService, 'claimCoupon'> = {
     claimCoupon: vi.fn(reply) as unknown as CouponService['claimCoupon'],
   };
   const nav = { push: vi.fn().mockResolvedValue(true) };
   const toasts = { present: vi.fn().mockResolvedValue(undefined) };
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: CouponService, useValue: coupons },
-    { provide: IonNav, useValue: nav },
-    { provide: ToastService, useValue: toasts },
-    { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: CouponService, useValue: coupons },
+        { provide: IonNav, useValue: nav },
+        { provide: ToastService, useValue: toasts },
+        { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
+      ],
+    }),
+  );
   const page = TestBed.runInInjectionContext(() => new ClaimCouponModal());
   const alerts = vi.spyOn(page, 'showAlert').mockResolvedValue();
   page.form.controls.code.setValue('BURGERDAY');

@@ -5,14 +5,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ActionsSubject } from '@ngrx/store';
 
 import { ToastService } from '@core/alerts/toast.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { DeeplinksProvider } from '@core/device/deeplinks.provider';
 import { EventsService } from '@core/events/events.service';
 import { LinkService } from '@core/services/link.service';
-import { silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { TAB_PAGES } from '@shell/tabs/tab-pages';
-import { environment } from '../../../../environments/environment';
 import type { LoyaltyRecord } from '../deal-fields';
 import { COUPON_CLAIMED, DealsMessageModal, MESSAGE_MISSING } from './deals-message-modal';
 
@@ -42,7 +41,6 @@ const MESSAGE: LoyaltyRecord = {
 class ContactPageStub {}
 
 function setup(props: Record<string, unknown>, options: { canGoBack?: boolean } = {}) {
-  silenceLogs();
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };
   const navCtrl = { navigateForward: vi.fn().mockResolvedValue(true) };
   const deeplinks = {
@@ -56,16 +54,20 @@ function setup(props: Record<string, unknown>, options: { canGoBack?: boolean } 
     pop: vi.fn().mockResolvedValue(true),
     push: vi.fn().mockResolvedValue(true),
   };
-  startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: environment },
-    { provide: ModalController, useValue: modal },
-    { provide: NavController, useValue: navCtrl },
-    { provide: DeeplinksProvider, useValue: deeplinks },
-    { provide: LinkService, useValue: links },
-    { provide: ToastService, useValue: toasts },
-    { provide: IonNav, useValue: nav },
-    { provide: TAB_PAGES, multi: true, useValue: { contact: async () => ContactPageStub } },
-  ]);
+  startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: ModalController, useValue: modal },
+        { provide: NavController, useValue: navCtrl },
+        { provide: DeeplinksProvider, useValue: deeplinks },
+        { provide: LinkService, useValue: links },
+        { provide: ToastService, useValue: toasts },
+        { provide: IonNav, useValue: nav },
+        { provide: TAB_PAGES, multi: true, useValue: { contact: async () => ContactPageStub } },
+      ],
+    }),
+  );
   const seen: { type: string; payload?: unknown }[] = [];
   TestBed.inject(ActionsSubject).subscribe((a) => seen.push(a as never));
   const fixture = TestBed.createComponent(DealsMessageModal);

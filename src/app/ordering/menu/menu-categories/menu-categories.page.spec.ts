@@ -3,13 +3,11 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ToastService } from '@core/alerts/toast.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import type { Menu, Product, UserProfile } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SessionService } from '@core/services/session.service';
 import {
   AuthVerifyPhoneNumberSuccess,
@@ -19,7 +17,8 @@ import {
   MenuSelectSubProducts,
   UserProfileLoadSuccess,
 } from '@core/store';
-import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { MENU_LOAD_FAILED } from '@shell/routing/resolvers/restaurant-menu.resolver';
 import type { MenuRouteState } from '../../base-pages/base-order-start.page';
 import { menuTestMenu } from '../menu.testing';
@@ -32,23 +31,26 @@ function setup(
   state: Partial<MenuRouteState> = {},
   options: { signedIn?: boolean; held?: Menu | null } = {},
 ) {
-  silenceLogs();
   vi.useFakeTimers();
   const navCtrl = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn() };
   const toasts = { present: vi.fn(async () => undefined) };
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-    { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
-    { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-    { provide: SessionService, useValue: { isWeb: () => true } },
-    { provide: NavController, useValue: navCtrl },
-    { provide: ToastService, useValue: toasts },
-    {
-      provide: ActivatedRoute,
-      useValue: { snapshot: { paramMap: convertToParamMap({ id: '71' }), data: { state } } },
-    },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      env: QUIET_ENV,
+      stubs: [
+        { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+        { provide: SessionService, useValue: { isWeb: () => true } },
+        { provide: NavController, useValue: navCtrl },
+        { provide: ToastService, useValue: toasts },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: '71' }), data: { state } } },
+        },
+      ],
+    }),
+  );
   const menu = pageMenu();
   // Without a held menu of its own the page is shown while the route's resolver loads it.
   const held = options.held === undefined ? menu : options.held;

@@ -7,7 +7,6 @@ import { of, throwError } from 'rxjs';
 import { AlertService } from '@core/alerts/alert.service';
 import type { AlertButton, AlertOptions } from '@core/alerts/alert-options';
 import { ToastService } from '@core/alerts/toast.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
@@ -20,7 +19,8 @@ import {
   selectSelectedProduct,
   selectSelectedProductCombos,
 } from '@core/store';
-import { QUIET_ENV, read, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { menuTestMenu } from '../menu.testing';
 import { rowsOnScreen } from '../product-fill';
 import { MenuProductsPage } from './menu-products.page';
@@ -31,7 +31,6 @@ interface Setup {
 }
 
 function setup({ global = false, menu = menuTestMenu() }: Setup = {}) {
-  silenceLogs();
   const orderService = { addFavorite: vi.fn(), deleteFavorite: vi.fn() };
   const toasts = { present: vi.fn(async () => undefined) };
   const dismissed = { resolve: () => undefined as unknown };
@@ -41,19 +40,24 @@ function setup({ global = false, menu = menuTestMenu() }: Setup = {}) {
   };
   const alerts = { create: vi.fn(async (_: AlertOptions) => modal) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const store = startAppStore(true, [
-    { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-    { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
-    { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-    { provide: OrderService, useValue: orderService },
-    { provide: ToastService, useValue: toasts },
-    { provide: AlertService, useValue: alerts },
-    { provide: NavController, useValue: navCtrl },
-    {
-      provide: ActivatedRoute,
-      useValue: { snapshot: { paramMap: convertToParamMap(global ? {} : { id: '71' }) } },
-    },
-  ]);
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      env: QUIET_ENV,
+      stubs: [
+        { provide: FirebaseProvider, useValue: { logEvent: vi.fn(), logPageView: vi.fn() } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+        { provide: OrderService, useValue: orderService },
+        { provide: ToastService, useValue: toasts },
+        { provide: AlertService, useValue: alerts },
+        { provide: NavController, useValue: navCtrl },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap(global ? {} : { id: '71' }) } },
+        },
+      ],
+    }),
+  );
   store.dispatch(new MenuLoadSuccess(menu, 2));
   const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
   const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');

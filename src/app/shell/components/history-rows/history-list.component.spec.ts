@@ -12,6 +12,7 @@ import {
   SessionLoadSuccess,
 } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { HistoryListComponent } from './history-list.component';
 import { type HistoryRowMapping, giftcardHistoryRow } from './history-rows';
 import { type HistoryView, giftcardHistoryView, loyaltyHistoryView } from './history-views';
@@ -49,8 +50,7 @@ function rowsOf(el: HTMLElement): string[] {
 describe('history lists', () => {
   let store: Store;
   beforeEach(() => {
-    localStorage.clear();
-    store = startAppStore();
+    store = startAppStore(true, provideQuietPage());
     store.dispatch(
       new RestaurantLoadSuccess({
         restaurants: [
