@@ -26,6 +26,8 @@ const BRAND_PORTS = { orvel: 4400, bramvik: 4401 };
 const FLOOR_PORT = 4402;
 const DEMO = 'http://127.0.0.1:4300';
 const CPU_SLOWDOWN = 4;
+/** Each brand's franchise, as the demo server's seed route names it. */
+const FRANCHISE_ID = { orvel: 7, bramvik: 21 };
 
 /** What each brand's road orders: a plain product (no required choices) and its restaurant. */
 const ROAD = {
@@ -334,6 +336,70 @@ async function road(browser, brand) {
   return rows;
 }
 
+/** A 2,000-product menu, then a 300-line cart from it on to the checkout. */
+async function heavyRoad(browser, brand) {
+  const base = `http://127.0.0.1:${BRAND_PORTS[brand]}`;
+  const { context, page } = await newPage(browser, base);
+  const { rid, pid } = ROAD[brand];
+  const rows = [];
+  try {
+    const sid = await signedIn(page, brand);
+    await demoPost('/__demo/seed', { menuProducts: 2000, franchiseId: FRANCHISE_ID[brand] });
+    await page.goto('/e2e-demo/link');
+    await page.locator('#link-input input').fill(`/order?restaurantId=${rid}`);
+    await settle(page);
+    rows.push(
+      await step(page, 'link → menu of 2,000 products', () => page.locator('#open-link').click(), {
+        mark: 'menu:first-batch',
+      }),
+    );
+    await settle(page);
+    // The first line through the product page, the rest on the server as that page sends them.
+    const menu = page.locator('app-page-menu-categories');
+    await menu.locator(`.menu-sections [data-product="${pid}"]`).first().click();
+    await page.locator('app-page-product-detail #add-to-cart').click();
+    await page.locator('app-page-product-detail').waitFor({ state: 'detached' });
+    for (let line = 1; line < 300; line++) {
+      const reply = await sendCommand('orvelOrderAdd', { sid, pid: String(pid), modifiers: '' });
+      if (reply.errorCode) throw new Error(`a line was refused: ${JSON.stringify(reply)}`);
+    }
+    await settle(page);
+    rows.push(
+      await step(
+        page,
+        'menu: cart button → cart of 300 lines',
+        () => menu.locator('#menu-cart-btn').click(),
+        { sel: 'app-cart-page #cart-footer' },
+      ),
+    );
+    await ignoreCouponPrompt(page);
+    await settle(page);
+    const cartCheckout = page.locator('app-cart-page #btn-cart-start-checkout');
+    await waitEnabled(cartCheckout);
+    rows.push(
+      await step(page, '300 lines: Checkout → checkout details', () => cartCheckout.click(), {
+        sel: 'app-page-checkout #btn-checkout-proceed',
+      }),
+    );
+  } catch (error) {
+    const shot = path.join(os.tmpdir(), `journey-${brand}-heavy.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    throw new Error(
+      `after ${rows.length ? `"${rows.at(-1).name}"` : 'the start'} (${shot}): ${error.message}`,
+    );
+  } finally {
+    await context.close();
+  }
+  return rows;
+}
+
+const demoPost = (route, body) =>
+  fetch(`${DEMO}${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
 async function waitEnabled(button) {
   await button.waitFor();
   await button.page().waitForFunction((b) => !b.disabled, await button.elementHandle());
@@ -416,7 +482,7 @@ async function measure() {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
-  const results = { floor: [], orvel: [], bramvik: [] };
+  const results = { floor: [], orvel: [], bramvik: [], 'orvel heavy': [], 'bramvik heavy': [] };
   try {
     await waitFor(`http://127.0.0.1:${BRAND_PORTS.bramvik}/`);
     await waitFor(`${DEMO}/`);
@@ -425,6 +491,11 @@ async function measure() {
       for (const brand of ['orvel', 'bramvik']) {
         try {
           results[brand].push(await road(browser, brand));
+        } catch (error) {
+          console.log(`run ${n}, ${brand}: the road stopped: ${error.message.split('\n')[0]}`);
+        }
+        try {
+          results[`${brand} heavy`].push(await heavyRoad(browser, brand));
         } catch (error) {
           console.log(`run ${n}, ${brand}: the road stopped: ${error.message.split('\n')[0]}`);
         }
@@ -452,7 +523,7 @@ async function measure() {
         .map((r) => r.ms.toFixed(0))
         .join(', ')}; longest task ${refTask ? `${refTask.toFixed(0)} ms` : '< 50 ms'})`,
   );
-  for (const brand of ['orvel', 'bramvik']) {
+  for (const brand of ['orvel', 'orvel heavy', 'bramvik', 'bramvik heavy']) {
     if (!results[brand].length) continue;
     console.log(`\n${brand.toUpperCase()}`);
     console.log(table(reference, mergeRuns(results[brand])));
