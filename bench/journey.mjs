@@ -279,7 +279,7 @@ async function road(browser, brand) {
     await settle(page);
     rows.push(
       await step(page, 'menu: cart button → cart', () => menu.locator('#menu-cart-btn').click(), {
-        sel: 'app-cart-page #cart-footer',
+        sel: 'app-cart-page .cart-line',
       }),
     );
     await ignoreCouponPrompt(page);
@@ -360,7 +360,12 @@ async function heavyRoad(browser, brand) {
     await page.locator('app-page-product-detail #add-to-cart').click();
     await page.locator('app-page-product-detail').waitFor({ state: 'detached' });
     for (let line = 1; line < 300; line++) {
-      const reply = await sendCommand('orvelOrderAdd', { sid, pid: String(pid), modifiers: '' });
+      // Each a product of its own (the seeded ones are 50000 on), so the cart shows 300 lines.
+      const reply = await sendCommand('orvelOrderAdd', {
+        sid,
+        pid: String(50_000 + line),
+        modifiers: '',
+      });
       if (reply.errorCode) throw new Error(`a line was refused: ${JSON.stringify(reply)}`);
     }
     await settle(page);
@@ -369,11 +374,13 @@ async function heavyRoad(browser, brand) {
         page,
         'menu: cart button → cart of 300 lines',
         () => menu.locator('#menu-cart-btn').click(),
-        { sel: 'app-cart-page #cart-footer' },
+        { sel: 'app-cart-page .cart-line' },
       ),
     );
     await ignoreCouponPrompt(page);
     await settle(page);
+    const lines = await page.locator('app-cart-page .cart-line').count();
+    if (lines !== 300) rows.at(-1).name += ` (${lines} in the page)`;
     const cartCheckout = page.locator('app-cart-page #btn-cart-start-checkout');
     await waitEnabled(cartCheckout);
     rows.push(
@@ -391,6 +398,49 @@ async function heavyRoad(browser, brand) {
     await context.close();
   }
   return rows;
+}
+
+/** 200 past orders at the brand's restaurant, put into the demo server's profile replies. */
+function pastOrders(rid) {
+  return Array.from({ length: 200 }, (_, i) => ({
+    cartId: 100_000 + i,
+    cartRestaurantId: rid,
+    cartOrderTypeId: 1,
+    cartDateTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 12:00:00`,
+    cartTicketId: String(50_000 + i),
+    cartQuantity: 2,
+    cartAmountTotal: 10 + (i % 9),
+    cartOrders: [],
+  }));
+}
+
+/** A guest with 200 past orders opens the order history. */
+async function historyRoad(browser, brand) {
+  const base = `http://127.0.0.1:${BRAND_PORTS[brand]}`;
+  const { context, page } = await newPage(browser, base);
+  const carts = pastOrders(ROAD[brand].rid);
+  await page.route(/\/orvelGetProfile$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), customerCarts: carts } });
+  });
+  try {
+    await signedIn(page, brand);
+    await page.goto('/e2e-demo/link');
+    await page.locator('#link-input input').fill('/account/order-history');
+    await settle(page);
+    return [
+      await step(
+        page,
+        'link → history of 200 past orders',
+        () => page.locator('#open-link').click(),
+        {
+          sel: 'app-page-order-history app-order-history-item',
+        },
+      ),
+    ];
+  } finally {
+    await context.close();
+  }
 }
 
 const demoPost = (route, body) =>
@@ -482,7 +532,13 @@ async function measure() {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
-  const results = { floor: [], orvel: [], bramvik: [], 'orvel heavy': [], 'bramvik heavy': [] };
+  const results = {
+    floor: [],
+    orvel: [],
+    bramvik: [],
+    'orvel, heavy cases': [],
+    'bramvik, heavy cases': [],
+  };
   try {
     await waitFor(`http://127.0.0.1:${BRAND_PORTS.bramvik}/`);
     await waitFor(`${DEMO}/`);
@@ -495,7 +551,10 @@ async function measure() {
           console.log(`run ${n}, ${brand}: the road stopped: ${error.message.split('\n')[0]}`);
         }
         try {
-          results[`${brand} heavy`].push(await heavyRoad(browser, brand));
+          results[`${brand}, heavy cases`].push([
+            ...(await heavyRoad(browser, brand)),
+            ...(await historyRoad(browser, brand)),
+          ]);
         } catch (error) {
           console.log(`run ${n}, ${brand}: the road stopped: ${error.message.split('\n')[0]}`);
         }
@@ -523,7 +582,7 @@ async function measure() {
         .map((r) => r.ms.toFixed(0))
         .join(', ')}; longest task ${refTask ? `${refTask.toFixed(0)} ms` : '< 50 ms'})`,
   );
-  for (const brand of ['orvel', 'orvel heavy', 'bramvik', 'bramvik heavy']) {
+  for (const brand of ['orvel', 'orvel, heavy cases', 'bramvik', 'bramvik, heavy cases']) {
     if (!results[brand].length) continue;
     console.log(`\n${brand.toUpperCase()}`);
     console.log(table(reference, mergeRuns(results[brand])));
