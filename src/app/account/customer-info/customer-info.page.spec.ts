@@ -20,16 +20,15 @@ import { read, TEST_STORAGE_KEY } from '@core/store/testing/app-store.testing';
 import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { UserProfileEffects } from '@core/store/user-profile/user-profile.effects';
 import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { provideTabPages } from '@shell/tabs/tab-pages';
 import { UserProvider } from '../services/user.provider';
 import { fakeAlertService, flush } from '../testing/fake-alerts.testing';
 import { signInWith } from '../testing/signed-in.testing';
+import { ContactPage } from '../contact/contact.page';
+import { LoginPhonePage } from '../login-phone/login-phone.page';
+import { VirtualDriveThruPage } from '../virtual-drive-thru/virtual-drive-thru.page';
 import { CustomerInfoPage } from './customer-info.page';
 
-class LoginStandIn {}
 class CheckoutStandIn {}
-class ContactStandIn {}
-class WalkthroughStandIn {}
 
 const NEW_GUEST: Partial<UserProfile> = {
   customerId: 9,
@@ -83,11 +82,6 @@ function setup(options: Options = {}) {
           { provide: SessionService, useValue: { isWeb: () => options.isWeb ?? true } },
           { provide: LinkService, useValue: { openLink: vi.fn() } },
           { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStandIn },
-          provideTabPages({
-            loginPhone: async () => LoginStandIn,
-            contact: async () => ContactStandIn,
-            virtualDriveThru: async () => WalkthroughStandIn,
-          }),
           {
             provide: APP_ENVIRONMENT,
             useValue: { franchise: { name: 'Orvel', privacyUrl: '', brandType: BRAND_TYPE.ORVEL } },
@@ -211,7 +205,7 @@ describe('CustomerInfoPage', () => {
       'the contact form',
       { fromContact: true },
       'push',
-      [ContactStandIn, { isModal: true, fromAccount: true }],
+      [ContactPage, { isModal: true, fromAccount: true }],
     ],
   ] as const)('completed from %s carries on there', async (_c, inputs, step, args) => {
     const { page, nav, fill, dismissed } = setup({
@@ -243,7 +237,7 @@ describe('CustomerInfoPage', () => {
     expect(nav.setPages).toHaveBeenCalledWith(
       [
         { component: CheckoutStandIn, componentProps: { restaurant: undefined } },
-        { component: LoginStandIn, componentProps: { hideCloseButton: true } },
+        { component: LoginPhonePage, componentProps: { hideCloseButton: true } },
       ],
       { animated: true, direction: 'back' },
     );
@@ -255,7 +249,7 @@ describe('CustomerInfoPage', () => {
     const { fixture, nav } = setup({ profile: COMPLETE });
     const events = TestBed.inject(EventsService);
     events.publish(APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU);
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(WalkthroughStandIn));
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(VirtualDriveThruPage));
     const other = vi.fn();
     events.subscribe(APP_EVENT.SHOW_VIRTUAL_DRIVE_THRU, other);
     fixture.destroy();

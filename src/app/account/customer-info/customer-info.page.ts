@@ -38,11 +38,9 @@ import {
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { isProfileComplete } from '@core/utils/profile-readers';
-import { logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { mergeTabPages, TAB_PAGES, TabPageName } from '@shell/tabs/tab-pages';
 import { PreferencesComponent } from '../components/preferences/preferences.component';
 import { ProfileFormComponent } from '../components/profile-form/profile-form.component';
 import { presentFailureAlert } from '../services/failure-alert';
@@ -85,7 +83,6 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly userProvider = inject(UserProvider);
-  private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
   private readonly pageOpener = inject(PageOpener);
 
   /** The sign-in began at the cart or checkout. */
@@ -185,8 +182,7 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
       return;
     }
     await this.logoutService.logout();
-    const loginPhone = await this.loadPage('loginPhone');
-    if (!loginPhone) return;
+    const { LoginPhonePage: loginPhone } = await import('../login-phone/login-phone.page');
     const pages: { component: Type<unknown>; componentProps?: Record<string, unknown> }[] = [];
     const checkout = this.fromCart ? await this.pageOpener.load(CHECKOUT_PAGE_TOKEN) : undefined;
     if (checkout)
@@ -207,8 +203,8 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
   }
 
   async showContact(): Promise<void> {
-    const contact = await this.loadPage('contact');
-    if (contact) await this.nav?.push(contact, { isModal: true, fromAccount: true });
+    const { ContactPage } = await import('../contact/contact.page');
+    await this.nav?.push(ContactPage, { isModal: true, fromAccount: true });
   }
 
   /** Waits for the profile save the store runs, and answers its outcome. */
@@ -228,16 +224,7 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
   }
 
   private async pushVirtualDriveThru(): Promise<void> {
-    const page = await this.loadPage('virtualDriveThru');
-    if (page) await this.nav?.push(page);
-  }
-
-  private async loadPage(name: TabPageName): Promise<Type<unknown> | undefined> {
-    const loader = this.pages[name];
-    if (!loader) {
-      logLine('[CustomerInfoPage]', `${name} page is not available`);
-      return undefined;
-    }
-    return loader();
+    const { VirtualDriveThruPage } = await import('../virtual-drive-thru/virtual-drive-thru.page');
+    await this.nav?.push(VirtualDriveThruPage);
   }
 }

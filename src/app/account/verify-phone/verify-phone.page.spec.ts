@@ -17,13 +17,12 @@ import { SocketIoService } from '@core/services/socket-io.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { AUTH_VERIFY_PHONE_NUMBER_SUCCESS, selectCurrentRestaurant } from '@core/store';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { provideTabPages } from '@shell/tabs/tab-pages';
+import { ContactPage } from '../contact/contact.page';
 import { CODE_TOAST_ID, VerifyPhonePage } from './verify-phone.page';
 import { VERIFY_FAILED } from './verify-rules';
 
 class CustomerInfoStandIn {}
 class CheckoutStandIn {}
-class ContactStandIn {}
 
 type Reply = Record<string, unknown>;
 
@@ -97,7 +96,6 @@ async function setup(options: Options = {}) {
         : [
             { provide: CUSTOMER_INFO_PAGE_TOKEN, useValue: async () => CustomerInfoStandIn },
             { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStandIn },
-            provideTabPages({ contact: async () => ContactStandIn }),
           ]),
     ],
   });
@@ -368,13 +366,14 @@ describe('VerifyPhonePage', () => {
   });
 
   describe('in the app', () => {
-    it('a page not bound yet is skipped', async () => {
+    it("another feature's page not bound yet is skipped; the account's own contact still opens", async () => {
       const { events, push } = await setup({ isWeb: false, bound: false });
       events.publish(APP_EVENT.SHOW_CUSTOMER_INFO);
       events.publish(APP_EVENT.SHOW_CHECKOUT);
-      events.publish(APP_EVENT.SHOW_CONTACT);
       await vi.advanceTimersByTimeAsync(0);
       expect(push).not.toHaveBeenCalled();
+      events.publish(APP_EVENT.SHOW_CONTACT);
+      await vi.waitFor(() => expect(push.mock.calls).toEqual([[ContactPage, {}]]));
     });
 
     it('pushes the next pages of the sign-in onto its own stack', async () => {
@@ -382,18 +381,20 @@ describe('VerifyPhonePage', () => {
       events.publish(APP_EVENT.SHOW_CUSTOMER_INFO);
       events.publish(APP_EVENT.SHOW_CHECKOUT);
       events.publish(APP_EVENT.SHOW_CONTACT);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(push.mock.calls).toEqual([
-        [
-          CustomerInfoStandIn,
-          {
-            fromCart: true,
-            customerInfo: { phone: '+15550102000', countryId: '840', dialCode: '+1' },
-          },
-        ],
-        [CheckoutStandIn, { restaurant: { id: 71 } }],
-        [ContactStandIn, {}],
-      ]);
+      // The contact page is the account's own, fetched on its first use.
+      await vi.waitFor(() =>
+        expect(push.mock.calls).toEqual([
+          [
+            CustomerInfoStandIn,
+            {
+              fromCart: true,
+              customerInfo: { phone: '+15550102000', countryId: '840', dialCode: '+1' },
+            },
+          ],
+          [CheckoutStandIn, { restaurant: { id: 71 } }],
+          [ContactPage, {}],
+        ]),
+      );
     });
 
     it('leaving ends only its own handlers, so the tab page still hears the keys', async () => {

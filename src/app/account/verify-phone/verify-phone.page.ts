@@ -61,7 +61,6 @@ import { getDigitsMask, maskPredicate } from '@core/utils/masks';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { PoweredByOrvelComponent } from '@shell/components/powered-by-orvel/powered-by-orvel.component';
-import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import {
   CODE_ATTEMPTS,
   INVALID_CODE,
@@ -119,7 +118,6 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly pageOpener = inject(PageOpener);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly tabPages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
 
   @Input() newPhone = '';
   @Input() verifyCodeLength: unknown;
@@ -393,12 +391,12 @@ export class VerifyPhonePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async pushContact(): Promise<void> {
-    const loader = this.tabPages.contact;
-    if (!loader || !this.nav) {
+    if (!this.nav) {
       console.log('[VerifyPhonePage] no contact page to show');
       return;
     }
-    await this.nav.push(await loader(), {});
+    const { ContactPage } = await import('../contact/contact.page');
+    await this.nav.push(ContactPage, {});
   }
 
   private async pushPage(

@@ -10,20 +10,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { ANALYTICS_EVENT, APP_EVENT, CHECKOUT_STEPS, TABLE_CHECKOUT_OPTION } from '@core/constants';
+import { ANALYTICS_EVENT, APP_EVENT, CHECKOUT_STEPS } from '@core/constants';
 import { PAYMENT_PROCESSOR } from '@core/constants/payment-constants';
 import { EventsService } from '@core/events/events.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
-import { getErrorMessage, isFailedReply } from '@core/http/api-reply';
+import { getErrorMessage } from '@core/http/api-reply';
 import type {
   Address,
   Cart,
@@ -37,23 +35,12 @@ import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
-import { PageOpener } from '@core/tokens/page-opener.service';
-import { IDEAL_RESULT_PAGE_TOKEN } from '@core/tokens/page-tokens';
-import { CartLoad } from '@core/store/cart/cart.actions';
-import type { FailurePayload } from '@core/store/failure-payload';
 import {
   GiftcardApplyToOrder,
   GiftcardRemoveFromOrder,
 } from '@core/store/giftcard/giftcard.actions';
-import {
-  OrderCancelOrderFail,
-  OrderCancelOrderSuccess,
-  OrderDeliveryTimesLoad,
-  OrderLoadSuccess,
-  OrderPickupTimesLoad,
-} from '@core/store/order/order.actions';
+import { OrderDeliveryTimesLoad, OrderPickupTimesLoad } from '@core/store/order/order.actions';
 import type { PickupDateOption } from '@core/store/order/order.selectors';
-import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
 import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
 import { logLine, logMessage } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
@@ -79,20 +66,17 @@ import {
   CheckoutSteps,
   ERROR_FALLBACK,
   POST_PAY_LIMIT_REACHED,
-  backLeavesCheckout,
   breadcrumbStartsSubmission,
-  routeAfterOrder,
 } from './checkout-steps';
 import { type CheckoutView, checkoutViewChanges, selectCheckoutView } from './checkout-view';
 import { AddressNotSaved, CheckoutDetailsService } from './checkout-details.service';
+import { CheckoutLeaving } from './checkout-leaving';
+import { CheckoutPickers } from './checkout-pickers';
 import { subscribePaymentEvents } from './checkout-payment-events';
-import { PageService } from './page.service';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
-
-const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 
 /**
  * The checkout: DETAILS (where, when and for whom, sent with "Next") and PAY. Pushed on the
@@ -129,8 +113,6 @@ const CLOSE_ORDER_FAILED = 'Something went wrong while closing your order!';
 export class CheckoutPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly orderService = inject(OrderService);
   private readonly sessionService = inject(SessionService);
   private readonly alertService = inject(AlertService);
@@ -138,10 +120,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private readonly firebase = inject(FirebaseProvider);
   private readonly pixel = inject(FacebookPixelService);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly pageService = inject(PageService);
   private readonly settlement = inject(SettlementRunner);
   private readonly events = inject(EventsService);
-  private readonly pages = inject(PageOpener);
 
   @Input() restaurant: Restaurant | null = null;
   @Input() activeBreadcrumb: CheckoutStep = CHECKOUT_STEPS.DETAILS;
@@ -203,6 +183,26 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.firebase.logEvent(ANALYTICS_EVENT.SET_CHECKOUT_OPTION, { checkout_option: type }),
   });
   readonly giftCardLabel = giftCardRowLabel;
+  private readonly pickers = new CheckoutPickers(
+    () => ({
+      cart: this.cart,
+      restaurant: this.restaurant,
+      isWeb: this.isWeb,
+      isAuthenticated: this.isAuthenticated,
+      isAdyenEnabled: this.isAdyenEnabled,
+    }),
+    this.payment,
+    this.nav,
+  );
+  private readonly leaving = new CheckoutLeaving(
+    () => ({
+      cart: this.cart,
+      step: this.activeBreadcrumb,
+      isGiftCardPurchase: this.flow.isCheckoutForGiftcardPurchase,
+    }),
+    this.nav,
+    (header: string, subHeader: string) => this.showAlert(header, subHeader),
+  );
 
   constructor() {
     logLine('CheckoutPage', 'constructor');
@@ -368,62 +368,14 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   // Payment choices
 
-  /** The bank's answer while the checkout is open: its result page on this stack. */
   private async showIdealResult(redirectResult: string | undefined): Promise<void> {
     this.options = { ...this.options, isFromCart: true };
-    if (!this.nav) return;
-    await this.pages.open(IDEAL_RESULT_PAGE_TOKEN, {
-      stack: this.nav,
-      componentProps: { redirectResult, options: this.options },
-    });
+    await this.pickers.showIdealResult(redirectResult, this.options);
   }
 
-  /** The wallet and gift-card row: the picker, or on the web for a signed-out guest the app links. */
-  async showCardSelect(): Promise<void> {
-    if (this.isWeb && !this.isAuthenticated) {
-      this.showAppLinksModal();
-      return;
-    }
-    const { AddGiftCardModal } = await import('../payment/add-gift-card/add-gift-card.modal');
-    await this.nav?.push(AddGiftCardModal, {
-      isFromCart: true,
-      giftCards: this.payment.giftCards,
-      appliedGiftCards: this.payment.selectedGiftCards,
-      walletBalance: this.payment.walletBalance,
-      isLoyaltyApplicable: this.payment.isLoyaltyApplicable(),
-      isWalletApplied: this.payment.isWalletApplied,
-    });
-  }
-
-  /** The card row: the stored-card picker, or straight to a new card. */
-  async changePaymentMethod(): Promise<void> {
-    if (this.payment.storedCards.length === 0) {
-      await this.addCard();
-      return;
-    }
-    const { AddDebitCreditCardModal } =
-      await import('../payment/add-debit-credit-card/add-debit-credit-card.modal');
-    await this.nav?.push(AddDebitCreditCardModal, {
-      cart: this.cart,
-      storedCards: this.payment.storedCards,
-      restaurant: this.restaurant,
-      isAdyenEnabled: this.isAdyenEnabled,
-      userMethodToken: this.payment.userMethodToken,
-    });
-  }
-
-  async addCard(): Promise<void> {
-    if (this.payment.addCard() === 'form') await this.showCustomCreditCardModal();
-  }
-
-  async showCustomCreditCardModal(): Promise<void> {
-    const { CreditCardFormComponent } =
-      await import('../payment/credit-card-form/credit-card-form.component');
-    await this.nav?.push(CreditCardFormComponent, {
-      restaurant: this.restaurant,
-      isAdyenEnabled: this.isAdyenEnabled,
-    });
-  }
+  showCardSelect = () => this.pickers.showCardSelect();
+  changePaymentMethod = () => this.pickers.changePaymentMethod();
+  addCard = () => this.pickers.addCard();
 
   onAdyenCreditCardSubmit(state: ProviderCardState): void {
     this.payment.onAdyenCreditCardSubmit(state);
@@ -437,7 +389,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The "ⓘ" marks: the app links, without the tap reaching the row beneath. */
   showAppLinksModal(event?: Event): void {
     event?.stopPropagation();
-    this.events.publish(APP_EVENT.SHOW_APP_LINKS);
+    this.pickers.showAppLinks();
   }
 
   trackByIndex(index: number): number {
@@ -489,21 +441,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   /** Switches a table at its post-pay limit to paying the open table. */
   async payOpenTable(): Promise<void> {
-    const cart = this.cart;
-    if (!cart) return;
-    try {
-      const table = await firstValueFrom(
-        this.orderService.getTable(cart.cartTableId ?? '', cart.cartRestaurantId ?? ''),
-      );
-      this.store.dispatch(new OrderLoadSuccess(table));
-      this.store.dispatch(new SessionSetTableCheckoutOption(TABLE_CHECKOUT_OPTION.PAYTABLE));
-      this.store.dispatch(new CartLoad());
-      await this.goBack();
-      const route = ['tabs', 'locations', cart.cartRestaurantId, 'table', 'details'];
-      await this.navCtrl.navigateRoot(route);
-    } catch (error) {
-      await this.showProceedError(error);
-    }
+    await this.leaving
+      .payOpenTable(() => this.goBack())
+      .catch((error: unknown) => this.showProceedError(error));
   }
 
   async checkCart(): Promise<void> {
@@ -565,52 +505,17 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   // Leaving
 
-  async cancelOrder(): Promise<void> {
-    try {
-      const reply = await firstValueFrom(this.orderService.close(this.cart?.cartId ?? ''));
-      logMessage('CheckoutPage - cancelOrder - ', reply);
-      if (!reply || isFailedReply(reply)) throw reply ?? new Error(CLOSE_ORDER_FAILED);
-      this.store.dispatch(new OrderCancelOrderSuccess());
-    } catch (error) {
-      this.store.dispatch(new OrderCancelOrderFail(error as FailurePayload));
-      await this.showAlert('Uh oh!', getErrorMessage(error, CLOSE_ORDER_FAILED));
-    }
-  }
+  cancelOrder = () => this.leaving.cancelOrder();
+  close = () => this.leaving.close();
+  goBackToRoot = () => this.leaving.goBackToRoot();
 
   async goBack(): Promise<void> {
-    if (this.flow.isCheckoutForGiftcardPurchase) {
-      void this.cancelOrder();
-      await this.modalCtrl.dismiss().catch(() => undefined);
-    }
-    if (backLeavesCheckout(this.activeBreadcrumb, this.cart)) {
-      if (this.nav && (await this.nav.canGoBack())) {
-        await this.nav.pop();
-      } else if (this.nav) {
-        const { CartPage } = await import('../cart/cart.page');
-        await this.nav.setRoot(CartPage, {}, { animated: true, direction: 'back' });
-      }
-      return;
-    }
-    this.setActiveBreadcrumb(CHECKOUT_STEPS.DETAILS);
+    if (!(await this.leaving.back())) this.setActiveBreadcrumb(CHECKOUT_STEPS.DETAILS);
   }
 
-  async close(): Promise<void> {
-    if (this.flow.isCheckoutForGiftcardPurchase) await this.cancelOrder();
-    await this.modalCtrl.dismiss().catch(() => undefined);
-  }
-
-  /** The placed order: the summary becomes the stack's root, the app's route is reset behind it. */
   async viewOrderSummary(params: Record<string, unknown>): Promise<void> {
     unsubscribeAll(this.subscriptions);
-    if (this.nav) await this.pageService.viewOrderSummary(params, this.nav);
-    await this.goBackToRoot();
-  }
-
-  /** Resets the app's route behind the modal once the order is placed. */
-  async goBackToRoot(): Promise<void> {
-    const giftCard = this.flow.isCheckoutForGiftcardPurchase;
-    const { route, orderTypeRoute } = routeAfterOrder(this.cart, giftCard);
-    await this.navCtrl.navigateRoot(route, { state: { orderTypeRoute } });
+    await this.leaving.viewOrderSummary(params);
   }
 
   /** The chosen pickup day of the date section ("YYYY-MM-DD"). */

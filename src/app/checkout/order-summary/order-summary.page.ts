@@ -42,7 +42,7 @@ import {
   selectTableCheckoutOption,
 } from '@core/store/session/session.selectors';
 import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
-import { ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { ORDER_HISTORY_PAGE_TOKEN, VIRTUAL_DRIVE_THRU_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { formatFullAddress } from '@core/utils/address-text';
 import { logError, logLine } from '@core/utils/logger';
@@ -50,7 +50,6 @@ import { getPhoneDialPrefix } from '@core/utils/phone-prefix';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 
 import { isPostPay } from '../cart/cart-view';
 import { SendReceiptCardComponent } from '../send-receipt-card/send-receipt-card.component';
@@ -112,7 +111,6 @@ export class OrderSummaryPage implements OnInit, OnDestroy {
   private readonly settings = inject(NativeSettingsProvider);
   private readonly session = inject(SessionService);
   private readonly pageOpener = inject(PageOpener);
-  private readonly tabPages = inject(TAB_PAGES, { optional: true });
   private readonly attentive = inject(AttentiveTagService);
   private readonly firebase = inject(FirebaseProvider);
   private readonly pixel = inject(FacebookPixelService);
@@ -288,8 +286,8 @@ export class OrderSummaryPage implements OnInit, OnDestroy {
       return;
     }
     if (!this.flagWalkthroughShown) {
-      const loader = mergeTabPages(this.tabPages).virtualDriveThru;
-      if (loader && this.nav) void this.nav.push(await loader(), { fromOrderSummary: true });
+      const page = this.nav && (await this.pageOpener.load(VIRTUAL_DRIVE_THRU_PAGE_TOKEN));
+      if (page && this.nav) void this.nav.push(page, { fromOrderSummary: true });
       this.store.dispatch(new SessionWalkthroughShown(true));
       return;
     }

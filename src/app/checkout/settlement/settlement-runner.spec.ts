@@ -20,8 +20,11 @@ import { PaymentService } from '@core/services/payment.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
-import { GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
-import { TAB_PAGES } from '@shell/tabs/tab-pages';
+import {
+  GIFTCARD_ORDER_SUMMARY_PAGE_TOKEN,
+  LOGIN_PHONE_PAGE_TOKEN,
+  providePage,
+} from '@core/tokens/page-tokens';
 
 import { keptBankPurchase } from '../ideal-result/bank-purchase';
 import { CheckoutPaymentModel } from '../payment/checkout-payment.model';
@@ -160,7 +163,7 @@ function setup(
       { provide: FirebaseProvider, useValue: { logEvent: vi.fn() } },
       { provide: UserLocationProvider, useValue: { isLocationGranted: async () => false } },
       { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
-      { provide: TAB_PAGES, multi: true, useValue: { loginPhone: async () => loginPage } },
+      providePage(LOGIN_PHONE_PAGE_TOKEN, async () => loginPage),
       ...extra,
     ],
   });

@@ -28,10 +28,11 @@ import {
 } from '@core/store/user-profile/user-profile.actions';
 import { getDateFormat } from '@core/utils/date-formats';
 import { dayjs } from '@core/utils/dayjs';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { LOGIN_PHONE_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logError, logLine, logMessage } from '@core/utils/logger';
 import { getRestaurantCurrency } from '@core/utils/restaurant-currency';
 import { delay } from '@core/utils/wait';
-import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 
 import { CharityModal } from '../prompts/charity.modal';
 import { ZipCodeModalComponent, acceptedZipcode } from '../prompts/zip-code.modal';
@@ -123,7 +124,7 @@ export class SettlementRunner {
   private readonly session = inject(SessionService);
   private readonly firebase = inject(FirebaseProvider);
   private readonly closer = inject(PaidOrderCloser);
-  private readonly tabPages = inject(TAB_PAGES, { optional: true });
+  private readonly pageOpener = inject(PageOpener);
 
   /** Carts with an attempt running. */
   private readonly paying = new Set<string>();
@@ -697,9 +698,10 @@ export class SettlementRunner {
     headerMessage: string,
     phone: unknown,
   ): Promise<void> {
-    const loader = mergeTabPages(this.tabPages).loginPhone;
-    if (!loader || !ports.stack) return;
-    await ports.stack.push(await loader(), {
+    if (!ports.stack) return;
+    const loginPhone = await this.pageOpener.load(LOGIN_PHONE_PAGE_TOKEN);
+    if (!loginPhone) return;
+    await ports.stack.push(loginPhone, {
       headerMessage,
       phoneInput: phone,
       hideCloseButton: true,

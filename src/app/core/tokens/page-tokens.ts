@@ -46,6 +46,31 @@ export const DELIVERY_ADDRESS_MODAL_TOKEN = new InjectionToken<PageLoader>(
   'DELIVERY_ADDRESS_MODAL_TOKEN',
 );
 
+/** The phone sign-in page; the checkout opens it for a guest who signs in to pay. */
+export const LOGIN_PHONE_PAGE_TOKEN = new InjectionToken<PageLoader>('LOGIN_PHONE_PAGE_TOKEN');
+/** The contact page, from a deal's message. */
+export const CONTACT_PAGE_TOKEN = new InjectionToken<PageLoader>('CONTACT_PAGE_TOKEN');
+/** The account profile, from the checkout's customer details. */
+export const ACCOUNT_PROFILE_PAGE_TOKEN = new InjectionToken<PageLoader>(
+  'ACCOUNT_PROFILE_PAGE_TOKEN',
+);
+/** One past order's details, from the home cards and the menu's reorder. */
+export const ORDER_HISTORY_DETAIL_PAGE_TOKEN = new InjectionToken<PageLoader>(
+  'ORDER_HISTORY_DETAIL_PAGE_TOKEN',
+);
+/** The virtual drive-thru page, from the order summary. */
+export const VIRTUAL_DRIVE_THRU_PAGE_TOKEN = new InjectionToken<PageLoader>(
+  'VIRTUAL_DRIVE_THRU_PAGE_TOKEN',
+);
+/** The gift-card history, from the gift-card overview. */
+export const GIFTCARDS_HISTORY_PAGE_TOKEN = new InjectionToken<PageLoader>(
+  'GIFTCARDS_HISTORY_PAGE_TOKEN',
+);
+/** The loyalty history, from the loyalty page. */
+export const LOYALTY_HISTORY_PAGE_TOKEN = new InjectionToken<PageLoader>(
+  'LOYALTY_HISTORY_PAGE_TOKEN',
+);
+
 /** Binds a page token to its loader, e.g. `providePage(CART_PAGE_TOKEN, () => import('./cart/cart.page').then((m) => m.CartPage))`. */
 export function providePage(token: InjectionToken<PageLoader>, loader: PageLoader): Provider {
   return { provide: token, useValue: loader };

@@ -33,9 +33,9 @@ import { unsubscribeAll } from '@core/utils/subscriptions';
 import { CollapsibleHeaderComponent } from '@shell/components/collapsible-header/collapsible-header.component';
 import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
 import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-card/unauthenticated-card.component';
-import type { PageLoader } from '@core/tokens/page-tokens';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { GIFTCARDS_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logLine } from '@core/utils/logger';
-import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { CheckOrUploadGiftcardComponent } from '../components/check-or-upload-giftcard/check-or-upload-giftcard.component';
 import { showLogoInstead } from '../components/card-picture';
 import { GIFTCARD_ICONS } from '../components/giftcard-icons';
@@ -77,9 +77,7 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   private readonly assets = inject(AssetsProvider);
   private readonly headerLink = inject(TabHeaderLink);
   private readonly stopHeader = () => this.header?.killScrollAnimation();
-  private readonly tabPages: Record<string, PageLoader | undefined> = mergeTabPages(
-    inject(TAB_PAGES, { optional: true }),
-  );
+  private readonly pageOpener = inject(PageOpener);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(CollapsibleHeaderComponent) header?: CollapsibleHeaderComponent;
@@ -156,9 +154,9 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
     return `url(${this.logoUrl})`;
   }
 
-  // The history page is the tab page's to open: its button shows once that page is bound.
+  // The history page is the account's: its button shows once that feature binds it.
   get canViewHistory(): boolean {
-    return !!this.tabPages['giftcardsHistory'];
+    return this.pageOpener.isBound(GIFTCARDS_HISTORY_PAGE_TOKEN);
   }
 
   ngAfterViewInit(): void {
@@ -239,7 +237,7 @@ export class GiftCardOverviewPage implements AfterViewInit, OnDestroy {
   }
 
   async viewWalletHistory(): Promise<void> {
-    const component = await this.tabPages['giftcardsHistory']?.();
+    const component = await this.pageOpener.load(GIFTCARDS_HISTORY_PAGE_TOKEN);
     if (!component) return;
     this.store.dispatch(new GiftcardLoadHistory());
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {

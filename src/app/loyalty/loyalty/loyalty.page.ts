@@ -31,14 +31,13 @@ import {
 } from '@core/store';
 import type { Deal } from '@core/store/user-profile/user-profile.selectors';
 import type { SessionState } from '@core/store/session/session.reducer';
-import type { PageLoader } from '@core/tokens/page-tokens';
+import { LOYALTY_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { BaseLoyaltyPage } from '@shell/base-pages/base-loyalty.page';
 import { CollapsibleHeaderComponent } from '@shell/components/collapsible-header/collapsible-header.component';
 import { EXPANDED_HEIGHT } from '@shell/components/collapsible-header/header-collapse';
 import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
-import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { AboutRewardsPage } from '../about-rewards/about-rewards.page';
 import { DealsList } from '../deals/deals-list/deals-list';
 import { MessagesListComponent } from '../deals/messages-list/messages-list.component';
@@ -86,9 +85,6 @@ export const RECEIPT_SCAN_FAILED = 'Something went wrong while scanning QR Code.
 export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDestroy {
   private readonly rewardService = inject(RewardService);
   private readonly route = inject(ActivatedRoute);
-  private readonly tabPages: Record<string, PageLoader | undefined> = mergeTabPages(
-    inject(TAB_PAGES, { optional: true }),
-  );
   private readonly currency = inject(APP_ENVIRONMENT).franchise.currency;
 
   @ViewChild(IonContent) content?: IonContent;
@@ -323,7 +319,7 @@ export class LoyaltyPage extends BaseLoyaltyPage implements AfterViewInit, OnDes
   }
 
   async showRewardsHistory(): Promise<void> {
-    const component = await this.tabPages['loyaltyHistory']?.();
+    const component = await this.pageOpener.load(LOYALTY_HISTORY_PAGE_TOKEN);
     this.store.dispatch(new LoyaltyLoadHistory());
     if (!component) return;
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {

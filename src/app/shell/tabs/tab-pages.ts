@@ -11,10 +11,7 @@ export type TabPageName =
   | 'virtualDriveThru'
   | 'giftCardCheckBalance'
   | 'walletAddMoney'
-  | 'dealsMessage'
-  | 'giftcardsHistory'
-  | 'loyaltyHistory'
-  | 'accountProfile';
+  | 'dealsMessage';
 
 export type TabPageLoaders = Partial<Record<TabPageName, PageLoader>>;
 

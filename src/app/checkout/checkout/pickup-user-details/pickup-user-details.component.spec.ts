@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { UserProfile } from '@core/models/records';
-import { provideTabPages } from '@shell/tabs/tab-pages';
+import { ACCOUNT_PROFILE_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 
 import { PickupUserDetailsComponent } from './pickup-user-details.component';
 
@@ -17,7 +17,7 @@ describe('PickupUserDetailsComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: EventsService, useValue: { publish } },
-        provideTabPages({ accountProfile: async () => ProfileStub }),
+        providePage(ACCOUNT_PROFILE_PAGE_TOKEN, async () => ProfileStub),
       ],
     });
     const component = TestBed.runInInjectionContext(() => new PickupUserDetailsComponent());

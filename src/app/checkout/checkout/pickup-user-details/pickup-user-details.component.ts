@@ -11,9 +11,10 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { Address, Cart, Restaurant, UserProfile } from '@core/models/records';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { ACCOUNT_PROFILE_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { restrictNameInput } from '@core/utils/input-filters';
 import { logMessage } from '@core/utils/logger';
-import { TAB_PAGES, type TabPageName, mergeTabPages } from '@shell/tabs/tab-pages';
 
 /** Who the order is for: the profile's name and phone, and a company for a delivery. */
 @Component({
@@ -55,7 +56,7 @@ import { TAB_PAGES, type TabPageName, mergeTabPages } from '@shell/tabs/tab-page
 })
 export class PickupUserDetailsComponent implements OnInit, OnChanges {
   private readonly events = inject(EventsService);
-  private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
+  private readonly pageOpener = inject(PageOpener);
 
   @Input() userProfile: Partial<UserProfile> | null | undefined;
   @Input() address: Address | null | undefined;
@@ -118,17 +119,12 @@ export class PickupUserDetailsComponent implements OnInit, OnChanges {
   async showUserProfile(): Promise<void> {
     const profile = this.userProfile;
     if (profile?.customerName || profile?.customerId) {
-      await this.open('accountProfile', { isModal: true, fromNavigation: false });
+      await this.pageOpener.open(ACCOUNT_PROFILE_PAGE_TOKEN, {
+        componentProps: { isModal: true, fromNavigation: false },
+      });
       return;
     }
     // The shell's one sign-in modal, which knows where a sign-in from the cart goes on to.
     this.events.publish(APP_EVENT.SHOW_PHONE_LOGIN, { fromCart: true });
-  }
-
-  private async open(name: TabPageName, componentProps?: Record<string, unknown>): Promise<void> {
-    const loader = this.pages[name];
-    if (!loader) return;
-    const component = await loader();
-    this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, { component, componentProps });
   }
 }

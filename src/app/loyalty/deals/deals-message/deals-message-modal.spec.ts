@@ -11,7 +11,7 @@ import { EventsService } from '@core/events/events.service';
 import { LinkService } from '@core/services/link.service';
 import { startAppStore } from '@core/store/testing/app-store.testing';
 import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
-import { TAB_PAGES } from '@shell/tabs/tab-pages';
+import { CONTACT_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 import type { LoyaltyRecord } from '../deal-fields';
 import { COUPON_CLAIMED, DealsMessageModal, MESSAGE_MISSING } from './deals-message-modal';
 
@@ -64,7 +64,7 @@ function setup(props: Record<string, unknown>, options: { canGoBack?: boolean } 
         { provide: LinkService, useValue: links },
         { provide: ToastService, useValue: toasts },
         { provide: IonNav, useValue: nav },
-        { provide: TAB_PAGES, multi: true, useValue: { contact: async () => ContactPageStub } },
+        providePage(CONTACT_PAGE_TOKEN, async () => ContactPageStub),
       ],
     }),
   );

@@ -23,10 +23,11 @@ import { LinkService } from '@core/services/link.service';
 import { InboxMarkInboxAsRead, selectInboxMessages } from '@core/store';
 import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { isCouponExpiringWithinYear } from '@core/utils/date-formats';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { CONTACT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logError, logLine } from '@core/utils/logger';
 import { delay } from '@core/utils/wait';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
-import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import {
   FieldPrefix,
   INBOX_PATH,
@@ -79,7 +80,7 @@ export class DealsMessageModal implements OnInit, OnDestroy {
   private readonly links = inject(LinkService);
   private readonly assets = inject(AssetsProvider);
   private readonly brandType = inject(APP_ENVIRONMENT).franchise.brandType;
-  private readonly tabPages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
+  private readonly pageOpener = inject(PageOpener);
   /** The stack this detail sits in: its own modal's, or the claim screen's. */
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -239,7 +240,7 @@ export class DealsMessageModal implements OnInit, OnDestroy {
       case 'contact': {
         const { modalType, ...props } = request;
         void modalType;
-        const contact = await this.loadPage(this.tabPages.contact);
+        const contact = await this.loadContact();
         if (contact) await this.nav?.push(contact, props);
         await this.navCtrl.navigateForward('/tabs/account');
         return;
@@ -260,11 +261,9 @@ export class DealsMessageModal implements OnInit, OnDestroy {
     }
   }
 
-  private async loadPage(
-    loader: (() => Promise<Type<unknown>>) | undefined,
-  ): Promise<Type<unknown> | undefined> {
+  private async loadContact(): Promise<Type<unknown> | undefined> {
     try {
-      return await loader?.();
+      return await this.pageOpener.load(CONTACT_PAGE_TOKEN);
     } catch (error) {
       logError('DealsMessageModal', 'contact page', error);
       return undefined;

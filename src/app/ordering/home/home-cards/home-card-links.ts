@@ -3,9 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
-import { ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import {
+  ORDER_HISTORY_DETAIL_PAGE_TOKEN,
+  ORDER_HISTORY_PAGE_TOKEN,
+} from '@core/tokens/page-tokens';
 import { logError } from '@core/utils/logger';
-import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 
 import type { HomeOrder } from './home-order-cards';
 
@@ -14,7 +16,6 @@ import type { HomeOrder } from './home-order-cards';
 export class HomeCardLinks {
   private readonly events = inject(EventsService);
   private readonly pageOpener = inject(PageOpener);
-  private readonly tabPages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
 
   directions(order: HomeOrder): void {
     const restaurant = order.restaurant;
@@ -26,7 +27,7 @@ export class HomeCardLinks {
 
   async orderDetails(componentProps: Record<string, unknown>): Promise<void> {
     try {
-      const component = await this.tabPages.orderHistoryDetail?.();
+      const component = await this.pageOpener.load(ORDER_HISTORY_DETAIL_PAGE_TOKEN);
       if (!component) return;
       this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
         id: MODAL_ID.ORDER_HISTORY_DETAIL,

@@ -53,11 +53,12 @@ import {
   selectSelectedCategoryId,
 } from '@core/store';
 import { getPlaceholderUrl } from '@core/utils/asset-urls';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { ORDER_HISTORY_DETAIL_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logError, logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
 import { LoadingSkeletonComponent } from '@shell/components/loading-skeleton/loading-skeleton.component';
-import { TAB_PAGES, mergeTabPages } from '@shell/tabs/tab-pages';
 import { showPlaceholder } from '../../product-base/product-image';
 import { FROM_PREFIX } from '../../product-combos/product-combos.page';
 import { PRODUCT_PAGE_ID, PRODUCT_PAGE_LOADERS } from '../../product-page-loaders';
@@ -114,7 +115,7 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   private readonly host = inject(ElementRef);
   private readonly zone = inject(NgZone);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly tabPages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
+  private readonly pageOpener = inject(PageOpener);
   private readonly favoriteAdd = new FavoriteAdd({
     commands: this.orderService,
     busy: (on) => {
@@ -373,12 +374,8 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   }
 
   async viewOrderDetails(order: PastOrderEntry): Promise<void> {
-    const loader = this.tabPages.orderHistoryDetail;
-    if (!loader) {
-      logLine('MenuProductsPage', 'the order detail page is not bound');
-      return;
-    }
-    const component = await loader();
+    const component = await this.pageOpener.load(ORDER_HISTORY_DETAIL_PAGE_TOKEN);
+    if (!component) return;
     this.events.publish(APP_EVENT.SHOW_MODAL_WITH_NAV, {
       id: MODAL_ID.ORDER_HISTORY_DETAIL,
       component,
