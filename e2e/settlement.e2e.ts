@@ -196,9 +196,10 @@ test.describe('iDEAL result', () => {
     expect((await requests('orvelCheckPayment')).length).toBe(checks);
     await expect(page.locator('app-info-modal')).toHaveCount(1);
     await alertBox(page).getByRole('button', { name: 'Try Again' }).click();
-    // Opened by the return address without a cart of its own: the modal closes.
+    // Opened by the return address without a cart of its own: the modal closes (a closed modal's
+    // element may stay in the page for a moment, hidden).
     await expect(page.locator('app-ideal-payment-result')).toHaveCount(0);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal:visible')).toHaveCount(0);
   });
 
   test('a payment the bank never confirms offers a new payment at 30 s and fails at 300 s', async ({
