@@ -7,6 +7,8 @@
 //
 // usage: npm run bench:journey [-- RUNS]      (RUNS defaults to 1; medians over the runs)
 // env:   JOURNEY_BUILD=1 builds again even where dist/e2e-orvel, dist/e2e-bramvik, dist/perf-floor exist
+//        JOURNEY_BRANDS=orvel (or bramvik) measures one brand; JOURNEY_CASES=road,heavy,history some
+//        of the roads (all three by default)
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,6 +28,9 @@ const BRAND_PORTS = { orvel: 4400, bramvik: 4401 };
 const FLOOR_PORT = 4402;
 const DEMO = 'http://127.0.0.1:4300';
 const CPU_SLOWDOWN = 4;
+const listed = (value, all) => (value ? value.split(',').filter((v) => all.includes(v)) : all);
+const BRANDS = listed(process.env.JOURNEY_BRANDS, ['orvel', 'bramvik']);
+const CASES = listed(process.env.JOURNEY_CASES, ['road', 'heavy', 'history']);
 /** Each brand's franchise, as the demo server's seed route names it. */
 const FRANCHISE_ID = { orvel: 7, bramvik: 21 };
 
@@ -544,17 +549,17 @@ async function measure() {
     await waitFor(`${DEMO}/`);
     for (let n = 1; n <= runs; n++) {
       results.floor.push(await floorSwitches(browser));
-      for (const brand of ['orvel', 'bramvik']) {
+      for (const brand of BRANDS) {
         try {
-          results[brand].push(await road(browser, brand));
+          if (CASES.includes('road')) results[brand].push(await road(browser, brand));
         } catch (error) {
           console.log(`run ${n}, ${brand}: the road stopped: ${error.message.split('\n')[0]}`);
         }
         try {
-          results[`${brand}, heavy cases`].push([
-            ...(await heavyRoad(browser, brand)),
-            ...(await historyRoad(browser, brand)),
-          ]);
+          const heavy = CASES.includes('heavy') ? await heavyRoad(browser, brand) : [];
+          const history = CASES.includes('history') ? await historyRoad(browser, brand) : [];
+          if (heavy.length || history.length)
+            results[`${brand}, heavy cases`].push([...heavy, ...history]);
         } catch (error) {
           console.log(`run ${n}, ${brand}: the road stopped: ${error.message.split('\n')[0]}`);
         }
