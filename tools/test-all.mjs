@@ -125,7 +125,10 @@ for (const suite of suites) {
   }
   running.show();
   const { code, out, seconds } = await running.done;
-  results.push({ ...suite, code, counts: suite.count(out), seconds });
+  const counts = suite.count(out);
+  // A suite that ran no test at all (stopped early, or its runner found nothing) has not passed.
+  const ranNone = counts && counts.passed + counts.failed === 0;
+  results.push({ ...suite, code: ranNone && code === 0 ? 1 : code, counts, seconds });
 }
 console.log('\n=== npm test');
 let passed = 0;
