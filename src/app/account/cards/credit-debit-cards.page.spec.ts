@@ -98,11 +98,20 @@ describe('CreditDebitCardsPage', () => {
     expect(displayAlias(undefined)).toBe('');
   });
 
-  it('draws a scheme the table lacks with the default row', () => {
-    expect(schemeDetail(99)).toBe(CARD_SCHEME_DETAILS['0']);
-    expect(schemeDetail(2)).toBe(CARD_SCHEME_DETAILS['2']);
-    expect(schemeDetail('3')).toBe(CARD_SCHEME_DETAILS['3']);
-  });
+  it.each([
+    [2, '2', '#1434CB'],
+    ['2', '2', '#1434CB'],
+    ['3', '3', '#F79E1B'],
+    [9, '0', '#2D2D2D'],
+    [99, '0', '#2D2D2D'],
+    [undefined, '0', '#2D2D2D'],
+  ])(
+    'draws scheme %j with row %s, border %s; one the table lacks with the default',
+    (code, row, color) => {
+      expect(schemeDetail(code)).toBe(CARD_SCHEME_DETAILS[row]);
+      expect(schemeDetail(code).borderColor).toBe(color);
+    },
+  );
 
   it('shows "No saved cards..." until shown; then alias, position and the brand note', () => {
     const { page, fixture, el } = setup();
