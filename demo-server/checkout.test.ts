@@ -5,8 +5,7 @@ import { findCart } from './carts';
 import { restaurantNow } from './clock';
 import { restaurantOf } from './commands/helpers';
 import { brandOf } from './data/brands';
-import { DEMO_SMS_CODE } from './data/customers';
-import { DemoClient, startTestServer } from './testing';
+import { DemoClient, signedInSession, startTestServer } from './testing';
 import { Reply } from './types';
 
 let demo: DemoClient;
@@ -76,24 +75,18 @@ describe('pickup details', () => {
 });
 
 describe('post-paid table orders', () => {
+  const signedInGuest = () => signedInSession(demo, 7, '+15550102000', 840);
+  /** One item ordered at table 8 of restaurant 71. */
+  async function orderAtTable(sid: string): Promise<void> {
+    await demo.command('orvelOrderStart', { sid, rid: 71, tableid: 8 });
+    await demo.command('orvelOrderAdd', { sid, pid: 1005, modifiers: '' });
+  }
+
   test('a table reaches its post-pay limit after two unpaid orders; the third sees it', async () => {
-    const session = await demo.command('orvelGetSessionId', {
-      v: 2,
-      sid: '',
-      fid: 7,
-      platform: 'web',
-    });
-    const sid = String(session['sessionId']);
-    await demo.command('orvelLogonPhone', { sid, phone: '+15550102000', countryid: 840 });
-    await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
-    const order = async () => {
-      const started = await demo.command('orvelOrderStart', { sid, rid: 71, tableid: 8 });
-      await demo.command('orvelOrderAdd', { sid, pid: 1005, modifiers: '' });
-      return started;
-    };
+    const sid = await signedInGuest();
     const limits: unknown[][] = [];
     for (let round = 0; round < 3; round++) {
-      await order();
+      await orderAtTable(sid);
       const cart = await demo.command('orvelGetCart', { sid });
       limits.push([
         cart['cartPostPaidAllowed'],
@@ -113,17 +106,8 @@ describe('post-paid table orders', () => {
   });
 
   test('a cart sent to pay later reads back as sent until it is closed, and is not sent twice', async () => {
-    const session = await demo.command('orvelGetSessionId', {
-      v: 2,
-      sid: '',
-      fid: 7,
-      platform: 'web',
-    });
-    const sid = String(session['sessionId']);
-    await demo.command('orvelLogonPhone', { sid, phone: '+15550102000', countryid: 840 });
-    await demo.command('orvelVerifyPhoneNumber', { sid, code: DEMO_SMS_CODE });
-    await demo.command('orvelOrderStart', { sid, rid: 71, tableid: 8 });
-    await demo.command('orvelOrderAdd', { sid, pid: 1005, modifiers: '' });
+    const sid = await signedInGuest();
+    await orderAtTable(sid);
     const sent = await demo.command('orvelSettlePostPay', { sid });
     const read = await demo.command('orvelGetCart', { sid });
     assert.equal(read['cartId'], sent['cartId']);

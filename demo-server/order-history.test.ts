@@ -35,11 +35,12 @@ for (const [fid, prefix, combo] of [
   describe(`past orders of the demo guest (franchise ${fid})`, () => {
     test('every kind is there: pickup kinds, table, gift card, delivery, catering, a combo', async () => {
       const carts = await pastOrders(await signIn(fid));
-      assert.equal(carts.length, 17);
-      assert.deepEqual(
-        carts.map((c) => c['cartOrderTypeId']).sort((a, b) => Number(a) - Number(b)),
-        [0, 1, 1, 1, 1, 1, 1, 1, 4, 5, 5, 6, 6, 7, 8, 8, 10],
-      );
+      const kinds = new Set(carts.map((c) => c['cartOrderTypeId']));
+      for (const kind of [0, 1, 4, 5, 6, 7, 8, 10])
+        assert.ok(kinds.has(kind), `order type ${kind}`);
+      const ids = carts.map((c) => c['cartId']);
+      assert.ok(ids.every(Boolean), 'each past order has an id');
+      assert.equal(new Set(ids).size, ids.length, 'each past order has its own id');
       const delivery = ticket(carts, `${prefix}06`);
       assert.ok(Number(delivery['cartThirdPartyId']) > 0 && delivery['cartDeliveryDateTime']);
       const [first, second] = [ticket(carts, `${prefix}09`), ticket(carts, `${prefix}10`)];

@@ -38,11 +38,13 @@ describe('phone sign-in', () => {
     assert.ok(Number(signedIn['customerId']) > 0);
   });
 
-  test('a reviewer number gets a six-digit code; the short code does not do for it', async () => {
-    assert.equal(DEMO_REVIEW_PHONES.length, 2);
-    assert.equal((await send(DEMO_REVIEW_PHONES[1]))['verifyCodeLength'], 6);
-    assert.equal((await verify(DEMO_SMS_CODE))['errorCode'], 134);
-    assert.equal((await verify(DEMO_REVIEW_SMS_CODE))['errorCode'] ?? 0, 0);
+  test('every reviewer number gets a six-digit code; the short code does not do for it', async () => {
+    assert.ok(DEMO_REVIEW_PHONES.length > 0);
+    for (const phone of DEMO_REVIEW_PHONES) {
+      assert.equal((await send(phone))['verifyCodeLength'], 6, phone);
+      assert.equal((await verify(DEMO_SMS_CODE))['errorCode'], 134, phone);
+      assert.equal((await verify(DEMO_REVIEW_SMS_CODE))['errorCode'] ?? 0, 0, phone);
+    }
   });
 
   test('a fault may answer a given body once', async () => {

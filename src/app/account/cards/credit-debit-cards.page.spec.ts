@@ -1,18 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT, CARD_SCHEME_DETAILS } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { StoredCreditCard } from '@core/models/records';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { UserProfileLoad, selectUserProfile } from '@core/store';
-import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
+import { UserProfileLoad } from '@core/store';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
+import { signInWith } from '../testing/signed-in.testing';
 
 import { schemeDetail } from './credit-debit-card.component';
 import { CARD_DELETE_FAILED, CreditDebitCardsPage, displayAlias } from './credit-debit-cards.page';
@@ -41,8 +40,6 @@ const CARDS: StoredCreditCard[] = [
 ];
 
 describe('CreditDebitCardsPage', () => {
-  beforeEach(() => silenceLogs());
-
   function setup(
     options: {
       cards?: StoredCreditCard[];
@@ -62,25 +59,23 @@ describe('CreditDebitCardsPage', () => {
     );
     const deleteCreditCard = vi.fn(() => options.reply?.() ?? of({ errorCode: 0 }));
     const navigateBack = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({
-          selectors: [
-            { selector: selectUserProfile, value: { customerCreditCards: options.cards ?? CARDS } },
-          ],
-        }),
-        { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-        { provide: AlertService, useValue: { create } },
-        { provide: UserProfileService, useValue: { deleteCreditCard } },
-        { provide: NavController, useValue: { navigateBack } },
-        { provide: ModalController, useValue: { dismiss: async () => true } },
-        {
-          provide: Router,
-          useValue: { currentNavigation: () => ({ extras: { state: options.state } }) },
-        },
-      ],
-    });
-    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        env: QUIET_ENV,
+        stubs: [
+          { provide: AlertService, useValue: { create } },
+          { provide: UserProfileService, useValue: { deleteCreditCard } },
+          { provide: NavController, useValue: { navigateBack } },
+          {
+            provide: Router,
+            useValue: { currentNavigation: () => ({ extras: { state: options.state } }) },
+          },
+        ],
+      }),
+    );
+    signInWith(store, { customerId: 7, customerCreditCards: options.cards ?? CARDS });
+    const dispatch = vi.spyOn(store, 'dispatch');
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const fixture = TestBed.createComponent(CreditDebitCardsPage);
     fixture.detectChanges();
@@ -103,11 +98,20 @@ describe('CreditDebitCardsPage', () => {
     expect(displayAlias(undefined)).toBe('');
   });
 
-  it('draws a scheme the table lacks with the default row', () => {
-    expect(schemeDetail(99)).toBe(CARD_SCHEME_DETAILS['0']);
-    expect(schemeDetail(2)).toBe(CARD_SCHEME_DETAILS['2']);
-    expect(schemeDetail('3')).toBe(CARD_SCHEME_DETAILS['3']);
-  });
+  it.each([
+    [2, '2', '#1434CB'],
+    ['2', '2', '#1434CB'],
+    ['3', '3', '#F79E1B'],
+    [9, '0', '#2D2D2D'],
+    [99, '0', '#2D2D2D'],
+    [undefined, '0', '#2D2D2D'],
+  ])(
+    'draws scheme %j with row %s, border %s; one the table lacks with the default',
+    (code, row, color) => {
+      expect(schemeDetail(code)).toBe(CARD_SCHEME_DETAILS[row]);
+      expect(schemeDetail(code).borderColor).toBe(color);
+    },
+  );
 
   it('shows "No saved cards..." until shown; then alias, position and the brand note', () => {
     const { page, fixture, el } = setup();

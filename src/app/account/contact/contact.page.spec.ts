@@ -1,35 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import type { ContactSubject } from '@core/models/records';
-import { FirebaseProvider } from '@core/device/firebase.provider';
+import type { ContactSubject, Restaurant, UserProfile } from '@core/models/records';
 import { AccountsService } from '@core/services/accounts.service';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import {
-  RestaurantLoad,
-  selectCurrentRestaurant,
-  selectEnabledRestaurants,
-  selectOpenFromFcm,
-  selectUserProfile,
-} from '@core/store';
-import { APP_STATE_KEY, createAppReducers } from '@core/store/app.state';
-import { QUIET_ENV, TEST_STORAGE_KEY, silenceLogs } from '@core/store/testing/app-store.testing';
-
-function initialAppState(): Record<string, unknown> {
-  const reducers = createAppReducers(TEST_STORAGE_KEY) as Record<
-    string,
-    (state: unknown, action: { type: string }) => unknown
-  >;
-  return Object.fromEntries(
-    Object.entries(reducers).map(([key, reducer]) => [key, reducer(undefined, { type: '@@init' })]),
-  );
-}
-
+import { RestaurantLoad, RestaurantLoadSuccess, UserProfileLoadSuccess } from '@core/store';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
+import { signInWith } from '../testing/signed-in.testing';
 import { CONTACT_FAILED, ContactPage } from './contact.page';
 
 const SUBJECTS: ContactSubject[] = [
@@ -43,21 +23,28 @@ const SUBJECTS: ContactSubject[] = [
 ];
 
 const PROFILE = {
+  customerId: 8,
   customerName: 'Ann Lee',
   customerEmail: 'ann@example.com',
   customerPhone: '+15550102000',
   customerChallenges: [] as never[],
 };
 
-describe('ContactPage', () => {
-  beforeEach(() => silenceLogs());
+/** The restaurant list as loaded; a restaurant switched off is never offered. */
+const RESTAURANTS = [
+  { restaurantId: 72, restaurantName: 'Brooklyn', restaurantEnabled: true },
+  { restaurantId: 73, restaurantName: 'Closed', restaurantEnabled: false },
+  { restaurantId: 71, restaurantName: 'Alpha', restaurantEnabled: true },
+] as Restaurant[];
 
+describe('ContactPage', () => {
   async function setup(
     options: {
       subjectText?: string;
       challenges?: boolean;
       subjects?: Observable<ContactSubject[]>;
-      restaurants?: { restaurantId: number; restaurantName: string }[];
+      /** The loaded restaurants; none loaded when empty. */
+      restaurants?: Restaurant[];
       submit?: () => Observable<unknown>;
     } = {},
   ) {
@@ -71,42 +58,30 @@ describe('ContactPage', () => {
       } as unknown as HTMLIonModalElement;
     });
     const dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({
-          // A whole state, so that any selector a late timer reads finds its slice.
-          initialState: { [APP_STATE_KEY]: initialAppState() },
-          selectors: [
-            {
-              selector: selectUserProfile,
-              value: { ...PROFILE, customerChallenges: options.challenges ? [{}] : [] },
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        env: QUIET_ENV,
+        stubs: [
+          {
+            provide: AccountsService,
+            useValue: {
+              getContactUsSubjects: () => options.subjects ?? of(SUBJECTS),
+              submitContactUs,
             },
-            {
-              selector: selectEnabledRestaurants,
-              value: options.restaurants ?? [
-                { restaurantId: 72, restaurantName: 'Brooklyn' },
-                { restaurantId: 71, restaurantName: 'Alpha' },
-              ],
-            },
-            { selector: selectCurrentRestaurant, value: null },
-            { selector: selectOpenFromFcm, value: false },
-          ],
-        }),
-        { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-        {
-          provide: AccountsService,
-          useValue: {
-            getContactUsSubjects: () => options.subjects ?? of(SUBJECTS),
-            submitContactUs,
           },
-        },
-        { provide: AlertService, useValue: { create } },
-        { provide: FirebaseProvider, useValue: { logPageView: () => undefined } },
-        { provide: FacebookPixelService, useValue: { logPageView: () => undefined } },
-        { provide: ModalController, useValue: { dismiss } },
-      ],
-    });
-    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+          { provide: AlertService, useValue: { create } },
+          { provide: ModalController, useValue: { dismiss } },
+        ],
+      }),
+    );
+    signInWith(store, {
+      ...PROFILE,
+      customerChallenges: options.challenges ? [{}] : [],
+    } as Partial<UserProfile>);
+    const restaurants = options.restaurants ?? RESTAURANTS;
+    if (restaurants.length) store.dispatch(new RestaurantLoadSuccess({ restaurants }));
+    const dispatch = vi.spyOn(store, 'dispatch');
     const fixture = TestBed.createComponent(ContactPage);
     const page = fixture.componentInstance;
     page.subjectText = options.subjectText ?? '';
@@ -121,7 +96,7 @@ describe('ContactPage', () => {
     return {
       page,
       fixture,
-      store: TestBed.inject(MockStore),
+      store,
       dispatch,
       submitContactUs,
       shown,
@@ -144,8 +119,8 @@ describe('ContactPage', () => {
     const loads = (d: { mock: { calls: unknown[][] } }) =>
       d.mock.calls.filter(([a]) => a instanceof RestaurantLoad).length;
     const empty = await setup({ restaurants: [] });
-    empty.store.overrideSelector(selectEnabledRestaurants, []);
-    empty.store.refreshState();
+    // The load answers with no restaurant: the page does not ask again.
+    empty.store.dispatch(new RestaurantLoadSuccess({ restaurants: [] }));
     expect(loads(empty.dispatch)).toBe(1);
     TestBed.resetTestingModule();
     const loaded = await setup();
@@ -198,12 +173,13 @@ describe('ContactPage', () => {
   it('a profile change overwrites name, phone and e-mail', async () => {
     const { page, store } = await setup();
     page.form.patchValue({ name: 'Typed', phone: '999999999' });
-    store.overrideSelector(selectUserProfile, {
-      ...PROFILE,
-      customerName: 'Bo',
-      customerPhone: '5550000000',
-    });
-    store.refreshState();
+    store.dispatch(
+      new UserProfileLoadSuccess({
+        ...PROFILE,
+        customerName: 'Bo',
+        customerPhone: '5550000000',
+      } as UserProfile),
+    );
     expect(page.form.getRawValue()).toMatchObject({
       name: 'Bo',
       phone: '5550000000',

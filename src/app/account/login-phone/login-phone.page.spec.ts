@@ -2,13 +2,10 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Action, Store } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { PhoneInputValue } from '@core/models/phone-input-value';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { AuthService } from '@core/services/auth.service';
@@ -16,9 +13,13 @@ import {
   AUTH_LOGIN_PHONE_FAIL,
   USER_PROFILE_SET_PHONE_NUMBER_SUCCESS,
   USER_PROFILE_SET_PHONE_VERIFIED,
-  selectPendingPhone,
-  selectSessionLoading,
+  SessionLoad,
+  UserProfileSetPhoneNumberSuccess,
+  UserProfileSetPhoneVerified,
 } from '@core/store';
+import { provideAppState } from '@core/store/provide-app-state';
+import { TEST_STORAGE_KEY, appState } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { PhoneNumberInputComponent } from '@shell/components/phone-number-input/phone-number-input.component';
 import { VerifyPhonePage } from '../verify-phone/verify-phone.page';
 import { LoginPhonePage } from './login-phone.page';
@@ -46,6 +47,7 @@ function setup(
   options: {
     answer?: Reply | Error | Subject<Reply>;
     pending?: string | null;
+    verified?: boolean;
     inputs?: Partial<LoginPhonePage>;
     canGoBack?: boolean;
   } = {},
@@ -64,30 +66,30 @@ function setup(
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
-      provideMockStore({
-        selectors: [
-          { selector: selectPendingPhone, value: options.pending ?? null },
-          { selector: selectSessionLoading, value: false },
+      provideAppState({ production: true, storageKey: TEST_STORAGE_KEY }),
+      ...provideQuietPage({
+        stubs: [
+          { provide: AuthService, useValue: { loginPhone } },
+          { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+          {
+            provide: AlertService,
+            useValue: {
+              create: async (o: Reply) => (alerts.push(o), { present: async () => undefined }),
+            },
+          },
+          { provide: IonNav, useValue: { push, pop, canGoBack: async () => !!options.canGoBack } },
+          { provide: ModalController, useValue: { dismiss } },
         ],
       }),
-      { provide: APP_ENVIRONMENT, useValue: environment },
-      { provide: AuthService, useValue: { loginPhone } },
-      { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-      {
-        provide: AlertService,
-        useValue: {
-          create: async (o: Reply) => (alerts.push(o), { present: async () => undefined }),
-        },
-      },
-      { provide: IonNav, useValue: { push, pop, canGoBack: async () => !!options.canGoBack } },
-      { provide: ModalController, useValue: { dismiss } },
     ],
   });
   TestBed.overrideComponent(LoginPhonePage, {
     remove: { imports: [PhoneNumberInputComponent] },
     add: { imports: [PhoneInputStub] },
   });
-  const store = TestBed.inject(MockStore);
+  const store = TestBed.inject(Store);
+  if (options.pending) store.dispatch(new UserProfileSetPhoneNumberSuccess(options.pending));
+  if (options.verified) store.dispatch(new UserProfileSetPhoneVerified(true));
   const dispatch = vi.spyOn(store, 'dispatch');
   const fixture = TestBed.createComponent(LoginPhonePage);
   const page = fixture.componentInstance;
@@ -117,8 +119,7 @@ describe('LoginPhonePage', () => {
   it('while the session loads the button reads "loading..." and is disabled', () => {
     const { page, store, sendButton } = setup();
     page.updatePhone(US_NUMBER);
-    store.overrideSelector(selectSessionLoading, true);
-    store.refreshState();
+    store.dispatch(new SessionLoad());
     expect(sendButton().disabled).toBe(true);
     expect(sendButton().textContent?.trim()).toBe('loading...');
   });
@@ -215,11 +216,13 @@ describe('LoginPhonePage', () => {
   });
 
   it('leaving forgets the pending phone and the verified flag, in this order', () => {
-    const { fixture, actions } = setup();
+    const { fixture, store, actions } = setup({ pending: '+15550109999', verified: true });
     fixture.destroy();
     expect(actions().map((a) => [a.type, a.payload])).toEqual([
       [USER_PROFILE_SET_PHONE_NUMBER_SUCCESS, null],
       [USER_PROFILE_SET_PHONE_VERIFIED, false],
     ]);
+    const { pendingPhone, phoneVerified } = appState(store).profile;
+    expect({ pendingPhone, phoneVerified }).toEqual({ pendingPhone: null, phoneVerified: false });
   });
 });

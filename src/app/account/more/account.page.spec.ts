@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of, throwError } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { PRIVACY_URL } from '@core/constants/brand-constants';
 import { ClipboardService } from '@core/device/clipboard.service';
@@ -14,14 +12,16 @@ import { LinkService } from '@core/services/link.service';
 import { LogoutService } from '@core/services/logout.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
+import { Cart, UserProfile } from '@core/models/records';
 import {
+  AuthVerifyPhoneNumberSuccess,
+  CartLoadSuccess,
   SessionSetOpenFromFcm,
-  selectCart,
-  selectIsAuthenticated,
+  UserProfileLoadSuccess,
   selectOpenFromFcm,
-  selectUserProfile,
 } from '@core/store';
-import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { AccountPage } from './account.page';
 
@@ -37,8 +37,6 @@ interface Setup {
 }
 
 describe('AccountPage', () => {
-  beforeEach(() => silenceLogs());
-
   function setup(options: Setup = {}) {
     const calls: string[] = [];
     const close = vi.fn((cartId: unknown) => {
@@ -51,43 +49,37 @@ describe('AccountPage', () => {
     const present = vi.fn(async () => ({}) as HTMLIonToastElement);
     const navigateForward = vi.fn(async () => true);
     const dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({
-          selectors: [
-            { selector: selectIsAuthenticated, value: options.signedIn ?? true },
-            {
-              selector: selectUserProfile,
-              value: { customerId: 1, customerShareCode: options.shareCode },
-            },
-            { selector: selectCart, value: options.cart ?? null },
-            { selector: selectOpenFromFcm, value: options.openFromFcm ?? false },
-          ],
-        }),
-        {
-          provide: APP_ENVIRONMENT,
-          useValue: {
-            ...QUIET_ENV,
-            production: options.production ?? false,
-            franchise: {
-              ...QUIET_ENV.franchise,
-              brandType: options.brandType ?? 'orvel',
-              privacyUrl: 'https://example.com/privacy',
-              termsUrl: 'https://example.com/terms',
-            },
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        env: {
+          ...QUIET_ENV,
+          production: options.production ?? false,
+          franchise: {
+            ...QUIET_ENV.franchise,
+            brandType: options.brandType ?? 'orvel',
+            privacyUrl: 'https://example.com/privacy',
+            termsUrl: 'https://example.com/terms',
           },
         },
-        { provide: SessionService, useValue: { isWeb: () => options.isWeb ?? true } },
-        { provide: OrderService, useValue: { close } },
-        { provide: LogoutService, useValue: { logout } },
-        { provide: LinkService, useValue: { openLink } },
-        { provide: ClipboardService, useValue: { writeText } },
-        { provide: ToastService, useValue: { present } },
-        { provide: NavController, useValue: { navigateForward } },
-        { provide: ModalController, useValue: { dismiss } },
-      ],
-    });
-    const store = TestBed.inject(MockStore);
+        stubs: [
+          { provide: SessionService, useValue: { isWeb: () => options.isWeb ?? true } },
+          { provide: OrderService, useValue: { close } },
+          { provide: LogoutService, useValue: { logout } },
+          { provide: LinkService, useValue: { openLink } },
+          { provide: ClipboardService, useValue: { writeText } },
+          { provide: ToastService, useValue: { present } },
+          { provide: NavController, useValue: { navigateForward } },
+          { provide: ModalController, useValue: { dismiss } },
+        ],
+      }),
+    );
+    // Signed out, a profile still held in the store must not show.
+    const profile = { customerId: 1, customerShareCode: options.shareCode } as UserProfile;
+    if (options.signedIn ?? true) store.dispatch(new AuthVerifyPhoneNumberSuccess(profile));
+    store.dispatch(new UserProfileLoadSuccess(profile));
+    if (options.cart) store.dispatch(new CartLoadSuccess(options.cart as Cart));
+    if (options.openFromFcm) store.dispatch(new SessionSetOpenFromFcm(true));
     const dispatch = vi.spyOn(store, 'dispatch');
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const fixture = TestBed.createComponent(AccountPage);
@@ -110,6 +102,7 @@ describe('AccountPage', () => {
       dismiss,
       dispatch,
       publish,
+      store,
     };
   }
 
@@ -235,8 +228,9 @@ describe('AccountPage', () => {
   });
 
   it('consumes the opened-from-push flag', () => {
-    const { dispatch } = setup({ openFromFcm: true });
+    const { dispatch, store } = setup({ openFromFcm: true });
     expect(dispatch).toHaveBeenCalledWith(new SessionSetOpenFromFcm(false));
+    expect(read(store, selectOpenFromFcm)).toBe(false);
   });
 
   it('as the modal, a row that navigates closes the modal first; on the tab it does not', async () => {

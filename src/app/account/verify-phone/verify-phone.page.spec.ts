@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
@@ -15,7 +13,15 @@ import { AuthService } from '@core/services/auth.service';
 import { SessionService } from '@core/services/session.service';
 import { SocketIoService } from '@core/services/socket-io.service';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { AUTH_VERIFY_PHONE_NUMBER_SUCCESS, selectCurrentRestaurant } from '@core/store';
+import type { Restaurant } from '@core/models/records';
+import {
+  AUTH_VERIFY_PHONE_NUMBER_SUCCESS,
+  RestaurantLoadSuccess,
+  SessionLoadSuccess,
+  selectIsAuthenticated,
+} from '@core/store';
+import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { ContactPage } from '../contact/contact.page';
 import { CODE_TOAST_ID, VerifyPhonePage } from './verify-phone.page';
@@ -25,6 +31,9 @@ class CustomerInfoStandIn {}
 class CheckoutStandIn {}
 
 type Reply = Record<string, unknown>;
+
+/** The restaurant of the open order, among those loaded. */
+const MIDTOWN = { restaurantId: 71, restaurantName: 'Midtown' } as Restaurant;
 
 interface Options {
   production?: boolean;
@@ -57,49 +66,53 @@ async function setup(options: Options = {}) {
   const logEvent = vi.fn();
   const pop = vi.fn(async () => true);
   const push = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({ selectors: [{ selector: selectCurrentRestaurant, value: { id: 71 } }] }),
-      {
-        provide: APP_ENVIRONMENT,
-        useValue: {
-          ...environment,
-          production: options.production ?? true,
-          franchise: {
-            ...environment.franchise,
-            feature: { ...environment.franchise.feature, payInShop: options.payInShop ?? true },
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      env: {
+        ...environment,
+        production: options.production ?? true,
+        franchise: {
+          ...environment.franchise,
+          feature: { ...environment.franchise.feature, payInShop: options.payInShop ?? true },
+        },
+      },
+      stubs: [
+        { provide: UserProfileService, useValue: { verifyPhoneNumber } },
+        { provide: AuthService, useValue: { loginPhone } },
+        { provide: SocketIoService, useValue: { auth } },
+        { provide: SessionService, useValue: { isWeb: () => options.isWeb ?? true } },
+        { provide: FirebaseProvider, useValue: { logEvent } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+        {
+          provide: AlertService,
+          useValue: {
+            create: async (o: Record<string, unknown>) => (
+              alerts.push(o),
+              { present: async () => undefined }
+            ),
           },
         },
-      },
-      { provide: UserProfileService, useValue: { verifyPhoneNumber } },
-      { provide: AuthService, useValue: { loginPhone } },
-      { provide: SocketIoService, useValue: { auth } },
-      { provide: SessionService, useValue: { isWeb: () => options.isWeb ?? true } },
-      { provide: FirebaseProvider, useValue: { logEvent } },
-      { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-      {
-        provide: AlertService,
-        useValue: {
-          create: async (o: Record<string, unknown>) => (
-            alerts.push(o),
-            { present: async () => undefined }
-          ),
+        {
+          provide: ToastService,
+          useValue: { present: async (o: (typeof toasts)[number]) => toasts.push(o) },
         },
-      },
-      {
-        provide: ToastService,
-        useValue: { present: async (o: (typeof toasts)[number]) => toasts.push(o) },
-      },
-      { provide: IonNav, useValue: { pop, push } },
-      ...(options.bound === false
-        ? []
-        : [
-            { provide: CUSTOMER_INFO_PAGE_TOKEN, useValue: async () => CustomerInfoStandIn },
-            { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStandIn },
-          ]),
-    ],
-  });
-  const store = TestBed.inject(MockStore);
+        { provide: IonNav, useValue: { pop, push } },
+        ...(options.bound === false
+          ? []
+          : [
+              { provide: CUSTOMER_INFO_PAGE_TOKEN, useValue: async () => CustomerInfoStandIn },
+              { provide: CHECKOUT_PAGE_TOKEN, useValue: async () => CheckoutStandIn },
+            ]),
+      ],
+    }),
+  );
+  store.dispatch(
+    new RestaurantLoadSuccess({
+      restaurants: [{ restaurantId: 72, restaurantName: 'Brooklyn' } as Restaurant, MIDTOWN],
+    }),
+  );
+  store.dispatch(new SessionLoadSuccess({ sessionId: 'S', restaurantId: 71 } as never));
   const dispatch = vi.spyOn(store, 'dispatch');
   const events = TestBed.inject(EventsService);
   const published: [string, unknown][] = [];
@@ -137,6 +150,7 @@ async function setup(options: Options = {}) {
     pop,
     push,
     dispatch,
+    store,
     events,
     published,
     lastToast: () => toasts[toasts.length - 1]?.message,
@@ -260,7 +274,7 @@ describe('VerifyPhonePage', () => {
     'a right code signs in (in-store payment %s: %i socket request)',
     async (payInShop, socketCalls) => {
       const profile = { errorCode: 0, customerId: 9, customerName: 'Ann' };
-      const { page, typeCode, dispatch, auth, logEvent, published, pop } = await setup({
+      const { page, typeCode, dispatch, store, auth, logEvent, published, pop } = await setup({
         payInShop,
         verify: [profile],
       });
@@ -269,6 +283,7 @@ describe('VerifyPhonePage', () => {
       expect(dispatch).toHaveBeenCalledWith(
         expect.objectContaining({ type: AUTH_VERIFY_PHONE_NUMBER_SUCCESS, payload: profile }),
       );
+      expect(read(store, selectIsAuthenticated)).toBe(true);
       expect(auth).toHaveBeenCalledTimes(socketCalls);
       if (socketCalls) expect(auth).toHaveBeenCalledWith({ phone: '+15550102000' });
       expect(logEvent).toHaveBeenCalledWith('login', { method: 'phone' });
@@ -391,7 +406,7 @@ describe('VerifyPhonePage', () => {
               customerInfo: { phone: '+15550102000', countryId: '840', dialCode: '+1' },
             },
           ],
-          [CheckoutStandIn, { restaurant: { id: 71 } }],
+          [CheckoutStandIn, { restaurant: MIDTOWN }],
           [ContactPage, {}],
         ]),
       );

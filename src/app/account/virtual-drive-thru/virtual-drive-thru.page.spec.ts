@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { APP_ENVIRONMENT, AppEnvironment } from '@core/config/app-environment';
+import { AppEnvironment } from '@core/config/app-environment';
 import { APP_EVENT } from '@core/constants/app-constants';
 import { EventsService } from '@core/events/events.service';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { QUIET_ENV as environment } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { VirtualDriveThruPage } from './virtual-drive-thru.page';
 import { walkthroughTexts } from './walkthrough-texts';
 
@@ -40,12 +41,14 @@ describe('VirtualDriveThruPage', () => {
       },
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: APP_ENVIRONMENT, useValue: env },
-        { provide: ModalController, useValue: modalCtrl },
-        { provide: AssetsProvider, useValue: { getVersion: (key: string) => `_v${key.length}` } },
-        ...(withNav ? [{ provide: IonNav, useValue: nav }] : []),
-      ],
+      providers: provideQuietPage({
+        env,
+        stubs: [
+          { provide: ModalController, useValue: modalCtrl },
+          { provide: AssetsProvider, useValue: { getVersion: (key: string) => `_v${key.length}` } },
+          ...(withNav ? [{ provide: IonNav, useValue: nav }] : []),
+        ],
+      }),
     });
     TestBed.inject(EventsService).subscribe(APP_EVENT.WALKTHROUGH_DISMISSED, () =>
       published.push(APP_EVENT.WALKTHROUGH_DISMISSED),

@@ -6,13 +6,10 @@ import { of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { APP_EVENT, CHECKOUT_STEPS, ORDER_TYPE } from '@core/constants';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import { EventsService } from '@core/events/events.service';
 import type { Address, Cart, PickupDay, Restaurant, UserProfile } from '@core/models/records';
 import { CartService } from '@core/services/cart.service';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
 import { UserProfileService } from '@core/services/user-profile.service';
@@ -20,7 +17,8 @@ import { AuthVerifyPhoneNumberSuccess } from '@core/store/auth/auth.actions';
 import { CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
 import { OrderPickupTimesLoadSuccess } from '@core/store/order/order.actions';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
-import { QUIET_ENV, silenceLogs, startAppStore } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { UserProfileLoadSuccess } from '@core/store/user-profile/user-profile.actions';
 import { dayjs } from '@core/utils/dayjs';
 
@@ -52,8 +50,6 @@ const TODAY = dayjs().format('YYYY-MM-DD');
 const TABLE = { ...PICKUP, cartOrderTypeId: ORDER_TYPE.DINE_IN, cartTableId: '4' } as Cart;
 
 describe('CheckoutPage', () => {
-  beforeEach(() => silenceLogs());
-
   function setup(cart: Cart, step: 'date' | 'asap' = 'asap', restaurant?: Restaurant) {
     const orders = {
       selectPickupType: vi.fn((type: number) => of({ ...cart, cartOrderTypeId: type } as Cart)),
@@ -75,19 +71,22 @@ describe('CheckoutPage', () => {
     const toasts = { present: vi.fn(async () => undefined) };
     const nav = { navigateRoot: vi.fn(async () => true) };
     const modal = { dismiss: vi.fn(async () => true) };
-    const store = startAppStore(true, [
-      { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-      { provide: OrderService, useValue: orders },
-      { provide: CartService, useValue: carts },
-      { provide: UserProfileService, useValue: profiles },
-      { provide: AlertService, useValue: alerts },
-      { provide: ToastService, useValue: toasts },
-      { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modal },
-      { provide: SessionService, useValue: { isWeb: () => true } },
-      { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
-      { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-    ]);
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        env: QUIET_ENV,
+        stubs: [
+          { provide: OrderService, useValue: orders },
+          { provide: CartService, useValue: carts },
+          { provide: UserProfileService, useValue: profiles },
+          { provide: AlertService, useValue: alerts },
+          { provide: ToastService, useValue: toasts },
+          { provide: NavController, useValue: nav },
+          { provide: ModalController, useValue: modal },
+          { provide: SessionService, useValue: { isWeb: () => true } },
+        ],
+      }),
+    );
     store.dispatch(new UserProfileLoadSuccess(PROFILE));
     store.dispatch(new CartLoadSuccess(cart));
     store.dispatch(new CartSetCartNotes('Ring twice'));
@@ -346,22 +345,23 @@ describe('CheckoutPage', () => {
 });
 
 describe('CheckoutPage drawn with its sections', () => {
-  beforeEach(() => silenceLogs());
-
   it('the date and time section reports through its output to the breadcrumb and Next', () => {
-    const store = startAppStore(true, [
-      { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-      { provide: OrderService, useValue: { selectPickupType: vi.fn(() => of(PICKUP)) } },
-      { provide: CartService, useValue: {} },
-      { provide: UserProfileService, useValue: {} },
-      { provide: AlertService, useValue: {} },
-      { provide: ToastService, useValue: {} },
-      { provide: NavController, useValue: {} },
-      { provide: ModalController, useValue: {} },
-      { provide: SessionService, useValue: { isWeb: () => true } },
-      { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
-      { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-    ]);
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        env: QUIET_ENV,
+        stubs: [
+          { provide: OrderService, useValue: { selectPickupType: vi.fn(() => of(PICKUP)) } },
+          { provide: CartService, useValue: {} },
+          { provide: UserProfileService, useValue: {} },
+          { provide: AlertService, useValue: {} },
+          { provide: ToastService, useValue: {} },
+          { provide: NavController, useValue: {} },
+          { provide: ModalController, useValue: {} },
+          { provide: SessionService, useValue: { isWeb: () => true } },
+        ],
+      }),
+    );
     store.dispatch(new AuthVerifyPhoneNumberSuccess(PROFILE));
     store.dispatch(new CartLoadSuccess(PICKUP));
     const fixture = TestBed.createComponent(CheckoutPage);

@@ -1,10 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { formatCart } from '../pipes/cart.pipe';
 import {
-  CARD_SCHEME,
   CARD_SCHEME_DETAILS,
-  CART_STATUS_LABEL,
   MODAL_ID,
   ORDER_TYPE,
   ORDER_TYPE_LABEL,
@@ -36,20 +35,6 @@ describe('constant tables', () => {
     expect(ORDER_TYPE_LABEL[String(type)]).toBe(label);
   });
 
-  it('labels a cart without an order type as a gift card through the default type', () => {
-    const cart: { cartOrderTypeId?: number } = {};
-    expect(ORDER_TYPE_LABEL[String(cart.cartOrderTypeId ?? ORDER_TYPE.GIFTCARD)]).toBe('Giftcard');
-  });
-
-  it.each([
-    [2, '#1434CB'],
-    ['2', '#1434CB'],
-    [9, '#2D2D2D'],
-  ])('card scheme %j is drawn with border %s', (code, color) => {
-    const row = CARD_SCHEME_DETAILS[String(code)] ?? CARD_SCHEME_DETAILS[CARD_SCHEME.DEFAULT];
-    expect(row?.borderColor).toBe(color);
-  });
-
   it('ships every card scheme logo with the app, none from another host', () => {
     const missing = Object.values(CARD_SCHEME_DETAILS)
       .map((row) => row!.cardLogo)
@@ -63,8 +48,9 @@ describe('constant tables', () => {
     ['Finished', 'Completed'],
     ['Picked up', 'Completed'],
     ['Transmitted', 'Pending'],
-  ])('cart status %s is shown as %s', (status, shown) => {
-    expect(CART_STATUS_LABEL[status] ?? status).toBe(shown);
+    [undefined, ''],
+  ])('cart status %s is shown as %j', (status, shown) => {
+    expect(formatCart({ cartId: 1, cartStatus: status }, 'cartStatus', 'orvel')).toBe(shown);
   });
 
   it('offers every pickup option as a store filter, in the pickup-option order', () => {

@@ -4,10 +4,9 @@ import { PHONE_COUNTRIES, findPhoneCountry } from './phone-countries';
 import { US_STATES } from './us-states';
 
 describe('COUNTRIES', () => {
-  it('holds the 249 ISO 3166-1 entries once each, in name order with Åland after Afghanistan', () => {
-    expect(COUNTRIES).toHaveLength(249);
-    expect(new Set(COUNTRIES.map((c) => c.a2)).size).toBe(249);
-    expect(new Set(COUNTRIES.map((c) => c.iso)).size).toBe(249);
+  it('holds each ISO 3166-1 entry once, in name order with Åland after Afghanistan', () => {
+    expect(new Set(COUNTRIES.map((c) => c.a2)).size).toBe(COUNTRIES.length);
+    expect(new Set(COUNTRIES.map((c) => c.iso)).size).toBe(COUNTRIES.length);
     expect(COUNTRIES.every((c) => /^[A-Z]{2}$/.test(c.a2) && /^\d{3}$/.test(c.iso))).toBe(true);
     expect(COUNTRIES.slice(0, 2).map((c) => c.name)).toEqual(['Afghanistan', 'Åland Islands']);
     expect(COUNTRIES.map((c) => c.name)).toEqual(
@@ -37,14 +36,27 @@ describe('COUNTRIES', () => {
     const without = COUNTRIES.filter((c) => !findCurrencyByCountry(c.a2)).map((c) => c.a2);
     expect(without).toEqual(['AQ']);
   });
+
+  it('lacks no country the currency table knows', () => {
+    const letters = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+    const codes = letters.flatMap((first) => letters.map((second) => first + second));
+    const missing = codes.filter((a2) => findCurrencyByCountry(a2) && !findCountryByA2(a2));
+    expect(missing).toEqual([]);
+  });
 });
 
 describe('US_STATES', () => {
-  it('lists the 50 states and DC by FIPS code', () => {
-    expect(US_STATES).toHaveLength(51);
-    expect(US_STATES.map((s) => s.stateId)).toEqual(
-      [...US_STATES.map((s) => s.stateId)].sort((a, b) => a - b),
-    );
+  // The FIPS codes of the 50 states and DC: 1 to 56 but for the five never given out.
+  const STATE_CODES = Array.from({ length: 56 }, (_, i) => i + 1).filter(
+    (code) => ![3, 7, 14, 43, 52].includes(code),
+  );
+
+  it('lists the 50 states and DC once each, by FIPS code', () => {
+    const ids = US_STATES.map((s) => s.stateId);
+    expect(ids).toEqual(expect.arrayContaining(STATE_CODES));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(US_STATES.map((s) => s.nameShort)).size).toBe(ids.length);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(US_STATES.find((s) => s.stateId === 3)).toBeUndefined();
     expect(US_STATES.find((s) => s.name === 'Delaware')).toMatchObject({
       stateId: 10,

@@ -7,6 +7,7 @@ import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { EventsService } from '@core/events/events.service';
 import { SessionService } from '@core/services/session.service';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { QrScannerModalComponent } from '../components/qr-scanner-modal/qr-scanner-modal.component';
 import { BaseQrScannerPage, WEB_CAMERA_REFUSED } from './base-qr-scanner.page';
 
@@ -30,15 +31,17 @@ describe('BaseQrScannerPage', () => {
       cameraNotAvailable: vi.fn(async () => alertModal()),
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: AlertService, useValue: alertService },
-        {
-          provide: NativeSettingsProvider,
-          useValue: { isCameraAllowed: async () => options.allowed, openSettings: vi.fn() },
-        },
-        { provide: SessionService, useValue: { isWeb: () => options.web } },
-        { provide: Platform, useValue: {} },
-      ],
+      providers: provideQuietPage({
+        stubs: [
+          { provide: AlertService, useValue: alertService },
+          {
+            provide: NativeSettingsProvider,
+            useValue: { isCameraAllowed: async () => options.allowed, openSettings: vi.fn() },
+          },
+          { provide: SessionService, useValue: { isWeb: () => options.web } },
+          { provide: Platform, useValue: {} },
+        ],
+      }),
     });
     const events = TestBed.inject(EventsService);
     const requests: Record<string, unknown>[] = [];

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of, throwError } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
@@ -10,40 +9,48 @@ import { CouponService } from '@core/services/coupon.service';
 import { MenuService } from '@core/services/menu.service';
 import { PaymentService } from '@core/services/payment.service';
 import { SessionService } from '@core/services/session.service';
-import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
-import { CART_LOAD_SUCCESS } from '@core/store/cart/cart.actions';
-import { selectCart } from '@core/store/cart/cart.selectors';
-import { selectUserCoupons } from '@core/store/user-profile/user-profile.selectors';
+import { Cart, UserProfile } from '@core/models/records';
+import {
+  AuthVerifyPhoneNumberSuccess,
+  CART_LOAD_SUCCESS,
+  CartLoadSuccess,
+  UserProfileLoadSuccess,
+  selectCart,
+} from '@core/store';
+import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { CouponListComponent } from './coupon-list.component';
+
+const APPLIED_CART = {
+  cartId: 1,
+  cartCoupon: 'SAVE5',
+  cartCoupons: [{ couponCode: 'SAVE5' }],
+} as Cart;
 
 describe('CouponListComponent', () => {
   function setup(applyCoupon: () => unknown, removeCoupon: () => unknown = () => of({})) {
     const present = vi.fn(async () => ({}) as HTMLIonToastElement);
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({
-          selectors: [
-            { selector: selectIsAuthenticated, value: false },
-            {
-              selector: selectCart,
-              value: { cartId: 1, cartCoupon: 'SAVE5', cartCoupons: [{ couponCode: 'SAVE5' }] },
-            },
-            {
-              selector: selectUserCoupons,
-              value: [{ couponCode: 'SAVE5', couponDescription: 'Five off' }],
-            },
-          ],
-        }),
-        { provide: CouponService, useValue: { applyCoupon: vi.fn(applyCoupon), removeCoupon } },
-        { provide: ToastService, useValue: { present } },
-        { provide: SessionService, useValue: { isWeb: () => true } },
-        { provide: NativeSettingsProvider, useValue: {} },
-        { provide: MenuService, useValue: {} },
-        { provide: PaymentService, useValue: {} },
-      ],
-    });
-    const store = TestBed.inject(MockStore);
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        stubs: [
+          { provide: CouponService, useValue: { applyCoupon: vi.fn(applyCoupon), removeCoupon } },
+          { provide: ToastService, useValue: { present } },
+          { provide: SessionService, useValue: { isWeb: () => true } },
+          { provide: NativeSettingsProvider, useValue: {} },
+          { provide: MenuService, useValue: {} },
+          { provide: PaymentService, useValue: {} },
+        ],
+      }),
+    );
+    // A signed-out guest whose profile still lists the coupon the cart carries.
+    store.dispatch(new CartLoadSuccess(APPLIED_CART));
+    store.dispatch(
+      new UserProfileLoadSuccess({
+        customerCoupons: [{ couponCode: 'SAVE5', couponDescription: 'Five off' }],
+      } as UserProfile),
+    );
     const dispatch = vi.spyOn(store, 'dispatch');
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const fixture = TestBed.createComponent(CouponListComponent);
@@ -58,12 +65,13 @@ describe('CouponListComponent', () => {
   }
 
   it('applies: the cart stored and the success toast', async () => {
-    const cart = { cartId: 1, cartCoupon: 'SAVE5' };
-    const { component, dispatch, present } = setup(() => of(cart));
+    const cart = { cartId: 1, cartCoupon: 'SAVE5' } as Cart;
+    const { component, store, dispatch, present } = setup(() => of(cart));
     await component.applyCoupon('SAVE5');
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: CART_LOAD_SUCCESS, payload: cart }),
     );
+    expect(read(store, selectCart)).toEqual(cart);
     expect(present).toHaveBeenCalledWith({ message: 'Offer applied!', duration: 3000 });
     expect(component.loading).toBe(false);
   });
@@ -73,10 +81,11 @@ describe('CouponListComponent', () => {
     ['the fallback', () => of({ errorCode: 146 }), "Couldn't apply offer to cart"],
     ['a failed request', () => throwError(() => new Error('offline')), 'offline'],
   ])('a refusal shows %s and leaves the store alone', async (_name, reply, text) => {
-    const { component, dispatch, present } = setup(reply);
+    const { component, store, dispatch, present } = setup(reply);
     await component.applyCoupon('NOPE');
     expect(present).toHaveBeenCalledWith({ message: text, duration: 3000 });
     expect(dispatch).not.toHaveBeenCalled();
+    expect(read(store, selectCart)).toEqual(APPLIED_CART);
   });
 
   it('102 opens the sign-in and applies the same code once the guest signed in, not before', async () => {
@@ -92,8 +101,7 @@ describe('CouponListComponent', () => {
     await payload.onDidDismiss();
     expect(coupons.applyCoupon).toHaveBeenCalledTimes(1);
 
-    store.overrideSelector(selectIsAuthenticated, true);
-    store.refreshState();
+    store.dispatch(new AuthVerifyPhoneNumberSuccess({} as UserProfile));
     coupons.applyCoupon.mockReturnValue(of({ cartId: 1, cartCoupon: 'MEMBERS10' }));
     await payload.onDidDismiss();
     expect(coupons.applyCoupon).toHaveBeenLastCalledWith('MEMBERS10');
@@ -103,8 +111,7 @@ describe('CouponListComponent', () => {
   it('names the applied coupon from the profile, or nothing for a code it lacks', () => {
     const { component, store } = setup(() => of({}));
     expect(component.appliedCouponName).toBe('Five off');
-    store.overrideSelector(selectCart, { cartId: 1, cartCoupon: 'PROMO' });
-    store.refreshState();
+    store.dispatch(new CartLoadSuccess({ cartId: 1, cartCoupon: 'PROMO' } as Cart));
     expect(component.appliedCouponName).toBe('');
   });
 
@@ -113,10 +120,11 @@ describe('CouponListComponent', () => {
     ['fallback', () => of({ errorCode: 1 }), "Couldn't remove offer"],
     ['request error', () => throwError(() => new Error('unreachable')), 'unreachable'],
   ])('a failed removal toasts the %s', async (_name, reply, text) => {
-    const { component, present, dispatch } = setup(() => of({}), reply);
+    const { component, store, present, dispatch } = setup(() => of({}), reply);
     await component.removeCoupon();
     expect(present).toHaveBeenCalledWith({ message: text, duration: 3000 });
     expect(dispatch).not.toHaveBeenCalled();
+    expect(read(store, selectCart)).toEqual(APPLIED_CART);
   });
 
   it('a scanned code is cleaned, upper-cased and applied as it is, whatever its length', async () => {

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { OrderService } from '@core/services/order.service';
-import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
-import { CART_LOAD_SUCCESS } from '@core/store/cart/cart.actions';
+import { Cart } from '@core/models/records';
+import { AuthVerifyPhoneNumberSuccess, CART_LOAD_SUCCESS, selectCart } from '@core/store';
+import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { SHARE_CODE_THANKS, ShareCodeInputComponent } from './share-code-input.component';
 
@@ -15,25 +16,28 @@ describe('ShareCodeInputComponent', () => {
   function setup(signedIn: boolean, reply: Observable<unknown>) {
     const shareCode = vi.fn(() => reply);
     const present = vi.fn(async () => ({}) as HTMLIonToastElement);
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({ selectors: [{ selector: selectIsAuthenticated, value: signedIn }] }),
-        { provide: OrderService, useValue: { shareCode } },
-        { provide: ToastService, useValue: { present } },
-      ],
-    });
-    const store = TestBed.inject(MockStore);
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        stubs: [
+          { provide: OrderService, useValue: { shareCode } },
+          { provide: ToastService, useValue: { present } },
+        ],
+      }),
+    );
+    if (signedIn) store.dispatch(new AuthVerifyPhoneNumberSuccess({} as never));
     const dispatch = vi.spyOn(store, 'dispatch');
     const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
     const fixture = TestBed.createComponent(ShareCodeInputComponent);
     fixture.detectChanges();
     const component = fixture.componentInstance;
-    return { component, shareCode, present, dispatch, publish };
+    const storedCart = () => read(store, selectCart);
+    return { component, shareCode, present, dispatch, publish, storedCart };
   }
 
   it('sends the typed code in capitals and, on success, stores the cart and locks the field', async () => {
-    const cart = { cartId: 1, cartShareCode: 'ABCDEFGH' };
-    const { component, shareCode, present, dispatch } = setup(true, of(cart));
+    const cart = { cartId: 1, cartShareCode: 'ABCDEFGH' } as Cart;
+    const { component, shareCode, present, dispatch, storedCart } = setup(true, of(cart));
     component.shareCodeInput.setValue('abcdefgh');
     expect(component.isValid).toBe(true);
     await component.useShareCode();
@@ -41,6 +45,7 @@ describe('ShareCodeInputComponent', () => {
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: CART_LOAD_SUCCESS, payload: cart }),
     );
+    expect(storedCart()).toEqual(cart);
     expect(component.shareCodeInput.disabled).toBe(true);
     expect(present).toHaveBeenCalledWith({ message: SHARE_CODE_THANKS, duration: 3000 });
   });
@@ -54,13 +59,14 @@ describe('ShareCodeInputComponent', () => {
     ['a refusal without text', of({ errorCode: 148 }), 'Uh oh! Something went wrong'],
     ['a failed request', throwError(() => new Error('offline')), 'Uh oh! Something went wrong'],
   ])('%s: the toast, and the field emptied and still open', async (_name, reply, text) => {
-    const { component, present, dispatch } = setup(true, reply);
+    const { component, present, dispatch, storedCart } = setup(true, reply);
     component.shareCodeInput.setValue('ABCDEFGH');
     await component.useShareCode();
     expect(present).toHaveBeenCalledWith({ message: text, duration: 3000 });
     expect(component.shareCodeInput.value).toBe('');
     expect(component.shareCodeInput.enabled).toBe(true);
     expect(dispatch).not.toHaveBeenCalled();
+    expect(storedCart()).toBeNull();
   });
 
   it('signed out, opens the phone sign-in and sends nothing', async () => {

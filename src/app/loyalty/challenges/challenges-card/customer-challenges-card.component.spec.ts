@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore, MockStore } from '@ngrx/store/testing';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { Observable, of } from 'rxjs';
 
 import { APP_EVENT, MODAL_ID } from '@core/constants';
@@ -9,7 +9,10 @@ import type { Challenge } from '@core/models/records';
 import { ChallengeService } from '@core/services/challenge.service';
 import { LinkService } from '@core/services/link.service';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { selectUserProfile } from '@core/store/user-profile/user-profile.selectors';
+import { selectProfile } from '@core/store';
+import { TEST_STORAGE_KEY, read } from '@core/store/testing/app-store.testing';
+import { provideAppState } from '@core/store/provide-app-state';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { VideoPlayerComponent } from '../video-player/video-player.component';
 import {
   CustomerChallengesCardComponent,
@@ -37,18 +40,23 @@ describe('CustomerChallengesCardComponent', () => {
     const profiles = { get: vi.fn(() => of({ customerId: 1 })) };
     TestBed.configureTestingModule({
       providers: [
-        provideMockStore({ selectors: [{ selector: selectUserProfile, value: {} }] }),
-        { provide: LinkService, useValue: links },
-        { provide: DeeplinksProvider, useValue: deeplinks },
-        { provide: ChallengeService, useValue: challenges },
-        { provide: UserProfileService, useValue: profiles },
+        provideAppState({ production: true, storageKey: TEST_STORAGE_KEY }),
+        ...provideQuietPage({
+          stubs: [
+            { provide: LinkService, useValue: links },
+            { provide: DeeplinksProvider, useValue: deeplinks },
+            { provide: ChallengeService, useValue: challenges },
+            { provide: UserProfileService, useValue: profiles },
+          ],
+        }),
       ],
     });
     TestBed.overrideComponent(CustomerChallengesCardComponent, {
       set: { template: '', imports: [] },
     });
+    const store = TestBed.inject(Store);
     const actions: string[] = [];
-    TestBed.inject(MockStore).scannedActions$.subscribe(
+    TestBed.inject(ActionsSubject).subscribe(
       (a) => a.type.startsWith('@ngrx') || actions.push(a.type),
     );
     const published: [string, unknown][] = [];
@@ -56,7 +64,8 @@ describe('CustomerChallengesCardComponent', () => {
     for (const key of [APP_EVENT.PRESENT_TOAST, APP_EVENT.SHOW_MODAL_WITH_NAV])
       events.subscribe(key, (p) => published.push([key, p]));
     const card = TestBed.createComponent(CustomerChallengesCardComponent).componentInstance;
-    return { card, links, deeplinks, challenges, actions, published };
+    const storedProfile = () => read(store, selectProfile);
+    return { card, links, deeplinks, challenges, actions, published, storedProfile };
   }
 
   const titleToast = (title: string) => [
@@ -90,11 +99,12 @@ describe('CustomerChallengesCardComponent', () => {
   });
 
   it('a link confirmed with "Proceed" reports the challenge and stores the new profile before the title', async () => {
-    const { card, links, challenges, actions, published } = setup();
+    const { card, links, challenges, actions, published, storedProfile } = setup();
     await card.presentChallengeTitle(link());
     expect(links.openLink).toHaveBeenCalledWith('https://example.com/blog', true);
     expect(challenges.challengeComplete).toHaveBeenCalledWith(602);
     expect(actions).toEqual(['[User Profile] Load Success']);
+    expect(storedProfile()).toEqual({ customerId: 1 });
     expect(published).toEqual([titleToast('Visit our blog')]);
   });
 
@@ -110,9 +120,12 @@ describe('CustomerChallengesCardComponent', () => {
   });
 
   it('a refused completion ends the handling without a toast', async () => {
-    const { card, actions, published } = setup({ complete: of({ errorCode: 167 }) });
+    const { card, actions, published, storedProfile } = setup({
+      complete: of({ errorCode: 167 }),
+    });
     await card.presentChallengeTitle(link());
     expect(actions).toEqual([]);
+    expect(storedProfile()).toBeNull();
     expect(published).toEqual([]);
   });
 

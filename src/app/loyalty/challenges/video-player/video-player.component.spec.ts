@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Observable, of, throwError } from 'rxjs';
 
 import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { ChallengeService } from '@core/services/challenge.service';
 import { UserProfileService } from '@core/services/user-profile.service';
+import { selectProfile } from '@core/store';
+import { read, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import {
   CHALLENGE_COMPLETE_FAILED,
   PLAYER_INIT_FAILED,
@@ -56,18 +59,20 @@ describe('VideoPlayerComponent', () => {
       challengeComplete: vi.fn(() => options.complete ?? of({ errorCode: 0 })),
     };
     const profiles = { get: vi.fn(() => options.profile ?? of({ customerId: 9 })) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore(),
-        { provide: VideoPlayerFactory, useValue: factory },
-        { provide: ModalController, useValue: modal },
-        { provide: ChallengeService, useValue: challenges },
-        { provide: UserProfileService, useValue: profiles },
-      ],
-    });
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        stubs: [
+          { provide: VideoPlayerFactory, useValue: factory },
+          { provide: ModalController, useValue: modal },
+          { provide: ChallengeService, useValue: challenges },
+          { provide: UserProfileService, useValue: profiles },
+        ],
+      }),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const actions: string[] = [];
-    TestBed.inject(MockStore).scannedActions$.subscribe(
+    TestBed.inject(ActionsSubject).subscribe(
       (a) => a.type.startsWith('@ngrx') || actions.push(a.type),
     );
     const toasts: unknown[] = [];
@@ -88,6 +93,7 @@ describe('VideoPlayerComponent', () => {
       profiles,
       actions,
       toasts,
+      storedProfile: () => read(store, selectProfile),
     };
   }
 
@@ -137,40 +143,47 @@ describe('VideoPlayerComponent', () => {
   });
 
   it.each([
-    ['both replies good', {}, ['[User Profile] Load Success'], []],
+    ['both replies good', {}, ['[User Profile] Load Success'], [], { customerId: 9 }],
     [
       'the completion refused with its text',
       { complete: of({ errorCode: 167, errorDescription: 'This challenge does not exist.' }) },
       [],
       [{ message: 'This challenge does not exist.' }],
+      null,
     ],
     [
       'the completion refused without text',
       { complete: of({ errorCode: 167 }) },
       [],
       [{ message: CHALLENGE_COMPLETE_FAILED }],
+      null,
     ],
     [
       'the completion request failing',
       { complete: throwError(() => new Error('')) },
       [],
       [{ message: CHALLENGE_COMPLETE_FAILED }],
+      null,
     ],
     [
       'the profile refused',
       { profile: of({ errorCode: 104, errorDescription: 'Invalid session.' }) },
       [],
       [{ message: 'Invalid session.' }],
+      null,
     ],
   ])(
     'the end of the video with %s: reports, then closes',
-    async (_name, replies, actionsSeen, toastsSeen) => {
-      const { factory, modal, challenges, actions, toasts } = setup(replies as Setup);
+    async (_name, replies, actionsSeen, toastsSeen, profileStored) => {
+      const { factory, modal, challenges, actions, toasts, storedProfile } = setup(
+        replies as Setup,
+      );
       factory.made[0].on.ended();
       await vi.runAllTimersAsync();
       expect(challenges.challengeComplete).toHaveBeenCalledWith(601);
       expect(actions).toEqual(actionsSeen);
       expect(toasts).toEqual(toastsSeen);
+      expect(storedProfile()).toEqual(profileStored);
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
     },
   );

@@ -2,24 +2,27 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { ActionsSubject, Store } from '@ngrx/store';
+import { Observable, of, skip, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_EVENT } from '@core/constants';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { EventsService } from '@core/events/events.service';
-import type { Menu, Product } from '@core/models/records';
+import type { Menu, Product, UserProfile } from '@core/models/records';
 import { CartService } from '@core/services/cart.service';
 import { MenuService } from '@core/services/menu.service';
 import { PaymentService } from '@core/services/payment.service';
 import { SessionService } from '@core/services/session.service';
 import {
-  selectFranchisorLoyaltyTypeId,
-  selectIsAuthenticated,
-  selectMenu,
-  selectUserProfile,
+  AuthVerifyPhoneNumberSuccess,
+  MenuLoadSuccess,
+  SessionLoadSuccess,
+  UserProfileLoadSuccess,
 } from '@core/store';
+import { provideAppState } from '@core/store/provide-app-state';
+import { TEST_STORAGE_KEY } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import {
   PRODUCT_DETAIL_COMBO_PAGE_TOKEN,
   PRODUCT_DETAIL_PAGE_TOKEN,
@@ -71,46 +74,51 @@ describe('LoyaltyRewardsSummaryPage', () => {
     const modal = { dismiss, getTop: vi.fn(async () => ({ dismiss })) };
     TestBed.configureTestingModule({
       providers: [
-        provideMockStore({
-          selectors: [
-            { selector: selectFranchisorLoyaltyTypeId, value: 3 },
-            { selector: selectUserProfile, value: { customerLoyalty: { points: 45 } } },
-            { selector: selectMenu, value: MENU },
-            { selector: selectIsAuthenticated, value: true },
+        provideAppState({ production: true, storageKey: TEST_STORAGE_KEY }),
+        ...provideQuietPage({
+          stubs: [
+            {
+              provide: AlertService,
+              useValue: {
+                create: vi.fn(async (options: Record<string, unknown>) => {
+                  alerts.push(options);
+                  return {
+                    present: vi.fn(async () => undefined),
+                    onDidDismiss: vi.fn(async () => ({})),
+                  };
+                }),
+              },
+            },
+            { provide: CartService, useValue: { get: vi.fn(() => cartReply) } },
+            { provide: MenuService, useValue: {} },
+            { provide: PaymentService, useValue: {} },
+            { provide: NativeSettingsProvider, useValue: {} },
+            { provide: SessionService, useValue: { isWeb: () => true } },
+            { provide: Platform, useValue: {} },
+            { provide: ModalController, useValue: modal },
+            { provide: IonNav, useValue: nav },
+            { provide: PRODUCT_DETAIL_PAGE_TOKEN, useValue: async () => DetailPageStub },
+            { provide: PRODUCT_DETAIL_COMBO_PAGE_TOKEN, useValue: async () => ComboPageStub },
           ],
         }),
-        {
-          provide: AlertService,
-          useValue: {
-            create: vi.fn(async (options: Record<string, unknown>) => {
-              alerts.push(options);
-              return {
-                present: vi.fn(async () => undefined),
-                onDidDismiss: vi.fn(async () => ({})),
-              };
-            }),
-          },
-        },
-        { provide: CartService, useValue: { get: vi.fn(() => cartReply) } },
-        { provide: MenuService, useValue: {} },
-        { provide: PaymentService, useValue: {} },
-        { provide: NativeSettingsProvider, useValue: {} },
-        { provide: SessionService, useValue: { isWeb: () => true } },
-        { provide: Platform, useValue: {} },
-        { provide: ModalController, useValue: modal },
-        { provide: IonNav, useValue: nav },
-        { provide: PRODUCT_DETAIL_PAGE_TOKEN, useValue: async () => DetailPageStub },
-        { provide: PRODUCT_DETAIL_COMBO_PAGE_TOKEN, useValue: async () => ComboPageStub },
       ],
     });
     // The branches only: the deal card and the bars are left out.
     TestBed.overrideComponent(LoyaltyRewardsSummaryPage, { set: { template: '', imports: [] } });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const store = TestBed.inject(MockStore);
-    const actions: { type: string; payload?: unknown }[] = [];
-    store.scannedActions$.subscribe(
-      (a) => a.type.startsWith('@ngrx') || actions.push(a as { type: string; payload?: unknown }),
+    const store = TestBed.inject(Store);
+    // A signed-in guest with 45 points at a points-to-product brand, the menu loaded.
+    const profile = { customerId: 41, customerLoyalty: { points: 45 } } as UserProfile;
+    store.dispatch(
+      new SessionLoadSuccess({ sessionId: 's1', franchisorLoyaltyTypeId: 3 } as never),
     );
+    store.dispatch(new AuthVerifyPhoneNumberSuccess(profile));
+    store.dispatch(new UserProfileLoadSuccess(profile));
+    store.dispatch(new MenuLoadSuccess(MENU));
+    const actions: { type: string; payload?: unknown }[] = [];
+    // The subject replays the last action on subscribing: the seeding is not the page's.
+    TestBed.inject(ActionsSubject)
+      .pipe(skip(1))
+      .subscribe((a) => actions.push(a as { type: string; payload?: unknown }));
     const shown: unknown[] = [];
     TestBed.inject(EventsService).subscribe(APP_EVENT.SHOW_ORDER, (p) => shown.push(p));
     const page = TestBed.createComponent(LoyaltyRewardsSummaryPage).componentInstance;
