@@ -135,6 +135,8 @@ function setup(options: Setup = {}) {
       ],
     }),
   );
+  // The pending items go in as the app's links put them; the reducers clear each one the page
+  // takes up, so the page sees it go.
   store.dispatch(new RestaurantLoadSuccess({ restaurants: [restaurant] }));
   store.dispatch(new AuthVerifyPhoneNumberSuccess({ customerId: 41 }));
   store.dispatch(new SessionSetCategoryId(options.rootCategory ?? 2));
@@ -143,7 +145,6 @@ function setup(options: Setup = {}) {
   if (options.promoted) store.dispatch(new OrderLoadPromotedProduct(options.promoted));
   if (options.globalMenu) store.dispatch(new SessionSetGlobalMenu(options.globalMenu));
   if (options.category) store.dispatch(new OrderLoadCategory(options.category));
-  // The reducers take up the pending items the page consumes, so the page sees them go.
   TestBed.inject(ActionsSubject).subscribe((action) => log.push(action.type));
   const events = TestBed.inject(EventsService);
   events.subscribe(APP_EVENT.SHOW_MODAL_WITH_NAV, (p) => {

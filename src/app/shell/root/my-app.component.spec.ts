@@ -28,6 +28,8 @@ interface Bridges {
   socketInit?: () => void;
 }
 
+let app: MyApp | undefined;
+
 function setup(native: boolean, bridges: Bridges = {}) {
   const resume = new Subject<void>();
   const publish = vi.fn();
@@ -80,7 +82,7 @@ function setup(native: boolean, bridges: Bridges = {}) {
   TestBed.inject(ActionsSubject).subscribe((a) => dispatched.push(a.type));
   dispatched.length = 0;
   // Built without its frame: these cases are about the start, not the outlet.
-  TestBed.runInInjectionContext(() => new MyApp());
+  app = TestBed.runInInjectionContext(() => new MyApp());
   /** The first session answer is in. */
   const sessionIn = () => store.dispatch(new SessionLoadSuccess({ sessionId: 'sid-1' }));
   return { store, resume, publish, hide, networkInit, dispatched, sessionIn };
@@ -92,7 +94,10 @@ async function settle() {
 
 describe('MyApp', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    app?.ngOnDestroy();
+    vi.useRealTimers();
+  });
 
   it('inside the app binds the resume reload only after the first session, throttled to once per 5 s', async () => {
     const { sessionIn, resume, publish, dispatched } = setup(true);
