@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
 import { environment as bramvik } from '../../../environments/environment.bramvik';
-import { APP_ENVIRONMENT } from '../config/app-environment';
 import type { Cart, GiftCard } from '../models/records';
-import { selectCurrentRestaurant } from '../store/restaurant/restaurant.selectors';
+import { RestaurantLoadSuccess, SessionLoadSuccess } from '../store';
+import { startAppStore } from '../store/testing/app-store.testing';
+import { provideQuietPage } from '../store/testing/quiet-page.testing';
 import { formatCart, formatGiftCardOrderNote } from './cart.pipe';
 import { formatCoreDate } from './core-date.pipe';
 import { formatGiftCard } from './gift-card.pipe';
@@ -240,30 +240,28 @@ describe('restaurant pipe', () => {
 
 describe('currency of the pipes', () => {
   it('follows the session restaurant read when the pipe is made', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({
-          selectors: [
-            {
-              selector: selectCurrentRestaurant,
-              value: { restaurantId: 1, restaurantCountryId: 124 },
-            },
-          ],
-        }),
-      ],
-    });
+    const store = startAppStore(true, provideQuietPage());
+    store.dispatch(
+      new RestaurantLoadSuccess({
+        restaurants: [
+          { restaurantId: 1, restaurantCountryId: 124 },
+          { restaurantId: 2, restaurantCountryId: 840 },
+        ],
+      }),
+    );
+    store.dispatch(new SessionLoadSuccess({ sessionId: 's1', restaurantId: 1 }));
     const pipe = TestBed.runInInjectionContext(() => new RestaurantPipe());
     expect(pipe.transform(5, 'currency')).toBe('$5.00');
     expect(pipe.transform(5, 'currencyWithoutSymbol')).toBe('CA$5');
   });
 
-  it('falls back to the brand currency without a restaurant', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({ selectors: [{ selector: selectCurrentRestaurant, value: undefined }] }),
-        { provide: APP_ENVIRONMENT, useValue: bramvik },
-      ],
-    });
+  it.each([
+    ['before any session', false],
+    ['with a session restaurant missing from the list', true],
+  ])('falls back to the brand currency %s', (_, withSession) => {
+    const store = startAppStore(true, provideQuietPage({ env: bramvik }));
+    store.dispatch(new RestaurantLoadSuccess({ restaurants: [{ restaurantId: 1 }] }));
+    if (withSession) store.dispatch(new SessionLoadSuccess({ sessionId: 's1', restaurantId: 9 }));
     const pipe = TestBed.runInInjectionContext(() => new OrderItemPipe());
     expect(pipe.transform([{ modifierId: 1, name: 'Bacon', price: 1 }], 'concatModifers')).toBe(
       '1 x  Bacon + €1.00',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AlertService } from '../alerts/alert.service';
@@ -7,10 +7,14 @@ import { UserLocationProvider } from '../device/user-location.provider';
 import type { ApiReply, Cart } from '../models/records';
 import {
   MENU_RESET,
+  OrderLoadViewOrder,
+  selectIsAnyLoading,
   ORDER_LOAD_SUCCESS,
   ORDER_LOAD_VIEW_ORDER,
   ORDER_RESET_ORDER_CACHE,
 } from '../store';
+import { read, startAppStore } from '../store/testing/app-store.testing';
+import { provideQuietPage } from '../store/testing/quiet-page.testing';
 import { OrderStartRequest, OrderStartService } from './order-start.service';
 import { OrderService } from './order.service';
 
@@ -41,17 +45,20 @@ function setup(startReply: () => Observable<Cart> = () => of(started), granted =
       return { coords: { latitude: 1, longitude: 2 } };
     }),
   } satisfies Pick<UserLocationProvider, 'isLocationGranted' | 'get'>;
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore(),
-      { provide: OrderService, useValue: orders },
-      { provide: AlertService, useValue: alerts },
-      { provide: UserLocationProvider, useValue: location },
-    ],
-  });
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: OrderService, useValue: orders },
+        { provide: AlertService, useValue: alerts },
+        { provide: UserLocationProvider, useValue: location },
+      ],
+    }),
+  );
   const actions: string[] = [];
-  TestBed.inject(MockStore).scannedActions$.subscribe((a) => actions.push(a.type));
-  return { service: TestBed.inject(OrderStartService), calls, actions, alerts, closedAlert };
+  TestBed.inject(ActionsSubject).subscribe((a) => actions.push(a.type));
+  actions.length = 0;
+  return { service: TestBed.inject(OrderStartService), store, calls, actions, alerts, closedAlert };
 }
 
 describe('OrderStartService', () => {
@@ -72,7 +79,7 @@ describe('OrderStartService', () => {
     const t = setup();
     expect(await t.service.start(request)).toEqual({ status: 'started', cart: started });
     expect(t.calls).toEqual(calls);
-    expect(t.actions.filter((a) => a !== '@ngrx/store/init')).toEqual(actions);
+    expect(t.actions).toEqual(actions);
   });
 
   it.each([
@@ -97,23 +104,30 @@ describe('OrderStartService', () => {
     expect(t.actions).not.toContain(ORDER_LOAD_SUCCESS);
   });
 
-  it.each<[string, () => Observable<Cart>, boolean, string]>([
-    ['a refusal', () => of({ cartId: 0, errorCode: 5 }), false, 'failed'],
+  // The order busy state ends on every path: with the cart, or with "view order" false.
+  it.each<[string, () => Observable<Cart>, boolean, string, string]>([
+    ['a refusal', () => of({ cartId: 0, errorCode: 5 }), false, 'failed', ORDER_LOAD_VIEW_ORDER],
     [
       'a refusal the caller takes as the cart',
       () => of({ cartId: 0, errorCode: 5 }),
       true,
       'started',
+      ORDER_LOAD_SUCCESS,
     ],
-    ['a transport error', () => throwError(() => new Error('offline')), true, 'failed'],
-  ])('%s', async (_name, reply, acceptFailedReply, status) => {
+    [
+      'a transport error',
+      () => throwError(() => new Error('offline')),
+      true,
+      'failed',
+      ORDER_LOAD_VIEW_ORDER,
+    ],
+  ])('%s', async (_name, reply, acceptFailedReply, status, last) => {
     const t = setup(reply);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.store.dispatch(new OrderLoadViewOrder(true));
     const result = await t.service.start({ restaurantId: 12, acceptFailedReply });
     expect(result.status).toBe(status);
-    // The order busy state ends on every path: with the cart, or with "view order" false.
-    expect(t.actions.at(-1)).toBe(
-      status === 'started' ? ORDER_LOAD_SUCCESS : ORDER_LOAD_VIEW_ORDER,
-    );
+    expect(t.actions.at(-1)).toBe(last);
+    expect(read(t.store, selectIsAnyLoading)).toBe(false);
   });
 });

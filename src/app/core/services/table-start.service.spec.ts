@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { of } from 'rxjs';
 
 import { APP_EVENT, type TableCheckoutOption } from '../constants';
 import { EventsService } from '../events/events.service';
-import type { Cart } from '../models/records';
-import { selectIsAuthenticated, selectProfileLoading, selectUserProfile } from '../store';
+import type { Cart, UserProfile } from '../models/records';
+import { AuthVerifyPhoneNumberSuccess, UserProfileLoad, UserProfileLoadSuccess } from '../store';
+import { startAppStore } from '../store/testing/app-store.testing';
+import { provideQuietPage } from '../store/testing/quiet-page.testing';
 import { OrderService } from './order.service';
 import {
   POSTPAY_NOT_ALLOWED,
@@ -29,26 +31,22 @@ function setup(options: Setup) {
     start: vi.fn((rid, tid) => (log.push(`start ${rid} ${tid}`), of(options.start as Cart))),
     getTable: vi.fn((tid, rid) => (log.push(`table ${rid} ${tid}`), of(options.table as Cart))),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({
-        selectors: [
-          { selector: selectIsAuthenticated, value: !!options.signedIn },
-          { selector: selectProfileLoading, value: !!options.profileLoading },
-          {
-            selector: selectUserProfile,
-            value: { customerId: 1, customerAllowPostPay: !!options.allowPostPay },
-          },
-        ],
-      }),
-      { provide: OrderService, useValue: orders },
-    ],
-  });
-  const store = TestBed.inject(MockStore);
-  vi.spyOn(store, 'dispatch').mockImplementation(((action: { type: string; payload?: unknown }) => {
-    const { type, payload } = action;
+  const store = startAppStore(
+    true,
+    provideQuietPage({ stubs: [{ provide: OrderService, useValue: orders }] }),
+  );
+  const profile: UserProfile = { customerId: 1, customerAllowPostPay: !!options.allowPostPay };
+  if (options.signedIn) {
+    store.dispatch(new AuthVerifyPhoneNumberSuccess(profile));
+    store.dispatch(new UserProfileLoadSuccess(profile));
+  }
+  // A reload of the profile under way.
+  if (options.profileLoading) store.dispatch(new UserProfileLoad());
+  TestBed.inject(ActionsSubject).subscribe((action) => {
+    const { type, payload } = action as { type: string; payload?: unknown };
     log.push(typeof payload === 'string' ? `${type} ${payload}` : type);
-  }) as never);
+  });
+  log.length = 0;
   const events = TestBed.inject(EventsService);
   events.subscribe(APP_EVENT.SHOW_CART, () => log.push('show cart'));
   return { service: TestBed.inject(TableStartService), log, events, store };
@@ -57,8 +55,6 @@ function setup(options: Setup) {
 const flags = (f: Partial<Cart>): Partial<Cart> => ({ cartId: 9, cartTableId: '4', ...f });
 
 describe('TableStartService', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-
   it('closes the held cart before the start and sends no table id for 0', async () => {
     const { service, log } = setup({ start: flags({ cartPrePaidAllowed: true }) });
     await service.start({ restaurantId: 7, tableNumber: 0, heldCartId: 3 });
@@ -189,9 +185,7 @@ describe('TableStartService', () => {
     });
     const started = service.start({ restaurantId: 7, tableNumber: 4 });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    store.overrideSelector(selectUserProfile, { customerId: 1, customerAllowPostPay: true });
-    store.overrideSelector(selectProfileLoading, false);
-    store.refreshState();
+    store.dispatch(new UserProfileLoadSuccess({ customerId: 1, customerAllowPostPay: true }));
     await expect(started).resolves.toMatchObject({ next: 'menu' });
   });
 

@@ -2,13 +2,20 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_EVENT, ORDER_MODE } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
-import type { Cart, Menu, Restaurant } from '@core/models/records';
+import type {
+  Cart,
+  GlobalMenuSelection,
+  Menu,
+  PendingCoupon,
+  PromotedProduct,
+  Restaurant,
+} from '@core/models/records';
 import { MenuService } from '@core/services/menu.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
@@ -19,18 +26,17 @@ import {
   providePage,
 } from '@core/tokens/page-tokens';
 import {
-  selectAuthIsCatering,
-  selectCart,
-  selectGlobalMenu,
-  selectIsAnyLoading,
-  selectIsAuthenticated,
-  selectOrderCategory,
-  selectPendingCoupon,
-  selectPromotedProduct,
-  selectRestaurantsByDistance,
-  selectSessionCategoryId,
-  selectUserProfile,
+  AuthVerifyPhoneNumberSuccess,
+  CartLoadSuccess,
+  OrderLoadCategory,
+  OrderLoadCoupon,
+  OrderLoadPromotedProduct,
+  RestaurantLoadSuccess,
+  SessionSetCategoryId,
+  SessionSetGlobalMenu,
 } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { BaseOrderStartPage } from './base-order-start.page';
 import { DeliveryAddressSearch } from './delivery-address-search.service';
 import {
@@ -64,12 +70,14 @@ const menu: Menu = {
 };
 
 interface Setup {
-  cart?: Partial<Cart> | null;
+  cart?: Cart;
   startReply?: Partial<Cart> | Error | HttpErrorResponse;
-  coupon?: object | null;
-  promoted?: object | null;
-  globalMenu?: object | null;
+  coupon?: PendingCoupon;
+  promoted?: PromotedProduct;
+  globalMenu?: GlobalMenuSelection;
+  /** A deep-link category, by dashboard id. */
   category?: number;
+  /** The session's root menu category. */
   rootCategory?: number;
   menuReply?: Menu | Error;
 }
@@ -112,48 +120,32 @@ function setup(options: Setup = {}) {
       return true;
     }),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({
-        selectors: [
-          { selector: selectRestaurantsByDistance, value: { restaurants: [restaurant] } },
-          { selector: selectGlobalMenu, value: options.globalMenu ?? null },
-          { selector: selectCart, value: options.cart ?? null },
-          { selector: selectIsAuthenticated, value: true },
-          { selector: selectIsAnyLoading, value: false },
-          { selector: selectPendingCoupon, value: options.coupon ?? null },
-          { selector: selectPromotedProduct, value: options.promoted ?? null },
-          { selector: selectOrderCategory, value: options.category ?? 0 },
-          { selector: selectSessionCategoryId, value: options.rootCategory ?? 2 },
-          { selector: selectUserProfile, value: {} },
-          { selector: selectAuthIsCatering, value: false },
-        ],
-      }),
-      { provide: OrderService, useValue: orderService },
-      { provide: MenuService, useValue: menuService },
-      { provide: AlertService, useValue: alertService },
-      { provide: NavController, useValue: navCtrl },
-      { provide: SessionService, useValue: { isWeb: () => true } },
-      { provide: UserLocationProvider, useValue: {} },
-      providePage(PRODUCT_DETAIL_PAGE_TOKEN, async () => class {}),
-      providePage(PRODUCT_DETAIL_COMBO_PAGE_TOKEN, async () => class {}),
-    ],
-  });
-  const store = TestBed.inject(MockStore);
-  // Pending items are consumed the way the reducer does, so the page sees them go.
-  store.scannedActions$.subscribe((action) => {
-    log.push(action.type);
-    const clears: Record<string, () => void> = {
-      '[Order] Clear Coupon': () => selectPendingCoupon.setResult(null),
-      '[Order] Unload Promoted Product': () => selectPromotedProduct.setResult(null),
-      '[Session] Clear Global Menu': () => selectGlobalMenu.setResult(null),
-      '[Order] Unload Category': () => selectOrderCategory.setResult(0),
-    };
-    if (clears[action.type]) {
-      clears[action.type]();
-      store.refreshState();
-    }
-  });
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: OrderService, useValue: orderService },
+        { provide: MenuService, useValue: menuService },
+        { provide: AlertService, useValue: alertService },
+        { provide: NavController, useValue: navCtrl },
+        { provide: SessionService, useValue: { isWeb: () => true } },
+        { provide: UserLocationProvider, useValue: {} },
+        providePage(PRODUCT_DETAIL_PAGE_TOKEN, async () => class {}),
+        providePage(PRODUCT_DETAIL_COMBO_PAGE_TOKEN, async () => class {}),
+      ],
+    }),
+  );
+  // The pending items go in as the app's links put them; the reducers clear each one the page
+  // takes up, so the page sees it go.
+  store.dispatch(new RestaurantLoadSuccess({ restaurants: [restaurant] }));
+  store.dispatch(new AuthVerifyPhoneNumberSuccess({ customerId: 41 }));
+  store.dispatch(new SessionSetCategoryId(options.rootCategory ?? 2));
+  if (options.cart) store.dispatch(new CartLoadSuccess(options.cart));
+  if (options.coupon) store.dispatch(new OrderLoadCoupon(options.coupon));
+  if (options.promoted) store.dispatch(new OrderLoadPromotedProduct(options.promoted));
+  if (options.globalMenu) store.dispatch(new SessionSetGlobalMenu(options.globalMenu));
+  if (options.category) store.dispatch(new OrderLoadCategory(options.category));
+  TestBed.inject(ActionsSubject).subscribe((action) => log.push(action.type));
   const events = TestBed.inject(EventsService);
   events.subscribe(APP_EVENT.SHOW_MODAL_WITH_NAV, (p) => {
     const request = p as { id: string; componentProps: { product?: { productName?: string } } };
@@ -161,7 +153,7 @@ function setup(options: Setup = {}) {
   });
   const page = TestBed.createComponent(OrderStartScreen).componentInstance;
   page.orderType = ORDER_MODE.PICKUP;
-  // Only the lines that matter to the order: the selector set-up's initial actions are noise.
+  // Only the lines that matter to the order: the seeding actions are noise.
   log.length = 0;
   return { page, log, alerts, store };
 }

@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore, MockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
-import type { Restaurant } from '@core/models/records';
+import type { Restaurant, UserProfile } from '@core/models/records';
 import { OrderService } from '@core/services/order.service';
 import { UserProfileService } from '@core/services/user-profile.service';
-import { selectAuthIsCatering, selectRestaurantsByDistance, selectUserProfile } from '@core/store';
-import { silenceLogs } from '@core/store/testing/app-store.testing';
+import {
+  AuthVerifyPhoneNumberSuccess,
+  RestaurantLoadSuccess,
+  UserProfileLoadSuccess,
+} from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import type { PlaceAddress, PlacePrediction } from '@shell/plugins/google-places.definitions';
 import { GOOGLE_PLACES } from '@shell/plugins/google-places.plugin';
 import { DeliveryCheckFailure } from './delivery-address';
@@ -19,7 +24,8 @@ const restaurants: Restaurant[] = [
   { restaurantId: 3, restaurantDelivery: true },
 ];
 const address = { address: '1 Main', zipCode: '10001', city: 'NY', stateId: 36, typeId: 1 };
-const PROFILE = {
+const PROFILE: UserProfile = {
+  customerId: 41,
   customerName: 'Ann',
   customerPhone: '555',
   customerAddresses: [{ addressId: 2 }],
@@ -43,7 +49,6 @@ interface Setup {
 }
 
 function setup(options: Setup = {}) {
-  silenceLogs();
   const log: string[] = [];
   const orderService: Pick<OrderService, 'getStoresInRange'> = {
     getStoresInRange: async (checked: object, only?: unknown) => {
@@ -80,30 +85,28 @@ function setup(options: Setup = {}) {
       return { ...a, addressId: 5 };
     }),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({
-        selectors: [
-          { selector: selectRestaurantsByDistance, value: { restaurants } },
-          { selector: selectUserProfile, value: PROFILE },
-          { selector: selectAuthIsCatering, value: false },
-        ],
-      }),
-      { provide: OrderService, useValue: orderService },
-      { provide: AlertService, useValue: alertService },
-      {
-        provide: ToastService,
-        useValue: {
-          present: async (t: { message: string }) => void log.push(`toast ${t.message}`),
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: OrderService, useValue: orderService },
+        { provide: AlertService, useValue: alertService },
+        {
+          provide: ToastService,
+          useValue: {
+            present: async (t: { message: string }) => void log.push(`toast ${t.message}`),
+          },
         },
-      },
-      { provide: UserProfileService, useValue: profiles },
-      { provide: GOOGLE_PLACES, useValue: places },
-      DeliveryAddressSearch,
-    ],
-  });
-  const store = TestBed.inject(MockStore);
-  store.scannedActions$.subscribe((action) => log.push(action.type));
+        { provide: UserProfileService, useValue: profiles },
+        { provide: GOOGLE_PLACES, useValue: places },
+        DeliveryAddressSearch,
+      ],
+    }),
+  );
+  store.dispatch(new RestaurantLoadSuccess({ restaurants }));
+  store.dispatch(new AuthVerifyPhoneNumberSuccess(PROFILE));
+  store.dispatch(new UserProfileLoadSuccess(PROFILE));
+  TestBed.inject(ActionsSubject).subscribe((action) => log.push(action.type));
   const page = TestBed.inject(DeliveryAddressSearch);
   // The overlay is the kit's; these checks are about what is sent and shown.
   vi.spyOn(
@@ -222,24 +225,33 @@ describe('onSelectAddress', () => {
     ]);
   });
 
-  it.each([
-    ['outside the modal', false, [], 'None of our stores can deliver to your address.'],
-    ['inside the modal', true, [], "We're sorry. None of our locations deliver to your address."],
+  // Inside the modal an empty list is reported as an empty result.
+  it.each<[string, boolean, number[] | Error, string, unknown[]]>([
+    ['outside the modal', false, [], 'None of our stores can deliver to your address.', []],
+    [
+      'inside the modal',
+      true,
+      [],
+      "We're sorry. None of our locations deliver to your address.",
+      [{}],
+    ],
     [
       'inside the modal, another restaurant',
       true,
       [3],
       "We're sorry. This location doesn't deliver to your address.",
+      [],
     ],
     [
       'with the probe failing',
       false,
       new Error('Sorry :( No stores can deliver to your address'),
       'Sorry :( No stores can deliver to your address',
+      [],
     ],
-  ] as [string, boolean, number[] | Error, string][])(
+  ])(
     'no delivery %s: the text is shown and reported',
-    async (_n, modal, inRange, text) => {
+    async (_n, modal, inRange, text, reported) => {
       const { page, alerts, log } = setup({ inRange });
       page.isFromDeliveryModal = modal;
       page.deliveryRestaurantId = modal ? 1 : undefined;
@@ -252,8 +264,7 @@ describe('onSelectAddress', () => {
       expect(errors).toEqual([text]);
       expect(page.deliveryHasError).toBe(true);
       expect(page.deliveryErrorMessage).toBe(text);
-      // Inside the modal an empty list is reported as an empty result.
-      expect(stores).toEqual(modal && Array.isArray(inRange) && !inRange.length ? [{}] : []);
+      expect(stores).toEqual(reported);
       if (modal) expect(log[0]).toBe(`range 1 ${JSON.stringify(address)}`);
     },
   );

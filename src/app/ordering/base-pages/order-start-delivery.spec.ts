@@ -1,14 +1,14 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideMockStore, MockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Observable, of } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { ToastService } from '@core/alerts/toast.service';
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
-import type { ApiReply, Cart, Restaurant } from '@core/models/records';
+import type { ApiReply, Cart, Restaurant, UserProfile } from '@core/models/records';
 import { MenuService } from '@core/services/menu.service';
 import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
@@ -16,12 +16,13 @@ import { UserProfileService } from '@core/services/user-profile.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import {
-  selectAuthIsCatering,
-  selectCart,
-  selectIsAuthenticated,
-  selectRestaurantsByDistance,
-  selectUserProfile,
+  AuthVerifyPhoneNumberSuccess,
+  CartLoadSuccess,
+  RestaurantLoadSuccess,
+  UserProfileLoadSuccess,
 } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { GOOGLE_PLACES } from '@shell/plugins/google-places.plugin';
 import { BaseOrderStartPage } from './base-order-start.page';
 import { DeliveryAddressSearch } from './delivery-address-search.service';
@@ -42,7 +43,7 @@ interface Setup {
   delivery?: Partial<ApiReply>;
   signedIn?: boolean;
   saveFails?: boolean;
-  cart?: Partial<Cart> | null;
+  cart?: Cart;
 }
 
 function setup(options: Setup = {}) {
@@ -68,31 +69,31 @@ function setup(options: Setup = {}) {
       return { ...a, addressId: 5 };
     }),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({
-        selectors: [
-          { selector: selectRestaurantsByDistance, value: { restaurants } },
-          { selector: selectCart, value: options.cart ?? null },
-          { selector: selectIsAuthenticated, value: !!options.signedIn },
-          { selector: selectUserProfile, value: { customerName: 'Ann', customerPhone: '555' } },
-          { selector: selectAuthIsCatering, value: false },
-        ],
-      }),
-      { provide: OrderService, useValue: orderService },
-      { provide: MenuService, useValue: {} },
-      { provide: AlertService, useValue: alertService },
-      { provide: ToastService, useValue: { present: vi.fn() } },
-      { provide: UserProfileService, useValue: profiles },
-      { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
-      { provide: SessionService, useValue: { isWeb: () => true } },
-      { provide: UserLocationProvider, useValue: {} },
-      { provide: PageOpener, useValue: { load: vi.fn(async () => class AddressModal {}) } },
-      { provide: GOOGLE_PLACES, useValue: {} },
-    ],
-  });
-  const store = TestBed.inject(MockStore);
-  store.scannedActions$.subscribe((action) => log.push(action.type));
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: OrderService, useValue: orderService },
+        { provide: MenuService, useValue: {} },
+        { provide: AlertService, useValue: alertService },
+        { provide: ToastService, useValue: { present: vi.fn() } },
+        { provide: UserProfileService, useValue: profiles },
+        { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
+        { provide: SessionService, useValue: { isWeb: () => true } },
+        { provide: UserLocationProvider, useValue: {} },
+        { provide: PageOpener, useValue: { load: vi.fn(async () => class AddressModal {}) } },
+        { provide: GOOGLE_PLACES, useValue: {} },
+      ],
+    }),
+  );
+  store.dispatch(new RestaurantLoadSuccess({ restaurants }));
+  if (options.cart) store.dispatch(new CartLoadSuccess(options.cart));
+  if (options.signedIn) {
+    const profile: UserProfile = { customerId: 41, customerName: 'Ann', customerPhone: '555' };
+    store.dispatch(new AuthVerifyPhoneNumberSuccess(profile));
+    store.dispatch(new UserProfileLoadSuccess(profile));
+  }
+  TestBed.inject(ActionsSubject).subscribe((action) => log.push(action.type));
   const page = TestBed.createComponent(DeliveryScreen).componentInstance;
   vi.spyOn(page, 'goToMenu').mockImplementation(async () => void log.push('menu'));
   log.length = 0;

@@ -1,39 +1,34 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
+import { provideEffects } from '@ngrx/effects';
+import { Action, ActionsSubject, Store } from '@ngrx/store';
 
 import type { ToastRequest } from '@core/alerts/toast.service';
 import { APP_EVENT, ORDER_TYPE } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
+import type { Cart, UserProfile } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { SessionRetryNow } from '@core/store/session/session.effects';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { SocketIoService } from '@core/services/socket-io.service';
 import {
+  AuthSocketLoginSuccess,
+  AuthVerifyPhoneNumberSuccess,
   CART_LOAD,
+  CartLoadSuccess,
   INBOX_LOAD,
+  InboxLoadSuccess,
   ORDER_CANCEL_ORDER,
   RESTAURANT_LOAD,
+  RestaurantLoadSuccess,
   SESSION_LOAD,
+  SessionLoad,
   SessionLoadFail,
+  SessionLoadSuccess,
+  SessionSetOpenFromFcm,
   USER_PROFILE_LOAD,
-  selectAuthenticationKey,
-  selectCart,
-  selectCartId,
-  selectCustomerCarts,
-  selectCustomerId,
-  selectFranchisorLoyaltyTypeId,
-  selectInboxLoaded,
-  selectIsAuthenticated,
-  selectLoyaltyParams,
-  selectOpenFromFcm,
-  selectRestaurantsLoaded,
-  selectSessionLoaded,
-  selectUserProfile,
+  UserProfileLoadSuccess,
 } from '@core/store';
-import { silenceLogs } from '@core/store/testing/app-store.testing';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { StartIdle } from '@shell/startup/start-idle';
 
 import { OrderingPage, SOCKET_RENEWAL_DELAY_MS } from './ordering.page';
@@ -43,34 +38,59 @@ interface State {
   sessionLoaded?: boolean;
   openFromFcm?: boolean;
   cartId?: number | null;
-  cart?: object | null;
+  cart?: Cart | null;
   inboxLoaded?: boolean;
   restaurantsLoaded?: boolean;
-  customerCarts?: object[];
+  customerCarts?: Cart[];
   customerId?: number | null;
   socketKey?: string | null;
 }
 
+/** Brings the real store to the state described, by the actions that lead there. */
+function seed(store: Store, state: Required<State>): void {
+  const session = {
+    sessionId: 's1',
+    cartId: state.cartId ?? undefined,
+    customerId: state.customerId ?? undefined,
+  };
+  store.dispatch(new SessionLoadSuccess(session));
+  // A session not loaded is one being asked for again.
+  if (!state.sessionLoaded) store.dispatch(new SessionLoad());
+  if (state.openFromFcm) store.dispatch(new SessionSetOpenFromFcm(true));
+  if (state.signedIn) {
+    const profile: UserProfile = {
+      customerId: state.customerId ?? 0,
+      customerName: 'Ada Lovelace',
+      customerCarts: state.customerCarts,
+    };
+    store.dispatch(new AuthVerifyPhoneNumberSuccess(profile));
+    store.dispatch(new UserProfileLoadSuccess(profile));
+  }
+  if (state.socketKey)
+    store.dispatch(new AuthSocketLoginSuccess({ authenticationkey: state.socketKey }));
+  if (state.cart) store.dispatch(new CartLoadSuccess(state.cart));
+  if (state.inboxLoaded) store.dispatch(new InboxLoadSuccess([]));
+  if (state.restaurantsLoaded) store.dispatch(new RestaurantLoadSuccess({ restaurants: [] }));
+}
+
 describe('OrderingPage', () => {
-  beforeEach(() => silenceLogs());
   afterEach(() => vi.useRealTimers());
 
   function setup(state: State = {}) {
-    const actions$ = new Subject<Action>();
     const reAuth = vi.fn(async () => 'key');
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore(),
-        provideMockActions(() => actions$),
-        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-        { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-        // The carousel stays out of these cases: it has its own spec.
-        { provide: StartIdle, useValue: { done: new Promise(() => undefined) } },
-        { provide: SocketIoService, useValue: { reAuth } },
-      ],
-    });
-    const store = TestBed.inject(MockStore);
-    const values = {
+    const store = startAppStore(true, [
+      ...provideQuietPage({
+        stubs: [
+          { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+          // The carousel stays out of these cases: it has its own spec.
+          { provide: StartIdle, useValue: { done: new Promise(() => undefined) } },
+          { provide: SocketIoService, useValue: { reAuth } },
+        ],
+      }),
+      // The page hears the store's own actions; no effect answers them.
+      provideEffects(),
+    ]);
+    seed(store, {
       signedIn: true,
       sessionLoaded: true,
       openFromFcm: false,
@@ -82,35 +102,30 @@ describe('OrderingPage', () => {
       customerId: 5,
       socketKey: 'held',
       ...state,
-    };
-    const set = (next: State) => {
-      Object.assign(values, next);
-      store.overrideSelector(selectIsAuthenticated, values.signedIn);
-      store.overrideSelector(selectSessionLoaded, values.sessionLoaded);
-      store.overrideSelector(selectOpenFromFcm, values.openFromFcm);
-      store.overrideSelector(selectCartId, values.cartId as never);
-      store.overrideSelector(selectCart, values.cart as never);
-      store.overrideSelector(selectInboxLoaded, values.inboxLoaded);
-      store.overrideSelector(selectRestaurantsLoaded, values.restaurantsLoaded);
-      store.overrideSelector(selectCustomerCarts, values.customerCarts as never);
-      store.overrideSelector(selectCustomerId, values.customerId as never);
-      store.overrideSelector(selectAuthenticationKey, values.socketKey as never);
-      store.overrideSelector(selectUserProfile, { customerName: 'Ada Lovelace' } as never);
-      store.overrideSelector(selectLoyaltyParams, {} as never);
-      store.overrideSelector(selectFranchisorLoyaltyTypeId, null as never);
-      store.refreshState();
-    };
-    set({});
+    });
     const dispatched: string[] = [];
-    vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
-      dispatched.push(action.type);
-    }) as never);
+    TestBed.inject(ActionsSubject).subscribe((action: Action) => dispatched.push(action.type));
+    dispatched.length = 0;
+    /** The store changes as they come while the page is up: a new cart id, a link handled. */
+    const set = (next: Pick<State, 'cartId' | 'openFromFcm'>) => {
+      if (next.cartId !== undefined)
+        store.dispatch(
+          new SessionLoadSuccess({
+            sessionId: 's1',
+            cartId: next.cartId ?? undefined,
+            customerId: 5,
+          }),
+        );
+      if (next.openFromFcm !== undefined)
+        store.dispatch(new SessionSetOpenFromFcm(next.openFromFcm));
+    };
+    const failed = () => store.dispatch(new SessionLoadFail());
     const events = TestBed.inject(EventsService);
     const toasts: ToastRequest[] = [];
     events.subscribe(APP_EVENT.PRESENT_TOAST, (toast: ToastRequest) => toasts.push(toast));
     const fixture = TestBed.createComponent(OrderingPage);
     const page = fixture.componentInstance;
-    return { page, fixture, store, set, dispatched, actions$, toasts, reAuth, events };
+    return { page, fixture, store, set, dispatched, failed, toasts, reAuth, events };
   }
 
   const LOADS = [USER_PROFILE_LOAD, CART_LOAD, INBOX_LOAD, RESTAURANT_LOAD];
@@ -176,11 +191,11 @@ describe('OrderingPage', () => {
 
   it('shows "Can\'t connect" once per failed session load while shown; "Retry" refreshes', () => {
     const t = setup();
-    t.actions$.next(new SessionLoadFail());
+    t.failed();
     expect(t.toasts).toEqual([]);
     t.page.ionViewWillEnter();
-    t.actions$.next(new SessionLoadFail());
-    t.actions$.next(new SessionLoadFail());
+    t.failed();
+    t.failed();
     expect(t.toasts).toHaveLength(2);
     expect(t.toasts[0]).toMatchObject({ message: "Can't connect", duration: 0 });
     expect(t.toasts[0].buttons?.map((b) => (b as { text: string }).text)).toEqual(['Retry']);
@@ -190,7 +205,7 @@ describe('OrderingPage', () => {
     expect(t.dispatched).toEqual([SESSION_LOAD, USER_PROFILE_LOAD, INBOX_LOAD]);
 
     t.page.ionViewWillLeave();
-    t.actions$.next(new SessionLoadFail());
+    t.failed();
     expect(t.toasts).toHaveLength(2);
   });
 
@@ -238,7 +253,7 @@ describe('OrderingPage', () => {
     ['the cart button', '#btn-home-start-checkout', APP_EVENT.SHOW_CART, { isFromCart: false }],
     ['the title', '.home-title', APP_EVENT.SHOW_REWARDS, undefined],
   ])('%s publishes its event', (_, selector, key, payload) => {
-    const t = setup({ cart: { cartQuantity: 1, cartOrders: [{}] } });
+    const t = setup({ cart: { cartId: 4, cartQuantity: 1, cartOrders: [{ orderId: 1 }] } });
     const seen: unknown[] = [];
     t.events.subscribe(key, (p: unknown) => seen.push(p));
     t.page.ionViewWillEnter();

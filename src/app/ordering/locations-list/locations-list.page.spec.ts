@@ -2,38 +2,20 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Subject, of } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { CATERING_ORDER_MODE, ORDER_MODE } from '@core/constants';
-import { FirebaseProvider } from '@core/device/firebase.provider';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import type { Restaurant } from '@core/models/records';
-import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { MenuService } from '@core/services/menu.service';
 import { OrderService } from '@core/services/order.service';
 import { OrderStartService } from '@core/services/order-start.service';
 import { SessionService } from '@core/services/session.service';
-import {
-  selectAuthIsCatering,
-  selectCart,
-  selectGlobalMenu,
-  selectIsAnyLoading,
-  selectIsAuthenticated,
-  selectIsCatering,
-  selectOpenFromFcm,
-  selectOrderCategory,
-  selectPendingCoupon,
-  selectPromotedProduct,
-  selectRecentOrders,
-  selectRestaurantsByDistance,
-  selectSessionCategoryId,
-  selectSessionLoading,
-  selectUserCoords,
-  selectUserProfile,
-} from '@core/store';
+import { RestaurantLoadSuccess, SessionLoadSuccess, SessionSetUserCoordinates } from '@core/store';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { LOCATION_DENIED, LocationsListPage } from './locations-list.page';
 import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
@@ -62,69 +44,47 @@ function setup(
     navigateForward: vi.fn(async () => true),
     navigateBack: vi.fn(async () => true),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({
-        selectors: [
-          {
-            selector: selectRestaurantsByDistance,
-            value: { restaurants: options.restaurants ?? mixed },
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      env: { ...QUIET_ENV, project: options.project ?? 'app' },
+      stubs: [
+        {
+          provide: Router,
+          useValue: {
+            events: new Subject(),
+            currentNavigation: () => null,
+            lastSuccessfulNavigation: () => null,
           },
-          { selector: selectRecentOrders, value: [] },
-          { selector: selectIsCatering, value: false },
-          { selector: selectUserCoords, value: null },
-          { selector: selectSessionLoading, value: false },
-          { selector: selectOpenFromFcm, value: false },
-          { selector: selectGlobalMenu, value: null },
-          { selector: selectCart, value: null },
-          { selector: selectIsAuthenticated, value: false },
-          { selector: selectIsAnyLoading, value: false },
-          { selector: selectPendingCoupon, value: null },
-          { selector: selectPromotedProduct, value: null },
-          { selector: selectOrderCategory, value: 0 },
-          { selector: selectSessionCategoryId, value: 2 },
-          { selector: selectUserProfile, value: {} },
-          { selector: selectAuthIsCatering, value: false },
-        ],
-      }),
-      { provide: APP_ENVIRONMENT, useValue: { project: options.project ?? 'app' } },
-      {
-        provide: Router,
-        useValue: {
-          events: new Subject(),
-          currentNavigation: () => null,
-          lastSuccessfulNavigation: () => null,
         },
-      },
-      { provide: NavController, useValue: navCtrl },
-      { provide: OrderStartService, useValue: orderStart },
-      { provide: MenuService, useValue: { getMenu: () => of({}) } },
-      { provide: OrderService, useValue: {} },
-      { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
-      {
-        provide: AlertService,
-        useValue: {
-          create: vi.fn(
-            async (o: Record<string, unknown>) => (
-              alerts.push(o),
-              { present: async () => undefined }
+        { provide: NavController, useValue: navCtrl },
+        { provide: OrderStartService, useValue: orderStart },
+        { provide: MenuService, useValue: { getMenu: () => of({}) } },
+        { provide: OrderService, useValue: {} },
+        { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
+        {
+          provide: AlertService,
+          useValue: {
+            create: vi.fn(
+              async (o: Record<string, unknown>) => (
+                alerts.push(o),
+                { present: async () => undefined }
+              ),
             ),
-          ),
+          },
         },
-      },
-      { provide: SessionService, useValue: { isWeb: () => true } },
-      { provide: FirebaseProvider, useValue: { logPageView: vi.fn() } },
-      { provide: FacebookPixelService, useValue: { logPageView: vi.fn() } },
-      {
-        provide: UserLocationProvider,
-        useValue: { get: vi.fn(options.locate ?? (async () => ({}))) },
-      },
-      // The page is built here without its component providers.
-      DeliveryAddressSearch,
-    ],
-  });
-  const store = TestBed.inject(MockStore);
-  store.scannedActions$.subscribe((a) => dispatched.push(a.type));
+        { provide: SessionService, useValue: { isWeb: () => true } },
+        {
+          provide: UserLocationProvider,
+          useValue: { get: vi.fn(options.locate ?? (async () => ({}))) },
+        },
+        // The page is built here without its component providers.
+        DeliveryAddressSearch,
+      ],
+    }),
+  );
+  store.dispatch(new RestaurantLoadSuccess({ restaurants: options.restaurants ?? mixed }));
+  TestBed.inject(ActionsSubject).subscribe((a) => dispatched.push(a.type));
   const page = TestBed.runInInjectionContext(() => new LocationsListPage());
   page.ngOnInit();
   dispatched.length = 0;
@@ -147,19 +107,16 @@ describe('LocationsListPage', () => {
     const { page, store } = setup();
     page.orderTypeRoute = ORDER_MODE.DELIVERY;
     page.orderType = ORDER_MODE.DELIVERY;
-    selectRestaurantsByDistance.setResult({ restaurants: [...mixed] } as never);
-    store.refreshState();
+    store.dispatch(new RestaurantLoadSuccess({ restaurants: [...mixed] }));
     expect(page.orderType).toBe(ORDER_MODE.DELIVERY);
     page.isReloaded = true;
-    selectIsCatering.setResult(true);
-    store.refreshState();
+    store.dispatch(new SessionLoadSuccess({ sessionId: 's1', isCatering: true }));
     expect(page.orderType).toBe(CATERING_ORDER_MODE.PICKUP);
   });
 
   it('stored coordinates switch the sort to nearest; a denied position switches back to names', async () => {
     const { page, store, alerts } = setup({ locate: async () => Promise.reject('denied') });
-    selectUserCoords.setResult([40.7, -74] as never);
-    store.refreshState();
+    store.dispatch(new SessionSetUserCoordinates([40.7, -74]));
     expect(page.filter).toBe('nearest');
     await page.isLocationEnabled('nearest');
     expect(page.filter).toBe('alphabetical');

@@ -2,25 +2,27 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { EventsService } from '@core/events/events.service';
+import type { UserProfile } from '@core/models/records';
 import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { MenuService } from '@core/services/menu.service';
 import { PaymentService } from '@core/services/payment.service';
 import { SessionService } from '@core/services/session.service';
 import {
+  AuthVerifyPhoneNumberSuccess,
   INBOX_LOAD,
+  SessionLoadSuccess,
   USER_PROFILE_LOAD,
-  selectFranchisorLoyaltyTypeId,
-  selectIsAuthenticated,
-  selectMenu,
-  selectUserProfile,
+  UserProfileLoadSuccess,
 } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { REWARDS_STORE_MODAL_TOKEN } from '@core/tokens/page-tokens';
 import { TrustedMarkup, markup } from '@core/utils/trusted-markup';
 import { BaseLoyaltyPage, REDEEM_FAILED } from './base-loyalty.page';
@@ -31,7 +33,7 @@ class RewardsStoreStub {}
 class LoyaltyScreen extends BaseLoyaltyPage {}
 
 describe('BaseLoyaltyPage', () => {
-  function setup(options: { profile?: unknown; loyaltyTypeId?: number; confirm?: boolean } = {}) {
+  function setup(options: { profile?: UserProfile; confirm?: boolean } = {}) {
     const alerts: Record<string, unknown>[] = [];
     const alertService = {
       create: vi.fn(async (opts: Record<string, unknown>) => {
@@ -44,32 +46,32 @@ describe('BaseLoyaltyPage', () => {
     };
     const menuService = { getMenuPTP: vi.fn((): Observable<unknown> => of({ sections: [] })) };
     const paymentService = { settlePtp: vi.fn((): Observable<unknown> => of({ errorCode: 0 })) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({
-          selectors: [
-            { selector: selectFranchisorLoyaltyTypeId, value: options.loyaltyTypeId ?? 3 },
-            {
-              selector: selectUserProfile,
-              value: options.profile ?? { customerLoyalty: { points: 120, balance: 4.5 } },
-            },
-            { selector: selectMenu, value: null },
-            { selector: selectIsAuthenticated, value: true },
-          ],
-        }),
-        PluralizePipe,
-        { provide: AlertService, useValue: alertService },
-        { provide: MenuService, useValue: menuService },
-        { provide: PaymentService, useValue: paymentService },
-        { provide: NativeSettingsProvider, useValue: {} },
-        { provide: SessionService, useValue: { isWeb: () => true } },
-        { provide: Platform, useValue: {} },
-        { provide: REWARDS_STORE_MODAL_TOKEN, useValue: async () => RewardsStoreStub },
-      ],
-    });
-    const store = TestBed.inject(MockStore);
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        stubs: [
+          PluralizePipe,
+          { provide: AlertService, useValue: alertService },
+          { provide: MenuService, useValue: menuService },
+          { provide: PaymentService, useValue: paymentService },
+          { provide: NativeSettingsProvider, useValue: {} },
+          { provide: SessionService, useValue: { isWeb: () => true } },
+          { provide: Platform, useValue: {} },
+          { provide: REWARDS_STORE_MODAL_TOKEN, useValue: async () => RewardsStoreStub },
+        ],
+      }),
+    );
+    // A points-to-products brand and a signed-in guest with the profile given.
+    store.dispatch(new SessionLoadSuccess({ sessionId: 's1', franchisorLoyaltyTypeId: 3 }));
+    const profile = options.profile ?? {
+      customerId: 41,
+      customerLoyalty: { points: 120, balance: 4.5 },
+    };
+    store.dispatch(new AuthVerifyPhoneNumberSuccess(profile));
+    store.dispatch(new UserProfileLoadSuccess(profile));
     const dispatched: string[] = [];
-    store.scannedActions$.subscribe((a) => dispatched.push(a.type));
+    TestBed.inject(ActionsSubject).subscribe((a) => dispatched.push(a.type));
+    dispatched.length = 0;
     const published: [string, unknown][] = [];
     TestBed.inject(EventsService).subscribe(APP_EVENT.SHOW_MODAL_WITH_NAV, (p) =>
       published.push([APP_EVENT.SHOW_MODAL_WITH_NAV, p]),
@@ -80,14 +82,14 @@ describe('BaseLoyaltyPage', () => {
       alerts,
       menuService,
       paymentService,
-      dispatched: () => dispatched.filter((t) => !t.startsWith('@ngrx')),
+      dispatched: () => dispatched,
       published,
     };
   }
 
-  it.each([
-    [{ customerLoyalty: { points: 120, balance: 4.5 } }, 120, 4.5],
-    [{}, 0, 0],
+  it.each<[UserProfile, number, number]>([
+    [{ customerId: 41, customerLoyalty: { points: 120, balance: 4.5 } }, 120, 4.5],
+    [{ customerId: 41 }, 0, 0],
   ])('reads points and balance from %j', (profile, points, balance) => {
     const { page } = setup({ profile });
     expect([page.loyaltyPoints, page.loyaltyBalance, page.isPTP]).toEqual([points, balance, true]);

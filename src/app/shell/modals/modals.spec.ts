@@ -1,32 +1,38 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideMockStore } from '@ngrx/store/testing';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { EventsService } from '@core/events/events.service';
+import type { Session } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
-import { selectAppLinks } from '@core/store';
+import { SessionLoadSuccess } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { environment } from '../../../environments/environment';
 import { AppLinksModal } from './app-links/app-links-modal.component';
 import { ImHereModal } from './im-here/im-here-modal.component';
 
-function setup(appLinks: unknown = {}) {
+/** The store links come with the session; null: no session has come yet. */
+type StoreLinks = Pick<Session, 'appLinkAndroid' | 'appLinkIOS'>;
+
+function setup(links: StoreLinks | null = null) {
   const dismiss = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({ selectors: [{ selector: selectAppLinks, value: appLinks }] }),
-      { provide: ModalController, useValue: { dismiss } },
-      { provide: APP_ENVIRONMENT, useValue: environment },
-      { provide: EventsService, useValue: { publish: vi.fn() } },
-      { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-    ],
-  });
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: EventsService, useValue: { publish: vi.fn() } },
+        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+      ],
+    }),
+  );
+  if (links) store.dispatch(new SessionLoadSuccess({ sessionId: 's1', ...links }));
   return { dismiss };
 }
 
 describe('AppLinksModal', () => {
-  function render(appLinks: unknown, inputs: Record<string, unknown> = {}) {
-    setup(appLinks);
+  function render(links: StoreLinks | null, inputs: Record<string, unknown> = {}) {
+    setup(links);
     const fixture = TestBed.createComponent(AppLinksModal);
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
@@ -37,13 +43,13 @@ describe('AppLinksModal', () => {
     };
   }
 
-  it.each([
+  it.each<[StoreLinks, string[]]>([
     [
-      { android: 'https://play.example/app', ios: 'https://apps.example/app' },
+      { appLinkAndroid: 'https://play.example/app', appLinkIOS: 'https://apps.example/app' },
       ['app-store', 'play-store'],
     ],
-    [{ android: 'https://play.example/app', ios: '' }, ['play-store']],
-    [{ ios: 'https://apps.example/app' }, ['app-store']],
+    [{ appLinkAndroid: 'https://play.example/app', appLinkIOS: '' }, ['play-store']],
+    [{ appLinkIOS: 'https://apps.example/app' }, ['app-store']],
   ])('shows the badges of the links held: %o', (links, badges) => {
     const { el, text } = render(links);
     expect(Array.from(el.querySelectorAll('img')).map((i) => i.alt)).toEqual(badges);
@@ -54,14 +60,21 @@ describe('AppLinksModal', () => {
       expect([a.target, a.rel]).toEqual(['_blank', 'noopener noreferrer']);
   });
 
-  it('without store links reads only that the feature is not available', () => {
-    const { el, text } = render(null);
+  it.each<[string, StoreLinks | null]>([
+    ['before any session', null],
+    ['with a session that names none', { appLinkAndroid: '', appLinkIOS: '' }],
+    ['with a session that leaves them out', {}],
+  ])('without store links (%s) reads only that the feature is not available', (_, links) => {
+    const { el, text } = render(links);
     expect(text()).toBe('This feature is not available.');
     expect(el.querySelectorAll('img')).toHaveLength(0);
   });
 
   it('from the curbside option the notice begins with the install request', () => {
-    const { text } = render({ android: 'https://play.example/app' }, { isCurbsideDisabled: true });
+    const { text } = render(
+      { appLinkAndroid: 'https://play.example/app' },
+      { isCurbsideDisabled: true },
+    );
     expect(text()?.startsWith('Please install our app')).toBe(true);
   });
 });

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Subject, of } from 'rxjs';
 
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
 import { AppPluginService } from '@core/device/app-plugin.service';
 import { AppVersionProvider } from '@core/device/app-version.provider';
 import { DeeplinksProvider } from '@core/device/deeplinks.provider';
@@ -15,19 +14,9 @@ import { SplashScreenService } from '@core/device/splash-screen.service';
 import { EventsService } from '@core/events/events.service';
 import { SocketIoService } from '@core/services/socket-io.service';
 import { StartIdle } from '../startup/start-idle';
-import {
-  selectFbp,
-  selectIsAnyLoading,
-  selectIsAuthenticated,
-  selectIsMenuGlobal,
-  selectIsOldUser,
-  selectMarketingtag,
-  selectOpenFromFcm,
-  selectProfileLoaded,
-  selectSessionId,
-  selectSessionLoaded,
-} from '@core/store';
-import { environment } from '../../../environments/environment';
+import { RestaurantLoad, RestaurantLoadSuccess, SessionLoadSuccess } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { AdditionalScriptsService } from '../services/additional-scripts.service';
 import { NetworkService } from '../services/network.service';
 import { MyApp } from './my-app.component';
@@ -39,74 +28,64 @@ interface Bridges {
   socketInit?: () => void;
 }
 
+let app: MyApp | undefined;
+
 function setup(native: boolean, bridges: Bridges = {}) {
   const resume = new Subject<void>();
   const publish = vi.fn();
   const hide = vi.fn(async () => undefined);
   const networkInit = vi.fn(async () => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({
-        selectors: [
-          { selector: selectSessionLoaded, value: false },
-          { selector: selectIsAnyLoading, value: false },
-          { selector: selectIsAuthenticated, value: false },
-          { selector: selectProfileLoaded, value: false },
-          { selector: selectIsMenuGlobal, value: false },
-          { selector: selectOpenFromFcm, value: false },
-          { selector: selectIsOldUser, value: false },
-          { selector: selectSessionId, value: '' },
-          { selector: selectFbp, value: '' },
-          { selector: selectMarketingtag, value: '' },
-        ],
-      }),
-      { provide: APP_ENVIRONMENT, useValue: environment },
-      { provide: Platform, useValue: { ready: async () => 'dom', resume } },
-      { provide: Router, useValue: { events: new Subject() } },
-      { provide: FirebaseProvider, useValue: { getToken: vi.fn(async () => undefined) } },
-      { provide: SocketIoService, useValue: { init: vi.fn(bridges.socketInit) } },
-      { provide: StartIdle, useValue: { done: Promise.resolve() } },
-      {
-        provide: AppVersionProvider,
-        useValue: { monitor: bridges.monitor ?? (async () => of({})) },
-      },
-      { provide: DeeplinksProvider, useValue: { executeLink: vi.fn() } },
-      { provide: NetworkService, useValue: { init: networkInit } },
-      { provide: EventsService, useValue: { publish } },
-      {
-        provide: AdditionalScriptsService,
-        useValue: {
-          initializeVideoPlayers: vi.fn(),
-          initializeMetaPixel: vi.fn(),
-          initializeTrackingScript: vi.fn(),
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      stubs: [
+        { provide: Platform, useValue: { ready: async () => 'dom', resume } },
+        { provide: Router, useValue: { events: new Subject() } },
+        { provide: FirebaseProvider, useValue: { getToken: vi.fn(async () => undefined) } },
+        { provide: SocketIoService, useValue: { init: vi.fn(bridges.socketInit) } },
+        { provide: StartIdle, useValue: { done: Promise.resolve() } },
+        {
+          provide: AppVersionProvider,
+          useValue: { monitor: bridges.monitor ?? (async () => of({})) },
         },
-      },
-      {
-        provide: DevicePlatformService,
-        useValue: { isNative: () => native, isIos: () => !!bridges.keyboardOn },
-      },
-      {
-        provide: KeyboardService,
-        useValue: {
-          on: vi.fn(bridges.keyboardOn ?? (async () => null)),
-          setAccessoryBarVisible: vi.fn(bridges.keyboardOn ?? (async () => undefined)),
+        { provide: DeeplinksProvider, useValue: { executeLink: vi.fn() } },
+        { provide: NetworkService, useValue: { init: networkInit } },
+        { provide: EventsService, useValue: { publish } },
+        {
+          provide: AdditionalScriptsService,
+          useValue: {
+            initializeVideoPlayers: vi.fn(),
+            initializeMetaPixel: vi.fn(),
+            initializeTrackingScript: vi.fn(),
+          },
         },
-      },
-      { provide: SplashScreenService, useValue: { hide } },
-      {
-        provide: AppPluginService,
-        useValue: { addUrlOpenListener: vi.fn(async () => ({ remove: vi.fn() })) },
-      },
-    ],
-  });
-  TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
-  const store = TestBed.inject(MockStore);
-  const dispatched: string[] = [];
-  vi.spyOn(store, 'dispatch').mockImplementation(
-    ((a: { type: string }) => void dispatched.push(a.type)) as never,
+        {
+          provide: DevicePlatformService,
+          useValue: { isNative: () => native, isIos: () => !!bridges.keyboardOn },
+        },
+        {
+          provide: KeyboardService,
+          useValue: {
+            on: vi.fn(bridges.keyboardOn ?? (async () => null)),
+            setAccessoryBarVisible: vi.fn(bridges.keyboardOn ?? (async () => undefined)),
+          },
+        },
+        { provide: SplashScreenService, useValue: { hide } },
+        {
+          provide: AppPluginService,
+          useValue: { addUrlOpenListener: vi.fn(async () => ({ remove: vi.fn() })) },
+        },
+      ],
+    }),
   );
-  TestBed.createComponent(MyApp);
-  return { store, resume, publish, hide, networkInit, dispatched };
+  const dispatched: string[] = [];
+  TestBed.inject(ActionsSubject).subscribe((a) => dispatched.push(a.type));
+  dispatched.length = 0;
+  // Built without its frame: these cases are about the start, not the outlet.
+  app = TestBed.runInInjectionContext(() => new MyApp());
+  /** The first session answer is in. */
+  const sessionIn = () => store.dispatch(new SessionLoadSuccess({ sessionId: 'sid-1' }));
+  return { store, resume, publish, hide, networkInit, dispatched, sessionIn };
 }
 
 async function settle() {
@@ -114,19 +93,18 @@ async function settle() {
 }
 
 describe('MyApp', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    app?.ngOnDestroy();
+    vi.useRealTimers();
   });
-  afterEach(() => vi.useRealTimers());
 
   it('inside the app binds the resume reload only after the first session, throttled to once per 5 s', async () => {
-    const { store, resume, publish, dispatched } = setup(true);
+    const { sessionIn, resume, publish, dispatched } = setup(true);
     await settle();
     resume.next();
     expect(publish).not.toHaveBeenCalledWith('event:app-resume');
-    store.overrideSelector(selectSessionId, 'sid-1');
-    store.refreshState();
+    sessionIn();
     await settle();
     resume.next();
     vi.advanceTimersByTime(3000);
@@ -139,9 +117,8 @@ describe('MyApp', () => {
   });
 
   it('in the browser binds no resume handler and still runs the later steps', async () => {
-    const { store, resume, publish, dispatched, networkInit } = setup(false);
-    store.overrideSelector(selectSessionId, 'sid-1');
-    store.refreshState();
+    const { sessionIn, resume, publish, dispatched, networkInit } = setup(false);
+    sessionIn();
     await settle();
     resume.next();
     expect(publish).not.toHaveBeenCalled();
@@ -151,15 +128,14 @@ describe('MyApp', () => {
 
   it('runs every later step when the keyboard, the app info and the socket have no native side', async () => {
     const missing = () => Promise.reject(new Error('not implemented on web'));
-    const { store, dispatched, networkInit } = setup(false, {
+    const { sessionIn, dispatched, networkInit } = setup(false, {
       keyboardOn: missing,
       monitor: missing,
       socketInit: () => {
         throw new Error('no socket');
       },
     });
-    store.overrideSelector(selectSessionId, 'sid-1');
-    store.refreshState();
+    sessionIn();
     await settle();
     expect(networkInit).toHaveBeenCalled();
     expect(dispatched.at(-1)).toBe('[Auth] Remove auth key');
@@ -172,18 +148,15 @@ describe('MyApp', () => {
   });
 
   it('hides the splash 2000 ms after the first data are in', async () => {
-    const { store, hide, dispatched } = setup(false);
-    store.overrideSelector(selectSessionLoaded, true);
-    store.refreshState();
+    const { store, sessionIn, hide, dispatched } = setup(false);
+    sessionIn();
     expect(dispatched).toContain('[Session] App starting');
     vi.advanceTimersByTime(1999);
     expect(hide).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(hide).toHaveBeenCalledTimes(1);
-    store.overrideSelector(selectIsAnyLoading, true);
-    store.refreshState();
-    store.overrideSelector(selectIsAnyLoading, false);
-    store.refreshState();
+    store.dispatch(new RestaurantLoad());
+    store.dispatch(new RestaurantLoadSuccess({ restaurants: [] }));
     vi.advanceTimersByTime(5000);
     expect(hide).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
 import { ActivatedRouteSnapshot, provideRouter, Router, Routes } from '@angular/router';
-import { provideMockStore } from '@ngrx/store/testing';
 
 import { appRoutes, routes } from '../../app.routes';
 import { DevicePlatformService } from '@core/device/device-platform.service';
-import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '@core/store';
+import { SessionLoadSuccess } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import { BlankPage } from '../pages/blank/blank.page';
 import { NotFoundPage } from '../pages/not-found/not-found.page';
 import { TabsPage } from '../tabs/tabs.page';
@@ -26,19 +27,14 @@ class ExtraPage {}
 
 describe('root route table', () => {
   function setup(native: boolean, table: Routes = routes) {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter(table),
-        provideMockStore({
-          selectors: [
-            { selector: selectSessionLoaded, value: true },
-            { selector: selectAuthIsCatering, value: false },
-            { selector: selectIsOldUser, value: false },
-          ],
-        }),
-        { provide: DevicePlatformService, useValue: { isNative: () => native } },
-      ],
-    });
+    const store = startAppStore(true, [
+      ...provideQuietPage({
+        stubs: [{ provide: DevicePlatformService, useValue: { isNative: () => native } }],
+      }),
+      provideRouter(table),
+    ]);
+    // The pages wait for the first session; it is in.
+    store.dispatch(new SessionLoadSuccess({ sessionId: 's1' }));
     return TestBed.inject(Router);
   }
 

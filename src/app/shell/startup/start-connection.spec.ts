@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { ActionsSubject } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
 import { SessionRetryNow } from '@core/store/session/session.effects';
 import { SessionService } from '@core/services/session.service';
-import { selectAuthIsCatering, selectIsOldUser, selectSessionLoaded } from '@core/store';
+import { SessionCheckOldUser, SessionLoadSuccess } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import {
   CANT_CONNECT_MESSAGE,
   CANT_CONNECT_RETRY,
@@ -20,30 +22,23 @@ describe('StartConnection', () => {
     const retriedNow = vi.fn();
     const toast = { dismiss: vi.fn(async () => true) };
     const create = vi.fn(async (_options: { buttons: { handler: () => void }[] }) => toast);
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({
-          selectors: [
-            { selector: selectSessionLoaded, value: false },
-            { selector: selectAuthIsCatering, value: false },
-            { selector: selectIsOldUser, value: oldUser },
-          ],
-        }),
-        { provide: SessionService, useValue: { attemptFailed$ } },
-        { provide: SessionRetryNow, useValue: { ask: retriedNow } },
-        { provide: ToastService, useValue: { present: create } },
-      ],
-    });
-    const store = TestBed.inject(MockStore);
-    const dispatched: string[] = [];
-    vi.spyOn(store, 'dispatch').mockImplementation(
-      ((a: { type: string }) => void dispatched.push(a.type)) as never,
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        stubs: [
+          { provide: SessionService, useValue: { attemptFailed$ } },
+          { provide: SessionRetryNow, useValue: { ask: retriedNow } },
+          { provide: ToastService, useValue: { present: create } },
+        ],
+      }),
     );
+    // A guest who must verify the phone again: the first session answer said so.
+    if (oldUser) store.dispatch(new SessionCheckOldUser(true, 'old-sid'));
+    const dispatched: string[] = [];
+    TestBed.inject(ActionsSubject).subscribe((a) => dispatched.push(a.type));
+    dispatched.length = 0;
     TestBed.inject(StartConnection).start();
-    const loaded = () => {
-      store.overrideSelector(selectSessionLoaded, true);
-      store.refreshState();
-    };
+    const loaded = () => store.dispatch(new SessionLoadSuccess({ sessionId: 'sid-1' }));
     return { attemptFailed$, create, toast, dispatched, loaded, retriedNow };
   }
 

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action, MemoizedSelector, Store } from '@ngrx/store';
 
@@ -22,7 +22,10 @@ export function silenceLogs(): void {
  * A fresh real store with the app's reducers and persistence, as after an app start: it reads
  * whatever local storage holds now.
  */
-export function startAppStore(production = true, providers: Provider[] = []): Store {
+export function startAppStore(
+  production = true,
+  providers: (Provider | EnvironmentProviders)[] = [],
+): Store {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [provideAppState({ production, storageKey: TEST_STORAGE_KEY }), ...providers],

@@ -1,18 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Action, ActionsSubject } from '@ngrx/store';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
+import type { AppEnvironment } from '@core/config/app-environment';
 import { APP_EVENT, GEOLOCATION_TYPE } from '@core/constants';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import { EventsService } from '@core/events/events.service';
-import { ORDER_REPEAT_ORDER, selectCurrentRestaurant, selectIsAnyLoading } from '@core/store';
-import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
+import {
+  ORDER_REPEAT_ORDER,
+  OrderLoadSuccess,
+  RestaurantLoad,
+  RestaurantLoadSuccess,
+} from '@core/store';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { HomeOngoingOrdersCardComponent } from './home-ongoing-orders-card.component';
 import type { HomeOrder } from './home-order-cards';
 import { DELIVERY_REORDER_REFUSED, HomeReorderCardComponent } from './home-reorder-card.component';
+
+type DriveThruFeature = AppEnvironment['franchise']['feature']['virtualDriveThru'];
 
 const restaurant = {
   restaurantId: 71,
@@ -26,52 +33,45 @@ function inSeconds(seconds: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function configure(feature: unknown = { type: 'virtualDriveThru' }) {
+function configure(feature: DriveThruFeature = { type: 'virtualDriveThru' }) {
   const alerts: unknown[] = [];
   const locate = vi.fn(async () => ({ coords: { latitude: 1, longitude: 2 } }));
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore({
-        selectors: [
-          { selector: selectIsAnyLoading, value: false },
-          // The money and date pipes read the session's restaurant.
-          { selector: selectCurrentRestaurant, value: null },
-        ],
-      }),
-      {
-        provide: APP_ENVIRONMENT,
-        useValue: {
-          ...QUIET_ENV,
-          franchise: {
-            ...QUIET_ENV.franchise,
-            feature: { ...QUIET_ENV.franchise.feature, virtualDriveThru: feature },
-          },
+  // No session restaurant: the money and date pipes take the brand's own.
+  const store = startAppStore(
+    true,
+    provideQuietPage({
+      env: {
+        ...QUIET_ENV,
+        franchise: {
+          ...QUIET_ENV.franchise,
+          feature: { ...QUIET_ENV.franchise.feature, virtualDriveThru: feature },
         },
       },
-      {
-        provide: AlertService,
-        useValue: {
-          create: async (options: unknown) => {
-            alerts.push(options);
-            return { present: async () => undefined };
+      stubs: [
+        {
+          provide: AlertService,
+          useValue: {
+            create: async (options: unknown) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
           },
         },
-      },
-      { provide: UserLocationProvider, useValue: { get: locate } },
-    ],
-  });
-  return { alerts, locate, events: TestBed.inject(EventsService) };
+        { provide: UserLocationProvider, useValue: { get: locate } },
+      ],
+    }),
+  );
+  return { store, alerts, locate, events: TestBed.inject(EventsService) };
 }
 
 describe('HomeOngoingOrdersCardComponent', () => {
   beforeEach(() => {
-    silenceLogs();
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2027, 0, 1, 12, 0, 0, 200));
   });
   afterEach(() => vi.useRealTimers());
 
-  function card(order: Partial<HomeOrder>, feature?: unknown) {
+  function card(order: Partial<HomeOrder>, feature?: DriveThruFeature) {
     configure(feature);
     const fixture = TestBed.createComponent(HomeOngoingOrdersCardComponent);
     fixture.componentRef.setInput('cart', { restaurant, ...order });
@@ -94,7 +94,7 @@ describe('HomeOngoingOrdersCardComponent', () => {
     expect((t.button() as HTMLIonButtonElement).disabled).toBe(true);
   });
 
-  it.each([
+  it.each<[string, DriveThruFeature, string]>([
     ['"I\'m Here" with the drive-thru feature', { type: 'virtualDriveThru' }, "I'm Here"],
     ['"BRING MY ORDER" with easy pickup', { type: 'easyPickup' }, 'BRING MY ORDER'],
     ['"BRING MY ORDER" with the feature off', false, 'BRING MY ORDER'],
@@ -157,19 +157,15 @@ describe('HomeOngoingOrdersCardComponent', () => {
 });
 
 describe('HomeReorderCardComponent', () => {
-  beforeEach(() => silenceLogs());
-
   function card(order: Partial<HomeOrder>) {
     const t = configure();
-    const store = TestBed.inject(MockStore);
     const dispatched: Action[] = [];
-    vi.spyOn(store, 'dispatch').mockImplementation(
-      ((a: Action) => void dispatched.push(a)) as never,
-    );
+    TestBed.inject(ActionsSubject).subscribe((a) => dispatched.push(a));
+    dispatched.length = 0;
     const fixture = TestBed.createComponent(HomeReorderCardComponent);
     fixture.componentRef.setInput('lastOrder', { restaurant, groupedCartItems: [], ...order });
     fixture.detectChanges();
-    return { ...t, store, dispatched, fixture, card: fixture.componentInstance };
+    return { ...t, dispatched, fixture, card: fixture.componentInstance };
   }
 
   it('refuses a delivery order with its alert, sending nothing', async () => {
@@ -189,6 +185,8 @@ describe('HomeReorderCardComponent', () => {
 
     const carts: unknown[] = [];
     t.events.subscribe(APP_EVENT.SHOW_CART, (p: unknown) => carts.push(p));
+    // The server's answer: the repeated order is the cart now.
+    t.store.dispatch(new OrderLoadSuccess({ cartId: 6 }));
     t.events.publish(APP_EVENT.ORDER_REPEAT_FROM_CARD);
     expect(t.card.loading).toBe(true);
     await vi.waitFor(() => expect(carts).toEqual([{ restaurant }]));
@@ -211,10 +209,13 @@ describe('HomeReorderCardComponent', () => {
 
   it('"Order Again" follows the store\'s loading', () => {
     const t = card({ cartId: 5, cartOrderTypeId: 6 });
-    t.store.overrideSelector(selectIsAnyLoading, true);
-    t.store.refreshState();
-    t.fixture.detectChanges();
     const button = t.fixture.nativeElement.querySelector('.order-again') as HTMLElement;
+    expect(button.textContent?.trim()).toBe('Order Again');
+    t.store.dispatch(new RestaurantLoad());
+    t.fixture.detectChanges();
     expect(button.textContent?.trim()).toBe('Loading...');
+    t.store.dispatch(new RestaurantLoadSuccess({ restaurants: [] }));
+    t.fixture.detectChanges();
+    expect(button.textContent?.trim()).toBe('Order Again');
   });
 });

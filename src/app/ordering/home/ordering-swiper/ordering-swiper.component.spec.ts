@@ -1,37 +1,31 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Action, ActionsSubject } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
-import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { APP_EVENT, GEOLOCATION_TYPE } from '@core/constants';
+import { APP_EVENT, GEOLOCATION_TYPE, ORDER_TYPE } from '@core/constants';
 import { NativeSettingsProvider } from '@core/device/native-settings.provider';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import { EventsService } from '@core/events/events.service';
+import type { Cart, Coupon, InboxMessage, UserProfile } from '@core/models/records';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { MenuService } from '@core/services/menu.service';
 import {
+  AuthVerifyPhoneNumberSuccess,
+  CartLoadSuccess,
   INBOX_LOAD,
+  InboxLoadSuccess,
   MENU_LOAD,
   ORDER_CANCEL_ORDER,
-  selectCart,
-  selectCartId,
-  selectCurrentRestaurant,
-  selectDeals,
-  selectInboxLoaded,
-  selectIsAnyLoading,
-  selectIsAuthenticated,
-  selectLastOrder,
-  selectOpenFromFcm,
-  selectProfileLoading,
-  selectPromoProductCode,
-  selectRecentOrders,
-  selectSessionLoaded,
-  selectUserMessages,
+  RestaurantLoadSuccess,
+  SessionLoadSuccess,
+  SessionSetOpenFromFcm,
+  UserProfileLoad,
+  UserProfileLoadSuccess,
 } from '@core/store';
-import { QUIET_ENV, silenceLogs } from '@core/store/testing/app-store.testing';
+import { QUIET_ENV, startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import {
   AUTO_ADVANCE_MS,
@@ -67,21 +61,57 @@ const MENU = {
 
 interface State {
   signedIn?: boolean;
+  /** The profile's past orders; the carousel's ongoing and last orders come from them. */
   recent?: object[];
-  lastOrder?: object | null;
   promo?: number[];
-  messages?: object[];
-  deals?: object[];
-  cart?: object | null;
+  /** The inbox as loaded; none loaded when `inboxLoaded` is false. */
+  messages?: InboxMessage[];
+  /** The profile's claimed coupons, the carousel's deals. */
+  coupons?: Coupon[];
+  cart?: Cart | null;
   cartId?: number | null;
   inboxLoaded?: boolean;
   profileLoading?: boolean;
   openFromFcm?: boolean;
 }
 
+/** Each part of the state, brought about by the action that sets it in the app. */
+const SEED: {
+  [K in keyof Required<State>]: (put: (action: Action) => void, s: Required<State>) => void;
+} = {
+  // The session carries the promoted ids and the cart id.
+  promo: (put, s) =>
+    put(
+      new SessionLoadSuccess({
+        sessionId: 's1',
+        promoProductCode: s.promo,
+        cartId: s.cartId ?? undefined,
+      }),
+    ),
+  cartId: (put, s) => SEED.promo(put, s),
+  signedIn: (put, s) => {
+    if (!s.signedIn) return;
+    put(new AuthVerifyPhoneNumberSuccess({ customerId: 41 }));
+    SEED.recent(put, s);
+  },
+  recent: (put, s) => {
+    const profile: UserProfile = {
+      customerId: 41,
+      customerCarts: s.recent as Cart[],
+      customerCoupons: s.coupons,
+    };
+    if (s.signedIn) put(new UserProfileLoadSuccess(profile));
+  },
+  coupons: (put, s) => SEED.recent(put, s),
+  messages: (put, s) => s.inboxLoaded && put(new InboxLoadSuccess(s.messages)),
+  inboxLoaded: (put, s) => SEED.messages(put, s),
+  cart: (put, s) => s.cart && put(new CartLoadSuccess(s.cart)),
+  profileLoading: (put, s) => s.profileLoading && put(new UserProfileLoad()),
+  openFromFcm: (put, s) => put(new SessionSetOpenFromFcm(s.openFromFcm)),
+};
+
 describe('OrderingSwiperComponent', () => {
   beforeEach(() => {
-    silenceLogs();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2027, 0, 1, 12, 0, 0));
@@ -98,35 +128,35 @@ describe('OrderingSwiperComponent', () => {
       isLocationGranted: vi.fn(async () => true),
       get: vi.fn(async () => ({ coords: { latitude: 40.7, longitude: -73.9 } })),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore(),
-        { provide: APP_ENVIRONMENT, useValue: QUIET_ENV },
-        // The shared cards' own links are theirs to test.
-        { provide: NavController, useValue: {} },
-        { provide: AssetsProvider, useValue: { getVersion: () => '' } },
-        { provide: MenuService, useValue: { getMenu: menus } },
-        { provide: UserLocationProvider, useValue: location },
-        { provide: NativeSettingsProvider, useValue: { openLocations: vi.fn() } },
-        {
-          provide: AlertService,
-          useValue: {
-            create: async (options: { header?: string }) => {
-              alerts.push(options);
-              return { present: async () => undefined, onDidDismiss: async () => ({}) };
+    const store = startAppStore(
+      true,
+      provideQuietPage({
+        env: QUIET_ENV,
+        stubs: [
+          // The shared cards' own links are theirs to test.
+          { provide: NavController, useValue: {} },
+          { provide: AssetsProvider, useValue: { getVersion: () => '' } },
+          { provide: MenuService, useValue: { getMenu: menus } },
+          { provide: UserLocationProvider, useValue: location },
+          { provide: NativeSettingsProvider, useValue: { openLocations: vi.fn() } },
+          {
+            provide: AlertService,
+            useValue: {
+              create: async (options: { header?: string }) => {
+                alerts.push(options);
+                return { present: async () => undefined, onDidDismiss: async () => ({}) };
+              },
             },
           },
-        },
-      ],
-    });
-    const store = TestBed.inject(MockStore);
+        ],
+      }),
+    );
     const values: Required<State> = {
       signedIn: false,
       recent: [],
-      lastOrder: null,
       promo: [11, 12],
       messages: [],
-      deals: [],
+      coupons: [],
       cart: null,
       cartId: null,
       inboxLoaded: true,
@@ -134,29 +164,21 @@ describe('OrderingSwiperComponent', () => {
       openFromFcm: false,
       ...state,
     };
-    const set = (next: State) => {
-      Object.assign(values, next);
-      store.overrideSelector(selectIsAuthenticated, values.signedIn);
-      store.overrideSelector(selectRecentOrders, values.recent as never);
-      store.overrideSelector(selectLastOrder, (values.lastOrder ?? undefined) as never);
-      store.overrideSelector(selectPromoProductCode, values.promo as never);
-      store.overrideSelector(selectUserMessages, values.messages as never);
-      store.overrideSelector(selectDeals, values.deals as never);
-      store.overrideSelector(selectCart, values.cart as never);
-      store.overrideSelector(selectCartId, values.cartId as never);
-      store.overrideSelector(selectInboxLoaded, values.inboxLoaded);
-      store.overrideSelector(selectProfileLoading, values.profileLoading);
-      store.overrideSelector(selectOpenFromFcm, values.openFromFcm);
-      store.overrideSelector(selectSessionLoaded, true);
-      store.overrideSelector(selectCurrentRestaurant, null as never);
-      store.overrideSelector(selectIsAnyLoading, false);
-      store.refreshState();
-    };
-    set({});
     const dispatched: Action[] = [];
-    vi.spyOn(store, 'dispatch').mockImplementation(
-      ((a: Action) => void dispatched.push(a)) as never,
-    );
+    const seeded = new WeakSet<Action>();
+    TestBed.inject(ActionsSubject).subscribe((a) => seeded.has(a) || dispatched.push(a));
+    const put = (action: Action) => {
+      seeded.add(action);
+      store.dispatch(action);
+    };
+    /** Changes the store as the app would; only the carousel's own actions are recorded. */
+    const set = (next: State, keys = Object.keys(next) as (keyof State)[]) => {
+      Object.assign(values, next);
+      for (const key of keys) SEED[key](put, values);
+    };
+    put(new RestaurantLoadSuccess({ restaurants: [restaurant] }));
+    set({}, ['promo', 'signedIn', 'messages', 'cart', 'profileLoading', 'openFromFcm']);
+    dispatched.length = 0;
     const fixture = TestBed.createComponent(OrderingSwiperComponent);
     fixture.componentRef.setInput('isAuthenticated', values.signedIn);
     const swiper = fixture.componentInstance;
@@ -170,9 +192,10 @@ describe('OrderingSwiperComponent', () => {
     return { fixture, swiper, store, set, dispatched, menus, slides, alerts, location, events };
   }
 
-  const ongoing = (cartId: number, minutes: number) => ({
+  /** An order of today; a table order by default, which is never offered again. */
+  const ongoing = (cartId: number, minutes: number, type: number = ORDER_TYPE.DINE_IN) => ({
     cartId,
-    cartOrderTypeId: 8,
+    cartOrderTypeId: type,
     cartRestaurantId: 71,
     cartPickupDateTime: minutesFromNow(minutes),
     restaurant,
@@ -202,9 +225,8 @@ describe('OrderingSwiperComponent', () => {
     const t = setup({
       signedIn: true,
       recent: [ongoing(2, 30), pastPickup],
-      lastOrder: pastPickup,
       messages: [{ messageId: 1 }, { messageId: 2, messageRead: true }, { messageId: 3 }],
-      deals: [{ couponCode: 'SAVE5', couponTitle: 'Save' }],
+      coupons: [{ couponCode: 'SAVE5', couponTitle: 'Save' }],
     });
     t.swiper.onPageEnter();
     expect(t.menus.mock.calls.map(([rid]) => rid)).toEqual([71, 0]);
@@ -226,7 +248,7 @@ describe('OrderingSwiperComponent', () => {
       signedIn: true,
       recent: [ongoing(2, 30)],
       messages: [{ messageId: 1 }, { messageId: 3 }],
-      deals: [{ couponCode: 'SAVE5', couponTitle: 'Save' }],
+      coupons: [{ couponCode: 'SAVE5', couponTitle: 'Save' }],
     });
     t.swiper.onPageEnter();
     const pictures = () => {
@@ -307,7 +329,7 @@ describe('OrderingSwiperComponent', () => {
     ['a failed request', () => throwError(() => new Error('offline'))],
     ['an error reply', () => of({ errorCode: 124, errorDescription: 'No such restaurant' })],
   ])('a menu fetch ending in %s leaves no lasting skeleton and keeps the slides', (_, fail) => {
-    const t = setup({ signedIn: true, lastOrder: pastPickup, recent: [pastPickup] }, fail);
+    const t = setup({ signedIn: true, recent: [pastPickup] }, fail);
     t.swiper.onPageEnter();
     expect(t.swiper.loading).toBe(false);
     expect(t.swiper.lastOrder).toBeUndefined();
@@ -320,7 +342,7 @@ describe('OrderingSwiperComponent', () => {
       inboxLoaded: false,
       cart: { cartId: 4, cartRestaurantId: 72 },
       cartId: 4,
-      lastOrder: pastPickup,
+      recent: [pastPickup],
     };
     const t = setup({ ...state, openFromFcm: true });
     t.swiper.onPageEnter();
@@ -348,7 +370,7 @@ describe('OrderingSwiperComponent', () => {
     it('with the position: the arrival flow with the order', async () => {
       const t = setup();
       const arrivals = published(t, APP_EVENT.PRESENT_IM_HERE_BY_CAR);
-      const order = ongoing(2, -5);
+      const order = ongoing(2, -5, ORDER_TYPE.PICKUP_CURBSIDE);
       await t.swiper.getUserLocation(order as never);
       expect(t.location.get).toHaveBeenCalledWith(GEOLOCATION_TYPE.IM_HERE);
       expect(arrivals).toEqual([
@@ -362,7 +384,7 @@ describe('OrderingSwiperComponent', () => {
       t.location.get.mockResolvedValueOnce({ coords: { latitude: 0, longitude: 0 } });
       const toasts = published(t, APP_EVENT.PRESENT_TOAST);
       const arrivals = published(t, APP_EVENT.PRESENT_IM_HERE_BY_CAR);
-      await t.swiper.getUserLocation(ongoing(2, -5) as never);
+      await t.swiper.getUserLocation(ongoing(2, -5, ORDER_TYPE.PICKUP_CURBSIDE) as never);
       expect(toasts).toEqual([GPS_DISABLED]);
       expect(arrivals).toHaveLength(1);
     });
@@ -376,7 +398,7 @@ describe('OrderingSwiperComponent', () => {
       else t.location.get.mockRejectedValueOnce(new Error('timeout'));
       const toasts = published(t, APP_EVENT.PRESENT_TOAST);
       const arrivals = published(t, APP_EVENT.PRESENT_IM_HERE_BY_CAR);
-      await t.swiper.getUserLocation(ongoing(2, -5) as never);
+      await t.swiper.getUserLocation(ongoing(2, -5, ORDER_TYPE.PICKUP_CURBSIDE) as never);
       expect(toasts).toEqual(refused ? [LOCATION_NOT_PERMITTED] : []);
       expect(arrivals).toEqual([]);
       expect(t.alerts.map((a) => a.header)).toEqual(['Uh Oh!']);

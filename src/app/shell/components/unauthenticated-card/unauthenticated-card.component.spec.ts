@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
-import { selectIsAuthenticated } from '@core/store';
+import { AuthLogout, AuthVerifyPhoneNumberSuccess } from '@core/store';
+import { startAppStore } from '@core/store/testing/app-store.testing';
+import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import {
   DEFAULT_SIGNIN_PROMPT,
   UnauthenticatedCardComponent,
@@ -24,14 +25,11 @@ class ListeningHost {
 
 describe('UnauthenticatedCardComponent', () => {
   function setup(signedIn: boolean) {
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore({ selectors: [{ selector: selectIsAuthenticated, value: signedIn }] }),
-      ],
-    });
+    const store = startAppStore(true, provideQuietPage());
+    if (signedIn) store.dispatch(new AuthVerifyPhoneNumberSuccess({ customerId: 41 }));
     const events = TestBed.inject(EventsService);
     const publish = vi.spyOn(events, 'publish');
-    return { store: TestBed.inject(MockStore), publish };
+    return { store, publish };
   }
 
   it('shows the default prompt while signed out and opens the phone sign-in itself', () => {
@@ -62,8 +60,7 @@ describe('UnauthenticatedCardComponent', () => {
     const fixture = TestBed.createComponent(UnauthenticatedCardComponent);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.unauthenticated-card')).toBeNull();
-    store.overrideSelector(selectIsAuthenticated, false);
-    store.refreshState();
+    store.dispatch(new AuthLogout());
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.unauthenticated-card')).not.toBeNull();
   });
