@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,7 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionsSubject, Store } from '@ngrx/store';
-import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   ellipsisHorizontal,
@@ -18,19 +18,9 @@ import {
 } from 'ionicons/icons';
 
 import { OverlayControllers } from '@core/alerts/overlay-controllers';
-import { ToastService } from '@core/alerts/toast.service';
-import { NetworkStatusService } from '@core/device/network-status.service';
-import { APP_EVENT, SERVER_ERROR_CODE, TAB_NAME, TABS, MODAL_ID } from '@core/constants';
+import { APP_EVENT, TAB_NAME, TABS, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
-import {
-  ApiReply,
-  failureText,
-  getErrorMessage,
-  isFailedReply,
-  isTransportFailure,
-} from '@core/http';
 import { Cart, InboxMessage, UserProfile } from '@core/models/records';
-import { AnimationService } from '@core/services/animation.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
 import { LogoutService } from '@core/services/logout.service';
@@ -56,11 +46,12 @@ import { CHECKOUT_PAGE_TOKEN, CUSTOMER_INFO_PAGE_TOKEN } from '@core/tokens/page
 import { isProfileComplete } from '@core/utils/profile-readers';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
-import { ShellModals } from '../modals/shell-modals';
-import { OFFLINE_MESSAGE, OFFLINE_TOAST_DURATION } from '../services/network.service';
 import { PRELOAD_SETTLE_MS, StartIdle } from '../startup/start-idle';
 import { heldProfileChange, needsCustomerInfo, VerifyResult, verifyNextStep } from './held-profile';
-import { ModalRequest, dimsBackground, modalWithNavOptions } from './modal-request';
+import { ConnectionNotices } from './connection-notices';
+import type { ModalRequest } from './modal-request';
+import { ModalStack } from './modal-stack';
+import { PhoneLoginRequest, PhoneSignIn } from './phone-sign-in';
 import { TAB_PAGES, TabPageName, mergeTabPages } from './tab-pages';
 import { TabFrameComponent } from './tab-frame.component';
 import { TAB_EVENT_HANDLERS, TabsEventDispatcher } from './tabs-event-dispatcher';
@@ -81,25 +72,6 @@ export interface CustomerInfoOrigin {
   fromContact?: boolean;
 }
 
-/** How long an old user's sign-in waits for a session read under way before it judges. */
-const OLD_USER_SESSION_WAIT_MS = 5000;
-
-/** A request to open the phone sign-in. */
-export interface PhoneLoginRequest {
-  fromCart?: boolean;
-  fromContact?: boolean;
-  hideCloseButton?: boolean;
-  phoneInput?: unknown;
-  headerMessage?: string;
-  onDidDismiss?: (result: unknown) => unknown;
-}
-
-/** How long a tab tapped offline may take to open before the guest is told. */
-export const OFFLINE_TAP_WAIT_MS = 1000;
-
-/** Told when a signed-in guest's profile could not be read. */
-export const PROFILE_LOAD_FAILED = "We couldn't load your profile. Please try again.";
-
 /**
  * The tab shell. It lives as long as the shell, so it also opens every modal
  * with its own stack and carries a sign-in forward.
@@ -109,7 +81,7 @@ export const PROFILE_LOAD_FAILED = "We couldn't load your profile. Please try ag
   imports: [TabFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   // No overlay controller here: the modal element would come with the start screen. The shell's
   // modals take theirs on first use; a page under the shell that uses one provides it itself.
-  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS],
+  providers: [TabsEventDispatcher, ...TAB_EVENT_HANDLERS, ModalStack, ConnectionNotices],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -117,7 +89,6 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly store = inject(Store);
   readonly navCtrl = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
-  private readonly shellModals = inject(ShellModals);
   readonly router = inject(Router);
   readonly events = inject(EventsService);
   readonly sessionService = inject(SessionService);
@@ -125,15 +96,29 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private readonly logoutService = inject(LogoutService);
   private readonly firebase = inject(FirebaseProvider);
   private readonly facebookPixelService = inject(FacebookPixelService);
-  private readonly animationService = inject(AnimationService);
   private readonly dispatcher = inject(TabsEventDispatcher);
+  private readonly modalStack = inject(ModalStack);
+  private readonly notices = inject(ConnectionNotices);
   private readonly pages = mergeTabPages(inject(TAB_PAGES, { optional: true }));
-  private readonly injector = inject(Injector);
   private readonly pageOpener = inject(PageOpener);
-  private readonly networkStatus = inject(NetworkStatusService);
-  private readonly toasts = inject(ToastService);
   private readonly actions = inject(ActionsSubject);
   private readonly startIdle = inject(StartIdle);
+  private readonly signIn = new PhoneSignIn({
+    topModal: () => this.modalStack.top(),
+    createSignIn: async (componentProps) => {
+      const component = await this.loadPage('loginPhone');
+      if (!component) return undefined;
+      return this.createModalWithNav({ id: MODAL_ID.LOGIN_PHONE, component, componentProps });
+    },
+    readProfile: () => firstValueFrom(this.userProfileService.get()),
+    phoneKnown: (phone) => {
+      this.store.dispatch(new UserProfileSetPhoneNumberSuccess(phone));
+      this.store.dispatch(new SessionCheckOldUser(false));
+    },
+    signedIn: () => this.isAuthenticated,
+    sessionLoading: this.store.select(selectSessionLoading),
+    oldUser: this.store.select(selectIsOldUser),
+  });
 
   readonly tabs = TABS;
   readonly tabIcons = TAB_ICONS;
@@ -151,9 +136,6 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   isCartShowing = false;
   isGiftCardCheckShowing = false;
   isEventSubscriptionLoaded = false;
-  private phoneLoginOpen = false;
-  /** Settles when the sign-in modal opened by `presentPhoneLogin` has closed. */
-  private phoneLoginSettled: Promise<void> = Promise.resolve();
   subscriptions: Subscription[] = [];
 
   constructor() {
@@ -207,16 +189,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
       // A signed-in guest's profile that could not be read: its pages would show it empty or old.
       this.actions.subscribe((action) => {
         if (action.type !== USER_PROFILE_LOAD_FAIL || !this.isAuthenticated) return;
-        const failure = (action as UserProfileLoadFail).payload;
-        if (!isTransportFailure(failure) && !isFailedReply(failure as ApiReply)) return;
-        // The transport renews a session that ran out, and the profile is read again with it.
-        const code = (failure as ApiReply | undefined)?.errorCode;
-        if (
-          code === SERVER_ERROR_CODE.INVALID_SESSION ||
-          code === SERVER_ERROR_CODE.ACCOUNT_DELETED
-        )
-          return;
-        void this.tellProfileFailure(failure);
+        void this.notices.tellProfileFailure((action as UserProfileLoadFail).payload);
       }),
       this.store
         .select(selectUserProfile)
@@ -240,44 +213,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   handleTabClick(name: string): void {
     // The Order tab keeps its history; every other tab starts afresh.
     if (name === TAB_NAME.LOCATIONS) return;
-    // Offline, the tab's page and data may not come: a tab that has not opened soon, or could not
-    // open, is told as the connection rather than left waiting in silence.
-    let ended = false;
-    const tell = () => void this.tellIfOffline();
-    setTimeout(() => ended || tell(), OFFLINE_TAP_WAIT_MS);
-    this.navCtrl.navigateRoot(`tabs/${name}`, { state: { fromTabs: true } }).then(
-      (arrived) => {
-        ended = true;
-        if (arrived === false) tell();
-        if (name === TAB_NAME.SCAN) this.events.publish(APP_EVENT.REFRESH_PAGE);
-      },
-      (error: unknown) => {
-        ended = true;
-        console.log('[TabsPage] handleTabClick', name, error);
-        tell();
-      },
-    );
-  }
-
-  /** Offline, that is what the guest is told; else why the profile did not come. */
-  private async tellProfileFailure(failure: unknown): Promise<void> {
-    // Status 0: no answer reached the app at all, as when the connection is gone.
-    const unanswered = (failure as { status?: unknown } | undefined)?.status === 0;
-    if (unanswered && !(await this.isConnected())) {
-      await this.toasts.present({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION });
-      return;
-    }
-    await this.toasts.present(failureText(failure, PROFILE_LOAD_FAILED));
-  }
-
-  private async isConnected(): Promise<boolean> {
-    const status = await this.networkStatus.getStatus().catch(() => ({ connected: true }));
-    return status.connected;
-  }
-
-  private async tellIfOffline(): Promise<void> {
-    if (await this.isConnected()) return;
-    await this.toasts.present({ message: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_DURATION });
+    const navigation = this.navCtrl.navigateRoot(`tabs/${name}`, { state: { fromTabs: true } });
+    this.notices.watchTabOpening(navigation, name, () => {
+      if (name === TAB_NAME.SCAN) this.events.publish(APP_EVENT.REFRESH_PAGE);
+    });
   }
 
   private onProfile(profile: UserProfile): void {
@@ -288,78 +227,13 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   }
 
   /** An old user must verify the phone again; a guest still signed in cannot close the sign-in. */
-  async redirectToPhoneLogin(isOldUser: boolean): Promise<void> {
-    if (!isOldUser) return;
-    try {
-      // A sign-in on its way out (a 138 that answers the session read right after a sign-in)
-      // would make the new one a no-op: it opens once that one has closed, if still needed.
-      if ((await this.phoneLoginClosed()) && !(await this.stillOldUser())) return;
-      const reply = await firstValueFrom(this.userProfileService.get());
-      if (reply?.errorCode) throw new Error(getErrorMessage(reply, 'Profile not loaded'));
-      this.store.dispatch(new UserProfileSetPhoneNumberSuccess(reply?.customerPhone ?? ''));
-      this.store.dispatch(new SessionCheckOldUser(false));
-      await this.presentPhoneLogin({ hideCloseButton: this.isAuthenticated });
-    } catch (err) {
-      console.log('[TabsPage] redirectToPhoneLogin', err);
-    }
+  redirectToPhoneLogin(isOldUser: boolean): Promise<void> {
+    return this.signIn.redirectOldUser(isOldUser);
   }
 
   /** Opens the phone sign-in unless it is already on top; settles once it has closed. */
-  async presentPhoneLogin(request: PhoneLoginRequest = {}): Promise<void> {
-    // Held from the first wait on, so a second request (a double tap) opens no second sign-in.
-    if (this.phoneLoginOpen) return;
-    this.phoneLoginOpen = true;
-    let settle!: () => void;
-    this.phoneLoginSettled = new Promise<void>((resolve) => (settle = resolve));
-    try {
-      if ((await this.topModalId()) === MODAL_ID.LOGIN_PHONE) return;
-      const { onDidDismiss, ...componentProps } = request ?? {};
-      const component = await this.loadPage('loginPhone');
-      if (!component) return;
-      const modal = await this.createModalWithNav({
-        id: MODAL_ID.LOGIN_PHONE,
-        component,
-        componentProps,
-      });
-      void modal.present();
-      const result = await modal.onDidDismiss();
-      this.phoneLoginOpen = false;
-      settle();
-      if (onDidDismiss) await onDidDismiss(result);
-    } finally {
-      this.phoneLoginOpen = false;
-      settle();
-    }
-  }
-
-  /**
-   * Whether the latest session answer still says old user. A session read under way (the one a
-   * sign-in starts) is waited for, a few seconds at most, since its answer is the one that counts.
-   */
-  private async stillOldUser(): Promise<boolean> {
-    await firstValueFrom(
-      this.store.select(selectSessionLoading).pipe(
-        filter((loading) => !loading),
-        timeout({ first: OLD_USER_SESSION_WAIT_MS, with: () => of(false) }),
-      ),
-    );
-    return !!(await firstValueFrom(this.store.select(selectIsOldUser)));
-  }
-
-  /** Settles once no sign-in modal is open or on its way out; says whether one was. */
-  private async phoneLoginClosed(): Promise<boolean> {
-    let waited = false;
-    for (;;) {
-      if (this.phoneLoginOpen) {
-        waited = true;
-        await this.phoneLoginSettled;
-        continue;
-      }
-      const top = await (await this.overlays.modals()).getTop();
-      if (top?.id !== MODAL_ID.LOGIN_PHONE) return waited;
-      waited = true;
-      await top.onDidDismiss();
-    }
+  presentPhoneLogin(request: PhoneLoginRequest = {}): Promise<void> {
+    return this.signIn.present(request);
   }
 
   /** Carries a verified sign-in on to where it began. */
@@ -475,51 +349,22 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   }
 
   /** Creates (does not present) a modal whose content is the modal host with the page at its root. */
-  async createModalWithNav(request: ModalRequest): Promise<HTMLIonModalElement> {
-    // The modal host comes with the first modal, not with the tab shell.
-    const options = modalWithNavOptions(request, {
-      host: await this.shellModals.host(),
-      innerWidth: window.innerWidth,
-      isWeb: this.isWeb,
-      slideIn: (el: HTMLElement) => this.animationService.slideFromRight(el),
-      slideOut: (el: HTMLElement) => this.animationService.slideToRight(el),
-    });
-    // Pages in the modal see what the tab shell's route provides, not only the root's.
-    const modals = await this.overlays.modals();
-    const modal = await modals.create({ injector: this.injector, ...options });
-    // Dim when the modal actually shows, so one created and never presented leaves no dimming.
-    if (dimsBackground(window.innerWidth, this.isWeb)) {
-      modal.addEventListener('ionModalWillPresent', () => dimBackground(), { once: true });
-    }
-    return modal;
+  createModalWithNav(request: ModalRequest): Promise<HTMLIonModalElement> {
+    return this.modalStack.createWithNav(request);
   }
 
   /** Creates and presents a modal with its own stack; reports its dismissal to the request's callback. */
-  async showModalWithNav(request: ModalRequest): Promise<void> {
-    const { onDidDismiss, ...rest } = request ?? {};
-    if (rest['keyboardClose'] === undefined) rest['keyboardClose'] = false;
-    const modal = await this.createModalWithNav(rest);
-    await modal.present();
-    if (onDidDismiss) void modal.onDidDismiss().then((result) => onDidDismiss(result));
+  showModalWithNav(request: ModalRequest): Promise<void> {
+    return this.modalStack.showWithNav(request);
   }
 
   /** The id of the modal on top, or undefined when none is open. */
-  async topModalId(): Promise<string | undefined> {
-    const top = await (await this.overlays.modals()).getTop();
-    return top ? top.id || '' : undefined;
+  topModalId(): Promise<string | undefined> {
+    return this.modalStack.topId();
   }
 
-  /** Whether the top modal's stack shows that page at its top. */
-  private async topModalShows(component: unknown): Promise<boolean> {
-    const top = await (await this.overlays.modals()).getTop();
-    const nav = top?.querySelector?.('ion-nav');
-    const active = await nav?.getActive().catch(() => undefined);
-    return !!active && active.component === component;
-  }
-
-  async dismissTopModal(): Promise<void> {
-    const modals = await this.overlays.modals();
-    if (await modals.getTop()) await modals.dismiss().catch(() => undefined);
+  dismissTopModal(): Promise<void> {
+    return this.modalStack.dismissTop();
   }
 
   /** Loads a page of another feature; a page not bound yet opens nothing. */
@@ -536,23 +381,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     const component = await this.pageOpener.load(CHECKOUT_PAGE_TOKEN);
     if (!component) return;
     // A sign-in begun at the checkout returns to that checkout, not to a second one over it.
-    if (await this.topModalShows(component)) return;
+    if (await this.modalStack.topShows(component)) return;
     const restaurant = await firstValueFrom(this.store.select(selectCurrentRestaurant));
     await this.showModalWithNav({
       id: MODAL_ID.CHECKOUT,
       component,
       componentProps: { restaurant },
     });
-  }
-}
-
-/** Dims the page behind a modal; the modal host's swipe gesture restores it when the last modal closes. */
-function dimBackground(): void {
-  const app = document.querySelector('ion-app') as HTMLElement | null;
-  const outlet = document.querySelector('ion-app > ion-router-outlet') as HTMLElement | null;
-  if (app) app.style.backgroundColor = 'black';
-  if (outlet) {
-    outlet.style.opacity = '0.32';
-    outlet.style.transition = 'opacity 0.3s ease';
   }
 }
