@@ -114,15 +114,16 @@ const ROLLDOWN_SOURCEMAP = { true: true, linked: true, external: 'hidden', inlin
  * Merges the scripts of an esbuild result in place.
  * @param {import('esbuild').BuildResult} result a result of `write: false` with its metafile
  * @param {{ workDir: string, entry: string, pages: string[], sourcemap?: unknown }} build
- *   `entry` and `pages` are source files relative to `workDir`, the build's working folder
- * @returns {Promise<boolean>} whether the start script was found and its scripts merged
+ *   `entry` and `pages` are source files relative to `workDir`, the build's working folder; a
+ *   result without the start script (another bundle of the build) is left as it is
  */
 async function mergeScripts(result, { workDir, entry, pages, sourcemap }) {
   const { outputs } = result.metafile;
+  const entryPoint = path.posix.normalize(posix(entry));
   const mainFile = Object.keys(outputs).find(
-    (file) => file.endsWith('.js') && outputs[file].entryPoint === entry,
+    (file) => file.endsWith('.js') && outputs[file].entryPoint === entryPoint,
   );
-  if (!mainFile) return false;
+  if (!mainFile) return;
   const relative = (file) => posix(path.relative(workDir, file));
   const scripts = new Map();
   const maps = new Map();
@@ -154,6 +155,7 @@ async function mergeScripts(result, { workDir, entry, pages, sourcemap }) {
     const { output } = await bundle.generate({
       minify: { mangle: false, compress: false },
       sourcemap: ROLLDOWN_SOURCEMAP[sourcemap] ?? false,
+      // A merged file takes a hash of its own content in place of esbuild's.
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[a-zA-Z0-9]{8}$/, '')}-[hash].js`,
       codeSplitting: { groups: chunkGroups(startFiles(result.metafile, mainFile, pages)) },
     });
@@ -176,7 +178,6 @@ async function mergeScripts(result, { workDir, entry, pages, sourcemap }) {
   });
   result.outputFiles.splice(0, result.outputFiles.length, ...kept, ...merged);
   result.metafile = mergedMetafile(result.metafile, chunks, used, dir);
-  return true;
 }
 
 /**
@@ -205,4 +206,3 @@ module.exports = function startChunk({ entry, pages }) {
 };
 
 module.exports.startFiles = startFiles;
-module.exports.mergeScripts = mergeScripts;

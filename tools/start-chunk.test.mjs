@@ -192,6 +192,13 @@ describe('start-chunk in a build', () => {
       );
   });
 
+  test('the start script is found however its path is written', async () => {
+    const dir = fixture(app);
+    const { files } = await build(dir, [startChunk({ ...START, entry: './src/main.js' })]);
+    assert.equal(holding(files, 'tabs').length, 1);
+    assert.deepEqual(holding(files, 'tabs'), holding(files, 'home'));
+  });
+
   test('a build without the start script is left as esbuild wrote it', async () => {
     const dir = fixture(app);
     const plain = await build(dir, []);
