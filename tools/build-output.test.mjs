@@ -9,6 +9,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { reach } from './fixture.mjs';
+
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const START_PAGES = ['src/app/shell/tabs/tabs.page.ts', 'src/app/ordering/home/ordering.page.ts'];
 
@@ -17,18 +19,10 @@ describe('the live build', () => {
   let outputs;
   let html;
   const inputs = (file) => Object.keys(outputs[file].inputs);
-  const staticClosure = (roots) => {
-    const seen = new Set();
-    const stack = [...roots];
-    while (stack.length) {
-      const file = stack.pop();
-      if (seen.has(file)) continue;
-      seen.add(file);
-      for (const { path: imported, kind } of outputs[file].imports)
-        if (kind === 'import-statement') stack.push(imported);
-    }
-    return seen;
-  };
+  const staticClosure = (roots) =>
+    reach(roots, (file) =>
+      outputs[file].imports.filter((i) => i.kind === 'import-statement').map((i) => i.path),
+    );
   const scripts = () => Object.keys(outputs).filter((file) => file.endsWith('.js'));
   const mainFile = () => scripts().find((file) => inputs(file).includes('src/main.ts'));
   const startPageFiles = () =>

@@ -45,3 +45,16 @@ export function output(files, prefix) {
   if (names.length !== 1) throw new Error(`${names.length} output files start with ${prefix}`);
   return files[names[0]];
 }
+
+/** Every node `roots` reach, `next` giving a node's neighbours (an import graph's static links). */
+export function reach(roots, next) {
+  const seen = new Set();
+  const stack = [...roots];
+  while (stack.length) {
+    const node = stack.pop();
+    if (seen.has(node)) continue;
+    seen.add(node);
+    stack.push(...next(node));
+  }
+  return seen;
+}
