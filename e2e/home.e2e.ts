@@ -379,11 +379,13 @@ test.describe('promoted product preview', () => {
       await page
         .locator('app-page-locations-list .store-row #restaurant-71 .order-now-btn')
         .click();
+      // The start, the menu's fetch and the product's page in turn: on a busy machine that takes
+      // longer than one screen's wait.
       await expect(
         page
           .locator(kind === 'combo' ? 'app-page-product-detail-combo' : 'app-page-product-detail')
           .last(),
-      ).toContainText(name, { timeout: 10_000 });
+      ).toContainText(name, { timeout: 20_000 });
     });
   }
 

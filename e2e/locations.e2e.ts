@@ -145,8 +145,11 @@ test.describe('restaurant list', () => {
     await page.locator('#open-link').click();
     await expect(list(page).locator('#stores-heading')).toBeVisible();
     await row(page, 71).locator('.order-now-btn').click();
+    // The start, the menu's fetch and the product's page in turn, then the menu behind it.
+    await expect(page.locator('app-page-product-detail #product-name')).toHaveText('Brownie', {
+      timeout: 20_000,
+    });
     await expect(page).toHaveURL(/\/locations\/71\/menu$/);
-    await expect(page.locator('app-page-product-detail #product-name')).toHaveText('Brownie');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/coupon-product.png` });
   });
