@@ -18,6 +18,7 @@
 //        JOURNEY_BRANDS=orvel (or bramvik) measures one brand; JOURNEY_CASES=road,heavy,history some
 //        of the roads (all three by default)
 //        JOURNEY_REQUESTS=1 lists each step's requests to the servers, from the tap (ms: start–end)
+//        JOURNEY_SHOTS=DIR keeps a screenshot of each step's screen there, taken once it is timed
 //        JOURNEY_PROFILE=DIR writes a CPU profile of every step there (DIR/brand-step.cpuprofile, for
 //        Chromium's performance panel); the profiler slows the steps it records
 import { spawn, spawnSync } from 'node:child_process';
@@ -44,6 +45,7 @@ const BRANDS = listed(process.env.JOURNEY_BRANDS, ['orvel', 'bramvik']);
 const CASES = listed(process.env.JOURNEY_CASES, ['road', 'heavy', 'history']);
 const PROFILE_DIR = process.env.JOURNEY_PROFILE;
 const LIST_REQUESTS = process.env.JOURNEY_REQUESTS === '1';
+const SHOTS_DIR = process.env.JOURNEY_SHOTS;
 /** The measured builds: each brand's `e2e-host` configuration, built into dist/ under its name. */
 const BUILDS =
   process.env.JOURNEY_BUILDS === 'e2e'
@@ -167,11 +169,17 @@ async function step(page, name, tap, what, timeout = 30_000) {
       requests,
     };
   });
+  if (SHOTS_DIR) {
+    fs.mkdirSync(SHOTS_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS_DIR, `${fileName(page, name)}.png`) });
+  }
   if (LIST_REQUESTS) console.log(`${name} (${ms.toFixed(0)} ms):\n  ${requests.join('\n  ')}`);
   return { name, ms, task, how: what.mark ? `mark ${what.mark}` : 'frame after content' };
 }
 
 const cdpSessions = new WeakMap();
+const fileName = (page, step) =>
+  `${page.journeyBrand}-${step.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`;
 
 async function startProfile(page) {
   const cdp = cdpSessions.get(page);
@@ -182,8 +190,8 @@ async function startProfile(page) {
     async stop(name) {
       const { profile } = await cdp.send('Profiler.stop');
       fs.mkdirSync(PROFILE_DIR, { recursive: true });
-      const file = `${page.journeyBrand}-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`;
-      fs.writeFileSync(path.join(PROFILE_DIR, `${file}.cpuprofile`), JSON.stringify(profile));
+      const file = `${fileName(page, name)}.cpuprofile`;
+      fs.writeFileSync(path.join(PROFILE_DIR, file), JSON.stringify(profile));
     },
   };
 }
