@@ -26,6 +26,9 @@ describe('SlicedList', () => {
     // Every redraw takes 3 ms: a turn of 8 ms draws three steps of four items.
     const list = new SlicedList<number>({ redraw: () => (now += 3), first: 2, turnMs: 8 });
     list.set(items(30));
+    // The first turn waits for the frame that shows the first items.
+    vi.advanceTimersToNextFrame();
+    expect(list.shown).toHaveLength(2);
     vi.advanceTimersToNextTimer();
     expect(list.shown).toHaveLength(14);
     vi.advanceTimersToNextTimer();

@@ -6,7 +6,7 @@ export interface SlicedListOptions {
   outside?: (schedule: () => void) => void;
   /** Items drawn at once, with the page: more than a phone's screen holds. */
   first?: number;
-  /** The longest a later turn keeps adding rows, in milliseconds. */
+  /** The longest a later turn keeps adding rows, in milliseconds: well under a long task's 50. */
   turnMs?: number;
 }
 
@@ -22,6 +22,7 @@ export class SlicedList<T> {
   readonly shown: T[] = [];
   private all: readonly T[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
   private readonly redraw: () => void;
   private readonly outside: (schedule: () => void) => void;
   private readonly first: number;
@@ -31,7 +32,7 @@ export class SlicedList<T> {
     this.redraw = options.redraw;
     this.outside = options.outside ?? ((schedule) => schedule());
     this.first = options.first ?? 12;
-    this.turnMs = options.turnMs ?? 8;
+    this.turnMs = options.turnMs ?? 30;
   }
 
   /** All items are drawn. */
@@ -54,12 +55,24 @@ export class SlicedList<T> {
   /** No more turns; what is drawn stays. */
   stop(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.timer = undefined;
+    this.frame = undefined;
   }
 
-  private schedule(): void {
-    if (this.complete || this.timer !== undefined) return;
-    this.outside(() => (this.timer = setTimeout(() => this.turn())));
+  /** The first later turn waits for the frame that shows the first items. */
+  private schedule(afterFrame = true): void {
+    if (this.complete || this.timer !== undefined || this.frame !== undefined) return;
+    this.outside(() => {
+      if (!afterFrame || typeof requestAnimationFrame === 'undefined') {
+        this.timer = setTimeout(() => this.turn());
+        return;
+      }
+      this.frame = requestAnimationFrame(() => {
+        this.frame = undefined;
+        this.timer = setTimeout(() => this.turn());
+      });
+    });
   }
 
   private turn(): void {
@@ -70,6 +83,6 @@ export class SlicedList<T> {
       for (let i = this.shown.length; i < end; i++) this.shown.push(this.all[i]);
       this.redraw();
     }
-    this.schedule();
+    this.schedule(false);
   }
 }
