@@ -13,6 +13,8 @@ import path from 'node:path';
 import {
   E2E_LOCK,
   PERF_LOCK,
+  build,
+  buildFloor,
   figures,
   formatFigures,
   lighthouse,
@@ -28,39 +30,6 @@ const firstPort = Number(process.env.PERF_PORT ?? 8781);
 const root = process.cwd();
 const appDir = path.join(root, 'dist/perf-orvel');
 const floorDir = path.join(root, 'dist/perf-floor');
-
-function initialTotal(log) {
-  const line = log.replace(/\x1b\[[0-9;]*m/g, '').match(/Initial total\s*\|[^\n]*/)?.[0];
-  if (!line) return 'unknown';
-  const [, raw, transferred] = line.split('|').map((cell) => cell.trim());
-  return `${raw} raw, ${transferred} transferred`;
-}
-
-function build(cwd, argv) {
-  const log = path.join(os.tmpdir(), `perf-build-${process.pid}.log`);
-  const fd = fs.openSync(log, 'w');
-  run('npx', ['ng', 'build', ...argv], { cwd, stdio: ['ignore', fd, fd] });
-  fs.closeSync(fd);
-  return initialTotal(fs.readFileSync(log, 'utf8'));
-}
-
-/** The floor is built in a folder of its own, on this project's packages and index page. */
-function buildFloor() {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'perf-floor-'));
-  try {
-    fs.mkdirSync(path.join(work, 'src'));
-    fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
-    for (const file of ['angular.json', 'tsconfig.json'])
-      fs.copyFileSync(path.join(root, 'bench/floor', file), path.join(work, file));
-    for (const file of ['main.ts', 'styles.scss'])
-      fs.copyFileSync(path.join(root, 'bench/floor', file), path.join(work, 'src', file));
-    fs.copyFileSync(path.join(root, 'src/index.html'), path.join(work, 'src/index.html'));
-    const total = build(work, ['--output-path', floorDir]);
-    return total;
-  } finally {
-    fs.rmSync(work, { recursive: true, force: true });
-  }
-}
 
 async function measure() {
   const demo = await startDemoServer();
@@ -108,7 +77,7 @@ if (args.includes('--measure')) {
     console.log(
       `app initial download: ${build(root, ['--configuration', 'perf', '--output-path', appDir])}`,
     );
-    console.log(`floor initial download: ${buildFloor()}`);
+    console.log(`floor initial download: ${buildFloor(root, floorDir)}`);
   }
   run('flock', [
     PERF_LOCK,

@@ -5,10 +5,22 @@
 // transitions stay on: the figures are what a guest waits for. A benchmark: it prints a table and
 // fails nothing.
 //
+// It measures the app as a guest runs it: the browser-test host built with each brand's live
+// environment (`production` true, so no development action log) and the demo server in place of the
+// live servers (`e2e-orvel-live`, `e2e-bramvik-live`). The host is needed for its link page, which
+// hands an order link to the app as an incoming app address would; its own pages are lazy and off
+// the road.
+//
 // usage: npm run bench:journey [-- RUNS]      (RUNS defaults to 1; medians over the runs)
-// env:   JOURNEY_BUILD=1 builds again even where dist/e2e-orvel, dist/e2e-bramvik, dist/perf-floor exist
+// env:   JOURNEY_BUILDS=e2e measures the browser-test builds instead (dist/e2e-orvel, dist/e2e-bramvik:
+//        `production` false, the development action log on)
+//        JOURNEY_BUILD=1 builds again even where the measured builds and dist/perf-floor exist
 //        JOURNEY_BRANDS=orvel (or bramvik) measures one brand; JOURNEY_CASES=road,heavy,history some
 //        of the roads (all three by default)
+//        JOURNEY_REQUESTS=1 lists each step's requests to the servers, from the tap (ms: start–end)
+//        JOURNEY_SHOTS=DIR keeps a screenshot of each step's screen there, taken once it is timed
+//        JOURNEY_PROFILE=DIR writes a CPU profile of every step there (DIR/brand-step.cpuprofile, for
+//        Chromium's performance panel); the profiler slows the steps it records
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,7 +31,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.mjs';
 import { appSessionId, resetDemo, sendCommand } from '../e2e/support/demo.ts';
 import { restartSignedIn } from '../e2e/support/signed-in.ts';
-import { E2E_LOCK, PERF_LOCK, run, serve, waitFor } from './lighthouse.mjs';
+import { E2E_LOCK, PERF_LOCK, buildFloor, run, serve, waitFor } from './lighthouse.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 1);
@@ -31,6 +43,23 @@ const CPU_SLOWDOWN = 4;
 const listed = (value, all) => (value ? value.split(',').filter((v) => all.includes(v)) : all);
 const BRANDS = listed(process.env.JOURNEY_BRANDS, ['orvel', 'bramvik']);
 const CASES = listed(process.env.JOURNEY_CASES, ['road', 'heavy', 'history']);
+const PROFILE_DIR = process.env.JOURNEY_PROFILE;
+const LIST_REQUESTS = process.env.JOURNEY_REQUESTS === '1';
+const SHOTS_DIR = process.env.JOURNEY_SHOTS;
+/** The measured builds: each brand's `e2e-host` configuration, built into dist/ under its name. */
+const BUILDS =
+  process.env.JOURNEY_BUILDS === 'e2e'
+    ? {
+        orvel: 'e2e-orvel',
+        bramvik: 'e2e-bramvik',
+        what: 'browser-test builds (`production` false: the development action log on)',
+      }
+    : {
+        orvel: 'e2e-orvel-live',
+        bramvik: 'e2e-bramvik-live',
+        what: 'live environment against the demo server (`production` true)',
+      };
+const buildDir = (brand) => path.join('dist', BUILDS[brand], 'browser');
 /** Each brand's franchise, as the demo server's seed route names it. */
 const FRANCHISE_ID = { orvel: 7, bramvik: 21 };
 
@@ -42,28 +71,13 @@ const ROAD = {
 
 // Builds
 
-function buildFloor() {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'journey-floor-'));
-  try {
-    fs.mkdirSync(path.join(work, 'src'));
-    fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
-    for (const file of ['angular.json', 'tsconfig.json'])
-      fs.copyFileSync(path.join(root, 'bench/floor', file), path.join(work, file));
-    for (const file of ['main.ts', 'styles.scss'])
-      fs.copyFileSync(path.join(root, 'bench/floor', file), path.join(work, 'src', file));
-    fs.copyFileSync(path.join(root, 'src/index.html'), path.join(work, 'src/index.html'));
-    run('npx', ['ng', 'build', '--output-path', path.join(root, 'dist/perf-floor')], { cwd: work });
-  } finally {
-    fs.rmSync(work, { recursive: true, force: true });
-  }
-}
-
 function buildMissing() {
   const again = process.env.JOURNEY_BUILD === '1';
-  for (const brand of ['e2e-orvel', 'e2e-bramvik'])
-    if (again || !fs.existsSync(path.join(root, 'dist', brand, 'browser')))
-      run('npx', ['ng', 'build', 'e2e-host', '--configuration', brand]);
-  if (again || !fs.existsSync(path.join(root, 'dist/perf-floor/browser'))) buildFloor();
+  for (const brand of ['orvel', 'bramvik'])
+    if (again || !fs.existsSync(path.join(root, buildDir(brand))))
+      run('npx', ['ng', 'build', 'e2e-host', '--configuration', BUILDS[brand]]);
+  if (again || !fs.existsSync(path.join(root, 'dist/perf-floor/browser')))
+    buildFloor(root, path.join(root, 'dist/perf-floor'));
 }
 
 // In the page (an init script): the last tap's time, every long task, and a watcher that tells
@@ -72,6 +86,7 @@ function buildMissing() {
 function pageProbe() {
   const probe = { tap: 0, tasks: [], seen: 0 };
   window.__journey = probe;
+  performance.setResourceTimingBufferSize(100_000);
   window.addEventListener('pointerdown', (e) => (probe.tap = e.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -117,10 +132,11 @@ function pageProbe() {
 
 /**
  * One step: arms the watcher, taps, waits for the content; the time from the tap to it and the
- * longest main-thread task that overlaps that window.
+ * longest main-thread task that overlaps that window. With JOURNEY_PROFILE, the step's CPU profile.
  */
 async function step(page, name, tap, what, timeout = 30_000) {
   await page.evaluate((w) => window.__journey.watch(w), what);
+  const profiler = PROFILE_DIR ? await startProfile(page) : null;
   await tap();
   await page
     .waitForFunction(() => window.__journey.seen > 0, null, { timeout, polling: 100 })
@@ -136,12 +152,48 @@ async function step(page, name, tap, what, timeout = 30_000) {
       );
       throw new Error(`${name}: not on screen: ${JSON.stringify(found)}: ${error.message}`);
     });
-  const { ms, task } = await page.evaluate(() => {
+  if (profiler) await profiler.stop(name);
+  const { ms, task, requests } = await page.evaluate(() => {
     const { tap, seen, tasks } = window.__journey;
     const overlapping = tasks.filter((t) => t.end > tap && t.start < seen);
-    return { ms: seen - tap, task: Math.max(0, ...overlapping.map((t) => t.end - t.start)) };
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType !== 'script' && r.startTime > tap && r.startTime < seen)
+      .map((r) => {
+        const { pathname } = new URL(r.name);
+        return `${(r.startTime - tap).toFixed(0)}–${(r.responseEnd - tap).toFixed(0)} ${pathname}`;
+      });
+    return {
+      ms: seen - tap,
+      task: Math.max(0, ...overlapping.map((t) => t.end - t.start)),
+      requests,
+    };
   });
+  if (SHOTS_DIR) {
+    fs.mkdirSync(SHOTS_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS_DIR, `${fileName(page, name)}.png`) });
+  }
+  if (LIST_REQUESTS) console.log(`${name} (${ms.toFixed(0)} ms):\n  ${requests.join('\n  ')}`);
   return { name, ms, task, how: what.mark ? `mark ${what.mark}` : 'frame after content' };
+}
+
+const cdpSessions = new WeakMap();
+const fileName = (page, step) =>
+  `${page.journeyBrand}-${step.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`;
+
+async function startProfile(page) {
+  const cdp = cdpSessions.get(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop(name) {
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.mkdirSync(PROFILE_DIR, { recursive: true });
+      const file = `${fileName(page, name)}.cpuprofile`;
+      fs.writeFileSync(path.join(PROFILE_DIR, file), JSON.stringify(profile));
+    },
+  };
 }
 
 async function newPage(browser, baseURL) {
@@ -156,6 +208,7 @@ async function newPage(browser, baseURL) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  cdpSessions.set(page, cdp);
   return { context, page };
 }
 
@@ -166,6 +219,7 @@ const settle = (page, ms = 1500) => page.waitForTimeout(ms);
 
 async function floorSwitches(browser) {
   const { context, page } = await newPage(browser);
+  page.journeyBrand = 'floor';
   const rows = [];
   try {
     await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`);
@@ -222,115 +276,22 @@ async function ignoreCouponPrompt(page) {
   }
 }
 
-async function road(browser, brand) {
-  const base = `http://127.0.0.1:${BRAND_PORTS[brand]}`;
-  const { context, page } = await newPage(browser, base);
-  const { rid, pid } = ROAD[brand];
+/**
+ * Walks one road of a brand in a page of its own. `timed` is one step followed by a pause for the
+ * page to go quiet; a road that stops keeps a screenshot of where it stopped.
+ */
+async function onBrandPage(browser, brand, label, walk) {
+  const { context, page } = await newPage(browser, `http://127.0.0.1:${BRAND_PORTS[brand]}`);
+  page.journeyBrand = brand;
   const rows = [];
-  const menuMark = { mark: 'menu:first-batch' };
+  const timed = async (name, tap, what) => {
+    rows.push(await step(page, name, tap, what));
+    await settle(page);
+  };
   try {
-    await signedIn(page, brand);
-    if (brand === 'orvel') {
-      rows.push(
-        await step(
-          page,
-          'Order tab: Start new order → restaurant list',
-          () => page.locator('#btn-order-start').click(),
-          { sel: 'app-page-locations-list .order-now-btn' },
-        ),
-      );
-      await settle(page);
-      rows.push(
-        await step(
-          page,
-          `list: Order now → menu of ${rid}`,
-          () => page.locator(`app-page-locations-list #restaurant-${rid} .order-now-btn`).click(),
-          menuMark,
-        ),
-      );
-    } else {
-      // This brand's web build has no restaurant list: its road starts at a restaurant's pickup link.
-      await page.goto('/e2e-demo/link');
-      await page.locator('#link-input input').fill(`/locations/${rid}/pickup`);
-      await settle(page);
-      rows.push(
-        await step(
-          page,
-          `pickup link of ${rid} → menu`,
-          () => page.locator('#open-link').click(),
-          menuMark,
-        ),
-      );
-    }
-    await settle(page);
-    const menu = page.locator('app-page-menu-categories');
-    rows.push(
-      await step(
-        page,
-        'menu: product row → product page',
-        () => menu.locator(`.menu-sections [data-product="${pid}"]`).first().click(),
-        { sel: 'app-page-product-detail #product-name' },
-      ),
-    );
-    await settle(page);
-    rows.push(
-      await step(
-        page,
-        'product page: Add → back on the menu',
-        () => page.locator('app-page-product-detail #add-to-cart').click(),
-        { gone: 'app-page-product-detail' },
-      ),
-    );
-    await settle(page);
-    rows.push(
-      await step(page, 'menu: cart button → cart', () => menu.locator('#menu-cart-btn').click(), {
-        sel: 'app-cart-page .cart-line',
-      }),
-    );
-    await ignoreCouponPrompt(page);
-    await settle(page);
-    const checkout = page.locator('app-page-checkout');
-    const proceed = checkout.locator('#btn-checkout-proceed');
-    const cartCheckout = page.locator('app-cart-page #btn-cart-start-checkout');
-    await waitEnabled(cartCheckout);
-    rows.push(
-      await step(page, 'cart: Checkout → checkout details', () => cartCheckout.click(), {
-        sel: 'app-page-checkout #btn-checkout-proceed',
-      }),
-    );
-    await settle(page);
-    await waitEnabled(proceed);
-    rows.push(
-      await step(page, 'details: Continue → pay step', () => proceed.click(), {
-        sel: 'app-page-checkout #checkout-wallet-row',
-        text: 'Wallet',
-      }),
-    );
-    await settle(page);
-    await payByStoredCard(page, checkout);
-    await settle(page);
-    await waitEnabled(proceed);
-    const summary = { sel: 'app-order-summary', text: 'Order received!' };
-    const roundUp = page.locator('app-charity-modal #btn-charity-no');
-    const pay = await step(
-      page,
-      'pay step: Pay → order summary',
-      () => proceed.click(),
-      { any: [summary, { sel: 'app-charity-modal #btn-charity-no' }] },
-      30_000,
-    );
-    if (await roundUp.isVisible()) {
-      // The round-up question comes between: its "Not this time" is the tap the summary follows.
-      rows.push({ ...pay, name: 'pay step: Pay → round-up question' });
-      await settle(page, 800);
-      rows.push(
-        await step(page, 'round-up: Not this time → order summary', () => roundUp.click(), summary),
-      );
-    } else {
-      rows.push(pay);
-    }
+    await walk({ page, rows, timed });
   } catch (error) {
-    const shot = path.join(os.tmpdir(), `journey-${brand}.png`);
+    const shot = path.join(os.tmpdir(), `journey-${brand}${label}.png`);
     await page.screenshot({ path: shot }).catch(() => {});
     throw new Error(
       `after ${rows.length ? `"${rows.at(-1).name}"` : 'the start'} (${shot}): ${error.message}`,
@@ -341,24 +302,91 @@ async function road(browser, brand) {
   return rows;
 }
 
-/** A 2,000-product menu, then a 300-line cart from it on to the checkout. */
-async function heavyRoad(browser, brand) {
-  const base = `http://127.0.0.1:${BRAND_PORTS[brand]}`;
-  const { context, page } = await newPage(browser, base);
+/** Types an app link into the host's link page; the tap on its Open is the step's. */
+async function linkReady(page, link) {
+  await page.goto('/e2e-demo/link');
+  await page.locator('#link-input input').fill(link);
+  await settle(page);
+  return () => page.locator('#open-link').click();
+}
+
+const menuMark = { mark: 'menu:first-batch' };
+const cartLine = { sel: 'app-cart-page .cart-line' };
+const checkoutDetails = { sel: 'app-page-checkout #btn-checkout-proceed' };
+
+function road(browser, brand) {
   const { rid, pid } = ROAD[brand];
-  const rows = [];
-  try {
+  return onBrandPage(browser, brand, '', async ({ page, rows, timed }) => {
+    await signedIn(page, brand);
+    if (brand === 'orvel') {
+      await timed(
+        'Order tab: Start new order → restaurant list',
+        () => page.locator('#btn-order-start').click(),
+        { sel: 'app-page-locations-list .order-now-btn' },
+      );
+      await timed(
+        `list: Order now → menu of ${rid}`,
+        () => page.locator(`app-page-locations-list #restaurant-${rid} .order-now-btn`).click(),
+        menuMark,
+      );
+    } else {
+      // This brand's web build has no restaurant list: its road starts at a restaurant's pickup link.
+      const open = await linkReady(page, `/locations/${rid}/pickup`);
+      await timed(`pickup link of ${rid} → menu`, open, menuMark);
+    }
+    const menu = page.locator('app-page-menu-categories');
+    await timed(
+      'menu: product row → product page',
+      () => menu.locator(`.menu-sections [data-product="${pid}"]`).first().click(),
+      { sel: 'app-page-product-detail #product-name' },
+    );
+    await timed(
+      'product page: Add → back on the menu',
+      () => page.locator('app-page-product-detail #add-to-cart').click(),
+      { gone: 'app-page-product-detail' },
+    );
+    await timed('menu: cart button → cart', () => menu.locator('#menu-cart-btn').click(), cartLine);
+    await ignoreCouponPrompt(page);
+    await settle(page);
+    const checkout = page.locator('app-page-checkout');
+    const proceed = checkout.locator('#btn-checkout-proceed');
+    const cartCheckout = page.locator('app-cart-page #btn-cart-start-checkout');
+    await waitEnabled(cartCheckout);
+    await timed('cart: Checkout → checkout details', () => cartCheckout.click(), checkoutDetails);
+    await waitEnabled(proceed);
+    await timed('details: Continue → pay step', () => proceed.click(), {
+      sel: 'app-page-checkout #checkout-wallet-row',
+      text: 'Wallet',
+    });
+    await payByStoredCard(page, checkout);
+    await settle(page);
+    await waitEnabled(proceed);
+    const summary = { sel: 'app-order-summary', text: 'Order received!' };
+    const roundUp = page.locator('app-charity-modal #btn-charity-no');
+    const pay = await step(page, 'pay step: Pay → order summary', () => proceed.click(), {
+      any: [summary, { sel: 'app-charity-modal #btn-charity-no' }],
+    });
+    if (await roundUp.isVisible()) {
+      // The round-up question comes between: its "Not this time" is the tap the summary follows.
+      rows.push({ ...pay, name: 'pay step: Pay → round-up question' });
+      await settle(page, 800);
+      rows.push(
+        await step(page, 'round-up: Not this time → order summary', () => roundUp.click(), summary),
+      );
+    } else {
+      rows.push(pay);
+    }
+  });
+}
+
+/** A 2,000-product menu, then a 300-line cart from it on to the checkout. */
+function heavyRoad(browser, brand) {
+  const { rid, pid } = ROAD[brand];
+  return onBrandPage(browser, brand, '-heavy', async ({ page, rows, timed }) => {
     const sid = await signedIn(page, brand);
     await demoPost('/__demo/seed', { menuProducts: 2000, franchiseId: FRANCHISE_ID[brand] });
-    await page.goto('/e2e-demo/link');
-    await page.locator('#link-input input').fill(`/order?restaurantId=${rid}`);
-    await settle(page);
-    rows.push(
-      await step(page, 'link → menu of 2,000 products', () => page.locator('#open-link').click(), {
-        mark: 'menu:first-batch',
-      }),
-    );
-    await settle(page);
+    const open = await linkReady(page, `/order?restaurantId=${rid}`);
+    await timed('link → menu of 2,000 products', open, menuMark);
     // The first line through the product page, the rest on the server as that page sends them.
     const menu = page.locator('app-page-menu-categories');
     await menu.locator(`.menu-sections [data-product="${pid}"]`).first().click();
@@ -374,13 +402,10 @@ async function heavyRoad(browser, brand) {
       if (reply.errorCode) throw new Error(`a line was refused: ${JSON.stringify(reply)}`);
     }
     await settle(page);
-    rows.push(
-      await step(
-        page,
-        'menu: cart button → cart of 300 lines',
-        () => menu.locator('#menu-cart-btn').click(),
-        { sel: 'app-cart-page .cart-line' },
-      ),
+    await timed(
+      'menu: cart button → cart of 300 lines',
+      () => menu.locator('#menu-cart-btn').click(),
+      cartLine,
     );
     await ignoreCouponPrompt(page);
     await settle(page);
@@ -389,20 +414,14 @@ async function heavyRoad(browser, brand) {
     const cartCheckout = page.locator('app-cart-page #btn-cart-start-checkout');
     await waitEnabled(cartCheckout);
     rows.push(
-      await step(page, '300 lines: Checkout → checkout details', () => cartCheckout.click(), {
-        sel: 'app-page-checkout #btn-checkout-proceed',
-      }),
+      await step(
+        page,
+        '300 lines: Checkout → checkout details',
+        () => cartCheckout.click(),
+        checkoutDetails,
+      ),
     );
-  } catch (error) {
-    const shot = path.join(os.tmpdir(), `journey-${brand}-heavy.png`);
-    await page.screenshot({ path: shot }).catch(() => {});
-    throw new Error(
-      `after ${rows.length ? `"${rows.at(-1).name}"` : 'the start'} (${shot}): ${error.message}`,
-    );
-  } finally {
-    await context.close();
-  }
-  return rows;
+  });
 }
 
 /** 200 past orders at the brand's restaurant, put into the demo server's profile replies. */
@@ -420,32 +439,21 @@ function pastOrders(rid) {
 }
 
 /** A guest with 200 past orders opens the order history. */
-async function historyRoad(browser, brand) {
-  const base = `http://127.0.0.1:${BRAND_PORTS[brand]}`;
-  const { context, page } = await newPage(browser, base);
+function historyRoad(browser, brand) {
   const carts = pastOrders(ROAD[brand].rid);
-  await page.route(/\/orvelGetProfile$/, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, json: { ...(await response.json()), customerCarts: carts } });
-  });
-  try {
+  return onBrandPage(browser, brand, '-history', async ({ page, rows }) => {
+    await page.route(/\/orvelGetProfile$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), customerCarts: carts } });
+    });
     await signedIn(page, brand);
-    await page.goto('/e2e-demo/link');
-    await page.locator('#link-input input').fill('/account/order-history');
-    await settle(page);
-    return [
-      await step(
-        page,
-        'link → history of 200 past orders',
-        () => page.locator('#open-link').click(),
-        {
-          sel: 'app-page-order-history app-order-history-item',
-        },
-      ),
-    ];
-  } finally {
-    await context.close();
-  }
+    const open = await linkReady(page, '/account/order-history');
+    rows.push(
+      await step(page, 'link → history of 200 past orders', open, {
+        sel: 'app-page-order-history app-order-history-item',
+      }),
+    );
+  });
 }
 
 const demoPost = (route, body) =>
@@ -495,12 +503,12 @@ function table(reference, rows) {
   const pad = (s, n) => String(s).padEnd(n);
   const padL = (s, n) => String(s).padStart(n);
   lines.push(
-    `${pad('step', 48)} ${padL('ms', 7)} ${padL('ratio', 6)} ${padL('longest task', 13)}  read by`,
+    `${pad('step', 56)} ${padL('ms', 7)} ${padL('ratio', 6)} ${padL('longest task', 13)}  read by`,
   );
   for (const r of rows) {
     const task = r.task > 0 ? `${r.task.toFixed(0)} ms` : '< 50 ms';
     lines.push(
-      `${pad(r.name, 48)} ${padL(r.ms.toFixed(0), 7)} ${padL(`${(r.ms / reference).toFixed(2)}x`, 6)} ${padL(task, 13)}  ${r.how}`,
+      `${pad(r.name, 56)} ${padL(r.ms.toFixed(0), 7)} ${padL(`${(r.ms / reference).toFixed(2)}x`, 6)} ${padL(task, 13)}  ${r.how}`,
     );
   }
   return lines.join('\n');
@@ -526,9 +534,9 @@ async function measure() {
       '--port',
       '4300',
       '--app',
-      `${BRAND_PORTS.orvel}:dist/e2e-orvel/browser`,
+      `${BRAND_PORTS.orvel}:${buildDir('orvel')}`,
       '--app',
-      `${BRAND_PORTS.bramvik}:dist/e2e-bramvik/browser`,
+      `${BRAND_PORTS.bramvik}:${buildDir('bramvik')}`,
     ],
     { stdio: 'ignore', detached: true },
   );
@@ -580,6 +588,7 @@ async function measure() {
     `\nguest's road, ${runs} run(s), 390x844, ${CPU_SLOWDOWN}x CPU slowdown, transitions on; ` +
       `${os.availableParallelism()} cores, load ${os.loadavg()[0].toFixed(1)}`,
   );
+  console.log(`builds: ${buildDir('orvel')}, ${buildDir('bramvik')}: ${BUILDS.what}`);
   console.log(
     `reference: bare shell, tap on a tab not shown yet → its page on screen, median of ` +
       `${results.floor.flat().length}: ${reference.toFixed(0)} ms (all: ${results.floor

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -50,6 +51,42 @@ export function serve(dir, port) {
     res.end(gzip ? zlib.gzipSync(body, { level: 6 }) : body);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+function initialTotal(log) {
+  const line = log.replace(/\x1b\[[0-9;]*m/g, '').match(/Initial total\s*\|[^\n]*/)?.[0];
+  if (!line) return 'unknown';
+  const [, raw, transferred] = line.split('|').map((cell) => cell.trim());
+  return `${raw} raw, ${transferred} transferred`;
+}
+
+/** `ng build` with its output kept aside; returns the initial download's size as it printed it. */
+export function build(cwd, argv) {
+  const log = path.join(os.tmpdir(), `perf-build-${process.pid}.log`);
+  const fd = fs.openSync(log, 'w');
+  run('npx', ['ng', 'build', ...argv], { cwd, stdio: ['ignore', fd, fd] });
+  fs.closeSync(fd);
+  return initialTotal(fs.readFileSync(log, 'utf8'));
+}
+
+/**
+ * The bare shell (`bench/floor/`) built into `outDir`, in a folder of its own on this project's
+ * packages and index page; returns its initial download's size.
+ */
+export function buildFloor(root, outDir) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'perf-floor-'));
+  try {
+    fs.mkdirSync(path.join(work, 'src'));
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
+    for (const file of ['angular.json', 'tsconfig.json'])
+      fs.copyFileSync(path.join(root, 'bench/floor', file), path.join(work, file));
+    for (const file of ['main.ts', 'styles.scss'])
+      fs.copyFileSync(path.join(root, 'bench/floor', file), path.join(work, 'src', file));
+    fs.copyFileSync(path.join(root, 'src/index.html'), path.join(work, 'src/index.html'));
+    return build(work, ['--output-path', outDir]);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
 }
 
 export async function waitFor(url) {

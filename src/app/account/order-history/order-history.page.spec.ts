@@ -111,6 +111,34 @@ describe('OrderHistoryPage', () => {
     ]);
   });
 
+  it('a long history comes with the rows a screen shows, the others follow; leaving stops them', async () => {
+    const t = setup({});
+    const many = Array.from({ length: 60 }, (_, i) => ({
+      ...carts[0],
+      cartId: 100 + i,
+      cartTicketId: String(9000 + i),
+      cartDateTime: `2025-01-01 10:${String(59 - i).padStart(2, '0')}:00`,
+    })) as Cart[];
+    t.store.dispatch(
+      new UserProfileLoadSuccess({ customerId: 1, customerCarts: many } as unknown as UserProfile),
+    );
+    t.fixture.detectChanges();
+    expect(t.rows().length).toBe(12);
+    expect(t.rows()[0][1]).toContain('#9000');
+    await vi.waitFor(() => expect(t.rows().length).toBe(60));
+    expect(t.rows()[59][1]).toContain('#9059');
+
+    t.store.dispatch(
+      new UserProfileLoadSuccess({
+        customerId: 1,
+        customerCarts: [...many, ...many.map((c) => ({ ...c, cartId: c.cartId + 1000 }))],
+      } as unknown as UserProfile),
+    );
+    t.page.ionViewWillLeave();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.rows().length).toBe(60);
+  });
+
   it.each([
     ['signed out', {}, false],
     ['from the menu of a restaurant without past orders', { fromMenu: true }, true, 73],

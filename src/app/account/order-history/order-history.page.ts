@@ -1,4 +1,12 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  inject,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -18,6 +26,7 @@ import {
   selectRecentOrders,
   selectRecentOrdersAtRestaurant,
 } from '@core/store/user-profile/user-profile.selectors';
+import { SlicedList } from '@core/utils/sliced-list';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
@@ -31,7 +40,8 @@ const ACCOUNT_ROUTE = '/tabs/account';
 
 /**
  * The signed-in guest's past orders, newest first; a tap opens one order. Routed, the root of a
- * modal, or pushed onto a modal's stack; from a menu screen only that restaurant's orders.
+ * modal, or pushed onto a modal's stack; from a menu screen only that restaurant's orders. The page
+ * comes with the orders a screen shows; a long history's others follow in short turns.
  */
 @Component({
   selector: 'app-page-order-history',
@@ -54,7 +64,7 @@ const ACCOUNT_ROUTE = '/tabs/account';
       ></app-navbar-layout>
     </ion-header>
     <ion-content class="ion-padding">
-      @for (cart of carts; track cart.cartId) {
+      @for (cart of list.shown; track cart.cartId) {
         <app-order-history-item
           [cart]="cart"
           (viewHistory)="viewDetails($event)"
@@ -78,7 +88,16 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
   @Input() fromAccount = false;
   @Input() fromMenu = false;
 
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+
+  /** The listed orders, as the store has them. */
   carts: RecentOrder[] = [];
+  /** The orders drawn so far. */
+  readonly list = new SlicedList<RecentOrder>({
+    redraw: () => this.cdr.detectChanges(),
+    outside: (schedule) => this.zone.runOutsideAngular(schedule),
+  });
   private subscriptions: Subscription[] = [];
 
   get showBackButton(): boolean {
@@ -100,7 +119,10 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
     this.release();
     const orders = this.fromMenu ? selectRecentOrdersAtRestaurant : selectRecentOrders;
     this.subscriptions.push(
-      this.store.select(orders).subscribe((carts) => (this.carts = carts)),
+      this.store.select(orders).subscribe((carts) => {
+        this.carts = carts;
+        this.list.set(carts);
+      }),
       this.store.select(selectOpenFromFcm).subscribe((fromFcm) => {
         if (fromFcm) this.store.dispatch(new SessionSetOpenFromFcm(false));
       }),
@@ -149,6 +171,7 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
   }
 
   private release(): void {
+    this.list.stop();
     unsubscribeAll(this.subscriptions);
     this.subscriptions = [];
   }

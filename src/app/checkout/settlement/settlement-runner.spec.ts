@@ -140,6 +140,7 @@ function setup(
   const overlay = {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => true),
+    remove: vi.fn(),
     message: '',
   };
   const store = { dispatch: vi.fn(), select: () => of(null) };
@@ -605,6 +606,48 @@ describe('SettlementRunner', () => {
     await runner.confirmSettleOrder(ports);
     expect(asked).toBe(1);
     expect(server.names().filter((n) => n === 'orvelOrderCharity')).toHaveLength(1);
+  });
+
+  it('the requests do not wait for the overlay to come in, nor the summary for it to go out', async () => {
+    const { runner, ports, server, overlay } = setup();
+    let entered = () => {};
+    let exited = (_: boolean) => {};
+    overlay.present.mockReturnValue(new Promise<undefined>((r) => (entered = () => r(undefined))));
+    overlay.dismiss.mockReturnValue(new Promise<boolean>((r) => (exited = r)));
+    const attempt = runner.confirmSettleOrder(ports);
+    await vi.waitFor(() => expect(ports.viewOrderSummary).toHaveBeenCalled());
+    expect(server.names()).toEqual([
+      'orvelGetProfile',
+      'orvelCheckCart',
+      'orvelSettleCreditcard',
+      'orvelOrderClose',
+    ]);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    // The attempt is over once the overlay is gone.
+    let over = false;
+    void attempt.then(() => (over = true));
+    entered();
+    await Promise.resolve();
+    expect(over).toBe(false);
+    exited(true);
+    await attempt;
+    expect(ports.setBusy).toHaveBeenLastCalledWith(false);
+  });
+
+  it('an overlay built for the attempt but never shown is taken away when the round-up fails', async () => {
+    const { runner, ports, server, overlay, alertTexts, events } = setup(fakePayment(), {
+      cart: { ...OPEN, cartCharityEnabled: true } as Cart,
+    });
+    events.subscribe(APP_EVENT.SHOW_MODAL, (request: { onDidDismiss: (r: unknown) => void }) =>
+      request.onDidDismiss({ data: { pitchIn: true } }),
+    );
+    server.on('orvelOrderCharity', { errorCode: 1, message: 'No round-up today' });
+    await runner.confirmSettleOrder(ports);
+    expect(server.names()).toEqual(['orvelOrderCharity', 'orvelGetCart']);
+    expect(overlay.present).not.toHaveBeenCalled();
+    expect(overlay.remove).toHaveBeenCalledTimes(1);
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    expect(alertTexts[0]).toContain('No round-up today');
   });
 
   it('iDEAL opens only an https bank address, and a later Pay reads the cart first', async () => {

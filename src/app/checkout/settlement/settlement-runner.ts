@@ -72,23 +72,36 @@ class AnswerLost extends Error {}
 export const SETTLE_OVERLAY_NOTE_MS = 3000;
 
 /**
- * A loading overlay created early and shown later; dismissing it twice is harmless. After a few
- * seconds without a text of its own it tells the guest the payment is being processed.
+ * A loading overlay created early and shown later; dismissing it twice is harmless, and one that
+ * was created but never shown is taken away. After a few seconds without a text of its own it
+ * tells the guest the payment is being processed.
  */
 class SettleOverlay {
   private element: Promise<HTMLIonLoadingElement> | null = null;
+  private shown = false;
   private note: ReturnType<typeof setTimeout> | null = null;
   constructor(private readonly injector: Injector) {}
 
-  present(): Promise<void> {
+  /** Builds the overlay, not shown yet: it is ready by the time it is shown. */
+  create(): void {
     this.element ??= import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
       this.injector.get(LoadingController).create({ id: 'settle-overlay' }),
     );
+    // Kept from rejecting unhandled; `present` and `dismiss` read the failure as no overlay.
+    this.element.catch(() => undefined);
+  }
+
+  /** Shows it; resolves once it is on screen. The sequence goes on without waiting for that. */
+  present(): Promise<void> {
+    this.create();
+    this.shown = true;
     this.note ??= setTimeout(() => {
       this.note = null;
       void this.element?.then((overlay) => (overlay.message ||= SETTLE_TEXT.WAITING));
     }, SETTLE_OVERLAY_NOTE_MS);
-    return this.element.then((overlay) => overlay.present()).catch(() => undefined);
+    return (this.element as Promise<HTMLIonLoadingElement>)
+      .then((overlay) => overlay.present())
+      .catch(() => undefined);
   }
 
   async message(text: string): Promise<void> {
@@ -99,9 +112,12 @@ class SettleOverlay {
   async dismiss(): Promise<void> {
     if (this.note) clearTimeout(this.note);
     this.note = null;
+    const shown = this.shown;
+    this.shown = false;
     const overlay = await this.element?.catch(() => null);
     this.element = null;
-    await overlay?.dismiss().catch(() => undefined);
+    if (!shown) overlay?.remove();
+    else await overlay?.dismiss().catch(() => undefined);
   }
 }
 
@@ -267,6 +283,9 @@ export class SettlementRunner {
       if (!zipcode) return;
     }
     const overlay = new SettleOverlay(this.injector);
+    overlay.create();
+    // The summary's code comes while the payment runs, not after it.
+    void import('../order-summary/order-summary.page').catch(() => undefined);
     let code: number | undefined;
     try {
       const label = ports.context().orderTypeText;
@@ -279,7 +298,8 @@ export class SettlementRunner {
           throw new SettleFailure(getErrorMessage(reply, SETTLE_TEXT.UNABLE_TO_PROCESS(label)));
         this.charityAdded.add(key);
       }
-      await overlay.present();
+      // Shown as the profile is asked for: the requests do not wait for its entrance.
+      void overlay.present();
       if (!(await this.canSettleOrder(ports)))
         throw new SettleFailure(SETTLE_TEXT.INSUFFICIENT_BALANCE);
       if (payment.isNewAdyenCC && !payment.isAdyenCCValid)
@@ -484,7 +504,8 @@ export class SettlementRunner {
     this.unsettled.delete(key);
     if (context.cart?.cartCoupon) this.store.dispatch(new InboxLoad());
     this.store.dispatch(new CartResetCartNotes());
-    await overlay.dismiss();
+    // The summary comes in as the overlay goes out.
+    const dismissed = overlay.dismiss();
     const summary = {
       cart: last,
       restaurant: context.restaurant,
@@ -493,18 +514,22 @@ export class SettlementRunner {
       userProfile: context.userProfile,
       deliveryAddress: context.deliveryAddress,
     };
-    if (!closed) {
-      await this.showPaidOrder(ports, last, summary);
-      return;
+    try {
+      if (!closed) {
+        await this.showPaidOrder(ports, last, summary);
+        return;
+      }
+      const purchase = !!(context.options.isGiftCardOrder || context.options.fromGCShop);
+      const stack = ports.stack?.setRoot ? (ports.stack as RootStack) : null;
+      if (
+        purchase &&
+        (await this.closer.showGiftCardConfirmation(stack, last, context.options, true))
+      )
+        return;
+      await ports.viewOrderSummary(summary);
+    } finally {
+      await dismissed;
     }
-    const purchase = !!(context.options.isGiftCardOrder || context.options.fromGCShop);
-    const stack = ports.stack?.setRoot ? (ports.stack as RootStack) : null;
-    if (
-      purchase &&
-      (await this.closer.showGiftCardConfirmation(stack, last, context.options, true))
-    )
-      return;
-    await ports.viewOrderSummary(summary);
     await this.closer.setUserGeolocation(context.restaurant);
   }
 

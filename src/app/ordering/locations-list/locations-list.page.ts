@@ -3,6 +3,8 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  HostListener,
+  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -97,6 +99,11 @@ import type { UserProfile } from '@core/models/records';
 /** Render buffer of the Stores list; its rows' height follows the text size (`rowHeightFor`). */
 export { ROW_HEIGHT } from './restaurant-list';
 export const RENDER_BUFFER = 2064;
+/**
+ * The page comes with the rows its screen shows; once it has entered, the buffer grows by this
+ * much a frame up to `RENDER_BUFFER`, so that no frame draws more than a screen of rows.
+ */
+export const BUFFER_STEP = 700;
 export const DESKTOP_WIDTH = 1024;
 
 export { LOCATION_DENIED } from '../components/location-texts';
@@ -138,6 +145,7 @@ export class LocationsListPage
 {
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly firebase = inject(FirebaseProvider);
   private readonly pixel = inject(FacebookPixelService);
@@ -152,7 +160,11 @@ export class LocationsListPage
   /** Every row's height: the usual one, or what the tallest card needs at a larger text size. */
   rowHeight = ROW_HEIGHT;
   readonly rowMargin = ROW_MARGIN;
-  readonly renderBuffer = RENDER_BUFFER;
+  /** The rows drawn beyond the view: none until the page has entered, then `RENDER_BUFFER`. */
+  renderBuffer = 0;
+  private bufferGrowth = 0;
+  /** Read once and on each resize: reading the window's width in every check costs a layout. */
+  isDesktopWeb = false;
   /** The list's width the row height was measured at; another width measures anew. */
   private measuredWidth = 0;
   private resizes?: ResizeObserver;
@@ -197,8 +209,9 @@ export class LocationsListPage
     return this.isAuthenticated && this.recommendedRestaurants.length > 0;
   }
 
-  get isDesktopWeb(): boolean {
-    return this.isWeb && window.innerWidth >= DESKTOP_WIDTH;
+  @HostListener('window:resize')
+  readWidth(): void {
+    this.isDesktopWeb = this.isWeb && window.innerWidth >= DESKTOP_WIDTH;
   }
 
   get sortByIcon(): string {
@@ -214,6 +227,7 @@ export class LocationsListPage
     `restaurant-${restaurant.restaurantId}`;
 
   ngOnInit(): void {
+    this.readWidth();
     logLine('LocationsListPage', 'Hello LocationsListPage Page');
     this.firebase.logPageView('LocationsListPage');
     this.pixel.logPageView('LocationsListPage');
@@ -261,14 +275,38 @@ export class LocationsListPage
     const scroller = this.scroller?.nativeElement;
     if (!scroller || !this.viewport) return;
     // A zoom or a turn of the phone changes the list's width; new rows may carry longer lines.
+    // Measured after the frame that shows them, so that the first drawing is not laid out twice.
     if (typeof ResizeObserver !== 'undefined') {
-      this.resizes = new ResizeObserver(() => this.measureRows());
+      this.resizes = new ResizeObserver(() => this.measureAfterPaint());
       this.resizes.observe(scroller);
     }
     this.subscriptions.push(
-      this.viewport.renderedRangeStream.subscribe(() =>
-        requestAnimationFrame(() => this.measureRows()),
-      ),
+      this.viewport.renderedRangeStream.subscribe(() => this.measureAfterPaint()),
+    );
+  }
+
+  /** In a task after the next frame is painted, outside the app's change detection. */
+  private measureAfterPaint(): void {
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => setTimeout(() => this.measureRows())),
+    );
+  }
+
+  /** After the enter transition the rows beyond the view are drawn, a screen's worth a frame. */
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.growBuffer();
+  }
+
+  private growBuffer(): void {
+    if (this.renderBuffer >= RENDER_BUFFER || this.bufferGrowth) return;
+    this.bufferGrowth = this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => {
+        this.bufferGrowth = 0;
+        this.renderBuffer = Math.min(RENDER_BUFFER, this.renderBuffer + BUFFER_STEP);
+        this.cdr.detectChanges();
+        this.growBuffer();
+      }),
     );
   }
 
@@ -294,6 +332,7 @@ export class LocationsListPage
   override ngOnDestroy(): void {
     logLine('LocationsListPage', 'Bye LocationsListPage Page');
     this.resizes?.disconnect();
+    cancelAnimationFrame(this.bufferGrowth);
     super.ngOnDestroy();
     this.navigationEnds.unsubscribe();
   }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import type { RecentOrder } from '@core/models/recent-orders';
 import { CoreDatePipe } from '@core/pipes/core-date.pipe';
@@ -7,10 +7,12 @@ import { orderCountText, orderKindText } from '../order-history-rows';
 
 /**
  * One past order in the history list; a tap reports the order. Plain elements, not a kit list
- * item, so that a guest with hundreds of past orders sees the list at once.
+ * item, so that a guest with hundreds of past orders sees the list at once; checked only when its
+ * order changes, so a growing list does not look at its drawn rows again.
  */
 @Component({
   selector: 'app-order-history-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CoreDatePipe, RestaurantPipe],
   template: `
     <button type="button" class="order-history-item" (click)="viewHistory.emit(cart)">
