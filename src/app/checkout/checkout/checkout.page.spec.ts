@@ -338,7 +338,7 @@ describe('CheckoutPage', () => {
     ports.setBusy(true);
     expect(page.loading).toBe(true);
 
-    ports.releaseSubscriptions();
+    ports.orderPaid();
     store.dispatch(new CartLoadSuccess({ ...DELIVERY, cartAmountDue: 99 } as Cart));
     TestBed.inject(EventsService).publish(APP_EVENT.APPLY_CARD, { creditCardToken: 'v' });
     expect([page.cart?.cartAmountDue, page.payment.userMethodToken]).toEqual([10, 'new']);
