@@ -5,8 +5,8 @@ export default defineConfig({
     // Each spec file gets its own environment, so one file's global set-up (custom elements,
     // TestBed, local storage) never leaks into another's.
     isolate: true,
-    // Every spec file starts a process of its own, which Vitest must see ready within 5 s; one for
-    // every two cores keeps those starts quick when the machine is busy.
+    // Every spec file starts a process of its own; one for every two cores leaves the rest to the
+    // browser tests, which run beside the unit tests in `npm test`.
     maxWorkers: '50%',
     // A busy machine (the browser tests' shards, other builds) can slow a spec well past Vitest's
     // 5 s default without anything being wrong.

@@ -1,21 +1,23 @@
-// `npm test`: every suite, one after the other, each run even when one before it failed; a line per
-// suite at the end and a non-zero exit when any failed. The browser tests' two builds and the build
-// tools' check start at once and run while the quicker suites do; their output is shown at their
-// turn.
+// `npm test`: every suite, each run even when another failed; a line per suite at the end and a
+// non-zero exit when any failed. The browser tests are the long pole, so their two builds start at
+// once and the browser run starts the moment they are done; the other suites run beside it (lint
+// and the demo server's tests beside the builds, the unit tests and the build tools' check, which
+// want many cores, once the builds have them no more). The output comes suite by suite, in the
+// order below: a suite whose turn has not come yet is kept and shown at its turn.
 import { spawn } from 'node:child_process';
 
 const suites = [
-  { name: 'lint', script: 'lint', count: () => null },
-  { name: 'unit', script: 'test:unit', count: vitestCount },
-  { name: 'demo server', script: 'test:demo', count: nodeTestCount },
-  // Its own production build and checks, started at once beside the others.
-  { name: 'build tools', script: 'test:tools', count: nodeTestCount, early: true },
+  { name: 'lint', script: 'lint', count: () => null, chain: 'quick' },
+  { name: 'unit', script: 'test:unit', count: vitestCount, chain: 'heavy' },
+  { name: 'demo server', script: 'test:demo', count: nodeTestCount, chain: 'quick' },
+  // Its own production build and checks.
+  { name: 'build tools', script: 'test:tools', count: nodeTestCount, chain: 'heavy' },
   {
     name: 'browser',
     script: 'test:e2e',
     count: playwrightCount,
     env: { E2E_SKIP_BUILD: '1' },
-    after: 'builds',
+    chain: 'browser',
   },
 ];
 
@@ -44,65 +46,90 @@ function num(text, pattern) {
   return Number(text.match(pattern)?.[1] ?? 0);
 }
 
-/** Runs an npm script; its output is shown as it comes, or kept for later with `quiet`. */
-function run(script, { env = {}, quiet = false } = {}) {
-  return new Promise((resolve) => {
-    let out = '';
-    const child = spawn('npm', ['run', '--silent', script], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env },
-    });
-    for (const stream of [child.stdout, child.stderr]) {
-      stream.on('data', (chunk) => {
-        if (!quiet) (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
-        out += chunk;
-      });
-    }
-    child.on('close', (code) => resolve({ code: code ?? 1, out: plain(out), raw: out }));
+/**
+ * Runs an npm script with its output kept; `show()` writes what came so far and then lets the rest
+ * through as it comes. Resolves with the exit code, the plain output and the time taken.
+ */
+function run(script, env = {}) {
+  const started = Date.now();
+  const kept = [];
+  let live = false;
+  let out = '';
+  const child = spawn('npm', ['run', '--silent', script], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
   });
+  for (const [stream, to] of [
+    [child.stdout, process.stdout],
+    [child.stderr, process.stderr],
+  ]) {
+    stream.on('data', (chunk) => {
+      if (live) to.write(chunk);
+      else kept.push([to, chunk]);
+      out += chunk;
+    });
+  }
+  const done = new Promise((resolve) =>
+    child.on('close', (code) =>
+      resolve({ code: code ?? 1, out: plain(out), seconds: (Date.now() - started) / 1000 }),
+    ),
+  );
+  const show = () => {
+    for (const [to, chunk] of kept.splice(0)) to.write(chunk);
+    live = true;
+  };
+  return { done, show };
 }
 
-const builds = run('test:e2e', { env: { E2E_BUILD_ONLY: '1' }, quiet: true });
-const early = new Map(
-  suites
-    .filter((suite) => suite.early)
-    .map((suite) => {
-      const started = Date.now();
-      const done = run(suite.script, { quiet: true }).then((result) => ({
-        ...result,
-        seconds: (Date.now() - started) / 1000,
-      }));
-      return [suite, done];
-    }),
-);
+/** Runs the suites of one chain one after the other, once `ready` has resolved. */
+async function runChain(chain, ready) {
+  await ready;
+  for (const suite of suites.filter((s) => s.chain === chain)) {
+    if (suite.blocked) {
+      started.get(suite).resolve({ blocked: suite.blocked });
+      continue;
+    }
+    const running = run(suite.script, suite.env);
+    started.get(suite).resolve(running);
+    await running.done;
+  }
+}
+
+function deferred() {
+  let resolve;
+  const promise = new Promise((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const started = new Map(suites.map((suite) => [suite, deferred()]));
+const builds = run('test:e2e', { E2E_BUILD_ONLY: '1' });
+const built = builds.done.then((result) => {
+  if (result.code !== 0) suites.find((s) => s.chain === 'browser').blocked = result;
+});
+void runChain('quick', null);
+void runChain('heavy', built);
+void runChain('browser', built);
 
 const results = [];
 for (const suite of suites) {
-  const started = Date.now();
   console.log(`\n=== ${suite.name} (npm run ${suite.script})\n`);
-  if (suite.after === 'builds') {
-    const built = await builds;
-    process.stdout.write(built.raw);
-    if (built.code !== 0) {
-      results.push({ ...suite, code: built.code, counts: null, seconds: 0 });
-      continue;
-    }
+  if (suite.chain === 'browser') {
+    // The builds' own output first.
+    builds.show();
+    await builds.done;
   }
-  if (early.has(suite)) {
-    const { code, out, raw, seconds } = await early.get(suite);
-    process.stdout.write(raw);
-    results.push({ ...suite, code, counts: suite.count(out), seconds });
+  const running = await started.get(suite).promise;
+  if (running.blocked) {
+    results.push({ ...suite, code: running.blocked.code, counts: null, seconds: 0 });
     continue;
   }
-  const { code, out } = await run(suite.script, { env: suite.env });
-  results.push({
-    ...suite,
-    code,
-    counts: suite.count(out),
-    seconds: (Date.now() - started) / 1000,
-  });
+  running.show();
+  const { code, out, seconds } = await running.done;
+  const counts = suite.count(out);
+  // A suite that ran no test at all (stopped early, or its runner found nothing) has not passed.
+  const ranNone = counts && counts.passed + counts.failed === 0;
+  results.push({ ...suite, code: ranNone && code === 0 ? 1 : code, counts, seconds });
 }
-
 console.log('\n=== npm test');
 let passed = 0;
 let failed = 0;

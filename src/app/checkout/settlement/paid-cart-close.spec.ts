@@ -1,13 +1,15 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
 import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 
 import { APP_EVENT, MODAL_ID } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import type { Cart } from '@core/models/records';
 import { CartLoadSuccess } from '@core/store/cart/cart.actions';
+import { selectIsFromIdealResult } from '@core/store/session/session.selectors';
 import { silenceLogs } from '@core/store/testing/app-store.testing';
 
 import { OrderSummaryPage } from '../order-summary/order-summary.page';
@@ -27,14 +29,24 @@ const PAID = {
 function setup(closed: Cart | null, paying = false) {
   const closer = { isHandled: vi.fn(() => false), closeNow: vi.fn(async () => closed) };
   const actions = new Subject<unknown>();
+  const fromBank = new BehaviorSubject(false);
+  const router = { navigated: true, events: new Subject<unknown>() };
   const published: { key: string; payload: Record<string, unknown> }[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: PaidOrderCloser, useValue: closer },
       { provide: SettlementRunner, useValue: { isPaying: () => paying } },
-      { provide: Store, useValue: { select: () => of(null), dispatch: vi.fn() } },
+      {
+        provide: Store,
+        useValue: {
+          select: (selector: unknown) =>
+            selector === selectIsFromIdealResult ? fromBank : of(null),
+          dispatch: vi.fn(),
+        },
+      },
       { provide: Actions, useValue: actions },
+      { provide: Router, useValue: router },
       {
         provide: EventsService,
         useValue: {
@@ -45,7 +57,14 @@ function setup(closed: Cart | null, paying = false) {
       },
     ],
   });
-  return { closer, actions, published, injector: TestBed.inject(Injector) };
+  return {
+    closer,
+    actions,
+    published,
+    fromBank,
+    router,
+    injector: TestBed.inject(Injector),
+  };
 }
 
 describe('a paid cart found open by a cart read', () => {
@@ -92,5 +111,27 @@ describe('a paid cart found open by a cart read', () => {
     actions.next(new CartLoadSuccess(PAID));
     await vi.waitFor(() => expect(closer.closeNow).toHaveBeenCalledTimes(1));
     expect(closer.closeNow).toHaveBeenCalledWith(PAID);
+  });
+
+  it('a read answered before the first page is known waits for it: the bank result page closes its own', async () => {
+    const bank = setup(PAID);
+    bank.router.navigated = false;
+    TestBed.inject(PaidCartWatch).start();
+    bank.actions.next(new CartLoadSuccess(PAID));
+    await Promise.resolve();
+    // The result page's guard runs during the first navigation.
+    bank.fromBank.next(true);
+    bank.router.events.next(new NavigationEnd(1, '/ideal-result', '/ideal-result'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bank.closer.closeNow).not.toHaveBeenCalled();
+
+    const other = setup({ ...PAID, cartStatus: 'Transmitted' });
+    other.router.navigated = false;
+    TestBed.inject(PaidCartWatch).start();
+    other.actions.next(new CartLoadSuccess(PAID));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(other.closer.closeNow).not.toHaveBeenCalled();
+    other.router.events.next(new NavigationEnd(1, '/tabs/ordering', '/tabs/ordering'));
+    await vi.waitFor(() => expect(other.closer.closeNow).toHaveBeenCalledWith(PAID));
   });
 });

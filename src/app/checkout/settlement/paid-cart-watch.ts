@@ -1,7 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { combineLatest, filter, map, take, withLatestFrom } from 'rxjs';
+import { combineLatest, filter, firstValueFrom, map, take, withLatestFrom } from 'rxjs';
 
 import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
@@ -24,6 +25,7 @@ export class PaidCartWatch {
   private readonly store = inject(Store);
   private readonly events = inject(EventsService);
   private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
   private started = false;
 
   start(): void {
@@ -51,6 +53,20 @@ export class PaidCartWatch {
     if (typeof window !== 'undefined') window.addEventListener('online', () => this.readCart());
   }
 
+  private async firstNavigation(): Promise<void> {
+    if (this.router.navigated) return;
+    await firstValueFrom(
+      this.router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationError ||
+            event instanceof NavigationSkipped,
+        ),
+      ),
+    );
+  }
+
   /** A fresh read of the session's cart, when it has one. */
   private readCart(): void {
     this.store
@@ -63,6 +79,10 @@ export class PaidCartWatch {
 
   private async close(cart: Cart): Promise<void> {
     try {
+      // The start-up read can be answered before the first page is known. When that page is the
+      // bank's result page, it says so on the way in and closes the cart itself.
+      await this.firstNavigation();
+      if (await firstValueFrom(this.store.select(selectIsFromIdealResult))) return;
       const { closePaidCart } = await import('./paid-cart-close');
       await closePaidCart(this.injector, cart);
     } catch (error) {
