@@ -325,7 +325,7 @@ describe('CheckoutPage', () => {
     expect([page.flow.pickupDetailsValid, page.enableActionButton]).toEqual([true, true]);
   });
 
-  it("the pay attempt reads the page's values and ends the page's own subscriptions", () => {
+  it("the pay attempt reads the page's values; told the order is paid, the page lets go of the store and the bus", () => {
     const { page, store } = setup(DELIVERY);
     const ports = page.settlePorts();
     expect(ports.context()).toMatchObject({
