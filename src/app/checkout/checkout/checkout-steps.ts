@@ -201,8 +201,11 @@ export interface StepFacts {
 export class CheckoutSteps {
   constructor(private readonly facts: () => StepFacts) {}
 
-  private get cart(): Cart | null {
+  get cart(): Cart | null {
     return this.facts().cart;
+  }
+  get activeStep(): CheckoutStep {
+    return this.facts().activeBreadcrumb;
   }
 
   // Kinds of checkout

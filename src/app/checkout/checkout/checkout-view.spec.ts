@@ -1,6 +1,11 @@
 import type { Address, Cart, UserProfile } from '@core/models/records';
 
-import { type CheckoutView, checkoutViewChanges } from './checkout-view';
+import {
+  type CheckoutView,
+  checkoutFields,
+  checkoutViewChanges,
+  viewDeliveryAddress,
+} from './checkout-view';
 
 const CART = { cartId: 1, cartAmountDue: 10 } as Cart;
 const PROFILE = { customerId: 5 } as UserProfile;
@@ -52,5 +57,36 @@ describe('checkoutViewChanges', () => {
     ['new order times', VIEW, { ...VIEW, pickupDates: [] }, { ...none, pickupDates: true }],
   ])('%s', (_case, before, view, expected) => {
     expect(checkoutViewChanges(before, view as CheckoutView)).toEqual(expected);
+  });
+});
+
+describe('checkoutFields', () => {
+  it("reads a store that holds nothing yet as the page's start values", () => {
+    const empty = { pickupDates: [], pickupTimesLoaded: false, isAuthenticated: false };
+    expect(checkoutFields(empty as unknown as CheckoutView)).toEqual({
+      pickupDates: [],
+      pickupTimesLoaded: false,
+      isAuthenticated: false,
+      tableCheckoutOption: '',
+      notes: '',
+      cart: null,
+      userProfile: {},
+      isCatering: false,
+      menu: null,
+      isPayYourBill: false,
+      restaurantResult: null,
+    });
+  });
+
+  it.each([
+    [
+      "the cart's address first",
+      { cartDeliveryAddress: ADDRESS, orderDeliveryAddress: {} },
+      ADDRESS,
+    ],
+    ["the order's address without one", { orderDeliveryAddress: ADDRESS }, ADDRESS],
+    ['none at all', {}, null],
+  ])('the delivery address: %s', (_case, view, expected) => {
+    expect(viewDeliveryAddress(view as unknown as CheckoutView)).toBe(expected);
   });
 });

@@ -1,5 +1,7 @@
 import { createSelector } from '@ngrx/store';
 
+import type { Address, Cart, Menu, RestaurantResult, UserProfile } from '@core/models/records';
+
 import { selectIsAuthenticated } from '@core/store/auth/auth.selectors';
 import {
   selectCart,
@@ -9,6 +11,7 @@ import {
 import { selectAppliedGiftcards } from '@core/store/giftcard/giftcard.selectors';
 import { selectMenu } from '@core/store/menu/menu.selectors';
 import {
+  type PickupDateOption,
   selectPickupTimesFormatted,
   selectPickupTimesLoaded,
 } from '@core/store/order/order.selectors';
@@ -40,6 +43,43 @@ export const selectCheckoutView = createSelector({
 });
 
 export type CheckoutView = ReturnType<typeof selectCheckoutView>;
+
+/** The page's fields the view is copied into. */
+export interface CheckoutFields {
+  pickupDates: PickupDateOption[];
+  pickupTimesLoaded: boolean;
+  isAuthenticated: boolean;
+  tableCheckoutOption: string;
+  notes: string;
+  cart: Cart | null;
+  userProfile: Partial<UserProfile>;
+  isCatering: boolean;
+  menu: Menu | null;
+  isPayYourBill: boolean;
+  restaurantResult: RestaurantResult | null;
+}
+
+/** The view as the page's fields hold it: what the store does not hold yet reads as empty. */
+export function checkoutFields(view: CheckoutView): CheckoutFields {
+  return {
+    pickupDates: view.pickupDates,
+    pickupTimesLoaded: view.pickupTimesLoaded,
+    isAuthenticated: view.isAuthenticated,
+    tableCheckoutOption: view.tableCheckoutOption ?? '',
+    notes: view.notes ?? '',
+    cart: view.cart ?? null,
+    userProfile: view.userProfile ?? {},
+    isCatering: !!view.isCatering,
+    menu: view.menu ?? null,
+    isPayYourBill: !!view.isPayYourBill,
+    restaurantResult: (view.restaurantResult ?? null) as RestaurantResult | null,
+  };
+}
+
+/** The address a delivery goes to: the cart's own, else the one the order was started with. */
+export function viewDeliveryAddress(view: CheckoutView): Address | null {
+  return (view.cartDeliveryAddress ?? view.orderDeliveryAddress ?? null) as Address | null;
+}
 
 /** Which parts of the view moved since the last one the page saw (all of them at first). */
 export interface CheckoutViewChanges {

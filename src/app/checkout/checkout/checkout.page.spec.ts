@@ -324,7 +324,7 @@ describe('CheckoutPage', () => {
     expect([page.flow.pickupDetailsValid, page.enableActionButton]).toEqual([true, true]);
   });
 
-  it("the pay attempt reads the page's values and ends the page's own subscriptions", () => {
+  it("the pay attempt reads the page's values; told the order is paid, the page lets go of the store and the bus", () => {
     const { page, store } = setup(DELIVERY);
     const ports = page.settlePorts();
     expect(ports.context()).toMatchObject({
@@ -337,7 +337,7 @@ describe('CheckoutPage', () => {
     ports.setBusy(true);
     expect(page.loading).toBe(true);
 
-    ports.releaseSubscriptions();
+    ports.orderPaid();
     store.dispatch(new CartLoadSuccess({ ...DELIVERY, cartAmountDue: 99 } as Cart));
     TestBed.inject(EventsService).publish(APP_EVENT.APPLY_CARD, { creditCardToken: 'v' });
     expect([page.cart?.cartAmountDue, page.payment.userMethodToken]).toEqual([10, 'new']);

@@ -13,15 +13,13 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
-import { AlertService } from '@core/alerts/alert.service';
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
-import { ANALYTICS_EVENT, APP_EVENT, CHECKOUT_STEPS } from '@core/constants';
+import { APP_EVENT, CHECKOUT_STEPS } from '@core/constants';
 import { PAYMENT_PROCESSOR } from '@core/constants/payment-constants';
 import { EventsService } from '@core/events/events.service';
 import { FirebaseProvider } from '@core/device/firebase.provider';
-import { getErrorMessage } from '@core/http/api-reply';
 import type {
   Address,
   Cart,
@@ -33,12 +31,7 @@ import type {
 import { GiftCardPipe } from '@core/pipes/gift-card.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
-import {
-  GiftcardApplyToOrder,
-  GiftcardRemoveFromOrder,
-} from '@core/store/giftcard/giftcard.actions';
 import { OrderDeliveryTimesLoad, OrderPickupTimesLoad } from '@core/store/order/order.actions';
 import type { PickupDateOption } from '@core/store/order/order.selectors';
 import { UserProfileLoad } from '@core/store/user-profile/user-profile.actions';
@@ -64,15 +57,22 @@ import {
   type CheckoutOptions,
   type CheckoutStep,
   CheckoutSteps,
-  ERROR_FALLBACK,
-  POST_PAY_LIMIT_REACHED,
-  breadcrumbStartsSubmission,
+  type StepFacts,
 } from './checkout-steps';
-import { type CheckoutView, checkoutViewChanges, selectCheckoutView } from './checkout-view';
-import { AddressNotSaved, CheckoutDetailsService } from './checkout-details.service';
+import {
+  type CheckoutFields,
+  type CheckoutView,
+  checkoutFields,
+  checkoutViewChanges,
+  selectCheckoutView,
+  viewDeliveryAddress,
+} from './checkout-view';
+import type { DetailsToSend } from './checkout-details.service';
 import { CheckoutLeaving } from './checkout-leaving';
 import { CheckoutPickers } from './checkout-pickers';
 import { subscribePaymentEvents } from './checkout-payment-events';
+import { checkoutPaymentPorts } from './checkout-payment-ports';
+import { CheckoutSubmit } from './checkout-submit';
 import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup-datetime-details.component';
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
@@ -110,13 +110,10 @@ import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-de
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
 })
-export class CheckoutPage implements OnInit, OnDestroy {
+export class CheckoutPage implements OnInit, OnDestroy, CheckoutFields {
   private readonly store = inject(Store);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly orderService = inject(OrderService);
   private readonly sessionService = inject(SessionService);
-  private readonly alertService = inject(AlertService);
-  private readonly details = inject(CheckoutDetailsService);
   private readonly firebase = inject(FirebaseProvider);
   private readonly pixel = inject(FacebookPixelService);
   private readonly env = inject(APP_ENVIRONMENT);
@@ -150,8 +147,6 @@ export class CheckoutPage implements OnInit, OnDestroy {
   isCatering = false;
   /** The order times asked for on opening have arrived. */
   pickupTimesLoaded = false;
-  /** The cart whose default pickup way was asked for, so it is asked for once. */
-  private pickupTypeAskedFor: string | number | undefined;
   loading = false;
   tipLoading = false;
   /** The details were accepted by the server (what PAY waits for before paying). */
@@ -165,8 +160,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private readonly cardFieldsLoading = signal(true);
 
   /** The payment stack and card choice; the store holds the applied gift cards. */
-  readonly payment = new CheckoutPaymentModel({
-    setting: () => ({
+  readonly payment = new CheckoutPaymentModel(
+    checkoutPaymentPorts(() => ({
       cart: this.cart,
       isAuthenticated: this.isAuthenticated,
       isAdyenEnabled: this.isAdyenEnabled,
@@ -176,21 +171,11 @@ export class CheckoutPage implements OnInit, OnDestroy {
       isPayTable: this.flow.isPayTable,
       isGiftCardPurchase: this.flow.isCheckoutForGiftcardPurchase,
       isCartTable: this.flow.isCartTable,
-    }),
-    applyGiftCardToOrder: (card) => this.store.dispatch(new GiftcardApplyToOrder(card)),
-    removeGiftCardFromOrder: (card) => this.store.dispatch(new GiftcardRemoveFromOrder(card)),
-    checkoutOption: (type) =>
-      this.firebase.logEvent(ANALYTICS_EVENT.SET_CHECKOUT_OPTION, { checkout_option: type }),
-  });
+    })),
+  );
   readonly giftCardLabel = giftCardRowLabel;
   private readonly pickers = new CheckoutPickers(
-    () => ({
-      cart: this.cart,
-      restaurant: this.restaurant,
-      isWeb: this.isWeb,
-      isAuthenticated: this.isAuthenticated,
-      isAdyenEnabled: this.isAdyenEnabled,
-    }),
+    () => ({ ...this.stepFacts(), isAdyenEnabled: this.isAdyenEnabled }),
     this.payment,
     this.nav,
   );
@@ -201,7 +186,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       isGiftCardPurchase: this.flow.isCheckoutForGiftcardPurchase,
     }),
     this.nav,
-    (header: string, subHeader: string) => this.showAlert(header, subHeader),
+    (header: string, subHeader: string) => this.submit.showAlert(header, subHeader),
   );
 
   constructor() {
@@ -211,22 +196,40 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   /** The kind of checkout and what its steps allow. */
-  readonly flow = new CheckoutSteps(() => ({
-    cart: this.cart,
-    options: this.options,
-    restaurant: this.restaurant,
-    userProfile: this.userProfile,
-    tableCheckoutOption: this.tableCheckoutOption,
-    isPayYourBill: this.isPayYourBill,
-    isCatering: this.isCatering,
-    isWeb: this.isWeb,
-    isAuthenticated: this.isAuthenticated,
-    pickupTimesLoaded: this.pickupTimesLoaded,
-    pickupDates: this.pickupDates,
-    activeBreadcrumb: this.activeBreadcrumb,
-    customerValid: this.customerValid(),
-    dateTimeValid: this.dateTimeValid(),
-  }));
+  readonly flow = new CheckoutSteps(() => this.stepFacts());
+
+  /** "Next", the start of the pay attempt, the default pickup way and the tips. */
+  private readonly submit = new CheckoutSubmit({
+    flow: this.flow,
+    details: () => this.detailsToSend(),
+    setStep: (step) => (this.activeBreadcrumb = step),
+    setBusy: (busy) => (this.loading = busy),
+    setTipBusy: (busy) => (this.tipLoading = busy),
+    acceptDetails: () => (this.detailsAccepted = true),
+    // Not awaited: the attempt holds the busy flag itself until it ends, beyond this page too.
+    pay: () => void this.settlement.confirmSettleOrder(this.settlePorts()),
+    payOpenTable: () => this.payOpenTable(),
+    tipApplied: () => this.orderPaymentStack(),
+  });
+
+  private stepFacts(): StepFacts {
+    return {
+      cart: this.cart,
+      options: this.options,
+      restaurant: this.restaurant,
+      userProfile: this.userProfile,
+      tableCheckoutOption: this.tableCheckoutOption,
+      isPayYourBill: this.isPayYourBill,
+      isCatering: this.isCatering,
+      isWeb: this.isWeb,
+      isAuthenticated: this.isAuthenticated,
+      pickupTimesLoaded: this.pickupTimesLoaded,
+      pickupDates: this.pickupDates,
+      activeBreadcrumb: this.activeBreadcrumb,
+      customerValid: this.customerValid(),
+      dateTimeValid: this.dateTimeValid(),
+    };
+  }
 
   get isWeb(): boolean {
     return this.sessionService.isWeb();
@@ -258,19 +261,6 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.cardFieldsLoading.set(loading);
   }
 
-  /**
-   * A pickup cart starts without a pickup way: the restaurant's first one is set on the cart, so
-   * that no order is sent without one; the guest may change it with "Change".
-   */
-  async choosePickupTypeByDefault(): Promise<void> {
-    const cart = this.cart;
-    const type = this.flow.defaultPickupType;
-    if (type === undefined || !cart || this.pickupTypeAskedFor === cart.cartId) return;
-    this.pickupTypeAskedFor = cart.cartId;
-    const request = this.orderService.selectPickupType(type);
-    await this.details.changeCart(request, 'CheckoutPage - default pickup type');
-  }
-
   get canFinalizeOrder(): boolean {
     return this.payment.canFinalizeOrder({
       pickupDetailsValid: this.flow.pickupDetailsValid,
@@ -291,9 +281,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   setActiveBreadcrumb(step: CheckoutStep, proceed = true): void {
-    const submit = breadcrumbStartsSubmission(step, this.activeBreadcrumb, proceed);
-    if (submit) void this.proceedCheckout();
-    this.activeBreadcrumb = step;
+    this.submit.chooseStep(step, proceed);
   }
 
   // Life of the page
@@ -339,29 +327,17 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.view = view;
     if (changed.pickupDates)
       logMessage('CheckoutPage selectPickupTimesFormatted:', view.pickupDates);
-    this.pickupDates = view.pickupDates;
-    this.pickupTimesLoaded = view.pickupTimesLoaded;
-    this.isAuthenticated = view.isAuthenticated;
-    this.tableCheckoutOption = view.tableCheckoutOption ?? '';
-    this.notes = view.notes ?? '';
-    this.cart = view.cart ?? null;
-    this.userProfile = view.userProfile ?? {};
-    this.isCatering = !!view.isCatering;
-    this.menu = view.menu ?? null;
-    this.isPayYourBill = !!view.isPayYourBill;
-    this.restaurantResult = (view.restaurantResult ?? null) as RestaurantResult | null;
+    Object.assign(this, checkoutFields(view) satisfies Partial<CheckoutPage>);
     if (changed.cartOrProfile) {
       this.payment.cartChanged(previousCart);
-      void this.choosePickupTypeByDefault();
+      void this.submit.choosePickupTypeByDefault();
     }
     if (changed.paymentData) {
       const { appliedGiftCards, userProfile: profile } = view;
       this.payment.storeDataChanged({ appliedGiftCards, profile });
     }
     if (changed.deliveryAddress) {
-      this.deliveryAddress = (view.cartDeliveryAddress ??
-        view.orderDeliveryAddress ??
-        null) as Address | null;
+      this.deliveryAddress = viewDeliveryAddress(view);
       this.address2 = this.deliveryAddress?.addressAddress2 ?? '';
     }
   }
@@ -383,7 +359,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   async applyLoyalty(): Promise<void> {
     if (this.payment.applyLoyalty()) return;
-    await this.showAlert(LOYALTY_FULL_SETTLE_REFUSED.header, LOYALTY_FULL_SETTLE_REFUSED.message);
+    const { header, message } = LOYALTY_FULL_SETTLE_REFUSED;
+    await this.submit.showAlert(header, message);
   }
 
   /** The "ⓘ" marks: the app links, without the tap reaching the row beneath. */
@@ -398,91 +375,34 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   // Next and pay
 
-  async proceedCheckout(): Promise<void> {
-    this.loading = true;
-    const fromStep = this.activeBreadcrumb;
-    try {
-      if (!this.flow.isCartTable && this.isBreadcrumbActive(CHECKOUT_STEPS.DETAILS)) {
-        await this.checkCart();
-        await this.setOrderType();
-        this.detailsAccepted = true;
-        this.setActiveBreadcrumb(CHECKOUT_STEPS.PAY, false);
-        this.loading = false;
-        return;
-      }
-      if (this.flow.postPayLimitReached) throw new Error(POST_PAY_LIMIT_REACHED);
-      this.loading = false;
-      // Not awaited: the attempt holds the busy flag itself until it ends, beyond this page too.
-      void this.settlement.confirmSettleOrder(this.settlePorts());
-    } catch (error) {
-      this.loading = false;
-      // The "Pay and Submit" breadcrumb showed PAY at once: a refusal brings DETAILS back.
-      if (fromStep === CHECKOUT_STEPS.DETAILS) this.activeBreadcrumb = CHECKOUT_STEPS.DETAILS;
-      if (error instanceof AddressNotSaved) return;
-      await this.showProceedError(error);
-    }
-  }
-
-  private async showProceedError(error: unknown): Promise<void> {
-    const alert = await this.alertService.create({
-      header: 'Uh oh!',
-      subHeader: getErrorMessage(error, ERROR_FALLBACK),
-      buttons: this.flow.postPayLimitReached
-        ? [{ text: 'Pay now', role: 'pay', handler: () => void this.payOpenTable() }]
-        : [{ text: 'Dismiss', role: 'cancel' }],
-    });
-    await alert.present();
-  }
-
-  private async showAlert(header: string, subHeader: string): Promise<void> {
-    const buttons = [{ text: 'Dismiss', role: 'cancel' }];
-    await (await this.alertService.create({ header, subHeader, buttons })).present();
-  }
+  proceedCheckout = () => this.submit.proceed();
+  checkCart = () => this.submit.checkCart();
+  setOrderType = () => this.submit.setOrderType();
 
   /** Switches a table at its post-pay limit to paying the open table. */
   async payOpenTable(): Promise<void> {
     await this.leaving
       .payOpenTable(() => this.goBack())
-      .catch((error: unknown) => this.showProceedError(error));
+      .catch((error: unknown) => this.submit.showError(error));
   }
 
-  async checkCart(): Promise<void> {
-    await this.details.checkCart(this.flow.orderTypeText);
-  }
-
-  async setOrderType(): Promise<void> {
-    if (this.flow.isGiftcardPurchaseOrCartTable) return;
-    const dateTime = this.pickupDatetimeDetails?.form.getRawValue();
-    const customer = this.pickupUserDetails?.form.getRawValue() ?? {};
-    await this.details.setOrderType({
+  /** What "Next" sends: the sections' values with the cart, note and address. */
+  private detailsToSend(): DetailsToSend {
+    return {
       cart: this.cart,
-      dateTime,
-      customer,
+      dateTime: this.pickupDatetimeDetails?.form.getRawValue(),
+      customer: this.pickupUserDetails?.form.getRawValue() ?? {},
       notes: this.notes,
       deliveryAddress: this.deliveryAddress,
       address2: this.address2,
       storedAddresses: this.userProfile?.customerAddresses,
-    });
+    };
   }
 
   // Tips
 
-  async applyTipAmount(amount: number | string): Promise<void> {
-    await this.applyTip(this.orderService.addTipAmount(amount), 'CartPage applyTipAmount - error');
-  }
-
-  async applyTipPercentage(percent: number | string): Promise<void> {
-    const request = this.orderService.addTipPercentage(percent);
-    await this.applyTip(request, 'CartPage applyTipPercentage - error');
-  }
-
-  /** Sets the tip on the server; a refusal only leaves a console line and the cart as it was. */
-  private async applyTip(request: Observable<Cart>, errorLine: string): Promise<void> {
-    this.tipLoading = true;
-    await this.details.changeCart(request, errorLine);
-    this.orderPaymentStack();
-    this.tipLoading = false;
-  }
+  applyTipAmount = (amount: number | string) => this.submit.applyTipAmount(amount);
+  applyTipPercentage = (percent: number | string) => this.submit.applyTipPercentage(percent);
 
   /** Fits the applied payments to the amount due. */
   orderPaymentStack(): void {
@@ -527,14 +447,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** What the pay attempt runs on: the page's values and its own callbacks, never the page. */
   settlePorts(payment: SettlePayment = this.payment): SettlePorts {
     const facts = (): CheckoutFacts => ({
-      cart: this.cart,
-      options: this.options,
-      restaurant: this.restaurant,
+      ...this.stepFacts(),
       menu: this.menu,
-      userProfile: this.userProfile,
       deliveryAddress: this.deliveryAddress,
-      tableCheckoutOption: this.tableCheckoutOption,
-      isPayYourBill: this.isPayYourBill,
       isAdyenEnabled: this.isAdyenEnabled,
       isPlatformAndroid: this.isPlatformAndroid,
       pickupDetailsValid: this.flow.pickupDetailsValid,
@@ -543,7 +458,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
     const actions = {
       setBusy: (busy: boolean) => (this.loading = busy),
       submitProviderCard: () => this.submitProviderCard(),
-      releaseSubscriptions: () => unsubscribeAll(this.subscriptions),
+      // The paid cart is stored next: the page lets go of the store first, so it never draws it.
+      orderPaid: () => unsubscribeAll(this.subscriptions),
       viewOrderSummary: (params: Record<string, unknown>) => this.viewOrderSummary(params),
       close: () => this.close(),
     };

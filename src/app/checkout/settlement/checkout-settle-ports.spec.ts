@@ -62,7 +62,7 @@ describe('checkout settle ports', () => {
     let current = facts();
     const actions = {
       setBusy: vi.fn(),
-      releaseSubscriptions: vi.fn(),
+      orderPaid: vi.fn(),
       viewOrderSummary: vi.fn(async () => undefined),
       close: vi.fn(async () => undefined),
     };
@@ -72,10 +72,10 @@ describe('checkout settle ports', () => {
     expect(ports.context()).toMatchObject({ cart: DELIVERY, pickupDate: '2027-01-03' });
 
     ports.setBusy(true);
-    ports.releaseSubscriptions();
+    ports.orderPaid();
     await ports.viewOrderSummary({ cart: DELIVERY });
     expect(actions.setBusy).toHaveBeenCalledWith(true);
-    expect(actions.releaseSubscriptions).toHaveBeenCalledTimes(1);
+    expect(actions.orderPaid).toHaveBeenCalledTimes(1);
     expect(actions.viewOrderSummary).toHaveBeenCalledWith({ cart: DELIVERY });
   });
 });

@@ -23,10 +23,10 @@ export interface CheckoutFacts {
   pickupDate?: string;
 }
 
-/** What the checkout does when the pay attempt asks; the page ends its own subscriptions. */
+/** What the checkout does when the pay attempt asks or tells it something. */
 export type CheckoutSettleActions = Pick<
   SettlePorts,
-  'setBusy' | 'submitProviderCard' | 'releaseSubscriptions' | 'viewOrderSummary' | 'close'
+  'setBusy' | 'submitProviderCard' | 'orderPaid' | 'viewOrderSummary' | 'close'
 >;
 
 /** The pay attempt's context for the checkout's values at this moment. */

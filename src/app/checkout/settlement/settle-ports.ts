@@ -102,8 +102,8 @@ export interface SettlePorts {
   setBusy(busy: boolean): void;
   /** Submits the provider's card fields; answers whether they hold a valid card. */
   submitProviderCard?(): Promise<boolean>;
-  /** The page stops following the store (before the paid cart is stored). */
-  releaseSubscriptions(): void;
+  /** The order is paid; the paid cart is stored right after, and the page decides what follows. */
+  orderPaid(): void;
   /** The order summary at the root of the stack, and the app's route reset behind the modal. */
   viewOrderSummary(params: Record<string, unknown>): Promise<void>;
   /** Closes the checkout. */

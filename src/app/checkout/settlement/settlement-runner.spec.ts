@@ -191,7 +191,7 @@ function setup(
     }),
     stack,
     setBusy: vi.fn(),
-    releaseSubscriptions: vi.fn(),
+    orderPaid: vi.fn(),
     viewOrderSummary: vi.fn(async () => undefined),
     close: vi.fn(async () => undefined),
   };

@@ -497,7 +497,7 @@ export class SettlementRunner {
     key: string,
   ): Promise<void> {
     const context = ports.context();
-    ports.releaseSubscriptions();
+    ports.orderPaid();
     this.store.dispatch(new CartLoadSuccess(last));
     await overlay.message(SETTLE_TEXT.CLOSING);
     const closed = await this.closer.closeNow(last);
