@@ -1,13 +1,14 @@
 import { StagedDrawing } from './cart-drawing';
 
 /** A drawing whose frames run only when the test lets them. */
-function drawingOf(sections = 2) {
+function drawingOf(sections = 2, leadingSections = 0) {
   const frames: (() => void)[] = [];
   const drawn: { lines: number; sections: number }[] = [];
   const drawing: StagedDrawing = new StagedDrawing({
     firstLines: 3,
     linesPerStep: 2,
     sections,
+    leadingSections,
     nextFrame: (step) => frames.push(step),
     draw: () => drawn.push({ lines: drawing.lines, sections: drawing.sections }),
   });
@@ -42,6 +43,18 @@ describe('StagedDrawing', () => {
     ]);
     expect(drawing.complete).toBe(true);
     expect(drawing.shows(1)).toBe(true);
+  });
+
+  it('draws the sections above the lines before the rest of the lines', () => {
+    const { drawing, drawn, runAll } = drawingOf(2, 1);
+    drawing.resume(5);
+    drawing.start();
+    runAll();
+    expect(drawn).toEqual([
+      { lines: 3, sections: 1 },
+      { lines: 5, sections: 1 },
+      { lines: 5, sections: 2 },
+    ]);
   });
 
   it('asks for one frame at a time, and none before it is started', () => {

@@ -12,8 +12,10 @@ export interface StagedDrawingOptions {
   firstLines: number;
   /** Lines added by each later step. */
   linesPerStep: number;
-  /** How many sections follow the lines; each later step draws one of them. */
+  /** How many sections the page has; each later step draws one of them. */
   sections: number;
+  /** How many of them stand above the lines: they are drawn first, before more lines. */
+  leadingSections?: number;
   nextFrame: NextFrame;
   /** Draws what the last step let in. */
   draw: () => void;
@@ -21,13 +23,14 @@ export interface StagedDrawingOptions {
 
 /**
  * A long page drawn in steps, one per frame, so no task holds the screen: the lines a first
- * screen holds at once, then more lines per step, then the sections under them in page order.
+ * screen holds at once, then the sections above them, more lines per step, then the sections
+ * under them, in page order.
  * What is drawn stays drawn: a list that grows later is carried on from where it stood.
  */
 export class StagedDrawing {
   /** How many lines may be drawn. */
   lines: number;
-  /** How many of the sections under the lines may be drawn. */
+  /** How many of the sections may be drawn, in page order. */
   sections = 0;
   private total = 0;
   private pending = false;
@@ -45,7 +48,7 @@ export class StagedDrawing {
     return this.lines >= this.total && this.sections >= this.options.sections;
   }
 
-  /** Whether the section at this position (0 = the first under the lines) may be drawn. */
+  /** Whether the section at this position may be drawn. */
   shows(section: number): boolean {
     return this.sections > section;
   }
@@ -93,9 +96,9 @@ export class StagedDrawing {
     this.options.nextFrame(() => {
       this.pending = false;
       if (this.stopped || !this.started) return;
-      if (this.lines < this.total)
-        this.lines += this.options.linesPerStep * (this.hurried ? HURRIED_STEPS : 1);
-      else this.sections += 1;
+      if (this.sections < (this.options.leadingSections ?? 0) || this.lines >= this.total)
+        this.sections += 1;
+      else this.lines += this.options.linesPerStep * (this.hurried ? HURRIED_STEPS : 1);
       this.options.draw();
       this.schedule();
     });

@@ -80,16 +80,18 @@ export const FIRST_LINES = 5;
 /** Lines each later frame adds: a line's elements take a good part of a frame on a slow phone. */
 export const LINES_PER_STEP = 2;
 /**
- * The sections under the lines, in page order, each drawn in a frame of its own: "Add more"
- * with the recommended products, the share code, the coupons carousel, the special
- * instructions, the totals with "Cancel order".
+ * The sections around the lines, in page order, each drawn in a frame of its own: above them
+ * the promo code entry (its place kept meanwhile), under them "Add more" with the recommended
+ * products, the share code, the coupons carousel, the special instructions, the totals with
+ * "Cancel order".
  */
 export const SECTIONS = {
-  addMore: 0,
-  shareCode: 1,
-  coupons: 2,
-  notes: 3,
-  totals: 4,
+  couponEntry: 0,
+  addMore: 1,
+  shareCode: 2,
+  coupons: 3,
+  notes: 4,
+  totals: 5,
 } as const;
 
 /**
@@ -184,6 +186,7 @@ export class CartPage implements OnDestroy {
     firstLines: FIRST_LINES,
     linesPerStep: LINES_PER_STEP,
     sections: Object.keys(SECTIONS).length,
+    leadingSections: 1,
     nextFrame: afterPaint,
     draw: () => this.changes.detectChanges(),
   });
