@@ -235,6 +235,9 @@ export class CartPage implements OnDestroy {
   /** Counts the wirings of the page, so a late notes watch of an earlier one is dropped. */
   private wiring = 0;
   private viewed = false;
+  /** Resolves once this entry's first screen has been painted. */
+  private shown = Promise.resolve();
+  private showPage = () => {};
   /** The cart the last cart check was about. */
   private checkedCart: Cart | null = null;
   private noteTimer?: ReturnType<typeof setTimeout>;
@@ -303,12 +306,19 @@ export class CartPage implements OnDestroy {
       this.firebase.logPageView('CartPage');
       this.pixel.logPageView('CartPage');
     }
+    let shown!: () => void;
+    this.shown = new Promise<void>((resolve) => (shown = resolve));
+    this.showPage = shown;
     this.initSubscriptions();
-    if (await this.checkCurrentCart()) await this.popupCoupons();
+    if (!(await this.checkCurrentCart())) return;
+    // The prompt comes over the cart once the cart is on screen.
+    await this.shown;
+    await this.popupCoupons();
   }
 
   ionViewDidEnter(): void {
     this.drawing.start();
+    afterPaint(() => this.showPage());
   }
 
   ionViewWillLeave(): void {
