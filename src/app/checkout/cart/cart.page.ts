@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,7 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 
 import { CartCheckout } from './cart-checkout';
+import { StagedDrawing, afterPaint } from './cart-drawing';
 import { CartLines, isComboLine } from './cart-lines';
 import { type CartPageView, selectCartPageView } from './cart-page.selectors';
 import {
@@ -73,6 +74,25 @@ import { PromotedProductsComponent } from './promoted-products/promoted-products
 import { ShareCodeInputComponent } from './share-code-input/share-code-input.component';
 
 export const CART_ORIGIN = 'appcart';
+
+/** Lines drawn with the page: more than a phone's first screen holds. */
+export const FIRST_LINES = 5;
+/** Lines each later frame adds: a line's elements take a good part of a frame on a slow phone. */
+export const LINES_PER_STEP = 2;
+/**
+ * The sections around the lines, in page order, each drawn in a frame of its own: above them
+ * the promo code entry (its place kept meanwhile), under them "Add more" with the recommended
+ * products, the share code, the coupons carousel, the special instructions, the totals with
+ * "Cancel order".
+ */
+export const SECTIONS = {
+  couponEntry: 0,
+  addMore: 1,
+  shareCode: 2,
+  coupons: 3,
+  notes: 4,
+  totals: 5,
+} as const;
 
 /**
  * The guest's open cart: its lines with steppers, coupons and share code, special
@@ -126,6 +146,7 @@ export class CartPage implements OnDestroy {
   private readonly assets = inject(AssetsProvider);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly sessionService = inject(SessionService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(PickupNotesDetailsComponent) notesDetails?: PickupNotesDetailsComponent;
 
@@ -159,6 +180,17 @@ export class CartPage implements OnDestroy {
   restaurantAllowOrderNote = false;
   readonly origin = CART_ORIGIN;
   subscriptions: Subscription[] = [];
+
+  /** The page is drawn in steps: the first screen's lines at once, the rest frame by frame. */
+  readonly drawing = new StagedDrawing({
+    firstLines: FIRST_LINES,
+    linesPerStep: LINES_PER_STEP,
+    sections: Object.keys(SECTIONS).length,
+    leadingSections: 1,
+    nextFrame: afterPaint,
+    draw: () => this.changes.detectChanges(),
+  });
+  readonly sections = SECTIONS;
 
   /** One unit more or less of a line (`addItem`, `addComboItem`, `removeItem`), and its editing. */
   readonly lines = new CartLines({
@@ -199,7 +231,13 @@ export class CartPage implements OnDestroy {
     },
   });
 
+  private drawnFrom: { lines: CartItem[]; count: number; drawn: CartItem[] } | null = null;
+  /** Counts the wirings of the page, so a late notes watch of an earlier one is dropped. */
+  private wiring = 0;
   private viewed = false;
+  /** Resolves once this entry's first screen has been painted. */
+  private shown = Promise.resolve();
+  private showPage = () => {};
   /** The cart the last cart check was about. */
   private checkedCart: Cart | null = null;
   private noteTimer?: ReturnType<typeof setTimeout>;
@@ -222,6 +260,17 @@ export class CartPage implements OnDestroy {
 
   get hasCartItems(): boolean {
     return (this.cart?.cartOrders ?? []).length > 0;
+  }
+
+  /** The lines drawn so far, in list order. */
+  get drawnLines(): CartItem[] {
+    const lines = this.groupedCartItems;
+    const count = Math.min(this.drawing.lines, lines.length);
+    const memo = this.drawnFrom;
+    if (memo?.lines === lines && memo.count === count) return memo.drawn;
+    const drawn = count === lines.length ? lines : lines.slice(0, count);
+    this.drawnFrom = { lines, count, drawn };
+    return drawn;
   }
 
   get orderTotalRows() {
@@ -257,12 +306,24 @@ export class CartPage implements OnDestroy {
       this.firebase.logPageView('CartPage');
       this.pixel.logPageView('CartPage');
     }
+    let shown!: () => void;
+    this.shown = new Promise<void>((resolve) => (shown = resolve));
+    this.showPage = shown;
     this.initSubscriptions();
-    if (await this.checkCurrentCart()) await this.popupCoupons();
+    if (!(await this.checkCurrentCart())) return;
+    // The prompt comes over the cart once the cart is on screen.
+    await this.shown;
+    await this.popupCoupons();
+  }
+
+  ionViewDidEnter(): void {
+    this.drawing.start();
+    afterPaint(() => this.showPage());
   }
 
   ionViewWillLeave(): void {
     logLine('CartPage', 'ionViewWillLeave');
+    this.drawing.pause();
     this.sendPendingAddressNote();
   }
 
@@ -273,12 +334,14 @@ export class CartPage implements OnDestroy {
 
   ngOnDestroy(): void {
     logLine('CartPage', 'ngOnDestroy');
+    this.drawing.stop();
     // Closing the modal leaves the page too: a note still waiting goes now.
     this.sendPendingAddressNote();
     this.releaseSubscriptions();
   }
 
   private releaseSubscriptions(): void {
+    this.wiring++;
     clearTimeout(this.noteTimer);
     unsubscribeAll(this.subscriptions);
     this.subscriptions = [];
@@ -317,6 +380,7 @@ export class CartPage implements OnDestroy {
     Object.assign(this, cartFields(view, this.groupedCartItems, this.env.franchise));
     if (!view.cart) return false;
     if (view.cart !== this.checkedCart) this.checkRefusal = '';
+    this.drawing.resume(this.groupedCartItems.length);
     this.setCartValues();
     return true;
   }
@@ -326,8 +390,16 @@ export class CartPage implements OnDestroy {
     this.restaurantAllowOrderNote = !!restaurant?.restaurantAllowOrderNote;
     this.setCartValues();
     clearTimeout(this.noteTimer);
+    const wiring = ++this.wiring;
     if (this.restaurantAllowOrderNote) {
-      this.noteTimer = setTimeout(() => this.watchNotes(), 500);
+      // The field may still wait for its turn to be drawn: it is watched once it is there.
+      this.noteTimer = setTimeout(
+        () =>
+          void this.drawing.whenComplete().then(() => {
+            if (wiring === this.wiring) this.watchNotes();
+          }),
+        500,
+      );
     }
   }
 
@@ -421,6 +493,8 @@ export class CartPage implements OnDestroy {
 
   /** Scrolls the coupons into view with 40 pixels of the page left above them. */
   private async scrollToCoupons(): Promise<void> {
+    this.drawing.hurry();
+    await this.drawing.whenComplete();
     const target = document.getElementById('coupon-list');
     if (!target || !this.content) return;
     const scroller = await this.content.getScrollElement();
@@ -453,8 +527,10 @@ export class CartPage implements OnDestroy {
   }
 
   async showCheckoutModal(): Promise<void> {
+    // A field not drawn yet holds what it would have been filled with: nobody typed in it.
+    const field = this.notesDetails?.form.controls.notes;
     const notes = this.restaurantAllowOrderNote
-      ? String(this.notesDetails?.form.controls.notes.value ?? '')
+      ? String((field ? field.value : this.addressNote) ?? '')
       : '';
     this.store.dispatch(new CartSetCartNotes(notes));
     await this.pages.open(CHECKOUT_PAGE_TOKEN, {

@@ -48,6 +48,22 @@ export class CartCollection {
     this.modifiers = this.productCollection.modifiers;
   }
 
+  private byParent?: Map<unknown, CartOrder[]>;
+
+  /** The cart's lines by the parent they name, in cart order: a combo finds its parts at once. */
+  private get linesByParent(): Map<unknown, CartOrder[]> {
+    if (!this.byParent) {
+      this.byParent = new Map();
+      for (const line of this.getCartOrders()) {
+        if (isEmptyParent(line.orderParentOrderId)) continue;
+        const parts = this.byParent.get(line.orderParentOrderId);
+        if (parts) parts.push(line);
+        else this.byParent.set(line.orderParentOrderId, [line]);
+      }
+    }
+    return this.byParent;
+  }
+
   getCartOrders(): CartOrder[] {
     return this.cart?.cartOrders ?? [];
   }
@@ -62,11 +78,11 @@ export class CartCollection {
   getGroupedItems(parentLine?: CartOrder): CartItem[] {
     // A line without an id has no parts; matching its absent id would take the top lines as its parts, without end.
     if (parentLine && isEmptyParent(parentLine.orderId)) return [];
-    const candidates = this.getCartOrders().filter((line) =>
-      parentLine
-        ? line.orderParentOrderId === parentLine.orderId && line.orderId !== parentLine.orderId
-        : isEmptyParent(line.orderParentOrderId),
-    );
+    const candidates = parentLine
+      ? (this.linesByParent.get(parentLine.orderId) ?? []).filter(
+          (line) => line.orderId !== parentLine.orderId,
+        )
+      : this.getCartOrders().filter((line) => isEmptyParent(line.orderParentOrderId));
     const byHash = new Map<string, CartItem>();
     for (const line of candidates) {
       if (this.isCouponOrder(line.orderProductName)) continue;

@@ -53,7 +53,9 @@ export abstract class BaseLoyaltyPage extends BaseQrScannerPage implements OnDes
         (profile) =>
           (this.userLoyalty = (profile?.customerLoyalty as BaseLoyaltyPage['userLoyalty']) ?? {}),
       ),
-    this.store.select(selectMenu).subscribe((menu) => (this.menu = new ProductCollection(menu))),
+    this.store
+      .select(selectMenu)
+      .subscribe((menu) => (this.menu = ProductCollection.forMenu(menu))),
     this.store.select(selectIsAuthenticated).subscribe((value) => (this.isAuthenticated = !!value)),
   ];
 
