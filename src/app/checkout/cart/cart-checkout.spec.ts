@@ -88,6 +88,20 @@ describe('CartCheckout: the cancel', () => {
     ]);
   });
 
+  it('"Cancel Order" asks first: Cancel sends nothing, OK closes the order', async () => {
+    const { checkout, log, alerts } = setup();
+    await checkout.confirmCancel(CART);
+    expect(alerts[0]).toEqual(
+      expect.objectContaining({ header: 'Cancel Order', subHeader: 'Press OK to confirm.' }),
+    );
+    const [cancel, ok] = alerts[0].buttons as { role: string; handler?: () => void }[];
+    expect(cancel.role).toBe('cancel');
+    expect(cancel.handler).toBeUndefined();
+    expect(log).toEqual([]);
+    ok.handler?.();
+    await vi.waitFor(() => expect(log).toContain('orvelOrderClose 8'));
+  });
+
   it('waits for a modal on its way out, then closes every one before leaving', async () => {
     const { checkout, log, modals, modal } = setup();
     modals.push(modal(2), modal());

@@ -78,6 +78,18 @@ export class CartCheckout {
     }
   }
 
+  /** "Cancel Order": the guest confirms with OK, then the whole order is cancelled. */
+  confirmCancel(cart: Cart | null): Promise<void> {
+    return this.ports.alert({
+      header: 'Cancel Order',
+      subHeader: 'Press OK to confirm.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'ok', handler: () => void (cart && this.cancel(cart)) },
+      ],
+    });
+  }
+
   /** Closes the order on the server, then leaves for the restaurant's page; a refusal keeps it. */
   async cancel(cart: Cart): Promise<void> {
     this.ports.setLoading(true);

@@ -15,7 +15,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
@@ -33,15 +33,11 @@ import { PluralizePipe } from '@core/pipes/pluralize.pipe';
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
 import { AssetsProvider } from '@core/services/assets.provider';
 import { AttentiveTagService } from '@core/services/attentive-tag.service';
-import { CartService } from '@core/services/cart.service';
-import { ComboCartService } from '@core/services/combo-cart.service';
 import { FacebookPixelService } from '@core/services/facebook-pixel.service';
-import { OrderService } from '@core/services/order.service';
 import { SessionService } from '@core/services/session.service';
-import { UserProfileService } from '@core/services/user-profile.service';
-import { CartLoad, CartLoadSuccess, CartSetCartNotes } from '@core/store/cart/cart.actions';
+import { CartSetCartNotes } from '@core/store/cart/cart.actions';
 import { PageOpener } from '@core/tokens/page-opener.service';
-import { CHECKOUT_PAGE_TOKEN, PRODUCT_DETAIL_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { logError, logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
@@ -49,12 +45,17 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 
 import { CartCheckout } from './cart-checkout';
-import { StagedDrawing, afterPaint } from './cart-drawing';
 import { CartLines, isComboLine } from './cart-lines';
+import { CartNotes } from './cart-notes';
+import { CartPageDrawing, SECTIONS } from './cart-page-drawing';
+import {
+  type CartPageHost,
+  cartCheckoutPorts,
+  cartLinePorts,
+  cartNotesPort,
+} from './cart-page-ports';
 import { type CartPageView, selectCartPageView } from './cart-page.selectors';
 import {
-  UPDATED_ADDRESS_NOTE_KEY,
-  addressToSend,
   cartFields,
   checkoutClosedReason,
   deliveryAddressNote,
@@ -63,8 +64,6 @@ import {
   checkDeliveryMinimum,
   couponPrompt,
   orderTotalRows,
-  pendingAddressNote,
-  takePendingAddressNote,
   totalBlockRows,
 } from './cart-view';
 import { CollapsibleComponent } from './collapsible/collapsible.component';
@@ -74,25 +73,6 @@ import { PromotedProductsComponent } from './promoted-products/promoted-products
 import { ShareCodeInputComponent } from './share-code-input/share-code-input.component';
 
 export const CART_ORIGIN = 'appcart';
-
-/** Lines drawn with the page: more than a phone's first screen holds. */
-export const FIRST_LINES = 5;
-/** Lines each later frame adds: a line's elements take a good part of a frame on a slow phone. */
-export const LINES_PER_STEP = 2;
-/**
- * The sections around the lines, in page order, each drawn in a frame of its own: above them
- * the promo code entry (its place kept meanwhile), under them "Add more" with the recommended
- * products, the share code, the coupons carousel, the special instructions, the totals with
- * "Cancel order".
- */
-export const SECTIONS = {
-  couponEntry: 0,
-  addMore: 1,
-  shareCode: 2,
-  coupons: 3,
-  notes: 4,
-  totals: 5,
-} as const;
 
 /**
  * The guest's open cart: its lines with steppers, coupons and share code, special
@@ -128,15 +108,11 @@ export const SECTIONS = {
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
 })
-export class CartPage implements OnDestroy {
+export class CartPage implements OnDestroy, CartPageHost {
   private readonly store = inject(Store);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly orderService = inject(OrderService);
-  private readonly cartService = inject(CartService);
-  private readonly combos = inject(ComboCartService);
-  private readonly userProfileService = inject(UserProfileService);
   private readonly alertService = inject(AlertService);
   private readonly toasts = inject(ToastService);
   private readonly pages = inject(PageOpener);
@@ -182,65 +158,37 @@ export class CartPage implements OnDestroy {
   subscriptions: Subscription[] = [];
 
   /** The page is drawn in steps: the first screen's lines at once, the rest frame by frame. */
-  readonly drawing = new StagedDrawing({
-    firstLines: FIRST_LINES,
-    linesPerStep: LINES_PER_STEP,
-    sections: Object.keys(SECTIONS).length,
-    leadingSections: 1,
-    nextFrame: afterPaint,
-    draw: () => this.changes.detectChanges(),
-  });
+  readonly drawing = new CartPageDrawing(() => this.changes.detectChanges());
   readonly sections = SECTIONS;
 
+  /** The special instructions: kept as a note of the delivery address, sent on leaving. */
+  readonly notes = new CartNotes(cartNotesPort(this));
   /** One unit more or less of a line (`addItem`, `addComboItem`, `removeItem`), and its editing. */
-  readonly lines = new CartLines({
-    products: () => this.productCollection,
-    addToCart: (product, modifierIds) =>
-      firstValueFrom(this.orderService.addToCart(product, modifierIds)),
-    addCombo: (request) => this.combos.addCombo(request),
-    removeOrderItem: (order) => firstValueFrom(this.orderService.removeOrderItem(order)),
-    reloadCart: () => this.store.dispatch(new CartLoad()),
-    changed: (event, item, cart) => {
-      this.firebase.logEvent(event, item);
-      this.store.dispatch(new CartLoadSuccess(cart));
-      this.validateOrderTotal();
-      this.logCartUpdate();
-    },
-    alert: async (options) => (await this.alertService.create(options)).present(),
-    setBusy: (busy) => (this.qtyLoading = busy),
-    getCart: () => firstValueFrom(this.cartService.get()),
-    cartRead: (cart) => this.store.dispatch(new CartLoadSuccess(cart)),
-    openProduct: (componentProps) =>
-      this.pages.open(PRODUCT_DETAIL_PAGE_TOKEN, { stack: this.nav ?? undefined, componentProps }),
-    setLoading: (loading) => (this.loading = loading),
-  });
-
+  readonly lines = new CartLines(cartLinePorts(this));
   /** The cart check, and the cancel with `cancelConfirmed`. */
-  readonly checkout = new CartCheckout({
-    checkCart: () => firstValueFrom(this.cartService.checkCart()),
-    closeOrder: (cartId) => firstValueFrom(this.orderService.close(cartId)),
-    dispatch: (action) => this.store.dispatch(action),
-    toast: (message) => void this.toasts.present({ message, duration: 2000 }),
-    alert: async (options) => (await this.alertService.create(options)).present(),
-    topModal: () => this.modalCtrl.getTop(),
-    navigateRoot: (url, state) => this.navCtrl.navigateRoot(url, { state }),
-    setLoading: (loading) => (this.loading = loading),
-    answered: (cart, refusal) => {
-      this.checkedCart = cart;
-      this.checkRefusal = refusal;
-    },
-  });
+  readonly checkout = new CartCheckout(cartCheckoutPorts(this));
 
-  private drawnFrom: { lines: CartItem[]; count: number; drawn: CartItem[] } | null = null;
-  /** Counts the wirings of the page, so a late notes watch of an earlier one is dropped. */
-  private wiring = 0;
   private viewed = false;
-  /** Resolves once this entry's first screen has been painted. */
-  private shown = Promise.resolve();
-  private showPage = () => {};
   /** The cart the last cart check was about. */
   private checkedCart: Cart | null = null;
-  private noteTimer?: ReturnType<typeof setTimeout>;
+
+  lineChanged(): void {
+    this.validateOrderTotal();
+    this.logCartUpdate();
+  }
+
+  checkAnswered(cart: Cart | null, refusal: string): void {
+    this.checkedCart = cart;
+    this.checkRefusal = refusal;
+  }
+
+  notesField() {
+    return this.notesDetails?.form.controls.notes;
+  }
+
+  drawn(): Promise<void> {
+    return this.drawing.complete();
+  }
 
   get cartHasAppliedCoupon(): string {
     return this.cart?.cartCoupon ?? '';
@@ -264,13 +212,7 @@ export class CartPage implements OnDestroy {
 
   /** The lines drawn so far, in list order. */
   get drawnLines(): CartItem[] {
-    const lines = this.groupedCartItems;
-    const count = Math.min(this.drawing.lines, lines.length);
-    const memo = this.drawnFrom;
-    if (memo?.lines === lines && memo.count === count) return memo.drawn;
-    const drawn = count === lines.length ? lines : lines.slice(0, count);
-    this.drawnFrom = { lines, count, drawn };
-    return drawn;
+    return this.drawing.drawnLines(this.groupedCartItems);
   }
 
   get orderTotalRows() {
@@ -306,24 +248,21 @@ export class CartPage implements OnDestroy {
       this.firebase.logPageView('CartPage');
       this.pixel.logPageView('CartPage');
     }
-    let shown!: () => void;
-    this.shown = new Promise<void>((resolve) => (shown = resolve));
-    this.showPage = shown;
+    this.drawing.entering();
     this.initSubscriptions();
     if (!(await this.checkCurrentCart())) return;
     // The prompt comes over the cart once the cart is on screen.
-    await this.shown;
+    await this.drawing.firstScreenPainted();
     await this.popupCoupons();
   }
 
   ionViewDidEnter(): void {
-    this.drawing.start();
-    afterPaint(() => this.showPage());
+    this.drawing.entered();
   }
 
   ionViewWillLeave(): void {
     logLine('CartPage', 'ionViewWillLeave');
-    this.drawing.pause();
+    this.drawing.steps.pause();
     this.sendPendingAddressNote();
   }
 
@@ -334,15 +273,14 @@ export class CartPage implements OnDestroy {
 
   ngOnDestroy(): void {
     logLine('CartPage', 'ngOnDestroy');
-    this.drawing.stop();
+    this.drawing.steps.stop();
     // Closing the modal leaves the page too: a note still waiting goes now.
     this.sendPendingAddressNote();
     this.releaseSubscriptions();
   }
 
   private releaseSubscriptions(): void {
-    this.wiring++;
-    clearTimeout(this.noteTimer);
+    this.notes.stop();
     unsubscribeAll(this.subscriptions);
     this.subscriptions = [];
   }
@@ -380,7 +318,7 @@ export class CartPage implements OnDestroy {
     Object.assign(this, cartFields(view, this.groupedCartItems, this.env.franchise));
     if (!view.cart) return false;
     if (view.cart !== this.checkedCart) this.checkRefusal = '';
-    this.drawing.resume(this.groupedCartItems.length);
+    this.drawing.steps.resume(this.groupedCartItems.length);
     this.setCartValues();
     return true;
   }
@@ -389,24 +327,7 @@ export class CartPage implements OnDestroy {
     this.restaurant = restaurant;
     this.restaurantAllowOrderNote = !!restaurant?.restaurantAllowOrderNote;
     this.setCartValues();
-    clearTimeout(this.noteTimer);
-    const wiring = ++this.wiring;
-    if (this.restaurantAllowOrderNote) {
-      // The field may still wait for its turn to be drawn: it is watched once it is there.
-      this.noteTimer = setTimeout(
-        () =>
-          void this.drawing.whenComplete().then(() => {
-            if (wiring === this.wiring) this.watchNotes();
-          }),
-        500,
-      );
-    }
-  }
-
-  private watchNotes(): void {
-    const control = this.notesDetails?.form.controls.notes;
-    if (!control) return;
-    this.subscriptions.push(control.valueChanges.subscribe((text) => this.saveAddressNote(text)));
+    this.notes.watchSoon(this.restaurantAllowOrderNote);
   }
 
   getDeliveryAddressNote(): string {
@@ -493,8 +414,7 @@ export class CartPage implements OnDestroy {
 
   /** Scrolls the coupons into view with 40 pixels of the page left above them. */
   private async scrollToCoupons(): Promise<void> {
-    this.drawing.hurry();
-    await this.drawing.whenComplete();
+    await this.drawing.complete(true);
     const target = document.getElementById('coupon-list');
     if (!target || !this.content) return;
     const scroller = await this.content.getScrollElement();
@@ -527,11 +447,7 @@ export class CartPage implements OnDestroy {
   }
 
   async showCheckoutModal(): Promise<void> {
-    // A field not drawn yet holds what it would have been filled with: nobody typed in it.
-    const field = this.notesDetails?.form.controls.notes;
-    const notes = this.restaurantAllowOrderNote
-      ? String((field ? field.value : this.addressNote) ?? '')
-      : '';
+    const notes = this.notes.atCheckout(this.restaurantAllowOrderNote, this.addressNote);
     this.store.dispatch(new CartSetCartNotes(notes));
     await this.pages.open(CHECKOUT_PAGE_TOKEN, {
       stack: this.nav ?? undefined,
@@ -541,20 +457,8 @@ export class CartPage implements OnDestroy {
 
   // Cancel
 
-  async showConfirmCancelOrder(): Promise<void> {
-    const alert = await this.alertService.create({
-      header: 'Cancel Order',
-      subHeader: 'Press OK to confirm.',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'ok', handler: () => void this.cancelOrder() },
-      ],
-    });
-    await alert.present();
-  }
-
-  async cancelOrder(): Promise<void> {
-    if (this.cart) await this.checkout.cancel(this.cart);
+  showConfirmCancelOrder(): Promise<void> {
+    return this.checkout.confirmCancel(this.cart);
   }
 
   // Navigation
@@ -577,22 +481,8 @@ export class CartPage implements OnDestroy {
 
   // Notes
 
-  saveAddressNote(text: unknown): void {
-    const record = pendingAddressNote(this.cart, this.deliveryAddress, String(text ?? ''));
-    if (!record) return;
-    localStorage.setItem(UPDATED_ADDRESS_NOTE_KEY, JSON.stringify(record));
-  }
-
   /** Sends a note kept for the delivery address; read once, never kept for a retry. */
   sendPendingAddressNote(): void {
-    const address = addressToSend(
-      takePendingAddressNote(localStorage),
-      this.isAuthenticated,
-      this.userProfile.customerPhone ?? '',
-    );
-    if (!address) return;
-    this.userProfileService.setAddress(address).subscribe({
-      error: (error: unknown) => logError('CartPage', 'setAddress', error),
-    });
+    this.notes.sendPending();
   }
 }
