@@ -7,6 +7,7 @@ import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { CartProvider } from '@core/services/cart.provider';
 import { OrderStartService } from '@core/services/order-start.service';
+import { MENU_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { LANDING_WAIT_MS, LoadingPage } from './loading.page';
@@ -30,6 +31,7 @@ function setup(
   };
   const events = { publish: vi.fn() };
   const orderStart = { start: vi.fn() };
+  const menuPage = vi.fn(async () => class {});
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: provideQuietPage({
@@ -40,16 +42,30 @@ function setup(
         { provide: AlertService, useValue: { create: vi.fn() } },
         { provide: OrderStartService, useValue: orderStart },
         { provide: CartProvider, useValue: { showCartMessage: vi.fn() } },
+        providePage(MENU_PAGE_TOKEN, menuPage),
       ],
     }),
   });
   const page = TestBed.runInInjectionContext(() => new LoadingPage());
-  return { page, nav, events, orderStart };
+  return { page, nav, events, orderStart, menuPage };
 }
 
 describe('LoadingPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it("a pickup address asks for the menu page's code before the loader and the order start", () => {
+    const restaurant = { restaurantId: 211, restaurantName: 'Dam', restaurantPickup: true };
+    const { page, orderStart, menuPage } = setup(
+      '',
+      { id: '211' },
+      { orderType: 'restaurantPickup', restaurants: [restaurant] },
+    );
+    // Left running: the loader and the start come after the request for the page's code.
+    void page.land().catch(() => undefined);
+    expect(menuPage).toHaveBeenCalledTimes(1);
+    expect(orderStart.start).not.toHaveBeenCalled();
+  });
 
   it('"result" stays and hands the return on after 500 ms, with the session restaurant when none is named', async () => {
     const cart = { cartId: 5 };

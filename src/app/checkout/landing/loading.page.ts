@@ -13,6 +13,8 @@ import { getErrorMessage } from '@core/http/api-reply';
 import type { Cart, Restaurant } from '@core/models/records';
 import { CartProvider } from '@core/services/cart.provider';
 import { OrderStartService } from '@core/services/order-start.service';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { MENU_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { getOrderKind } from '@core/utils/order-modes';
 import { logError } from '@core/utils/logger';
 import { delay } from '@core/utils/wait';
@@ -56,6 +58,7 @@ export class LoadingPage implements OnInit {
   private readonly orderStart = inject(OrderStartService);
   private readonly cartProvider = inject(CartProvider);
   private readonly injector = inject(Injector);
+  private readonly pageOpener = inject(PageOpener);
 
   orderType: string = ORDER_MODE.PICKUP;
   restaurantId: number | string = 0;
@@ -148,6 +151,8 @@ export class LoadingPage implements OnInit {
     cartId: number | string | undefined,
     pickupAllowed: boolean,
   ): Promise<void> {
+    // The menu page's code comes while the start talks to the server; the router reports a failure.
+    this.pageOpener.load(MENU_PAGE_TOKEN).catch(() => undefined);
     await this.showLoader();
     const result = await this.orderStart.start({
       restaurantId: this.restaurantId,

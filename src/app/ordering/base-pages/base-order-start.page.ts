@@ -25,7 +25,7 @@ import { OrderStartService } from '@core/services/order-start.service';
 import { ProductOpener } from '@core/services/product-opener.service';
 import { SessionService } from '@core/services/session.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
-import { DELIVERY_ADDRESS_MODAL_TOKEN } from '@core/tokens/page-tokens';
+import { DELIVERY_ADDRESS_MODAL_TOKEN, MENU_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import {
   CartEmptyCart,
   CartLoadSuccess,
@@ -183,6 +183,8 @@ export abstract class BaseOrderStartPage implements OnDestroy {
     const restaurantId = restaurant?.restaurantId ?? null;
     let categoryId: number | null = null;
     this.startMenus.clear();
+    // The menu page's code comes while the start talks to the server; the router reports a failure.
+    this.pageOpener.load(MENU_PAGE_TOKEN).catch(() => undefined);
     if (keepOrder) {
       this.store.dispatch(new OrderLoadViewOrder(false));
     } else {
