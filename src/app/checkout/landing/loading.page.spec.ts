@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AlertService } from '@core/alerts/alert.service';
@@ -32,6 +33,8 @@ function setup(
   const events = { publish: vi.fn() };
   const orderStart = { start: vi.fn() };
   const menuPage = vi.fn(async () => class {});
+  // An indicator whose entrance never ends: the start must not wait for it.
+  const loader = { present: vi.fn(() => new Promise<void>(() => undefined)), dismiss: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: provideQuietPage({
@@ -43,28 +46,34 @@ function setup(
         { provide: OrderStartService, useValue: orderStart },
         { provide: CartProvider, useValue: { showCartMessage: vi.fn() } },
         providePage(MENU_PAGE_TOKEN, menuPage),
+        { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
       ],
     }),
   });
   const page = TestBed.runInInjectionContext(() => new LoadingPage());
-  return { page, nav, events, orderStart, menuPage };
+  return { page, nav, events, orderStart, menuPage, loader };
 }
 
 describe('LoadingPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("a pickup address asks for the menu page's code before the loader and the order start", () => {
+  it("a pickup address asks for the menu page's code first, then starts the order while the indicator comes in", async () => {
     const restaurant = { restaurantId: 211, restaurantName: 'Dam', restaurantPickup: true };
-    const { page, orderStart, menuPage } = setup(
+    const { page, orderStart, menuPage, loader } = setup(
       '',
       { id: '211' },
-      { orderType: 'restaurantPickup', restaurants: [restaurant] },
+      { orderType: 'restaurantPickup', restaurants: [restaurant], cartId: 9 },
     );
-    // Left running: the loader and the start come after the request for the page's code.
-    void page.land().catch(() => undefined);
+    orderStart.start.mockReturnValue(new Promise(() => undefined));
+    void page.land();
     expect(menuPage).toHaveBeenCalledTimes(1);
     expect(orderStart.start).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(orderStart.start).toHaveBeenCalled());
+    expect(loader.present).toHaveBeenCalled();
+    expect(orderStart.start).toHaveBeenCalledWith(
+      expect.objectContaining({ restaurantId: '211', heldCartId: 9 }),
+    );
   });
 
   it('"result" stays and hands the return on after 500 ms, with the session restaurant when none is named', async () => {

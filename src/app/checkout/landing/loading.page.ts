@@ -211,11 +211,15 @@ export class LoadingPage implements OnInit {
     return this.nav.navigateBack(['tabs/locations']);
   }
 
+  /**
+   * Shows the loading indicator: resolves once it is on its way in, so the order start goes out
+   * during its entrance. Its dismissal waits for the entrance to end (the overlay's own lock).
+   */
   private showLoader(): Promise<HTMLIonLoadingElement> {
     this.loader ??= import('@ionic/angular/loading-controller')
       .then(({ LoadingController }) => this.injector.get(LoadingController).create())
-      .then(async (overlay) => {
-        await overlay.present();
+      .then((overlay) => {
+        overlay.present().catch((error: unknown) => logError('LoadingPage', 'loader', error));
         return overlay;
       });
     return this.loader;
