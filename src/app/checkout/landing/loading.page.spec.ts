@@ -58,7 +58,7 @@ describe('LoadingPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("a pickup address asks for the menu page's code first, then starts the order while the indicator comes in", async () => {
+  it("a pickup address starts the order while the indicator comes in, then asks for the menu page's code", async () => {
     const restaurant = { restaurantId: 211, restaurantName: 'Dam', restaurantPickup: true };
     const { page, orderStart, menuPage, loader } = setup(
       '',
@@ -67,10 +67,12 @@ describe('LoadingPage', () => {
     );
     orderStart.start.mockReturnValue(new Promise(() => undefined));
     void page.land();
-    expect(menuPage).toHaveBeenCalledTimes(1);
-    expect(orderStart.start).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(orderStart.start).toHaveBeenCalled());
     expect(loader.present).toHaveBeenCalled();
+    expect(menuPage).toHaveBeenCalledTimes(1);
+    expect(menuPage.mock.invocationCallOrder[0]).toBeGreaterThan(
+      orderStart.start.mock.invocationCallOrder[0],
+    );
     expect(orderStart.start).toHaveBeenCalledWith(
       expect.objectContaining({ restaurantId: '211', heldCartId: 9 }),
     );

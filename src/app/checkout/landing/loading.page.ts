@@ -151,15 +151,17 @@ export class LoadingPage implements OnInit {
     cartId: number | string | undefined,
     pickupAllowed: boolean,
   ): Promise<void> {
-    // The menu page's code comes while the start talks to the server; the router reports a failure.
-    this.pageOpener.load(MENU_PAGE_TOKEN).catch(() => undefined);
     await this.showLoader();
-    const result = await this.orderStart.start({
+    const started = this.orderStart.start({
       restaurantId: this.restaurantId,
       heldCartId: cartId,
       tableId: this.tableNr || undefined,
       orderTypeRoute: this.orderType,
     });
+    // Once the start's first command is out, the menu page's code comes during its round trips;
+    // the router reports a failure to load it.
+    this.pageOpener.load(MENU_PAGE_TOKEN).catch(() => undefined);
+    const result = await started;
     const reply = (
       result.status === 'closed' ? null : 'cart' in result ? result.cart : result.reply
     ) as (Cart & { cartMessage?: string }) | null;

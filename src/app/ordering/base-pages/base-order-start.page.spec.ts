@@ -256,17 +256,19 @@ describe('goToMenu', () => {
   );
 
   it.each([
-    ['a held cart is closed', { cart: { cartId: 40 } }, 'close'],
+    ['the held cart is closed', { cart: { cartId: 40 } }, 'close'],
     ['the order is started', {}, 'start'],
   ] as [string, Setup, 'close' | 'start'][])(
-    "the menu page's code is asked for before %s",
+    "the menu page's code is asked for once %s, before the start ends",
     async (_, options, first) => {
-      const { page, orderService, menuPage } = setup(options);
+      const { page, orderService, menuPage, store } = setup(options);
+      const loadSuccess = vi.fn();
+      store.scannedActions$.subscribe((a) => a.type === '[Order] Load Success' && loadSuccess());
       await page.goToMenu(restaurant);
       expect(menuPage).toHaveBeenCalledTimes(1);
-      expect(menuPage.mock.invocationCallOrder[0]).toBeLessThan(
-        vi.mocked(orderService[first]).mock.invocationCallOrder[0],
-      );
+      const asked = menuPage.mock.invocationCallOrder[0];
+      expect(asked).toBeGreaterThan(vi.mocked(orderService[first]).mock.invocationCallOrder[0]);
+      expect(asked).toBeLessThan(loadSuccess.mock.invocationCallOrder[0]);
     },
   );
 

@@ -183,13 +183,14 @@ export abstract class BaseOrderStartPage implements OnDestroy {
     const restaurantId = restaurant?.restaurantId ?? null;
     let categoryId: number | null = null;
     this.startMenus.clear();
-    // The menu page's code comes while the start talks to the server; the router reports a failure.
-    this.pageOpener.load(MENU_PAGE_TOKEN).catch(() => undefined);
     if (keepOrder) {
+      this.warmMenuPage();
       this.store.dispatch(new OrderLoadViewOrder(false));
     } else {
       // The start hands a started cart to the store ("[Menu] Reset", "[Order] Load Success").
-      if (!(await this.startOrder(restaurant))) {
+      const started = this.startOrder(restaurant);
+      this.warmMenuPage();
+      if (!(await started)) {
         this.loading = false;
         return;
       }
@@ -225,6 +226,15 @@ export abstract class BaseOrderStartPage implements OnDestroy {
       animationDirection: 'forward',
       state,
     });
+  }
+
+  /**
+   * Starts loading the menu page's code without waiting for it: called once the start's first
+   * command is out, so the page's chunks come during its round trips rather than after the
+   * navigation. The router reports a failure to load it.
+   */
+  private warmMenuPage(): void {
+    this.pageOpener.load(MENU_PAGE_TOKEN).catch(() => undefined);
   }
 
   /** Opens the pending coupon's product; the coupon is spent by this one attempt. */
