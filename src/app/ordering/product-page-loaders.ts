@@ -19,3 +19,12 @@ export const PRODUCT_PAGE_LOADERS: Record<ProductPageId, PageLoader> = {
       (m) => m.ProductDetailComboPage,
     ),
 };
+
+/**
+ * Starts fetching the product detail page's code and does not wait for it: the menu calls it once
+ * its first rows are filled, so a tap on a product finds the page's chunks loaded. A failed fetch
+ * is tried again by the tap itself.
+ */
+export function warmProductDetailPage(): void {
+  PRODUCT_PAGE_LOADERS[PRODUCT_PAGE_ID.DETAIL]().catch(() => undefined);
+}

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AlertService } from '@core/alerts/alert.service';
@@ -7,6 +8,7 @@ import { APP_EVENT } from '@core/constants';
 import { EventsService } from '@core/events/events.service';
 import { CartProvider } from '@core/services/cart.provider';
 import { OrderStartService } from '@core/services/order-start.service';
+import { MENU_PAGE_TOKEN, providePage } from '@core/tokens/page-tokens';
 import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 
 import { LANDING_WAIT_MS, LoadingPage } from './loading.page';
@@ -30,6 +32,9 @@ function setup(
   };
   const events = { publish: vi.fn() };
   const orderStart = { start: vi.fn() };
+  const menuPage = vi.fn(async () => class {});
+  // An indicator whose entrance never ends: the start must not wait for it.
+  const loader = { present: vi.fn(() => new Promise<void>(() => undefined)), dismiss: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: provideQuietPage({
@@ -40,16 +45,38 @@ function setup(
         { provide: AlertService, useValue: { create: vi.fn() } },
         { provide: OrderStartService, useValue: orderStart },
         { provide: CartProvider, useValue: { showCartMessage: vi.fn() } },
+        providePage(MENU_PAGE_TOKEN, menuPage),
+        { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
       ],
     }),
   });
   const page = TestBed.runInInjectionContext(() => new LoadingPage());
-  return { page, nav, events, orderStart };
+  return { page, nav, events, orderStart, menuPage, loader };
 }
 
 describe('LoadingPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it("a pickup address starts the order while the indicator comes in, then asks for the menu page's code", async () => {
+    const restaurant = { restaurantId: 211, restaurantName: 'Dam', restaurantPickup: true };
+    const { page, orderStart, menuPage, loader } = setup(
+      '',
+      { id: '211' },
+      { orderType: 'restaurantPickup', restaurants: [restaurant], cartId: 9 },
+    );
+    orderStart.start.mockReturnValue(new Promise(() => undefined));
+    void page.land();
+    await vi.waitFor(() => expect(orderStart.start).toHaveBeenCalled());
+    expect(loader.present).toHaveBeenCalled();
+    expect(menuPage).toHaveBeenCalledTimes(1);
+    expect(menuPage.mock.invocationCallOrder[0]).toBeGreaterThan(
+      orderStart.start.mock.invocationCallOrder[0],
+    );
+    expect(orderStart.start).toHaveBeenCalledWith(
+      expect.objectContaining({ restaurantId: '211', heldCartId: 9 }),
+    );
+  });
 
   it('"result" stays and hands the return on after 500 ms, with the session restaurant when none is named', async () => {
     const cart = { cartId: 5 };

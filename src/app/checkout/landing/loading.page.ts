@@ -13,6 +13,8 @@ import { getErrorMessage } from '@core/http/api-reply';
 import type { Cart, Restaurant } from '@core/models/records';
 import { CartProvider } from '@core/services/cart.provider';
 import { OrderStartService } from '@core/services/order-start.service';
+import { PageOpener } from '@core/tokens/page-opener.service';
+import { MENU_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { getOrderKind } from '@core/utils/order-modes';
 import { logError } from '@core/utils/logger';
 import { delay } from '@core/utils/wait';
@@ -56,6 +58,7 @@ export class LoadingPage implements OnInit {
   private readonly orderStart = inject(OrderStartService);
   private readonly cartProvider = inject(CartProvider);
   private readonly injector = inject(Injector);
+  private readonly pageOpener = inject(PageOpener);
 
   orderType: string = ORDER_MODE.PICKUP;
   restaurantId: number | string = 0;
@@ -149,12 +152,16 @@ export class LoadingPage implements OnInit {
     pickupAllowed: boolean,
   ): Promise<void> {
     await this.showLoader();
-    const result = await this.orderStart.start({
+    const started = this.orderStart.start({
       restaurantId: this.restaurantId,
       heldCartId: cartId,
       tableId: this.tableNr || undefined,
       orderTypeRoute: this.orderType,
     });
+    // Once the start's first command is out, the menu page's code comes during its round trips;
+    // the router reports a failure to load it.
+    this.pageOpener.load(MENU_PAGE_TOKEN).catch(() => undefined);
+    const result = await started;
     const reply = (
       result.status === 'closed' ? null : 'cart' in result ? result.cart : result.reply
     ) as (Cart & { cartMessage?: string }) | null;
@@ -206,11 +213,15 @@ export class LoadingPage implements OnInit {
     return this.nav.navigateBack(['tabs/locations']);
   }
 
+  /**
+   * Shows the loading indicator: resolves once it is on its way in, so the order start goes out
+   * during its entrance. Its dismissal waits for the entrance to end (the overlay's own lock).
+   */
   private showLoader(): Promise<HTMLIonLoadingElement> {
     this.loader ??= import('@ionic/angular/loading-controller')
       .then(({ LoadingController }) => this.injector.get(LoadingController).create())
-      .then(async (overlay) => {
-        await overlay.present();
+      .then((overlay) => {
+        overlay.present().catch((error: unknown) => logError('LoadingPage', 'loader', error));
         return overlay;
       });
     return this.loader;

@@ -31,6 +31,11 @@ export const IDEAL_RESULT_PAGE_TOKEN = new InjectionToken<PageLoader>('IDEAL_RES
 export const REWARDS_STORE_MODAL_TOKEN = new InjectionToken<PageLoader>(
   'REWARDS_STORE_MODAL_TOKEN',
 );
+/**
+ * The restaurant's menu page. An order start loads it before its round trips to the server, so
+ * that the page's chunks come beside them rather than after the navigation to the menu.
+ */
+export const MENU_PAGE_TOKEN = new InjectionToken<PageLoader>('MENU_PAGE_TOKEN');
 /** The product detail page, for the pages of other features that edit or add a product. */
 export const PRODUCT_DETAIL_PAGE_TOKEN = new InjectionToken<PageLoader>(
   'PRODUCT_DETAIL_PAGE_TOKEN',

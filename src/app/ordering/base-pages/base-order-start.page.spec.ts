@@ -22,6 +22,7 @@ import { SessionService } from '@core/services/session.service';
 import { UserLocationProvider } from '@core/device/user-location.provider';
 import {
   PRODUCT_DETAIL_COMBO_PAGE_TOKEN,
+  MENU_PAGE_TOKEN,
   PRODUCT_DETAIL_PAGE_TOKEN,
   providePage,
 } from '@core/tokens/page-tokens';
@@ -114,6 +115,8 @@ function setup(options: Setup = {}) {
       present: vi.fn(async () => log.push(`store closed ${mode}`)),
     })),
   };
+  // The menu page's chunk is not fetched here; when the start asks for it is checked below.
+  const menuPage = vi.fn(async () => class {});
   const navCtrl = {
     navigateForward: vi.fn(async (path: unknown[], extras: { state: unknown }) => {
       log.push(`navigate ${path.join('/')} ${JSON.stringify(extras.state)}`);
@@ -128,6 +131,7 @@ function setup(options: Setup = {}) {
         { provide: MenuService, useValue: menuService },
         { provide: AlertService, useValue: alertService },
         { provide: NavController, useValue: navCtrl },
+        providePage(MENU_PAGE_TOKEN, menuPage),
         { provide: SessionService, useValue: { isWeb: () => true } },
         { provide: UserLocationProvider, useValue: {} },
         providePage(PRODUCT_DETAIL_PAGE_TOKEN, async () => class {}),
@@ -155,7 +159,7 @@ function setup(options: Setup = {}) {
   page.orderType = ORDER_MODE.PICKUP;
   // Only the lines that matter to the order: the seeding actions are noise.
   log.length = 0;
-  return { page, log, alerts, store };
+  return { page, log, alerts, store, orderService, menuPage };
 }
 
 const MENU_STATE = (fields: Record<string, unknown> = {}) =>
@@ -240,6 +244,25 @@ describe('goToMenu', () => {
       ]);
       expect(page.loading).toBe(false);
       expect(page.coupon).toEqual({ code: 'C', productCode: '1234' });
+    },
+  );
+
+  it.each([
+    ['the held cart is closed', { cart: { cartId: 40 } }, 'close'],
+    ['the order is started', {}, 'start'],
+  ] as [string, Setup, 'close' | 'start'][])(
+    "the menu page's code is asked for once %s, before the start ends",
+    async (_, options, first) => {
+      const { page, orderService, menuPage } = setup(options);
+      const loadSuccess = vi.fn();
+      TestBed.inject(ActionsSubject).subscribe(
+        (a) => a.type === '[Order] Load Success' && loadSuccess(),
+      );
+      await page.goToMenu(restaurant);
+      expect(menuPage).toHaveBeenCalledTimes(1);
+      const asked = menuPage.mock.invocationCallOrder[0];
+      expect(asked).toBeGreaterThan(vi.mocked(orderService[first]).mock.invocationCallOrder[0]);
+      expect(asked).toBeLessThan(loadSuccess.mock.invocationCallOrder[0]);
     },
   );
 

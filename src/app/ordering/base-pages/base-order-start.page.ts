@@ -25,7 +25,7 @@ import { OrderStartService } from '@core/services/order-start.service';
 import { ProductOpener } from '@core/services/product-opener.service';
 import { SessionService } from '@core/services/session.service';
 import { PageOpener } from '@core/tokens/page-opener.service';
-import { DELIVERY_ADDRESS_MODAL_TOKEN } from '@core/tokens/page-tokens';
+import { DELIVERY_ADDRESS_MODAL_TOKEN, MENU_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import {
   CartEmptyCart,
   CartLoadSuccess,
@@ -184,10 +184,13 @@ export abstract class BaseOrderStartPage implements OnDestroy {
     let categoryId: number | null = null;
     this.startMenus.clear();
     if (keepOrder) {
+      this.warmMenuPage();
       this.store.dispatch(new OrderLoadViewOrder(false));
     } else {
       // The start hands a started cart to the store ("[Menu] Reset", "[Order] Load Success").
-      if (!(await this.startOrder(restaurant))) {
+      const started = this.startOrder(restaurant);
+      this.warmMenuPage();
+      if (!(await started)) {
         this.loading = false;
         return;
       }
@@ -223,6 +226,15 @@ export abstract class BaseOrderStartPage implements OnDestroy {
       animationDirection: 'forward',
       state,
     });
+  }
+
+  /**
+   * Starts loading the menu page's code without waiting for it: called once the start's first
+   * command is out, so the page's chunks come during its round trips rather than after the
+   * navigation. The router reports a failure to load it.
+   */
+  private warmMenuPage(): void {
+    this.pageOpener.load(MENU_PAGE_TOKEN).catch(() => undefined);
   }
 
   /** Opens the pending coupon's product; the coupon is spent by this one attempt. */

@@ -62,6 +62,7 @@ import {
 import type { MenuRouteState } from '../../base-pages/base-order-start.page';
 import { ClosedRestaurantAlertComponent } from '../../components/closed-restaurant-alert/closed-restaurant-alert.component';
 import { ProductCombosPage } from '../../product-combos/product-combos.page';
+import { warmProductDetailPage } from '../../product-page-loaders';
 import { MenuProductsPage } from '../menu-products/menu-products.page';
 import { MenuDrawing, PageTimers, measureOncePerFrame } from '../menu-drawing';
 import { ProductRowComponent } from '../product-row/product-row.component';
@@ -421,6 +422,8 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   loadNextCategory(categoryId: number | null): void {
     const id = Number(categoryId);
     this.drawing.filled(id);
+    // The first rows are on screen: the page a row opens can come now, before the tap.
+    if (this.categoriesLoaded.length === 1) warmProductDetailPage();
     if (id === this.selectedCategory && this.fromApplink) {
       void this.scrollIntoView(this.selectedCategory);
       this.fromApplink = false;
