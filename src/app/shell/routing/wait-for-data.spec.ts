@@ -1,5 +1,5 @@
 import { selectAuthIsCatering, selectSessionLoaded } from '@core/store';
-import { setupRouteTest } from './route-setup.testing';
+import { setupMockRouteTest as setupRouteTest } from './route-setup.testing';
 import { waitForSession } from './wait-for-data';
 
 describe('waiting for the session', () => {

@@ -1,13 +1,12 @@
-import { MockStore } from '@ngrx/store/testing';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 
+import type { Session, UserProfile } from '@core/models/records';
 import {
-  selectAuthIsCatering,
-  selectIsAuthenticated,
-  selectLoyaltyParams,
-  selectProfileLoaded,
-  selectSessionLoaded,
+  AuthVerifyPhoneNumberSuccess,
+  SessionLoadSuccess,
+  UserProfileLoadSuccess,
+  initialAuthState,
 } from '@core/store';
 import { answer, redirectOf, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { canDeactivateGuard, checkoutOptionsEntryGuard, menuEntryGuard } from './entry.guards';
@@ -22,11 +21,14 @@ import {
 
 const noState = {} as never;
 
-function sessionReady(store: MockStore, extra: (s: MockStore) => void = () => undefined) {
-  store.overrideSelector(selectSessionLoaded, true);
-  store.overrideSelector(selectAuthIsCatering, false);
-  extra(store);
-  store.refreshState();
+const ann = { customerId: 1, customerName: 'Ann' } as unknown as UserProfile;
+
+/** The server's session answer; the brand's loyalty scheme as given. */
+function sessionLoaded(loyaltyEnabled = false) {
+  return new SessionLoadSuccess({
+    sessionId: 's-1',
+    franchisorLoyaltyEnabled: loyaltyEnabled,
+  } as unknown as Session);
 }
 
 describe('flag guards', () => {
@@ -101,24 +103,23 @@ describe('platform guards', () => {
 
 describe('session guards', () => {
   it('waits for the session, asking for it while it is not loaded, with the catering flag', async () => {
-    const { store, dispatched } = setupRouteTest();
-    store.overrideSelector(selectSessionLoaded, false);
-    store.overrideSelector(selectAuthIsCatering, true);
-    store.overrideSelector(selectProfileLoaded, false);
+    const { seed, dispatched } = setupRouteTest({
+      stored: { auth: { ...initialAuthState, isCatering: true } },
+    });
     const pending = TestBed.runInInjectionContext(() => profileLoadGuard(routeWith(), noState));
     const result = isObservable(pending) ? firstValueFrom(pending) : pending;
     expect(dispatched).toEqual([
       expect.objectContaining({ type: '[Session] Load', payload: true }),
     ]);
-    store.overrideSelector(selectSessionLoaded, true);
-    store.refreshState();
+    seed(sessionLoaded());
     expect(await result).toBe(true);
     expect(dispatched.map((a) => a.type)).toEqual(['[Session] Load', '[User Profile] Load']);
   });
 
   it('asks for no profile once it is loaded', async () => {
-    const { store, types } = setupRouteTest();
-    sessionReady(store, (s) => s.overrideSelector(selectProfileLoaded, true));
+    const { types } = setupRouteTest({
+      seed: [sessionLoaded(), new UserProfileLoadSuccess(ann)],
+    });
     expect(await answer(() => profileLoadGuard(routeWith(), noState))).toBe(true);
     expect(types()).toEqual([]);
   });
@@ -130,8 +131,7 @@ describe('session guards', () => {
     [{}, '/tabs/locations/map/table', true],
     [{}, '/tabs/locations/12/foo', '/tabs/locations/list'],
   ])('order type %o at %s', async (params, url, expected) => {
-    const { store } = setupRouteTest();
-    sessionReady(store);
+    setupRouteTest({ seed: [sessionLoaded()] });
     expect(redirectOf(await answer(() => orderTypeGuard(routeWith(params), stateAt(url))))).toBe(
       expected,
     );
@@ -142,10 +142,7 @@ describe('session guards', () => {
     [true, true, true],
     [false, false, true],
   ])('loyalty tab (web %s, loyalty enabled %s)', async (isWeb, loyaltyEnabled, expected) => {
-    const { store } = setupRouteTest({ isWeb });
-    sessionReady(store, (s) =>
-      s.overrideSelector(selectLoyaltyParams, { loyaltyEnabled } as never),
-    );
+    setupRouteTest({ isWeb, seed: [sessionLoaded(loyaltyEnabled)] });
     expect(redirectOf(await answer(() => loyaltyEnabledGuard(routeWith(), noState)))).toBe(
       expected,
     );
@@ -155,8 +152,8 @@ describe('session guards', () => {
     [true, '/tabs/locations'],
     [false, true],
   ])('sign-up for a signed-in guest (%s)', async (signedIn, expected) => {
-    const { store } = setupRouteTest();
-    sessionReady(store, (s) => s.overrideSelector(selectIsAuthenticated, signedIn));
+    const signIn = signedIn ? [new AuthVerifyPhoneNumberSuccess(ann)] : [];
+    setupRouteTest({ seed: [sessionLoaded(), ...signIn] });
     expect(redirectOf(await answer(() => signupGuard(routeWith(), noState)))).toBe(expected);
   });
 });

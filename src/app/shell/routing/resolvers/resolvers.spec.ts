@@ -29,7 +29,12 @@ import {
   selectUserProfile,
 } from '@core/store';
 import { RESTAURANTS_LOAD_FAILED } from '../restaurants-failure';
-import { answer, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
+import {
+  answer,
+  routeWith,
+  setupMockRouteTest as setupRouteTest,
+  stateAt,
+} from '../route-setup.testing';
 import { GlobalMenuResolverService } from './global-menu-resolver.service';
 import { restaurantMenuMissing, restaurantMenuResolver } from './restaurant-menu.resolver';
 import {
