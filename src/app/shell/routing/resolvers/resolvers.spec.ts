@@ -1,40 +1,43 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ActionsSubject } from '@ngrx/store';
-import { MockStore } from '@ngrx/store/testing';
+import { Action, ActionsSubject } from '@ngrx/store';
 import { firstValueFrom, isObservable, Observable } from 'rxjs';
 
 import { ToastService } from '@core/alerts/toast.service';
+import type {
+  Cart,
+  GiftCardHistoryEntry,
+  GlobalMenuSelection,
+  InboxMessage,
+  LoyaltyHistoryEntry,
+  Menu,
+  Session,
+  UserProfile,
+} from '@core/models/records';
 import {
+  AuthVerifyPhoneNumberSuccess,
+  CartLoadSuccess,
+  GiftcardHistoryLoadSuccess,
+  InboxLoadFail,
+  InboxLoadSuccess,
+  LoyaltyLoadHistorySuccess,
+  MenuLoad,
+  MenuLoadFail,
+  MenuLoadSuccess,
   RestaurantLoadFail,
-  selectAuthIsCatering,
-  selectCart,
-  selectGiftcardHistory,
-  selectGlobalMenu,
-  selectInboxMessages,
-  selectIsAuthenticated,
-  selectIsCatering,
-  selectIsNavigating,
-  selectInboxLoading,
-  selectIsOldUser,
-  selectLoyaltyHistory,
-  selectMenu,
+  RestaurantLoadSuccess,
+  SessionCheckOldUser,
+  SessionLoadSuccess,
+  SessionRouteChange,
+  SessionSetGlobalMenu,
+  UserProfileLoadFail,
+  UserProfileLoadSuccess,
   selectMenuLoading,
-  selectNavigationRoute,
-  selectProfileLoading,
-  selectRestaurants,
-  selectRestaurantsByDistance,
-  selectSessionLoaded,
-  selectUserProfile,
 } from '@core/store';
+import { read } from '@core/store/testing/app-store.testing';
 import { RESTAURANTS_LOAD_FAILED } from '../restaurants-failure';
-import {
-  answer,
-  routeWith,
-  setupMockRouteTest as setupRouteTest,
-  stateAt,
-} from '../route-setup.testing';
+import { answer, routeWith, setupRouteTest, stateAt } from '../route-setup.testing';
 import { GlobalMenuResolverService } from './global-menu-resolver.service';
 import { restaurantMenuMissing, restaurantMenuResolver } from './restaurant-menu.resolver';
 import {
@@ -52,44 +55,47 @@ import {
 import { cartResolver, navigationStateResolver, sessionResolver } from './session-data.resolvers';
 
 const noState = {} as never;
-type Override = [unknown, unknown][];
+const ann = { customerId: 1, customerName: 'Ann' };
+const r12 = { restaurantId: 12, restaurantPickup: true, restaurantCateringPickup: false };
+const r13 = { restaurantId: 13, restaurantPickup: false, restaurantTableSide: true };
 
-function ready(store: MockStore, overrides: Override) {
-  store.overrideSelector(selectSessionLoaded, true);
-  store.overrideSelector(selectAuthIsCatering, false);
-  store.overrideSelector(selectProfileLoading, false);
-  store.overrideSelector(selectInboxLoading, false);
-  for (const [selector, value] of overrides)
-    store.overrideSelector(selector as never, value as never);
-  store.refreshState();
-}
+// The server's answers, as the effects hand them to the store.
+const session = (isCatering = false) =>
+  new SessionLoadSuccess({ sessionId: 's-1', isCatering } as unknown as Session);
+const restaurantsLoaded = (restaurants: unknown[]) =>
+  new RestaurantLoadSuccess({ restaurants } as never);
+const routeChange = (isNavigating: boolean, navigationRoute: string | null) =>
+  new SessionRouteChange({ isNavigating, navigationRoute });
+const globalMenuHeld = (menu: unknown): Action[] =>
+  menu ? [new SessionSetGlobalMenu(menu as GlobalMenuSelection)] : [];
+const menuLoaded = (menu: unknown) => new MenuLoadSuccess(menu as Menu);
+/** A phone-verified guest, and the profile the server gave (none when empty). */
+const signedInWith = (signedIn: boolean, profile: object = {}): Action[] => [
+  ...(signedIn ? [new AuthVerifyPhoneNumberSuccess(ann as unknown as UserProfile)] : []),
+  ...(Object.keys(profile).length ? [new UserProfileLoadSuccess(profile as UserProfile)] : []),
+];
 
 /** Starts a resolver; `value()` waits for its answer. */
 function start<T>(fn: () => T | Observable<T> | Promise<T>) {
   const result = TestBed.runInInjectionContext(fn);
   const settled = isObservable(result) ? firstValueFrom(result) : Promise.resolve(result);
   let done = false;
-  void settled.then(() => (done = true));
+  // A run still waiting when the test ends sees the store close; that is no failure of the test.
+  void settled.then(
+    () => (done = true),
+    () => undefined,
+  );
   return { value: () => settled, done: async () => (await Promise.resolve(), done) };
 }
 
-const ann = { customerId: 1, customerName: 'Ann' };
-const r12 = { restaurantId: 12, restaurantPickup: true, restaurantCateringPickup: false };
-const r13 = { restaurantId: 13, restaurantPickup: false, restaurantTableSide: true };
-
 describe('restaurant resolvers', () => {
   it('loads restaurants while the list is empty and gives the nearest-first list', async () => {
-    const { store, types } = setupRouteTest();
-    ready(store, [
-      [selectRestaurantsByDistance, { restaurants: [] }],
-      [selectIsNavigating, false],
-      [selectGlobalMenu, null],
-      [selectNavigationRoute, '/tabs/locations/list'],
-    ]);
+    const { seed, types } = setupRouteTest({
+      seed: [session(), routeChange(false, '/tabs/locations/list')],
+    });
     const run = start(() => restaurantsResolver(routeWith(), stateAt('/tabs/locations/list')));
     expect(types()).toEqual(['[Restaurant] Load']);
-    store.overrideSelector(selectRestaurantsByDistance, { restaurants: [r13, r12] } as never);
-    store.refreshState();
+    seed(restaurantsLoaded([r13, r12]));
     expect(await run.value()).toEqual([r13, r12]);
   });
 
@@ -114,18 +120,10 @@ describe('restaurant resolvers', () => {
   ])(
     '%s asks once when the server answers with no restaurants, and finishes on a later load',
     async (_name, resolve) => {
-      const { store, types } = setupRouteTest();
-      const answerWith = (restaurants: unknown[]) => {
-        store.overrideSelector(selectRestaurants, restaurants as never);
-        store.overrideSelector(selectRestaurantsByDistance, { restaurants } as never);
-        store.refreshState();
-      };
-      ready(store, [
-        [selectIsNavigating, false],
-        [selectGlobalMenu, null],
-        [selectNavigationRoute, '/tabs/locations/list'],
-        [selectIsCatering, false],
-      ]);
+      const { seed, types } = setupRouteTest({
+        seed: [session(), routeChange(false, '/tabs/locations/list')],
+      });
+      const answerWith = (restaurants: unknown[]) => seed(restaurantsLoaded(restaurants));
       answerWith([]);
       const run = start(resolve);
       // The server answers every load with a fresh empty list.
@@ -156,17 +154,10 @@ describe('restaurant resolvers', () => {
     '%s: a failed load tells the guest and gives the navigation up',
     async (_n, resolve, failure, text) => {
       const present = vi.fn(async () => ({}));
-      const { store } = setupRouteTest({
+      setupRouteTest({
         providers: [{ provide: ToastService, useValue: { present } }],
+        seed: [session(), routeChange(false, '/tabs/locations/list')],
       });
-      ready(store, [
-        [selectRestaurants, []],
-        [selectRestaurantsByDistance, { restaurants: [] }],
-        [selectIsNavigating, false],
-        [selectGlobalMenu, null],
-        [selectNavigationRoute, '/tabs/locations/list'],
-        [selectIsCatering, false],
-      ]);
       const values: unknown[] = [];
       let completed = false;
       TestBed.runInInjectionContext(resolve).subscribe({
@@ -186,13 +177,14 @@ describe('restaurant resolvers', () => {
     ['a global menu selection held', true, { productDashboardId: 1 }, '/tabs/locations', false],
     ['no navigation under way', false, null, '/tabs/locations', false],
   ])('reloads a held list for %s: %s', async (_name, navigating, globalMenu, recorded, reloads) => {
-    const { store, types } = setupRouteTest();
-    ready(store, [
-      [selectRestaurantsByDistance, { restaurants: [r12] }],
-      [selectIsNavigating, navigating],
-      [selectGlobalMenu, globalMenu],
-      [selectNavigationRoute, recorded],
-    ]);
+    const { types } = setupRouteTest({
+      seed: [
+        session(),
+        restaurantsLoaded([r12]),
+        routeChange(navigating, recorded),
+        ...globalMenuHeld(globalMenu),
+      ],
+    });
     expect(
       await answer(() => restaurantsResolver(routeWith(), stateAt('/tabs/locations/list'))),
     ).toEqual([r12]);
@@ -207,8 +199,7 @@ describe('restaurant resolvers', () => {
   ])(
     'order type of %s (catering %s) is %s with root category %i',
     async (url, catering, mode, category) => {
-      const { store, dispatched } = setupRouteTest();
-      ready(store, [[selectIsCatering, catering]]);
+      const { dispatched } = setupRouteTest({ seed: [session(catering)] });
       expect(await answer(() => orderTypeResolver(routeWith(), stateAt(url)))).toBe(mode);
       expect(dispatched).toEqual([
         expect.objectContaining({ type: '[Session] Set Category ID', payload: category }),
@@ -227,11 +218,7 @@ describe('restaurant resolvers', () => {
   ])(
     '%s goes on to the location list with the order type when offered',
     async (url, restaurants, state) => {
-      const { store, router } = setupRouteTest();
-      ready(store, [
-        [selectRestaurants, restaurants],
-        [selectIsCatering, false],
-      ]);
+      const { router } = setupRouteTest({ seed: [session(), restaurantsLoaded(restaurants)] });
       expect(await answer(() => routeOrderTypeResolver(routeWith(), stateAt(url)))).toEqual(state);
       expect(router.navigate).toHaveBeenCalledWith(['/tabs/locations'], { state });
     },
@@ -242,11 +229,7 @@ describe('restaurant resolvers', () => {
     ['13', false],
     ['99', false],
   ])('restaurant %s takes pickup orders: %s (the id read as a number)', async (id, expected) => {
-    const { store } = setupRouteTest();
-    ready(store, [
-      [selectRestaurants, [r12, r13]],
-      [selectIsCatering, false],
-    ]);
+    setupRouteTest({ seed: [session(), restaurantsLoaded([r12, r13])] });
     expect(await answer(() => tablePickupResolver(routeWith({ id }), noState))).toBe(expected);
   });
 });
@@ -327,67 +310,49 @@ describe('profile resolvers', () => {
     ],
     ['signed out', {}, {}, {}, false, false, [], [{}, false, false]],
   ])('%s', async (_name, data, state, profile, signedIn, navigating, loads, value) => {
-    const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
-    ready(store, [
-      [selectUserProfile, profile],
-      [selectIsNavigating, navigating],
-      [selectIsAuthenticated, signedIn],
-    ]);
+    const { types } = setupRouteTest({
+      navigation: { extras: { state } },
+      seed: [session(), routeChange(navigating, null), ...signedInWith(signedIn, profile)],
+    });
     expect(await answer(() => userProfileResolver(routeWith({}, data), noState))).toEqual(value);
     expect(types()).toEqual(loads);
   });
 
   it('waits for the profile on the loyalty points view until it has fields', async () => {
-    const { store } = setupRouteTest();
-    ready(store, [
-      [selectUserProfile, {}],
-      [selectIsNavigating, false],
-      [selectIsAuthenticated, true],
-    ]);
+    const { seed } = setupRouteTest({ seed: [session(), ...signedInWith(true)] });
     const run = start(() => userProfileResolver(routeWith({}, { isFromLoyalty: true }), noState));
     expect(await run.done()).toBe(false);
-    store.overrideSelector(selectUserProfile, ann as never);
-    store.refreshState();
+    seed(new UserProfileLoadSuccess(ann as unknown as UserProfile));
     expect(await run.value()).toEqual([ann, true, true]);
   });
 
-  it.each<[string, () => Observable<unknown>, unknown, unknown, unknown]>([
+  it.each<[string, () => Observable<unknown>, Action, unknown]>([
     [
       'the points view, when the profile load fails,',
       () =>
         userProfileResolver(routeWith({}, { isFromLoyalty: true }), noState) as Observable<unknown>,
-      selectProfileLoading,
-      selectUserProfile,
+      new UserProfileLoadFail(),
       [{}, true, true],
     ],
     [
       'the deals view, when the inbox load fails,',
       () => inboxResolver(routeWith(), noState) as Observable<unknown>,
-      selectInboxLoading,
-      selectInboxMessages,
+      new InboxLoadFail(),
       [null, true, false],
     ],
-  ])(
-    '%s asks once and opens with what is held',
-    async (name, resolve, loadingSelector, dataSelector, value) => {
-      const deals = name.includes('deals');
-      const { store, types } = setupRouteTest({
-        navigation: { extras: { state: deals ? { loyaltyType: 'deals' } : {} } },
-      });
-      ready(store, [
-        [dataSelector, deals ? null : {}],
-        [selectIsNavigating, false],
-        [selectIsAuthenticated, true],
-      ]);
-      const run = start(resolve);
-      for (const loading of [true, false]) {
-        store.overrideSelector(loadingSelector as never, loading as never);
-        store.refreshState();
-      }
-      expect(await run.value()).toEqual(value);
-      expect(types()).toHaveLength(1);
-    },
-  );
+  ])('%s asks once and opens with what is held', async (name, resolve, failure, value) => {
+    const deals = name.includes('deals');
+    const { seed, types } = setupRouteTest({
+      navigation: { extras: { state: deals ? { loyaltyType: 'deals' } : {} } },
+      seed: [session(), ...signedInWith(true)],
+    });
+    const run = start(resolve);
+    // The load it asked for is running; the server's failure ends it.
+    expect(await run.done()).toBe(false);
+    seed(failure);
+    expect(await run.value()).toEqual(value);
+    expect(types()).toHaveLength(1);
+  });
 
   it.each<
     [string, Record<string, unknown>, Record<string, unknown>, unknown, boolean, boolean, string[]]
@@ -406,12 +371,15 @@ describe('profile resolvers', () => {
     ['deals view', {}, { loyaltyType: 'deals' }, [], true, false, []],
     ['signed out', {}, {}, [], false, false, []],
   ])('loyalty history: %s', async (_name, data, state, history, signedIn, navigating, loads) => {
-    const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
-    ready(store, [
-      [selectLoyaltyHistory, history],
-      [selectIsNavigating, navigating],
-      [selectIsAuthenticated, signedIn],
-    ]);
+    const { types } = setupRouteTest({
+      navigation: { extras: { state } },
+      seed: [
+        session(),
+        routeChange(navigating, null),
+        ...signedInWith(signedIn),
+        new LoyaltyLoadHistorySuccess(history as LoyaltyHistoryEntry[]),
+      ],
+    });
     expect(await answer(() => loyaltyHistoryResolver(routeWith({}, data), noState))).toEqual([
       history,
       signedIn,
@@ -425,12 +393,14 @@ describe('profile resolvers', () => {
     ['navigating', {}, [{ id: 1 }], true, true, ['[Giftcard] Load History']],
     ['signed out', { isFromAccount: true }, [], false, true, []],
   ])('gift-card history: %s', async (_name, data, history, signedIn, navigating, loads) => {
-    const { store, types } = setupRouteTest();
-    ready(store, [
-      [selectGiftcardHistory, history],
-      [selectIsNavigating, navigating],
-      [selectIsAuthenticated, signedIn],
-    ]);
+    const { types } = setupRouteTest({
+      seed: [
+        session(),
+        routeChange(navigating, null),
+        ...signedInWith(signedIn),
+        new GiftcardHistoryLoadSuccess(history as GiftCardHistoryEntry[]),
+      ],
+    });
     expect(await answer(() => giftcardHistoryResolver(routeWith({}, data), noState))).toEqual(
       history,
     );
@@ -450,11 +420,11 @@ describe('profile resolvers', () => {
     ['points view does not wait', {}, null, true, [], true],
     ['signed out does not wait', { loyaltyType: 'deals' }, null, false, [], true],
   ])('inbox: %s', async (_name, state, messages, signedIn, loads, resolves) => {
-    const { store, types } = setupRouteTest({ navigation: { extras: { state } } });
-    ready(store, [
-      [selectInboxMessages, messages],
-      [selectIsAuthenticated, signedIn],
-    ]);
+    const held = messages ? [new InboxLoadSuccess(messages as InboxMessage[])] : [];
+    const { types } = setupRouteTest({
+      navigation: { extras: { state } },
+      seed: [session(), ...signedInWith(signedIn), ...held],
+    });
     const run = start(() => inboxResolver(routeWith(), noState));
     expect(await run.done()).toBe(resolves);
     expect(types()).toEqual(loads);
@@ -469,8 +439,9 @@ describe('menu and session resolvers', () => {
   ])(
     'the route restaurant menu, %s held: finishes at once, asking for it when not held',
     async (_, menu, value, asks) => {
-      const { store, dispatched } = setupRouteTest();
-      ready(store, [[selectMenu, menu]]);
+      const { dispatched } = setupRouteTest({
+        seed: [session(), ...(menu ? [menuLoaded(menu)] : [])],
+      });
       const got = await answer(() => restaurantMenuResolver(routeWith({ id: '12' }), noState));
       expect(got).toEqual(value === 'held' ? menu : null);
       expect(dispatched).toEqual(
@@ -482,29 +453,22 @@ describe('menu and session resolvers', () => {
   );
 
   it('a waiting page hears once that the menu is missing, and another menu is asked over', () => {
-    const { store, types } = setupRouteTest();
+    // The menu of restaurant 12 is on its way.
+    const { store, seed, types } = setupRouteTest({ seed: [new MenuLoad({ restaurantId: 12 })] });
     const seen: string[] = [];
-    const show = (menu: unknown, loading: boolean) => {
-      store.overrideSelector(selectMenu, menu as never);
-      store.overrideSelector(selectMenuLoading, loading);
-      store.refreshState();
-    };
-    show(null, true);
-    TestBed.runInInjectionContext(() =>
-      restaurantMenuMissing(TestBed.inject(MockStore), 12).subscribe({
-        next: () => seen.push('missing'),
-        complete: () => seen.push('done'),
-      }),
-    );
-    // Another restaurant's menu came: asked again, not missing.
-    show({ restaurantId: 7, products: [{}] }, false);
+    restaurantMenuMissing(store, 12).subscribe({
+      next: () => seen.push('missing'),
+      complete: () => seen.push('done'),
+    });
+    // Another restaurant's menu came: asked again (the load runs), not missing.
+    seed(menuLoaded({ restaurantId: 7, products: [{}] }));
     expect(types()).toEqual(['[Menu] Load']);
-    show({ restaurantId: 7, products: [{}] }, true);
-    show({ restaurantId: 12, products: [{}] }, false);
+    expect(read(store, selectMenuLoading)).toBe(true);
+    seed(menuLoaded({ restaurantId: 12, products: [{}] }));
     expect(seen).toEqual([]);
     // A failed load empties the menu: missing, once.
-    show(null, false);
-    show(null, false);
+    seed(new MenuLoadFail());
+    seed(new MenuLoadFail());
     expect(seen).toEqual(['missing', 'done']);
     expect(types()).toEqual(['[Menu] Load']);
   });
@@ -514,15 +478,13 @@ describe('menu and session resolvers', () => {
     [{ products: [] }, true],
   ])('the global menu %o sends the guest to the list: %s', async (menu, toList) => {
     const navigateRoot = vi.fn();
-    const { store, types } = setupRouteTest({
+    const { seed, types } = setupRouteTest({
       providers: [{ provide: NavController, useValue: { navigateRoot } }],
+      seed: [session()],
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    ready(store, [[selectMenu, null]]);
     const run = start(() => TestBed.inject(GlobalMenuResolverService).resolve());
     expect(types()).toEqual(['[Menu] Load Global']);
-    store.overrideSelector(selectMenu, menu as never);
-    store.refreshState();
+    seed(menuLoaded(menu));
     expect(await run.value()).toEqual(menu);
     expect(navigateRoot.mock.calls).toEqual(toList ? [['/tabs/locations/list']] : []);
   });
@@ -534,18 +496,18 @@ describe('menu and session resolvers', () => {
   ])(
     'the start page (session loaded %s, phone to verify again %s) shows: %s',
     async (loaded, oldUser, shows) => {
-      const { store } = setupRouteTest();
-      store.overrideSelector(selectSessionLoaded, loaded);
-      store.overrideSelector(selectAuthIsCatering, false);
-      store.overrideSelector(selectIsOldUser, oldUser);
+      setupRouteTest({
+        seed: [...(loaded ? [session()] : []), ...(oldUser ? [new SessionCheckOldUser(true)] : [])],
+      });
       const run = start(() => sessionResolver(routeWith(), noState));
       expect(await run.done()).toBe(shows);
     },
   );
 
   it('gives the held cart and reloads it in the background', async () => {
-    const { store, types } = setupRouteTest();
-    ready(store, [[selectCart, { cartId: 5 }]]);
+    const { types } = setupRouteTest({
+      seed: [session(), new CartLoadSuccess({ cartId: 5 } as unknown as Cart)],
+    });
     expect(await answer(() => cartResolver(routeWith(), noState))).toEqual({ cartId: 5 });
     expect(types()).toEqual(['[Cart] Load']);
   });
