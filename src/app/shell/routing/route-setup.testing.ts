@@ -7,7 +7,6 @@ import {
   RouterStateSnapshot,
 } from '@angular/router';
 import { Action, ActionsSubject } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -78,36 +77,6 @@ export function setupRouteTest(options: RouteTestOptions = {}) {
   };
   seed(...(options.seed ?? []));
   return { store, router, dispatched, seed, types: () => dispatched.map((a) => a.type) };
-}
-
-/** A mock store, a stand-in router that records redirects and navigations, and the platform. */
-export function setupMockRouteTest(options: RouteTestOptions = {}) {
-  const router = {
-    parseUrl: (url: string) => ({ redirect: url }),
-    currentNavigation: () => options.navigation ?? null,
-    navigate: vi.fn(async () => true),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore(),
-      { provide: Router, useValue: router },
-      { provide: DevicePlatformService, useValue: { isNative: () => !(options.isWeb ?? true) } },
-      {
-        provide: APP_ENVIRONMENT,
-        useValue: {
-          ...environment,
-          franchise: { ...environment.franchise, brandType: options.brandType ?? 'orvel' },
-        },
-      },
-      ...((options.providers ?? []) as never[]),
-    ],
-  });
-  const store = TestBed.inject(MockStore);
-  const dispatched: { type: string; payload?: unknown }[] = [];
-  vi.spyOn(store, 'dispatch').mockImplementation(
-    ((action: never) => void dispatched.push(action)) as never,
-  );
-  return { store, router, dispatched, types: () => dispatched.map((a) => a.type) };
 }
 
 /** A route snapshot with the given parameters and data. */
