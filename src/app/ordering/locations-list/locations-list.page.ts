@@ -70,21 +70,15 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
 import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
 import {
-  availableRestaurants,
-  emptyLabel,
-  hasAvailableOrderType,
-  isModeAvailable,
+  listView,
   modeFromNavigation,
   modeOnRestaurants,
   nextCollapsed,
   orderTypeValue,
   pickOrderType,
-  recommendedRestaurants,
   rowHeightFor,
   ROW_HEIGHT,
   ROW_MARGIN,
-  showRecommended,
-  storesList,
   type DeliveryDetails,
   type ListNavigationState,
   type RecommendedRestaurant,
@@ -360,36 +354,7 @@ export class LocationsListPage
 
   /** Recomputes what the page shows from its inputs. */
   update(): void {
-    const catering = this.isCatering;
-    this.isPickupAvailable = isModeAvailable(this.restaurants, 'PICKUP', catering);
-    this.isDeliveryAvailable = isModeAvailable(this.restaurants, 'DELIVERY', catering);
-    this.isTableAvailable = isModeAvailable(this.restaurants, 'TABLE', catering);
-    this.hasAvailableOrderType = hasAvailableOrderType(this.restaurants);
-    this.availableRestaurants = availableRestaurants(this.restaurants, this.orderType);
-    this.filteredRestaurants = storesList({
-      available: this.availableRestaurants,
-      orderType: this.orderType,
-      catering,
-      storeFilter: this.storeFilter,
-      query: this.query,
-      sort: this.filter,
-      isAddressInputFilled: this.isAddressInputFilled,
-      deliveryDetails: this.deliveryDetails,
-    });
-    this.recommendedRestaurants = recommendedRestaurants(
-      this.customerCarts,
-      this.availableRestaurants,
-      this.orderType,
-    );
-    this.showRecommended = showRecommended({
-      orderType: this.orderType,
-      storeFilter: this.storeFilter,
-      query: this.query,
-      deliveryDetails: this.deliveryDetails,
-      deliveryErrorMessage: this.deliveryErrorMessage,
-      hasAddressQuery: this.hasAddressQuery,
-    });
-    this.emptyLabel = emptyLabel(this.orderType, this.deliveryErrorMessage);
+    Object.assign(this, listView(this));
   }
 
   onSegmentChange(value: unknown): void {

@@ -5,6 +5,7 @@ import {
   emptyLabel,
   hasAvailableOrderType,
   isModeAvailable,
+  listView,
   modeFromNavigation,
   modeOnRestaurants,
   nextCollapsed,
@@ -16,6 +17,8 @@ import {
   showRecommended,
   sortRestaurants,
   storesList,
+  NO_STORES_FOUND,
+  type ListState,
   type RecommendedInput,
   type StoresListInput,
 } from './restaurant-list';
@@ -304,6 +307,65 @@ describe('Recommended', () => {
       expect(showRecommended(input)).toBe(expected);
     },
   );
+});
+
+describe('listView', () => {
+  // Two pickup restaurants out of name order, one that only delivers.
+  const restaurants = [
+    r(1, { restaurantName: 'b', restaurantPickup: true }),
+    r(2, { restaurantName: 'a', restaurantPickup: true }),
+    r(3, { restaurantName: 'c', restaurantDelivery: true }),
+  ];
+  const pickupCart = (cartRestaurantId: number) =>
+    ({ cartId: 0, cartRestaurantId, cartOrderTypeId: 6 }) as Cart;
+  const state: ListState = {
+    restaurants,
+    isCatering: false,
+    orderType: PICKUP,
+    customerCarts: [pickupCart(3), pickupCart(1)],
+    storeFilter: STORE_FILTER.ALL,
+    query: '',
+    filter: 'alphabetical',
+    isAddressInputFilled: false,
+    hasAddressQuery: false,
+    deliveryDetails: null,
+    deliveryErrorMessage: '',
+  };
+
+  it('lists and recommends only the restaurants of the mode, sorted as asked', () => {
+    const view = listView(state);
+    expect(ids(view.availableRestaurants)).toEqual([1, 2]);
+    expect(ids(view.filteredRestaurants)).toEqual([2, 1]);
+    expect(view.recommendedRestaurants.map((x) => [x.restaurantId, x.ordersCount])).toEqual([
+      [1, 1],
+    ]);
+    expect(view).toEqual(
+      expect.objectContaining({
+        isPickupAvailable: true,
+        isDeliveryAvailable: true,
+        isTableAvailable: false,
+        hasAvailableOrderType: true,
+        showRecommended: true,
+        emptyLabel: NO_STORES_FOUND,
+      }),
+    );
+    expect(ids(listView({ ...state, filter: 'nearest' }).filteredRestaurants)).toEqual([1, 2]);
+  });
+
+  it('shows the address failure in place of the list and the recommendations', () => {
+    const view = listView({
+      ...state,
+      orderType: DELIVERY,
+      isAddressInputFilled: true,
+      hasAddressQuery: true,
+      deliveryDetails: {},
+      deliveryErrorMessage: 'We do not deliver there',
+    });
+    expect(ids(view.availableRestaurants)).toEqual([3]);
+    expect(view.filteredRestaurants).toEqual([]);
+    expect(view.showRecommended).toBe(false);
+    expect(view.emptyLabel).toBe('We do not deliver there');
+  });
 });
 
 describe('page rules', () => {

@@ -215,6 +215,59 @@ export function emptyLabel(
   return isDeliveryType(orderType) && deliveryErrorMessage ? deliveryErrorMessage : NO_STORES_FOUND;
 }
 
+/** What the list page holds; every shown value below follows from it. */
+export interface ListState {
+  restaurants: Restaurant[];
+  isCatering: boolean;
+  orderType: string | null | undefined;
+  customerCarts: readonly Cart[];
+  storeFilter: StoreFilter;
+  query: string;
+  filter: RestaurantSort;
+  isAddressInputFilled: boolean;
+  hasAddressQuery: boolean;
+  deliveryDetails: DeliveryDetails | null;
+  deliveryErrorMessage: string;
+}
+
+export interface ListView {
+  isPickupAvailable: boolean;
+  isDeliveryAvailable: boolean;
+  isTableAvailable: boolean;
+  hasAvailableOrderType: boolean;
+  availableRestaurants: Restaurant[];
+  filteredRestaurants: Restaurant[];
+  recommendedRestaurants: RecommendedRestaurant[];
+  showRecommended: boolean;
+  emptyLabel: string;
+}
+
+/** Everything the list page shows, from what it holds. */
+export function listView(state: ListState): ListView {
+  const { restaurants, isCatering: catering, orderType } = state;
+  const available = availableRestaurants(restaurants, orderType);
+  return {
+    isPickupAvailable: isModeAvailable(restaurants, 'PICKUP', catering),
+    isDeliveryAvailable: isModeAvailable(restaurants, 'DELIVERY', catering),
+    isTableAvailable: isModeAvailable(restaurants, 'TABLE', catering),
+    hasAvailableOrderType: hasAvailableOrderType(restaurants),
+    availableRestaurants: available,
+    filteredRestaurants: storesList({
+      available,
+      orderType,
+      catering,
+      storeFilter: state.storeFilter,
+      query: state.query,
+      sort: state.filter,
+      isAddressInputFilled: state.isAddressInputFilled,
+      deliveryDetails: state.deliveryDetails,
+    }),
+    recommendedRestaurants: recommendedRestaurants(state.customerCarts, available, orderType),
+    showRecommended: showRecommended(state),
+    emptyLabel: emptyLabel(orderType, state.deliveryErrorMessage),
+  };
+}
+
 /** Scrolled further than this, the filter area collapses. */
 export const COLLAPSE_AT = 168;
 /** Scrolled back above this, it expands again. */

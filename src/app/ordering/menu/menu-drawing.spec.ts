@@ -2,6 +2,7 @@ import type { Category, Menu, Product } from '@core/models/records';
 
 import {
   FIRST_CATEGORY_DELAY,
+  FrameMeasure,
   MENU_MARK,
   MenuDrawing,
   PageTimers,
@@ -237,5 +238,43 @@ describe('measureOncePerFrame', () => {
     await Promise.resolve();
     vi.advanceTimersToNextFrame();
     expect(measure).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FrameMeasure', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('measures outside change detection and re-enters it only for a new value, until stopped', async () => {
+    const root = document.createElement('div');
+    let shown = '0px';
+    let measured = '0px';
+    const entered: string[] = [];
+    const zone = {
+      runOutsideAngular: <R>(fn: () => R) => (entered.push('outside'), fn()),
+      run: <R>(fn: () => R) => (entered.push('inside'), fn()),
+    };
+    const margin = new FrameMeasure({
+      zone,
+      target: root,
+      measure: () => measured,
+      current: () => shown,
+      take: (value) => (shown = value),
+    });
+    const change = async () => {
+      root.append(document.createElement('p'));
+      await Promise.resolve();
+      vi.advanceTimersToNextFrame();
+    };
+    margin.start();
+    await change();
+    expect(entered).toEqual(['outside']);
+    measured = '120px';
+    await change();
+    expect([shown, entered]).toEqual(['120px', ['outside', 'inside']]);
+    margin.stop();
+    measured = '40px';
+    await change();
+    expect(shown).toBe('120px');
   });
 });

@@ -207,3 +207,35 @@ export function measureOncePerFrame(target: Node, measure: () => void): () => vo
     frame = 0;
   };
 }
+
+/** Where a `FrameMeasure` runs: outside the app's change detection, and back in it for a change. */
+export interface FrameMeasurePorts<T> {
+  zone: { runOutsideAngular<R>(fn: () => R): R; run<R>(fn: () => R): R };
+  target: Node;
+  measure(): T;
+  current(): T;
+  take(value: T): void;
+}
+
+/** A value measured once a frame of its target's changes; the page takes it only when it differs. */
+export class FrameMeasure<T> {
+  private stopMeasuring: (() => void) | null = null;
+
+  constructor(private readonly ports: FrameMeasurePorts<T>) {}
+
+  start(): void {
+    this.stopMeasuring = this.ports.zone.runOutsideAngular(() =>
+      measureOncePerFrame(this.ports.target, () => this.update()),
+    );
+  }
+
+  stop(): void {
+    this.stopMeasuring?.();
+    this.stopMeasuring = null;
+  }
+
+  private update(): void {
+    const value = this.ports.measure();
+    if (value !== this.ports.current()) this.ports.zone.run(() => this.ports.take(value));
+  }
+}

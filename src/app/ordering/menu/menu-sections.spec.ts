@@ -1,11 +1,14 @@
 import { ProductCollection } from '@core/models/product-collection';
-import type { Cart, CartOrder, UserProfile } from '@core/models/records';
+import type { Cart, CartOrder, Menu, UserProfile } from '@core/models/records';
 import {
   bottomMargin,
   currentHeaderIndex,
   favoriteEntries,
+  FEATURED_SECTION,
   favoritePrice,
   featuredProducts,
+  firstSection,
+  isMenuOfPage,
   pastOrderEntries,
   previousMenuRoute,
   sectionsOnScreen,
@@ -149,6 +152,32 @@ describe('menu sections', () => {
     [[], 100, -1],
   ])('the spy with headers at %o and scroll %s takes header %s', (tops, scroll, index) => {
     expect(currentHeaderIndex(tops, scroll)).toBe(index);
+  });
+
+  it.each([
+    ['no menu held', null, false, 5, false],
+    ['the brand menu', { restaurantId: 9 }, true, 5, true],
+    ['a menu with no restaurant asked', { restaurantId: 9 }, false, null, true],
+    ["the restaurant's own menu", { restaurantId: 5 }, false, 5, true],
+    ["another restaurant's menu, still held", { restaurantId: 9 }, false, 5, false],
+  ])('isMenuOfPage: %s', (_, menu, fromGlobal, restaurantId, expected) => {
+    expect(isMenuOfPage(menu as Menu | null, fromGlobal, restaurantId)).toBe(expected);
+  });
+
+  it.each([
+    ['featured items of a loaded profile', {}, FEATURED_SECTION],
+    ['the brand menu shows no featured items', { fromGlobal: true }, 30],
+    ['a profile still loading', { profileLoaded: false }, 30],
+    ['no featured items', { suggestedProducts: [] }, 30],
+    ['no featured items and no categories', { suggestedProducts: [], categories: [] }, 0],
+  ])('firstSection: %s', (_, change, expected) => {
+    const page = {
+      fromGlobal: false,
+      profileLoaded: true,
+      suggestedProducts: [{}],
+      categories: [{ categoryId: 30 }, { categoryId: 31 }],
+    };
+    expect(firstSection({ ...page, ...change })).toBe(expected);
   });
 
   it('segment labels start each word with a capital', () => {

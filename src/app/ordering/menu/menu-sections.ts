@@ -1,8 +1,17 @@
 import { ORDER_MODE, ORDER_TYPE } from '@core/constants';
 import { ProductCollection } from '@core/models/product-collection';
-import type { Cart, CartOrder, Favorite, Menu, Product, UserProfile } from '@core/models/records';
+import type {
+  Cart,
+  CartOrder,
+  Category,
+  Favorite,
+  Menu,
+  Product,
+  UserProfile,
+} from '@core/models/records';
 import { pluralizeWord } from '@core/pipes/pluralize.pipe';
 import { sumAmounts, toAmount } from '@core/utils/money';
+import { menuRestaurantId } from '@shell/routing/resolvers/restaurant-menu.resolver';
 
 /** One favourite modifier as its row lists it. */
 export interface FavoriteModifier {
@@ -143,6 +152,32 @@ export function menuSections(
     favoriteProducts: favoriteEntries(profile, productCollection),
     customerCarts: pastOrderEntries(recentOrders, restaurantId, productCollection),
   };
+}
+
+/** Segment value of the featured items. */
+export const FEATURED_SECTION = 0;
+/** Segment value of the favourites. */
+export const FAVORITES_SECTION = 1;
+
+/** Whether a held menu is the page's: in a restaurant's menu, that restaurant's menu only. */
+export function isMenuOfPage(
+  menu: Menu | null,
+  fromGlobal: boolean,
+  restaurantId: number | null,
+): boolean {
+  return !!menu && (fromGlobal || restaurantId === null || menuRestaurantId(menu) === restaurantId);
+}
+
+/** The section a built menu opens on: the featured items once the profile has some, else the first category. */
+export function firstSection(page: {
+  fromGlobal: boolean;
+  profileLoaded: boolean;
+  suggestedProducts: readonly unknown[];
+  categories: readonly Category[];
+}): number {
+  return !page.fromGlobal && page.profileLoaded && page.suggestedProducts.length
+    ? FEATURED_SECTION
+    : Number(page.categories[0]?.categoryId ?? 0);
 }
 
 /** The mode word of a mode value: "pickup", "delivery" or "table". */

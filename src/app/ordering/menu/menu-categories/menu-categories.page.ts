@@ -40,10 +40,7 @@ import {
   SessionSetIsMenuGlobal,
   SessionSetOpenFromFcm,
   selectOpenFromFcm,
-  MENU_LOAD_FAIL,
-  MenuLoadFail,
 } from '@core/store';
-import { failureText } from '@core/http/api-reply';
 import { ORDER_HISTORY_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { PageOpener } from '@core/tokens/page-opener.service';
 import { isClosedAllDay } from '@core/utils/closures';
@@ -54,33 +51,30 @@ import { unsubscribeAll } from '@core/utils/subscriptions';
 import { delay } from '@core/utils/wait';
 import { LoadingSkeletonComponent } from '@shell/components/loading-skeleton/loading-skeleton.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import {
-  MENU_LOAD_FAILED,
-  menuRestaurantId,
-  restaurantMenuMissing,
-} from '@shell/routing/resolvers/restaurant-menu.resolver';
+import { restaurantMenuMissing } from '@shell/routing/resolvers/restaurant-menu.resolver';
 import type { MenuRouteState } from '../../base-pages/base-order-start.page';
 import { ClosedRestaurantAlertComponent } from '../../components/closed-restaurant-alert/closed-restaurant-alert.component';
 import { ProductCombosPage } from '../../product-combos/product-combos.page';
 import { warmProductDetailPage } from '../../product-page-loaders';
 import { MenuProductsPage } from '../menu-products/menu-products.page';
-import { MenuDrawing, PageTimers, measureOncePerFrame } from '../menu-drawing';
+import { FrameMeasure, MenuDrawing, PageTimers } from '../menu-drawing';
 import { ProductRowComponent } from '../product-row/product-row.component';
 import {
+  FAVORITES_SECTION,
   type FavoriteEntry,
   PAST_ORDERS_BEFORE_VIEW_ALL,
+  firstSection,
+  isMenuOfPage,
   type PastOrderEntry,
   menuSections,
   previousMenuRoute,
   titleCase,
 } from '../menu-sections';
 import { type MenuSectionsSource, selectMenuCategoriesView } from './menu-categories.view';
+import { MenuLoadWatch } from './menu-load-watch';
 import { SectionScroll } from './section-scroll';
 
-/** Segment value of the featured items. */
-export const FEATURED_SECTION = 0;
-/** Segment value of the favourites. */
-export const FAVORITES_SECTION = 1;
+export { FAVORITES_SECTION, FEATURED_SECTION } from '../menu-sections';
 /** Window widths up to this are phones (px). */
 const MOBILE_WIDTH = 500;
 
@@ -135,8 +129,6 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly host = inject(ElementRef);
   private readonly toasts = inject(ToastService);
   private readonly actions = inject(ActionsSubject);
-  /** The failure of the last menu load seen while the page is shown, for the guest's message. */
-  private menuFailure: unknown = null;
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('segmentBar', { read: ElementRef }) segmentBar?: ElementRef<HTMLElement>;
@@ -182,11 +174,28 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     this.timers,
   );
 
-  private profileLoaded = false;
+  /** The list's bottom margin, measured as its rows change. */
+  private readonly bottomMargin = new FrameMeasure({
+    zone: this.zone,
+    target: this.host.nativeElement as HTMLElement,
+    measure: () => this.scroll.bottomMargin(!!this.selectedProduct),
+    current: () => this.additionalListHeight,
+    take: (margin) => (this.additionalListHeight = margin),
+  });
+  private readonly menuLoad = new MenuLoadWatch({
+    actions: this.actions,
+    missing: (id) => restaurantMenuMissing(this.store, id),
+    toast: (text) => void this.toasts.present(text),
+    leave: () => {
+      this.bottomMargin.stop();
+      return this.navCtrl.navigateBack(this.cameFrom ?? this.previousRoute);
+    },
+  });
+
+  profileLoaded = false;
   private sectionsSource: MenuSectionsSource | null = null;
   private subscriptions: Subscription[] = [];
   private enterSubscriptions: Subscription[] = [];
-  private stopMeasuring: (() => void) | null = null;
   private readonly onResume = () => (this.fromResume = true);
   /** Where the guest came from: the way back when the restaurant's menu does not come. */
   private readonly cameFrom: string | null;
@@ -313,7 +322,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.startObserver();
+    this.bottomMargin.start();
   }
 
   ionViewWillEnter(): void {
@@ -328,12 +337,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     // emptied menu.
     const id = this.restaurantIdParam;
     if (!this.fromGlobal && id !== null)
-      this.enterSubscriptions.push(
-        this.actions.subscribe((action) => {
-          if (action.type === MENU_LOAD_FAIL) this.menuFailure = (action as MenuLoadFail).payload;
-        }),
-        restaurantMenuMissing(this.store, Number(id)).subscribe(() => void this.menuMissing()),
-      );
+      this.enterSubscriptions.push(...this.menuLoad.watch(Number(id)));
     if (this.isFromFavorites) void this.scrollIntoView(FAVORITES_SECTION);
   }
 
@@ -344,7 +348,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The route's leave guard: always lets the guest go. */
   canDeactivate(): boolean {
-    this.stopObserver();
+    this.bottomMargin.stop();
     unsubscribeAll(this.enterSubscriptions);
     this.enterSubscriptions = [];
     if (this.fromGlobal) this.store.dispatch(new SessionSetIsMenuGlobal(false));
@@ -356,27 +360,8 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     unsubscribeAll(this.subscriptions);
     unsubscribeAll(this.enterSubscriptions);
     this.events.unsubscribe(APP_EVENT.APP_RESUME);
-    this.stopObserver();
+    this.bottomMargin.stop();
     this.timers.clear();
-  }
-
-  /**
-   * The page is shown while its restaurant's menu is on its way; when the load fails the guest is
-   * told and taken back to where they came from, and a later visit asks again.
-   */
-  private async menuMissing(): Promise<void> {
-    // The store may tell of the missing menu before the failing action reaches this page.
-    await Promise.resolve();
-    void this.toasts.present(failureText(this.menuFailure, MENU_LOAD_FAILED));
-    this.menuFailure = null;
-    this.stopObserver();
-    await this.navCtrl.navigateBack(this.cameFrom ?? this.previousRoute);
-  }
-
-  /** Whether a held menu is this page's: in a restaurant's menu, that restaurant's menu only. */
-  private isMenuOfPage(menu: Menu | null): boolean {
-    const id = this.restaurantIdParam;
-    return !!menu && (this.fromGlobal || id === null || menuRestaurantId(menu) === Number(id));
   }
 
   // Sections
@@ -388,28 +373,17 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     menu: Menu | null,
     recentOrders: Cart[],
   ): void {
-    // Another restaurant's menu, still held while this one's loads, is not shown.
-    if (!this.isMenuOfPage(menu)) {
-      menu = null;
-      categories = [];
-    }
-    this.drawing.noteMenu(menu);
-    this.profileLoaded = profileLoaded;
-    this.categories = copyPlain(categories);
-    this.menu = menu;
     const id = this.restaurantIdParam;
-    const sections = menuSections(profile, menu, recentOrders, id === null ? null : Number(id));
-    this.productCollection = sections.productCollection;
-    this.suggestedProducts = sections.suggestedProducts;
-    this.favoriteProducts = sections.favoriteProducts;
-    this.customerCarts = sections.customerCarts;
+    const restaurantId = id === null ? null : Number(id);
+    // Another restaurant's menu, still held while this one's loads, is not shown.
+    const shown = isMenuOfPage(menu, this.fromGlobal, restaurantId);
+    this.drawing.noteMenu(shown ? menu : null);
+    this.profileLoaded = profileLoaded;
+    this.categories = copyPlain(shown ? categories : []);
+    this.menu = shown ? menu : null;
+    Object.assign(this, menuSections(profile, this.menu, recentOrders, restaurantId));
     this.timers.later(0, () => {
-      if (!this.fromApplink) {
-        this.selectedCategory =
-          !this.fromGlobal && this.profileLoaded && this.suggestedProducts.length
-            ? FEATURED_SECTION
-            : Number(this.categories[0]?.categoryId ?? 0);
-      }
+      if (!this.fromApplink) this.selectedCategory = firstSection(this);
       if (this.fromResume) {
         void this.scrollIntoView();
         this.fromResume = false;
@@ -464,25 +438,6 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
     await this.scrollIntoView();
   }
 
-  // The list's bottom margin
-
-  private startObserver(): void {
-    this.stopMeasuring = this.zone.runOutsideAngular(() =>
-      measureOncePerFrame(this.host.nativeElement as HTMLElement, () => this.updateBottomMargin()),
-    );
-  }
-
-  private stopObserver(): void {
-    this.stopMeasuring?.();
-    this.stopMeasuring = null;
-  }
-
-  private updateBottomMargin(): void {
-    const margin = this.scroll.bottomMargin(!!this.selectedProduct);
-    if (margin !== this.additionalListHeight)
-      this.zone.run(() => (this.additionalListHeight = margin));
-  }
-
   // Navigation
 
   async navigateBack(): Promise<void> {
@@ -491,7 +446,7 @@ export class MenuCategoriesPage implements OnInit, AfterViewInit, OnDestroy {
       await this.goBackToMenu();
       return;
     }
-    this.stopObserver();
+    this.bottomMargin.stop();
     await this.navCtrl.navigateBack(this.previousRoute, {
       state: { orderTypeRoute: this.orderType },
     });
