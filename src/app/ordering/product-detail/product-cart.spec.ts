@@ -1,7 +1,15 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { Cart } from '@core/models/records';
-import { type CartCommands, addedLineEvents, putIntoCart, productViewTag } from './product-cart';
+import {
+  type AddOutcomePorts,
+  type CartCommands,
+  addedLineEvents,
+  putIntoCart,
+  productViewTag,
+  readCartAfterAdd,
+  tellAddRefused,
+} from './product-cart';
 
 type Call = { command: 'add' | 'delete'; id?: unknown };
 
@@ -151,5 +159,36 @@ describe('the analytics of a product', () => {
     expect(productViewTag(product, 'USD')).toEqual({
       items: [{ productId: '7', name: 'Burger', price: { value: 4.2, currency: 'USD' } }],
     });
+  });
+});
+
+describe('what the guest hears after an add', () => {
+  function ports(readFailure: unknown = null) {
+    const log: unknown[] = [];
+    const outcome: AddOutcomePorts = {
+      addRefused: (failure) => log.push(['refused', failure]),
+      alert: async (options) => void log.push(['alert', options]),
+      readCart: async () => readFailure,
+      toast: (text) => log.push(['toast', text]),
+    };
+    return { log, outcome };
+  }
+
+  it('a refused add is stored first, then told in an alert with its text', async () => {
+    const { log, outcome } = ports();
+    await tellAddRefused(outcome, 'Sold out');
+    expect(log).toEqual([
+      ['refused', 'Sold out'],
+      ['alert', { header: 'Uh oh!', subHeader: 'Sold out', buttons: ['Dismiss'] }],
+    ]);
+  });
+
+  it.each([
+    ['a cart read that works says nothing', null, []],
+    ['a failed one is toasted in words', { status: 0 }, [['toast', 'could not read']]],
+  ])('%s', async (_name, failure, told) => {
+    const { log, outcome } = ports(failure);
+    await readCartAfterAdd(outcome, () => 'could not read');
+    expect(log).toEqual(told);
   });
 });

@@ -116,3 +116,31 @@ export function productViewTag(
     ],
   };
 }
+
+/** What the page's add tells outside itself when the add is refused or the cart cannot be read. */
+export interface AddOutcomePorts {
+  /** "[Order] Add To Cart Fail": its effect reloads the cart, so the guest sees what was kept. */
+  addRefused(failure: string): void;
+  alert(options: { header: string; subHeader: string; buttons: string[] }): Promise<void>;
+  /** Reads the cart again after an add; the failure, if it could not. */
+  readCart(): Promise<unknown>;
+  toast(text: string): void;
+}
+
+/** A refused add: the store hears it and the guest reads why. */
+export async function tellAddRefused(ports: AddOutcomePorts, failure: string): Promise<void> {
+  ports.addRefused(failure);
+  await ports.alert({ header: 'Uh oh!', subHeader: failure, buttons: ['Dismiss'] });
+}
+
+/**
+ * After an add the cart is read again (replies of parallel adds arrive in any order; the server's
+ * cart holds every unit); the guest hears when it could not be, the page may be closed by then.
+ */
+export async function readCartAfterAdd(
+  ports: AddOutcomePorts,
+  toText: (failure: unknown) => string,
+): Promise<void> {
+  const failure = await ports.readCart();
+  if (failure) ports.toast(toText(failure));
+}

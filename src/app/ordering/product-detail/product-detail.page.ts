@@ -42,7 +42,6 @@ import {
   CartLoadSuccess,
   MenuSelectSubProducts,
   OrderAddToCartFail,
-  UserProfileLoadSuccess,
   selectCurrentRestaurant,
   selectCustomerFavorites,
 } from '@core/store';
@@ -56,8 +55,15 @@ import {
   type ComboItemProduct,
 } from '../product-base/base-product-detail.page';
 import { ProductInfoPage } from '../product-info/product-info.page';
-import { CreateFavoriteModalComponent } from './create-favorite-modal/create-favorite-modal.component';
-import { addedLineEvents, productViewTag, putIntoCart } from './product-cart';
+import { favoritePorts } from './product-favorite-ports';
+import {
+  type AddOutcomePorts,
+  addedLineEvents,
+  productViewTag,
+  putIntoCart,
+  readCartAfterAdd,
+  tellAddRefused,
+} from './product-cart';
 import {
   FavoriteActions,
   type FavoriteProduct,
@@ -133,22 +139,14 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly pages = inject(PageOpener);
   private readonly actions = inject(ActionsSubject);
-  private readonly favoriteActions = new FavoriteActions({
-    commands: this.orderService,
-    profileSaved: (profile) => this.store.dispatch(new UserProfileLoadSuccess(profile)),
+  private readonly favoriteActions = new FavoriteActions(favoritePorts(() => this.close()));
+  private readonly addOutcome: AddOutcomePorts = {
+    addRefused: (failure) =>
+      this.store.dispatch(new OrderAddToCartFail({ errorDescription: failure })),
+    alert: async (options) => (await this.alertService.create(options)).present(),
+    readCart: () => readCartAgain(this.store, this.actions),
     toast: (text) => this.events.publish(APP_EVENT.PRESENT_TOAST, text),
-    confirm: (options) => this.alertService.create(options),
-    askName: (componentProps, named) =>
-      this.events.publish(APP_EVENT.SHOW_MODAL, {
-        component: CreateFavoriteModalComponent,
-        componentProps,
-        cssClass: ['alert-modal', 'fixed-height'],
-        backdropDismiss: true,
-        showBackdrop: true,
-        onDidDismiss: (result: { data?: unknown }) => named(result?.data),
-      }),
-    close: () => this.close(),
-  });
+  };
 
   quantity = 1;
   modifiers: Modifier[] = [];
@@ -453,19 +451,11 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
     this.logAdd(product);
 
     if (failure !== undefined) {
-      // Its effect reloads the cart, so the guest sees what the server kept.
-      this.store.dispatch(new OrderAddToCartFail({ errorDescription: failure }));
       this.loading = false;
-      const alert = await this.alertService.create({
-        header: 'Uh oh!',
-        subHeader: failure,
-        buttons: ['Dismiss'],
-      });
-      await alert.present();
+      await tellAddRefused(this.addOutcome, failure);
       return;
     }
-    // Replies of parallel adds arrive in any order; the server's cart holds every unit.
-    void this.readCartAfterAdd();
+    void readCartAfterAdd(this.addOutcome, (failure) => failureText(failure, CART_READ_FAILED));
     if (product.isSuggested && this.isFromCart) {
       await this.modalCtrl.dismiss({ productAdded: true });
       return;
@@ -473,13 +463,6 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
     await this.close();
     this.loading = false;
     if (this.selectedProduct) this.store.dispatch(new MenuSelectSubProducts());
-  }
-
-  /** The guest learns when the cart could not be read after an add (the page may be closed by then). */
-  private async readCartAfterAdd(): Promise<void> {
-    const failure = await readCartAgain(this.store, this.actions);
-    if (failure)
-      this.events.publish(APP_EVENT.PRESENT_TOAST, failureText(failure, CART_READ_FAILED));
   }
 
   private logAdd(product: ComboItemProduct): void {
