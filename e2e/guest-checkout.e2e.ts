@@ -8,6 +8,7 @@ import { receivedBodies, resetDemo, sendCommand } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 import { restaurantTimeZone } from './support/restaurant-zone';
+import { tapOrderNow } from './support/restaurant-list';
 
 // A guest new to the app, not signed in, from the Order tab to a paid pickup order: the order
 // start of each brand's web build, the menu, the cart, the checkout's customer line with its
@@ -66,9 +67,7 @@ async function startOrder(page: Page, project: string): Promise<void> {
   await home(page).locator('#btn-order-start').click();
   if (project === 'orvel') {
     await expect(page).toHaveURL(/\/locations\/list$/);
-    await page
-      .locator(`app-page-locations-list .store-row #restaurant-${guest.rid} .order-now-btn`)
-      .click();
+    await tapOrderNow(page, guest.rid);
   } else {
     // The sister brand's web build has no list: its page says how to order, in the tab shell.
     await expect(page).toHaveURL(/\/locations\/blank_page$/);

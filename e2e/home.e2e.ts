@@ -1,6 +1,7 @@
 import { Page, expect, test } from './support/test';
 
 import { isAppError } from './support/console-errors';
+import { tapOrderNow } from './support/restaurant-list';
 import {
   DEMO,
   DEMO_GUEST,
@@ -376,9 +377,7 @@ test.describe('promoted product preview', () => {
         return;
       }
       await expect(page).toHaveURL(/\/locations\/list$/);
-      await page
-        .locator('app-page-locations-list .store-row #restaurant-71 .order-now-btn')
-        .click();
+      await tapOrderNow(page, 71);
       // The start, the menu's fetch and the product's page in turn: on a busy machine that takes
       // longer than one screen's wait.
       await expect(

@@ -3,6 +3,7 @@ import { BrowserContext, Page, Request, expect, test } from './support/test';
 import { isAppError } from './support/console-errors';
 import { restartSignedIn } from './support/signed-in';
 import { DEMO } from './support/demo';
+import { tapOrderNow } from './support/restaurant-list';
 
 const SHOTS = '/tmp/shots-locations';
 const BROOKLYN = { latitude: 40.6839, longitude: -73.9771 };
@@ -86,11 +87,11 @@ test.describe('restaurant list', () => {
     // The nameless restaurant comes last.
     expect((await storeIds(page)).at(-1)).toBe('restaurant-80');
 
-    await row(page, 71).locator('.order-now-btn').click();
+    await tapOrderNow(page, 71);
     await expect(page).toHaveURL(/\/locations\/71\/menu$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/locations\/list$/);
-    await row(page, 72).locator('.order-now-btn').click();
+    await tapOrderNow(page, 72);
     await expect(page).toHaveURL(/\/locations\/72\/menu$/);
     const starts = (await requests(sid))
       .filter((r) => r.command === 'orvelOrderStart' || r.command === 'orvelOrderClose')
@@ -104,7 +105,7 @@ test.describe('restaurant list', () => {
 
   test("a closed store's alert returns to the list in its mode", async ({ page }, info) => {
     await openList(page, info);
-    await row(page, 75).locator('.order-now-btn').click();
+    await tapOrderNow(page, 75);
     const alert = page.locator('app-info-modal, .alert-modal').first();
     await expect(page.getByText('Store is currently offline')).toBeVisible();
     await expect(page.getByRole('button', { name: 'View locations' })).toBeInViewport();
@@ -144,7 +145,7 @@ test.describe('restaurant list', () => {
     await page.locator('#link-input input').fill('/order?messageCoupon=SAVE5&productcode=10011');
     await page.locator('#open-link').click();
     await expect(list(page).locator('#stores-heading')).toBeVisible();
-    await row(page, 71).locator('.order-now-btn').click();
+    await tapOrderNow(page, 71);
     // The start, the menu's fetch and the product's page in turn, then the menu behind it.
     await expect(page.locator('app-page-product-detail #product-name')).toHaveText('Brownie', {
       timeout: 20_000,

@@ -5,6 +5,7 @@ import { isAppError } from './support/console-errors';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 import { DEMO } from './support/demo';
+import { tapOrderNow } from './support/restaurant-list';
 
 // The menu page against the demo server: an order link names the restaurant, the order starts
 // and the menu opens, for both brands.
@@ -313,9 +314,7 @@ test('a menu that fails to load opens nothing and says so; the next try opens it
 
 /** Starts a pickup at restaurant 71 from the list, once its button takes taps (a start in flight disables it). */
 async function orderNowAt71(page: Page): Promise<void> {
-  const orderNow = page.locator('app-page-locations-list .store-row #restaurant-71 .order-now-btn');
-  await expect(orderNow).toBeEnabled();
-  await orderNow.click();
+  await tapOrderNow(page, 71);
   await expect(page).toHaveURL(/\/locations\/71\/menu$/, { timeout: 15_000 });
 }
 

@@ -13,6 +13,7 @@ import {
 } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
+import { tapOrderNow } from './support/restaurant-list';
 
 const SHOTS = '/tmp/shots-rewards';
 
@@ -164,8 +165,7 @@ test.describe('rewards store', () => {
     await expect(page).toHaveURL(/\/locations/);
     await expect(summary(page)).toHaveCount(0);
     if (info.project.name !== 'orvel') return;
-    const row = page.locator(`app-page-locations-list .store-row #restaurant-${brand.rid}`);
-    await row.locator('.order-now-btn').click();
+    await tapOrderNow(page, brand.rid);
     await expect(page).toHaveURL(new RegExp(`/locations/${brand.rid}/menu$`));
     await expect(page.locator('app-page-product-detail #product-name')).toHaveText(
       brand.plain.product,
