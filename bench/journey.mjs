@@ -21,6 +21,8 @@
 //        JOURNEY_SHOTS=DIR keeps a screenshot of each step's screen there, taken once it is timed
 //        JOURNEY_PROFILE=DIR writes a CPU profile of every step there (DIR/brand-step.cpuprofile, for
 //        Chromium's performance panel); the profiler slows the steps it records
+//        JOURNEY_TRACE=DIR writes a performance trace of every step there (DIR/brand-step.json, for
+//        the performance panel) and prints each step's style, layout and paint work from it
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -44,6 +46,7 @@ const listed = (value, all) => (value ? value.split(',').filter((v) => all.inclu
 const BRANDS = listed(process.env.JOURNEY_BRANDS, ['orvel', 'bramvik']);
 const CASES = listed(process.env.JOURNEY_CASES, ['road', 'heavy', 'history']);
 const PROFILE_DIR = process.env.JOURNEY_PROFILE;
+const TRACE_DIR = process.env.JOURNEY_TRACE;
 const LIST_REQUESTS = process.env.JOURNEY_REQUESTS === '1';
 const SHOTS_DIR = process.env.JOURNEY_SHOTS;
 /** The measured builds: each brand's `e2e-host` configuration, built into dist/ under its name. */
@@ -137,6 +140,7 @@ function pageProbe() {
 async function step(page, name, tap, what, timeout = 30_000) {
   await page.evaluate((w) => window.__journey.watch(w), what);
   const profiler = PROFILE_DIR ? await startProfile(page) : null;
+  const tracer = TRACE_DIR ? await startTrace(page) : null;
   await tap();
   await page
     .waitForFunction(() => window.__journey.seen > 0, null, { timeout, polling: 100 })
@@ -153,6 +157,7 @@ async function step(page, name, tap, what, timeout = 30_000) {
       throw new Error(`${name}: not on screen: ${JSON.stringify(found)}: ${error.message}`);
     });
   if (profiler) await profiler.stop(name);
+  if (tracer) await tracer.stop(name);
   const { ms, task, requests } = await page.evaluate(() => {
     const { tap, seen, tasks } = window.__journey;
     const overlapping = tasks.filter((t) => t.end > tap && t.start < seen);
@@ -194,6 +199,72 @@ async function startProfile(page) {
       fs.writeFileSync(path.join(PROFILE_DIR, file), JSON.stringify(profile));
     },
   };
+}
+
+/** A trace of the step (the performance panel's categories) and a line of its rendering work. */
+async function startTrace(page) {
+  const cdp = cdpSessions.get(page);
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    async stop(name) {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      fs.mkdirSync(TRACE_DIR, { recursive: true });
+      const file = path.join(TRACE_DIR, `${fileName(page, name)}.json`);
+      fs.writeFileSync(file, JSON.stringify({ traceEvents: events }));
+      console.log(`  ${name}: ${renderingWork(events)}`);
+    },
+  };
+}
+
+/** The renderer main thread's style, layout and paint work in a trace, and the script around it. */
+function renderingWork(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
+  // Events of one kind nest (a timer's callback in its timer): their time is counted once.
+  const sum = (names) => {
+    const picked = onMain
+      .filter((e) => names.includes(e.name) && e.ph === 'X')
+      .sort((a, b) => a.ts - b.ts);
+    let ms = 0;
+    let end = -Infinity;
+    for (const e of picked) {
+      const from = Math.max(e.ts, end);
+      end = Math.max(end, e.ts + (e.dur ?? 0));
+      ms += Math.max(0, end - from) / 1000;
+    }
+    return { ms, n: picked.length };
+  };
+  // Script time holds the layouts it forces, so those show in both.
+  const parts = {
+    script: sum([
+      'FunctionCall',
+      'EvaluateScript',
+      'TimerFire',
+      'FireAnimationFrame',
+      'EventDispatch',
+    ]),
+    style: sum(['UpdateLayoutTree']),
+    layout: sum(['Layout']),
+    paint: sum(['Paint', 'PaintImage', 'Layerize', 'UpdateLayer']),
+  };
+  const maxElements = Math.max(
+    0,
+    ...onMain.filter((e) => e.name === 'UpdateLayoutTree').map((e) => e.args?.elementCount ?? 0),
+  );
+  return (
+    Object.entries(parts)
+      .map(([k, { ms, n }]) => `${k} ${ms.toFixed(0)} ms (${n})`)
+      .join(', ') + `; most elements restyled at once: ${maxElements}`
+  );
 }
 
 async function newPage(browser, baseURL) {
