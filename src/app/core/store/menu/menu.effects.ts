@@ -23,12 +23,12 @@ export const GLOBAL_MENU_RESTAURANT_ID = 0;
  * came. A whole menu of thousands of products would be copied for the log's masking and written
  * out on every load.
  */
-export function menuReplySummary(reply: unknown): unknown {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return reply;
-  return Object.fromEntries(
-    Object.entries(reply).map(([key, value]) => [key, Array.isArray(value) ? value.length : value]),
-  );
-}
+export const menuReplySummary = (reply: unknown): unknown =>
+  reply && typeof reply === 'object'
+    ? Object.fromEntries(
+        Object.entries(reply).map(([k, v]) => [k, Array.isArray(v) ? v.length : v]),
+      )
+    : reply;
 
 /** Menus: the brand's global menu and the menu of one restaurant. */
 @Injectable()
