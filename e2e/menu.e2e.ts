@@ -226,10 +226,19 @@ test('favourites: one goes into the cart, a refused one offers "Remove", a refus
   const cartBox = (await menu(page).locator('#menu-cart-btn').boundingBox())!;
   for (const add of await adds.all()) {
     await add.scrollIntoViewIfNeeded();
-    await expect(add.locator('ion-icon')).toHaveAttribute('name', 'add');
-    expect(
-      await add.locator('ion-icon').evaluate((i) => !!i.shadowRoot?.querySelector('svg')),
-    ).toBe(true);
+    const plus = add.locator('svg.favorite-add-icon');
+    await expect(plus).toBeVisible();
+    // Drawn in the button's text colour, which stands out on its background.
+    const colours = await add.evaluate((b) => {
+      const own = getComputedStyle(b);
+      return {
+        stroke: getComputedStyle(b.querySelector('svg')!).stroke,
+        text: own.color,
+        back: own.backgroundColor,
+      };
+    });
+    expect(colours.stroke).toBe(colours.text);
+    expect(colours.text).not.toBe(colours.back);
     const box = (await add.boundingBox())!;
     expect(box.y + box.height <= cartBox.y || box.y >= cartBox.y + cartBox.height).toBe(true);
   }

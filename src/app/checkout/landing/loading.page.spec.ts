@@ -34,7 +34,10 @@ function setup(
   const orderStart = { start: vi.fn() };
   const menuPage = vi.fn(async () => class {});
   // An indicator whose entrance never ends: the start must not wait for it.
-  const loader = { present: vi.fn(() => new Promise<void>(() => undefined)), dismiss: vi.fn() };
+  const loader = {
+    present: vi.fn(() => new Promise<void>(() => undefined)),
+    dismiss: vi.fn(async () => true),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: provideQuietPage({
@@ -75,6 +78,28 @@ describe('LoadingPage', () => {
     );
     expect(orderStart.start).toHaveBeenCalledWith(
       expect.objectContaining({ restaurantId: '211', heldCartId: 9 }),
+    );
+  });
+
+  it('a started order opens the menu 500 ms later while the indicator goes, not after its exit', async () => {
+    const restaurant = { restaurantId: 211, restaurantName: 'Dam', restaurantPickup: true };
+    const { page, nav, orderStart, loader } = setup(
+      '',
+      { id: '211' },
+      { orderType: 'restaurantPickup', restaurants: [restaurant] },
+    );
+    orderStart.start.mockResolvedValue({ status: 'started', cart: { cartId: 10 } });
+    // An exit that never ends.
+    loader.dismiss.mockReturnValue(new Promise<boolean>(() => undefined));
+    const landing = page.land();
+    await vi.advanceTimersByTimeAsync(LANDING_WAIT_MS - 1);
+    expect(loader.dismiss).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await landing;
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/tabs/locations', '211', 'menu']);
+    expect(loader.dismiss.mock.invocationCallOrder[0]).toBeLessThan(
+      nav.navigateRoot.mock.invocationCallOrder[0],
     );
   });
 

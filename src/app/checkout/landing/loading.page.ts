@@ -172,7 +172,8 @@ export class LoadingPage implements OnInit {
     }
     if (result.status === 'started') {
       await delay(LANDING_WAIT_MS);
-      await this.hideLoader();
+      // The menu comes in while the indicator goes out, rather than after its exit.
+      await this.beginHidingLoader();
       await this.nav.navigateRoot(['/tabs/locations', this.restaurantId, 'menu']);
       return;
     }
@@ -225,6 +226,14 @@ export class LoadingPage implements OnInit {
         return overlay;
       });
     return this.loader;
+  }
+
+  /** Starts the indicator's exit; resolves once it is asked to go, not once it has gone. */
+  private async beginHidingLoader(): Promise<void> {
+    const loader = this.loader;
+    this.loader = null;
+    const overlay = await loader?.catch(() => null);
+    overlay?.dismiss().catch((error: unknown) => logError('LoadingPage', 'loader', error));
   }
 
   private async hideLoader(): Promise<void> {

@@ -7,7 +7,7 @@ import {
   MenuDrawing,
   PageTimers,
   fillCategory,
-  measureOncePerFrame,
+  measureAfterPaint,
   markFirstBatch,
   markFirstTurn,
 } from './menu-drawing';
@@ -35,7 +35,7 @@ describe('PageTimers', () => {
     expect(ran).toEqual(['first']);
     // Cleared timers leave the set usable.
     timers.later(0, () => ran.push('third'));
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     expect(ran).toEqual(['first', 'third']);
   });
 });
@@ -213,30 +213,42 @@ describe('fillCategory', () => {
   });
 });
 
-describe('measureOncePerFrame', () => {
+describe('measureAfterPaint', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('measures once a frame however many changes it brought, and not after the stop', async () => {
+  const changed = () => Promise.resolve();
+  const paint = () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  };
+
+  it('measures once after the painted frame however many changes it brought, and not after the stop', async () => {
     const root = document.createElement('div');
     const measure = vi.fn();
-    const stop = measureOncePerFrame(root, measure);
+    const stop = measureAfterPaint(root, measure);
     root.append(document.createElement('p'), document.createElement('p'));
-    await Promise.resolve();
+    await changed();
     root.firstChild!.remove();
-    await Promise.resolve();
-    expect(measure).not.toHaveBeenCalled();
+    await changed();
     vi.advanceTimersToNextFrame();
+    // Within the frame the layout may still be dirty: not yet.
+    expect(measure).not.toHaveBeenCalled();
+    // A change after the frame, before the reading, is read by it.
+    root.append(document.createElement('p'));
+    await changed();
+    vi.advanceTimersByTime(1);
     expect(measure).toHaveBeenCalledTimes(1);
 
-    // A change whose frame has not come yet is dropped with the stop, and later ones are not seen.
+    // A change whose reading has not come yet is dropped with the stop, and later ones are not seen.
     root.append(document.createElement('p'));
-    await Promise.resolve();
+    await changed();
+    vi.advanceTimersToNextFrame();
     stop();
-    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
     root.append(document.createElement('p'));
-    await Promise.resolve();
-    vi.advanceTimersToNextFrame();
+    await changed();
+    paint();
     expect(measure).toHaveBeenCalledTimes(1);
   });
 });
@@ -265,6 +277,7 @@ describe('FrameMeasure', () => {
       root.append(document.createElement('p'));
       await Promise.resolve();
       vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
     };
     margin.start();
     await change();

@@ -188,23 +188,32 @@ export async function fillCategory(
 }
 
 /**
- * Calls `measure` once a frame after changes of the element's subtree, however many changes the
- * frame brought: each measurement forces a layout. Returns the stop.
+ * Calls `measure` once the frame that shows changes of the element's subtree has been painted,
+ * however many changes it brought. The layout is clean then, so the reading costs no layout of
+ * its own; read in the frame itself, it laid the page out once more after the other frame
+ * callbacks had changed its styles. Returns the stop.
  */
-export function measureOncePerFrame(target: Node, measure: () => void): () => void {
+export function measureAfterPaint(target: Node, measure: () => void): () => void {
   if (typeof MutationObserver === 'undefined') return () => undefined;
   let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const observer = new MutationObserver(() => {
-    frame ||= requestAnimationFrame(() => {
+    if (frame || timer !== undefined) return;
+    frame = requestAnimationFrame(() => {
       frame = 0;
-      measure();
+      timer = setTimeout(() => {
+        timer = undefined;
+        measure();
+      });
     });
   });
   observer.observe(target, { childList: true, subtree: true });
   return () => {
     observer.disconnect();
     if (frame) cancelAnimationFrame(frame);
+    clearTimeout(timer);
     frame = 0;
+    timer = undefined;
   };
 }
 
@@ -217,7 +226,7 @@ export interface FrameMeasurePorts<T> {
   take(value: T): void;
 }
 
-/** A value measured once a frame of its target's changes; the page takes it only when it differs. */
+/** A value measured after each painted frame of its target's changes; the page takes it only when it differs. */
 export class FrameMeasure<T> {
   private stopMeasuring: (() => void) | null = null;
 
@@ -225,7 +234,7 @@ export class FrameMeasure<T> {
 
   start(): void {
     this.stopMeasuring = this.ports.zone.runOutsideAngular(() =>
-      measureOncePerFrame(this.ports.target, () => this.update()),
+      measureAfterPaint(this.ports.target, () => this.update()),
     );
   }
 

@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 import { MenuService } from '../../services/menu.service';
 import { provideAppState } from '../provide-app-state';
 import { MenuLoad, MenuLoadGlobal, SessionSetCategoryId } from '..';
-import { MenuEffects } from './menu.effects';
+import { MenuEffects, menuReplySummary } from './menu.effects';
 import { QUIET_ENV, silenceLogs } from '../testing/app-store.testing';
 
 // The real store without the development action log.
@@ -53,11 +53,41 @@ describe('MenuEffects', () => {
     expect(seen.at(-1)?.type).toBe('[Menu] Load Fail');
   });
 
+  it("logs the restaurant's menu reply with its lists counted, not copied, and its secrets masked", () => {
+    const products = Array.from({ length: 2000 }, (_, i) => ({ productId: i + 1 }));
+    const { store } = setUp({
+      errorCode: 0,
+      restaurantId: 12,
+      franchisorClientKey: 'live-key',
+      categories: [{ categoryId: 2 }],
+      products,
+    });
+    store.dispatch(new MenuLoad({ restaurantId: 12 }));
+    const line = vi.mocked(console.log).mock.calls.find((call) => call[1] === 'loadMenu$:');
+    expect(line).toEqual([
+      '[MenuEffects]',
+      'loadMenu$:',
+      { errorCode: 0, restaurantId: 12, franchisorClientKey: '***', categories: 1, products: 2000 },
+    ]);
+  });
+
   it('asks for restaurant 0 for the global menu and gives it no root category', () => {
     const { store, seen, getMenu } = setUp({ products: [] });
     store.dispatch(new MenuLoadGlobal());
     expect(getMenu).toHaveBeenCalledWith(0);
     expect(seen.at(-1)).toEqual({ type: '[Menu] Load Success', payload: { products: [] } });
     expect('categoryId' in (seen.at(-1) as object)).toBe(false);
+  });
+
+  it.each([
+    ['no reply', null, null],
+    ['a text', 'down', 'down'],
+    [
+      'a failure',
+      { errorCode: 124, errorMessage: 'No menu' },
+      { errorCode: 124, errorMessage: 'No menu' },
+    ],
+  ])('leaves %s without lists as it came', (_case, reply, logged) => {
+    expect(menuReplySummary(reply)).toEqual(logged);
   });
 });

@@ -14,16 +14,12 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { Subscription, combineLatest } from 'rxjs';
 
 import { AlertService } from '@core/alerts/alert.service';
@@ -88,8 +84,6 @@ const IMAGELESS_ROWS_FRANCHISE_ID = 15;
     IonList,
     IonItem,
     IonLabel,
-    IonButton,
-    IonIcon,
     IonSpinner,
     LoadingSkeletonComponent,
     ProductRowComponent,
@@ -167,11 +161,6 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
   private readonly longNames = new Set<number>();
   /** The category's products, listed at its first turn after a change of the menu. */
   private categoryProducts: Product[] | null = null;
-
-  constructor() {
-    // The favourite rows' round add button draws this icon.
-    addIcons({ add });
-  }
 
   ngOnInit(): void {
     logLine('MenuProductsPage][Lifecycles', 'ngOnInit', this.categoryId);
