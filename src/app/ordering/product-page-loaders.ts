@@ -1,5 +1,6 @@
 import { PRODUCT_PAGE_ID, type ProductPageId } from '@core/tokens/product-page-id';
-import type { PageLoader } from '@core/tokens/page-tokens';
+import { loadOnce, type PageLoader } from '@core/tokens/page-tokens';
+import { modalHostPage } from '@shell/components/modal-base/modal-host-page';
 
 export {
   PRODUCT_PAGE_ID,
@@ -9,22 +10,25 @@ export {
 
 /**
  * The product pages the order start opens, loaded on demand so that none of them joins the list
- * page's chunk.
+ * page's chunk; each loaded once, so a tap on a product finds the page's class at hand.
  */
 export const PRODUCT_PAGE_LOADERS: Record<ProductPageId, PageLoader> = {
-  [PRODUCT_PAGE_ID.DETAIL]: () =>
+  [PRODUCT_PAGE_ID.DETAIL]: loadOnce(() =>
     import('./product-detail/product-detail.page').then((m) => m.ProductDetailPage),
-  [PRODUCT_PAGE_ID.COMBO]: () =>
+  ),
+  [PRODUCT_PAGE_ID.COMBO]: loadOnce(() =>
     import('./product-detail-combo/product-detail-combo.page').then(
       (m) => m.ProductDetailComboPage,
     ),
+  ),
 };
 
 /**
- * Starts fetching the product detail page's code and does not wait for it: the menu calls it once
- * its first rows are filled, so a tap on a product finds the page's chunks loaded. A failed fetch
- * is tried again by the tap itself.
+ * Starts fetching the product detail page's code and the modal host it opens in, and does not
+ * wait for them: the menu calls it once its first rows are filled, so a tap on a product finds
+ * both loaded. A failed fetch is tried again by the tap itself.
  */
 export function warmProductDetailPage(): void {
-  PRODUCT_PAGE_LOADERS[PRODUCT_PAGE_ID.DETAIL]().catch(() => undefined);
+  for (const load of [PRODUCT_PAGE_LOADERS[PRODUCT_PAGE_ID.DETAIL], modalHostPage])
+    load().catch(() => undefined);
 }

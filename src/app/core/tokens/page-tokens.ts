@@ -76,7 +76,24 @@ export const LOYALTY_HISTORY_PAGE_TOKEN = new InjectionToken<PageLoader>(
   'LOYALTY_HISTORY_PAGE_TOKEN',
 );
 
-/** Binds a page token to its loader, e.g. `providePage(CART_PAGE_TOKEN, () => import('./cart/cart.page').then((m) => m.CartPage))`. */
+/**
+ * The loader, run once: later calls share its promise, so a page opened again (or fetched ahead
+ * of the tap) waits for no import. Even for a chunk already loaded, `import()` settles only in a
+ * later task, 50–100 ms after a tap on a slow phone. A load that fails is tried again next time.
+ */
+export function loadOnce(loader: PageLoader): PageLoader {
+  let loading: Promise<Type<unknown>> | undefined;
+  return () =>
+    (loading ??= loader().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/**
+ * Binds a page token to its loader, e.g. `providePage(CART_PAGE_TOKEN, () => import('./cart/cart.page').then((m) => m.CartPage))`;
+ * the page is loaded once, then handed out at once.
+ */
 export function providePage(token: InjectionToken<PageLoader>, loader: PageLoader): Provider {
-  return { provide: token, useValue: loader };
+  return { provide: token, useValue: loadOnce(loader) };
 }

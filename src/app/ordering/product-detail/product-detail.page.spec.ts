@@ -19,7 +19,7 @@ import { OrderService } from '@core/services/order.service';
 import { UserProfileLoadSuccess } from '@core/store';
 import { startAppStore } from '@core/store/testing/app-store.testing';
 import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
-import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { CART_PAGE_TOKEN, PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { CreateFavoriteModalComponent } from './create-favorite-modal/create-favorite-modal.component';
 import { ProductDetailPage } from './product-detail.page';
 import { productTestMenu } from './product-menu.testing';
@@ -32,6 +32,7 @@ type Orders = Pick<
 const cart = { cartId: 1 } as Cart;
 
 class ComboPageStub {}
+class CartPageStub {}
 
 function setup(inputs: Partial<ProductDetailPage> = {}, orders: Partial<Orders> = {}) {
   const sent: { command: string; args: unknown[] }[] = [];
@@ -71,6 +72,7 @@ function setup(inputs: Partial<ProductDetailPage> = {}, orders: Partial<Orders> 
     push: vi.fn(async () => true),
   };
   const firebase = { logEvent: vi.fn(), logPageView: vi.fn() };
+  const cartPage = vi.fn(async () => CartPageStub);
 
   const store = startAppStore(
     true,
@@ -88,6 +90,7 @@ function setup(inputs: Partial<ProductDetailPage> = {}, orders: Partial<Orders> 
         },
         { provide: AssetsProvider, useValue: { getVersion: () => '' } },
         { provide: PRODUCT_DETAIL_COMBO_PAGE_TOKEN, useValue: async () => ComboPageStub },
+        { provide: CART_PAGE_TOKEN, useValue: cartPage },
       ],
     }),
   );
@@ -119,6 +122,7 @@ function setup(inputs: Partial<ProductDetailPage> = {}, orders: Partial<Orders> 
     types,
     publish,
     menu,
+    cartPage,
   };
 }
 
@@ -195,6 +199,20 @@ describe('ProductDetailPage', () => {
           componentProps: { product: page.product },
         }),
       );
+    });
+
+    it("fetches the cart's code once its modal has come in, not while it comes in", async () => {
+      const { fixture, cartPage } = setup();
+      const modal = document.createElement('ion-modal');
+      modal.append(fixture.nativeElement as HTMLElement);
+      document.body.append(modal);
+      fixture.componentInstance.ionViewDidEnter();
+      expect(cartPage).not.toHaveBeenCalled();
+      modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+      modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+      await fixture.whenStable();
+      expect(cartPage).toHaveBeenCalledTimes(1);
+      modal.remove();
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -46,7 +46,7 @@ import {
   selectCustomerFavorites,
 } from '@core/store';
 import { PageOpener } from '@core/tokens/page-opener.service';
-import { PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { CART_PAGE_TOKEN, PRODUCT_DETAIL_COMBO_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
@@ -139,6 +139,7 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly pages = inject(PageOpener);
   private readonly actions = inject(ActionsSubject);
+  private readonly host = inject(ElementRef);
   private readonly favoriteActions = new FavoriteActions(favoritePorts(() => this.close()));
   private readonly addOutcome: AddOutcomePorts = {
     addRefused: (failure) =>
@@ -207,6 +208,16 @@ export class ProductDetailPage extends BaseProductDetailPage implements OnInit {
 
     if (this.isFromProductCombo) this.product = this.loadProduct(this.product) || null;
     this.ready = true;
+  }
+
+  /**
+   * Once the page's modal has come in, the cart's code is fetched: "Add" is mostly followed by a
+   * look at the cart. Not sooner: its chunks would be read while the modal is still coming in.
+   */
+  ionViewDidEnter(): void {
+    const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    const warmCart = () => this.pages.load(CART_PAGE_TOKEN).catch(() => undefined);
+    modal?.addEventListener('ionModalDidPresent', warmCart, { once: true });
   }
 
   updateModifiers(): void {

@@ -1,5 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 
+import { modalHostPage } from '../components/modal-base/modal-host-page';
+
 /**
  * The tab shell's own modal components, each fetched when first opened so the tab page's chunk
  * does not carry them (tests hand in the classes directly).
@@ -8,9 +10,7 @@ import { Injectable, Type } from '@angular/core';
 export class ShellModals {
   /** The modal host that gives a page its own navigation stack. */
   host(): Promise<Type<unknown>> {
-    return import('../components/modal-base/modal-base.component').then(
-      (m) => m.ModalBaseComponent,
-    );
+    return modalHostPage();
   }
 
   appLinks(): Promise<Type<unknown>> {
