@@ -458,13 +458,9 @@ function heavyRoad(browser, brand) {
     await demoPost('/__demo/seed', { menuProducts: 2000, franchiseId: FRANCHISE_ID[brand] });
     const open = await linkReady(page, `/order?restaurantId=${rid}`);
     await timed('link → menu of 2,000 products', open, menuMark);
-    // The first line through the product page, the rest on the server as that page sends them.
-    const menu = page.locator('app-page-menu-categories');
-    await menu.locator(`.menu-sections [data-product="${pid}"]`).first().click();
-    await page.locator('app-page-product-detail #add-to-cart').click();
-    await page.locator('app-page-product-detail').waitFor({ state: 'detached' });
+    // 299 lines on the server first, each a product of its own (the seeded ones are 50000 on), so
+    // the cart shows 300 lines; the line added on the product page brings the whole cart back.
     for (let line = 1; line < 300; line++) {
-      // Each a product of its own (the seeded ones are 50000 on), so the cart shows 300 lines.
       const reply = await sendCommand('orvelOrderAdd', {
         sid,
         pid: String(50_000 + line),
@@ -472,6 +468,10 @@ function heavyRoad(browser, brand) {
       });
       if (reply.errorCode) throw new Error(`a line was refused: ${JSON.stringify(reply)}`);
     }
+    const menu = page.locator('app-page-menu-categories');
+    await menu.locator(`.menu-sections [data-product="${pid}"]`).first().click();
+    await page.locator('app-page-product-detail #add-to-cart').click();
+    await page.locator('app-page-product-detail').waitFor({ state: 'detached' });
     await settle(page);
     await timed(
       'menu: cart button → cart of 300 lines',
@@ -480,6 +480,16 @@ function heavyRoad(browser, brand) {
     );
     await ignoreCouponPrompt(page);
     await settle(page);
+    // The cart draws its lines a few a frame: the checkout is timed once all 300 are in the page.
+    await page
+      .waitForFunction(
+        () => document.querySelectorAll('app-cart-page .cart-line').length >= 300,
+        null,
+        {
+          timeout: 20_000,
+        },
+      )
+      .catch(() => {});
     const lines = await page.locator('app-cart-page .cart-line').count();
     if (lines !== 300) rows.at(-1).name += ` (${lines} in the page)`;
     const cartCheckout = page.locator('app-cart-page #btn-cart-start-checkout');
