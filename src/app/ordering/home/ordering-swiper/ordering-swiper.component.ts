@@ -56,6 +56,7 @@ import { UnauthenticatedCardComponent } from '@shell/components/unauthenticated-
 import { HomeOngoingOrdersCardComponent } from '../home-cards/home-ongoing-orders-card.component';
 import type { HomeOrder } from '../home-cards/home-order-cards';
 import { HomeReorderCardComponent } from '../home-cards/home-reorder-card.component';
+import { prefetchRestaurantList } from '../next-page';
 import { CAROUSEL_MIN_HEIGHT, sameIds } from './carousel-rules';
 
 export const AUTO_ADVANCE_MS = 7000;
@@ -189,6 +190,7 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
     // After this check, yet before the browser paints the slides: the page swaps its plain
     // first slide for them in the same frame.
     queueMicrotask(() => this.shown.emit());
+    void prefetchRestaurantList();
   }
 
   ngOnDestroy(): void {
