@@ -39,8 +39,9 @@ import { MODAL_ID } from '@core/constants';
 const ACCOUNT_ROUTE = '/tabs/account';
 
 /**
- * The order detail's code, with the kit elements it brings: fetched in an idle moment once the
- * list is on screen, so that the list does not wait for it and a tap on an order finds it there.
+ * The order detail's code, with the kit elements it brings: fetched in an idle moment once every
+ * order is drawn, so that neither the list nor its later turns wait for it, and a tap on an order
+ * finds it there.
  */
 const detailPage = () =>
   import('../order-history-detail/order-history-detail.page').then((m) => m.OrderHistoryDetailPage);
@@ -104,6 +105,10 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
   readonly list = new SlicedList<RecentOrder>({
     redraw: () => this.cdr.detectChanges(),
     outside: (schedule) => this.zone.runOutsideAngular(schedule),
+    drawn: () =>
+      void whenIdle()
+        .then(detailPage)
+        .catch(() => undefined),
   });
   private subscriptions: Subscription[] = [];
 
@@ -136,9 +141,6 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
     );
     // The first orders go into the frame that shows the page, not into a later check of the app.
     this.cdr.detectChanges();
-    void whenIdle()
-      .then(detailPage)
-      .catch(() => undefined);
   }
 
   ionViewWillLeave(): void {
