@@ -139,6 +139,17 @@ describe('OrderHistoryPage', () => {
     expect(t.rows().length).toBe(60);
   });
 
+  it('entering draws the first orders itself, so the frame that shows the page holds them', () => {
+    const t = setup({});
+    t.page.ionViewWillLeave();
+    const later = [{ ...carts[0], cartId: 3, cartDateTime: '2026-03-01 10:00:00' }, ...carts];
+    t.store.dispatch(
+      new UserProfileLoadSuccess({ customerId: 1, customerCarts: later } as unknown as UserProfile),
+    );
+    t.page.ionViewWillEnter();
+    expect(t.rows().map((r) => r[2])).toEqual(['3/1/26', '2/1/26', '1/1/26']);
+  });
+
   it.each([
     ['signed out', {}, false],
     ['from the menu of a restaurant without past orders', { fromMenu: true }, true, 73],
@@ -155,12 +166,13 @@ describe('OrderHistoryPage', () => {
     const t = setup({ isModal: true, fromMenu: true }, true, true);
     expect(t.rows().map((r) => r[0])).toEqual(['Midtown - Take Out']);
     (t.el.querySelector('.order-history-item') as HTMLElement).click();
-    await Promise.resolve();
-    expect(t.nav.push).toHaveBeenCalledWith(OrderHistoryDetailPage, {
-      order: expect.objectContaining({ cartId: 1 }),
-      fromMenu: true,
-      fromNavigation: true,
-    });
+    await vi.waitFor(() =>
+      expect(t.nav.push).toHaveBeenCalledWith(OrderHistoryDetailPage, {
+        order: expect.objectContaining({ cartId: 1 }),
+        fromMenu: true,
+        fromNavigation: true,
+      }),
+    );
     expect(t.published).toEqual([]);
   });
 

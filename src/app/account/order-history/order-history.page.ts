@@ -30,13 +30,21 @@ import { SlicedList } from '@core/utils/sliced-list';
 import { unsubscribeAll } from '@core/utils/subscriptions';
 import { EmptyListItemComponent } from '@shell/components/empty-list-item/empty-list-item.component';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
-import { OrderHistoryDetailPage } from '../order-history-detail/order-history-detail.page';
+import { whenIdle } from '@shell/startup/start-idle';
 import { OrderHistoryItemComponent } from './order-history-item/order-history-item.component';
 import { logMessage } from '@core/utils/logger';
 import { provideModalController } from '@core/alerts/modal-controller.provider';
 import { MODAL_ID } from '@core/constants';
 
 const ACCOUNT_ROUTE = '/tabs/account';
+
+/**
+ * The order detail's code, with the kit elements it brings: fetched in an idle moment once every
+ * order is drawn, so that neither the list nor its later turns wait for it, and a tap on an order
+ * finds it there.
+ */
+const detailPage = () =>
+  import('../order-history-detail/order-history-detail.page').then((m) => m.OrderHistoryDetailPage);
 
 /**
  * The signed-in guest's past orders, newest first; a tap opens one order. Routed, the root of a
@@ -97,6 +105,10 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
   readonly list = new SlicedList<RecentOrder>({
     redraw: () => this.cdr.detectChanges(),
     outside: (schedule) => this.zone.runOutsideAngular(schedule),
+    drawn: () =>
+      void whenIdle()
+        .then(detailPage)
+        .catch(() => undefined),
   });
   private subscriptions: Subscription[] = [];
 
@@ -127,6 +139,8 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
         if (fromFcm) this.store.dispatch(new SessionSetOpenFromFcm(false));
       }),
     );
+    // The first orders go into the frame that shows the page, not into a later check of the app.
+    this.cdr.detectChanges();
   }
 
   ionViewWillLeave(): void {
@@ -142,6 +156,7 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
   async viewDetails(order: RecentOrder): Promise<void> {
     logMessage('OrderHistoryPage - viewDetails');
     const props = { order, fromMenu: this.fromMenu };
+    const OrderHistoryDetailPage = await detailPage();
     if (this.isModal && this.nav) {
       await this.nav.push(OrderHistoryDetailPage, { ...props, fromNavigation: true });
       return;

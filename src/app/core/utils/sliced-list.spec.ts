@@ -20,6 +20,21 @@ describe('SlicedList', () => {
     expect(redraw).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a long list: after the turn that draws its last item', 40, false],
+    ['a list the first drawing holds: at once', 4, true],
+  ])('tells `drawn` when every item is shown, %s', (_name, length, atOnce) => {
+    const drawn = vi.fn();
+    const list = new SlicedList<number>({ redraw: () => undefined, first: 5, drawn });
+    list.set(items(length));
+    expect(drawn).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    while (!list.complete) {
+      expect(drawn).not.toHaveBeenCalled();
+      vi.advanceTimersToNextTimer();
+    }
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
   it('ends a turn after its time and draws the rest in the next one', () => {
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now);

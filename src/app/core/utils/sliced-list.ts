@@ -8,6 +8,8 @@ export interface SlicedListOptions {
   first?: number;
   /** The longest a later turn keeps adding rows, in milliseconds: well under a long task's 50. */
   turnMs?: number;
+  /** Told each time every item is in `shown`: work that should not compete with the turns waits for it. */
+  drawn?: () => void;
 }
 
 /** Rows added between two looks at the clock within a turn. */
@@ -27,9 +29,11 @@ export class SlicedList<T> {
   private readonly outside: (schedule: () => void) => void;
   private readonly first: number;
   private readonly turnMs: number;
+  private readonly drawn: () => void;
 
   constructor(options: SlicedListOptions) {
     this.redraw = options.redraw;
+    this.drawn = options.drawn ?? (() => undefined);
     this.outside = options.outside ?? ((schedule) => schedule());
     this.first = options.first ?? 12;
     this.turnMs = options.turnMs ?? 30;
@@ -62,7 +66,8 @@ export class SlicedList<T> {
 
   /** The first later turn waits for the frame that shows the first items. */
   private schedule(afterFrame = true): void {
-    if (this.complete || this.timer !== undefined || this.frame !== undefined) return;
+    if (this.complete) return this.drawn();
+    if (this.timer !== undefined || this.frame !== undefined) return;
     this.outside(() => {
       if (!afterFrame || typeof requestAnimationFrame === 'undefined') {
         this.timer = setTimeout(() => this.turn());
