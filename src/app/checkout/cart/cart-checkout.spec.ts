@@ -16,9 +16,20 @@ const CART = { cartId: 8, cartRestaurantId: 3, cartThirdPartyId: 1 } as Cart;
 type Answer = ApiReply | null | Error | HttpErrorResponse;
 
 /** Scripted answers to the check and the close; every call and effect is logged in order. */
-function setup(answers: { check?: Answer; close?: Answer; modals?: ClosableModal[] } = {}) {
+function setup(
+  answers: {
+    check?: Answer;
+    close?: Answer;
+    modals?: ClosableModal[];
+    pageLoad?: () => Promise<unknown>;
+  } = {},
+) {
   silenceLogs();
   const log: unknown[] = [];
+  /** When the checkout page's code was asked for, beside the commands. */
+  const pageLoads: string[] = [];
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
   const alerts: AlertOptions[] = [];
   const modals = [...(answers.modals ?? [])];
   const reply = async (command: string, answer: Answer | undefined) => {
@@ -36,6 +47,11 @@ function setup(answers: { check?: Answer; close?: Answer; modals?: ClosableModal
     navigateRoot: async (url, state) => log.push(['root', url, state]),
     setLoading: (on) => log.push(on ? 'busy' : 'idle'),
     answered: (cart, refusal) => log.push(['answered', cart.cartId, refusal]),
+    loadCheckoutPage: () => {
+      pageLoads.push(log.length ? `after ${String(log.at(-1))}` : 'first');
+      return answers.pageLoad?.() ?? Promise.resolve();
+    },
+    cartSettled: () => settled,
   });
   const modal = (refusals = 0): ClosableModal => ({
     dismiss: async () => {
@@ -44,7 +60,7 @@ function setup(answers: { check?: Answer; close?: Answer; modals?: ClosableModal
       return true;
     },
   });
-  return { checkout, log, alerts, modals, modal };
+  return { checkout, log, alerts, modals, modal, pageLoads, settle };
 }
 
 describe('CartCheckout: the cart check', () => {
@@ -67,6 +83,33 @@ describe('CartCheckout: the cart check', () => {
     const { checkout, log } = setup({ check: answer });
     expect(await checkout.check(CART)).toBe(ok);
     expect(log).toEqual(['busy', 'orvelCheckCart', ...between, 'idle']);
+  });
+});
+
+describe("CartCheckout: the checkout page's code", () => {
+  it('is asked for once the cart has settled, and not before', async () => {
+    const { pageLoads, settle } = setup();
+    await Promise.resolve();
+    expect(pageLoads).toEqual([]);
+    settle();
+    await vi.waitFor(() => expect(pageLoads).toEqual(['first']));
+  });
+
+  it('a tap before the cart settled asks for it with the check, before the reply', async () => {
+    const { checkout, log, pageLoads } = setup();
+    expect(await checkout.check(CART)).toBe(true);
+    expect(pageLoads).toEqual(['after busy']);
+    expect(log).toEqual(['busy', 'orvelCheckCart', ['answered', 8, ''], 'idle']);
+  });
+
+  it('a download that fails leaves the check and its answer as they are', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { checkout, log, settle } = setup({
+      pageLoad: () => Promise.reject(new Error('offline')),
+    });
+    settle();
+    expect(await checkout.check(CART)).toBe(true);
+    expect(log).toEqual(['busy', 'orvelCheckCart', ['answered', 8, ''], 'idle']);
   });
 });
 

@@ -41,6 +41,10 @@ export interface CartCheckoutPorts {
    * when it may go to checkout.
    */
   answered(cart: Cart, refusal: string): void;
+  /** Loads the checkout page's code; loading it again costs nothing. */
+  loadCheckoutPage(): Promise<unknown>;
+  /** Resolves once the cart page is drawn whole and the browser has an idle moment. */
+  cartSettled(): Promise<void>;
 }
 
 /** How often the cancel tries to close the modals still open before it navigates anyway. */
@@ -48,11 +52,20 @@ const DISMISS_ROUNDS = 40;
 
 /** The cart check before the checkout, and the cancel of the whole order. */
 export class CartCheckout {
-  constructor(private readonly ports: CartCheckoutPorts) {}
+  constructor(private readonly ports: CartCheckoutPorts) {
+    // The checkout's code is fetched while the guest reads the cart, so "Checkout" waits for the
+    // check alone and not for that download on top.
+    void ports
+      .cartSettled()
+      .then(() => this.loadCheckoutPage())
+      .catch(() => undefined);
+  }
 
   /** Asks the server whether the cart may go to checkout; false (with a toast) when not. */
   async check(cart: Cart): Promise<boolean> {
     this.ports.setLoading(true);
+    // A tap before the cart settled: the code comes during the check instead of after it.
+    void this.loadCheckoutPage();
     try {
       const reply = await this.ports.checkCart();
       if (!reply) {
@@ -76,6 +89,13 @@ export class CartCheckout {
     } finally {
       this.ports.setLoading(false);
     }
+  }
+
+  /** A failed download is left to the checkout's opening, which tries again and tells the guest. */
+  private loadCheckoutPage(): Promise<unknown> {
+    return this.ports.loadCheckoutPage().catch((error: unknown) => {
+      logError('CartPage', 'loadCheckoutPage', error);
+    });
   }
 
   /** "Cancel Order": the guest confirms with OK, then the whole order is cancelled. */

@@ -16,7 +16,8 @@ import { OrderService } from '@core/services/order.service';
 import { UserProfileService } from '@core/services/user-profile.service';
 import { CartLoad, CartLoadSuccess } from '@core/store/cart/cart.actions';
 import { PageOpener } from '@core/tokens/page-opener.service';
-import { PRODUCT_DETAIL_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { CHECKOUT_PAGE_TOKEN, PRODUCT_DETAIL_PAGE_TOKEN } from '@core/tokens/page-tokens';
+import { whenIdle } from '@shell/startup/start-idle';
 
 import type { CartCheckoutPorts } from './cart-checkout';
 import type { CartLinePorts } from './cart-lines';
@@ -82,6 +83,7 @@ export function cartCheckoutPorts(host: CartPageHost): CartCheckoutPorts {
   const toasts = inject(ToastService);
   const modals = inject(ModalController);
   const navCtrl = inject(NavController);
+  const pages = inject(PageOpener);
   return {
     checkCart: () => firstValueFrom(carts.checkCart()),
     closeOrder: (cartId) => firstValueFrom(orders.close(cartId)),
@@ -92,6 +94,8 @@ export function cartCheckoutPorts(host: CartPageHost): CartCheckoutPorts {
     navigateRoot: (url, state) => navCtrl.navigateRoot(url, { state }),
     setLoading: (loading) => (host.loading = loading),
     answered: (cart, refusal) => host.checkAnswered(cart, refusal),
+    loadCheckoutPage: () => pages.load(CHECKOUT_PAGE_TOKEN),
+    cartSettled: () => host.drawn().then(() => whenIdle()),
   };
 }
 

@@ -345,7 +345,7 @@ describe('CheckoutPage', () => {
 });
 
 describe('CheckoutPage drawn with its sections', () => {
-  it('the date and time section reports through its output to the breadcrumb and Next', () => {
+  function drawnPage() {
     const store = startAppStore(
       true,
       provideQuietPage({
@@ -366,6 +366,11 @@ describe('CheckoutPage drawn with its sections', () => {
     store.dispatch(new CartLoadSuccess(PICKUP));
     const fixture = TestBed.createComponent(CheckoutPage);
     const element = fixture.nativeElement as HTMLElement;
+    return { store, fixture, element };
+  }
+
+  it('the date and time section reports through its output to the breadcrumb and Next', () => {
+    const { store, fixture, element } = drawnPage();
     const crumb = () => element.querySelector<HTMLButtonElement>('#checkout-step-pay')!;
     const next = () => element.querySelector<HTMLButtonElement>('#btn-checkout-proceed')!;
     fixture.detectChanges();
@@ -378,5 +383,45 @@ describe('CheckoutPage drawn with its sections', () => {
     );
     fixture.detectChanges();
     expect([crumb().disabled, next().disabled]).toEqual([false, false]);
+  });
+
+  it('PAY comes with its means of payment first; the tips, then the totals, follow frame by frame', async () => {
+    // The kit's tip segment scrolls its chosen button into view, which the test's DOM cannot.
+    const scrollTo = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTo');
+    Element.prototype.scrollTo = () => undefined;
+    onTestFinished(() => {
+      if (scrollTo) Object.defineProperty(Element.prototype, 'scrollTo', scrollTo);
+      else delete (Element.prototype as Partial<Element>).scrollTo;
+    });
+    const { fixture, element } = drawnPage();
+    /** Which of the section's parts are in the page, top to bottom. */
+    const parts = () =>
+      ['#checkout-card-row', '.tips-place', 'app-tip-selections', '#checkout-totals'].filter(
+        (part) => element.querySelector(`#checkout-pay ${part}`),
+      );
+    /** One painted frame and the task after it, where the page draws its next part. */
+    const frame = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const arrived = async (expected: string[]) => {
+      await frame();
+      fixture.detectChanges();
+      expect(parts()).toEqual(expected);
+    };
+    fixture.componentRef.setInput('activeBreadcrumb', CHECKOUT_STEPS.PAY);
+    fixture.detectChanges();
+    expect(parts()).toEqual(['#checkout-card-row', '.tips-place']);
+    await arrived(['#checkout-card-row', 'app-tip-selections']);
+    await arrived(['#checkout-card-row', 'app-tip-selections', '#checkout-totals']);
+    expect(element.querySelector('#checkout-totals')?.textContent).toContain('Amount Due');
+
+    // Back in DETAILS the section goes; PAY again waits for its own frames.
+    fixture.componentInstance.setActiveBreadcrumb(CHECKOUT_STEPS.DETAILS);
+    fixture.detectChanges();
+    expect(element.querySelector('#checkout-pay')).toBeNull();
+    fixture.componentInstance.setActiveBreadcrumb(CHECKOUT_STEPS.PAY, false);
+    fixture.detectChanges();
+    expect(parts()).toEqual(['#checkout-card-row', '.tips-place']);
+    await arrived(['#checkout-card-row', 'app-tip-selections']);
+    await arrived(['#checkout-card-row', 'app-tip-selections', '#checkout-totals']);
   });
 });

@@ -68,6 +68,7 @@ import {
   viewDeliveryAddress,
 } from './checkout-view';
 import type { DetailsToSend } from './checkout-details.service';
+import { AfterPaintParts } from './after-paint-parts';
 import { CheckoutLeaving } from './checkout-leaving';
 import { CheckoutPickers } from './checkout-pickers';
 import { subscribePaymentEvents } from './checkout-payment-events';
@@ -77,6 +78,9 @@ import { PickupDatetimeDetailsComponent } from './pickup-datetime-details/pickup
 import { PickupLocationDetailsComponent } from './pickup-location-details/pickup-location-details.component';
 import { PickupTypeDetailsComponent } from './pickup-type-details/pickup-type-details.component';
 import { PickupUserDetailsComponent } from './pickup-user-details/pickup-user-details.component';
+
+/** The parts of the PAY section drawn after its first frame, in their order. */
+const PAY_PART = { tips: 0, totals: 1 } as const;
 
 /**
  * The checkout: DETAILS (where, when and for whom, sent with "Next") and PAY. Pushed on the
@@ -202,7 +206,10 @@ export class CheckoutPage implements OnInit, OnDestroy, CheckoutFields {
   private readonly submit = new CheckoutSubmit({
     flow: this.flow,
     details: () => this.detailsToSend(),
-    setStep: (step) => (this.activeBreadcrumb = step),
+    setStep: (step) => {
+      this.activeBreadcrumb = step;
+      this.placePayParts();
+    },
     setBusy: (busy) => (this.loading = busy),
     setTipBusy: (busy) => (this.tipLoading = busy),
     acceptDetails: () => (this.detailsAccepted = true),
@@ -280,6 +287,23 @@ export class CheckoutPage implements OnInit, OnDestroy, CheckoutFields {
     return this.activeBreadcrumb === step;
   }
 
+  /** The PAY section is on the page: always for gift-card purchases and table carts. */
+  get showsPaySection(): boolean {
+    return this.flow.isGiftcardPurchaseOrCartTable || this.isBreadcrumbActive(CHECKOUT_STEPS.PAY);
+  }
+
+  /**
+   * The PAY section comes in three frames: the means of payment first, then the tips (their
+   * place kept meanwhile) and the order totals under them, each after a painted frame.
+   */
+  readonly payParts = new AfterPaintParts(2);
+  readonly payPart = PAY_PART;
+
+  private placePayParts(): void {
+    if (this.showsPaySection) this.payParts.follow();
+    else this.payParts.leave();
+  }
+
   setActiveBreadcrumb(step: CheckoutStep, proceed = true): void {
     this.submit.chooseStep(step, proceed);
   }
@@ -318,6 +342,7 @@ export class CheckoutPage implements OnInit, OnDestroy, CheckoutFields {
       ),
     );
     if (this.flow.isGiftcardPurchaseOrCartTable) this.activeBreadcrumb = CHECKOUT_STEPS.PAY;
+    this.placePayParts();
   }
 
   /** Copies the store's view into the page's fields, then runs what follows a moved part. */
@@ -329,6 +354,8 @@ export class CheckoutPage implements OnInit, OnDestroy, CheckoutFields {
       logMessage('CheckoutPage selectPickupTimesFormatted:', view.pickupDates);
     Object.assign(this, checkoutFields(view) satisfies Partial<CheckoutPage>);
     if (changed.cartOrProfile) {
+      // A table cart shows the PAY section whatever the step.
+      this.placePayParts();
       this.payment.cartChanged(previousCart);
       void this.submit.choosePickupTypeByDefault();
     }
