@@ -14,6 +14,7 @@ import {
 import { silenceLogs } from '@core/store/testing/app-store.testing';
 
 import { CartPage } from '../cart/cart.page';
+import { OrderSummaryPage } from '../order-summary/order-summary.page';
 import { CLOSE_ORDER_FAILED, CheckoutLeaving, type LeavingFacts } from './checkout-leaving';
 import type { CheckoutStep } from './checkout-steps';
 
@@ -38,6 +39,7 @@ describe('CheckoutLeaving', () => {
       setRoot: vi.fn(async () => true),
     };
     const alerts: [string, string][] = [];
+    const idle = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: Store, useValue: { dispatch } },
@@ -58,11 +60,12 @@ describe('CheckoutLeaving', () => {
           () => current,
           stack as never,
           async (header, subHeader) => void alerts.push([header, subHeader]),
+          idle,
         ),
     );
     const dispatched = () =>
       dispatch.mock.calls.map(([action]) => (action as { type: string }).type);
-    return { leaving, orders, modal, navCtrl, stack, alerts, dispatched };
+    return { leaving, orders, modal, navCtrl, stack, alerts, idle, dispatched };
   }
 
   it.each<[string, CheckoutStep, Cart, boolean, 'pop' | 'setRoot' | null]>([
@@ -123,6 +126,42 @@ describe('CheckoutLeaving', () => {
       0, 1,
     ]);
   });
+
+  it.each<[string, (end: { resolve: () => void; reject: () => void }) => void]>([
+    ['has come in', (end) => end.resolve()],
+    ['could not come in', (end) => end.reject()],
+  ])(
+    'the placed order: the route behind the modal is reset once the summary %s and the page is idle',
+    async (_name, finish) => {
+      const { leaving, stack, navCtrl, idle } = setup();
+      let end!: { resolve: () => void; reject: () => void };
+      stack.setRoot.mockReturnValue(
+        new Promise<boolean>(
+          (resolve, reject) => (end = { resolve: () => resolve(true), reject: () => reject() }),
+        ),
+      );
+      let idleNow!: () => void;
+      idle.mockReturnValue(
+        new Promise<undefined>((resolve) => (idleNow = () => resolve(undefined))),
+      );
+      const placed = leaving.viewOrderSummary({ cart: PICKUP });
+      await vi.waitFor(() =>
+        expect(stack.setRoot).toHaveBeenCalledWith(
+          OrderSummaryPage,
+          { cart: PICKUP },
+          { animated: true, direction: 'forward' },
+        ),
+      );
+      await Promise.resolve();
+      expect(idle).not.toHaveBeenCalled();
+      finish(end);
+      await vi.waitFor(() => expect(idle).toHaveBeenCalled());
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+      idleNow();
+      await placed;
+      expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a table that cannot be loaded throws, leaving the checkout and the route as they are', async () => {
     const { leaving, orders, navCtrl, dispatched } = setup({

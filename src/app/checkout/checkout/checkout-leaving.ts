@@ -18,6 +18,7 @@ import {
 } from '@core/store/order/order.actions';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
 import { logMessage } from '@core/utils/logger';
+import { whenIdle } from '@shell/startup/start-idle';
 
 import { type CheckoutStep, backLeavesCheckout, routeAfterOrder } from './checkout-steps';
 import { PageService } from './page.service';
@@ -49,6 +50,7 @@ export class CheckoutLeaving {
     private readonly facts: () => LeavingFacts,
     private readonly stack: LeavingStack | null,
     private readonly showAlert: (header: string, subHeader: string) => Promise<void>,
+    private readonly idle: () => Promise<void> = whenIdle,
   ) {}
 
   /** Closes the gift-card purchase's order; a refusal is stored and shown with the server's text. */
@@ -107,9 +109,17 @@ export class CheckoutLeaving {
     await this.navCtrl.navigateRoot(route);
   }
 
-  /** The placed order: the summary becomes the stack's root, the app's route is reset behind it. */
+  /**
+   * The placed order: the summary becomes the stack's root, and the app's route is reset behind
+   * it once the summary has come in and the page is idle. The reset builds the page behind the
+   * modal and takes down the one there: in the same frames it would hold the summary's entrance up.
+   */
   async viewOrderSummary(params: Record<string, unknown>): Promise<void> {
-    if (this.stack) await this.pageService.viewOrderSummary(params, this.stack);
+    if (this.stack) {
+      const { entered } = await this.pageService.viewOrderSummary(params, this.stack);
+      await entered;
+      await this.idle();
+    }
     await this.goBackToRoot();
   }
 

@@ -45,7 +45,7 @@ import {
   orderShouldClose,
   paidCents,
 } from './cart-state';
-import type { RootStack } from '../checkout/page.service';
+import { PageService, type RootStack } from '../checkout/page.service';
 import { PaidOrderCloser, SETTLE_TIMING } from './paid-order';
 import {
   type SettleContext,
@@ -141,6 +141,7 @@ export class SettlementRunner {
   private readonly firebase = inject(FirebaseProvider);
   private readonly closer = inject(PaidOrderCloser);
   private readonly pageOpener = inject(PageOpener);
+  private readonly pageService = inject(PageService);
 
   /** Carts with an attempt running. */
   private readonly paying = new Set<string>();
@@ -246,13 +247,16 @@ export class SettlementRunner {
   private askPitchIn(ports: SettlePorts): Promise<boolean> {
     if (!this.showCharityModal(ports)) return Promise.resolve(false);
     return new Promise((resolve) => {
+      const answer = (result: { data?: { pitchIn?: boolean } } | null) =>
+        resolve(!!result?.data?.pitchIn);
       this.events.publish(APP_EVENT.SHOW_MODAL, {
         component: CharityModal,
         cssClass: ['alert-modal', 'fixed-height'],
         backdropDismiss: false,
         showBackdrop: true,
-        onDidDismiss: (result: { data?: { pitchIn?: boolean } } | null) =>
-          resolve(!!result?.data?.pitchIn),
+        // The answer is known at the tap: the payment goes on while the question slides away.
+        onWillDismiss: answer,
+        onDidDismiss: answer,
       });
     });
   }
@@ -285,7 +289,7 @@ export class SettlementRunner {
     const overlay = new SettleOverlay(this.injector);
     overlay.create();
     // The summary's code comes while the payment runs, not after it.
-    void import('../order-summary/order-summary.page').catch(() => undefined);
+    void this.pageService.loadOrderSummary().catch(() => undefined);
     let code: number | undefined;
     try {
       const label = ports.context().orderTypeText;
