@@ -33,6 +33,7 @@ import { LOGIN_PHONE_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logError, logLine, logMessage } from '@core/utils/logger';
 import { getRestaurantCurrency } from '@core/utils/restaurant-currency';
 import { delay } from '@core/utils/wait';
+import { whenIdle } from '@shell/startup/start-idle';
 
 import { CharityModal } from '../prompts/charity.modal';
 import { ZipCodeModalComponent, acceptedZipcode } from '../prompts/zip-code.modal';
@@ -82,9 +83,14 @@ class SettleOverlay {
   private note: ReturnType<typeof setTimeout> | null = null;
   constructor(private readonly injector: Injector) {}
 
+  /** The kit's loading controller's code. */
+  static load() {
+    return import('@ionic/angular/loading-controller');
+  }
+
   /** Builds the overlay, not shown yet: it is ready by the time it is shown. */
   create(): void {
-    this.element ??= import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+    this.element ??= SettleOverlay.load().then(({ LoadingController }) =>
       this.injector.get(LoadingController).create({ id: 'settle-overlay' }),
     );
     // Kept from rejecting unhandled; `present` and `dismiss` read the failure as no overlay.
@@ -154,8 +160,14 @@ export class SettlementRunner {
   private readonly unsettled = new Map<string, SettlePorts>();
 
   constructor() {
-    if (typeof window !== 'undefined')
-      window.addEventListener('online', () => void this.readBackUnsettled());
+    if (typeof window === 'undefined') return;
+    window.addEventListener('online', () => void this.readBackUnsettled());
+    // The checkout has just opened: the code a payment shows (the overlay, the summary) is
+    // fetched once the page is idle, so the Pay tap and the round-up question do not wait for it.
+    void whenIdle().then(() => {
+      void SettleOverlay.load().catch(() => undefined);
+      void this.pageService.loadOrderSummary().catch(() => undefined);
+    });
   }
 
   isPaying(cart: Pick<Cart, 'cartId'> | null | undefined): boolean {
