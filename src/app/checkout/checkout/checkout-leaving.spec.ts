@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -28,7 +29,7 @@ const TABLE = { ...PICKUP, cartOrderTypeId: ORDER_TYPE.DINE_IN, cartTableId: '4'
 describe('CheckoutLeaving', () => {
   beforeEach(() => silenceLogs());
 
-  function setup(facts: Partial<LeavingFacts> = {}, canGoBack = true) {
+  function setup(facts: Partial<LeavingFacts> = {}, canGoBack = true, host?: HTMLElement) {
     const dispatch = vi.fn();
     const orders = { close: vi.fn(() => of<unknown>({ errorCode: 0 })), getTable: vi.fn() };
     const modal = { dismiss: vi.fn(async () => true) };
@@ -46,6 +47,7 @@ describe('CheckoutLeaving', () => {
         { provide: OrderService, useValue: orders },
         { provide: ModalController, useValue: modal },
         { provide: NavController, useValue: navCtrl },
+        ...(host ? [{ provide: ElementRef, useValue: new ElementRef(host) }] : []),
       ],
     });
     const current: LeavingFacts = {
@@ -162,6 +164,22 @@ describe('CheckoutLeaving', () => {
       expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('the placed order: a guest who closes the summary at once finds the route reset as the modal starts to close', async () => {
+    const modal = document.createElement('ion-modal');
+    let startClosing!: () => void;
+    const closing = new Promise((resolve) => (startClosing = () => resolve({})));
+    Object.assign(modal, { onWillDismiss: () => closing });
+    const page = modal.appendChild(document.createElement('app-page-checkout'));
+    const { leaving, navCtrl, idle } = setup({}, true, page);
+    idle.mockReturnValue(new Promise<undefined>(() => undefined)); // the page never goes idle
+    const placed = leaving.viewOrderSummary({ cart: PICKUP });
+    await vi.waitFor(() => expect(idle).toHaveBeenCalled());
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    startClosing();
+    await placed;
+    expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(1);
+  });
 
   it('a table that cannot be loaded throws, leaving the checkout and the route as they are', async () => {
     const { leaving, orders, navCtrl, dispatched } = setup({

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ElementRef, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -45,6 +45,8 @@ export class CheckoutLeaving {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly pageService = inject(PageService);
+  /** The checkout page's element, inside the modal that holds it. */
+  private readonly host = inject(ElementRef, { optional: true });
 
   constructor(
     private readonly facts: () => LeavingFacts,
@@ -116,11 +118,19 @@ export class CheckoutLeaving {
    */
   async viewOrderSummary(params: Record<string, unknown>): Promise<void> {
     if (this.stack) {
+      // A guest who closes the summary before then finds the route already reset behind it.
+      const closing = this.closing();
       const { entered } = await this.pageService.viewOrderSummary(params, this.stack);
-      await entered;
-      await this.idle();
+      await Promise.race([entered.then(() => this.idle()), closing]);
     }
     await this.goBackToRoot();
+  }
+
+  /** Resolves as the modal that holds the checkout starts to close (never, outside one). */
+  private closing(): Promise<unknown> {
+    const element = this.host?.nativeElement as HTMLElement | undefined;
+    const modal = element?.closest?.('ion-modal') as HTMLIonModalElement | null | undefined;
+    return modal?.onWillDismiss ? modal.onWillDismiss() : new Promise(() => undefined);
   }
 
   /** Resets the app's route behind the modal once the order is placed. */
