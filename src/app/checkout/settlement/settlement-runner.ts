@@ -32,7 +32,7 @@ import { PageOpener } from '@core/tokens/page-opener.service';
 import { LOGIN_PHONE_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logError, logLine, logMessage } from '@core/utils/logger';
 import { getRestaurantCurrency } from '@core/utils/restaurant-currency';
-import { delay } from '@core/utils/wait';
+import { delay, nextTask } from '@core/utils/wait';
 import { whenIdle } from '@shell/startup/start-idle';
 
 import { CharityModal } from '../prompts/charity.modal';
@@ -542,6 +542,9 @@ export class SettlementRunner {
         (await this.closer.showGiftCardConfirmation(stack, last, context.options, true))
       )
         return;
+      // The summary's page is built in a task of its own: with the close's answer and the store's
+      // updates before it, one task would hold the page for long.
+      await nextTask();
       await ports.viewOrderSummary(summary);
     } finally {
       await dismissed;
