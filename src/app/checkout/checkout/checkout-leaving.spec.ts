@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,6 +15,7 @@ import {
 import { silenceLogs } from '@core/store/testing/app-store.testing';
 
 import { CartPage } from '../cart/cart.page';
+import { OrderSummaryPage } from '../order-summary/order-summary.page';
 import { CLOSE_ORDER_FAILED, CheckoutLeaving, type LeavingFacts } from './checkout-leaving';
 import type { CheckoutStep } from './checkout-steps';
 
@@ -27,7 +29,7 @@ const TABLE = { ...PICKUP, cartOrderTypeId: ORDER_TYPE.DINE_IN, cartTableId: '4'
 describe('CheckoutLeaving', () => {
   beforeEach(() => silenceLogs());
 
-  function setup(facts: Partial<LeavingFacts> = {}, canGoBack = true) {
+  function setup(facts: Partial<LeavingFacts> = {}, canGoBack = true, host?: HTMLElement) {
     const dispatch = vi.fn();
     const orders = { close: vi.fn(() => of<unknown>({ errorCode: 0 })), getTable: vi.fn() };
     const modal = { dismiss: vi.fn(async () => true) };
@@ -38,12 +40,14 @@ describe('CheckoutLeaving', () => {
       setRoot: vi.fn(async () => true),
     };
     const alerts: [string, string][] = [];
+    const idle = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: Store, useValue: { dispatch } },
         { provide: OrderService, useValue: orders },
         { provide: ModalController, useValue: modal },
         { provide: NavController, useValue: navCtrl },
+        ...(host ? [{ provide: ElementRef, useValue: new ElementRef(host) }] : []),
       ],
     });
     const current: LeavingFacts = {
@@ -58,11 +62,12 @@ describe('CheckoutLeaving', () => {
           () => current,
           stack as never,
           async (header, subHeader) => void alerts.push([header, subHeader]),
+          idle,
         ),
     );
     const dispatched = () =>
       dispatch.mock.calls.map(([action]) => (action as { type: string }).type);
-    return { leaving, orders, modal, navCtrl, stack, alerts, dispatched };
+    return { leaving, orders, modal, navCtrl, stack, alerts, idle, dispatched };
   }
 
   it.each<[string, CheckoutStep, Cart, boolean, 'pop' | 'setRoot' | null]>([
@@ -122,6 +127,58 @@ describe('CheckoutLeaving', () => {
     expect([plain.orders.close.mock.calls.length, plain.modal.dismiss.mock.calls.length]).toEqual([
       0, 1,
     ]);
+  });
+
+  it.each<[string, (end: { resolve: () => void; reject: () => void }) => void]>([
+    ['has come in', (end) => end.resolve()],
+    ['could not come in', (end) => end.reject()],
+  ])(
+    'the placed order: the route behind the modal is reset once the summary %s and the page is idle',
+    async (_name, finish) => {
+      const { leaving, stack, navCtrl, idle } = setup();
+      let end!: { resolve: () => void; reject: () => void };
+      stack.setRoot.mockReturnValue(
+        new Promise<boolean>(
+          (resolve, reject) => (end = { resolve: () => resolve(true), reject: () => reject() }),
+        ),
+      );
+      let idleNow!: () => void;
+      idle.mockReturnValue(
+        new Promise<undefined>((resolve) => (idleNow = () => resolve(undefined))),
+      );
+      const placed = leaving.viewOrderSummary({ cart: PICKUP });
+      await vi.waitFor(() =>
+        expect(stack.setRoot).toHaveBeenCalledWith(
+          OrderSummaryPage,
+          { cart: PICKUP },
+          { animated: true, direction: 'forward' },
+        ),
+      );
+      await Promise.resolve();
+      expect(idle).not.toHaveBeenCalled();
+      finish(end);
+      await vi.waitFor(() => expect(idle).toHaveBeenCalled());
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+      idleNow();
+      await placed;
+      expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the placed order: a guest who closes the summary at once finds the route reset as the modal starts to close', async () => {
+    const modal = document.createElement('ion-modal');
+    let startClosing!: () => void;
+    const closing = new Promise((resolve) => (startClosing = () => resolve({})));
+    Object.assign(modal, { onWillDismiss: () => closing });
+    const page = modal.appendChild(document.createElement('app-page-checkout'));
+    const { leaving, navCtrl, idle } = setup({}, true, page);
+    idle.mockReturnValue(new Promise<undefined>(() => undefined)); // the page never goes idle
+    const placed = leaving.viewOrderSummary({ cart: PICKUP });
+    await vi.waitFor(() => expect(idle).toHaveBeenCalled());
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    startClosing();
+    await placed;
+    expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(1);
   });
 
   it('a table that cannot be loaded throws, leaving the checkout and the route as they are', async () => {

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ElementRef, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,6 +18,7 @@ import {
 } from '@core/store/order/order.actions';
 import { SessionSetTableCheckoutOption } from '@core/store/session/session.actions';
 import { logMessage } from '@core/utils/logger';
+import { whenIdle } from '@shell/startup/start-idle';
 
 import { type CheckoutStep, backLeavesCheckout, routeAfterOrder } from './checkout-steps';
 import { PageService } from './page.service';
@@ -44,11 +45,14 @@ export class CheckoutLeaving {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly pageService = inject(PageService);
+  /** The checkout page's element, inside the modal that holds it. */
+  private readonly host = inject(ElementRef, { optional: true });
 
   constructor(
     private readonly facts: () => LeavingFacts,
     private readonly stack: LeavingStack | null,
     private readonly showAlert: (header: string, subHeader: string) => Promise<void>,
+    private readonly idle: () => Promise<void> = whenIdle,
   ) {}
 
   /** Closes the gift-card purchase's order; a refusal is stored and shown with the server's text. */
@@ -107,10 +111,26 @@ export class CheckoutLeaving {
     await this.navCtrl.navigateRoot(route);
   }
 
-  /** The placed order: the summary becomes the stack's root, the app's route is reset behind it. */
+  /**
+   * The placed order: the summary becomes the stack's root, and the app's route is reset behind
+   * it once the summary has come in and the page is idle. The reset builds the page behind the
+   * modal and takes down the one there: in the same frames it would hold the summary's entrance up.
+   */
   async viewOrderSummary(params: Record<string, unknown>): Promise<void> {
-    if (this.stack) await this.pageService.viewOrderSummary(params, this.stack);
+    if (this.stack) {
+      // A guest who closes the summary before then finds the route already reset behind it.
+      const closing = this.closing();
+      const { entered } = await this.pageService.viewOrderSummary(params, this.stack);
+      await Promise.race([entered.then(() => this.idle()), closing]);
+    }
     await this.goBackToRoot();
+  }
+
+  /** Resolves as the modal that holds the checkout starts to close (never, outside one). */
+  private closing(): Promise<unknown> {
+    const element = this.host?.nativeElement as HTMLElement | undefined;
+    const modal = element?.closest?.('ion-modal') as HTMLIonModalElement | null | undefined;
+    return modal?.onWillDismiss ? modal.onWillDismiss() : new Promise(() => undefined);
   }
 
   /** Resets the app's route behind the modal once the order is placed. */

@@ -15,4 +15,10 @@ describe('PageService', () => {
       direction: 'forward',
     });
   });
+
+  it('tells when the transition is over, a failed one too', async () => {
+    const stack = { setRoot: vi.fn(() => Promise.reject(new Error('removed'))) };
+    const { entered } = await TestBed.inject(PageService).viewOrderSummary({}, stack);
+    await expect(entered).resolves.toBeUndefined();
+  });
 });

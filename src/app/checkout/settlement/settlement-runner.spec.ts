@@ -608,6 +608,29 @@ describe('SettlementRunner', () => {
     expect(server.names().filter((n) => n === 'orvelOrderCharity')).toHaveLength(1);
   });
 
+  it('the round-up is answered as its question starts to close: the payment does not wait for it to go', async () => {
+    const { runner, ports, server, events } = setup(fakePayment(), {
+      cart: { ...OPEN, cartCharityEnabled: true } as Cart,
+    });
+    type Request = Record<'onWillDismiss' | 'onDidDismiss', (r: unknown) => void>;
+    let question: Request | undefined;
+    events.subscribe(APP_EVENT.SHOW_MODAL, (request: Request) => (question = request));
+    const attempt = runner.confirmSettleOrder(ports);
+    await vi.waitFor(() => expect(question).toBeDefined());
+    question!.onWillDismiss({ data: { pitchIn: true } });
+    await vi.waitFor(() => expect(ports.viewOrderSummary).toHaveBeenCalled());
+    // The question's close, heard later, answers nothing more.
+    question!.onDidDismiss({ data: { pitchIn: true } });
+    await attempt;
+    expect(server.names()).toEqual([
+      'orvelOrderCharity',
+      'orvelGetProfile',
+      'orvelCheckCart',
+      'orvelSettleCreditcard',
+      'orvelOrderClose',
+    ]);
+  });
+
   it('the requests do not wait for the overlay to come in, nor the summary for it to go out', async () => {
     const { runner, ports, server, overlay } = setup();
     let entered = () => {};

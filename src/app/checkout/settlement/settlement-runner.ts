@@ -32,7 +32,8 @@ import { PageOpener } from '@core/tokens/page-opener.service';
 import { LOGIN_PHONE_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logError, logLine, logMessage } from '@core/utils/logger';
 import { getRestaurantCurrency } from '@core/utils/restaurant-currency';
-import { delay } from '@core/utils/wait';
+import { delay, nextTask } from '@core/utils/wait';
+import { whenIdle } from '@shell/startup/start-idle';
 
 import { CharityModal } from '../prompts/charity.modal';
 import { ZipCodeModalComponent, acceptedZipcode } from '../prompts/zip-code.modal';
@@ -45,7 +46,7 @@ import {
   orderShouldClose,
   paidCents,
 } from './cart-state';
-import type { RootStack } from '../checkout/page.service';
+import { PageService, type RootStack } from '../checkout/page.service';
 import { PaidOrderCloser, SETTLE_TIMING } from './paid-order';
 import {
   type SettleContext,
@@ -82,9 +83,14 @@ class SettleOverlay {
   private note: ReturnType<typeof setTimeout> | null = null;
   constructor(private readonly injector: Injector) {}
 
+  /** The kit's loading controller's code. */
+  static load() {
+    return import('@ionic/angular/loading-controller');
+  }
+
   /** Builds the overlay, not shown yet: it is ready by the time it is shown. */
   create(): void {
-    this.element ??= import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+    this.element ??= SettleOverlay.load().then(({ LoadingController }) =>
       this.injector.get(LoadingController).create({ id: 'settle-overlay' }),
     );
     // Kept from rejecting unhandled; `present` and `dismiss` read the failure as no overlay.
@@ -141,6 +147,7 @@ export class SettlementRunner {
   private readonly firebase = inject(FirebaseProvider);
   private readonly closer = inject(PaidOrderCloser);
   private readonly pageOpener = inject(PageOpener);
+  private readonly pageService = inject(PageService);
 
   /** Carts with an attempt running. */
   private readonly paying = new Set<string>();
@@ -153,8 +160,14 @@ export class SettlementRunner {
   private readonly unsettled = new Map<string, SettlePorts>();
 
   constructor() {
-    if (typeof window !== 'undefined')
-      window.addEventListener('online', () => void this.readBackUnsettled());
+    if (typeof window === 'undefined') return;
+    window.addEventListener('online', () => void this.readBackUnsettled());
+    // The checkout has just opened: the code a payment shows (the overlay, the summary) is
+    // fetched once the page is idle, so the Pay tap and the round-up question do not wait for it.
+    void whenIdle().then(() => {
+      void SettleOverlay.load().catch(() => undefined);
+      void this.pageService.loadOrderSummary().catch(() => undefined);
+    });
   }
 
   isPaying(cart: Pick<Cart, 'cartId'> | null | undefined): boolean {
@@ -246,13 +259,16 @@ export class SettlementRunner {
   private askPitchIn(ports: SettlePorts): Promise<boolean> {
     if (!this.showCharityModal(ports)) return Promise.resolve(false);
     return new Promise((resolve) => {
+      const answer = (result: { data?: { pitchIn?: boolean } } | null) =>
+        resolve(!!result?.data?.pitchIn);
       this.events.publish(APP_EVENT.SHOW_MODAL, {
         component: CharityModal,
         cssClass: ['alert-modal', 'fixed-height'],
         backdropDismiss: false,
         showBackdrop: true,
-        onDidDismiss: (result: { data?: { pitchIn?: boolean } } | null) =>
-          resolve(!!result?.data?.pitchIn),
+        // The answer is known at the tap: the payment goes on while the question slides away.
+        onWillDismiss: answer,
+        onDidDismiss: answer,
       });
     });
   }
@@ -285,7 +301,7 @@ export class SettlementRunner {
     const overlay = new SettleOverlay(this.injector);
     overlay.create();
     // The summary's code comes while the payment runs, not after it.
-    void import('../order-summary/order-summary.page').catch(() => undefined);
+    void this.pageService.loadOrderSummary().catch(() => undefined);
     let code: number | undefined;
     try {
       const label = ports.context().orderTypeText;
@@ -526,6 +542,9 @@ export class SettlementRunner {
         (await this.closer.showGiftCardConfirmation(stack, last, context.options, true))
       )
         return;
+      // The summary's page is built in a task of its own: with the close's answer and the store's
+      // updates before it, one task would hold the page for long.
+      await nextTask();
       await ports.viewOrderSummary(summary);
     } finally {
       await dismissed;

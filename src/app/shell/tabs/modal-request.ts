@@ -7,6 +7,11 @@ export interface ModalRequest {
   component?: Type<unknown>;
   componentProps?: Record<string, unknown>;
   onDidDismiss?: (result: unknown) => unknown;
+  /**
+   * Hears the answer as the modal starts to close (a plain modal's): what follows the answer need
+   * not wait for the close animation.
+   */
+  onWillDismiss?: (result: unknown) => unknown;
   [option: string]: unknown;
 }
 

@@ -32,13 +32,18 @@ export class LaterPageStub {}
 /** A modal element as the controllers hand it out: presented, dismissed on demand. */
 export function fakeModal(id?: string, result: { data?: unknown; role?: string } = {}) {
   let close!: (value: unknown) => void;
+  let startClosing!: (value: unknown) => void;
   const closed = new Promise((resolve) => (close = resolve));
+  const closing = new Promise((resolve) => (startClosing = resolve));
   const modal = Object.assign(document.createElement('ion-modal'), {
     presented: false,
     present: vi.fn(async () => void (modal.presented = true)),
-    dismiss: vi.fn(async () => (close(result), true)),
+    dismiss: vi.fn(async () => (startClosing(result), close(result), true)),
     onDidDismiss: vi.fn(() => closed),
-    close: (value = result) => close(value),
+    onWillDismiss: vi.fn(() => closing),
+    /** The close animation starts: only the will-dismiss side has the answer yet. */
+    startClosing: (value = result) => startClosing(value),
+    close: (value = result) => (startClosing(value), close(value)),
   });
   if (id) modal.id = id;
   return modal;

@@ -37,6 +37,26 @@ describe('TabModals', () => {
     expect(onDidDismiss).toHaveBeenCalledWith({ data: 'done' });
   });
 
+  it('SHOW_MODAL hands the answer to onWillDismiss as the modal starts to close, before it is gone', async () => {
+    const t = setupTabEvents();
+    const heard: string[] = [];
+    const hear = (when: string) => (result: unknown) =>
+      void heard.push(`${when} ${(result as { data?: string }).data}`);
+    t.events.publish(APP_EVENT.SHOW_MODAL, {
+      component: LaterPageStub,
+      onWillDismiss: hear('will'),
+      onDidDismiss: hear('did'),
+    });
+    await flush();
+    expect(t.modalCtrl.create.mock.calls[0][0]).not.toHaveProperty('onWillDismiss');
+    t.topModal.current!.startClosing({ data: 'no' });
+    await flush();
+    expect(heard).toEqual(['will no']);
+    t.topModal.current!.close({ data: 'no' });
+    await flush();
+    expect(heard).toEqual(['will no', 'did no']);
+  });
+
   it('two quick plain modal requests with one id open one modal', async () => {
     const t = setupTabEvents();
     t.events.publish(APP_EVENT.SHOW_MODAL, {

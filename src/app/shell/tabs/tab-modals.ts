@@ -62,11 +62,14 @@ export class TabModals {
     return this.openOnce(host, request.id, () => host.showModalWithNav(request));
   }
 
-  /** A plain modal without the host; its callback hears the dismissal. */
+  /**
+   * A plain modal without the host; its callbacks hear the answer as the modal starts to close
+   * (`onWillDismiss`) and once it is gone (`onDidDismiss`).
+   */
   async showModal(host: TabsHost, request: ModalRequest | null | undefined): Promise<void> {
     const component = request?.component;
     if (!request || !component) return;
-    const { onDidDismiss, ...options } = request;
+    const { onDidDismiss, onWillDismiss, ...options } = request;
     let modal: HTMLIonModalElement | undefined;
     const opened = await this.openOnce(host, options.id, async () => {
       const modals = await this.overlays.modals();
@@ -74,6 +77,11 @@ export class TabModals {
       await modal.present();
     });
     if (!opened || !modal) return;
+    if (onWillDismiss)
+      void modal
+        .onWillDismiss()
+        .then(onWillDismiss)
+        .catch((error: unknown) => logError('TabModals', 'onWillDismiss', error));
     const result = await modal.onDidDismiss();
     await onDidDismiss?.(result);
   }
