@@ -11,7 +11,7 @@ import {
   showCart,
   watchConsole,
 } from './support/cart-host';
-import { addFault, isCommand, sendCommand } from './support/demo';
+import { DEMO, addFault, isCommand, sendCommand } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 
@@ -64,6 +64,9 @@ const BRANDS: Record<string, Brand> = {
     addressNote: '',
   },
 };
+
+/** The demo server's franchise of each brand, for seeding a large menu. */
+const FRANCHISE_ID: Record<string, number> = { orvel: 7, bramvik: 21 };
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -316,5 +319,46 @@ test.describe('cart page', () => {
     expect(sent['aid']).toBe('1');
     expect(sent['notes']).toBe('Gate 3, itsblue');
     expect(errors).toEqual([]);
+  });
+
+  test('a long cart: every line turns inert while the cart check runs, and usable again after', async ({
+    page,
+  }, info) => {
+    const brand = BRANDS[info.project.name];
+    const sid = await openHost(page, brand, info.project.name);
+    const count = 40;
+    await fetch(`${DEMO}/__demo/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ menuProducts: count, franchiseId: FRANCHISE_ID[info.project.name] }),
+    });
+    for (let n = 0; n < count; n++) await addLine(sid, 50_000 + n);
+    const cart = await showCart(page);
+    await expect(cart.locator('.cart-line')).toHaveCount(count, { timeout: 10_000 });
+
+    // The check is held until the test lets it through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/orvelCheckCart', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const busyLines = () =>
+      cart.locator('.cart-line').evaluateAll((lines) =>
+        lines
+          .map((line) => {
+            const row = line.querySelector('ion-item') as HTMLIonItemElement;
+            const plus = line.querySelector('.quantity-increase') as HTMLIonButtonElement;
+            return row.disabled && plus.disabled ? 'x' : '.';
+          })
+          .join(''),
+      );
+    expect(await busyLines()).toBe('.'.repeat(count));
+    await cart.locator('#btn-cart-start-checkout').click();
+    await expect.poll(busyLines).toBe('x'.repeat(count));
+    await shot(page, 'long-cart-checking', info.project.name);
+    release();
+    await expect(page.locator('app-page-checkout')).toBeVisible();
+    await expect.poll(busyLines).toBe('.'.repeat(count));
   });
 });

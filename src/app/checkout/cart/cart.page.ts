@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,9 +52,11 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 
 import { CartCheckout } from './cart-checkout';
+import { LineBusy } from './cart-line-busy';
 import { CartLines, isComboLine } from './cart-lines';
 import { CartNotes } from './cart-notes';
-import { CartPageDrawing, SECTIONS } from './cart-page-drawing';
+import { afterPaint } from './cart-drawing';
+import { CartPageDrawing, LINES_PER_STEP, SECTIONS } from './cart-page-drawing';
 import {
   type CartPageHost,
   cartCheckoutPorts,
@@ -73,6 +82,11 @@ import { PromotedProductsComponent } from './promoted-products/promoted-products
 import { ShareCodeInputComponent } from './share-code-input/share-code-input.component';
 
 export const CART_ORIGIN = 'appcart';
+
+/** Lines whose controls take a busy change at once: more than a screen holds. */
+const FIRST_BUSY_LINES = 12;
+/** Lines brought up to date each later frame: a line's three controls render again. */
+const BUSY_LINES_PER_STEP = 6 * LINES_PER_STEP;
 
 /**
  * The guest's open cart: its lines with steppers, coupons and share code, special
@@ -123,6 +137,7 @@ export class CartPage implements OnDestroy, CartPageHost {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly sessionService = inject(SessionService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @ViewChild(PickupNotesDetailsComponent) notesDetails?: PickupNotesDetailsComponent;
 
@@ -146,8 +161,7 @@ export class CartPage implements OnDestroy, CartPageHost {
   /** How many recommended products the cart has; the row is hidden without any. */
   promotedCount = 0;
   canCheckOut = false;
-  loading = false;
-  qtyLoading = false;
+  private busyFlags = { loading: false, qtyLoading: false };
   flagMinDeliveryError = false;
   /** The delivery minimum the cart falls short of, as money; empty when it does not. */
   missedMinimumText = '';
@@ -160,6 +174,14 @@ export class CartPage implements OnDestroy, CartPageHost {
   /** The page is drawn in steps: the first screen's lines at once, the rest frame by frame. */
   readonly drawing = new CartPageDrawing(() => this.changes.detectChanges());
   readonly sections = SECTIONS;
+  /** The lines' controls follow `loading` and `qtyLoading` a few lines a frame, nearest first. */
+  readonly lineBusy = new LineBusy({
+    firstLines: FIRST_BUSY_LINES,
+    linesPerStep: BUSY_LINES_PER_STEP,
+    nextFrame: afterPaint,
+    lineInView: () => this.lineInView(),
+    draw: () => this.changes.detectChanges(),
+  });
 
   /** The special instructions: kept as a note of the delivery address, sent on leaving. */
   readonly notes = new CartNotes(cartNotesPort(this));
@@ -169,6 +191,37 @@ export class CartPage implements OnDestroy, CartPageHost {
   readonly checkout = new CartCheckout(cartCheckoutPorts(this));
 
   private viewed = false;
+
+  /** The cart check, the cancel or a line opening for editing is under way. */
+  get loading(): boolean {
+    return this.busyFlags.loading;
+  }
+  set loading(loading: boolean) {
+    this.busyFlags.loading = loading;
+    this.linesBusyChanged();
+  }
+
+  /** A unit change of a line is under way. */
+  get qtyLoading(): boolean {
+    return this.busyFlags.qtyLoading;
+  }
+  set qtyLoading(busy: boolean) {
+    this.busyFlags.qtyLoading = busy;
+    this.linesBusyChanged();
+  }
+
+  private linesBusyChanged(): void {
+    const busy = this.busyFlags.loading || this.busyFlags.qtyLoading;
+    this.lineBusy.set(busy, this.drawnLines.length);
+  }
+
+  /** The index of the drawn line at the middle of the screen; the first one when none is. */
+  private lineInView(): number {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    const line = hit?.closest<HTMLElement>('.cart-line');
+    if (!line || !this.host.nativeElement.contains(line)) return 0;
+    return Number(line.id.replace('cart-line-', '')) || 0;
+  }
   /** The cart the last cart check was about. */
   private checkedCart: Cart | null = null;
 
@@ -274,6 +327,7 @@ export class CartPage implements OnDestroy, CartPageHost {
   ngOnDestroy(): void {
     logLine('CartPage', 'ngOnDestroy');
     this.drawing.steps.stop();
+    this.lineBusy.stop();
     // Closing the modal leaves the page too: a note still waiting goes now.
     this.sendPendingAddressNote();
     this.releaseSubscriptions();
