@@ -85,3 +85,11 @@ function nearestFirst(indexes: number[], anchor: number): number[] {
     return da - db;
   });
 }
+
+/** The index of the cart line at the middle of the screen inside `page`; the first one when none is. */
+export function lineAtScreenMiddle(page: HTMLElement): number {
+  const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+  const line = hit?.closest<HTMLElement>('.cart-line');
+  if (!line || !page.contains(line)) return 0;
+  return Number(line.id.replace('cart-line-', '')) || 0;
+}

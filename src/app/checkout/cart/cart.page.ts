@@ -52,7 +52,7 @@ import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-la
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 
 import { CartCheckout } from './cart-checkout';
-import { LineBusy } from './cart-line-busy';
+import { LineBusy, lineAtScreenMiddle } from './cart-line-busy';
 import { CartLines, isComboLine } from './cart-lines';
 import { CartNotes } from './cart-notes';
 import { afterPaint } from './cart-drawing';
@@ -179,7 +179,7 @@ export class CartPage implements OnDestroy, CartPageHost {
     firstLines: FIRST_BUSY_LINES,
     linesPerStep: BUSY_LINES_PER_STEP,
     nextFrame: afterPaint,
-    lineInView: () => this.lineInView(),
+    lineInView: () => lineAtScreenMiddle(this.host.nativeElement),
     draw: () => this.changes.detectChanges(),
   });
 
@@ -215,13 +215,6 @@ export class CartPage implements OnDestroy, CartPageHost {
     this.lineBusy.set(busy, this.drawnLines.length);
   }
 
-  /** The index of the drawn line at the middle of the screen; the first one when none is. */
-  private lineInView(): number {
-    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    const line = hit?.closest<HTMLElement>('.cart-line');
-    if (!line || !this.host.nativeElement.contains(line)) return 0;
-    return Number(line.id.replace('cart-line-', '')) || 0;
-  }
   /** The cart the last cart check was about. */
   private checkedCart: Cart | null = null;
 
