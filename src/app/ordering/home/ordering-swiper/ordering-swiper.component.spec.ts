@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action, ActionsSubject } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -31,7 +30,6 @@ import { provideQuietPage } from '@core/store/testing/quiet-page.testing';
 import {
   AUTO_ADVANCE_MS,
   GPS_DISABLED,
-  LEAVE_WAIT_MS,
   LOCATION_NOT_PERMITTED,
   ONGOING_REFRESH_MS,
   OrderingSwiperComponent,
@@ -354,64 +352,6 @@ describe('OrderingSwiperComponent', () => {
     expect(t.dispatched.map((a) => a.type)).toEqual([INBOX_LOAD, MENU_LOAD]);
     expect(t.dispatched[1]).toMatchObject({ payload: { restaurantId: 72 } });
     expect(t.menus).toHaveBeenCalledTimes(2);
-  });
-
-  describe('on the way to another page', () => {
-    /** A navigation to "/next", which a guard lets through or refuses once `decide` is called. */
-    function navigation() {
-      let decide: (pass: boolean) => void = () => undefined;
-      const router = TestBed.inject(Router);
-      router.resetConfig([
-        {
-          path: 'next',
-          canActivate: [() => new Promise<boolean>((resolve) => (decide = resolve))],
-          children: [],
-        },
-      ]);
-      const done = router.navigateByUrl('/next');
-      return { decide: (pass: boolean) => decide(pass), done };
-    }
-    const signedIn = { signedIn: true, recent: [pastPickup] };
-    const withCoupon = { ...signedIn, coupons: [{ couponCode: 'SAVE5', couponTitle: 'Save' }] };
-
-    it.each([
-      ['the navigation is refused', false, 0],
-      ['it ends and the home stays', true, LEAVE_WAIT_MS],
-    ])('takes the store changes but draws them only once %s', async (_, pass, wait) => {
-      const t = setup(signedIn);
-      t.swiper.onPageEnter();
-      expect(t.slides()).toEqual(['reorder', 'promoted', 'promoted']);
-      const next = navigation();
-      await vi.advanceTimersByTimeAsync(0);
-      // The resolvers' reloads reach the carousel while the next page is being made.
-      t.set(withCoupon);
-      expect(t.swiper.coupons).toHaveLength(1);
-      expect(t.slides()).toEqual(['reorder', 'promoted', 'promoted']);
-      next.decide(pass);
-      await next.done;
-      if (wait) {
-        await vi.advanceTimersByTimeAsync(wait - 1);
-        expect(t.slides()).toEqual(['reorder', 'promoted', 'promoted']);
-        await vi.advanceTimersByTimeAsync(1);
-      }
-      expect(t.slides()).toEqual(['coupon', 'reorder', 'promoted', 'promoted']);
-    });
-
-    it('left, it draws nothing until the home is entered again', async () => {
-      const t = setup(signedIn);
-      t.swiper.onPageEnter();
-      t.slides();
-      const next = navigation();
-      await vi.advanceTimersByTimeAsync(0);
-      t.set(withCoupon);
-      next.decide(true);
-      await next.done;
-      t.swiper.onPageLeave();
-      await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS * 2);
-      expect(t.slides()).toEqual(['reorder', 'promoted', 'promoted']);
-      t.swiper.onPageEnter();
-      expect(t.slides()).toEqual(['coupon', 'reorder', 'promoted', 'promoted']);
-    });
   });
 
   it('cancels a gift-card cart as soon as it arrives', () => {

@@ -12,14 +12,6 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  NavigationStart,
-  Router,
-} from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Store } from '@ngrx/store';
 import { Subscription, combineLatest, interval } from 'rxjs';
@@ -70,11 +62,6 @@ import { CAROUSEL_MIN_HEIGHT, sameIds } from './carousel-rules';
 export const AUTO_ADVANCE_MS = 7000;
 export const ONGOING_REFRESH_MS = 60_000;
 export const MESSAGE_VIEWING_MS = 600;
-/**
- * How long after a navigation has ended the carousel waits for the home to be left before it
- * draws again: the kit's page change starts well within it.
- */
-export const LEAVE_WAIT_MS = 1000;
 
 export const LOCATION_NOT_PERMITTED =
   'Unable to get your location, please permit app to access your location!';
@@ -119,16 +106,6 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
   private readonly nativeSettings = inject(NativeSettingsProvider);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly franchise = inject(APP_ENVIRONMENT).franchise;
-  private readonly navigations = inject(Router).events.subscribe((event) => {
-    if (event instanceof NavigationStart) this.holdDrawing();
-    else if (event instanceof NavigationEnd) this.drawUnlessLeft();
-    else if (
-      event instanceof NavigationCancel ||
-      event instanceof NavigationError ||
-      event instanceof NavigationSkipped
-    )
-      this.draw();
-  });
 
   @Input() isAuthenticated = false;
   @ViewChild('swiper') swiperRef?: ElementRef<SwiperElement>;
@@ -155,9 +132,6 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
   private subscriptions: Subscription[] = [];
   private initialised = false;
   private announced = false;
-  /** While the guest is on the way to another page, the slides are not drawn (see `holdDrawing`). */
-  private held = false;
-  private leaveWait?: ReturnType<typeof setTimeout>;
 
   get hasLastOrder(): boolean {
     return !!this.lastOrder && Object.keys(this.lastOrder).length > 0;
@@ -221,43 +195,10 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
 
   ngOnDestroy(): void {
     this.reset();
-    this.navigations.unsubscribe();
-    clearTimeout(this.leaveWait);
-  }
-
-  /**
-   * A navigation has started: most likely the tap that leaves the home ("Start new order"), whose
-   * resolvers reload the restaurants and with them the last order. The carousel still takes every
-   * change from the store, but its slides are not drawn again until the navigation has failed or
-   * the home stays: drawn while the next page is being created, they would hold its first drawing
-   * up, on a screen about to be covered.
-   */
-  private holdDrawing(): void {
-    clearTimeout(this.leaveWait);
-    if (this.held) return;
-    this.held = true;
-    this.cdr.detach();
-  }
-
-  /** Once the navigation has ended, the home is left soon after (`onPageLeave`), or it stays. */
-  private drawUnlessLeft(): void {
-    if (!this.held) return;
-    clearTimeout(this.leaveWait);
-    this.leaveWait = setTimeout(() => this.draw(), LEAVE_WAIT_MS);
-  }
-
-  /** The slides as the carousel's state has them now. */
-  private draw(): void {
-    clearTimeout(this.leaveWait);
-    if (!this.held) return;
-    this.held = false;
-    this.cdr.reattach();
-    this.cdr.markForCheck();
   }
 
   onPageEnter(): void {
     logMessage('[OrderingSwiperComponent][Lifecycles] onPageEnter');
-    this.draw();
     const openFromFcm$ = this.store.select(selectOpenFromFcm);
     const signedIn$ = this.store.select(selectIsAuthenticated);
     this.subscriptions.push(
@@ -315,8 +256,6 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
 
   onPageLeave(): void {
     logMessage('[OrderingSwiperComponent][Lifecycles] onPageLeave');
-    // Left: nobody sees the slides until the home is entered again, which draws them.
-    clearTimeout(this.leaveWait);
     unsubscribeAll(this.subscriptions);
     this.subscriptions = [];
   }
