@@ -1,9 +1,6 @@
 /** Runs a drawing step once the frame in front of it has been painted. */
 export type NextFrame = (step: () => void) => void;
 
-/** The next task after the coming frame: what was drawn so far is on screen when it runs. */
-export const afterPaint: NextFrame = (step) => requestAnimationFrame(() => setTimeout(step, 0));
-
 /** How many steps' worth of lines a hurried step draws. */
 const HURRIED_STEPS = 10;
 

@@ -1,6 +1,8 @@
 import type { CartItem } from '@core/models/cart-item';
 
-import { type NextFrame, StagedDrawing, afterPaint } from './cart-drawing';
+import { afterPaint } from '@core/utils/wait';
+
+import { type NextFrame, StagedDrawing } from './cart-drawing';
 
 /** Lines drawn with the page: more than a phone's first screen holds. */
 export const FIRST_LINES = 5;

@@ -48,6 +48,7 @@ import { CHECKOUT_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { getPlaceholderUrl } from '@core/utils/asset-urls';
 import { logError, logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
+import { afterPaint } from '@core/utils/wait';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { QuantityButtonComponent } from '@shell/components/quantity-button/quantity-button.component';
 
@@ -55,7 +56,6 @@ import { CartCheckout } from './cart-checkout';
 import { LineBusy, lineAtScreenMiddle } from './cart-line-busy';
 import { CartLines, isComboLine } from './cart-lines';
 import { CartNotes } from './cart-notes';
-import { afterPaint } from './cart-drawing';
 import { CartPageDrawing, LINES_PER_STEP, SECTIONS } from './cart-page-drawing';
 import {
   type CartPageHost,

@@ -1,6 +1,8 @@
 import { signal } from '@angular/core';
 
-import { type NextFrame, afterPaint } from '../cart/cart-drawing';
+import { afterPaint } from '@core/utils/wait';
+
+import type { NextFrame } from '../cart/cart-drawing';
 
 /**
  * The later parts of a screen, drawn one per painted frame after the rest of it, in order: the

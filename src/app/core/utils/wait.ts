@@ -11,6 +11,16 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Runs `step` in the task after the coming frame: what was drawn before it is on screen then. */
+export function afterPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
+/** Resolves in the task after the coming frame (see `afterPaint`). */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve));
+}
+
 const WAIT_UNTIL_INTERVAL = 400;
 
 /**

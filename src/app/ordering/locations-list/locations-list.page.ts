@@ -66,6 +66,7 @@ import {
 } from '@core/store';
 import { getOrderKind, isPickupEnabled } from '@core/utils/order-modes';
 import { logErrorMessage, logLine } from '@core/utils/logger';
+import { afterPaint } from '@core/utils/wait';
 import { NavbarLayoutComponent } from '@shell/components/navbar-layout/navbar-layout.component';
 import { BaseOrderStartPage } from '../base-pages/base-order-start.page';
 import { DeliveryAddressSearch } from '../base-pages/delivery-address-search.service';
@@ -281,9 +282,7 @@ export class LocationsListPage
 
   /** In a task after the next frame is painted, outside the app's change detection. */
   private measureAfterPaint(): void {
-    this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() => setTimeout(() => this.measureRows())),
-    );
+    this.zone.runOutsideAngular(() => afterPaint(() => this.measureRows()));
   }
 
   /** After the enter transition the rows beyond the view are drawn, a screen's worth a frame. */

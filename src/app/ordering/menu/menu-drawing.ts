@@ -34,11 +34,6 @@ export const markFirstBatch = (): void => markOnce(MENU_MARK.FIRST_BATCH);
 /** The rest of that batch, below the view, is drawn too (once it is painted). */
 export const markFirstBatchComplete = (): void => markOnce(MENU_MARK.FIRST_BATCH_COMPLETE);
 
-/** Resolves in the task after the next frame, so what was drawn before has been painted. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
-
 /** After the sections are built, the first category's fill starts this much later (ms). */
 export const FIRST_CATEGORY_DELAY = 50;
 

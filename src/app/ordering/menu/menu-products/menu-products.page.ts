@@ -53,14 +53,14 @@ import { PageOpener } from '@core/tokens/page-opener.service';
 import { ORDER_HISTORY_DETAIL_PAGE_TOKEN } from '@core/tokens/page-tokens';
 import { logError, logLine } from '@core/utils/logger';
 import { unsubscribeAll } from '@core/utils/subscriptions';
-import { delay } from '@core/utils/wait';
+import { delay, nextPaint } from '@core/utils/wait';
 import { LoadingSkeletonComponent } from '@shell/components/loading-skeleton/loading-skeleton.component';
 import { showPlaceholder } from '../../product-base/product-image';
 import { FROM_PREFIX } from '../../product-combos/product-combos.page';
 import { PRODUCT_PAGE_ID, PRODUCT_PAGE_LOADERS } from '../../product-page-loaders';
 import { FavoriteAdd } from '../favorite-add';
 import { type FavoriteEntry, type PastOrderEntry, favoritePrice } from '../menu-sections';
-import { afterPaint, fillCategory } from '../menu-drawing';
+import { fillCategory } from '../menu-drawing';
 import { appendMissing } from '../product-fill';
 import {
   ProductRowComponent,
@@ -238,7 +238,7 @@ export class MenuProductsPage implements OnInit, OnChanges, OnDestroy {
     const toLoad = (this.productsToLoad = this.categoryProducts);
     const done = await fillCategory(toLoad, this.categoriesLoaded, {
       show: (batch) => this.showRows(batch),
-      painted: () => this.zone.runOutsideAngular(afterPaint),
+      painted: () => this.zone.runOutsideAngular(nextPaint),
       pause: (ms) => this.zone.runOutsideAngular(() => delay(ms)),
       stopped: () => this.destroyed,
       viewHeight: () => window.innerHeight,
