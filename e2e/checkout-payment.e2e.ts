@@ -181,9 +181,12 @@ test.describe('checkout payment choices', () => {
     await shot(page, 'provider-fields', project);
 
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    // Letters or digits around it mean another value (the random session id, an id) that happens
+    // to hold the same digits: the short code then only counts on its own.
     for (const secret of ['4111111111111111', '4111 1111 1111 1111', '737']) {
-      expect(stored).not.toContain(secret);
-      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+      const held = new RegExp(`(?<![0-9a-z])${secret}(?![0-9a-z])`, 'i');
+      expect(stored).not.toMatch(held);
+      expect(lines.filter((line) => held.test(line))).toEqual([]);
     }
   });
 
