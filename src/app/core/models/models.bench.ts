@@ -162,6 +162,16 @@ export const benches = [
     iterations: 50,
   },
   {
+    name: "ProductCollection: a menu's arrival (build, root categories, cheapest product, first category listed)",
+    run: () => {
+      const fresh = new ProductCollection(menu);
+      const categories = fresh.getCategoryOptions({ categoryId: 2 });
+      fresh.getCheapestProduct(categories.map((c) => c.categoryId));
+      fresh.getProducts([categories[0].categoryId]);
+    },
+    iterations: 50,
+  },
+  {
     name: 'ProductCollection: list the whole menu with "from" prices',
     run: () => collection.getProducts(rootSubCategories),
     iterations: 50,

@@ -316,6 +316,76 @@ describe('ProductCollection', () => {
   });
 });
 
+describe("ProductCollection on the store's menu record", () => {
+  const deepFreeze = <T>(value: T): T => {
+    if (value && typeof value === 'object') {
+      Object.values(value).forEach(deepFreeze);
+      Object.freeze(value);
+    }
+    return value;
+  };
+  const storeMenu = (): Menu => ({
+    categories: [{ categoryId: 10 }, { categoryId: 11 }],
+    products: [
+      product({ productId: 50, productDashboardId: 950, productIsCombo: true, productPrice: 4 }),
+      product({ productId: 1, productPrice: 2, productSubProducts: [2], productIngredients: [1] }),
+      product({ productId: 2, productPrice: 1, productCategories: [11] }),
+    ],
+    comboSections: [{ comboSectionId: 7, comboProductId: 50, name: 'Side', isTrigger: true }],
+    comboProducts: [{ comboSectionId: 7, productId: 2 }],
+    ingredients: [{ ingredientId: 1, ingredientModifierId: 51 }],
+  });
+
+  it('answers from a frozen menu as from a plain one, leaving the records as they were', () => {
+    const frozen = deepFreeze(storeMenu());
+    const plain = new ProductCollection(storeMenu());
+    const collection = new ProductCollection(frozen);
+    expect(collection.getProducts([10])).toEqual(plain.getProducts([10]));
+    expect(collection.getProductById(50)).toEqual(plain.getProductById(50));
+    expect(collection.getProductById(50)).toMatchObject({ comboDescription: 'Side' });
+    expect(collection.getProductById(1)?.exclusionModifierIds).toEqual([51]);
+    expect(frozen).toEqual(storeMenu());
+  });
+
+  it('hands out one prepared product per record, whichever way it is found', () => {
+    const collection = new ProductCollection(storeMenu());
+    const combo = collection.getProductById(50);
+    expect(combo).not.toBe(storeMenu().products?.[0]);
+    expect(collection.getProductByDashboardId(950)).toBe(combo);
+    expect(collection.getProductCombosBySubProduct(collection.getProductById(2))[0]).toBe(combo);
+    expect(collection.getParentProduct(collection.getProductById(2))).toBe(
+      collection.getProductById(1),
+    );
+    expect(collection.products[0]).toBe(combo);
+  });
+
+  it('copies only the products asked for: building it, finding the cheapest or a code copy no other', () => {
+    const copied: number[] = [];
+    const products = Array.from({ length: 40 }, (_, i) => {
+      const record = product({
+        productId: i + 1,
+        productCode: `c${i + 1}`,
+        productPrice: 40 - i,
+        productCategories: [i % 4],
+      });
+      // Copying a record reads each of its members once: this one tells which records were copied.
+      Object.defineProperty(record, 'productDescription', {
+        enumerable: true,
+        get: () => void copied.push(i + 1),
+      });
+      return record;
+    });
+    const collection = new ProductCollection({ products });
+
+    expect(collection.getCheapestProduct([0])?.productId).toBe(37);
+    expect(collection.getByProductCodes(['c5', 'c37']).map((p) => p.productId)).toEqual([5, 37]);
+    expect(copied).toEqual([37, 5]);
+    expect(collection.getProducts([1])).toHaveLength(10);
+    collection.getProductById(2);
+    expect(copied).toEqual([37, 5, 2, 6, 10, 14, 18, 22, 26, 30, 34, 38]);
+  });
+});
+
 describe('menu helpers', () => {
   it.each([
     ['Logo.PNG', true],

@@ -1,7 +1,6 @@
 import { MODIFIER_TYPE } from '../constants';
 import { roundCents, sumAmounts, toAmount, toDecimal } from '../utils/money';
 import { sortByKeys } from '../utils/ordering-rule';
-import { copyPlain } from '../utils/plain-copy';
 import type { CartItem } from './cart-item';
 import { EXCLUSION_GROUP_NAME, type ModifierGroup } from './modifier-group';
 import type {
@@ -22,6 +21,13 @@ export type MenuProduct = Product & { comboDescription?: string };
 
 /** A combo section with the products it offers. */
 export type ComboSectionWithProducts = ComboSection & { products: Product[] };
+
+/** The members preparing a product sets, which its menu record lacks or holds otherwise. */
+const PREPARED_MEMBERS = new Set<string>([
+  'exclusionModifierIds',
+  'comboSections',
+  'comboDescription',
+]);
 
 const REPLACEMENT_CHARACTER = /\uFFFD/g;
 
@@ -69,19 +75,29 @@ export class ProductCollection {
   }
 
   readonly categories: Category[];
-  readonly products: Product[];
   readonly modifiers: Modifier[];
   readonly ingredients: Ingredient[];
   readonly comboProducts: ComboProduct[];
   readonly comboSections: ComboSection[];
   readonly productPriorities: ProductPriority[];
 
+  /** The menu's own product records: read here, never changed and never handed out. */
+  private readonly sources: readonly Product[];
+  /**
+   * Each product prepared the first time it is asked for. A screen reads a few categories of a
+   * large menu at a time, so preparing all of them as the menu arrives would hold up the arrival
+   * for products not shown yet; once prepared, a product is the same object on every lookup.
+   */
+  private readonly prepared: (MenuProduct | undefined)[];
+  private everyProduct?: Product[];
+
   private readonly categoryById = new Map<Id, Category>();
   private readonly productIndexesById = new Map<Id, number[]>();
   /** Menu positions of each category's products, ascending: a category's listing reads only these. */
   private readonly productIndexesByCategory = new Map<Id, number[]>();
-  private readonly productByDashboardId = new Map<Id, Product>();
-  private readonly parentBySubProductId = new Map<Id, Product>();
+  private readonly productIndexByDashboardId = new Map<Id, number>();
+  private readonly parentIndexBySubProductId = new Map<Id, number>();
+  private readonly ingredientIndexesById = new Map<Id, number[]>();
   private readonly modifierIndexesById = new Map<Id, number[]>();
   private readonly modifierByDashboardId = new Map<Id, Modifier>();
   private readonly sectionsByComboId = new Map<Id, ComboSection[]>();
@@ -98,6 +114,8 @@ export class ProductCollection {
     this.comboProducts = menu?.comboProducts ?? [];
     this.comboSections = menu?.comboSections ?? [];
     this.productPriorities = menu?.productCategories ?? [];
+    this.sources = menu?.products ?? [];
+    this.prepared = new Array<MenuProduct | undefined>(this.sources.length);
 
     for (const category of this.categories)
       setFirst(this.categoryById, category.categoryId, category);
@@ -122,45 +140,55 @@ export class ProductCollection {
       setFirst(byCategory, row.categoryId, row.prio);
       this.prioByProductAndCategory.set(row.productId, byCategory);
     }
-
-    const ingredientIndexesById = new Map<Id, number[]>();
     this.ingredients.forEach((ingredient, index) =>
-      pushTo(ingredientIndexesById, ingredient.ingredientId, index),
+      pushTo(this.ingredientIndexesById, ingredient.ingredientId, index),
     );
-
-    this.products = (menu?.products ?? []).map((source) =>
-      this.prepareProduct(source, ingredientIndexesById),
-    );
-    this.products.forEach((product, index) => {
+    // The indexes read only ids, which preparing a product leaves as they are.
+    this.sources.forEach((product, index) => {
       pushTo(this.productIndexesById, product.productId, index);
-      setFirst(this.productByDashboardId, product.productDashboardId, product);
+      setFirst(this.productIndexByDashboardId, product.productDashboardId, index);
       for (const subId of product.productSubProducts ?? [])
-        setFirst(this.parentBySubProductId, subId, product);
+        setFirst(this.parentIndexBySubProductId, subId, index);
       for (const categoryId of new Set(product.productCategories ?? []))
         pushTo(this.productIndexesByCategory, categoryId, index);
     });
   }
 
-  /** A deep copy with its removable ingredients' modifier ids (menu order) and, for a combo, its sections. */
-  private prepareProduct(source: Product, ingredientIndexesById: Map<Id, number[]>): Product {
+  /** Every product prepared, in menu order. */
+  get products(): Product[] {
+    this.everyProduct ??= this.sources.map((_, index) => this.productAt(index));
+    return this.everyProduct;
+  }
+
+  /** The prepared product at that menu position. */
+  private productAt(index: number): Product {
+    return (this.prepared[index] ??= this.prepareProduct(this.sources[index]));
+  }
+
+  /**
+   * A copy with its removable ingredients' modifier ids (menu order) and, for a combo, its
+   * sections. The copy is shallow: its lists are the menu's own, which nothing changes (the
+   * store's records are read-only), so a 2,000-product menu is not copied member by member.
+   */
+  private prepareProduct(source: Product): MenuProduct {
     const indexes: number[] = [];
     for (const id of source.productIngredients ?? [])
-      for (const index of ingredientIndexesById.get(id) ?? []) indexes.push(index);
+      for (const index of this.ingredientIndexesById.get(id) ?? []) indexes.push(index);
     if (indexes.length > 1) indexes.sort((a, b) => a - b);
     const exclusionModifierIds = indexes
       .filter((index, i) => i === 0 || index !== indexes[i - 1])
       .map((index) => this.ingredients[index].ingredientModifierId);
     // The members listings set come first (undefined unless the server sends them): setting a
     // member on thousands of copies is far cheaper than adding one, and one literal keeps one layout.
-    const product = copyPlain({
+    const product: MenuProduct = {
       productHidden: undefined,
       productPriority: undefined,
       productMinimumPrice: undefined,
       ...source,
       exclusionModifierIds,
-    }) as MenuProduct;
+    };
     if (product.productIsCombo === true) {
-      const sections = copyPlain(this.sectionsByComboId.get(product.productId) ?? []);
+      const sections = [...(this.sectionsByComboId.get(product.productId) ?? [])];
       product.comboSections = sections;
       // Unnamed sections are left out, so no separator stands alone.
       product.comboDescription = sections
@@ -172,7 +200,7 @@ export class ProductCollection {
   }
 
   private productsAt(indexes: number[]): Product[] {
-    return indexes.map((index) => this.products[index]);
+    return indexes.map((index) => this.productAt(index));
   }
 
   /** The prepared products with any of these ids, in menu order. */
@@ -238,22 +266,24 @@ export class ProductCollection {
     return this.listProducts(categoryIds).map((p) => this.withMinimumPrice(p));
   }
 
-  /** The listing's own copies, sorted, before the "from" prices are attached. */
+  /**
+   * The listing's own copies, sorted, before the "from" prices are attached. `keep` is asked with
+   * the menu's own record, so that a lookup or a search prepares only the products it keeps.
+   */
   private listProducts(
     categoryIds: readonly Id[] | null | undefined,
-    keep?: (product: Product) => boolean,
+    keep?: (record: Product, index: number) => boolean,
   ): Product[] {
     const ids = categoryIds ?? [];
     const first = ids[0];
     const listed: Product[] = [];
-    for (const product of ids.length > 0 ? this.productsInCategories(ids) : this.products) {
-      if (keep && !keep(product)) continue;
-      const copy: Product = { ...product };
+    for (const index of ids.length > 0 ? this.indexesInCategories(ids) : this.sources.keys()) {
+      if (keep && !keep(this.sources[index], index)) continue;
+      const copy: Product = { ...this.productAt(index) };
       if (ids.length > 0) {
         copy.productHidden = false;
         if (first !== 0)
-          copy.productPriority =
-            this.prioByProductAndCategory.get(product.productId)?.get(first) ?? 0;
+          copy.productPriority = this.prioByProductAndCategory.get(copy.productId)?.get(first) ?? 0;
       }
       listed.push(copy);
     }
@@ -264,23 +294,24 @@ export class ProductCollection {
     );
   }
 
-  /** The products listed in any of those categories, in menu order. */
-  private productsInCategories(categoryIds: readonly Id[]): Product[] {
+  /** The menu positions of the products listed in any of those categories, ascending. */
+  private indexesInCategories(categoryIds: readonly Id[]): number[] {
     const indexes = new Set<number>();
     for (const id of new Set(categoryIds))
       for (const index of this.productIndexesByCategory.get(id) ?? []) indexes.add(index);
     const ordered = [...indexes];
     if (categoryIds.length > 1) ordered.sort((a, b) => a - b);
-    return ordered.map((index) => this.products[index]);
+    return ordered;
   }
 
   getProductById(productId: Id): Product | undefined {
     const index = this.productIndexesById.get(productId)?.[0];
-    return index === undefined ? undefined : this.products[index];
+    return index === undefined ? undefined : this.productAt(index);
   }
 
   getProductByDashboardId(dashboardId: Id): Product | undefined {
-    return this.productByDashboardId.get(dashboardId);
+    const index = this.productIndexByDashboardId.get(dashboardId);
+    return index === undefined ? undefined : this.productAt(index);
   }
 
   getByProductKey(
@@ -290,10 +321,13 @@ export class ProductCollection {
   ): Product[] {
     const wanted = new Set(values ?? []);
     if (wanted.size === 0) return [];
-    // Only the products asked for are copied and priced, not the whole listing.
-    return this.listProducts(categoryIds, (p) =>
-      wanted.has((p as unknown as Record<string, unknown>)[fieldName]),
-    ).map((p) => this.withMinimumPrice(p));
+    // Only the products asked for are copied and priced, not the whole listing; a member that
+    // preparing sets is read on the prepared product.
+    const onPrepared = PREPARED_MEMBERS.has(fieldName);
+    return this.listProducts(categoryIds, (record, index) => {
+      const product = onPrepared ? this.productAt(index) : record;
+      return wanted.has((product as unknown as Record<string, unknown>)[fieldName]);
+    }).map((p) => this.withMinimumPrice(p));
   }
 
   getByProductIds(productIds: readonly Id[], categoryIds: readonly Id[] = []): Product[] {
@@ -436,21 +470,26 @@ export class ProductCollection {
   /** The cheapest simple product of those categories; of equally cheap ones the last in menu order. */
   getCheapestProduct(categoryIds: readonly Id[] | null | undefined): Product | undefined {
     const wanted = new Set(categoryIds ?? []);
-    let pick: Product | undefined;
-    for (const product of this.products) {
+    let pick: number | undefined;
+    let pickPrice = 0;
+    // Read on the menu's records, so that only the product picked is prepared.
+    this.sources.forEach((product, index) => {
       const price = toAmount(product.productPrice);
-      if (price <= 0) continue;
-      if (product.productModifiers && product.productModifiers.length > 0) continue;
-      if (!product.productCategories?.some((id) => wanted.has(id))) continue;
+      if (price <= 0) return;
+      if (product.productModifiers && product.productModifiers.length > 0) return;
+      if (!product.productCategories?.some((id) => wanted.has(id))) return;
       if (
         this.productHasComboSections(product) ||
         this.productHasSubProducts(product) ||
         this.isSubProduct(product)
       )
-        continue;
-      if (!pick || price <= toAmount(pick.productPrice)) pick = product;
-    }
-    return pick;
+        return;
+      if (pick === undefined || price <= pickPrice) {
+        pick = index;
+        pickPrice = price;
+      }
+    });
+    return pick === undefined ? undefined : this.productAt(pick);
   }
 
   /**
@@ -579,15 +618,16 @@ export class ProductCollection {
   }
 
   getParentProduct(product: Product | null | undefined): Product | undefined {
-    return product ? this.parentBySubProductId.get(product.productId) : undefined;
+    const index = product ? this.parentIndexBySubProductId.get(product.productId) : undefined;
+    return index === undefined ? undefined : this.productAt(index);
   }
 
   isSubProduct(product: Product | null | undefined): boolean {
-    return !!product && this.parentBySubProductId.has(product.productId);
+    return !!product && this.parentIndexBySubProductId.has(product.productId);
   }
 
   productHasSubProducts(product: Product | null | undefined): boolean {
-    return this.getSubProducts(product).length > 0;
+    return (product?.productSubProducts ?? []).some((id) => this.productIndexesById.has(id));
   }
 
   // Combos

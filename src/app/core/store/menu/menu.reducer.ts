@@ -40,7 +40,19 @@ export const initialMenuState: MenuState = {
   cheapestProduct: null,
 };
 
-// Each action that needs the menu model builds it afresh from the menu it names.
+/**
+ * The product's sub-products as the whole listing shows them (by priority then name, with their
+ * "from" prices), without listing the whole menu to find them.
+ */
+function listedSubProducts(
+  model: ProductCollection,
+  product: Product | null | undefined,
+): Product[] {
+  return model.getByProductIds(product?.productSubProducts ?? []);
+}
+
+// Each action that needs the menu model reads it from the menu it names; the model of a menu
+// record is built once and shared, as it holds nothing but answers about that menu.
 export function menuReducer(state: MenuState = initialMenuState, action: Action): MenuState {
   const a = action as MenuAction;
   switch (a.type) {
@@ -66,8 +78,8 @@ export function menuReducer(state: MenuState = initialMenuState, action: Action)
       return initialMenuState;
     case MENU_SELECT_PRODUCT: {
       const { product, menu, categoryId } = a.payload;
-      const model = new ProductCollection(menu ?? state.menu);
-      const subProducts = model.getSubProducts(product, model.getProducts([]));
+      const model = ProductCollection.forMenu(menu ?? state.menu);
+      const subProducts = listedSubProducts(model, product);
       if (subProducts.length) return { ...state, products: subProducts };
       return {
         ...state,
@@ -80,14 +92,13 @@ export function menuReducer(state: MenuState = initialMenuState, action: Action)
       if (!a.payload)
         return { ...state, selectedCategoryId: null, selectedProduct: null, products: [] };
       const { product, menu, categoryId } = a.payload;
-      const model = new ProductCollection(menu ?? state.menu);
-      const all = model.getProducts([]);
+      const model = ProductCollection.forMenu(menu ?? state.menu);
       return {
         ...state,
         selectedCategoryId: categoryId ?? null,
         selectedProduct:
           (menu ?? state.menu)?.products?.find((p) => p.productId === product?.productId) ?? null,
-        products: model.getSubProducts(product, all),
+        products: listedSubProducts(model, product),
       };
     }
     default:
