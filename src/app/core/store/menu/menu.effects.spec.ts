@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 import { MenuService } from '../../services/menu.service';
 import { provideAppState } from '../provide-app-state';
 import { MenuLoad, MenuLoadGlobal, SessionSetCategoryId } from '..';
-import { MenuEffects, menuReplySummary } from './menu.effects';
+import { MenuEffects } from './menu.effects';
 import { QUIET_ENV, silenceLogs } from '../testing/app-store.testing';
 
 // The real store without the development action log.
@@ -77,17 +77,5 @@ describe('MenuEffects', () => {
     expect(getMenu).toHaveBeenCalledWith(0);
     expect(seen.at(-1)).toEqual({ type: '[Menu] Load Success', payload: { products: [] } });
     expect('categoryId' in (seen.at(-1) as object)).toBe(false);
-  });
-
-  it.each([
-    ['no reply', null, null],
-    ['a text', 'down', 'down'],
-    [
-      'a failure',
-      { errorCode: 124, errorMessage: 'No menu' },
-      { errorCode: 124, errorMessage: 'No menu' },
-    ],
-  ])('leaves %s without lists as it came', (_case, reply, logged) => {
-    expect(menuReplySummary(reply)).toEqual(logged);
   });
 });

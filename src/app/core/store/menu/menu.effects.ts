@@ -6,7 +6,7 @@ import { exhaustMap, tap, withLatestFrom } from 'rxjs';
 import { selectSessionCategoryId } from '..';
 import { MenuService } from '../../services/menu.service';
 import { replyOutcome } from '../request.effects';
-import { logLine } from '../../utils/logger';
+import { logLine, replySummary } from '../../utils/logger';
 import {
   MENU_LOAD,
   MENU_LOAD_GLOBAL,
@@ -17,18 +17,6 @@ import {
 
 /** The brand's menu without a restaurant id. */
 export const GLOBAL_MENU_RESTAURANT_ID = 0;
-
-/**
- * The menu reply as its console line shows it: each list by its length, the other fields as they
- * came. A whole menu of thousands of products would be copied for the log's masking and written
- * out on every load.
- */
-export const menuReplySummary = (reply: unknown): unknown =>
-  reply && typeof reply === 'object'
-    ? Object.fromEntries(
-        Object.entries(reply).map(([k, v]) => [k, Array.isArray(v) ? v.length : v]),
-      )
-    : reply;
 
 /** Menus: the brand's global menu and the menu of one restaurant. */
 @Injectable()
@@ -59,7 +47,7 @@ export class MenuEffects {
         replyOutcome(
           this.menuService
             .getMenu(action.payload.restaurantId)
-            .pipe(tap((reply) => logLine('MenuEffects', 'loadMenu$:', menuReplySummary(reply)))),
+            .pipe(tap((reply) => logLine('MenuEffects', 'loadMenu$:', replySummary(reply)))),
           (menu) =>
             menu.products?.length ? new MenuLoadSuccess(menu, categoryId) : new MenuLoadFail(menu),
           (failure) => new MenuLoadFail(failure),

@@ -37,4 +37,34 @@ describe('RestaurantEffects', () => {
     TestBed.inject(Store).dispatch(new RestaurantLoad());
     expect(seen.slice(1)).toEqual([{ type: outcome, payload: reply }]);
   });
+
+  it('logs the list reply with its restaurants counted, their records and the key left out', () => {
+    silenceLogs();
+    localStorage.clear();
+    const restaurants = Array.from({ length: 500 }, (_, i) => ({
+      restaurantId: i + 1,
+      franchisorClientKey: 'live-key',
+    }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideAppState(QUIET_ENV),
+        provideEffects(RestaurantEffects),
+        {
+          provide: RestaurantService,
+          useValue: {
+            get: () => of({ errorCode: 0, restaurants, franchisorClientKey: 'live-key' }),
+          },
+        },
+      ],
+    });
+    TestBed.inject(Store).dispatch(new RestaurantLoad());
+    const line = vi
+      .mocked(console.log)
+      .mock.calls.find((call) => call[1] === 'getRestaurantDetails$');
+    expect(line).toEqual([
+      '[RestaurantEffects]',
+      'getRestaurantDetails$',
+      { errorCode: 0, restaurants: 500, franchisorClientKey: '***' },
+    ]);
+  });
 });

@@ -4,7 +4,7 @@ import { exhaustMap, tap } from 'rxjs';
 
 import { RestaurantService } from '../../services/restaurant.service';
 import { replyOutcome } from '../request.effects';
-import { logLine } from '../../utils/logger';
+import { logLine, replySummary } from '../../utils/logger';
 import {
   RESTAURANT_LOAD,
   RestaurantLoad,
@@ -26,7 +26,11 @@ export class RestaurantEffects {
         replyOutcome(
           this.restaurantService
             .get()
-            .pipe(tap((reply) => logLine('RestaurantEffects', 'getRestaurantDetails$', reply))),
+            .pipe(
+              tap((reply) =>
+                logLine('RestaurantEffects', 'getRestaurantDetails$', replySummary(reply)),
+              ),
+            ),
           (reply) => new RestaurantLoadSuccess(reply),
           (failure) => new RestaurantLoadFail(failure),
         ),
