@@ -191,6 +191,8 @@ export class CartPage implements OnDestroy, CartPageHost {
   readonly checkout = new CartCheckout(cartCheckoutPorts(this));
 
   private viewed = false;
+  /** A page pushed on the cart's stack covers it, from its leave to its return. */
+  private covered = false;
 
   /** The cart check, the cancel or a line opening for editing is under way. */
   get loading(): boolean {
@@ -289,6 +291,8 @@ export class CartPage implements OnDestroy, CartPageHost {
 
   async ionViewWillEnter(): Promise<void> {
     logLine('CartPage', 'ionViewWillEnter');
+    this.covered = false;
+    this.changes.reattach();
     if (!this.viewed) {
       this.viewed = true;
       this.firebase.logPageView('CartPage');
@@ -310,6 +314,11 @@ export class CartPage implements OnDestroy, CartPageHost {
     logLine('CartPage', 'ionViewWillLeave');
     this.drawing.steps.pause();
     this.sendPendingAddressNote();
+    // Covered by the page pushed over it (the checkout, a line's product page), the cart is left
+    // out of the app's checks: its lines are hundreds of views. It is checked again as it comes
+    // back, before it shows.
+    this.covered = true;
+    this.changes.detach();
   }
 
   ionViewDidLeave(): void {
@@ -496,10 +505,18 @@ export class CartPage implements OnDestroy, CartPageHost {
   async showCheckoutModal(): Promise<void> {
     const notes = this.notes.atCheckout(this.restaurantAllowOrderNote, this.addressNote);
     this.store.dispatch(new CartSetCartNotes(notes));
-    await this.pages.open(CHECKOUT_PAGE_TOKEN, {
-      stack: this.nav ?? undefined,
-      componentProps: { restaurant: this.restaurant },
-    });
+    // The cart stays as it is drawn now while the checkout is made and comes over it: the app's
+    // checks leave it out from here, unless the checkout does not come.
+    this.changes.detectChanges();
+    this.changes.detach();
+    try {
+      await this.pages.open(CHECKOUT_PAGE_TOKEN, {
+        stack: this.nav ?? undefined,
+        componentProps: { restaurant: this.restaurant },
+      });
+    } finally {
+      if (!this.covered) this.changes.reattach();
+    }
   }
 
   // Cancel

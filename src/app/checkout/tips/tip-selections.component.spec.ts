@@ -1,3 +1,4 @@
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { APP_EVENT } from '@core/constants';
@@ -24,7 +25,12 @@ function setup(cached: TipSelection = {}, cart: Partial<Cart> = {}) {
   const store = startAppStore(true, provideQuietPage({ env: QUIET_ENV }));
   store.dispatch(new CartLoadSuccess({ ...CART, ...cart } as Cart));
   store.dispatch(new SessionSetTipSelection(cached));
-  const row = TestBed.runInInjectionContext(() => new TipSelectionsComponent());
+  // Made outside a view: its checks are asked for of a stand-in.
+  const view = Injector.create({
+    providers: [{ provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } }],
+    parent: TestBed.inject(Injector),
+  });
+  const row = runInInjectionContext(view, () => new TipSelectionsComponent());
   const sent: string[] = [];
   row.sendTipAmount.subscribe((v) => sent.push(`amount ${v}`));
   row.sendTipPercentage.subscribe((v) => sent.push(`percentage ${v}`));

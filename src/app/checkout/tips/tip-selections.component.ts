@@ -1,4 +1,6 @@
 import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   EventEmitter,
   Input,
@@ -56,11 +58,13 @@ export interface CustomTip {
   imports: [IonSegment, IonSegmentButton, IonLabel, RestaurantPipe],
   templateUrl: './tip-selections.component.html',
   styleUrl: './tip-selections.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TipSelectionsComponent implements OnChanges, OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly events = inject(EventsService);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly cdr = inject(ChangeDetectorRef);
   private subscriptions: Subscription[] = [];
 
   @Input() totalAmount = 0;
@@ -85,6 +89,7 @@ export class TipSelectionsComponent implements OnChanges, OnInit, OnDestroy {
         this.cart = cart ?? null;
         this.tipSelection = tipSelectionOf(this.cart);
         this.filteredTipSelection = withValue(this.tipSelection);
+        this.cdr.markForCheck();
       }),
       this.store
         .select(selectTableCheckoutOption)
@@ -127,6 +132,8 @@ export class TipSelectionsComponent implements OnChanges, OnInit, OnDestroy {
       if (Object.keys(cached).length) this.cachedTipSelection = cached;
       const tip = startingTip(cached, this.cart, this.tableCheckoutOption);
       if (tip) this.onTipSelect(tip);
+      // The cached tip is read after the first check.
+      this.cdr.markForCheck();
     } catch (error) {
       logErrorMessage('[TipSelectionsComponent] CachedTip: ', error);
     }

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideEffects } from '@ngrx/effects';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
@@ -282,5 +283,28 @@ describe('OrderingPage', () => {
     expect(text).toContain('Welcome, Ada');
     expect(text).toContain('0 point');
     expect(text).not.toContain('Sign in to earn rewards');
+  });
+
+  it('follows the store while shown: a cart and a sign-in coming in later are drawn', () => {
+    const t = setup({ signedIn: false });
+    t.page.ionViewWillEnter();
+    // Checked as the app checks it: by the application's pass, which skips a view left unmarked.
+    const app = TestBed.inject(ApplicationRef);
+    app.attachView(t.fixture.componentRef.hostView);
+    app.tick();
+    const page = t.fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('#btn-home-start-checkout')).toBeNull();
+    t.store.dispatch(
+      new CartLoadSuccess({ cartId: 4, cartQuantity: 2, cartOrders: [{ orderId: 1 }] }),
+    );
+    app.tick();
+    expect(page.querySelector('#btn-home-start-checkout')?.textContent).toContain('in cart');
+    expect(page.textContent).toContain('Sign in to earn rewards');
+    const profile: UserProfile = { customerId: 5, customerName: 'Ada Lovelace' };
+    t.store.dispatch(new AuthVerifyPhoneNumberSuccess(profile));
+    t.store.dispatch(new UserProfileLoadSuccess(profile));
+    app.tick();
+    expect(page.textContent).toContain('Welcome, Ada');
+    expect(page.querySelector('.home-first-slide app-loading-skeleton')).not.toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ComponentRef,
@@ -40,6 +41,7 @@ import {
   SESSION_LOAD_FAIL,
   SessionLoad,
   UserProfileLoad,
+  selectAssets,
   selectAuthenticationKey,
   selectCart,
   selectCartId,
@@ -111,6 +113,8 @@ type HomeCarousel = Pick<
   ],
   templateUrl: './ordering.page.html',
   styleUrl: './ordering.page.scss',
+  // Stays behind every page of an order: checked only when what it shows changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderingPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
@@ -197,19 +201,25 @@ export class OrderingPage implements OnInit, OnDestroy {
     this.carousel?.onPageEnter();
     const openFromFcm$ = this.store.select(selectOpenFromFcm);
     this.subscriptions.push(
-      this.store
-        .select(selectUserProfile)
-        .subscribe((profile) => (this.userProfile = profile ?? {})),
-      this.store
-        .select(selectLoyaltyParams)
-        .subscribe((params) => (this.loyaltyParams = params ?? {})),
+      this.store.select(selectUserProfile).subscribe((profile) => {
+        this.userProfile = profile ?? {};
+        this.cdr.markForCheck();
+      }),
+      // The logo's address carries the brand images' version.
+      this.store.select(selectAssets).subscribe(() => this.cdr.markForCheck()),
+      this.store.select(selectLoyaltyParams).subscribe((params) => {
+        this.loyaltyParams = params ?? {};
+        this.cdr.markForCheck();
+      }),
       this.store.select(selectCart).subscribe((cart) => {
         this.cart = cart ?? {};
+        this.cdr.markForCheck();
         if (cart?.cartOrderTypeId === ORDER_TYPE.GIFTCARD)
           this.store.dispatch(new OrderCancelOrder(cart));
       }),
       this.store.select(selectIsAuthenticated).subscribe((value) => {
         this.isAuthenticated = !!value;
+        this.cdr.markForCheck();
         this.bindCarousel();
       }),
       this.loadRule(
@@ -254,9 +264,10 @@ export class OrderingPage implements OnInit, OnDestroy {
       ])
         .pipe(take(1))
         .subscribe(([customerId, key]) => void this.renewSocketKey(customerId, key)),
-      this.store
-        .select(selectFranchisorLoyaltyTypeId)
-        .subscribe((type) => (this.loyaltyType = type ?? LOYALTY_TYPE.NONE)),
+      this.store.select(selectFranchisorLoyaltyTypeId).subscribe((type) => {
+        this.loyaltyType = type ?? LOYALTY_TYPE.NONE;
+        this.cdr.markForCheck();
+      }),
     );
   }
 

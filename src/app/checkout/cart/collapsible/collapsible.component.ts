@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** A block that opens to its content's natural height and closes to nothing, animated. */
 @Component({
@@ -33,6 +33,7 @@ import { Component, Input } from '@angular/core';
     }
   `,
   host: { '[class.expanded]': 'isOpen', '[class.disabled]': 'disabled' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CollapsibleComponent {
   @Input() isOpen = false;

@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { APP_ENVIRONMENT } from '@core/config/app-environment';
@@ -24,9 +34,11 @@ export const COUNTDOWN_TICK_MS = 1000;
   imports: [IonButton, CartPipe, HomeOrderCardFrameComponent],
   templateUrl: './home-ongoing-orders-card.component.html',
   styleUrl: './home-order-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeOngoingOrdersCardComponent implements OnInit, OnDestroy {
   private readonly links = inject(HomeCardLinks);
+  private readonly cdr = inject(ChangeDetectorRef);
   readonly driveThru = inject(APP_ENVIRONMENT).franchise.feature.virtualDriveThru;
 
   @Input() cart: HomeOrder = {} as HomeOrder;
@@ -78,6 +90,7 @@ export class HomeOngoingOrdersCardComponent implements OnInit, OnDestroy {
       this.isRemainingTimeDone = true;
       this.stop();
     }
+    this.cdr.markForCheck();
   }
 
   private stop(): void {

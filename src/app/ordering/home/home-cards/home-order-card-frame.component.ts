@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { RestaurantPipe } from '@core/pipes/restaurant.pipe';
@@ -40,6 +40,7 @@ import { orderPickupDetails, type HomeOrder, type OrderPickupDetails } from './h
     </div>
   `,
   styleUrl: './home-order-card-frame.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeOrderCardFrameComponent {
   @Input() order: HomeOrder = {} as HomeOrder;

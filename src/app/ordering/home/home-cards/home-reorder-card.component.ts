@@ -1,5 +1,7 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Input,
@@ -37,6 +39,7 @@ export const SUMMARY_LINE_HEIGHT = 16;
   imports: [IonButton, CartPipe, RestaurantPipe, HomeOrderCardFrameComponent],
   templateUrl: './home-reorder-card.component.html',
   styleUrl: './home-order-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeReorderCardComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly store = inject(Store);
@@ -44,6 +47,7 @@ export class HomeReorderCardComponent implements OnInit, AfterViewInit, OnDestro
   private readonly alertService = inject(AlertService);
   private readonly userLocationProvider = inject(UserLocationProvider);
   private readonly links = inject(HomeCardLinks);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() lastOrder: HomeOrder = {} as HomeOrder;
   @ViewChild('summary') summary?: ElementRef<HTMLElement>;
@@ -61,7 +65,7 @@ export class HomeReorderCardComponent implements OnInit, AfterViewInit, OnDestro
   ngOnInit(): void {
     this.subscriptions.push(
       this.events.subscribe(APP_EVENT.ORDER_REPEAT_FROM_CARD, this.repeated),
-      this.store.select(selectIsAnyLoading).subscribe((loading) => (this.loading = loading)),
+      this.store.select(selectIsAnyLoading).subscribe((loading) => this.setLoading(loading)),
     );
   }
 
@@ -104,13 +108,18 @@ export class HomeReorderCardComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   private async openCart(): Promise<void> {
-    this.loading = true;
+    this.setLoading(true);
     try {
       await this.userLocationProvider.get(GEOLOCATION_TYPE.ORDER_START);
     } catch (error) {
       logMessage('OrderHistoryDetailPage - userLocation error', error);
     }
     this.events.publish(APP_EVENT.SHOW_CART, { restaurant: this.lastOrder.restaurant });
-    this.loading = false;
+    this.setLoading(false);
+  }
+
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.cdr.markForCheck();
   }
 }

@@ -259,9 +259,9 @@ describe('OrderingSwiperComponent', () => {
     };
     // ongoing, message, message, coupon, promoted, promoted: the ongoing card has no picture.
     expect(pictures()).toEqual([false, true, false, false, false, false]);
-    const element = t.swiper.swiperRef!.nativeElement as unknown as { swiper?: unknown };
-    element.swiper = { activeIndex: 4 };
-    t.swiper.onSlideChange();
+    const element = t.swiper.swiperRef!.nativeElement;
+    (element as unknown as { swiper?: unknown }).swiper = { activeIndex: 4 };
+    element.dispatchEvent(new Event('swiperslidechange'));
     expect(pictures()).toEqual([false, true, false, true, true, true]);
   });
 

@@ -2,6 +2,7 @@ import {
   AfterViewChecked,
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -32,6 +33,7 @@ import {
   InboxLoad,
   MenuLoad,
   OrderCancelOrder,
+  selectAssets,
   selectCart,
   selectCartId,
   selectDeals,
@@ -96,6 +98,7 @@ interface SwiperElement extends HTMLElement {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './ordering-swiper.component.html',
   styleUrl: './ordering-swiper.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked, OnDestroy {
   private readonly store = inject(Store);
@@ -202,15 +205,25 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
     const openFromFcm$ = this.store.select(selectOpenFromFcm);
     const signedIn$ = this.store.select(selectIsAuthenticated);
     this.subscriptions.push(
-      this.store.select(selectDeals).subscribe((deals) => (this.coupons = deals ?? [])),
-      this.store
-        .select(selectUserMessages)
-        .subscribe((messages) => (this.messages = (messages ?? []).filter((m) => !m.messageRead))),
-      this.store.select(selectProfileLoading).subscribe((loading) => (this.loading = !!loading)),
+      // The cards' placeholder image carries the brand images' version.
+      this.store.select(selectAssets).subscribe(() => this.cdr.markForCheck()),
+      this.store.select(selectDeals).subscribe((deals) => {
+        this.coupons = deals ?? [];
+        this.cdr.markForCheck();
+      }),
+      this.store.select(selectUserMessages).subscribe((messages) => {
+        this.messages = (messages ?? []).filter((m) => !m.messageRead);
+        this.cdr.markForCheck();
+      }),
+      this.store.select(selectProfileLoading).subscribe((loading) => {
+        this.loading = !!loading;
+        this.cdr.markForCheck();
+      }),
       combineLatest([this.store.select(selectLastOrder), signedIn$, openFromFcm$]).subscribe(
         ([order, signedIn, fromFcm]) => {
           if (!signedIn || fromFcm || this.loading) return;
           this.takeLastOrder(order);
+          this.cdr.markForCheck();
         },
       ),
       this.store.select(selectCart).subscribe((cart) => {
@@ -224,10 +237,12 @@ export class OrderingSwiperComponent implements AfterViewInit, AfterViewChecked,
         if (!this.interval && this.onGoingOrders.length === 0)
           this.interval = setInterval(() => this.advance(), AUTO_ADVANCE_MS);
         if (this.onGoingOrders.length > 0) this.stopAdvance();
+        this.cdr.markForCheck();
       }),
-      interval(ONGOING_REFRESH_MS).subscribe(
-        () => (this.onGoingOrders = getOngoingOrders(this.customerCarts, this.franchise)),
-      ),
+      interval(ONGOING_REFRESH_MS).subscribe(() => {
+        this.onGoingOrders = getOngoingOrders(this.customerCarts, this.franchise);
+        this.cdr.markForCheck();
+      }),
       combineLatest([
         this.store.select(selectPromoProductCode),
         this.store.select(selectSessionLoaded),

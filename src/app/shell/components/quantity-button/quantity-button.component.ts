@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -13,6 +13,7 @@ import { add } from 'ionicons/icons';
   imports: [IonButton, IonIcon],
   templateUrl: './quantity-button.component.html',
   styleUrl: './quantity-button.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuantityButtonComponent {
   @Input() quantity = 0;

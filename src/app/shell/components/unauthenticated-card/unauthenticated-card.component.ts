@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
@@ -18,6 +27,7 @@ export const DEFAULT_SIGNIN_PROMPT = 'Sign in to earn rewards and receive coupon
 })
 export class UnauthenticatedCardComponent implements OnInit, OnDestroy {
   private readonly store = inject(Store);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly events = inject(EventsService);
 
   @Input() label = '';
@@ -52,9 +62,11 @@ export class UnauthenticatedCardComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subscription = this.store
-      .select(selectIsAuthenticated)
-      .subscribe((value) => (this.isAuthenticated = !!value));
+    this.subscription = this.store.select(selectIsAuthenticated).subscribe((value) => {
+      this.isAuthenticated = !!value;
+      // It also sits in screens checked only when they change.
+      this.cdr.markForCheck();
+    });
   }
 
   ngOnDestroy(): void {
