@@ -22,13 +22,6 @@ export type MenuProduct = Product & { comboDescription?: string };
 /** A combo section with the products it offers. */
 export type ComboSectionWithProducts = ComboSection & { products: Product[] };
 
-/** The members preparing a product sets, which its menu record lacks or holds otherwise. */
-const PREPARED_MEMBERS = new Set<string>([
-  'exclusionModifierIds',
-  'comboSections',
-  'comboDescription',
-]);
-
 const REPLACEMENT_CHARACTER = /\uFFFD/g;
 
 /** Product names from the server may carry U+FFFD where an apostrophe was meant. */
@@ -88,15 +81,14 @@ export class ProductCollection {
    * large menu at a time, so preparing all of them as the menu arrives would hold up the arrival
    * for products not shown yet; once prepared, a product is the same object on every lookup.
    */
-  private readonly prepared: (MenuProduct | undefined)[];
-  private everyProduct?: Product[];
+  private readonly prepared: (MenuProduct | undefined)[] = [];
 
   private readonly categoryById = new Map<Id, Category>();
   private readonly productIndexesById = new Map<Id, number[]>();
   /** Menu positions of each category's products, ascending: a category's listing reads only these. */
   private readonly productIndexesByCategory = new Map<Id, number[]>();
-  private readonly productIndexByDashboardId = new Map<Id, number>();
-  private readonly parentIndexBySubProductId = new Map<Id, number>();
+  private readonly indexByDashboardId = new Map<Id, number>();
+  private readonly parentIndexBySubId = new Map<Id, number>();
   private readonly ingredientIndexesById = new Map<Id, number[]>();
   private readonly modifierIndexesById = new Map<Id, number[]>();
   private readonly modifierByDashboardId = new Map<Id, Modifier>();
@@ -115,7 +107,6 @@ export class ProductCollection {
     this.comboSections = menu?.comboSections ?? [];
     this.productPriorities = menu?.productCategories ?? [];
     this.sources = menu?.products ?? [];
-    this.prepared = new Array<MenuProduct | undefined>(this.sources.length);
 
     for (const category of this.categories)
       setFirst(this.categoryById, category.categoryId, category);
@@ -146,9 +137,9 @@ export class ProductCollection {
     // The indexes read only ids, which preparing a product leaves as they are.
     this.sources.forEach((product, index) => {
       pushTo(this.productIndexesById, product.productId, index);
-      setFirst(this.productIndexByDashboardId, product.productDashboardId, index);
+      setFirst(this.indexByDashboardId, product.productDashboardId, index);
       for (const subId of product.productSubProducts ?? [])
-        setFirst(this.parentIndexBySubProductId, subId, index);
+        setFirst(this.parentIndexBySubId, subId, index);
       for (const categoryId of new Set(product.productCategories ?? []))
         pushTo(this.productIndexesByCategory, categoryId, index);
     });
@@ -156,12 +147,14 @@ export class ProductCollection {
 
   /** Every product prepared, in menu order. */
   get products(): Product[] {
-    this.everyProduct ??= this.sources.map((_, index) => this.productAt(index));
-    return this.everyProduct;
+    return this.sources.map((_, index) => this.productAt(index));
   }
 
-  /** The prepared product at that menu position. */
-  private productAt(index: number): Product {
+  /** The prepared product at that menu position; none for no position. */
+  private productAt(index: number): Product;
+  private productAt(index: number | undefined): Product | undefined;
+  private productAt(index: number | undefined): Product | undefined {
+    if (index === undefined) return undefined;
     return (this.prepared[index] ??= this.prepareProduct(this.sources[index]));
   }
 
@@ -305,13 +298,11 @@ export class ProductCollection {
   }
 
   getProductById(productId: Id): Product | undefined {
-    const index = this.productIndexesById.get(productId)?.[0];
-    return index === undefined ? undefined : this.productAt(index);
+    return this.productAt(this.productIndexesById.get(productId)?.[0]);
   }
 
   getProductByDashboardId(dashboardId: Id): Product | undefined {
-    const index = this.productIndexByDashboardId.get(dashboardId);
-    return index === undefined ? undefined : this.productAt(index);
+    return this.productAt(this.indexByDashboardId.get(dashboardId));
   }
 
   getByProductKey(
@@ -321,13 +312,13 @@ export class ProductCollection {
   ): Product[] {
     const wanted = new Set(values ?? []);
     if (wanted.size === 0) return [];
-    // Only the products asked for are copied and priced, not the whole listing; a member that
-    // preparing sets is read on the prepared product.
-    const onPrepared = PREPARED_MEMBERS.has(fieldName);
-    return this.listProducts(categoryIds, (record, index) => {
-      const product = onPrepared ? this.productAt(index) : record;
-      return wanted.has((product as unknown as Record<string, unknown>)[fieldName]);
-    }).map((p) => this.withMinimumPrice(p));
+    // Only the products asked for are copied and priced, not the whole listing. A member the
+    // record lacks may be one that preparing adds (the exclusion ids, a combo's description).
+    return this.listProducts(categoryIds, (record, index) =>
+      wanted.has(
+        (fieldName in record ? record : this.productAt(index))[fieldName as keyof Product],
+      ),
+    ).map((p) => this.withMinimumPrice(p));
   }
 
   getByProductIds(productIds: readonly Id[], categoryIds: readonly Id[] = []): Product[] {
@@ -471,7 +462,6 @@ export class ProductCollection {
   getCheapestProduct(categoryIds: readonly Id[] | null | undefined): Product | undefined {
     const wanted = new Set(categoryIds ?? []);
     let pick: number | undefined;
-    let pickPrice = 0;
     // Read on the menu's records, so that only the product picked is prepared.
     this.sources.forEach((product, index) => {
       const price = toAmount(product.productPrice);
@@ -484,12 +474,9 @@ export class ProductCollection {
         this.isSubProduct(product)
       )
         return;
-      if (pick === undefined || price <= pickPrice) {
-        pick = index;
-        pickPrice = price;
-      }
+      if (pick === undefined || price <= toAmount(this.sources[pick].productPrice)) pick = index;
     });
-    return pick === undefined ? undefined : this.productAt(pick);
+    return this.productAt(pick);
   }
 
   /**
@@ -618,12 +605,11 @@ export class ProductCollection {
   }
 
   getParentProduct(product: Product | null | undefined): Product | undefined {
-    const index = product ? this.parentIndexBySubProductId.get(product.productId) : undefined;
-    return index === undefined ? undefined : this.productAt(index);
+    return this.productAt(product ? this.parentIndexBySubId.get(product.productId) : undefined);
   }
 
   isSubProduct(product: Product | null | undefined): boolean {
-    return !!product && this.parentIndexBySubProductId.has(product.productId);
+    return !!product && this.parentIndexBySubId.has(product.productId);
   }
 
   productHasSubProducts(product: Product | null | undefined): boolean {

@@ -14,7 +14,6 @@ describe('replySummary', () => {
       { errorCode: 0, restaurants: [{ restaurantId: 1 }, { restaurantId: 2 }], days: [] },
       { errorCode: 0, restaurants: 2, days: 0 },
     ],
-    ['a list reply', [{ day: 'Mon' }, { day: 'Tue' }, { day: 'Wed' }], 3],
   ])('shows %s', (_case, reply, logged) => {
     expect(replySummary(reply)).toEqual(logged);
   });

@@ -14,11 +14,10 @@ export function logErrorMessage(message: string, ...parts: unknown[]): void {
 
 /**
  * A server reply as its console line shows it: each list by its length, the other fields as they
- * came (a list reply by its length alone). A whole menu, the restaurant list or a week of order
- * times would be copied for the masking and written out in full on every load.
+ * came. A whole menu or restaurant list would be copied for the masking and written out in full
+ * on every load.
  */
 export function replySummary(reply: unknown): unknown {
-  if (Array.isArray(reply)) return reply.length;
   if (!reply || typeof reply !== 'object') return reply;
   return Object.fromEntries(
     Object.entries(reply).map(([key, value]) => [key, Array.isArray(value) ? value.length : value]),

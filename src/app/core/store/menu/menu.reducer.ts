@@ -40,17 +40,6 @@ export const initialMenuState: MenuState = {
   cheapestProduct: null,
 };
 
-/**
- * The product's sub-products as the whole listing shows them (by priority then name, with their
- * "from" prices), without listing the whole menu to find them.
- */
-function listedSubProducts(
-  model: ProductCollection,
-  product: Product | null | undefined,
-): Product[] {
-  return model.getByProductIds(product?.productSubProducts ?? []);
-}
-
 // Each action that needs the menu model reads it from the menu it names; the model of a menu
 // record is built once and shared, as it holds nothing but answers about that menu.
 export function menuReducer(state: MenuState = initialMenuState, action: Action): MenuState {
@@ -79,7 +68,8 @@ export function menuReducer(state: MenuState = initialMenuState, action: Action)
     case MENU_SELECT_PRODUCT: {
       const { product, menu, categoryId } = a.payload;
       const model = ProductCollection.forMenu(menu ?? state.menu);
-      const subProducts = listedSubProducts(model, product);
+      // The sub-products as the whole listing has them, without listing the whole menu.
+      const subProducts = model.getByProductIds(product?.productSubProducts ?? []);
       if (subProducts.length) return { ...state, products: subProducts };
       return {
         ...state,
@@ -98,7 +88,7 @@ export function menuReducer(state: MenuState = initialMenuState, action: Action)
         selectedCategoryId: categoryId ?? null,
         selectedProduct:
           (menu ?? state.menu)?.products?.find((p) => p.productId === product?.productId) ?? null,
-        products: listedSubProducts(model, product),
+        products: model.getByProductIds(product?.productSubProducts ?? []),
       };
     }
     default:
