@@ -1,5 +1,7 @@
-// Runs every `*.bench.ts` under src/ and demo-server/. Bench files import only pure code
-// (no Angular decorators), export `benches`, and are timed here in Node.
+// Runs every `*.bench.ts` under src/ and demo-server/. Bench files time pure code, export
+// `benches`, and are timed here in Node. The compiler is loaded first: a pure function may sit in
+// a file beside a pipe or next to the store, whose decorated classes are compiled on loading.
+import '@angular/compiler';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
