@@ -7,7 +7,7 @@ import { pickFebruaryThird } from './support/customer-info';
 import { receivedBodies, resetDemo, sendCommand } from './support/demo';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
-import { restaurantTimeZone } from './support/restaurant-zone';
+import { lateInRestaurantDay, restaurantTimeZone } from './support/restaurant-zone';
 import { tapOrderNow } from './support/restaurant-list';
 
 // A guest new to the app, not signed in, from the Order tab to a paid pickup order: the order
@@ -43,9 +43,7 @@ const GUEST: Record<
  * time can carry it past midnight, and the line then names tomorrow's date.
  */
 async function asapScheduled(page: Page, project: string): Promise<RegExp> {
-  // The page runs in the restaurant's time zone.
-  const late = await page.evaluate(() => new Date().getHours() >= 22);
-  const day = late ? '(today|[^@]+)' : 'today';
+  const day = (await lateInRestaurantDay(page)) ? '(today|[^@]+)' : 'today';
   return new RegExp(String.raw`Scheduled for ${day} @ ${GUEST[project].time}\s*$`);
 }
 
@@ -299,13 +297,13 @@ test('a new guest orders for pickup from the Order tab, signs in at the checkout
   await expect(home(page)).toBeVisible();
   await expect(page).toHaveURL(/\/locations$/);
   await expect(tabBar(page)).toBeVisible();
-  // The home's card of the order tells the same time and way as the summary did.
-  const card = home(page).locator('app-home-ongoing-orders-card').first();
-  // The card says "today" of every order it shows: past midnight only the time is the same.
-  await expect(card).toContainText(
-    scheduledText.trim().replace(/^Scheduled for (?!today)[^@]+/, ''),
-  );
-  await expect(card).toContainText(pickupWay);
+  // The home's card of the order tells the same time and way as the summary did. (An order due
+  // past midnight is not one of the day's orders, which are all the home shows.)
+  if (scheduledText.includes('today')) {
+    const card = home(page).locator('app-home-ongoing-orders-card').first();
+    await expect(card).toContainText(scheduledText.trim());
+    await expect(card).toContainText(pickupWay);
+  }
   await shot(page, 'home-after-order', project);
   expect(errors).toEqual([]);
 });

@@ -29,7 +29,7 @@ import {
   toPay,
   walletRow,
 } from './support/pay-roads';
-import { restaurantTimeZone } from './support/restaurant-zone';
+import { lateInRestaurantDay, restaurantTimeZone } from './support/restaurant-zone';
 
 // Pay roads through the checkout against the demo server: answers that come too late or never,
 // a close that fails after the money moved, the zip code prompt left, the bank's refusal, and the
@@ -411,7 +411,7 @@ test.describe('the order summary after the order-start addresses', () => {
     await expect(summary.locator('#summary-restaurant')).not.toContainText(store.closed);
     await expect(summary.locator('#summary-pickup-type')).toHaveText('Curbside');
     await expect(summary.locator('#summary-scheduled')).toContainText(
-      later ? 'Scheduled for ' : 'Scheduled for today @',
+      later || (await lateInRestaurantDay(page)) ? 'Scheduled for ' : 'Scheduled for today @',
     );
     await expect(summary.locator('#summary-info')).not.toBeEmpty();
     await expect(summary.locator('#btn-order-history')).toBeVisible();

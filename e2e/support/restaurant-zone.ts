@@ -1,4 +1,4 @@
-import type { TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 /**
  * The time zone of each brand's demo restaurants, as their fixed offsets (New York at UTC-5,
@@ -23,4 +23,13 @@ export async function restaurantTimeZone(
   info: TestInfo,
 ): Promise<void> {
   await use(RESTAURANT_ZONES[info.project.name]);
+}
+
+/**
+ * Whether the restaurant's clock (the page's, under `restaurantTimeZone`) is late enough in the
+ * evening for an ASAP order's lead time to carry it past midnight: its summary then names
+ * tomorrow's date instead of "today", and the home, which shows the day's orders, has no card for it.
+ */
+export async function lateInRestaurantDay(page: Page): Promise<boolean> {
+  return page.evaluate(() => new Date().getHours() >= 22);
 }
