@@ -6,6 +6,7 @@ import { addLine, ignoreCouponPrompt, openCartHost, showCart } from './support/c
 import { CHECKOUT_BRANDS, openCheckout } from './support/checkout-open';
 import { DEMO, DEMO_GUEST, resetDemo, sendCommand, signInAndOpen } from './support/demo';
 import { answerRoundUp, expectSummary, tapPay, toPay } from './support/pay-roads';
+import { restaurantTimeZone } from './support/restaurant-zone';
 import { signInOnServer } from './support/sign-in';
 import { restartSignedIn } from './support/signed-in';
 
@@ -57,6 +58,10 @@ async function check(page: Page, project: string, screen: string): Promise<void>
   });
   expect.soft(twice, `${screen}: ids given twice`).toEqual([]);
 }
+
+// The order is paid: the phone keeps the restaurant's day, so that near midnight the checkout
+// does not ask whether the order is meant for another day.
+test.use({ timezoneId: restaurantTimeZone });
 
 test.describe('accessibility', () => {
   test.setTimeout(120_000);
